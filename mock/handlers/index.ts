@@ -1,0 +1,4 @@
+import { homeHandlers } from './home';
+
+/** Every demo endpoint, one file per area of the app. */
+export const handlers = [...homeHandlers];

@@ -1,0 +1,33 @@
+// Build-time settings (see .env.example). Everything the app needs to know about
+// the world outside it lives here, so nothing else reads import.meta.env.
+
+const env = import.meta.env;
+
+function trimSlash(host: string | undefined): string {
+  return (host ?? '').trim().replace(/\/+$/, '');
+}
+
+/** The API server's host, e.g. "https://api.example.com"; empty on the demo server. */
+export const API_HOST = trimSlash(env.VITE_API_HOST);
+
+/** Base URL of every request: the host followed by the portal path. */
+export const API_BASE_URL = `${API_HOST}/vesk-portal`;
+
+/** Pictures are served under this host + "/sys_file". */
+export const FILE_HOST = trimSlash(env.VITE_FILE_HOST) || API_HOST;
+
+/** The maker's web site (privacy policy, user agreement, park map). */
+export const WEB_HOST = trimSlash(env.VITE_WEB_HOST) || (typeof window !== 'undefined' ? window.location.origin : '');
+
+export const SERVICE_PHONE = (env.VITE_SERVICE_PHONE ?? '').trim() || '400-000-0000';
+
+export const WECHAT_APP_ID = (env.VITE_WECHAT_APP_ID ?? '').trim();
+export const WECHAT_UNIVERSAL_LINK = (env.VITE_WECHAT_UNIVERSAL_LINK ?? '').trim();
+
+/** The built-in demo server answers when no API host is configured (or when asked for explicitly). */
+export const USE_DEMO_SERVER = API_HOST === '' || env.VITE_DEMO === 'true';
+
+/** Request bodies and locations are printed only while developing. */
+export const IS_DEV = env.DEV;
+
+export const APP_NAME = '澄屿洲';

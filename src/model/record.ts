@@ -1,0 +1,430 @@
+// The record kit: every reply record of the app declares its keys here once and
+// gets `fromJson`, `toJson`, the empty record and its TypeScript type from the
+// declaration. Reply bodies are decoded with lossless-json, so a JSON number
+// arrives as a LosslessNumber that still knows whether it was written 12 or 12.0
+// and keeps every digit of a 64-bit identifier.
+
+import { isLosslessNumber, LosslessNumber } from 'lossless-json';
+
+export type JsonPrimitive = string | number | boolean | null | LosslessNumber;
+export type JsonValue = JsonPrimitive | JsonValue[] | JsonObject;
+export interface JsonObject {
+  [key: string]: JsonValue;
+}
+
+/** The only failure of a reading: a list element that is no object, a bad date, or (strict records) a broken rule. */
+export class RecordParseError extends Error {
+  constructor(
+    readonly record: string,
+    readonly key: string,
+    reason: string,
+  ) {
+    super(`${record}.${key}: ${reason}`);
+    this.name = 'RecordParseError';
+  }
+}
+
+// ---------------------------------------------------------------------------
+// Dates
+
+const ISO_DATE =
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
+
+function pad(n: number, width = 2): string {
+  const s = String(Math.abs(n)).padStart(width, '0');
+  return n < 0 ? `-${s}` : s;
+}
+
+/**
+ * A date-time read from a reply. A text without a zone is a local date-time; one
+ * with a zone ("Z" or an offset) is the UTC date-time of that instant, and its
+ * calendar fields are read in UTC, so a day never shifts with the phone's zone.
+ */
+export class RecordDate {
+  constructor(
+    readonly date: Date,
+    readonly isUtc: boolean,
+  ) {}
+
+  static parse(text: string): RecordDate | null {
+    const m = ISO_DATE.exec(text);
+    if (!m) return null;
+    const num = (s: string | undefined) => (s ? parseInt(s, 10) : 0);
+    const year = num(m[1]);
+    const month = num(m[2]) - 1;
+    const day = num(m[3]);
+    const hour = num(m[4]);
+    const minute = num(m[5]);
+    const second = num(m[6]);
+    const ms = m[7] ? Math.round(Number(`0.${m[7]}`) * 1000) : 0;
+    if (m[8] === undefined) {
+      const d = new Date(2000, 0, 1, hour, minute, second, ms);
+      d.setFullYear(year, month, day);
+      return isNaN(d.getTime()) ? null : new RecordDate(d, false);
+    }
+    let t = Date.UTC(2000, 0, 1, hour, minute, second, ms);
+    const base = new Date(t);
+    base.setUTCFullYear(year, month, day);
+    t = base.getTime();
+    if (m[9]) {
+      const offset = (num(m[10]) * 60 + num(m[11])) * 60000;
+      t += m[9] === '-' ? offset : -offset;
+    }
+    return isNaN(t) ? null : new RecordDate(new Date(t), true);
+  }
+
+  static local(d: Date): RecordDate {
+    return new RecordDate(new Date(d.getTime()), false);
+  }
+
+  get year(): number {
+    return this.isUtc ? this.date.getUTCFullYear() : this.date.getFullYear();
+  }
+  /** 1 to 12. */
+  get month(): number {
+    return (this.isUtc ? this.date.getUTCMonth() : this.date.getMonth()) + 1;
+  }
+  get day(): number {
+    return this.isUtc ? this.date.getUTCDate() : this.date.getDate();
+  }
+  get hour(): number {
+    return this.isUtc ? this.date.getUTCHours() : this.date.getHours();
+  }
+  get minute(): number {
+    return this.isUtc ? this.date.getUTCMinutes() : this.date.getMinutes();
+  }
+  get second(): number {
+    return this.isUtc ? this.date.getUTCSeconds() : this.date.getSeconds();
+  }
+  get millisecond(): number {
+    return this.isUtc ? this.date.getUTCMilliseconds() : this.date.getMilliseconds();
+  }
+
+  /** "2024-05-01T00:00:00.000", with "Z" for a UTC date-time. */
+  toIso8601String(): string {
+    const y = this.year;
+    const ys = y >= 0 && y <= 9999 ? pad(y, 4) : (y < 0 ? '-' : '+') + pad(Math.abs(y), 6);
+    return `${ys}-${pad(this.month)}-${pad(this.day)}T${pad(this.hour)}:${pad(this.minute)}:${pad(this.second)}.${pad(this.millisecond, 3)}${this.isUtc ? 'Z' : ''}`;
+  }
+
+  toString(): string {
+    return this.toIso8601String();
+  }
+
+  valueOf(): number {
+    return this.date.getTime();
+  }
+}
+
+// ---------------------------------------------------------------------------
+// Text forms of JSON values
+
+/** A real number as text: the shortest form that reads back, always with a fraction digit. */
+export function realText(n: number): string {
+  if (Number.isNaN(n)) return 'NaN';
+  if (!Number.isFinite(n)) return n > 0 ? 'Infinity' : '-Infinity';
+  if (Number.isInteger(n) && Math.abs(n) < 1e21) return `${Object.is(n, -0) ? '-0' : String(n)}.0`;
+  return String(n);
+}
+
+function losslessText(raw: string): string {
+  if (/^-?\d+$/.test(raw)) return BigInt(raw).toString();
+  return realText(Number(raw));
+}
+
+function isPlainObject(v: unknown): v is JsonObject {
+  return typeof v === 'object' && v !== null && !Array.isArray(v) && !isLosslessNumber(v);
+}
+
+/**
+ * The text form of any JSON value: texts unchanged, whole numbers in digits, other
+ * numbers as reals ("12.0"), flags as "true"/"false", nothing as "null", lists and
+ * maps as "[a, b]" and "{k: v}".
+ */
+export function textForm(v: unknown): string {
+  if (v === null || v === undefined) return 'null';
+  if (typeof v === 'string') return v;
+  if (isLosslessNumber(v)) return losslessText((v as LosslessNumber).value);
+  if (typeof v === 'number') return Number.isInteger(v) ? String(v) : realText(v);
+  if (typeof v === 'bigint') return v.toString();
+  if (typeof v === 'boolean') return v ? 'true' : 'false';
+  if (v instanceof RecordDate) return v.toString();
+  if (Array.isArray(v)) return `[${v.map(textForm).join(', ')}]`;
+  if (typeof v === 'object') {
+    return `{${Object.entries(v as Record<string, unknown>)
+      .map(([k, x]) => `${k}: ${textForm(x)}`)
+      .join(', ')}}`;
+  }
+  return String(v);
+}
+
+const INT64_MIN = -(2n ** 63n);
+const INT64_MAX = 2n ** 63n - 1n;
+
+/**
+ * A whole number from a text ("+15", " 15 "). Numbers past the exact range of a
+ * JavaScript number give nothing rather than a silently rounded value.
+ */
+export function parseWhole(text: string): number | null {
+  const t = text.trim();
+  if (!/^[+-]?\d+$/.test(t)) return null;
+  const big = BigInt(t);
+  if (big < INT64_MIN || big > INT64_MAX) return null;
+  const n = Number(big);
+  return Number.isSafeInteger(n) ? n : null;
+}
+
+/** A decimal number from a text ("120.25", "-1e3"). */
+export function parseReal(text: string): number | null {
+  const t = text.trim();
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t)) return null;
+  return Number(t);
+}
+
+function isJsonWholeNumber(v: unknown): boolean {
+  if (isLosslessNumber(v)) return /^-?\d+$/.test((v as LosslessNumber).value);
+  return typeof v === 'number' && Number.isInteger(v);
+}
+
+// ---------------------------------------------------------------------------
+// Field kinds
+
+type Thunk<T> = T | (() => T);
+
+interface FieldBase<K extends string, T> {
+  readonly kind: K;
+  /** Strict records only: an absent or null value is allowed. */
+  readonly optional: boolean;
+  /** Phantom: the field's value type. */
+  readonly _t?: T;
+}
+
+export type TextField = FieldBase<'text', string>;
+export type NumberField = FieldBase<'number', number>;
+export type RealField = FieldBase<'real', number>;
+export type DateField = FieldBase<'date', RecordDate>;
+export type FlagField = FieldBase<'flag', boolean>;
+export type ValuesField = FieldBase<'values', JsonValue[]>;
+export type TextsField = FieldBase<'texts', string[]>;
+export interface RecordField<T> extends FieldBase<'record', T> {
+  readonly def: Thunk<RecordDef<T>>;
+}
+export interface RecordsField<T> extends FieldBase<'records', T[]> {
+  readonly def: Thunk<RecordDef<T>>;
+}
+
+export type Field =
+  | TextField
+  | NumberField
+  | RealField
+  | DateField
+  | FlagField
+  | ValuesField
+  | TextsField
+  | RecordField<any> // eslint-disable-line @typescript-eslint/no-explicit-any
+  | RecordsField<any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+
+export type Shape = Record<string, Field>;
+
+type FieldValue<F> = F extends FieldBase<string, infer T> ? T | null : never;
+
+/** The TypeScript type of a record of the given shape: every field may be empty (null). */
+export type RecordOf<S extends Shape> = { -readonly [K in keyof S]: FieldValue<S[K]> };
+
+interface FieldOptions {
+  optional?: boolean;
+}
+
+const base = <K extends string>(kind: K, o?: FieldOptions) => ({ kind, optional: o?.optional ?? false });
+
+/** Field kinds, as the record tables name them. */
+export const f = {
+  text: (o?: FieldOptions): TextField => base('text', o),
+  number: (o?: FieldOptions): NumberField => base('number', o),
+  real: (o?: FieldOptions): RealField => base('real', o),
+  date: (o?: FieldOptions): DateField => base('date', o),
+  /** A true/false value; only strict records have one. */
+  flag: (o?: FieldOptions): FlagField => base('flag', o),
+  /** A list whose elements are taken as they come. */
+  values: (o?: FieldOptions): ValuesField => base('values', o),
+  texts: (o?: FieldOptions): TextsField => base('texts', o),
+  record: <T>(def: Thunk<RecordDef<T>>, o?: FieldOptions): RecordField<T> => ({ ...base('record', o), def }),
+  records: <T>(def: Thunk<RecordDef<T>>, o?: FieldOptions): RecordsField<T> => ({ ...base('records', o), def }),
+};
+
+function resolve<T>(d: Thunk<RecordDef<T>>): RecordDef<T> {
+  return typeof d === 'function' ? (d as () => RecordDef<T>)() : d;
+}
+
+// ---------------------------------------------------------------------------
+// Records
+
+export interface RecordDef<T> {
+  readonly name: string;
+  readonly shape: Shape;
+  readonly strict: boolean;
+  /** The record whose every field is empty. */
+  empty(): T;
+  /** A record from some given fields, the others empty. */
+  create(fields?: Partial<T>): T;
+  /** Reads a decoded JSON object; throws RecordParseError in the kit's failure cases only. */
+  fromJson(json: unknown): T;
+  /** Like fromJson, but gives null instead of throwing. */
+  tryFromJson(json: unknown): T | null;
+  /** The record written back, keys in declaration order, empty fields as null. */
+  toJson(record: T): JsonObject;
+}
+
+export interface DefineOptions {
+  /**
+   * Strict records fail as a whole when a field is absent, null or of another JSON
+   * type than declared (fields marked optional may be absent or null).
+   */
+  strict?: boolean;
+}
+
+function readLenient(rec: string, key: string, field: Field, v: unknown): unknown {
+  const present = v !== undefined && v !== null;
+  switch (field.kind) {
+    case 'text':
+      return present ? textForm(v) : null;
+    case 'number':
+      return parseWhole(present ? textForm(v) : '');
+    case 'real':
+      return parseReal(present ? textForm(v) : '');
+    case 'flag':
+      return typeof v === 'boolean' ? v : null;
+    case 'date':
+      return readDate(rec, key, v);
+    case 'record':
+      return isPlainObject(v) ? resolve(field.def).fromJson(v) : null;
+    case 'records': {
+      if (!Array.isArray(v)) return null;
+      const def = resolve(field.def);
+      return v.map((el, i) => {
+        if (!isPlainObject(el)) throw new RecordParseError(rec, `${key}[${i}]`, 'list element is not an object');
+        return def.fromJson(el);
+      });
+    }
+    case 'texts':
+      return Array.isArray(v) ? v.map(textForm) : null;
+    case 'values':
+      return Array.isArray(v) ? [...v] : null;
+  }
+}
+
+function readDate(rec: string, key: string, v: unknown): RecordDate | null {
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'string') throw new RecordParseError(rec, key, 'date is not a text');
+  const d = RecordDate.parse(v);
+  if (!d) throw new RecordParseError(rec, key, `not an ISO 8601 date-time: ${v}`);
+  return d;
+}
+
+function readStrict(rec: string, key: string, field: Field, v: unknown): unknown {
+  if (v === undefined || v === null) {
+    if (field.optional || field.kind === 'date') return null;
+    throw new RecordParseError(rec, key, 'required key is missing');
+  }
+  const wrong = (what: string) => new RecordParseError(rec, key, `must be ${what}`);
+  switch (field.kind) {
+    case 'text':
+      if (typeof v !== 'string') throw wrong('a text');
+      return v;
+    case 'number': {
+      if (!isJsonWholeNumber(v)) throw wrong('a whole number');
+      const n = parseWhole(textForm(v));
+      if (n === null) throw wrong('a whole number in range');
+      return n;
+    }
+    case 'real':
+      if (!isLosslessNumber(v) && typeof v !== 'number') throw wrong('a number');
+      return Number(textForm(v));
+    case 'flag':
+      if (typeof v !== 'boolean') throw wrong('true or false');
+      return v;
+    case 'date':
+      return readDate(rec, key, v);
+    case 'record':
+      if (!isPlainObject(v)) throw wrong('an object');
+      return resolve(field.def).fromJson(v);
+    case 'records':
+    case 'texts':
+    case 'values':
+      if (!Array.isArray(v)) throw wrong('a list');
+      return readLenient(rec, key, field, v);
+  }
+}
+
+function writeField(field: Field, v: unknown): JsonValue | undefined {
+  switch (field.kind) {
+    case 'text':
+    case 'number':
+    case 'real':
+    case 'flag':
+      return (v ?? null) as JsonValue;
+    case 'date':
+      return v instanceof RecordDate ? v.toIso8601String() : null;
+    case 'record':
+      return v === null || v === undefined ? undefined : resolve(field.def).toJson(v);
+    case 'records':
+      if (!Array.isArray(v)) return undefined;
+      return v.map((el) => resolve(field.def).toJson(el));
+    case 'texts':
+    case 'values':
+      return Array.isArray(v) ? ([...v] as JsonValue[]) : undefined;
+  }
+}
+
+/**
+ * Declares a record: `name` is its class name, `shape` its keys in reading order.
+ * The returned definition carries every operation; `RecordOf<typeof shape>` is its type.
+ */
+export function defineRecord<S extends Shape>(name: string, shape: S, options: DefineOptions = {}): RecordDef<RecordOf<S>> {
+  type T = RecordOf<S>;
+  const keys = Object.keys(shape);
+  const strict = options.strict ?? false;
+
+  const empty = (): T => {
+    const r: Record<string, unknown> = {};
+    for (const k of keys) r[k] = null;
+    return r as T;
+  };
+
+  const fromJson = (json: unknown): T => {
+    if (!isPlainObject(json)) throw new RecordParseError(name, '', 'reply is not an object');
+    const r: Record<string, unknown> = {};
+    for (const k of keys) {
+      const field = shape[k] as Field;
+      const v = Object.prototype.hasOwnProperty.call(json, k) ? json[k] : undefined;
+      r[k] = strict ? readStrict(name, k, field, v) : readLenient(name, k, field, v);
+    }
+    return r as T;
+  };
+
+  return {
+    name,
+    shape,
+    strict,
+    empty,
+    create: (fields) => ({ ...empty(), ...(fields ?? {}) }),
+    fromJson,
+    tryFromJson: (json) => {
+      try {
+        return fromJson(json);
+      } catch (e) {
+        if (e instanceof RecordParseError) return null;
+        throw e;
+      }
+    },
+    toJson: (record) => {
+      const out: JsonObject = {};
+      const r = record as Record<string, unknown>;
+      for (const k of keys) {
+        const w = writeField(shape[k] as Field, r[k]);
+        if (w !== undefined) out[k] = w;
+      }
+      return out;
+    },
+  };
+}

@@ -1,0 +1,55 @@
+// JSON text in and out. Replies are decoded losslessly: every number becomes a
+// LosslessNumber that keeps its exact digits (64-bit ids) and its written form
+// (12 versus 12.0), which the record kit needs.
+
+import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
+
+import type { JsonObject, JsonValue } from '@/model/record';
+
+/** Decodes JSON text losslessly; throws SyntaxError on text that is no JSON. */
+export function parseJson(text: string): JsonValue {
+  return parse(text) as JsonValue;
+}
+
+/** Decodes JSON text losslessly, or gives undefined for text that is no JSON. */
+export function tryParseJson(text: string): JsonValue | undefined {
+  try {
+    return parseJson(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Writes JSON text; LosslessNumbers are written with their exact digits. */
+export function stringifyJson(value: unknown): string {
+  return stringify(value as JsonValue) ?? 'null';
+}
+
+/** Plain JavaScript values: safe numbers as numbers, other numbers as their exact text. */
+export function toPlain(value: unknown): unknown {
+  if (isLosslessNumber(value)) {
+    const n = Number((value as LosslessNumber).value);
+    return Number.isSafeInteger(n) || !/^-?\d+$/.test((value as LosslessNumber).value) ? n : (value as LosslessNumber).value;
+  }
+  if (Array.isArray(value)) return value.map(toPlain);
+  if (value !== null && typeof value === 'object') {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value)) out[k] = toPlain(v);
+    return out;
+  }
+  return value;
+}
+
+export function isJsonObject(v: unknown): v is JsonObject {
+  return typeof v === 'object' && v !== null && !Array.isArray(v) && !isLosslessNumber(v);
+}
+
+/**
+ * A record that travels as JSON text in a route parameter: text that is not the
+ * JSON of an object gives an empty object, so the screen opens with empty fields.
+ */
+export function decodeObjectParam(text: string | null | undefined): JsonObject {
+  if (!text) return {};
+  const v = tryParseJson(text);
+  return isJsonObject(v) ? v : {};
+}

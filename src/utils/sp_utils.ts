@@ -1,0 +1,149 @@
+// The app's one persistent key-value store. Values live in the platform store
+// (@capacitor/preferences: SharedPreferences on Android, localStorage on the web)
+// and are mirrored in memory once opened, so every read is synchronous and a read
+// right after a write sees the written value.
+
+import { Preferences } from '@capacitor/preferences';
+import { isLosslessNumber, LosslessNumber, parse } from 'lossless-json';
+
+import { stringifyJson } from './json';
+
+/** What a read can give back: decoded JSON, or the stored text itself. */
+export type StoredValue = string | number | boolean | null | StoredValue[] | { [key: string]: StoredValue };
+
+// Numbers come back as JavaScript numbers, except whole numbers past the exact
+// range, which keep their digits as text (a project id such as "1790000000000000101").
+function reviveNumber(value: string): unknown {
+  const n = Number(value);
+  if (/^-?\d+$/.test(value) && !Number.isSafeInteger(n)) return value;
+  return n;
+}
+
+function decode(text: string): StoredValue {
+  return parse(text, null, reviveNumber) as StoredValue;
+}
+
+class SpUtilsImpl {
+  private store: Map<string, string> | null = null;
+  private opening: Promise<void> | null = null;
+
+  /** Opens the store: loads every stored key into memory. Does nothing when already open. */
+  initStorage(): Promise<void> {
+    if (this.store) return Promise.resolve();
+    if (!this.opening) {
+      this.opening = (async () => {
+        const mirror = new Map<string, string>();
+        const { keys } = await Preferences.keys();
+        await Promise.all(
+          keys.map(async (key) => {
+            const { value } = await Preferences.get({ key });
+            if (value !== null) mirror.set(key, value);
+          }),
+        );
+        this.store = mirror;
+      })().finally(() => {
+        this.opening = null;
+      });
+    }
+    return this.opening;
+  }
+
+  get isOpen(): boolean {
+    return this.store !== null;
+  }
+
+  /** true when `value` is a text that parses as JSON. */
+  _isJson(value: unknown): boolean {
+    if (typeof value !== 'string') return false;
+    try {
+      parse(value);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /**
+   * The stored value of `key`, decoded when it is JSON text ("123" gives 123,
+   * "null" gives null, a map's text gives the map); `def` when the store is
+   * closed or the key is absent.
+   */
+  getStorageDefault<D>(key: string, def: D): StoredValue | D {
+    const v = this.store?.get(key);
+    if (v === undefined) return def;
+    return this._isJson(v) ? decode(v) : v;
+  }
+
+  /** The stored text itself, undecoded (the reply cache decodes it losslessly). */
+  getRawText(key: string): string | undefined {
+    return this.store?.get(key);
+  }
+
+  /**
+   * Stores a text, number, flag, map or list (maps and lists as JSON text).
+   * Anything else, and any write while the store is closed, is dropped.
+   */
+  setStorage(key: string, value: unknown): void {
+    let text: string;
+    if (Array.isArray(value) || (typeof value === 'object' && value !== null && !isLosslessNumber(value))) {
+      text = stringifyJson(value);
+    } else if (typeof value === 'string') {
+      text = value;
+    } else if (typeof value === 'number' && !Number.isNaN(value)) {
+      text = String(value);
+    } else if (isLosslessNumber(value)) {
+      text = (value as LosslessNumber).value;
+    } else if (typeof value === 'boolean') {
+      text = value ? 'true' : 'false';
+    } else {
+      return;
+    }
+    if (!this.store) return;
+    this.store.set(key, text);
+    void Preferences.set({ key, value: text }).catch(() => undefined);
+  }
+
+  /** Removes `key`; true when it was there. */
+  removeStorage(key: string): boolean {
+    if (!this.hasKey(key)) return false;
+    this.store?.delete(key);
+    void Preferences.remove({ key }).catch(() => undefined);
+    return true;
+  }
+
+  /** Whether `key` is stored; undefined while the store is closed. */
+  hasKey(key: string): boolean | undefined {
+    return this.store ? this.store.has(key) : undefined;
+  }
+
+  /** Tests only: forget the mirror so the store counts as closed again. */
+  _resetForTests(): void {
+    this.store = null;
+    this.opening = null;
+  }
+}
+
+export const SpUtils = new SpUtilsImpl();
+
+/** Reads a stored flag ("isLogin", "isFirst"); anything but a flag gives `def`. */
+export function spFlag(key: string, def: boolean): boolean {
+  const v = SpUtils.getStorageDefault(key, def);
+  return typeof v === 'boolean' ? v : def;
+}
+
+/** Reads a stored whole number ("isOrder"). */
+export function spInt(key: string, def: number): number {
+  const v = SpUtils.getStorageDefault(key, def);
+  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  if (typeof v === 'string' && /^-?\d+$/.test(v.trim())) return parseInt(v, 10);
+  return def;
+}
+
+/** Reads a stored value as its text form (the token, "PrjectId"). */
+export function spText(key: string, def = ''): string {
+  const v = SpUtils.getStorageDefault(key, def);
+  if (v === null) return '';
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+  return stringifyJson(v);
+}
