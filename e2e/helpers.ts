@@ -1,0 +1,16 @@
+import type { Locator, Page } from '@playwright/test';
+
+/** The visible top screen: covered screens stay mounted, so queries are scoped to the top one. */
+export function topScreen(page: Page): Locator {
+  return page.locator('[data-screen-top="true"]').last();
+}
+
+/** Opens the app fresh, on the demo server, with the first-run consent already given unless told otherwise. */
+export async function openApp(page: Page, { consent = true }: { consent?: boolean } = {}): Promise<void> {
+  if (consent) {
+    await page.addInitScript(() => {
+      if (!localStorage.getItem('CapacitorStorage.isFirst')) localStorage.setItem('CapacitorStorage.isFirst', 'false');
+    });
+  }
+  await page.goto('/');
+}

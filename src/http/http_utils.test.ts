@@ -1,0 +1,222 @@
+import { Preferences } from '@capacitor/preferences';
+import { isLosslessNumber } from 'lossless-json';
+import { http, HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { server } from '@mock/node';
+import { Global } from '@/router/global';
+import { SpUtils } from '@/utils/sp_utils';
+
+import { BaseLogin } from './base_login';
+import { cacheKey, HttpUtils, type RequestOutcome, substitutePath } from './http_utils';
+
+const url = (p: string) => `*/vesk-portal${p}`;
+const envelope = (data: unknown, code = 200, message = 'ok') => ({ code, message, data, timeStamp: '1', respId: 'r' });
+
+interface Seen {
+  method: string;
+  path: string;
+  query: string;
+  body: string;
+  auth: string | null;
+}
+
+function capture(path: string, reply: () => Response): Seen[] {
+  const seen: Seen[] = [];
+  server.use(
+    http.all(url(path), async ({ request }) => {
+      const u = new URL(request.url);
+      seen.push({
+        method: request.method,
+        path: u.pathname,
+        query: u.search,
+        body: request.method === 'GET' || request.method === 'DELETE' ? '' : await request.text(),
+        auth: request.headers.get('Authorization'),
+      });
+      return reply();
+    }),
+  );
+  return seen;
+}
+
+function call(path: string, method: string, opts: Parameters<typeof HttpUtils.requestHttp>[4] = {}) {
+  const onError = vi.fn();
+  const onSuccess = vi.fn();
+  const done: Promise<RequestOutcome> = HttpUtils.requestHttp(path, method, onError, onSuccess, opts);
+  return { onError, onSuccess, done };
+}
+
+let logSpy: ReturnType<typeof vi.spyOn>;
+
+beforeEach(async () => {
+  await Preferences.clear();
+  SpUtils._resetForTests();
+  await SpUtils.initStorage();
+  HttpUtils.clear();
+  BaseLogin.loginShowing = false;
+  logSpy = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  Global.navigatorKey.current = null;
+  logSpy.mockRestore();
+});
+
+function logged(): string {
+  return logSpy.mock.calls.map((c: unknown[]) => c.map(String).join(' ')).join('\n');
+}
+
+describe('requestHttp: sending', () => {
+  it.each([
+    ['get', 'GET', '?projectId=12&name=%E6%B9%96', ''],
+    ['delete', 'DELETE', '?projectId=12&name=%E6%B9%96', ''],
+    ['post', 'POST', '', '{"projectId":12,"name":"湖"}'],
+    ['put', 'PUT', '', '{"projectId":12,"name":"湖"}'],
+    ['patch', 'PATCH', '', '{"projectId":12,"name":"湖"}'],
+    ['POST', 'GET', '?projectId=12&name=%E6%B9%96', ''],
+    ['fetch', 'GET', '?projectId=12&name=%E6%B9%96', ''],
+  ])('method %s is sent as %s', async (method, sent, query, body) => {
+    const seen = capture('/x', () => HttpResponse.json(envelope(null)));
+    await call('/x', method, { parameters: { projectId: 12, name: '湖' } }).done;
+    expect(seen).toHaveLength(1);
+    expect(seen[0]).toMatchObject({ method: sent, query, body });
+  });
+
+  it('sends the one empty-named parameter when none are given', async () => {
+    const seen = capture('/none', () => HttpResponse.json(envelope([1])));
+    const { onSuccess, done } = call('/none', 'get', { isNeedCache: true });
+    await done;
+    expect(seen[0]?.query).toBe('?=');
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+    expect(SpUtils.getRawText('/none{: }Cache')).toBe('[1]');
+  });
+
+  it('substitutes path parameters and still sends them', async () => {
+    expect(substitutePath('/order/:orderId/items', { orderId: '77', x: 1 })).toBe('/order/77/items');
+    expect(substitutePath('/a:b', { '': '' })).toBe('/ab');
+    const seen = capture('/order/77', () => HttpResponse.json(envelope(null)));
+    await call('/order/:orderId', 'get', { parameters: { orderId: '77' } }).done;
+    expect(seen[0]).toMatchObject({ path: '/vesk-portal/order/77', query: '?orderId=77' });
+  });
+
+  it('sends the token exactly as stored and a new one only after clear', async () => {
+    const seen = capture('/me', () => HttpResponse.json(envelope(null)));
+    await call('/me', 'get').done;
+    SpUtils.setStorage('token', 'tok-1');
+    await call('/me', 'get').done;
+    HttpUtils.clear();
+    await call('/me', 'get').done;
+    expect(seen.map((s) => s.auth)).toEqual(['', '', 'tok-1']);
+  });
+});
+
+describe('requestHttp: replies', () => {
+  it('code 200 calls onSuccess with the data and fills the cache under its key', async () => {
+    capture('/home/project/queryProjectList', () => HttpResponse.json(envelope({ projectList: [] })));
+    const { onSuccess, onError, done } = call('/home/project/queryProjectList', 'get', {
+      parameters: { projectId: 12 },
+      isNeedCache: true,
+    });
+    expect(await done).toBe('success');
+    expect(onSuccess).toHaveBeenCalledWith({ projectList: [] });
+    expect(onError).not.toHaveBeenCalled();
+    expect(cacheKey('/home/project/queryProjectList', { projectId: 12 })).toBe('/home/project/queryProjectList{projectId: 12}Cache');
+    expect(SpUtils.getStorageDefault('/home/project/queryProjectList{projectId: 12}Cache', null)).toEqual({ projectList: [] });
+  });
+
+  it('keeps 64-bit ids and the written form of numbers', async () => {
+    server.use(
+      http.get(url('/ids'), () =>
+        new HttpResponse('{"code":200,"message":"ok","data":{"id":1790000000000000101,"price":12.0}}', {
+          headers: { 'Content-Type': 'application/json' },
+        }),
+      ),
+    );
+    const { onSuccess, done } = call('/ids', 'get');
+    await done;
+    const data = onSuccess.mock.calls[0]?.[0] as { id: unknown; price: unknown };
+    expect(isLosslessNumber(data.id) && (data.id as { value: string }).value).toBe('1790000000000000101');
+    expect(isLosslessNumber(data.price) && (data.price as { value: string }).value).toBe('12.0');
+  });
+
+  it('another code calls onError with code and message and caches nothing', async () => {
+    capture('/err', () => HttpResponse.json(envelope(null, 500, '库存不足')));
+    const { onSuccess, onError, done } = call('/err', 'get', { isNeedCache: true });
+    expect(await done).toBe('error');
+    expect(onError).toHaveBeenCalledWith(500, '库存不足');
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(SpUtils.hasKey('/err{: }Cache')).toBe(false);
+  });
+
+  it('401 and 403 open one login screen however many arrive together, and call nothing', async () => {
+    const pushLoginPage = vi.fn(() => new Promise(() => undefined));
+    Global.navigatorKey.current = { pushLoginPage };
+    capture('/a', () => HttpResponse.json(envelope(null, 401, 'no')));
+    capture('/b', () => HttpResponse.json(envelope(null, 403, 'no')));
+    const calls = [call('/a', 'get'), call('/a', 'get'), call('/b', 'get', { isNeedCache: true })];
+    expect(await Promise.all(calls.map((c) => c.done))).toEqual(['login', 'login', 'login']);
+    expect(pushLoginPage).toHaveBeenCalledTimes(1);
+    for (const c of calls) {
+      expect(c.onSuccess).not.toHaveBeenCalled();
+      expect(c.onError).not.toHaveBeenCalled();
+    }
+  });
+
+  it.each([
+    ['no message', () => HttpResponse.json({ code: 200, data: 1 })],
+    ['code as text', () => HttpResponse.json({ code: '200', message: 'ok', data: 1 })],
+    ['code with a fraction', () => HttpResponse.json({ code: 200.5, message: 'ok', data: 1 })],
+    ['not JSON', () => new HttpResponse('<html>gateway</html>', { headers: { 'Content-Type': 'text/html' } })],
+    ['a JSON list', () => HttpResponse.json([1, 2])],
+    ['HTTP 500', () => HttpResponse.json(envelope(1), { status: 500 })],
+    ['a network failure', () => HttpResponse.error()],
+  ])('a reply with %s is a failure: nothing called without the cache', async (_name, reply) => {
+    capture('/bad', reply);
+    const { onSuccess, onError, done } = call('/bad', 'get');
+    expect(await done).toBe('failure');
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(onError).not.toHaveBeenCalled();
+    expect(logged()).toContain('请求出错：');
+  });
+
+  it('a failed cached request answers from the last success, or an empty list', async () => {
+    let up = true;
+    capture('/idx', () => (up ? HttpResponse.json(envelope({ banner: ['a'] })) : HttpResponse.error()));
+    const first = call('/idx', 'get', { parameters: { projectId: '9' }, isNeedCache: true });
+    await first.done;
+    up = false;
+    const again = call('/idx', 'get', { parameters: { projectId: '9' }, isNeedCache: true });
+    expect(await again.done).toBe('cache');
+    expect(again.onSuccess).toHaveBeenCalledWith({ banner: ['a'] });
+    const other = call('/idx', 'get', { parameters: { projectId: '10' }, isNeedCache: true });
+    await other.done;
+    expect(other.onSuccess).toHaveBeenCalledWith([]);
+  });
+
+  it('a success callback that throws is reported, not run again, and not cached', async () => {
+    capture('/boom', () => HttpResponse.json(envelope({ fresh: true })));
+    const onSuccess = vi.fn(() => {
+      throw new Error('render fault');
+    });
+    const outcome = await HttpUtils.requestHttp('/boom', 'get', vi.fn(), onSuccess, { isNeedCache: true });
+    expect(outcome).toBe('success');
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+    expect(SpUtils.hasKey('/boom{: }Cache')).toBe(false);
+    expect(logged()).toContain('请求出错：Error: render fault');
+  });
+});
+
+describe('requestHttp: logs', () => {
+  it('never prints the SMS code, the token or the member passwords', async () => {
+    SpUtils.setStorage('token', 'stored-token-xyz');
+    capture('/member/login', () =>
+      HttpResponse.json(envelope({ token: 'new-token-abc', user: { memberPassword: 'mp-1', payPassword: 'pp-2', name: '林' } })),
+    );
+    await call('/member/login', 'post', { parameters: { username: '13812345678', password: '654321' } }).done;
+    const text = logged();
+    expect(text).toContain('/member/login');
+    for (const secret of ['654321', 'new-token-abc', 'stored-token-xyz', 'mp-1', 'pp-2']) {
+      expect(text).not.toContain(secret);
+    }
+  });
+});
