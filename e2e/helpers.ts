@@ -5,12 +5,12 @@ export function topScreen(page: Page): Locator {
   return page.locator('[data-screen-top="true"]').last();
 }
 
-/** Opens the app fresh, on the demo server, with the first-run consent already given unless told otherwise. */
-export async function openApp(page: Page, { consent = true }: { consent?: boolean } = {}): Promise<void> {
+/** Opens the app fresh on the demo server at `path`, with the first-run consent given unless told otherwise. */
+export async function openApp(page: Page, path = '/', { consent = true }: { consent?: boolean } = {}): Promise<void> {
   if (consent) {
     await page.addInitScript(() => {
       if (!localStorage.getItem('CapacitorStorage.isFirst')) localStorage.setItem('CapacitorStorage.isFirst', 'false');
     });
   }
-  await page.goto('/');
+  await page.goto(path);
 }

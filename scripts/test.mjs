@@ -9,6 +9,8 @@ const steps = [
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['unit and component tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/unit.json']],
   ['production build', 'npx', ['vite', 'build']],
+  // The browser tests run the demo build plus a few navigator test screens.
+  ['browser-test build', 'npx', ['vite', 'build', '--outDir', 'dist-e2e'], { VITE_E2E_ROUTES: 'true' }],
   ['browser tests', 'npx', ['playwright', 'test']],
 ];
 
@@ -36,9 +38,9 @@ function counts() {
 }
 
 let status = 0;
-for (const [name, cmd, args] of steps) {
+for (const [name, cmd, args, env] of steps) {
   console.log(`\n=== ${name} ===`);
-  const r = spawnSync(cmd, args, { stdio: 'inherit', env: process.env });
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
   if (r.status !== 0) {
     console.error(`\n${name} failed (exit ${r.status ?? r.signal}).`);
     status = r.status || 1;

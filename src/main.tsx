@@ -1,9 +1,10 @@
 import './theme/theme.css';
+import './theme/antd_react19';
 
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
-import { BootPage } from '@/basePage/boot_page';
+import { AppRoot, startNavigation } from '@/app_root';
 import { SpUtils } from '@/utils/sp_utils';
 
 async function main(): Promise<void> {
@@ -12,10 +13,15 @@ async function main(): Promise<void> {
     const { startDemoServer } = await import('../mock/browser');
     await startDemoServer();
   }
+  if (import.meta.env.VITE_E2E_ROUTES === 'true') {
+    const { registerTestRoutes } = await import('../e2e/app/test_routes');
+    registerTestRoutes();
+  }
   await SpUtils.initStorage();
+  startNavigation(window.location.pathname + window.location.search);
   createRoot(document.getElementById('root') as HTMLElement).render(
     <StrictMode>
-      <BootPage />
+      <AppRoot />
     </StrictMode>,
   );
 }

@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_WECHAT_APP_ID?: string;
   readonly VITE_WECHAT_UNIVERSAL_LINK?: string;
   readonly VITE_DEMO?: string;
+  readonly VITE_E2E_ROUTES?: string;
 }
 
 interface ImportMeta {

@@ -2,11 +2,12 @@ import { useEffect, useState } from 'react';
 
 import { HttpUtils, showError } from '@/http/http_utils';
 import { isJsonObject } from '@/utils/json';
+import { BaseWidget } from '@/widget/base_widget';
 
 import styles from './boot_page.module.css';
 
 /** First screen until the tab shell lands: shows that the server road works. */
-export function BootPage() {
+export default function BootPage() {
   const [names, setNames] = useState<string[] | null>(null);
 
   useEffect(() => {
@@ -17,17 +18,18 @@ export function BootPage() {
   }, []);
 
   return (
-    <div className={styles.page} data-testid="boot">
-      <h1 className={styles.title}>澄屿洲</h1>
-      {names === null ? (
-        <p className={styles.hint}>加载中…</p>
-      ) : (
-        <ul className={styles.list} data-testid="boot-projects">
-          {names.map((n, i) => (
-            <li key={i}>{n}</li>
-          ))}
-        </ul>
-      )}
-    </div>
+    <BaseWidget pageTitle="澄屿洲" showBack={false} testId="boot">
+      <div className={styles.page}>
+        {names === null ? (
+          <p className={styles.hint}>加载中…</p>
+        ) : (
+          <ul className={styles.list} data-testid="boot-projects">
+            {names.map((n, i) => (
+              <li key={i}>{n}</li>
+            ))}
+          </ul>
+        )}
+      </div>
+    </BaseWidget>
   );
 }

@@ -1,4 +1,5 @@
 import '@testing-library/jest-dom/vitest';
+import '@/theme/antd_react19';
 
 import { cleanup } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
@@ -11,3 +12,11 @@ afterEach(() => {
   cleanup();
 });
 afterAll(() => server.close());
+
+// The navigator finishes page transitions on timers; their state updates land
+// outside act() by design and are not what the tests look at.
+const consoleError = console.error.bind(console);
+console.error = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].includes('not wrapped in act(')) return;
+  consoleError(...args);
+};

@@ -1,0 +1,70 @@
+// Screens that exist only in the browser-test build, to exercise the navigator.
+import { useState } from 'react';
+
+import { registerRoutes, router } from '@/router/router';
+import { BaseWidget } from '@/widget/base_widget';
+
+function FormScreen() {
+  const [text, setText] = useState('');
+  const [result, setResult] = useState('');
+  const [sheetResult, setSheetResult] = useState('');
+  return (
+    <BaseWidget pageTitle="测试表单" testId="e2e_form">
+      <div style={{ padding: 16 }}>
+        <input aria-label="备注" value={text} onChange={(e) => setText(e.target.value)} />
+        <button type="button" onClick={async () => setResult(String(await router.push('e2e_next', { from: 'form' })))}>
+          打开下一页
+        </button>
+        <button
+          type="button"
+          onClick={async () =>
+            setSheetResult(
+              String(
+                await router.showSheet(() => (
+                  <div style={{ background: '#fff', padding: 24 }} data-testid="e2e_sheet">
+                    <p>测试弹层</p>
+                    <button type="button" onClick={() => router.push('e2e_next', { from: 'sheet' })}>
+                      弹层里打开下一页
+                    </button>
+                    <button type="button" onClick={() => router.pop('选中')}>
+                      选择
+                    </button>
+                  </div>
+                )),
+              ),
+            )
+          }
+        >
+          打开弹层
+        </button>
+        <p data-testid="push-result" style={{ height: 24, margin: 0 }}>{result}</p>
+        <p data-testid="sheet-result" style={{ height: 24, margin: 0 }}>{sheetResult}</p>
+        {Array.from({ length: 60 }, (_, i) => (
+          <p key={i} style={{ height: 40, margin: 0 }}>
+            第 {i + 1} 行
+          </p>
+        ))}
+      </div>
+    </BaseWidget>
+  );
+}
+
+function NextScreen({ from }: { from: string }) {
+  return (
+    <BaseWidget pageTitle="下一页" testId="e2e_next">
+      <div style={{ padding: 16 }}>
+        <p>来自 {from}</p>
+        <button type="button" onClick={() => router.pop('来自下一页')}>
+          返回结果
+        </button>
+      </div>
+    </BaseWidget>
+  );
+}
+
+export function registerTestRoutes(): void {
+  registerRoutes([
+    { name: 'e2e_form', load: async () => ({ default: FormScreen }) },
+    { name: 'e2e_next', load: async () => ({ default: NextScreen }), build: (q) => ({ from: q.from ?? '' }) },
+  ]);
+}

@@ -1,0 +1,130 @@
+import { Component, type ErrorInfo, memo, type ReactNode, Suspense, useEffect, useMemo, useSyncExternalStore } from 'react';
+
+import { printLog } from '@/utils/log';
+
+import { Global } from './global';
+import { PageContext, type PageInfo } from './page_context';
+import { attachPlatformBack, type Entry, getEntries, router, subscribe } from './router';
+import styles from './navigator_view.module.css';
+
+interface BoundaryProps {
+  name: string;
+  children: ReactNode;
+}
+
+/** A render fault inside one screen shows a message on that screen instead of a white app. */
+class ScreenBoundary extends Component<BoundaryProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: Error, info: ErrorInfo): void {
+    printLog(`页面出错：${this.props.name} ${error.message}`, info.componentStack ?? '');
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <div className={styles.fault} role="alert">
+        <p>页面出错了，请返回重试</p>
+        <button type="button" className={styles.faultButton} onClick={() => (router.canPop() ? router.pop() : router.go('nav'))}>
+          返回
+        </button>
+      </div>
+    );
+  }
+}
+
+function PageLoading() {
+  return <div className={styles.pageLoading} aria-busy="true" />;
+}
+
+interface LayerProps {
+  entry: Entry;
+  index: number;
+  isTopEntry: boolean;
+  isTopPage: boolean;
+  covered: boolean;
+}
+
+const PageLayer = memo(function PageLayer({ entry, index, isTopEntry, isTopPage, covered }: LayerProps) {
+  const info: PageInfo = useMemo(() => ({ key: entry.key, name: entry.name, params: entry.params }), [entry.key, entry.name, entry.params]);
+  const { render } = entry;
+  const content = useMemo(() => render(), [render]);
+  const cls = [styles.page, entry.entering && styles.enter, entry.leaving && styles.leave, covered && styles.covered].filter(Boolean).join(' ');
+  return (
+    <section
+      className={cls}
+      style={{ zIndex: index + 1 }}
+      data-screen={entry.name}
+      data-screen-top={isTopPage && !entry.leaving ? 'true' : undefined}
+      aria-hidden={!isTopEntry || undefined}
+      inert={!isTopEntry}
+    >
+      <PageContext.Provider value={info}>
+        <ScreenBoundary name={entry.name}>
+          <Suspense fallback={<PageLoading />}>{content}</Suspense>
+        </ScreenBoundary>
+      </PageContext.Provider>
+    </section>
+  );
+});
+
+const OverlayLayer = memo(function OverlayLayer({ entry, index, isTopEntry }: LayerProps) {
+  const { render } = entry;
+  const content = useMemo(() => render(), [render]);
+  const sheet = entry.kind === 'sheet';
+  const cls = [styles.overlay, entry.leaving && styles.overlayLeave].filter(Boolean).join(' ');
+  return (
+    <div className={cls} style={{ zIndex: index + 1 }} inert={!isTopEntry} data-overlay={entry.kind}>
+      <div
+        className={styles.barrier}
+        style={{ background: entry.overlay.barrierColor }}
+        onClick={() => {
+          if (entry.overlay.barrierDismissible && isTopEntry && !entry.leaving) router.pop();
+        }}
+      />
+      <div className={sheet ? styles.sheet : styles.dialog} role="dialog" aria-modal="true">
+        <ScreenBoundary name={entry.kind}>
+          <Suspense fallback={null}>{content}</Suspense>
+        </ScreenBoundary>
+      </div>
+    </div>
+  );
+});
+
+/** Draws the navigator's stack; mount once at the root of the app. */
+export function AppNavigator() {
+  const entries = useSyncExternalStore(subscribe, getEntries, getEntries);
+
+  useEffect(() => attachPlatformBack(), []);
+
+  const liveIdx = entries.map((e, i) => (e.leaving ? -1 : i)).filter((i) => i >= 0);
+  const topEntryIdx = liveIdx[liveIdx.length - 1] ?? -1;
+  let topPageIdx = -1;
+  for (let i = entries.length - 1; i >= 0; i--) {
+    const e = entries[i] as Entry;
+    if (e.kind === 'page' && !e.leaving) {
+      topPageIdx = i;
+      break;
+    }
+  }
+
+  return (
+    <div className={styles.navigator}>
+      {entries.map((entry, i) => {
+        // A page is covered once a page above it has finished sliding in.
+        const covered = entry.kind === 'page' && entries.slice(i + 1).some((e) => e.kind === 'page' && !e.leaving && !e.entering);
+        const props: LayerProps = { entry, index: i, isTopEntry: i === topEntryIdx, isTopPage: i === topPageIdx, covered };
+        return entry.kind === 'page' ? <PageLayer key={entry.key} {...props} /> : <OverlayLayer key={entry.key} {...props} />;
+      })}
+    </div>
+  );
+}
+
+/** Gives code without a screen (the login gate) its way to the navigator. */
+export function connectNavigatorKey(pushLoginPage: () => Promise<unknown>): void {
+  Global.navigatorKey.current = { pushLoginPage };
+}

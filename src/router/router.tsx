@@ -1,0 +1,405 @@
+// The app's navigator: a stack of pages, dialogs and bottom sheets that behaves
+// like a phone's navigator. Covered pages stay mounted with their state; `push`
+// settles when the pushed page is popped; `pop` closes the top-most entry, so an
+// open sheet closes before the page under it; the browser's back button and the
+// Android back key both arrive at `handleBack`.
+
+import { App as CapApp } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+
+import { printLog } from '@/utils/log';
+
+import { buildLocation, parseLocation, queryToParams, type RouteParams, type RouteQuery } from './location';
+import { MyNavObserver } from './my_nav_observer';
+import { routeObserver } from './route_observer';
+import type { RouteRow } from './route_types';
+
+export type EntryKind = 'page' | 'dialog' | 'sheet';
+
+export interface OverlayOptions {
+  /** A tap on the dim barrier closes the overlay (default true). */
+  barrierDismissible?: boolean;
+  /** CSS colour of the barrier (default rgba(0, 0, 0, 0.54)). */
+  barrierColor?: string;
+  /** The back key does not close the overlay. */
+  refuseBack?: boolean;
+}
+
+export interface Entry {
+  readonly key: string;
+  readonly kind: EntryKind;
+  /** Route name of a page ("nav" for the tab shell); empty for overlays. */
+  readonly name: string;
+  readonly params: RouteParams;
+  readonly location: string;
+  readonly render: () => ReactNode;
+  readonly overlay: Required<OverlayOptions>;
+  /** Still sliding in: the page below stays visible. */
+  readonly entering: boolean;
+  /** Popped, playing its exit before it is removed. */
+  readonly leaving: boolean;
+  readonly resolve: (result: unknown) => void;
+}
+
+export const TRANSITION_MS = 280;
+
+const DEFAULT_OVERLAY: Required<OverlayOptions> = {
+  barrierDismissible: true,
+  barrierColor: 'rgba(0, 0, 0, 0.54)',
+  refuseBack: false,
+};
+
+// ---------------------------------------------------------------------------
+// Route table
+
+const table = new Map<string, RouteRow>();
+const lazyScreens = new Map<string, LazyExoticComponent<ComponentType<object>>>();
+let errorPage: RouteRow | null = null;
+
+/** Adds rows to the route table. Names are matched without regard to letter case. */
+export function registerRoutes(rows: RouteRow[]): void {
+  for (const row of rows) table.set(row.name.toLowerCase(), row);
+}
+
+/** The page shown for a location that matches no route. */
+export function registerErrorPage(row: RouteRow): void {
+  errorPage = row;
+}
+
+export function findRoute(name: string): RouteRow | undefined {
+  return table.get(name.toLowerCase());
+}
+
+function screenOf(row: RouteRow): LazyExoticComponent<ComponentType<object>> {
+  let c = lazyScreens.get(row.name);
+  if (!c) {
+    c = lazy(row.load as () => Promise<{ default: ComponentType<object> }>);
+    lazyScreens.set(row.name, c);
+  }
+  return c;
+}
+
+function renderRow(row: RouteRow, params: RouteParams): () => ReactNode {
+  const Screen = screenOf(row);
+  const props = (row.build ? row.build(params) : { params }) as object;
+  return () => <Screen {...props} />;
+}
+
+// ---------------------------------------------------------------------------
+// The stack
+
+let entries: readonly Entry[] = [];
+const listeners = new Set<() => void>();
+let seq = 0;
+const timers = new Set<ReturnType<typeof setTimeout>>();
+
+function emitChange(): void {
+  for (const l of [...listeners]) l();
+  syncHistory();
+}
+
+function setEntries(next: readonly Entry[]): void {
+  entries = next;
+  emitChange();
+}
+
+export function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+export function getEntries(): readonly Entry[] {
+  return entries;
+}
+
+function live(): Entry[] {
+  return entries.filter((e) => !e.leaving);
+}
+
+function top(): Entry | undefined {
+  const l = live();
+  return l[l.length - 1];
+}
+
+function topPage(list: Entry[] = live()): Entry | undefined {
+  for (let i = list.length - 1; i >= 0; i--) if (list[i]?.kind === 'page') return list[i];
+  return undefined;
+}
+
+function later(fn: () => void, ms: number): void {
+  const t = setTimeout(() => {
+    timers.delete(t);
+    fn();
+  }, ms);
+  timers.add(t);
+}
+
+function makeEntry(kind: EntryKind, name: string, params: RouteParams, render: () => ReactNode, animate: boolean, overlay?: OverlayOptions): Entry {
+  seq += 1;
+  const key = `${kind}-${seq}`;
+  let resolve: (r: unknown) => void = () => undefined;
+  const promise = new Promise<unknown>((r) => (resolve = r));
+  const entry: Entry = {
+    key,
+    kind,
+    name,
+    params,
+    location: kind === 'page' ? buildLocation(name, params) : '',
+    render,
+    overlay: { ...DEFAULT_OVERLAY, ...overlay },
+    entering: animate,
+    leaving: false,
+    resolve,
+  };
+  promises.set(key, promise);
+  return entry;
+}
+
+const promises = new Map<string, Promise<unknown>>();
+
+function describe(e: Entry | undefined): string | null {
+  if (!e) return null;
+  return e.kind === 'page' ? e.location : `${e.kind}-route`;
+}
+
+function finishEntering(key: string): void {
+  later(() => {
+    if (!entries.some((e) => e.key === key && e.entering)) return;
+    setEntries(entries.map((e) => (e.key === key ? { ...e, entering: false } : e)));
+  }, TRANSITION_MS);
+}
+
+function add(entry: Entry): Promise<unknown> {
+  const previous = top();
+  const previousPage = topPage();
+  setEntries([...entries, entry]);
+  if (entry.kind === 'page') {
+    MyNavObserver.didPush(entry.location, describe(previous));
+    if (previousPage) routeObserver.notify(previousPage.key, 'didPushNext');
+  }
+  if (entry.entering) finishEntering(entry.key);
+  return promises.get(entry.key) as Promise<unknown>;
+}
+
+/** Pops the top entry. `notifyBelow` is false for the intermediate steps of a pop-until. */
+function popOne(result: unknown, notifyBelow: boolean): boolean {
+  const l = live();
+  if (l.length <= 1) return false;
+  const gone = l[l.length - 1] as Entry;
+  const below = l[l.length - 2] as Entry;
+  setEntries(entries.map((e) => (e.key === gone.key ? { ...e, leaving: true } : e)));
+  gone.resolve(result);
+  promises.delete(gone.key);
+  later(() => setEntries(entries.filter((e) => e.key !== gone.key)), TRANSITION_MS);
+  if (gone.kind === 'page') {
+    MyNavObserver.didPop(gone.location, describe(below));
+    routeObserver.notify(gone.key, 'didPop');
+    if (notifyBelow && below.kind === 'page') routeObserver.notify(below.key, 'didPopNext');
+  }
+  return true;
+}
+
+function refuse(name: string): Promise<never> {
+  printLog(`路由不存在：${name}`);
+  // The caller's handler ends here: the promise never settles.
+  return new Promise<never>(() => undefined);
+}
+
+// ---------------------------------------------------------------------------
+// Back handling: the top page's template registers how it answers the back key.
+
+const backHandlers = new Map<string, Array<() => void>>();
+
+/** Registers the back-key answer of the page `pageKey`; returns the unregistration. */
+export function registerBackHandler(pageKey: string, handler: () => void): () => void {
+  const list = backHandlers.get(pageKey) ?? [];
+  list.push(handler);
+  backHandlers.set(pageKey, list);
+  return () => {
+    const l = backHandlers.get(pageKey);
+    if (!l) return;
+    const i = l.lastIndexOf(handler);
+    if (i >= 0) l.splice(i, 1);
+    if (l.length === 0) backHandlers.delete(pageKey);
+  };
+}
+
+/** Leaves the app: the process on Android, the app's history entries in a browser. */
+export function exitApp(): void {
+  if (Capacitor.isNativePlatform()) {
+    void CapApp.exitApp();
+    return;
+  }
+  exitingWeb = true;
+  history.go(-2);
+}
+
+// ---------------------------------------------------------------------------
+// Browser history: one guard entry above the app's own, so that the browser's
+// back button arrives here instead of leaving the app; the address bar shows the
+// top page's location.
+
+let historyAttached = false;
+let exitingWeb = false;
+
+function syncHistory(): void {
+  if (!historyAttached || exitingWeb) return;
+  const p = topPage();
+  if (p && window.location.pathname + window.location.search !== p.location) {
+    history.replaceState(history.state, '', p.location);
+  }
+}
+
+function onPopState(ev: PopStateEvent): void {
+  if (exitingWeb) return;
+  const state = ev.state as { app?: string } | null;
+  if (state?.app === 'guard') return;
+  history.pushState({ app: 'guard' }, '', topPage()?.location ?? '/');
+  router.handleBack();
+}
+
+/** Connects the navigator to the browser history and the Android back key. */
+export function attachPlatformBack(): () => void {
+  if (historyAttached) return () => undefined;
+  historyAttached = true;
+  exitingWeb = false;
+  history.replaceState({ app: 'root' }, '', topPage()?.location ?? '/');
+  history.pushState({ app: 'guard' }, '', topPage()?.location ?? '/');
+  window.addEventListener('popstate', onPopState);
+  let native: { remove: () => Promise<void> } | null = null;
+  if (Capacitor.isNativePlatform()) {
+    void CapApp.addListener('backButton', () => router.handleBack()).then((h) => (native = h));
+  }
+  return () => {
+    historyAttached = false;
+    window.removeEventListener('popstate', onPopState);
+    void native?.remove();
+  };
+}
+
+// ---------------------------------------------------------------------------
+// The operations screens use
+
+export const router = {
+  /** Opens the named route above the stack; settles with the result it is popped with. */
+  push<T = unknown>(name: string, query?: RouteQuery): Promise<T | undefined> {
+    const row = findRoute(name);
+    if (!row) return refuse(name);
+    const params = queryToParams(query);
+    return add(makeEntry('page', row.name, params, renderRow(row, params), true)) as Promise<T | undefined>;
+  },
+
+  /** Pushes a page that is not in the route table (the login gate's screen). */
+  pushPage<T = unknown>(name: string, render: () => ReactNode): Promise<T | undefined> {
+    return add(makeEntry('page', name, {}, render, true)) as Promise<T | undefined>;
+  },
+
+  /** Replaces the stack: "nav" leaves the tab shell alone; a child gives the shell with that screen above it. */
+  go(name: string, query?: RouteQuery): boolean {
+    const row = findRoute(name);
+    if (!row) {
+      void refuse(name);
+      return false;
+    }
+    const params = queryToParams(query);
+    const first = entries.find((e) => !e.leaving);
+    const shellRow = findRoute('nav');
+    let shell: Entry | undefined = first?.kind === 'page' && first.name === 'nav' ? first : undefined;
+    if (!shell && shellRow) shell = makeEntry('page', 'nav', {}, renderRow(shellRow, {}), false);
+    const next: Entry[] = shell ? [{ ...shell, leaving: false, entering: false }] : [];
+    if (row.name !== 'nav') next.push(makeEntry('page', row.name, params, renderRow(row, params), false));
+    setEntries(next);
+    MyNavObserver.didPush(describe(next[next.length - 1]) ?? '/', null);
+    return true;
+  },
+
+  /** Closes the top-most entry: the top page, or a dialog or sheet above it. */
+  pop(result?: unknown): void {
+    popOne(result, true);
+  },
+
+  /** Whether there is an entry above the first one. */
+  canPop(): boolean {
+    return live().length > 1;
+  },
+
+  /** Closes entries until the top is a page named `name` (never the first page). */
+  popUntil(name: string): void {
+    const target = name.toLowerCase();
+    for (;;) {
+      const t = top();
+      if (!t || (t.kind === 'page' && t.name.toLowerCase() === target)) return;
+      const l = live();
+      const below = l[l.length - 2];
+      const last = !below || (below.kind === 'page' && below.name.toLowerCase() === target) || l.length <= 2;
+      if (!popOne(undefined, last)) return;
+    }
+  },
+
+  /** Closes entries until only the first page is left. */
+  popUntilFirst(): void {
+    while (live().length > 1) popOne(undefined, live().length === 2);
+  },
+
+  /** Whether a page of that name is on the stack. */
+  hasPage(name: string): boolean {
+    const target = name.toLowerCase();
+    return live().some((e) => e.kind === 'page' && e.name.toLowerCase() === target);
+  },
+
+  /** Shows a centred dialog as an entry of the stack; settles with its pop result. */
+  showDialog<T = unknown>(content: () => ReactNode, options?: OverlayOptions): Promise<T | undefined> {
+    return add(makeEntry('dialog', '', {}, content, true, options)) as Promise<T | undefined>;
+  },
+
+  /** Shows a bottom sheet as an entry of the stack; settles with its pop result. */
+  showSheet<T = unknown>(content: () => ReactNode, options?: OverlayOptions): Promise<T | undefined> {
+    return add(makeEntry('sheet', '', {}, content, true, options)) as Promise<T | undefined>;
+  },
+
+  /** The back key: an overlay closes (unless it refuses); a page answers through its template. */
+  handleBack(): void {
+    const t = top();
+    if (!t) return;
+    if (t.kind !== 'page') {
+      if (!t.overlay.refuseBack) router.pop();
+      return;
+    }
+    const handlers = backHandlers.get(t.key);
+    const handler = handlers?.[handlers.length - 1];
+    if (handler) handler();
+    else if (router.canPop()) router.pop();
+  },
+
+  /** Opens the app at a location: the shell, a child above the shell, or the error page. */
+  start(location = '/'): void {
+    const { name, params } = parseLocation(location);
+    const row = findRoute(name);
+    if (row) {
+      router.go(row.name, params);
+      return;
+    }
+    router.showErrorPage();
+  },
+
+  /** The error page replaces the stack. */
+  showErrorPage(): void {
+    if (!errorPage) return;
+    setEntries([makeEntry('page', errorPage.name, {}, renderRow(errorPage, {}), false)]);
+  },
+};
+
+/** Tests only: an empty navigator and route table. */
+export function _resetRouterForTests(): void {
+  for (const t of timers) clearTimeout(t);
+  timers.clear();
+  entries = [];
+  promises.clear();
+  backHandlers.clear();
+  table.clear();
+  lazyScreens.clear();
+  errorPage = null;
+  seq = 0;
+  emitChange();
+}

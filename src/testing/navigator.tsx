@@ -1,0 +1,51 @@
+// Renders the navigator with test routes, for component tests of screens and the stack.
+import { act, render, screen, within } from '@testing-library/react';
+import type { ComponentType } from 'react';
+
+import { AppNavigator } from '@/router/navigator_view';
+import type { RouteQuery } from '@/router/location';
+import { _resetRouterForTests, registerRoutes, router } from '@/router/router';
+import type { RouteRow } from '@/router/route_types';
+
+export function row<P extends object>(name: string, Screen: ComponentType<P>, build?: RouteRow<P>['build']): RouteRow<P> {
+  return { name, load: async () => ({ default: Screen }), build };
+}
+
+/** A fresh navigator with the given rows (a bare "nav" root unless one is given), opened at `start`. */
+export async function renderNavigator(rows: RouteRow[], start: { name?: string; query?: RouteQuery } = {}) {
+  _resetRouterForTests();
+  const hasRoot = rows.some((r) => r.name === 'nav');
+  registerRoutes(hasRoot ? rows : [row('nav', () => <div data-testid="nav-root">root</div>), ...rows]);
+  const utils = render(<AppNavigator />);
+  await act(async () => {
+    router.go(start.name ?? 'nav', start.query);
+  });
+  return utils;
+}
+
+/** The visible top page. */
+export function topScreen(): HTMLElement {
+  const pages = document.querySelectorAll<HTMLElement>('[data-screen-top="true"]');
+  const top = pages[pages.length - 1];
+  if (!top) throw new Error('no page on the navigator');
+  return top;
+}
+
+export function inTop() {
+  return within(topScreen());
+}
+
+/**
+ * Runs a navigation and lets lazy screens resolve. The navigation's own promise
+ * (a push settles only when its page pops) comes back wrapped, so it is not awaited here.
+ */
+export async function nav<T>(fn: () => T): Promise<{ value: T }> {
+  let out!: T;
+  await act(async () => {
+    out = fn();
+    await Promise.resolve();
+  });
+  return { value: out };
+}
+
+export { screen };

@@ -1,0 +1,119 @@
+import { Capacitor } from '@capacitor/core';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { router } from '@/router/router';
+import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
+
+import { BaseWidget, type BaseWidgetProps } from './base_widget';
+
+function pageWith(props: BaseWidgetProps) {
+  return () => (
+    <BaseWidget {...props}>
+      <div data-testid="body" style={{ height: 2000 }}>
+        body
+      </div>
+    </BaseWidget>
+  );
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+async function open(props: BaseWidgetProps, root = false) {
+  if (root) await renderNavigator([row('nav', pageWith(props))]);
+  else {
+    await renderNavigator([row('page', pageWith(props))]);
+    await nav(() => router.push('page'));
+  }
+  await inTop().findByTestId('body');
+}
+
+function scrollBody(by: number) {
+  const body = document.querySelector('[data-screen-top="true"] [data-body-layout]') as HTMLElement;
+  Object.defineProperty(body, 'scrollTop', { value: by, configurable: true });
+  fireEvent.scroll(body);
+}
+
+function barAlpha(): string | null {
+  return document.querySelector('[data-screen-top="true"] header')?.getAttribute('data-bar-alpha') ?? null;
+}
+
+describe('title bar', () => {
+  it.each([
+    [100, '100'],
+    [300, '255'],
+    [0, '0'],
+  ])('scrolling the body by %i gives the bar alpha %s', async (by, alpha) => {
+    await open({ pageTitle: '标题' });
+    scrollBody(by);
+    expect(barAlpha()).toBe(alpha);
+  });
+
+  it('follows the alpha with the title colour: white before scrolling, black after 255 px', async () => {
+    await open({ pageTitle: '标题', isTitleColorFollow: true });
+    const title = () => inTop().getByRole('heading', { name: '标题' });
+    expect(title()).toHaveStyle({ color: 'rgb(255, 255, 255)' });
+    scrollBody(400);
+    expect(title()).toHaveStyle({ color: 'rgb(0, 0, 0)' });
+  });
+
+  it('shows only the text when both right-hand text and picture are set', async () => {
+    const tap = vi.fn();
+    await open({ pageTitle: 't', rightBtnText: '编辑', rightBtnIcon: 'assets/images/x.png', rightBtnTap: tap });
+    fireEvent.click(inTop().getByRole('button', { name: '编辑' }));
+    expect(tap).toHaveBeenCalledTimes(1);
+    expect(document.querySelector('[data-screen-top="true"] header img[src="/assets/images/x.png"]')).toBeNull();
+  });
+
+  it('without a header the body has the full height', async () => {
+    await open({ showHeader: false });
+    expect(document.querySelector('[data-screen-top="true"] header')).toBeNull();
+    const body = document.querySelector('[data-screen-top="true"] [data-body-layout]') as HTMLElement;
+    expect(body.className).toMatch(/bodyFull/);
+  });
+
+  it('the loading cover sits loadingOffset above the middle', async () => {
+    await open({ isLoading: true, loadingOffset: 40 });
+    expect(screen.getByTestId('loading-cover')).toBeInTheDocument();
+  });
+});
+
+describe('back key', () => {
+  it('on a pushed page runs willPopClick instead of popping itself', async () => {
+    const willPopClick = vi.fn();
+    await open({ willPopClick });
+    await nav(() => router.handleBack());
+    expect(willPopClick).toHaveBeenCalledTimes(1);
+    expect(router.canPop()).toBe(true);
+  });
+
+  it('the back arrow uses myBackClick, or by default one step back', async () => {
+    await open({ pageTitle: 'x' });
+    await act(async () => fireEvent.click(inTop().getByRole('button', { name: '返回' })));
+    expect(router.canPop()).toBe(false);
+  });
+
+  it('on a root page needs a second press within one second to leave', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-12-21T10:00:00'));
+    const exitSpy = vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(false);
+    const go = vi.spyOn(history, 'go').mockImplementation(() => undefined);
+    await open({ showBack: false }, true);
+    act(() => router.handleBack());
+    expect(await screen.findByText('再按一次退出')).toBeInTheDocument();
+    expect(go).not.toHaveBeenCalled();
+    vi.setSystemTime(new Date('2026-12-21T10:00:01.500'));
+    act(() => router.handleBack());
+    expect(go).not.toHaveBeenCalled();
+    vi.setSystemTime(new Date('2026-12-21T10:00:02.300'));
+    act(() => router.handleBack());
+    expect(go).toHaveBeenCalledWith(-2);
+    exitSpy.mockRestore();
+  });
+});

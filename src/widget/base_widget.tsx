@@ -1,0 +1,258 @@
+import { Toast } from 'antd-mobile';
+import {
+  type CSSProperties,
+  forwardRef,
+  type ReactNode,
+  type UIEvent,
+  useContext,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from 'react';
+
+import { PageContext, TabActiveContext } from '@/router/page_context';
+import { exitApp, registerBackHandler, router } from '@/router/router';
+import { printDev } from '@/utils/log';
+
+import styles from './base_widget.module.css';
+
+export type BackAnswer = boolean | void | Promise<boolean | void>;
+
+export interface BaseWidgetProps {
+  /** The title bar's title. */
+  pageTitle?: string;
+  /** Show the title bar (default true). */
+  showHeader?: boolean;
+  /** Show the back arrow (default true). */
+  showBack?: boolean;
+  /** Fixed layout: the body gets the remaining height and scrolls itself (default: a scrolling body). */
+  isFixedBody?: boolean;
+  /** In the fixed layout, the title bar lies over the body. */
+  isHeaderOverBody?: boolean;
+  /** The title goes from white to black as the bar becomes opaque. */
+  isTitleColorFollow?: boolean;
+  /** Page background (default white). */
+  bgColor?: string;
+  /** Shows the full-screen loading cover. */
+  isLoading?: boolean;
+  /** How far above the middle the loading animation sits (default 20). */
+  loadingOffset?: number;
+  rightBtnText?: string;
+  rightBtnTextColor?: string;
+  /** Picture path of the right-hand button, used when there is no text. */
+  rightBtnIcon?: string;
+  /** Views shown at the right when there is neither text nor picture. */
+  rightBtnList?: ReactNode[];
+  /** Keeps the page's state while it is out of view (the tabs of the shell). */
+  wantKeepAlive?: boolean;
+  /** The right-hand text or picture button was tapped. */
+  rightBtnTap?: () => void;
+  /** The back arrow was tapped; default: the same as `willPopClick`. */
+  myBackClick?: () => BackAnswer;
+  /** The back key was pressed while the router can go back; default: one step back. */
+  willPopClick?: () => BackAnswer;
+  /** Replaces the title bar (screens with their own top area). */
+  customHead?: ReactNode;
+  /** The route name, written as the page's test id. */
+  testId?: string;
+  className?: string;
+  style?: CSSProperties;
+  /** The page body. */
+  children?: ReactNode;
+}
+
+const defaultProps = {
+  pageTitle: '',
+  showHeader: true,
+  showBack: true,
+  isFixedBody: false,
+  isHeaderOverBody: false,
+  isTitleColorFollow: false,
+  bgColor: '#ffffff',
+  isLoading: false,
+  loadingOffset: 20,
+  rightBtnText: '',
+  rightBtnTextColor: '#666666',
+  rightBtnIcon: '',
+  wantKeepAlive: false,
+} as const;
+
+export interface BaseTitleHandle {
+  onChange(alpha: number): void;
+}
+
+interface TitleProps {
+  title: string;
+  showBack: boolean;
+  isTitleColorFollow: boolean;
+  backView: ReactNode;
+  rightView: ReactNode;
+  overBody: boolean;
+}
+
+/** The title bar: transparent until the body scrolls, opaque white after 255 px. */
+export const BaseTitleWidget = forwardRef<BaseTitleHandle, TitleProps>(function BaseTitleWidget(
+  { title, showBack, isTitleColorFollow, backView, rightView, overBody },
+  ref,
+) {
+  const [barAlpha, setBarAlpha] = useState(0);
+  useImperativeHandle(ref, () => ({ onChange: (a: number) => setBarAlpha(Math.max(0, Math.min(255, Math.trunc(a)))) }), []);
+  const grey = 255 - barAlpha;
+  return (
+    <header
+      className={[styles.titleBar, overBody && styles.titleOver].filter(Boolean).join(' ')}
+      style={{ backgroundColor: `rgba(255, 255, 255, ${barAlpha / 255})` }}
+      data-bar-alpha={barAlpha}
+    >
+      <div className={styles.titleRow}>
+        <div className={styles.titleLeft}>{showBack ? backView : null}</div>
+        <h1 className={styles.title} style={{ color: isTitleColorFollow ? `rgb(${grey}, ${grey}, ${grey})` : '#000000' }}>
+          {title}
+        </h1>
+        <div className={styles.titleRight}>{rightView}</div>
+      </div>
+    </header>
+  );
+});
+
+function isEditable(el: Element | null): el is HTMLElement {
+  return !!el && (el.tagName === 'INPUT' || el.tagName === 'TEXTAREA' || (el as HTMLElement).isContentEditable);
+}
+
+/** The page template every screen renders through: title bar, body layout, loading cover, back key. */
+export function BaseWidget(p: BaseWidgetProps) {
+  const props = { ...defaultProps, ...p };
+  const page = useContext(PageContext);
+  const tabActive = useContext(TabActiveContext);
+  const titleKey = useRef<BaseTitleHandle>(null);
+  const lastBackTime = useRef<number | null>(null);
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+
+  const willPopClick = async (): Promise<boolean> => {
+    const custom = latest.current.willPopClick;
+    if (custom) {
+      const r = await custom();
+      return r !== false;
+    }
+    router.pop();
+    return true;
+  };
+
+  const myBackClick = async (): Promise<boolean> => {
+    const custom = latest.current.myBackClick;
+    if (custom) {
+      const r = await custom();
+      return r !== false;
+    }
+    return willPopClick();
+  };
+
+  useEffect(() => {
+    if (!page || !tabActive) return;
+    return registerBackHandler(page.key, () => {
+      if (router.canPop()) {
+        void willPopClick();
+        return;
+      }
+      const now = Date.now();
+      if (lastBackTime.current !== null && now - lastBackTime.current <= 1000) {
+        lastBackTime.current = now;
+        exitApp();
+        return;
+      }
+      lastBackTime.current = now;
+      Toast.show({ content: '再按一次退出' });
+    });
+    // The handler reads the latest props through a ref; it is registered once per page.
+  }, [page, tabActive]);
+
+  const onScroll = (ev: UIEvent<HTMLElement>) => {
+    const target = ev.target as HTMLElement;
+    const e = Math.trunc(target.scrollTop ?? 0);
+    titleKey.current?.onChange(e > 255 ? 255 : e);
+  };
+
+  const onTap = (ev: React.MouseEvent) => {
+    printDev('点击屏幕');
+    const active = document.activeElement;
+    if (isEditable(active) && !isEditable(ev.target as Element) && !(ev.target as Element).closest?.('input,textarea,[contenteditable="true"]')) {
+      active.blur();
+    }
+  };
+
+  const backView = (
+    <button type="button" className={styles.back} aria-label="返回" onClick={() => void myBackClick()}>
+      <img src="/assets/images/base/base_back.png" alt="" width={32} height={32} />
+    </button>
+  );
+
+  let rightView: ReactNode = null;
+  if (props.rightBtnText) {
+    rightView = (
+      <button type="button" className={styles.rightText} style={{ color: props.rightBtnTextColor }} onClick={() => props.rightBtnTap?.()}>
+        {props.rightBtnText}
+      </button>
+    );
+  } else if (props.rightBtnIcon) {
+    rightView = (
+      <button type="button" className={styles.rightIcon} onClick={() => props.rightBtnTap?.()}>
+        <img src={props.rightBtnIcon.startsWith('/') ? props.rightBtnIcon : `/${props.rightBtnIcon}`} alt="" width={22} height={22} />
+      </button>
+    );
+  } else if (props.rightBtnList && props.rightBtnList.length > 0) {
+    rightView = <div className={styles.rightList}>{props.rightBtnList}</div>;
+  }
+
+  const header = !props.showHeader ? null : (
+    props.customHead ?? (
+      <BaseTitleWidget
+        ref={titleKey}
+        title={props.pageTitle}
+        showBack={props.showBack}
+        isTitleColorFollow={props.isTitleColorFollow}
+        backView={backView}
+        rightView={rightView}
+        overBody={props.isFixedBody && props.isHeaderOverBody}
+      />
+    )
+  );
+
+  const bodyFull = !props.showHeader || (props.isFixedBody && props.isHeaderOverBody);
+
+  return (
+    <div
+      className={[styles.page, props.className].filter(Boolean).join(' ')}
+      style={{ background: props.bgColor, ...props.style }}
+      data-testid={props.testId}
+      onClick={onTap}
+    >
+      {props.isFixedBody && props.isHeaderOverBody ? null : header}
+      <div
+        className={[styles.body, bodyFull ? styles.bodyFull : styles.bodyBelowHeader, props.isFixedBody ? styles.fixed : styles.scrolling].join(' ')}
+        onScrollCapture={onScroll}
+        data-body-layout={props.isFixedBody ? 'fixed' : 'scrolling'}
+      >
+        {props.children}
+      </div>
+      {props.isFixedBody && props.isHeaderOverBody ? header : null}
+      {props.isLoading ? <LoadingCover offset={props.loadingOffset} /> : null}
+    </div>
+  );
+}
+
+/** The full-screen white cover with the ink-drop animation. */
+export function LoadingCover({ offset = 20 }: { offset?: number }) {
+  return (
+    <div className={styles.loading} role="progressbar" aria-label="加载中" data-testid="loading-cover">
+      <div className={styles.loadingMark} style={{ top: `calc(50% - ${offset + 10}px)` }} />
+      <div className={styles.inkDrop} style={{ top: `calc(50% - ${offset}px)` }}>
+        <span />
+        <span />
+      </div>
+    </div>
+  );
+}
