@@ -1,7 +1,7 @@
 import { lazy } from 'react';
 
 import { errorPageRoute } from '@/router/base_routes';
-import { AppNavigator, connectNavigatorKey } from '@/router/navigator_view';
+import { connectNavigatorKey } from '@/router/navigator_view';
 import { registerErrorPage, registerRoutes, router } from '@/router/router';
 import { routes } from '@/router/routes';
 
@@ -13,8 +13,4 @@ export function startNavigation(location: string): void {
   registerErrorPage(errorPageRoute);
   connectNavigatorKey(() => router.pushPage('login', () => <LoginPage />));
   router.start(location);
-}
-
-export function AppRoot() {
-  return <AppNavigator />;
 }

@@ -4,7 +4,9 @@ import './theme/antd_react19';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
-import { AppRoot, startNavigation } from '@/app_root';
+import { startNavigation } from '@/app_root';
+import { MyApp } from '@/my_app';
+import { UiUitls } from '@/utils/ui_uitls';
 import { SpUtils } from '@/utils/sp_utils';
 
 async function main(): Promise<void> {
@@ -17,11 +19,17 @@ async function main(): Promise<void> {
     const { registerTestRoutes } = await import('../e2e/app/test_routes');
     registerTestRoutes();
   }
-  await SpUtils.initStorage();
+  try {
+    await SpUtils.initStorage();
+  } catch (e) {
+    // The app still runs with the store closed: every read gives its default.
+    console.log(`打开存储失败：${String(e)}`);
+  }
+  void UiUitls.setTransparentStatus();
   startNavigation(window.location.pathname + window.location.search);
   createRoot(document.getElementById('root') as HTMLElement).render(
     <StrictMode>
-      <AppRoot />
+      <MyApp />
     </StrictMode>,
   );
 }

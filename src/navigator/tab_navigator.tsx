@@ -1,0 +1,150 @@
+import { App as CapApp } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { type ComponentType, lazy, type LazyExoticComponent, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
+
+import { bus } from '@/event/event_bus';
+import { BaseLogin } from '@/http/base_login';
+import { TabActiveContext } from '@/router/page_context';
+import { router } from '@/router/router';
+import { printLog } from '@/utils/log';
+import { SpUtils, spFlag } from '@/utils/sp_utils';
+import { BaseDialogType, showBaseDialog } from '@/widget/base_dialog';
+
+import { tabController, tabIndex } from './tab_controller';
+import styles from './tab_navigator.module.css';
+import { TABS, type TabSpec } from './tabs';
+
+const screens = new Map<TabSpec, LazyExoticComponent<ComponentType<object>>>();
+function screenOf(tab: TabSpec) {
+  let s = screens.get(tab);
+  if (!s) {
+    s = lazy(tab.load);
+    screens.set(tab, s);
+  }
+  return s;
+}
+
+function useTabs(): { page: number; index: number } {
+  const page = useSyncExternalStore(tabController.subscribe, () => tabController.page);
+  const index = useSyncExternalStore(tabController.subscribe, () => tabIndex.value);
+  return { page, index };
+}
+
+/** Ends the app after the consent was refused: the process on Android, a closed screen in a browser. */
+function endApp(setClosed: (v: boolean) => void): void {
+  if (Capacitor.isNativePlatform()) {
+    void CapApp.exitApp();
+    return;
+  }
+  router.popUntilFirst();
+  setClosed(true);
+}
+
+/** The bottom bar's tap on item i. */
+export function onTabTap(i: number): void {
+  if (i === 2 && !spFlag('isLogin', false)) {
+    BaseLogin.login();
+    return;
+  }
+  tabController.jumpToPage(i);
+  tabIndex.set(i);
+  if (i === 3) bus.emit('getNoticNum');
+  if (i === 0) SpUtils.setStorage('isOrder', 0);
+  else if (i === 2 || i === 3) SpUtils.setStorage('isOrder', 2);
+}
+
+/** The root screen: launch picture and consent on the first start, then the four tabs. */
+export default function TabNavigator() {
+  const [consentPending, setConsentPending] = useState(() => spFlag('isFirst', true));
+  const [closed, setClosed] = useState(false);
+  const { page, index } = useTabs();
+  // Tabs that keep their state stay mounted once shown.
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([tabController.page]));
+
+  useEffect(() => {
+    printLog(`isFirst: ${String(SpUtils.getStorageDefault('isFirst', true))}`);
+    if (!spFlag('isFirst', true)) return;
+    let cancelled = false;
+    // After the first frame, like the platform's post-frame callback.
+    const frame = requestAnimationFrame(() => {
+      if (cancelled) return;
+      void showBaseDialog(
+        {
+          cancelText: '不同意',
+          confirmText: '同意',
+          dialogDesc: '',
+          dialogIcon: '',
+          dialogTitle: '温馨提示',
+          dialogType: BaseDialogType.show_agreement,
+          onConfirm: () => {
+            SpUtils.setStorage('isFirst', false);
+            router.pop();
+            bus.emit('resWX');
+            setConsentPending(false);
+          },
+          onCancel: () => endApp(setClosed),
+        },
+        { barrierColor: 'rgba(20, 20, 20, 0.8)', barrierDismissible: false, refuseBack: true },
+      );
+    });
+    return () => {
+      cancelled = true;
+      cancelAnimationFrame(frame);
+    };
+  }, []);
+
+  useEffect(() => {
+    setVisited((v) => (v.has(page) ? v : new Set([...v, page])));
+  }, [page]);
+
+  if (closed) {
+    return (
+      <div className={styles.closed} data-testid="app_closed">
+        <p>您已拒绝隐私政策，应用已退出</p>
+        <p className={styles.closedHint}>重新打开应用后可再次查看并同意</p>
+      </div>
+    );
+  }
+
+  if (consentPending) {
+    return (
+      <div className={styles.launch} data-testid="launch">
+        <img className={styles.launchImage} src="/assets/images/base/launch_image.png" alt="澄屿洲" />
+      </div>
+    );
+  }
+
+  return (
+    <div className={styles.shell} data-testid="nav">
+      <div className={styles.pages}>
+        {TABS.map((tab, i) => {
+          const shown = i === page;
+          if (!shown && !(tab.keepAlive && visited.has(i))) return null;
+          const Screen = screenOf(tab);
+          return (
+            <div key={tab.label} className={shown ? styles.tabPage : styles.tabPageHidden} aria-hidden={!shown || undefined} inert={!shown}>
+              <TabActiveContext.Provider value={shown}>
+                <Suspense fallback={null}>
+                  <Screen />
+                </Suspense>
+              </TabActiveContext.Provider>
+            </div>
+          );
+        })}
+      </div>
+      <nav className={styles.bar} aria-label="底部导航">
+        {TABS.map((tab, i) => bottomItem(tab, i === index, () => onTabTap(i)))}
+      </nav>
+    </div>
+  );
+}
+
+/** One bar item: icon over label, green when selected. */
+function bottomItem(tab: TabSpec, selected: boolean, onTap: () => void) {
+  return (
+    <button key={tab.label} type="button" className={styles.item} aria-selected={selected} role="tab" onClick={onTap} style={{ color: selected ? '#30A373' : '#9E9E9E' }}>
+      <img src={selected ? tab.selectedIcon : tab.icon} alt="" width={26} height={26} />
+      <span className={styles.label}>{tab.label}</span>
+    </button>
+  );
+}

@@ -1,0 +1,125 @@
+import { useEffect, useRef } from 'react';
+
+import { WEB_HOST } from '@/constant/settings';
+import { usePage } from '@/router/page_context';
+import { getEntries, router } from '@/router/router';
+import { MapLauncher } from '@/utils/bridge/map_launcher_bridge';
+import { printLog } from '@/utils/log';
+import { BaseWidget } from '@/widget/base_widget';
+import { MapsSheet } from '@/widget/maps_sheet';
+
+import styles from './base_page_web_view.module.css';
+
+export interface BasePageWebViewProps {
+  /** The address to load. */
+  url: string;
+  title: string;
+  /** "true" hides the title bar (the park map), for pages of our own web site only. */
+  isMap: string;
+}
+
+/**
+ * A call from the embedded page, posted to this window:
+ *   window.parent.postMessage({ handlerName: 'toMap', args: [latitude, longitude, name] }, '*')
+ *   window.parent.postMessage({ handlerName: 'goBack' }, '*')
+ */
+interface BridgeCall {
+  handlerName: 'toMap' | 'goBack';
+  args: unknown[];
+}
+
+function originOf(address: string): string | null {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return null;
+  }
+}
+
+/** The address when it is an absolute http(s) one; anything else is not loaded. */
+function httpAddress(url: string): string | null {
+  try {
+    const u = new URL(url.trim());
+    return u.protocol === 'http:' || u.protocol === 'https:' ? u.href : null;
+  } catch {
+    return null;
+  }
+}
+
+function readCall(data: unknown): BridgeCall | null {
+  if (data === null || typeof data !== 'object') return null;
+  const { handlerName, args } = data as { handlerName?: unknown; args?: unknown };
+  if (handlerName !== 'toMap' && handlerName !== 'goBack') return null;
+  if (args !== undefined && !Array.isArray(args)) return null;
+  return { handlerName, args: args ?? [] };
+}
+
+function isCoordinate(v: unknown): v is number {
+  return typeof v === 'number' && Number.isFinite(v);
+}
+
+function toMap(args: unknown[]): void {
+  printLog('toMap', args);
+  const latitude = args.length > 0 ? args[0] : 0.0;
+  const longitude = args.length > 1 ? args[1] : 0.0;
+  const third = args.length > 2 ? args[2] : '';
+  if (!isCoordinate(latitude) || !isCoordinate(longitude)) return;
+  if (third !== null && third !== undefined && typeof third !== 'string') return;
+  const name = third ?? '';
+  printLog(latitude, longitude, name);
+  MapsSheet.show((map) => {
+    MapLauncher.showMarker({ mapType: map.mapType, latitude, longitude, title: name }).catch((e: unknown) => printLog('打开地图失败', e));
+  }).catch((e: unknown) => printLog('地图列表获取失败', e));
+}
+
+/** Where this page stands: absent, covered by another page, or the top page (overlays above it count). */
+function standing(pageKey: string | undefined): { top: boolean; above: number } {
+  const live = getEntries().filter((e) => !e.leaving);
+  const i = live.findIndex((e) => e.key === pageKey);
+  if (i < 0) return { top: false, above: 0 };
+  const rest = live.slice(i + 1);
+  return { top: !rest.some((e) => e.kind === 'page'), above: rest.length };
+}
+
+/** An address shown inside the app; its page may ask for the map apps or to close the screen. */
+export default function BasePageWebView({ url, title, isMap }: BasePageWebViewProps) {
+  const page = usePage();
+  const frame = useRef<HTMLIFrameElement>(null);
+  const address = httpAddress(url);
+  const siteOrigin = originOf(WEB_HOST);
+  const ownSite = address !== null && siteOrigin !== null && originOf(address) === siteOrigin;
+  const showHeader = !(ownSite && isMap === 'true');
+  const pageKey = page?.key;
+
+  useEffect(() => {
+    if (address === null || siteOrigin === null) return;
+    const onMessage = (ev: MessageEvent) => {
+      const own = frame.current?.contentWindow;
+      if (!own || ev.source !== own || ev.origin !== siteOrigin) return;
+      const call = readCall(ev.data);
+      if (!call) return;
+      // A covered screen's page keeps running; it must not act on the screen above it.
+      const where = standing(pageKey);
+      if (!where.top) return;
+      if (call.handlerName === 'toMap') {
+        toMap(call.args);
+      } else {
+        for (let n = where.above + 1; n > 0; n--) router.pop();
+      }
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [address, siteOrigin, pageKey]);
+
+  return (
+    <BaseWidget pageTitle={title} bgColor="#ffffff" isFixedBody showHeader={showHeader} testId="web_view">
+      {address === null ? (
+        <p className={styles.notice} role="status">
+          无法打开此网页
+        </p>
+      ) : (
+        <iframe ref={frame} className={styles.frame} src={address} title={title || '网页'} />
+      )}
+    </BaseWidget>
+  );
+}
