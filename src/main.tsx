@@ -1,10 +1,9 @@
 import './theme/theme.css';
-import './theme/antd_react19';
 
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
-import { startNavigation } from '@/app_root';
+import { prepareNavigation, startNavigation } from '@/app_root';
 import { MyApp } from '@/my_app';
 import { UiUitls } from '@/utils/ui_uitls';
 import { SpUtils } from '@/utils/sp_utils';
@@ -19,6 +18,9 @@ async function main(): Promise<void> {
     const { registerTestRoutes } = await import('../e2e/app/test_routes');
     registerTestRoutes();
   }
+  const location = window.location.pathname + window.location.search;
+  // The store opens while the first screens load.
+  const screens = prepareNavigation(location);
   try {
     await SpUtils.initStorage();
   } catch (e) {
@@ -26,7 +28,8 @@ async function main(): Promise<void> {
     console.log(`打开存储失败：${String(e)}`);
   }
   void UiUitls.setTransparentStatus();
-  startNavigation(window.location.pathname + window.location.search);
+  await screens;
+  startNavigation(location);
   createRoot(document.getElementById('root') as HTMLElement).render(
     <StrictMode>
       <MyApp />

@@ -2,7 +2,6 @@
 // token stored at that moment and rebuilt after login, logout and account deletion.
 
 import axios, { type AxiosInstance } from 'axios';
-import { Toast } from 'antd-mobile';
 
 import { API_BASE_URL } from '@/constant/settings';
 import type { JsonValue } from '@/model/record';
@@ -10,6 +9,7 @@ import { textForm } from '@/model/record';
 import { parseJson, stringifyJson, tryParseJson } from '@/utils/json';
 import { printDev, printLog, redactParams, redactReply } from '@/utils/log';
 import { SpUtils, spText } from '@/utils/sp_utils';
+import { showToast } from '@/utils/toast';
 
 import { BaseLogin } from './base_login';
 import { BaseResponse } from './base_response';
@@ -176,7 +176,7 @@ async function intiateHttp(
 
 /** The shared error callback: the server's message as an error notice. */
 export function showError(_code: number, message: string): void {
-  Toast.show({ icon: 'fail', content: message });
+  showToast(message, 'fail');
 }
 
 export const HttpUtils = {

@@ -56,16 +56,20 @@ export class RecordDate {
     const hour = num(m[4]);
     const minute = num(m[5]);
     const second = num(m[6]);
-    const ms = m[7] ? Math.round(Number(`0.${m[7]}`) * 1000) : 0;
+    // Digits past the millisecond are dropped, not rounded: rounding 23:59:59.9999 up would move the day.
+    const ms = m[7] ? parseInt(m[7].padEnd(3, '0').slice(0, 3), 10) : 0;
+    // The day is set before the time of day so that an overflowing time (24:00) carries into the next day;
+    // the years 0 to 99 are set by setFullYear because the Date constructor would read them as 19xx.
     if (m[8] === undefined) {
-      const d = new Date(2000, 0, 1, hour, minute, second, ms);
+      const d = new Date(2000, 0, 1);
       d.setFullYear(year, month, day);
+      d.setHours(hour, minute, second, ms);
       return isNaN(d.getTime()) ? null : new RecordDate(d, false);
     }
-    let t = Date.UTC(2000, 0, 1, hour, minute, second, ms);
-    const base = new Date(t);
+    const base = new Date(0);
     base.setUTCFullYear(year, month, day);
-    t = base.getTime();
+    base.setUTCHours(hour, minute, second, ms);
+    let t = base.getTime();
     if (m[9]) {
       const offset = (num(m[10]) * 60 + num(m[11])) * 60000;
       t += m[9] === '-' ? offset : -offset;
@@ -178,7 +182,11 @@ export function parseWhole(text: string): number | null {
 export function parseReal(text: string): number | null {
   const t = text.trim();
   if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t)) return null;
-  return Number(t);
+  const n = Number(t);
+  // "1e400" is past the range of a double; Infinity could not be written back as JSON.
+  if (!Number.isFinite(n)) return null;
+  // JSON text has no -0 (it is written as 0), so a record that travels as text would change.
+  return n === 0 ? 0 : n;
 }
 
 function isJsonWholeNumber(v: unknown): boolean {

@@ -1,28 +1,20 @@
 import { App as CapApp } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { type ComponentType, lazy, type LazyExoticComponent, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
+import { Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 
 import { bus } from '@/event/event_bus';
 import { BaseLogin } from '@/http/base_login';
 import { TabActiveContext } from '@/router/page_context';
 import { router } from '@/router/router';
+import { screenComponent } from '@/router/screen_loader';
 import { printLog } from '@/utils/log';
 import { SpUtils, spFlag } from '@/utils/sp_utils';
-import { BaseDialogType, showBaseDialog } from '@/widget/base_dialog';
 
 import { tabController, tabIndex } from './tab_controller';
 import styles from './tab_navigator.module.css';
 import { TABS, type TabSpec } from './tabs';
 
-const screens = new Map<TabSpec, LazyExoticComponent<ComponentType<object>>>();
-function screenOf(tab: TabSpec) {
-  let s = screens.get(tab);
-  if (!s) {
-    s = lazy(tab.load);
-    screens.set(tab, s);
-  }
-  return s;
-}
+const screenOf = (tab: TabSpec) => screenComponent(tab.load);
 
 function useTabs(): { page: number; index: number } {
   const page = useSyncExternalStore(tabController.subscribe, () => tabController.page);
@@ -66,7 +58,9 @@ export default function TabNavigator() {
     if (!spFlag('isFirst', true)) return;
     let cancelled = false;
     // After the first frame, like the platform's post-frame callback.
-    const frame = requestAnimationFrame(() => {
+    // The dialog's code loads only on a first start.
+    const frame = requestAnimationFrame(async () => {
+      const { BaseDialogType, showBaseDialog } = await import('@/widget/base_dialog');
       if (cancelled) return;
       void showBaseDialog(
         {

@@ -6,7 +6,7 @@
 
 import { App as CapApp } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
 import { printLog } from '@/utils/log';
 
@@ -14,6 +14,7 @@ import { buildLocation, parseLocation, queryToParams, type RouteParams, type Rou
 import { MyNavObserver } from './my_nav_observer';
 import { routeObserver } from './route_observer';
 import type { RouteRow } from './route_types';
+import { preloadScreen, screenComponent } from './screen_loader';
 
 export type EntryKind = 'page' | 'dialog' | 'sheet';
 
@@ -54,7 +55,6 @@ const DEFAULT_OVERLAY: Required<OverlayOptions> = {
 // Route table
 
 const table = new Map<string, RouteRow>();
-const lazyScreens = new Map<string, LazyExoticComponent<ComponentType<object>>>();
 let errorPage: RouteRow | null = null;
 
 /** Adds rows to the route table. Names are matched without regard to letter case. */
@@ -71,13 +71,17 @@ export function findRoute(name: string): RouteRow | undefined {
   return table.get(name.toLowerCase());
 }
 
-function screenOf(row: RouteRow): LazyExoticComponent<ComponentType<object>> {
-  let c = lazyScreens.get(row.name);
-  if (!c) {
-    c = lazy(row.load as () => Promise<{ default: ComponentType<object> }>);
-    lazyScreens.set(row.name, c);
-  }
-  return c;
+type ScreenLoad = () => Promise<{ default: ComponentType<object> }>;
+
+function screenOf(row: RouteRow): ComponentType<object> {
+  return screenComponent(row.load as ScreenLoad);
+}
+
+/** Starts loading the screens a location opens (the shell, and the child above it). */
+export function preloadLocation(location: string): Promise<unknown> {
+  const { name } = parseLocation(location);
+  const rows = [findRoute('nav'), findRoute(name)].filter((r): r is RouteRow => !!r);
+  return Promise.all(rows.map((r) => preloadScreen(r.load as ScreenLoad)));
 }
 
 function renderRow(row: RouteRow, params: RouteParams): () => ReactNode {
@@ -398,7 +402,6 @@ export function _resetRouterForTests(): void {
   promises.clear();
   backHandlers.clear();
   table.clear();
-  lazyScreens.clear();
   errorPage = null;
   seq = 0;
   emitChange();

@@ -1,4 +1,4 @@
-import { Toast } from 'antd-mobile';
+import { showToast } from '@/utils/toast';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { PermissionBridge } from '@/utils/bridge/permission_bridge';
@@ -10,7 +10,7 @@ vi.mock('@/constant/settings', async (importOriginal) => ({
   FILE_HOST: 'https://files.example.com',
 }));
 
-vi.mock('antd-mobile', () => ({ Toast: { show: vi.fn() } }));
+vi.mock('@/utils/toast', () => ({ showToast: vi.fn() }));
 
 let log: ReturnType<typeof vi.spyOn>;
 
@@ -167,7 +167,7 @@ describe('saving a picture', () => {
     expect(link.href).toBe('data:image/png;base64,iVBORw0KGgo=');
     expect(link.download).toMatch(/\.png$/);
     expect(link.isConnected).toBe(false);
-    expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ content: '保存成功' }));
+    expect(showToast).toHaveBeenCalledWith('保存成功', 'success');
   });
 
   it('refuses text that is not Base64 before the gallery is asked', async () => {
@@ -182,13 +182,13 @@ describe('saving a picture', () => {
     vi.spyOn(PermissionBridge, 'check').mockResolvedValue('denied');
     const request = vi.spyOn(PermissionBridge, 'request').mockResolvedValue('permanentlyDenied');
     const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {});
-    vi.mocked(Toast.show).mockClear();
+    vi.mocked(showToast).mockClear();
 
     await expect(CommonUtils.saveImage('iVBORw0KGgo=')).resolves.toBeUndefined();
 
     expect(request).toHaveBeenCalledWith('storage');
     expect(click).not.toHaveBeenCalled();
-    expect(Toast.show).not.toHaveBeenCalled();
+    expect(showToast).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -1,12 +1,12 @@
 // Small helpers shared by the screens: prices, picture addresses, the resident ID
 // number check (GB 11643) and the age from it, Chinese numerals, saving a picture.
 
-import { Toast } from 'antd-mobile';
 
 import { FILE_HOST } from '@/constant/settings';
 import { GalleryBridge, type SaveImageReply } from '@/utils/bridge/gallery_bridge';
 import { PermissionBridge } from '@/utils/bridge/permission_bridge';
 import { printLog } from '@/utils/log';
+import { showToast } from '@/utils/toast';
 
 const PROVINCE_CODES = new Set([
   '11', '12', '13', '14', '15', '21', '22', '23', '31', '32', '33', '34', '35', '36', '37', '41', '42', '43',
@@ -61,7 +61,7 @@ export class CommonUtils {
     const clean = base64.replace(/\s+/g, '');
     atob(clean); // throws on text that is not Base64, before the gallery is asked
     const reply = await GalleryBridge.saveImage({ base64: clean });
-    Toast.show({ icon: 'success', content: '保存成功' });
+    showToast('保存成功', 'success');
     return reply;
   }
 

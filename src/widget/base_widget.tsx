@@ -1,4 +1,3 @@
-import { Toast } from 'antd-mobile';
 import {
   type CSSProperties,
   forwardRef,
@@ -14,6 +13,7 @@ import {
 import { PageContext, TabActiveContext } from '@/router/page_context';
 import { exitApp, registerBackHandler, router } from '@/router/router';
 import { printDev } from '@/utils/log';
+import { showToast } from '@/utils/toast';
 
 import styles from './base_widget.module.css';
 
@@ -165,7 +165,7 @@ export function BaseWidget(p: BaseWidgetProps) {
         return;
       }
       lastBackTime.current = now;
-      Toast.show({ content: '再按一次退出' });
+      showToast('再按一次退出');
     });
     // The handler reads the latest props through a ref; it is registered once per page.
   }, [page, tabActive]);

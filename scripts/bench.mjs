@@ -1,0 +1,137 @@
+// Start-up benchmark: time from navigation to the tab shell's first tab being drawn
+// and interactive (consent given), against a minimal React page built by the same
+// Vite config, in Chromium with 4× CPU throttling in a 375×812 phone viewport.
+//   npm run bench            (RUNS=9 for more runs)
+import { mkdirSync, readFileSync, rmSync, writeFileSync, existsSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium } from 'playwright-core';
+import { build } from 'vite';
+
+import { chromiumPath } from './chromium-path.mjs';
+
+const RUNS = Math.max(5, Number(process.env.RUNS ?? 7));
+const OUT = resolve('dist-bench');
+const APP_OUT = join(OUT, 'app');
+const MIN_SRC = join(OUT, 'minimal-src');
+const MIN_OUT = join(OUT, 'minimal');
+
+rmSync(OUT, { recursive: true, force: true });
+mkdirSync(MIN_SRC, { recursive: true });
+
+const server = createServer((req, res) => {
+  const url = new URL(req.url ?? '/', 'http://x');
+  const minimal = url.pathname.startsWith('/minimal/');
+  const root = minimal ? MIN_OUT : APP_OUT;
+  let file = join(root, ...url.pathname.replace(/^\/minimal\//, '/').split('/'));
+  if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
+  const types = { '.js': 'text/javascript', '.css': 'text/css', '.html': 'text/html', '.png': 'image/png', '.svg': 'image/svg+xml' };
+  res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
+  res.end(readFileSync(file));
+});
+await new Promise((r) => server.listen(0, '127.0.0.1', r));
+const port = server.address().port;
+const origin = `http://127.0.0.1:${port}`;
+
+// The app as a production build for a real server (no demo server); its requests
+// go to this static server and fail fast, which the shell does not wait for.
+process.env.VITE_API_HOST = `${origin}/no-api`;
+await build({ configFile: resolve('vite.config.ts'), logLevel: 'warn', build: { outDir: APP_OUT, emptyOutDir: true } });
+delete process.env.VITE_API_HOST;
+
+writeFileSync(
+  join(MIN_SRC, 'index.html'),
+  '<!doctype html><html><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1"></head><body><div id="root"></div><script type="module" src="./main.tsx"></script></body></html>',
+);
+writeFileSync(
+  join(MIN_SRC, 'main.tsx'),
+  `import { useState } from 'react';
+import { createRoot } from 'react-dom/client';
+function App() {
+  const [n, setN] = useState(0);
+  return <button role="tab" aria-selected="true" onClick={() => setN(n + 1)}>首页 {n}</button>;
+}
+createRoot(document.getElementById('root')!).render(<App />);
+`,
+);
+await build({ configFile: resolve('vite.config.ts'), root: MIN_SRC, base: '/minimal/', logLevel: 'warn', build: { outDir: MIN_OUT, emptyOutDir: true } });
+
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+});
+
+const READY_SCRIPT = () => {
+  const mark = () => {
+    const tab = document.querySelector('[role="tab"][aria-selected="true"]');
+    if (!tab || window.__ready) return;
+    // Drawn: the frame after the first one that holds the selected tab.
+    requestAnimationFrame(() => setTimeout(() => (window.__ready = performance.now()), 0));
+    observer.disconnect();
+  };
+  const observer = new MutationObserver(mark);
+  document.addEventListener('DOMContentLoaded', () => {
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+    mark();
+  });
+  localStorage.setItem('CapacitorStorage.isFirst', 'false');
+};
+
+async function measure(path) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const assets = new Set();
+  page.on('request', (r) => {
+    const u = new URL(r.url());
+    if (u.origin === origin && /\.(js|css)$/.test(u.pathname)) assets.add(u.pathname);
+  });
+  await page.addInitScript(READY_SCRIPT);
+  await page.goto(origin + path);
+  const ready = await page.waitForFunction(() => window.__ready, null, { timeout: 30_000 });
+  const ms = await ready.jsonValue();
+  // Interactive: a tap on the tab is handled.
+  await page.locator('[role="tab"][aria-selected="true"]').first().click();
+  const loaded = [...assets];
+  await context.close();
+  return { ms, loaded };
+}
+
+function gzipSize(site, files, ext) {
+  const root = site === 'minimal' ? MIN_OUT : APP_OUT;
+  return files
+    .filter((f) => f.endsWith(ext))
+    .reduce((sum, f) => sum + gzipSync(readFileSync(join(root, ...f.replace(/^\/minimal\//, '/').split('/')))).length, 0);
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+
+const results = { app: [], minimal: [] };
+let appAssets = [];
+let minAssets = [];
+for (let i = 0; i < RUNS; i++) {
+  const a = await measure('/');
+  results.app.push(a.ms);
+  appAssets = a.loaded;
+  const m = await measure('/minimal/');
+  results.minimal.push(m.ms);
+  minAssets = m.loaded;
+}
+await browser.close();
+server.close();
+
+const appMedian = median(results.app);
+const minMedian = median(results.minimal);
+const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+console.log(`runs: ${RUNS} each, CPU ×4, 375×812`);
+console.log(`app shell first tab drawn: median ${appMedian.toFixed(0)} ms  (${results.app.map((x) => x.toFixed(0)).join(', ')})`);
+console.log(`minimal React page:        median ${minMedian.toFixed(0)} ms  (${results.minimal.map((x) => x.toFixed(0)).join(', ')})`);
+console.log(`ratio: ${(appMedian / minMedian).toFixed(2)} (target ≤ 1.5)`);
+console.log(`app initial JS ${kb(gzipSize('app', appAssets, '.js'))} gzip (target ≤ 150 KB), CSS ${kb(gzipSize('app', appAssets, '.css'))} gzip; ${appAssets.length} files`);
+console.log(`minimal page JS ${kb(gzipSize('minimal', minAssets, '.js'))} gzip`);

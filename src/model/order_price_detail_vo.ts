@@ -1,0 +1,32 @@
+// The price detail that every order reply carries under "orderPriceDetailVo".
+// Amounts are cents; an "...IsAvailable" flag is 1 when that deduction may be used.
+
+import { defineRecord, f, type RecordOf } from './record';
+
+const shape = {
+  totalPrice: f.number(),
+  paymentPrice: f.number(),
+  roomPrice: f.number(),
+  couponId: f.number(),
+  couponDeduction: f.number(),
+  couponIsAvailable: f.number(),
+  memberDiscountDeduction: f.number(),
+  memberDiscountIsAvailable: f.number(),
+  useGoldCoinNum: f.number(),
+  goldCoinDeduction: f.number(),
+  goldCoinIsAvailable: f.number(),
+  prepaidCardDeduction: f.number(),
+  prepaidCardIsAvailable: f.number(),
+  memberPreferentialIsAvailable: f.number(),
+  memberPreferentialId: f.number(),
+  memberPreferentialDeduction: f.number(),
+  consumptionMoneyDeduction: f.number(),
+  consumptionMoneyIsAvailable: f.number(),
+  integralIsAvailable: f.number(),
+  integralUseNum: f.number(),
+  integralDeduction: f.number(),
+  difference: f.number(),
+};
+
+export const OrderPriceDetailVo = defineRecord('OrderPriceDetailVo', shape);
+export type OrderPriceDetailVo = RecordOf<typeof shape>;

@@ -1,0 +1,356 @@
+import fc from 'fast-check';
+import { LosslessNumber, parse } from 'lossless-json';
+import { describe, expect, it } from 'vitest';
+
+import { parseJson, stringifyJson } from '@/utils/json';
+
+import { defineRecord, f, RecordDate, RecordParseError } from './record';
+import { runInTimeZone } from './testing/run_in_time_zone';
+
+const Line = defineRecord('Line', { name: f.text(), qty: f.number() });
+const sampleShape = {
+  text: f.text(),
+  number: f.number(),
+  real: f.real(),
+  when: f.date(),
+  line: f.record(Line),
+  lines: f.records(() => Line),
+  tags: f.texts(),
+};
+const Sample = defineRecord('Sample', sampleShape);
+type SampleKey = keyof typeof sampleShape;
+
+/** One key of Sample read from the JSON text of its value, as a reply would carry it. */
+const readKey = (key: SampleKey, valueJson: string) => Sample.fromJson(parse(`{"${key}":${valueJson}}`))[key];
+
+const refuses = (key: SampleKey, valueJson: string) => () => readKey(key, valueJson);
+
+describe('field kinds', () => {
+  it.each([
+    ['5', '5'],
+    ['-7', '-7'],
+    ['12.0', '12.0'],
+    ['0.5', '0.5'],
+    ['2.50', '2.5'],
+    ['1e3', '1000.0'],
+    ['1.5e-7', '1.5e-7'],
+    ['1e21', '1e+21'],
+    ['-0.0', '-0.0'],
+    ['1790000000000000101', '1790000000000000101'],
+    ['true', 'true'],
+    ['false', 'false'],
+    ['"abc"', 'abc'],
+    ['""', ''],
+    ['" a+b "', ' a+b '],
+    ['null', null],
+  ])('text from %s gives %j', (json, expected) => {
+    expect(readKey('text', json)).toBe(expected);
+  });
+
+  it('text from a list or an object still gives a text', () => {
+    expect(typeof readKey('text', '[1,"a"]')).toBe('string');
+    expect(typeof readKey('text', '{"a":[1]}')).toBe('string');
+  });
+
+  it.each([
+    ['12', 12],
+    ['"12"', 12],
+    ['" 15 "', 15],
+    ['"+15"', 15],
+    ['"-15"', -15],
+    ['-0', 0],
+    ['9007199254740991', 9007199254740991],
+    ['"1 5"', null],
+    ['12.0', null],
+    ['1e3', null],
+    ['"12.5"', null],
+    ['"abc"', null],
+    ['""', null],
+    ['"+"', null],
+    ['true', null],
+    ['null', null],
+    ['[1]', null],
+    ['{"a":1}', null],
+    ['"9223372036854775808"', null],
+    // Past 2^53 a JavaScript number would round: empty rather than a different number.
+    ['9007199254740993', null],
+  ])('number from %s gives %j', (json, expected) => {
+    expect(readKey('number', json)).toBe(expected);
+  });
+
+  it.each([
+    ['"120.25"', 120.25],
+    ['120', 120],
+    ['12.0', 12],
+    ['-0.0', 0],
+    ['"-1e3"', -1000],
+    ['" 2.5 "', 2.5],
+    ['"+0.5"', 0.5],
+    ['".5"', 0.5],
+    ['""', null],
+    ['"abc"', null],
+    ['"1,5"', null],
+    ['true', null],
+    ['null', null],
+    ['"NaN"', null],
+    ['"Infinity"', null],
+    // Beyond the range of a double: there is no number to hold, and none to write back.
+    ['"1e400"', null],
+    ['1e400', null],
+  ])('real from %s gives %j', (json, expected) => {
+    expect(readKey('real', json)).toBe(expected);
+  });
+
+  it.each([
+    ['[1, "a", null, 2.50, true, " x+y "]', ['1', 'a', 'null', '2.5', 'true', ' x+y ']],
+    ['[]', []],
+    ['{}', null],
+    ['"a"', null],
+    ['null', null],
+  ])('list of texts from %s gives %j', (json, expected) => {
+    expect(readKey('tags', json)).toEqual(expected);
+  });
+
+  it.each([
+    ['{"name":5,"qty":"3","other":1}', { name: '5', qty: 3 }],
+    ['{}', { name: null, qty: null }],
+    ['[]', null],
+    ['[{"name":"a"}]', null],
+    ['"x"', null],
+    ['5', null],
+    ['true', null],
+    ['null', null],
+  ])('record from %s gives %j', (json, expected) => {
+    expect(readKey('line', json)).toEqual(expected);
+  });
+
+  it.each([
+    ['[{"name":"a","qty":"2"},{"name":5}]', [{ name: 'a', qty: 2 }, { name: '5', qty: null }]],
+    ['[]', []],
+    ['{}', null],
+    ['"x"', null],
+    ['3', null],
+    ['null', null],
+  ])('list of records from %s gives %j', (json, expected) => {
+    expect(readKey('lines', json)).toEqual(expected);
+  });
+
+  it.each(['[{"name":"a"},null]', '[1]', '["x"]', '[[]]', '[{},{},true]'])('list of records %s fails the whole reading', (json) => {
+    expect(refuses('lines', json)).toThrow(RecordParseError);
+  });
+
+  it('a bad element fails the reading at any depth', () => {
+    const Outer = defineRecord('Outer', { inner: f.record(Sample), all: f.records(Sample) });
+    expect(() => Outer.fromJson(parse('{"inner":{"lines":[{"qty":1},null]}}'))).toThrow(RecordParseError);
+    expect(() => Outer.fromJson(parse('{"all":[{"lines":[]},{"when":5}]}'))).toThrow(RecordParseError);
+    expect(Outer.tryFromJson(parse('{"all":[{"lines":[7]}]}'))).toBeNull();
+  });
+
+  it('a reply without any of the keys gives the empty record; unknown keys are ignored', () => {
+    expect(Sample.fromJson(parse('{"other":1,"Text":"x"}'))).toEqual(Sample.empty());
+    expect(Object.values(Sample.empty()).every((v) => v === null)).toBe(true);
+    expect(Sample.create({ text: 'a' })).toEqual({ ...Sample.empty(), text: 'a' });
+  });
+
+  it.each(['[]', '"x"', '5', 'null'])('a reply %s that is no object is refused', (json) => {
+    expect(() => Sample.fromJson(parse(json))).toThrow(RecordParseError);
+  });
+});
+
+describe('date fields', () => {
+  it.each([
+    ['2024-05-01', '2024-05-01T00:00:00.000'],
+    ['2024-05-01 00:00:00', '2024-05-01T00:00:00.000'],
+    ['2024-05-01T08:30:15.250', '2024-05-01T08:30:15.250'],
+    ['20240501T083015', '2024-05-01T08:30:15.000'],
+    ['2024-05-01T00:00:00Z', '2024-05-01T00:00:00.000Z'],
+    ['2024-05-01T00:00:00+08:00', '2024-04-30T16:00:00.000Z'],
+    ['2024-05-01 23:30:00 -0230', '2024-05-02T02:00:00.000Z'],
+    ['2024-05-01T24:00:00', '2024-05-02T00:00:00.000'],
+    ['2024-05-01T24:00:00Z', '2024-05-02T00:00:00.000Z'],
+    ['2024-05-01T23:59:59.9999', '2024-05-01T23:59:59.999'],
+    ['2024-05-01T10:00:00.57', '2024-05-01T10:00:00.570'],
+    ['2024-02-30', '2024-03-01T00:00:00.000'],
+    ['0099-01-01', '0099-01-01T00:00:00.000'],
+  ])('%s reads as %s', (text, iso) => {
+    const d = readKey('when', JSON.stringify(text)) as RecordDate;
+    expect(d).toBeInstanceOf(RecordDate);
+    expect(d.toIso8601String()).toBe(iso);
+    expect(d.isUtc).toBe(iso.endsWith('Z'));
+  });
+
+  it('a zoned date keeps its UTC calendar fields', () => {
+    const d = RecordDate.parse('2024-05-01T00:00:00+08:00')!;
+    expect([d.year, d.month, d.day, d.hour, d.minute]).toEqual([2024, 4, 30, 16, 0]);
+    expect(d.date.getTime()).toBe(Date.UTC(2024, 3, 30, 16));
+  });
+
+  it('a zone-less date is the local date-time', () => {
+    const d = RecordDate.parse('2024-05-01 07:05:00')!;
+    expect(d.date.getTime()).toBe(new Date(2024, 4, 1, 7, 5).getTime());
+  });
+
+  it('missing or null leaves the date empty', () => {
+    expect(Sample.fromJson(parse('{}')).when).toBeNull();
+    expect(readKey('when', 'null')).toBeNull();
+  });
+
+  it.each(['20240501', '{}', '[]', 'true', '"2024/05/01"', '"May 1, 2024"', '""', '"2024-05-01T"', '"2024-05-01x"', '"2024-05-01T12:00+8"'])(
+    'date value %s fails the whole reading',
+    (json) => {
+      expect(refuses('when', json)).toThrow(RecordParseError);
+    },
+  );
+
+  it.each(['Asia/Shanghai', 'America/Los_Angeles', 'Pacific/Kiritimati'])('calendar fields do not move on a phone set to %s', (zone) => {
+    const texts = ['2024-05-01', '2024-05-01 00:00:00', '2024-05-01T23:30:00', '2024-05-01T00:00:00Z', '2024-05-01T00:00:00+08:00', '2024-12-31T23:30:00-01:00'];
+    const expected = [
+      [false, 2024, 5, 1, 0, 0],
+      [false, 2024, 5, 1, 0, 0],
+      [false, 2024, 5, 1, 23, 30],
+      [true, 2024, 5, 1, 0, 0],
+      [true, 2024, 4, 30, 16, 0],
+      [true, 2025, 1, 1, 0, 30],
+    ];
+    const got = runInTimeZone(
+      zone,
+      'record.ts',
+      `return ${JSON.stringify(texts)}.map((t) => { const d = m.RecordDate.parse(t); return [d.isUtc, d.year, d.month, d.day, d.hour, d.minute]; });`,
+    );
+    expect(got).toEqual(expected);
+  });
+});
+
+describe('writing back', () => {
+  it('an empty record writes every scalar key as null and leaves out records and lists', () => {
+    const out = Sample.toJson(Sample.fromJson(parse('{"line":[],"lines":"x","tags":{}}')));
+    expect(out).toEqual({ text: null, number: null, real: null, when: null });
+    expect(Object.keys(out)).toEqual(['text', 'number', 'real', 'when']);
+  });
+
+  it('writes the values read, in declaration order, whatever order the reply had', () => {
+    const r = Sample.fromJson(
+      parse('{"tags":["a",1],"lines":[{"qty":"2"}],"line":{"name":"n"},"when":"2024-05-01T00:00:00Z","real":"abc","number":"12","text":5,"extra":1}'),
+    );
+    expect(stringifyJson(Sample.toJson(r))).toBe(
+      '{"text":"5","number":12,"real":null,"when":"2024-05-01T00:00:00.000Z","line":{"name":"n","qty":null},"lines":[{"name":null,"qty":2}],"tags":["a","1"]}',
+    );
+  });
+
+  it('empty lists are written as empty arrays, and the arrays written are new', () => {
+    const r = Sample.fromJson(parse('{"lines":[],"tags":["a"]}'));
+    const out = Sample.toJson(r);
+    expect(out.lines).toEqual([]);
+    (out.tags as string[]).push('b');
+    expect(r.tags).toEqual(['a']);
+  });
+
+  it('there and back through JSON text gives an equal record', () => {
+    const NoDate = defineRecord('NoDate', { text: f.text(), number: f.number(), real: f.real(), line: f.record(Line), lines: f.records(Line), tags: f.texts() });
+    const maybe = <T>(a: fc.Arbitrary<T>) => fc.option(a, { nil: null });
+    const line = fc.record({ name: maybe(fc.string()), qty: maybe(fc.maxSafeInteger()) });
+    const real = fc.double({ noNaN: true, noDefaultInfinity: true }).filter((x) => !Object.is(x, -0));
+    const record = fc.record({
+      text: maybe(fc.oneof(fc.string(), fc.constantFrom('', 'null', '12', ' 1 '))),
+      number: maybe(fc.maxSafeInteger()),
+      real: maybe(real),
+      line: maybe(line),
+      lines: maybe(fc.array(line, { maxLength: 3 })),
+      tags: maybe(fc.array(fc.string(), { maxLength: 3 })),
+    });
+    fc.assert(
+      fc.property(record, (r) => {
+        expect(NoDate.fromJson(parseJson(stringifyJson(NoDate.toJson(r))))).toEqual(r);
+      }),
+    );
+  });
+});
+
+describe('strict records', () => {
+  const Strict = defineRecord(
+    'Strict',
+    {
+      id: f.text(),
+      count: f.number(),
+      price: f.real(),
+      on: f.flag(),
+      items: f.values(),
+      lines: f.records(Line),
+      note: f.text({ optional: true }),
+      when: f.date({ optional: true }),
+    },
+    { strict: true },
+  );
+  const valid = { id: '"p1"', count: '2', price: '1.5', on: 'false', items: '[1,"a"]', lines: '[{"name":"x"}]' };
+  const read = (fields: Record<string, string>) =>
+    Strict.fromJson(parse(`{${Object.entries(fields).map(([k, v]) => `"${k}":${v}`).join(',')}}`));
+
+  it('reads a complete object; optional keys may be absent or null', () => {
+    expect(read(valid)).toEqual({
+      id: 'p1',
+      count: 2,
+      price: 1.5,
+      on: false,
+      items: [new LosslessNumber('1'), 'a'],
+      lines: [{ name: 'x', qty: null }],
+      note: null,
+      when: null,
+    });
+    expect(read({ ...valid, note: 'null', when: 'null' })).toMatchObject({ note: null, when: null });
+    expect(read({ ...valid, note: '"hi"', when: '"2024-05-01"' })).toMatchObject({ note: 'hi', when: RecordDate.parse('2024-05-01') });
+  });
+
+  it.each(Object.keys(valid))('fails when the required key %s is absent or null', (key) => {
+    const { [key]: _drop, ...rest } = valid as Record<string, string>;
+    expect(() => read(rest)).toThrow(RecordParseError);
+    expect(() => read({ ...valid, [key]: 'null' })).toThrow(RecordParseError);
+  });
+
+  it.each([
+    ['id', '5'],
+    ['count', '"2"'],
+    ['count', '2.0'],
+    ['count', '9223372036854775808'],
+    ['price', '"1.5"'],
+    ['on', '1'],
+    ['on', '"true"'],
+    ['items', '{}'],
+    ['lines', '{}'],
+    ['lines', '[null]'],
+    ['note', '5'],
+    ['when', '"soon"'],
+    ['when', '5'],
+  ])('fails when %s is %s', (key, json) => {
+    expect(() => read({ ...valid, [key]: json })).toThrow(RecordParseError);
+    expect(Strict.tryFromJson(parse(`{"${key}":${json}}`))).toBeNull();
+  });
+
+  it('random input is read or refused with RecordParseError, never another error', () => {
+    const json = fc.jsonValue().map((v) => parseJson(JSON.stringify(v)));
+    const keyed = fc.dictionary(fc.constantFrom(...Object.keys(Strict.shape)), json).map((o) => parseJson(stringifyJson(o)));
+    fc.assert(fc.property(fc.oneof(json, keyed), (v) => expectReadOrRefused(() => Strict.fromJson(v))));
+  });
+});
+
+function expectReadOrRefused(read: () => unknown) {
+  try {
+    read();
+  } catch (e) {
+    expect(e).toBeInstanceOf(RecordParseError);
+  }
+}
+
+describe('random input', () => {
+  it('is read or refused with RecordParseError, never another error', () => {
+    const json = fc.jsonValue().map((v) => parseJson(JSON.stringify(v)));
+    const numberText = fc.oneof(fc.integer().map(String), fc.double({ noNaN: true, noDefaultInfinity: true }).map(String), fc.constantFrom('12.0', '-0.0', '1e400', '99999999999999999999999'));
+    const value = fc.oneof(
+      json,
+      numberText.map((t) => new LosslessNumber(t)),
+      fc.date({ noInvalidDate: true }).map((d) => d.toISOString()),
+      fc.array(fc.oneof(json, fc.record({ name: json, qty: json })), { maxLength: 4 }),
+    );
+    const keyed = fc.dictionary(fc.constantFrom(...Object.keys(sampleShape)), value).map((o) => parseJson(stringifyJson(o)));
+    fc.assert(fc.property(fc.oneof(json, keyed), (v) => expectReadOrRefused(() => Sample.fromJson(v))), { numRuns: 300 });
+  });
+});
