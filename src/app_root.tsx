@@ -1,19 +1,19 @@
-import { lazy } from 'react';
-
+import { tabController } from '@/navigator/tab_controller';
+import { TABS } from '@/navigator/tabs';
+import { loginRoute } from '@/pages/mine/routes';
 import { errorPageRoute } from '@/router/base_routes';
 import { connectNavigatorKey } from '@/router/navigator_view';
 import { preloadLocation, registerErrorPage, registerRoutes, router } from '@/router/router';
 import { routes } from '@/router/routes';
-import { preloadScreen } from '@/router/screen_loader';
-import { tabController } from '@/navigator/tab_controller';
-import { TABS } from '@/navigator/tabs';
+import { preloadScreen, screenComponent } from '@/router/screen_loader';
 
-const LoginPage = lazy(() => import('@/basePage/login_placeholder_page'));
+const LoginPage = screenComponent(loginRoute.load as Parameters<typeof screenComponent>[0]);
 
 /** Fills the route table and starts loading the screens the first frame shows. */
 export function prepareNavigation(location: string): Promise<unknown> {
   registerRoutes(routes);
   registerErrorPage(errorPageRoute);
+  // The login gate pushes the login screen directly, not by name.
   connectNavigatorKey(() => router.pushPage('login', () => <LoginPage />));
   return Promise.all([preloadLocation(location), preloadScreen(TABS[tabController.page]?.load ?? TABS[0]!.load)]).catch(() => undefined);
 }

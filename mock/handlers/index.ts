@@ -1,4 +1,5 @@
+import { accountHandlers } from './account';
 import { homeHandlers } from './home';
 
 /** Every demo endpoint, one file per area of the app. */
-export const handlers = [...homeHandlers];
+export const handlers = [...accountHandlers, ...homeHandlers];

@@ -346,6 +346,11 @@ export const router = {
     while (live().length > 1) popOne(undefined, live().length === 2);
   },
 
+  /** The name of the top page (overlays above it do not count). */
+  topPageName(): string | undefined {
+    return topPage()?.name;
+  },
+
   /** Whether a page of that name is on the stack. */
   hasPage(name: string): boolean {
     const target = name.toLowerCase();

@@ -2,6 +2,7 @@
 // own chunk. A row joins when its screen exists; until then a push by that name
 // changes nothing.
 import { demoRoutes } from '@/pages/demo/routes';
+import { mineRoutes } from '@/pages/mine/routes';
 import { textViewRoute, webViewRoute } from '@/pages/web/routes';
 
 import type { RouteRow } from './route_types';
@@ -9,6 +10,7 @@ import type { RouteRow } from './route_types';
 export const routes: RouteRow[] = [
   { name: 'nav', load: () => import('@/navigator/tab_navigator') },
   ...demoRoutes,
+  ...mineRoutes,
   webViewRoute,
   textViewRoute,
 ];

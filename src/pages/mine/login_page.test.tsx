@@ -1,0 +1,210 @@
+import { Preferences } from '@capacitor/preferences';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { delay, http, HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { server } from '@mock/node';
+import { bus } from '@/event/event_bus';
+import { BaseLogin } from '@/http/base_login';
+import { HttpUtils } from '@/http/http_utils';
+import { connectNavigatorKey } from '@/router/navigator_view';
+import { getEntries, router } from '@/router/router';
+import { screenComponent } from '@/router/screen_loader';
+import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
+import { SpUtils } from '@/utils/sp_utils';
+
+import { loginRoute, mineRoutes } from './routes';
+
+const LoginScreen = screenComponent(loginRoute.load as Parameters<typeof screenComponent>[0]);
+
+interface Sent {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  body: Record<string, unknown> | null;
+  auth: string | null;
+}
+
+let sent: Sent[];
+let logSpy: ReturnType<typeof vi.spyOn>;
+
+beforeEach(async () => {
+  sent = [];
+  server.events.on('request:start', async ({ request }) => {
+    const u = new URL(request.url);
+    const body = request.method === 'POST' ? ((await request.clone().json()) as Record<string, unknown>) : null;
+    sent.push({ method: request.method, path: u.pathname.replace('/vesk-portal', ''), query: Object.fromEntries(u.searchParams), body, auth: request.headers.get('Authorization') });
+  });
+  await Preferences.clear();
+  SpUtils._resetForTests();
+  await SpUtils.initStorage();
+  HttpUtils.clear();
+  BaseLogin.loginShowing = false;
+  logSpy = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  server.events.removeAllListeners();
+  bus.off('loginSuccess');
+  vi.restoreAllMocks();
+});
+
+async function openLogin() {
+  await renderNavigator([...mineRoutes, row('home', () => <p>home</p>), row('web_view', () => <p>web page</p>)]);
+  connectNavigatorKey(() => router.pushPage('login', () => <LoginScreen />));
+  await nav(() => router.push('home'));
+  await nav(() => BaseLogin.login());
+  return inTop().findByLabelText('手机号');
+}
+
+function pageNames() {
+  return getEntries()
+    .filter((e) => !e.leaving && e.kind === 'page')
+    .map((e) => e.name);
+}
+
+describe('phone screen', () => {
+  it('formats the number as it is typed', async () => {
+    const user = userEvent.setup();
+    const field = await openLogin();
+    await user.type(field, '13988887777');
+    expect(field).toHaveValue('139 8888 7777');
+  });
+
+  it('without the agreement sends nothing and shakes the row', async () => {
+    const user = userEvent.setup();
+    const field = await openLogin();
+    await user.type(field, '13988887777');
+    await user.click(inTop().getByRole('button', { name: '获取验证码' }));
+    expect(sent).toHaveLength(0);
+    expect(inTop().getByTestId('agreement-row').className).toMatch(/shake/);
+  });
+
+  it('rejects an invalid number with a notice and sends nothing', async () => {
+    const user = userEvent.setup();
+    const field = await openLogin();
+    await user.click(inTop().getByRole('button', { name: '同意协议' }));
+    await user.type(field, '15412345678');
+    await user.click(inTop().getByRole('button', { name: '获取验证码' }));
+    expect(await screen.findByText('请输入正确的手机号', {}, { timeout: 8000 })).toBeInTheDocument();
+    expect(sent).toHaveLength(0);
+  });
+
+  it('sends the code once for a double tap and opens the code screen', async () => {
+    const user = userEvent.setup();
+    const field = await openLogin();
+    await user.click(inTop().getByText('我已阅读并同意'));
+    await user.type(field, '13988887777');
+    const button = inTop().getByRole('button', { name: '获取验证码' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(await inTop().findByText('验证码已发送至（+86）13988887777', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(sent).toEqual([expect.objectContaining({ method: 'GET', path: '/test/sendMsg', query: { phone: '13988887777' } })]);
+  });
+
+  it('the agreement links open the web pages without ticking the box', async () => {
+    const user = userEvent.setup();
+    await openLogin();
+    await user.click(inTop().getByText('《用户协议》'));
+    expect(await inTop().findByText('web page')).toBeInTheDocument();
+    await act(async () => router.pop());
+    expect(inTop().getByRole('button', { name: '同意协议' })).toHaveAttribute('aria-pressed', 'false');
+  });
+});
+
+describe('code screen', () => {
+  async function openCode() {
+    await renderNavigator([...mineRoutes, row('home', () => <p>home</p>)]);
+    connectNavigatorKey(() => router.pushPage('login', () => <LoginScreen />));
+    await nav(() => router.push('home'));
+    await nav(() => BaseLogin.login());
+    await nav(() => router.push('send_message', { phone: '13988887777' }));
+    await inTop().findByText('验证手机号');
+    return (i: number) => inTop().getByLabelText(`验证码第${i + 1}位`);
+  }
+
+  it('moves the focus with the digits', async () => {
+    const user = userEvent.setup();
+    const box = await openCode();
+    await user.click(box(2));
+    await user.keyboard('4');
+    expect(box(3)).toHaveFocus();
+    await user.click(box(2));
+    await user.clear(box(2));
+    expect(box(1)).toHaveFocus();
+    await user.click(box(0));
+    await user.clear(box(0));
+    expect(box(0)).toHaveFocus();
+  });
+
+  it('logs in with the six digits once, stores the token and closes only the login screens', async () => {
+    const onLogin = vi.fn();
+    bus.on('loginSuccess', onLogin);
+    const user = userEvent.setup();
+    const box = await openCode();
+    await user.click(box(0));
+    await user.keyboard('12345');
+    expect(sent.filter((s) => s.path === '/member/login')).toHaveLength(0);
+    await user.keyboard('6');
+    await waitFor(() => expect(pageNames()).toEqual(['nav', 'home']));
+    const logins = sent.filter((s) => s.path === '/member/login');
+    expect(logins).toEqual([expect.objectContaining({ method: 'POST', body: { username: '13988887777', password: '123456' } })]);
+    expect(SpUtils.getStorageDefault('token', '')).toBe('demo-token-13988887777');
+    expect(SpUtils.getStorageDefault('isLogin', false)).toBe(true);
+    expect(onLogin).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(BaseLogin.loginShowing).toBe(false));
+    await HttpUtils.requestHttp('/test/sendMsg', 'get', vi.fn(), vi.fn(), { parameters: { phone: '13988887777' } });
+    expect(sent[sent.length - 1]?.auth).toBe('demo-token-13988887777');
+    const printed = logSpy.mock.calls.map((c: unknown[]) => c.map(String).join(' ')).join('\n');
+    expect(printed).not.toContain('123456');
+    expect(printed).not.toContain('demo-token-13988887777');
+  });
+
+  it('shows the server message on a failed login and sends again after a change', async () => {
+    const user = userEvent.setup();
+    const box = await openCode();
+    await user.click(box(0));
+    await user.keyboard('111111');
+    expect(await inTop().findByRole('alert')).toHaveTextContent('*验证码错误，请重新输入');
+    await user.click(box(5));
+    await user.clear(box(5));
+    await user.click(box(5));
+    await user.keyboard('2');
+    await waitFor(() => expect(sent.filter((s) => s.path === '/member/login')).toHaveLength(2));
+    expect(SpUtils.getStorageDefault('isLogin', false)).toBe(false);
+  });
+
+  it('a reply without a token is a failed login, and a change while one is under way sends nothing', async () => {
+    server.use(
+      http.post('*/vesk-portal/member/login', async () => {
+        await delay(50);
+        return HttpResponse.json({ code: 200, message: 'ok', data: { token: '' } });
+      }),
+    );
+    const user = userEvent.setup();
+    const box = await openCode();
+    await user.click(box(0));
+    await user.keyboard('12345');
+    await user.keyboard('6');
+    await user.click(box(5));
+    await user.keyboard('7');
+    expect(await inTop().findByRole('alert')).toHaveTextContent('*登录失败');
+    expect(sent.filter((s) => s.path === '/member/login')).toHaveLength(1);
+    expect(SpUtils.hasKey('token')).toBe(false);
+    expect(pageNames()).toEqual(['nav', 'home', 'login', 'send_message']);
+  });
+});
+
+describe('login gate', () => {
+  it('three 401 replies at once open one login screen', async () => {
+    server.use(http.get('*/vesk-portal/member/queryMemberInfo', () => HttpResponse.json({ code: 401, message: '请登录' })));
+    await renderNavigator([...mineRoutes]);
+    connectNavigatorKey(() => router.pushPage('login', () => <LoginScreen />));
+    await act(async () => {
+      await Promise.all([1, 2, 3].map(() => HttpUtils.requestHttp('/member/queryMemberInfo', 'get', vi.fn(), vi.fn())));
+    });
+    expect(pageNames()).toEqual(['nav', 'login']);
+  });
+});
