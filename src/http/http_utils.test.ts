@@ -1,13 +1,12 @@
-import { Preferences } from '@capacitor/preferences';
 import { isLosslessNumber } from 'lossless-json';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { server } from '@mock/node';
 import { Global } from '@/router/global';
+import { freshAppState } from '@/testing/app_state';
 import { SpUtils } from '@/utils/sp_utils';
 
-import { BaseLogin } from './base_login';
 import { cacheKey, HttpUtils, type RequestOutcome, substitutePath } from './http_utils';
 
 const url = (p: string) => `*/vesk-portal${p}`;
@@ -49,11 +48,7 @@ function call(path: string, method: string, opts: Parameters<typeof HttpUtils.re
 let logSpy: ReturnType<typeof vi.spyOn>;
 
 beforeEach(async () => {
-  await Preferences.clear();
-  SpUtils._resetForTests();
-  await SpUtils.initStorage();
-  HttpUtils.clear();
-  BaseLogin.loginShowing = false;
+  await freshAppState();
   logSpy = vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 

@@ -1,4 +1,3 @@
-import { Preferences } from '@capacitor/preferences';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, http, HttpResponse } from 'msw';
@@ -11,6 +10,7 @@ import { HttpUtils } from '@/http/http_utils';
 import { connectNavigatorKey } from '@/router/navigator_view';
 import { getEntries, router } from '@/router/router';
 import { screenComponent } from '@/router/screen_loader';
+import { freshAppState, recordRequests, type SentRequest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
 import { SpUtils } from '@/utils/sp_utils';
 
@@ -18,34 +18,18 @@ import { loginRoute, mineRoutes } from './routes';
 
 const LoginScreen = screenComponent(loginRoute.load as Parameters<typeof screenComponent>[0]);
 
-interface Sent {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  body: Record<string, unknown> | null;
-  auth: string | null;
-}
-
-let sent: Sent[];
+let sent: SentRequest[];
+let stopRecording: () => void;
 let logSpy: ReturnType<typeof vi.spyOn>;
 
 beforeEach(async () => {
-  sent = [];
-  server.events.on('request:start', async ({ request }) => {
-    const u = new URL(request.url);
-    const body = request.method === 'POST' ? ((await request.clone().json()) as Record<string, unknown>) : null;
-    sent.push({ method: request.method, path: u.pathname.replace('/vesk-portal', ''), query: Object.fromEntries(u.searchParams), body, auth: request.headers.get('Authorization') });
-  });
-  await Preferences.clear();
-  SpUtils._resetForTests();
-  await SpUtils.initStorage();
-  HttpUtils.clear();
-  BaseLogin.loginShowing = false;
+  ({ sent, stop: stopRecording } = recordRequests());
+  await freshAppState();
   logSpy = vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
-  server.events.removeAllListeners();
+  stopRecording();
   bus.off('loginSuccess');
   vi.restoreAllMocks();
 });
