@@ -1,0 +1,98 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { CustomTabBar, type CustomTabBarProps, TAB_INDICATOR_IMAGE } from './custom_tab_bar';
+
+/** Stands in for the browser's picture decoder: counts loads, finishes them on demand. */
+class FakeImage {
+  static made: FakeImage[] = [];
+  onload: (() => void) | null = null;
+  onerror: (() => void) | null = null;
+  src = '';
+  naturalWidth = 60;
+  naturalHeight = 18;
+  constructor() {
+    FakeImage.made.push(this);
+  }
+}
+
+async function finishLoading() {
+  await act(async () => FakeImage.made.forEach((img) => img.onload?.()));
+}
+
+beforeEach(() => {
+  FakeImage.made = [];
+  vi.stubGlobal('Image', FakeImage);
+});
+afterEach(() => vi.unstubAllGlobals());
+
+const TITLES = ['全部', '待付款', '待使用', '已完成'];
+
+function Owner(props: Partial<CustomTabBarProps> & { onChangeSpy?: (i: number) => void }) {
+  const { onChangeSpy, ...rest } = props;
+  const [index, setIndex] = useState(0);
+  return (
+    <CustomTabBar
+      tabs={TITLES}
+      index={index}
+      onChange={(i) => {
+        onChangeSpy?.(i);
+        setIndex(i);
+      }}
+      {...rest}
+    />
+  );
+}
+
+const tab = (name: string) => screen.getByRole('tab', { name });
+const label = (name: string) => tab(name).querySelector<HTMLElement>('[data-tab-index]')!;
+
+describe('CustomTabBar', () => {
+  it('shows no indicator until the picture has loaded, then paints it under the selected tab only', async () => {
+    render(<Owner />);
+    expect(screen.queryByTestId('tab_indicator')).toBeNull();
+    expect(FakeImage.made.map((i) => i.src)).toEqual([`/${TAB_INDICATOR_IMAGE}`]);
+    await finishLoading();
+    const indicators = screen.getAllByTestId('tab_indicator');
+    expect(indicators).toHaveLength(1);
+    expect(tab('全部')).toContainElement(indicators[0]!);
+    // Centre a quarter down the tab plus the picture's pixel height (18) and 2.
+    expect(indicators[0]!.style.top).toBe('calc(25% + 20px)');
+  });
+
+  it('a tap moves the controller and the picture to the tapped tab, then calls onTap', async () => {
+    const order: string[] = [];
+    render(<Owner onChangeSpy={(i) => order.push(`change ${i}`)} onTap={(i) => order.push(`tap ${i}`)} />);
+    await finishLoading();
+    fireEvent.click(label('待使用'));
+    expect(tab('待使用')).toHaveAttribute('aria-selected', 'true');
+    expect(tab('待使用')).toContainElement(screen.getByTestId('tab_indicator'));
+    expect(tab('全部')).not.toContainElement(screen.getByTestId('tab_indicator'));
+    // A tap on the selected tab is still reported, without moving the controller.
+    fireEvent.click(label('待使用'));
+    expect(order).toEqual(['change 2', 'tap 2', 'tap 2']);
+  });
+
+  it('loads the picture once, however often the owner redraws', async () => {
+    render(<Owner />);
+    await finishLoading();
+    for (const name of ['待付款', '已完成', '全部']) fireEvent.click(label(name));
+    expect(FakeImage.made).toHaveLength(1);
+  });
+
+  it('styles the selected label 16 bold in its colour and the others as given', async () => {
+    render(<Owner labelColor="rgb(48, 163, 115)" unselectedLabelColor="rgb(153, 153, 153)" unselectedLabelStyle={{ fontSize: 13, fontWeight: 400 }} labelPadding="0 7px 7px" />);
+    expect(label('全部')).toHaveStyle({ color: 'rgb(48, 163, 115)', fontSize: '16px', fontWeight: '700', padding: '0px 7px 7px' });
+    expect(label('待付款')).toHaveStyle({ color: 'rgb(153, 153, 153)', fontSize: '13px', fontWeight: '400' });
+  });
+
+  it('shares the width out unless it scrolls, and passes className and style through', () => {
+    const { container, rerender } = render(<CustomTabBar tabs={TITLES} index={0} onChange={() => undefined} className="mine" style={{ height: 30 }} />);
+    expect(container.querySelectorAll('.adm-tabs-tab-wrapper-stretch')).toHaveLength(4);
+    expect(container.firstElementChild).toHaveClass('mine');
+    expect(container.firstElementChild).toHaveStyle({ height: '30px' });
+    rerender(<CustomTabBar tabs={TITLES} index={0} onChange={() => undefined} isScrollable />);
+    expect(container.querySelectorAll('.adm-tabs-tab-wrapper-stretch')).toHaveLength(0);
+  });
+});

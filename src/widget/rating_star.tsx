@@ -1,0 +1,86 @@
+import { Rate } from 'antd-mobile';
+import { StarFill } from 'antd-mobile-icons';
+import type { CSSProperties } from 'react';
+
+import { printLog } from '@/utils/log';
+
+import { mergeProps } from './merge_props';
+import styles from './rating_star.module.css';
+
+export const RATING_STAR_COLOR = '#F0AC48';
+
+/** The change handler of controls whose value nobody keeps: it only logs. */
+export function logOnlyHandler(value: unknown): void {
+  printLog(value);
+}
+
+export interface RatingStarProps {
+  /** Defaults to the rating orange; a rating view passes its own colouring. */
+  color?: string;
+  className?: string;
+  style?: CSSProperties;
+}
+
+const ratingStarDefaults = {
+  color: RATING_STAR_COLOR,
+};
+
+/** The filled star of the five-star rating views. */
+export function RatingStar(p: RatingStarProps) {
+  const props = mergeProps(ratingStarDefaults, p);
+  return <StarFill className={[styles.star, props.className].filter(Boolean).join(' ')} style={{ color: props.color, ...props.style }} />;
+}
+
+export interface RatingViewProps {
+  /** The rating shown; a view that takes touches starts from it. */
+  value: number;
+  /** Side of one star. */
+  size?: number;
+  count?: number;
+  /** Colour of the stars above the rating. */
+  unratedColor?: string;
+  allowHalf?: boolean;
+  readOnly?: boolean;
+  /** Told the value the user sets; nothing is stored or sent by default. */
+  onChange?: (value: number) => void;
+  className?: string;
+  style?: CSSProperties;
+}
+
+const ratingViewDefaults = {
+  size: 16,
+  count: 5,
+  unratedColor: '#E5E5E5',
+  allowHalf: false,
+  readOnly: true,
+  onChange: logOnlyHandler as (value: number) => void,
+};
+
+/**
+ * A row of rating stars. One that takes touches shows the stars the user sets; a
+ * new `value` from the owner starts it again from that value.
+ */
+export function RatingView(p: RatingViewProps) {
+  const props = mergeProps(ratingViewDefaults, p);
+  const vars = {
+    '--star-size': `${props.size}px`,
+    '--active-color': RATING_STAR_COLOR,
+    '--inactive-color': props.unratedColor,
+    '--inactive-color-half': props.unratedColor,
+    ...props.style,
+  } as CSSProperties;
+  return (
+    <Rate
+      key={props.value}
+      className={[styles.view, props.className].filter(Boolean).join(' ')}
+      style={vars}
+      defaultValue={props.value}
+      count={props.count}
+      allowHalf={props.allowHalf}
+      readOnly={props.readOnly}
+      allowClear={false}
+      character={<RatingStar color="currentColor" />}
+      onChange={props.onChange}
+    />
+  );
+}
