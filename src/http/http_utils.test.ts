@@ -119,6 +119,14 @@ describe('requestHttp: replies', () => {
     expect(SpUtils.getStorageDefault('/home/project/queryProjectList{projectId: 12}Cache', null)).toEqual({ projectList: [] });
   });
 
+  it('caches the member info without the password keys', async () => {
+    capture('/member/queryMemberInfo', () => HttpResponse.json(envelope({ nickName: '林', memberPassword: 'x1', payPassword: 'x2' })));
+    const { onSuccess, done } = call('/member/queryMemberInfo', 'get', { isNeedCache: true });
+    await done;
+    expect(onSuccess).toHaveBeenCalledWith({ nickName: '林', memberPassword: 'x1', payPassword: 'x2' });
+    expect(SpUtils.getRawText('/member/queryMemberInfo{: }Cache')).toBe('{"nickName":"林"}');
+  });
+
   it('keeps 64-bit ids and the written form of numbers', async () => {
     server.use(
       http.get(url('/ids'), () =>

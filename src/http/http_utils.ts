@@ -4,6 +4,7 @@
 import axios, { type AxiosInstance } from 'axios';
 
 import { API_BASE_URL } from '@/constant/settings';
+import { memberInfoWithoutPasswords } from '@/model/home_query_user_info_model';
 import type { JsonValue } from '@/model/record';
 import { textForm } from '@/model/record';
 import { parseJson, stringifyJson, tryParseJson } from '@/utils/json';
@@ -163,7 +164,8 @@ async function intiateHttp(
       printLog(`请求出错：${errorText(cbError)}`);
       return 'success';
     }
-    if (isNeedCache) SpUtils.setStorage(key, data);
+    // The member's password keys are never kept on the device.
+    if (isNeedCache) SpUtils.setStorage(key, path === '/member/queryMemberInfo' ? memberInfoWithoutPasswords(data) : data);
     return 'success';
   }
   try {

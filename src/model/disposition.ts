@@ -1,0 +1,96 @@
+// A server-configured entry: a banner, welfare picture or decoration card with
+// the action of a tap on it (see utils/open_disposition.ts). Most replies carry
+// it in the plain form; the two welfare lists of the profile tab differ a little.
+
+import { defineRecord, f, type RecordOf } from './record';
+import { adjustReading } from './record_adjust';
+import { integerIds } from './record_integer_id';
+
+const shape = {
+  dispositionId: f.text(),
+  projectId: f.text(),
+  projectName: f.text(),
+  /** The placement that holds the entry. */
+  locationId: f.text(),
+  /** Business kind of the product: "2" room booking, "3" recreation, "7" ticket. */
+  businessId: f.text(),
+  /** Relative file path. */
+  dispositionPicture: f.text(),
+  /** Also the title of the web or text page the entry opens. */
+  dispositionTitle: f.text(),
+  dispositionSubTitle: f.text(),
+  dispositionDesc: f.text(),
+  sortValue: f.number(),
+  locationStatus: f.number(),
+  /** 1 a link (by `redirectType`), 2 a product (by `businessId`). */
+  contentType: f.number(),
+  /** For a link: 2 an app route named by `url`, 3 a web page at `url`, 4 a rich-text page of `content`. */
+  redirectType: f.number(),
+  /** A route name or a web address, by `redirectType`. */
+  url: f.text(),
+  /** The product to open; the room type for business kind "2". */
+  productId: f.text(),
+  packId: f.text(),
+  /** HTML. */
+  content: f.text(),
+};
+export const Disposition = defineRecord('Disposition', shape);
+export type Disposition = RecordOf<typeof shape>;
+
+// Welfare entries of the personal-centre reply: the plain keys without a business kind.
+const personalCentreShape = {
+  dispositionId: f.text(),
+  projectId: f.text(),
+  projectName: f.text(),
+  locationId: f.text(),
+  dispositionPicture: f.text(),
+  dispositionTitle: f.text(),
+  dispositionSubTitle: f.text(),
+  dispositionDesc: f.text(),
+  sortValue: f.number(),
+  locationStatus: f.number(),
+  contentType: f.number(),
+  redirectType: f.number(),
+  url: f.text(),
+  productId: f.text(),
+  packId: f.text(),
+  content: f.text(),
+};
+export const MinePersonalCenterInfoModelWelfareDispositionList = defineRecord('MinePersonalCenterInfoModelWelfareDispositionList', personalCentreShape);
+export type MinePersonalCenterInfoModelWelfareDispositionList = RecordOf<typeof personalCentreShape>;
+
+// Welfare entries of the activity-and-welfare reply: the ids come as integers here
+// (305.0 is no id), the business kind is written after the product, and a missing
+// business kind reads as the empty text.
+const activityWelfareShape = {
+  dispositionId: f.text(),
+  projectId: f.text(),
+  projectName: f.text(),
+  locationId: f.text(),
+  dispositionPicture: f.text(),
+  dispositionTitle: f.text(),
+  dispositionSubTitle: f.text(),
+  dispositionDesc: f.text(),
+  sortValue: f.number(),
+  locationStatus: f.number(),
+  contentType: f.number(),
+  redirectType: f.number(),
+  url: f.text(),
+  productId: f.text(),
+  businessId: f.text(),
+  packId: f.text(),
+  content: f.text(),
+};
+export type QueryActivityAndWelfareModelWelfareDispositionList = RecordOf<typeof activityWelfareShape>;
+export const QueryActivityAndWelfareModelWelfareDispositionList = adjustReading(
+  integerIds(defineRecord('QueryActivityAndWelfareModelWelfareDispositionList', activityWelfareShape), [
+    'dispositionId',
+    'projectId',
+    'locationId',
+    'productId',
+    'packId',
+  ]),
+  (record) => {
+    record.businessId ??= '';
+  },
+);
