@@ -2,6 +2,8 @@
 // own chunk. A row joins when its screen exists; until then a push by that name
 // changes nothing.
 import { demoRoutes } from '@/pages/demo/routes';
+import { homeRoutes } from '@/pages/home/routes';
+import { profileRoutes } from '@/pages/mine/profile_routes';
 import { mineRoutes } from '@/pages/mine/routes';
 import { textViewRoute, webViewRoute } from '@/pages/web/routes';
 
@@ -11,6 +13,8 @@ export const routes: RouteRow[] = [
   { name: 'nav', load: () => import('@/navigator/tab_navigator') },
   ...demoRoutes,
   ...mineRoutes,
+  ...profileRoutes,
+  ...homeRoutes,
   webViewRoute,
   textViewRoute,
 ];
