@@ -54,6 +54,11 @@ export interface DIYViewProps {
   labels: readonly FindQueryPackLabelListModelResult[];
 }
 
+/** A one-colour picture used as a mask, so CSS gives it the brand colour. */
+function tint(src: string, size: number) {
+  return { width: size, height: size, maskImage: `url(${src})`, WebkitMaskImage: `url(${src})` };
+}
+
 function DateCell({ date, onTap, align }: { date: Date; onTap: () => void; align: 'left' | 'right' }) {
   return (
     <button type="button" className={styles.date} style={{ textAlign: align }} onClick={onTap}>
@@ -132,9 +137,9 @@ export function DIYView({ form, onChange, projectId, labels }: DIYViewProps) {
         </div>
         <div className={styles.rule} />
         <button type="button" className={styles.submit} onClick={submit}>
-          <img src="/assets/images/home/hone_diy_icon.png" alt="" width={18} height={18} />
+          <i className={styles.tinted} style={tint('/assets/images/home/hone_diy_icon.png', 18)} />
           <span>提交行程</span>
-          <img src="/assets/images/base/base_gary_go.png" alt="" width={12} height={12} />
+          <i className={styles.tinted} style={tint('/assets/images/base/base_gary_go.png', 12)} />
         </button>
       </div>
     </section>
