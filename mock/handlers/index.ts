@@ -1,7 +1,9 @@
 import { accountHandlers } from './account';
+import { contactsHandlers } from './contacts';
 import { homeHandlers } from './home';
 import { memberHandlers } from './member';
+import { messageHandlers } from './messages';
 import { shareHandlers } from './share';
 
 /** Every demo endpoint, one file per area of the app. */
-export const handlers = [...accountHandlers, ...homeHandlers, ...memberHandlers, ...shareHandlers];
+export const handlers = [...accountHandlers, ...homeHandlers, ...memberHandlers, ...shareHandlers, ...contactsHandlers, ...messageHandlers];

@@ -3,6 +3,7 @@
 // changes nothing.
 import { demoRoutes } from '@/pages/demo/routes';
 import { homeRoutes } from '@/pages/home/routes';
+import { housingRoutes } from '@/pages/housing/routes';
 import { profileRoutes } from '@/pages/mine/profile_routes';
 import { mineRoutes } from '@/pages/mine/routes';
 import { textViewRoute, webViewRoute } from '@/pages/web/routes';
@@ -13,6 +14,7 @@ export const routes: RouteRow[] = [
   { name: 'nav', load: () => import('@/navigator/tab_navigator') },
   ...demoRoutes,
   ...mineRoutes,
+  ...housingRoutes,
   ...profileRoutes,
   ...homeRoutes,
   webViewRoute,

@@ -9,4 +9,5 @@ export const loginRoute: RouteRow = { name: 'login', load: () => import('./login
 export const mineRoutes: RouteRow[] = [
   loginRoute,
   { name: 'send_message', load: () => import('./send_message_page'), build: (q): SendMessagePageProps => ({ phone: text(q, 'phone') }) },
+  { name: 'mine_notic_list', load: () => import('./mine_notic_list_page') },
 ];

@@ -1,0 +1,217 @@
+import { type CDPSession, expect, type Page, test } from '@playwright/test';
+
+import { openApp, topScreen } from './helpers';
+
+interface Sent {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  body: string | null;
+}
+
+function track(page: Page): Sent[] {
+  const sent: Sent[] = [];
+  page.on('request', (r) => {
+    const u = new URL(r.url());
+    if (!u.pathname.startsWith('/vesk-portal/')) return;
+    sent.push({ method: r.method(), path: u.pathname.slice('/vesk-portal'.length), query: Object.fromEntries(u.searchParams), body: r.postData() });
+  });
+  return sent;
+}
+
+async function logIn(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.isLogin', 'true');
+    localStorage.setItem('CapacitorStorage.token', 'demo-token-13812345678');
+  });
+}
+
+/** A finger drag from one point to another, as real touch events. */
+async function drag(cdp: CDPSession, x: number, fromY: number, toY: number): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fromY + ((toY - fromY) * i) / steps }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+test.describe('guests', () => {
+  test('the list masks ID numbers; deleting asks first, sends one DELETE and reloads down to the empty text', async ({ page }) => {
+    await logIn(page);
+    const sent = track(page);
+    await openApp(page, '/hous_people_manage');
+    const list = topScreen(page);
+    await expect(list.getByRole('heading')).toHaveText('人员管理');
+    const cards = list.getByRole('listitem');
+    await expect(cards).toHaveCount(3);
+    await expect(list.getByTestId('id-card')).toHaveText(['110*********31002X', '330*********172128', '330*********233049']);
+    await expect(cards.first()).toContainText('13912345678');
+    await page.screenshot({ path: 'test-results/screens/hous_people_manage.png' });
+    expect(sent.filter((s) => s.path === '/pms/stay/queryContactsList').map((s) => s.query)).toEqual([{ pageNum: '1', pageSize: '0' }]);
+
+    await cards.filter({ hasText: '林静' }).getByRole('button', { name: '删除' }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByText('是否删除联系人')).toBeVisible();
+    await page.waitForTimeout(350);
+    await page.screenshot({ path: 'test-results/screens/hous_people_manage_delete.png' });
+    await dialog.getByRole('button', { name: '取消' }).click();
+    await expect(dialog).toHaveCount(0);
+    expect(sent.filter((s) => s.method === 'DELETE')).toHaveLength(0);
+
+    await cards.filter({ hasText: '林静' }).getByRole('button', { name: '删除' }).click();
+    await dialog.getByRole('button', { name: '删除' }).click();
+    await expect(page.getByText('删除成功')).toBeVisible();
+    await expect(cards).toHaveCount(2);
+    await expect(list.getByText('林静')).toHaveCount(0);
+    expect(sent.filter((s) => s.method === 'DELETE')).toEqual([
+      { method: 'DELETE', path: '/pms/stay/deleteContacts', query: { contactsId: '1790000000000300102' }, body: null },
+    ]);
+    expect(sent.filter((s) => s.path === '/pms/stay/queryContactsList')).toHaveLength(2);
+
+    for (const name of ['王秀英', '李若汐']) {
+      await cards.filter({ hasText: name }).getByRole('button', { name: '删除' }).click();
+      await dialog.getByRole('button', { name: '删除' }).click();
+      await expect(list.getByText(name)).toHaveCount(0);
+    }
+    await expect(list.getByText('暂无联系人~')).toBeVisible();
+    await expect(list.getByRole('button', { name: '添加联系人' })).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/hous_people_manage_empty.png' });
+  });
+
+  test('the form checks its fields, creates with the guest body, and edits in its own mode', async ({ page }) => {
+    await logIn(page);
+    const sent = track(page);
+    await openApp(page, '/hous_people_manage');
+    await expect(topScreen(page).getByRole('listitem')).toHaveCount(3);
+    await topScreen(page).getByRole('button', { name: '添加联系人' }).click();
+
+    const form = topScreen(page);
+    await expect(form.getByRole('heading')).toHaveText('添加联系人');
+    const submit = form.getByRole('button', { name: '添加联系人' });
+    await submit.click();
+    await expect(page.getByText('请填写联系人姓名')).toBeVisible();
+    await form.getByRole('textbox', { name: '姓名' }).fill('周明');
+    await form.getByRole('textbox', { name: '身份证号' }).fill('440304199203041810');
+    await submit.click();
+    await expect(page.getByText('请填写正确身份证号')).toBeVisible();
+    await form.getByRole('textbox', { name: '身份证号' }).fill('44030419920304181X');
+    await form.getByRole('textbox', { name: '联系电话' }).fill('1360000111');
+    await submit.click();
+    await expect(page.getByText('请填写正确电话号码')).toBeVisible();
+    expect(sent.filter((s) => s.method === 'POST')).toHaveLength(0);
+
+    await form.getByRole('textbox', { name: '联系电话' }).fill('13600001111');
+    await form.getByRole('radio', { name: '女' }).click();
+    await form.getByRole('radio', { name: '儿童' }).click();
+    await form.getByRole('radio', { name: '朋友' }).click();
+    await page.screenshot({ path: 'test-results/screens/hous_people_operate.png' });
+    await submit.click();
+    await expect(page.getByText('添加成功')).toBeVisible();
+    const posts = sent.filter((s) => s.method === 'POST');
+    expect(posts.map((s) => s.path)).toEqual(['/pms/stay/createContacts']);
+    expect(posts[0]?.body).toBe(
+      JSON.stringify({
+        stayCheckInName: '周明',
+        stayCheckInPhone: '13600001111',
+        stayCheckInIdCard: '44030419920304181X',
+        cardType: 1,
+        stayCheckInSex: 2,
+        stayCheckInType: 2,
+        memberRelation: 1,
+      }),
+    );
+
+    const list = topScreen(page);
+    await expect(list.getByRole('heading')).toHaveText('人员管理');
+    const card = list.getByRole('listitem').filter({ hasText: '周明' });
+    await expect(card.getByTestId('id-card')).toHaveText('440*********04181X');
+
+    await card.getByRole('button', { name: '编辑' }).click();
+    const edit = topScreen(page);
+    await expect(edit.getByRole('heading')).toHaveText('修改联系人');
+    await expect(edit.getByRole('textbox', { name: '姓名' })).toHaveValue('周明');
+    await expect(edit.getByRole('radio', { name: '儿童' })).toHaveAttribute('aria-checked', 'true');
+    await expect(edit.getByRole('radio', { name: '朋友' })).toHaveAttribute('aria-checked', 'true');
+    await expect(edit.getByRole('button', { name: '保存' })).toBeVisible();
+    await expect(edit.getByRole('button', { name: '添加联系人' })).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/screens/hous_people_operate_edit.png' });
+    await edit.getByRole('textbox', { name: '姓名' }).fill('周明远');
+    await edit.getByRole('button', { name: '保存' }).click();
+    await expect(page.getByText('修改成功')).toBeVisible();
+    await expect(topScreen(page).getByRole('listitem').filter({ hasText: '周明远' })).toHaveCount(1);
+    const put = sent.find((s) => s.method === 'PUT');
+    expect(JSON.parse(put?.body ?? '{}')).toMatchObject({ stayCheckInName: '周明远', stayCheckInId: expect.stringMatching(/^\d{19}$/) });
+  });
+});
+
+test('messages page by page with relative times; "清除未读" marks all read and starts again at page 1', async ({ page }) => {
+  await page.clock.setFixedTime(new Date('2026-11-20T10:00:00+08:00'));
+  await logIn(page);
+  const sent = track(page);
+  const listPages = () => sent.filter((s) => s.path === '/member/queryMessageList').map((s) => s.query.pageNum);
+  await openApp(page, '/mine_notic_list');
+  const screen = topScreen(page);
+  await expect(screen.getByRole('heading')).toHaveText('消息通知(3)');
+  const rows = screen.getByRole('listitem');
+  await expect(rows).toHaveCount(20);
+  for (const [i, time] of [
+    [0, '刚刚'],
+    [3, '1小时前'],
+    [5, '昨天'],
+    [6, '2天前'],
+  ] as const) {
+    await expect(rows.nth(i)).toContainText(time);
+  }
+  await expect(screen.getByRole('img', { name: '未读' })).toHaveCount(3);
+  await page.screenshot({ path: 'test-results/screens/mine_notic_list.png' });
+  expect(sent.filter((s) => s.path === '/member/queryMessageList')[0]?.query).toEqual({ pageNum: '1', pageSize: '20' });
+
+  const scroller = screen.getByTestId('notic-scroll');
+  const toEnd = () => scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  // A drag may leave a fling running; wait until the list stands still.
+  const settle = () =>
+    expect
+      .poll(async () => {
+        const a = await scroller.evaluate((el) => el.scrollTop);
+        await page.waitForTimeout(150);
+        return a === (await scroller.evaluate((el) => el.scrollTop));
+      })
+      .toBe(true);
+  await toEnd();
+  await expect(screen.getByRole('progressbar', { name: '加载中' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/mine_notic_list_more.png' });
+  await expect(rows).toHaveCount(40);
+  await toEnd();
+  await expect(rows).toHaveCount(45);
+  expect(listPages()).toEqual(['1', '2', '3']);
+
+  // Past the last page, reaching the end asks once more and appends nothing; nothing then asks by itself.
+  await toEnd();
+  await expect.poll(listPages).toEqual(['1', '2', '3', '4']);
+  await page.waitForTimeout(1500);
+  expect(listPages()).toHaveLength(4);
+  await expect(rows).toHaveCount(45);
+
+  // A pull-up at the end asks again.
+  const cdp = await page.context().newCDPSession(page);
+  await drag(cdp, 180, 600, 300);
+  await expect.poll(listPages).toEqual(['1', '2', '3', '4', '5']);
+  await settle();
+
+  // Pull down at the top: page 1 again, in place of the list.
+  await scroller.evaluate((el) => el.scrollTo(0, 0));
+  await settle();
+  await drag(cdp, 180, 200, 500);
+  await expect.poll(listPages).toEqual(['1', '2', '3', '4', '5', '1']);
+  await expect(rows).toHaveCount(20);
+
+  await screen.getByRole('button', { name: '清除未读' }).click();
+  await expect(screen.getByRole('heading')).toHaveText('消息通知');
+  const put = sent.filter((s) => s.method === 'PUT');
+  expect(put).toEqual([{ method: 'PUT', path: '/member/readMessage', query: {}, body: '{}' }]);
+  expect(listPages().at(-1)).toBe('1');
+  await expect(rows).toHaveCount(20);
+  await expect(screen.getByRole('img', { name: '未读' })).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/screens/mine_notic_list_read.png' });
+});

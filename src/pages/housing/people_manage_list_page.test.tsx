@@ -1,0 +1,175 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { delay, http } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { api, fail, ok } from '@mock/envelope';
+import { contactsInStore, resetContactsStore } from '@mock/handlers/contacts';
+import { server } from '@mock/node';
+import { getEntries, router } from '@/router/router';
+import { freshAppState, recordRequests, type SentRequest } from '@/testing/app_state';
+import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
+
+import { maskIdCard } from './people_manage_list_page';
+import { housingRoutes } from './routes';
+import { popDialogAndRoute } from './shared_taps';
+
+let sent: SentRequest[];
+let stop: () => void;
+
+beforeEach(async () => {
+  ({ sent, stop } = recordRequests());
+  resetContactsStore();
+  await freshAppState({ token: 'demo-token-13812345678' });
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  stop();
+  vi.restoreAllMocks();
+});
+
+const listRequests = () => sent.filter((s) => s.path === '/pms/stay/queryContactsList');
+
+async function openList() {
+  await renderNavigator([...housingRoutes, row('other', () => <p>other screen</p>)]);
+  await nav(() => router.push('hous_people_manage'));
+}
+
+const guest = (overrides: Partial<ReturnType<typeof contactsInStore>[number]>) => ({
+  ...contactsInStore()[0]!,
+  ...overrides,
+});
+
+describe('maskIdCard', () => {
+  it.each([
+    ['11010519491231002X', '110*********31002X'],
+    ['abc', 'abc'],
+    ['1234', '1234'],
+    ['1234567890123', '123*********3'],
+    ['AB0123456789', 'AB0*********'],
+    ['123456789A', '123456789A'],
+    ['', ''],
+    [null, ''],
+  ])('%s shows as %s', (id, shown) => {
+    expect(maskIdCard(id)).toBe(shown);
+  });
+});
+
+describe('PeopleManageListPage', () => {
+  it('asks for the whole list and shows every guest with masked ID number and phone', async () => {
+    await openList();
+    const cards = await inTop().findAllByRole('listitem');
+    expect(cards.map((c) => within(c).getByTestId('id-card').textContent)).toEqual(['110*********31002X', '330*********172128', '330*********233049']);
+    expect(within(cards[0]!).getByText('王秀英')).toBeInTheDocument();
+    expect(within(cards[0]!).getByTestId('phone')).toHaveTextContent('13912345678');
+    expect(listRequests()).toEqual([expect.objectContaining({ method: 'GET', query: { pageNum: '1', pageSize: '0' } })]);
+    expect(inTop().getByRole('heading')).toHaveTextContent('人员管理');
+  });
+
+  it('a guest without a phone number shows an empty phone row', async () => {
+    resetContactsStore([guest({ stayCheckInPhone: undefined as unknown as string })]);
+    await openList();
+    const card = await inTop().findByRole('listitem');
+    expect(within(card).getByTestId('phone')).toHaveTextContent(/^$/);
+  });
+
+  it('with no guests shows the empty text, and the button still opens the form in add mode', async () => {
+    resetContactsStore([]);
+    const user = userEvent.setup();
+    await openList();
+    expect(await inTop().findByText('暂无联系人~')).toBeInTheDocument();
+    await user.click(inTop().getByRole('button', { name: '添加联系人' }));
+    await waitFor(() => expect(router.topPageName()).toBe('hous_people_operate'));
+    expect(getEntries().at(-1)?.params).toEqual({ title: '添加联系人', contactsId: '' });
+  });
+
+  it('the edit icon opens the form with the guest id, and the list is asked for again on return', async () => {
+    const user = userEvent.setup();
+    await openList();
+    const cards = await inTop().findAllByRole('listitem');
+    await user.click(within(cards[1]!).getByRole('button', { name: '编辑' }));
+    await waitFor(() => expect(router.topPageName()).toBe('hous_people_operate'));
+    expect(getEntries().at(-1)?.params).toEqual({ title: '修改联系人', contactsId: '1790000000000300102' });
+    const before = listRequests().length;
+    await act(async () => router.pop());
+    await waitFor(() => expect(listRequests().length).toBeGreaterThan(before));
+  });
+
+  it('deleting asks first; "取消" sends nothing, "删除" sends one DELETE, closes at once, then reloads', async () => {
+    resetContactsStore([guest({})]);
+    const user = userEvent.setup();
+    await openList();
+    const card = await inTop().findByRole('listitem');
+
+    await user.click(within(card).getByRole('button', { name: '删除' }));
+    let dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('是否删除联系人')).toBeInTheDocument();
+    await user.click(within(dialog).getByRole('button', { name: '取消' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(sent.filter((s) => s.method === 'DELETE')).toHaveLength(0);
+
+    await user.click(within(card).getByRole('button', { name: '删除' }));
+    dialog = await screen.findByRole('dialog');
+    await user.click(within(dialog).getByRole('button', { name: '删除' }));
+    expect(getEntries().filter((e) => e.kind === 'dialog' && !e.leaving)).toHaveLength(0);
+    expect(await screen.findByText('删除成功')).toBeInTheDocument();
+    expect(await inTop().findByText('暂无联系人~')).toBeInTheDocument();
+    expect(sent.filter((s) => s.method === 'DELETE')).toEqual([
+      expect.objectContaining({ path: '/pms/stay/deleteContacts', query: { contactsId: '1790000000000300101' } }),
+    ]);
+    expect(listRequests()).toHaveLength(2);
+  });
+
+  it('a refused delete shows the server message, keeps the card and does not reload', async () => {
+    server.use(http.delete(api('/pms/stay/deleteContacts'), () => fail(500, '该联系人有未完成的订单')));
+    const user = userEvent.setup();
+    await openList();
+    const [card] = await inTop().findAllByRole('listitem');
+    await user.click(within(card!).getByRole('button', { name: '删除' }));
+    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '删除' }));
+    expect(await screen.findByText('该联系人有未完成的订单')).toBeInTheDocument();
+    expect(inTop().getAllByRole('listitem')).toHaveLength(3);
+    expect(listRequests()).toHaveLength(1);
+  });
+
+  it('keeps its guests when a later reply cannot be read, and shows only the latest reply', async () => {
+    await openList();
+    await inTop().findAllByRole('listitem');
+
+    server.use(http.get(api('/pms/stay/queryContactsList'), () => ok({ list: [7] }), { once: true }));
+    await nav(() => router.push('other'));
+    await act(async () => router.pop());
+    await waitFor(() => expect(listRequests()).toHaveLength(2));
+    expect(inTop().getAllByRole('listitem')).toHaveLength(3);
+
+    // A slow older reply arriving after a newer one is dropped.
+    let calls = 0;
+    server.use(
+      http.get(api('/pms/stay/queryContactsList'), async () => {
+        calls += 1;
+        if (calls === 1) {
+          await delay(150);
+          return ok({ list: [{ stayCheckInId: '1', stayCheckInName: '旧回复' }] });
+        }
+        return ok({ list: [{ stayCheckInId: '2', stayCheckInName: '新回复' }] });
+      }),
+    );
+    for (let i = 0; i < 2; i++) {
+      await nav(() => router.push('other'));
+      await act(async () => router.pop());
+    }
+    expect(await inTop().findByText('新回复')).toBeInTheDocument();
+    await act(async () => new Promise((r) => setTimeout(r, 250)));
+    expect(inTop().queryByText('旧回复')).toBeNull();
+  });
+
+  it('the two-route close pops the dialog and the screen beneath it', async () => {
+    await openList();
+    await nav(() => router.push('other'));
+    await nav(() => router.showDialog(() => <button type="button" onClick={popDialogAndRoute}>取消</button>));
+    await act(async () => screen.getByRole('button', { name: '取消' }).click());
+    expect(router.topPageName()).toBe('hous_people_manage');
+    expect(getEntries().filter((e) => !e.leaving).map((e) => e.kind)).toEqual(['page', 'page']);
+  });
+});

@@ -1,0 +1,186 @@
+// Paging of a list screen: page 1 replaces the list, later pages append, and the
+// pull indicators end a fixed time after the pull. Only the latest page-1 request
+// counts: a reply it superseded (an older refresh, a load-more started before it)
+// is dropped, and no load-more starts while a page-1 request is under way.
+
+import { type TouchEvent, type UIEvent, useCallback, useEffect, useRef, useState } from 'react';
+
+export interface PagedListOptions<R, T> {
+  /** Requests one page; resolves with the reply read, or null when the request failed or its reply could not be read. */
+  fetchPage: (pageNum: number) => Promise<R | null>;
+  /** The reply's items; null when it has no list, which leaves the items and the page number as they are. */
+  itemsOf: (reply: R) => readonly T[] | null | undefined;
+  /** Every reply that is applied, before its items are. */
+  onReply?: (reply: R) => void;
+  /** How long a pull's indicator stays, whether or not the reply has come (default 1000 ms). */
+  indicatorMs?: number;
+}
+
+export interface PagedList<T> {
+  /** Everything loaded so far, in order. */
+  items: readonly T[];
+  /** The page the next load-more asks for. */
+  pageNum: number;
+  /** A load-more's indicator is showing. */
+  loadingMore: boolean;
+  /** Page 1 again; settles when its request has ended, so a loading cover can come down. */
+  reload: () => Promise<void>;
+  /** Pull-down: page 1 again; settles when the refresh indicator is to end. */
+  refresh: () => Promise<void>;
+  /** Pull-up: the next page; settles when the load indicator is to end. Does nothing during a refresh or another load-more. */
+  loadMore: () => Promise<void>;
+}
+
+const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+export function usePagedList<R, T>(options: PagedListOptions<R, T>): PagedList<T> {
+  const opts = useRef(options);
+  useEffect(() => {
+    opts.current = options;
+  });
+  const indicatorMs = options.indicatorMs ?? 1000;
+
+  const [items, setItems] = useState<readonly T[]>([]);
+  const [pageNum, setPageNum] = useState(1);
+  const [loadingMore, setLoadingMore] = useState(false);
+  const page = useRef(1);
+  // Bumped by every page-1 request; a reply of an older generation is stale.
+  const generation = useRef(0);
+  const refreshInFlight = useRef(0);
+  const loadMoreInFlight = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const apply = useCallback((reply: R, requested: number) => {
+    opts.current.onReply?.(reply);
+    const list = opts.current.itemsOf(reply);
+    if (!list) return;
+    setItems((shown) => (requested === 1 ? [...list] : [...shown, ...list]));
+    page.current = requested + 1;
+    setPageNum(requested + 1);
+  }, []);
+
+  const reload = useCallback(async () => {
+    const mine = ++generation.current;
+    refreshInFlight.current = mine;
+    page.current = 1;
+    setPageNum(1);
+    const reply = await opts.current.fetchPage(1);
+    if (refreshInFlight.current === mine) refreshInFlight.current = 0;
+    if (reply === null || mine !== generation.current || !mounted.current) return;
+    apply(reply, 1);
+  }, [apply]);
+
+  const refresh = useCallback(async () => {
+    void reload();
+    await sleep(indicatorMs);
+  }, [reload, indicatorMs]);
+
+  const loadMore = useCallback(async () => {
+    if (refreshInFlight.current !== 0 || loadMoreInFlight.current) return;
+    loadMoreInFlight.current = true;
+    setLoadingMore(true);
+    const mine = generation.current;
+    const requested = page.current;
+    void opts.current
+      .fetchPage(requested)
+      .then((reply) => {
+        if (reply !== null && mine === generation.current && mounted.current) apply(reply, requested);
+      })
+      .finally(() => {
+        loadMoreInFlight.current = false;
+      });
+    await sleep(indicatorMs);
+    if (mounted.current) setLoadingMore(false);
+  }, [apply, indicatorMs]);
+
+  return { items, pageNum, loadingMore, reload, refresh, loadMore };
+}
+
+export interface PullUpOptions {
+  /** How far (px) the list must be pulled up past its end to load more (default 50). */
+  threshold?: number;
+  /** How close (px) to the end counts as the end (default 40). */
+  endSlack?: number;
+}
+
+export interface PullUp {
+  /** How far the list is pulled up past its end right now, for the footer to follow. */
+  pull: number;
+  /** Handlers for the list's scroll container. */
+  handlers: {
+    onScroll: (e: UIEvent<HTMLElement>) => void;
+    onTouchStart: (e: TouchEvent<HTMLElement>) => void;
+    onTouchMove: (e: TouchEvent<HTMLElement>) => void;
+    onTouchEnd: () => void;
+    onTouchCancel: () => void;
+  };
+}
+
+/**
+ * Load-more for a scroll container: scrolling down into the end loads once (again
+ * only after the list has grown or the member has scrolled away), and pulling up
+ * at the end, which also works for a list shorter than the screen, loads on release.
+ * Nothing loads by itself, so a list past its last page does not ask again and again.
+ */
+export function usePullUpToLoad(loadMore: () => unknown, itemCount: number, { threshold = 50, endSlack = 40 }: PullUpOptions = {}): PullUp {
+  const [pull, setPull] = useState(0);
+  const pullRef = useRef(0);
+  const armed = useRef(true);
+  const lastTop = useRef(0);
+  const startY = useRef<number | null>(null);
+  const load = useRef(loadMore);
+  useEffect(() => {
+    load.current = loadMore;
+  });
+  useEffect(() => {
+    armed.current = true;
+  }, [itemCount]);
+
+  const atEnd = (el: HTMLElement) => el.scrollTop + el.clientHeight >= el.scrollHeight - endSlack;
+  const setPullTo = (v: number) => {
+    pullRef.current = v;
+    setPull(v);
+  };
+
+  const onScroll = (e: UIEvent<HTMLElement>) => {
+    const el = e.currentTarget;
+    // A list that shrank under the reader moves the position up: that is no request for more.
+    const down = el.scrollTop >= lastTop.current;
+    lastTop.current = el.scrollTop;
+    if (!atEnd(el)) {
+      armed.current = true;
+      return;
+    }
+    if (down && armed.current) {
+      armed.current = false;
+      void load.current();
+    }
+  };
+
+  const onTouchStart = (e: TouchEvent<HTMLElement>) => {
+    const t = e.touches[0];
+    startY.current = t && atEnd(e.currentTarget) ? t.clientY : null;
+  };
+
+  const onTouchMove = (e: TouchEvent<HTMLElement>) => {
+    const t = e.touches[0];
+    if (startY.current === null || !t) return;
+    const dy = startY.current - t.clientY;
+    // Half the finger's travel, as a rubber band.
+    setPullTo(dy > 0 ? Math.min(dy / 2, threshold * 2) : 0);
+  };
+
+  const onTouchEnd = () => {
+    if (startY.current !== null && pullRef.current >= threshold) void load.current();
+    startY.current = null;
+    if (pullRef.current !== 0) setPullTo(0);
+  };
+
+  return { pull, handlers: { onScroll, onTouchStart, onTouchMove, onTouchEnd, onTouchCancel: onTouchEnd } };
+}
