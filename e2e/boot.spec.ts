@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { openApp, topScreen } from './helpers';
+import { openApp, topScreen, touchPage } from './helpers';
 
 test('a first start asks for the consent over the launch picture; "同意" shows the tabs and is remembered', async ({ page }) => {
   const logs: string[] = [];
@@ -11,6 +11,7 @@ test('a first start asks for the consent over the launch picture; "同意" shows
   await expect(dialog.getByText('温馨提示')).toBeVisible();
   await expect(dialog.getByText('《用户协议》')).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/consent.png' });
+  await touchPage(page);
   await page.goBack();
   await expect(dialog.getByText('温馨提示')).toBeVisible();
   const installedLines = () => logs.filter((l) => l.startsWith('is installed')).length;

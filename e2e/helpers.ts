@@ -14,3 +14,11 @@ export async function openApp(page: Page, path = '/', { consent = true }: { cons
   }
   await page.goto(path);
 }
+
+/**
+ * A tap on a neutral spot. Chromium's back button skips history entries that a page
+ * made before the user first touched it, which the app's back handling relies on.
+ */
+export async function touchPage(page: Page): Promise<void> {
+  await page.mouse.click(187, 60);
+}

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { openApp, topScreen } from './helpers';
+import { openApp, topScreen, touchPage } from './helpers';
 
 test.describe('navigator', () => {
   test('a covered screen keeps typed text and scroll; pop returns the result', async ({ page }) => {
@@ -44,6 +44,8 @@ test.describe('navigator', () => {
     await page.goto('about:blank');
     await openApp(page);
     await expect(topScreen(page).getByTestId('boot-projects')).toBeVisible();
+    // Chromium's back button skips history entries made before the user touched the page.
+    await touchPage(page);
     await page.goBack();
     await expect(page.getByText('再按一次退出')).toBeVisible();
     await expect(page).toHaveURL(/127\.0\.0\.1/);
