@@ -37,4 +37,3 @@ export function HomeTabPlaceholder() {
 
 export const FindTabPlaceholder = () => <EmptyTab title="发现" testId="tab_find" />;
 export const OrderTabPlaceholder = () => <EmptyTab title="订单" testId="tab_order" />;
-export const MineTabPlaceholder = () => <EmptyTab title="我的" testId="tab_mine" />;

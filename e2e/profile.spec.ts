@@ -1,0 +1,178 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { openApp, topScreen } from './helpers';
+
+const SHOTS = 'test-results/screens';
+
+function track(page: Page) {
+  const sent: { method: string; path: string; body: string | null }[] = [];
+  page.on('request', (r) => {
+    const u = new URL(r.url());
+    if (!u.pathname.startsWith('/vesk-portal/')) return;
+    sent.push({ method: r.method(), path: u.pathname.slice('/vesk-portal'.length), body: r.postData() });
+  });
+  return sent;
+}
+
+/** Starts the app as the demo member 13812345678, logged in. */
+async function loggedIn(page: Page) {
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.isFirst', 'false');
+    localStorage.setItem('CapacitorStorage.isLogin', 'true');
+    localStorage.setItem('CapacitorStorage.token', 'demo-token-13812345678');
+  });
+}
+
+/** Opens the profile tab and waits for its first replies. */
+async function openProfile(page: Page) {
+  await openApp(page);
+  await page.getByRole('tab', { name: '我的' }).click();
+  const mine = page.getByTestId('mine');
+  await expect(mine.getByRole('progressbar')).toHaveCount(0);
+  await expect(mine.getByRole('tab', { name: '主题活动' })).toBeVisible();
+  return mine;
+}
+
+const counters = (mine: ReturnType<Page['getByTestId']>) =>
+  Promise.all(['储值卡', '积分', '澄屿金币', '优惠券', '消费金'].map((l) => mine.getByRole('button', { name: l, exact: true }).innerText()));
+const badge = (mine: ReturnType<Page['getByTestId']>, label: string) => mine.getByRole('button', { name: label, exact: true }).getByTestId('badge');
+
+test('logged out, the profile shows the visitor and asks for no member info', async ({ page }) => {
+  const sent = track(page);
+  const mine = await openProfile(page);
+  await expect(mine.getByTestId('nickname')).toHaveText('神秘用户');
+  expect((await counters(mine)).map((t) => t.split('\n')[0])).toEqual(['0', '0', '0', '0', '0']);
+  await expect(mine.getByText('立即开通')).toBeVisible();
+  await expect(mine.getByAltText('VIP')).toHaveCount(0);
+  await expect(mine.getByTestId('badge')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/mine_logged_out.png` });
+  expect(sent.map((s) => s.path)).not.toContain('/member/queryMemberInfo');
+  expect(sent.map((s) => s.path)).toContain('/member/queryPersonalCenterInfo');
+
+  // An entry that needs a login opens the login screen.
+  await mine.getByRole('button', { name: '待付款' }).click();
+  await expect(topScreen(page).getByLabel('手机号')).toBeVisible();
+});
+
+test('logged in, counters, badges and the membership button follow the demo replies', async ({ page }) => {
+  await loggedIn(page);
+  const mine = await openProfile(page);
+  await expect(mine.getByTestId('nickname')).toHaveText('湖畔旅人');
+  await expect(mine.getByText('立即续费')).toBeVisible();
+  await expect(mine.getByAltText('VIP')).toBeVisible();
+  expect((await counters(mine)).map((t) => t.split('\n')[0])).toEqual(['128800', '3680', '2360', '4', '5000']);
+  await expect(badge(mine, '消息')).toHaveText('3');
+  await page.screenshot({ path: `${SHOTS}/mine.png` });
+
+  const orders = await Promise.all(['待付款', '待使用', '进行中', '已完成', '售后中'].map(async (l) => ((await badge(mine, l).count()) ? badge(mine, l).innerText() : null)));
+  expect(orders).toEqual(['1', '2', '1', '5', null]);
+  await mine.getByRole('button', { name: '设置' }).scrollIntoViewIfNeeded();
+  await expect(mine.getByAltText('合伙人中心')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/mine_scrolled.png` });
+
+  await mine.getByRole('tab', { name: '福利' }).click();
+  await expect(mine.getByRole('tab', { name: '福利' })).toHaveAttribute('aria-selected', 'true');
+  await expect(mine.getByRole('button', { name: '开通会员享开卡礼' })).toBeVisible();
+  await mine.getByTestId('mine_active').screenshot({ path: `${SHOTS}/mine_welfare.png` });
+
+  await mine.getByRole('button', { name: '会员码' }).click();
+  await expect(topScreen(page).getByAltText('二维码')).toBeVisible();
+  await expect(topScreen(page).getByText('请凭此二维码入场')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/mine_qr_view.png` });
+});
+
+test('"联系客服" asks before calling', async ({ page }) => {
+  await loggedIn(page);
+  const mine = await openProfile(page);
+  await mine.getByRole('button', { name: '联系客服' }).click();
+  await expect(page.getByText('是否拨打客服电话')).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/mine_call_dialog.png` });
+  await page.getByRole('button', { name: '取消' }).click();
+  await expect(page.getByText('是否拨打客服电话')).toHaveCount(0);
+  await expect(mine.getByTestId('nickname')).toHaveText('湖畔旅人');
+});
+
+test('"退出登录" asks, then shows the logged-out profile without a request', async ({ page }) => {
+  await loggedIn(page);
+  const sent = track(page);
+  const mine = await openProfile(page);
+  await mine.getByRole('button', { name: '设置' }).click();
+  const settings = topScreen(page);
+  await expect(settings.getByRole('button', { name: '用户服务协议' })).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/mine_set.png` });
+
+  await settings.getByRole('button', { name: '退出登录' }).click();
+  await expect(page.getByText('退出登录后不会影响历史数据，下次登录可以继续使用')).toBeVisible();
+  const before = sent.length;
+  await page.getByRole('button', { name: '退出登录' }).last().click();
+  await expect(mine.getByTestId('nickname')).toHaveText('神秘用户');
+  await expect(mine.getByText('立即开通')).toBeVisible();
+  await expect(page.locator('[data-screen="mine_set"]')).toHaveCount(0);
+  await page.waitForTimeout(300);
+  expect(sent.slice(before)).toEqual([]);
+  const stored = await page.evaluate(() => [localStorage.getItem('CapacitorStorage.token'), localStorage.getItem('CapacitorStorage.isLogin')]);
+  expect(stored).toEqual(['', 'false']);
+});
+
+test('account deletion ends on the home tab', async ({ page }) => {
+  await loggedIn(page);
+  const sent = track(page);
+  const mine = await openProfile(page);
+  await mine.getByRole('button', { name: '设置' }).click();
+  await topScreen(page).getByRole('button', { name: '账号与安全' }).click();
+  await expect(topScreen(page).getByText('13957112345')).toBeVisible();
+  await topScreen(page).getByRole('button', { name: '注销账号' }).click();
+  const logOff = topScreen(page);
+  await expect(logOff.getByText('您正在申请注销澄屿洲账号')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/mine_log_off.png` });
+  await logOff.getByRole('button', { name: '我已知晓以上内容，继续申请注销' }).click();
+  await expect(page.getByText('确认要注销账号吗?注销后不可恢复')).toBeVisible();
+  await page.getByRole('button', { name: '确认注销' }).dblclick();
+  await expect(page.getByText('注销成功')).toBeVisible();
+  await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('mine')).toBeHidden();
+  await expect(page.locator('[data-screen="mine_log_off"], [data-screen="mine_account_safe"], [data-screen="mine_set"]')).toHaveCount(0);
+  expect(sent.filter((s) => s.path === '/member/logOffAccount')).toHaveLength(1);
+  await page.getByRole('tab', { name: '我的' }).click();
+  await expect(page.getByTestId('mine').getByTestId('nickname')).toHaveText('神秘用户');
+});
+
+test('the real-name form takes the server’s verdict and submits a valid number once', async ({ page }) => {
+  await loggedIn(page);
+  const sent = track(page);
+  const mine = await openProfile(page);
+  await mine.getByRole('button', { name: '实名认证' }).click();
+  const form = topScreen(page);
+  await form.getByLabel('真实姓名').fill('林晓舟');
+  await form.getByLabel('身份证号').fill('330127199003075125');
+  await page.screenshot({ path: `${SHOTS}/mine_realname.png` });
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByText('请填写正确身份证号')).toBeVisible();
+  await expect(form.getByLabel('身份证号')).toHaveValue('330127199003075125');
+
+  await form.getByLabel('身份证号').fill('330127199003075124');
+  await form.getByRole('button', { name: '提交' }).dblclick();
+  await expect(page.getByText('认证成功')).toBeVisible();
+  await expect(page.locator('[data-screen="mine_realname"]')).toHaveCount(0);
+  const bodies = sent.filter((s) => s.path === '/member/realNameAuthentication').map((s) => JSON.parse(s.body ?? '{}'));
+  expect(bodies).toEqual([
+    { realName: '林晓舟', idCard: '330127199003075125' },
+    { realName: '林晓舟', idCard: '330127199003075124' },
+  ]);
+
+  // The profile reloaded the member info: the check now shows what the server holds.
+  await expect.poll(() => sent.filter((s) => s.path === '/member/queryMemberInfo').length).toBe(2);
+  await mine.getByRole('button', { name: '实名认证' }).click();
+  const done = topScreen(page);
+  await expect(done.getByLabel('身份证号')).toHaveValue('330127199003075124');
+  await expect(done.getByRole('button', { name: '提交' })).toHaveCount(0);
+});
+
+test('the about page shows its version line', async ({ page }) => {
+  await openProfile(page);
+  await page.getByTestId('mine').getByRole('button', { name: '设置' }).click();
+  await topScreen(page).getByRole('button', { name: '关于澄屿' }).click();
+  await expect(topScreen(page).getByText('版本v1.0.0')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/mine_about_us.png` });
+});

@@ -1,0 +1,152 @@
+import { Preferences } from '@capacitor/preferences';
+import { useEffect, useReducer, useState } from 'react';
+
+import { bus } from '@/event/event_bus';
+import { BaseLogin } from '@/http/base_login';
+import { HttpUtils, showError } from '@/http/http_utils';
+import type { HomeQueryUserInfoModel } from '@/model/home_query_user_info_model';
+import { QueryAgreementListModel } from '@/model/query_agreement_list_model';
+import { useRouteAware } from '@/router/route_observer';
+import { exitApp, router } from '@/router/router';
+import { printLog } from '@/utils/log';
+import { SpUtils, spFlag } from '@/utils/sp_utils';
+import { showToast } from '@/utils/toast';
+import { BaseDialogType, closeDialog, showBaseDialog } from '@/widget/base_dialog';
+import { BaseWidget } from '@/widget/base_widget';
+import { ScreenUtils } from '@/widget/screen_utils';
+
+import { SetRow, SetGap } from './mine_set_row';
+import styles from './mine_set_page.module.css';
+
+export interface MineSetPageProps {
+  /** The member info the profile tab holds; of it only "memberPhone" is read here. */
+  model: HomeQueryUserInfoModel;
+}
+
+const BARRIER = 'rgba(20, 20, 20, 0.8)';
+
+/** Logout: no request; the login state goes first, then the event, then the client, then the two pops. */
+function logout(): void {
+  SpUtils.setStorage('token', '');
+  SpUtils.setStorage('isLogin', false);
+  bus.emit('outSuccess');
+  HttpUtils.clear();
+  router.pop();
+  router.pop();
+}
+
+/** Consent withdrawal: the next start asks again. The flag is on disk before the process ends. */
+async function withdrawConsent(): Promise<void> {
+  SpUtils.setStorage('isFirst', true);
+  await Preferences.set({ key: 'isFirst', value: 'true' }).catch((e: unknown) => printLog('保存失败', e));
+  exitApp();
+}
+
+function showLogoutDialog(): void {
+  void showBaseDialog(
+    {
+      dialogType: BaseDialogType.base_double_btn,
+      dialogTitle: '退出登录后不会影响历史数据，下次登录可以继续使用',
+      cancelText: '取消',
+      confirmText: '退出登录',
+      dialogDesc: '',
+      dialogIcon: '',
+      onCancel: closeDialog,
+      onConfirm: logout,
+    },
+    { barrierColor: BARRIER },
+  );
+}
+
+function showWithdrawDialog(): void {
+  void showBaseDialog(
+    {
+      dialogType: BaseDialogType.base_double_btn,
+      dialogTitle: '是否确认撤回隐私协议授权',
+      cancelText: '返回',
+      confirmText: '确认',
+      dialogDesc: '',
+      dialogIcon: '',
+      onCancel: closeDialog,
+      onConfirm: () => void withdrawConsent(),
+    },
+    { barrierColor: BARRIER, barrierDismissible: false, refuseBack: true },
+  );
+}
+
+/** "设置": account and safety, the server's agreements, consent withdrawal, about, logout. */
+export default function MineSetPage({ model }: MineSetPageProps) {
+  const [queryAgreementListModel, setQueryAgreementListModel] = useState(() => QueryAgreementListModel.empty());
+  // The logout button follows "isLogin" each time the screen is shown again (after a login above it).
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useRouteAware({ didPopNext: redraw });
+
+  useEffect(() => {
+    void getSearchRecordingHttp(setQueryAgreementListModel);
+  }, []);
+
+  const isLogin = spFlag('isLogin', false);
+
+  const openAccountSafe = () => {
+    if (spFlag('isLogin', false)) void router.push('mine_account_safe', { phone: model.memberPhone ?? '' });
+    else BaseLogin.login();
+  };
+
+  const onLogout = () => {
+    if (spFlag('isLogin', false)) showLogoutDialog();
+    else BaseLogin.login();
+  };
+
+  const _getChild = () =>
+    (queryAgreementListModel.result ?? []).map((a, i) => (
+      <SetRow
+        key={a.agreementId ?? `agreement-${i}`}
+        label={a.agreementName ?? ''}
+        height={51}
+        onTap={() => void router.push('text_view', { title: a.agreementName ?? '', text: a.agreementContent ?? '' })}
+      />
+    ));
+
+  return (
+    <BaseWidget pageTitle="设置" bgColor="#ffffff" isFixedBody testId="mine_set">
+      <div className={styles.body}>
+        <SetRow label="账号与安全" height={67} onTap={openAccountSafe} />
+        <SetGap />
+        {_getChild()}
+        <SetRow label="撤回隐私协议授权" height={51} onTap={showWithdrawDialog} />
+        <SetGap />
+        <SetRow label="关于澄屿" height={67} onTap={() => void router.push('mine_about_us')} />
+        <SetGap />
+        <div className={styles.spacer} />
+        {isLogin ? (
+          <button
+            type="button"
+            className={styles.logout}
+            style={{ height: ScreenUtils.getScaleH(42), width: ScreenUtils.screenW() - 60 }}
+            onClick={onLogout}
+          >
+            退出登录
+          </button>
+        ) : null}
+      </div>
+    </BaseWidget>
+  );
+}
+
+/** The agreements of kind 2; a reply that cannot be read keeps the screen without agreement rows. */
+function getSearchRecordingHttp(onModel: (m: QueryAgreementListModel) => void) {
+  return HttpUtils.requestHttp(
+    '/member/queryAgreementList',
+    'get',
+    showError,
+    (data) => {
+      const m = QueryAgreementListModel.tryFromJson(data);
+      if (!m) {
+        showToast('等一下，再等一下哦~');
+        return;
+      }
+      onModel(m);
+    },
+    { parameters: { type: 2 } },
+  );
+}
