@@ -3,6 +3,7 @@
 // changes nothing.
 import { demoRoutes } from '@/pages/demo/routes';
 import { homeRoutes } from '@/pages/home/routes';
+import { searchRoutes } from '@/pages/home/search_routes';
 import { housingRoutes } from '@/pages/housing/routes';
 import { profileRoutes } from '@/pages/mine/profile_routes';
 import { mineRoutes } from '@/pages/mine/routes';
@@ -17,6 +18,7 @@ export const routes: RouteRow[] = [
   ...housingRoutes,
   ...profileRoutes,
   ...homeRoutes,
+  ...searchRoutes,
   webViewRoute,
   textViewRoute,
 ];

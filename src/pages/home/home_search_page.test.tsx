@@ -1,0 +1,182 @@
+import { waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { delay, http } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { api, fail, ok, rawOk } from '@mock/envelope';
+import { searchHistorySeed } from '@mock/fixtures/search';
+import { resetSearchStore } from '@mock/handlers/search';
+import { server } from '@mock/node';
+import { router } from '@/router/router';
+import type { RouteRow } from '@/router/route_types';
+import { freshAppState, recordRequests, type SentRequest } from '@/testing/app_state';
+import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
+import { showToast } from '@/utils/toast';
+
+import { searchRoutes } from './search_routes';
+
+vi.mock('@/utils/toast', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), clearToast: vi.fn() }));
+
+const PROJECT_ID = '1790000000000000101';
+let sent: SentRequest[];
+let stop: () => void;
+
+beforeEach(async () => {
+  ({ sent, stop } = recordRequests());
+  resetSearchStore();
+  await freshAppState({ token: 'demo-token-13812345678' });
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  stop();
+  vi.clearAllMocks();
+  vi.restoreAllMocks();
+});
+
+const searchRow = searchRoutes.find((r) => r.name === 'home_search') as RouteRow;
+// The results screen stands in as a page that shows what it was opened with.
+const resultsStub = row('home_search_result', ({ searchKeyWord, projectId }: { searchKeyWord: string; projectId: string }) => <p>结果：{`${searchKeyWord}|${projectId}`}</p>, (q) => ({
+  searchKeyWord: q.searchKeyWord ?? '',
+  projectId: q.projectId ?? '',
+}));
+
+const historyLoads = () => sent.filter((s) => s.method === 'GET' && s.path === '/oms/index/querySearchRecording');
+const chips = () => inTop().queryAllByRole('listitem').map((li) => li.textContent);
+const field = () => inTop().getByRole('textbox', { name: '搜索关键词' });
+
+async function openSearch() {
+  await renderNavigator([searchRow, resultsStub]);
+  await nav(() => router.push('home_search', { projectId: PROJECT_ID }));
+  await waitFor(() => expect(inTop().getByRole('heading', { name: '搜索记录' })).toBeInTheDocument());
+}
+
+describe('HomeSearchPage', () => {
+  it('shows the history; a chip replaces the typed text, 搜索 opens the results with it and closing them reloads the history', async () => {
+    const user = userEvent.setup();
+    await openSearch();
+    await waitFor(() => expect(chips()).toEqual(searchHistorySeed));
+    expect(historyLoads()).toHaveLength(1);
+
+    await user.type(field(), '烧烤');
+    await user.click(inTop().getByRole('button', { name: '皮划艇' }));
+    expect(field()).toHaveValue('皮划艇');
+    // A chip only fills the field.
+    expect(router.topPageName()).toBe('home_search');
+
+    await user.click(inTop().getByRole('button', { name: '搜索' }));
+    await waitFor(() => expect(inTop().getByText(`结果：皮划艇|${PROJECT_ID}`)).toBeInTheDocument());
+    expect(historyLoads()).toHaveLength(1);
+
+    await nav(() => router.pop());
+    await waitFor(() => expect(historyLoads()).toHaveLength(2));
+    expect(field()).toHaveValue('皮划艇');
+  });
+
+  it('searches with an empty field as the empty keyword, and opens one results screen for a double tap', async () => {
+    const user = userEvent.setup();
+    await openSearch();
+    await user.dblClick(inTop().getByRole('button', { name: '搜索' }));
+    await waitFor(() => expect(inTop().getByText(`结果：|${PROJECT_ID}`)).toBeInTheDocument());
+    await nav(() => router.pop());
+    expect(router.topPageName()).toBe('home_search');
+  });
+
+  it.each([
+    ['{}', '{}'],
+    ['an empty list', '{"recordList":[]}'],
+  ])('a history of %s shows the heading and the delete icon and no chips', async (_name, data) => {
+    server.use(http.get(api('/oms/index/querySearchRecording'), () => rawOk(data)));
+    await openSearch();
+    await waitFor(() => expect(historyLoads()).toHaveLength(1));
+    expect(inTop().getByRole('button', { name: '清空搜索记录' })).toBeInTheDocument();
+    expect(chips()).toEqual([]);
+  });
+
+  it('keeps the chips when a later history reply cannot be read or fails', async () => {
+    const user = userEvent.setup();
+    await openSearch();
+    await waitFor(() => expect(chips()).toHaveLength(searchHistorySeed.length));
+    server.use(http.get(api('/oms/index/querySearchRecording'), () => rawOk('{"recordList":[{"keyword":"湖景"},null]}'), { once: true }));
+    await user.click(inTop().getByRole('button', { name: '搜索' }));
+    await nav(() => router.pop());
+    await waitFor(() => expect(historyLoads()).toHaveLength(2));
+
+    server.use(http.get(api('/oms/index/querySearchRecording'), () => fail(500, '服务繁忙'), { once: true }));
+    await user.click(inTop().getByRole('button', { name: '搜索' }));
+    await nav(() => router.pop());
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('服务繁忙', 'fail'));
+    expect(chips()).toEqual(searchHistorySeed);
+  });
+
+  it('shows only the latest of overlapping history replies', async () => {
+    const user = userEvent.setup();
+    // The load at set-up answers late, after the one started by closing the results.
+    server.use(
+      http.get(
+        api('/oms/index/querySearchRecording'),
+        async () => {
+          await delay(150);
+          return ok({ recordList: [{ id: '1', keyword: '旧记录' }] });
+        },
+        { once: true },
+      ),
+    );
+    await openSearch();
+    await user.click(inTop().getByRole('button', { name: '搜索' }));
+    await nav(() => router.pop());
+    await waitFor(() => expect(chips()).toEqual(searchHistorySeed));
+    await new Promise((r) => setTimeout(r, 200));
+    expect(chips()).toEqual(searchHistorySeed);
+  });
+});
+
+describe('delete all', () => {
+  const deletes = () => sent.filter((s) => s.method === 'DELETE');
+
+  it('sends one DELETE for a double tap and empties the chips', async () => {
+    const user = userEvent.setup();
+    await openSearch();
+    await waitFor(() => expect(chips()).toHaveLength(searchHistorySeed.length));
+    await user.dblClick(inTop().getByRole('button', { name: '清空搜索记录' }));
+    await waitFor(() => expect(chips()).toEqual([]));
+    expect(deletes()).toEqual([expect.objectContaining({ path: '/oms/index/deleteSearchRecording' })]);
+    // Nothing comes back when the page is reloaded.
+    await user.click(inTop().getByRole('button', { name: '搜索' }));
+    await nav(() => router.pop());
+    await waitFor(() => expect(historyLoads()).toHaveLength(2));
+    expect(chips()).toEqual([]);
+  });
+
+  it('a reply without a list empties the chips', async () => {
+    const user = userEvent.setup();
+    server.use(http.delete(api('/oms/index/deleteSearchRecording'), () => rawOk('{}')));
+    await openSearch();
+    await waitFor(() => expect(chips()).toHaveLength(searchHistorySeed.length));
+    await user.click(inTop().getByRole('button', { name: '清空搜索记录' }));
+    await waitFor(() => expect(chips()).toEqual([]));
+  });
+
+  it('a reply whose data says nothing readable asks the server for the history again', async () => {
+    const user = userEvent.setup();
+    await openSearch();
+    await waitFor(() => expect(chips()).toHaveLength(searchHistorySeed.length));
+    server.use(
+      http.delete(api('/oms/index/deleteSearchRecording'), () => rawOk('null')),
+      http.get(api('/oms/index/querySearchRecording'), () => ok({ recordList: [] })),
+    );
+    await user.click(inTop().getByRole('button', { name: '清空搜索记录' }));
+    await waitFor(() => expect(historyLoads()).toHaveLength(2));
+    await waitFor(() => expect(chips()).toEqual([]));
+  });
+
+  it('a server error shows its message and keeps the chips', async () => {
+    const user = userEvent.setup();
+    server.use(http.delete(api('/oms/index/deleteSearchRecording'), () => fail(500, '删除失败')));
+    await openSearch();
+    await waitFor(() => expect(chips()).toHaveLength(searchHistorySeed.length));
+    await user.click(inTop().getByRole('button', { name: '清空搜索记录' }));
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('删除失败', 'fail'));
+    expect(chips()).toEqual(searchHistorySeed);
+  });
+});

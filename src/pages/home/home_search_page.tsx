@@ -1,0 +1,143 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { HttpUtils, showError } from '@/http/http_utils';
+import type { JsonValue } from '@/model/record';
+import {
+  SearchQuerySearchRecordingModel,
+  type SearchQuerySearchRecordingModelRecordList,
+} from '@/model/search_query_search_recording_model';
+import { router } from '@/router/router';
+import { printLog } from '@/utils/log';
+import { useSubmitLock } from '@/utils/use_submit_lock';
+import { BaseWidget } from '@/widget/base_widget';
+
+import styles from './home_search_page.module.css';
+
+export interface HomeSearchPageProps {
+  /** The chosen project, handed on to the results. */
+  projectId: string;
+}
+
+/** Home search: a keyword field, the member's search history as the server keeps it, and delete-all. */
+export default function HomeSearchPage({ projectId }: HomeSearchPageProps) {
+  const [searchKeyWord, setSearchKeyWord] = useState('');
+  const [history, setHistory] = useState<readonly SearchQuerySearchRecordingModelRecordList[]>([]);
+  const searchQuerySearchRecordingModel = useRef<SearchQuerySearchRecordingModel | null>(null);
+  // Loads and deletes both replace the history; only the reply of the latest one is shown.
+  const latest = useRef(0);
+  const resultsOpen = useRef(false);
+  const { run, inFlight } = useSubmitLock();
+
+  /** Shows a history reply; false when it cannot be read, which leaves the chips as they were. */
+  const applyHistory = useCallback((data: JsonValue): boolean => {
+    const model = SearchQuerySearchRecordingModel.tryFromJson(data);
+    if (!model) {
+      printLog('搜索记录解析失败');
+      return false;
+    }
+    searchQuerySearchRecordingModel.current = model;
+    setHistory(model.recordList ?? []);
+    return true;
+  }, []);
+
+  const getProductSearchHttp = useCallback(() => {
+    const mine = ++latest.current;
+    return HttpUtils.requestHttp('/oms/index/querySearchRecording', 'get', showError, (data) => {
+      if (mine === latest.current) applyHistory(data);
+    });
+  }, [applyHistory]);
+
+  useEffect(() => {
+    void getProductSearchHttp();
+  }, [getProductSearchHttp]);
+
+  const getDeleteSearchHttp = () =>
+    run(async () => {
+      const mine = ++latest.current;
+      let unread = false;
+      await HttpUtils.requestHttp('/oms/index/deleteSearchRecording', 'delete', showError, (data) => {
+        if (mine === latest.current) unread = !applyHistory(data);
+      });
+      // The history is gone on the server even when the reply says nothing readable:
+      // ask again rather than keep showing deleted entries.
+      if (unread) void getProductSearchHttp();
+    });
+
+  const search = () => {
+    // One results screen per tap; this page is covered until it closes anyway.
+    if (resultsOpen.current) return;
+    resultsOpen.current = true;
+    void router.push('home_search_result', { searchKeyWord, projectId }).then(() => {
+      resultsOpen.current = false;
+      // The server records the searches made there.
+      void getProductSearchHttp();
+    });
+  };
+
+  return (
+    <BaseWidget bgColor="#F4F5F7" showHeader={false} isFixedBody testId="home_search">
+      <SearchTopBar value={searchKeyWord} onChange={setSearchKeyWord} action={{ kind: 'search', onTap: search }} />
+      <section className={styles.history} aria-labelledby="home-search-history">
+        <div className={styles.heading}>
+          <h2 id="home-search-history">搜索记录</h2>
+          <button type="button" className={styles.deleteButton} aria-label="清空搜索记录" disabled={inFlight} onClick={() => void getDeleteSearchHttp()}>
+            <img src="/assets/images/mall/mall_history_dele.png" alt="" width={18} height={18} />
+          </button>
+        </div>
+        <ul className={styles.chips} aria-label="搜索记录">
+          {history.map((entry, i) =>
+            entry.keyword ? (
+              <li key={entry.id ?? `index-${i}`}>
+                <button type="button" className={styles.chip} onClick={() => setSearchKeyWord(entry.keyword ?? '')}>
+                  {entry.keyword}
+                </button>
+              </li>
+            ) : null,
+          )}
+        </ul>
+      </section>
+    </BaseWidget>
+  );
+}
+
+export interface SearchTopBarProps {
+  value: string;
+  onChange: (text: string) => void;
+  /** The field's right end: the search action behind a divider, or the clear mark. */
+  action: { kind: 'search' | 'clear'; onTap: () => void };
+}
+
+/** The top bar of the search screens: back arrow and the keyword field. */
+export function SearchTopBar({ value, onChange, action }: SearchTopBarProps) {
+  return (
+    <header className={styles.topBar}>
+      <button type="button" className={styles.back} aria-label="返回" onClick={() => router.pop()}>
+        <img src="/assets/images/base/base_back.png" alt="" width={32} height={32} />
+      </button>
+      <div className={styles.field}>
+        <img className={styles.fieldIcon} src="/assets/images/home/home_search.png" alt="" width={16} height={16} />
+        <input
+          className={styles.input}
+          type="text"
+          placeholder="在此输入搜索关键词"
+          aria-label="搜索关键词"
+          autoComplete="off"
+          value={value}
+          onChange={(ev) => onChange(ev.target.value)}
+        />
+        {action.kind === 'search' ? (
+          <>
+            <span className={styles.divider} aria-hidden="true" />
+            <button type="button" className={styles.searchAction} onClick={action.onTap}>
+              搜索
+            </button>
+          </>
+        ) : (
+          <button type="button" className={styles.clear} aria-label="清除" onClick={action.onTap}>
+            ×
+          </button>
+        )}
+      </div>
+    </header>
+  );
+}

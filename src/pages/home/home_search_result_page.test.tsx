@@ -1,0 +1,265 @@
+import { act, fireEvent, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { api, ok, rawOk } from '@mock/envelope';
+import { resetSearchStore } from '@mock/handlers/search';
+import { server } from '@mock/node';
+import { HomeSearchProductModelList } from '@/model/home_search_product_model';
+import { router } from '@/router/router';
+import type { RouteRow } from '@/router/route_types';
+import { freshAppState, recordRequests, type SentRequest } from '@/testing/app_state';
+import { inTop, nav, renderNavigator, row, topScreen } from '@/testing/navigator';
+import { SpUtils } from '@/utils/sp_utils';
+import { showToast } from '@/utils/toast';
+
+import { openSearchProduct } from './home_search_lists_page';
+import { searchRoutes } from './search_routes';
+
+vi.mock('@/utils/toast', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), clearToast: vi.fn() }));
+
+const PROJECT_ID = '1790000000000000101';
+let sent: SentRequest[];
+let stop: () => void;
+
+beforeEach(async () => {
+  ({ sent, stop } = recordRequests());
+  resetSearchStore();
+  await freshAppState({ token: 'demo-token-13812345678' });
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  stop();
+  vi.clearAllMocks();
+  vi.restoreAllMocks();
+});
+
+const resultsRow = searchRoutes.find((r) => r.name === 'home_search_result') as RouteRow;
+const productRequests = () => sent.filter((s) => s.path === '/oms/index/searchProduct').map((s) => s.query);
+const cards = () => inTop().queryAllByRole('listitem').map((c) => c.getAttribute('aria-label'));
+const tabs = () => [...topScreen().querySelectorAll('[data-tab-index]')].map((t) => t.textContent);
+
+async function openResults(searchKeyWord = '湖景') {
+  await renderNavigator([resultsRow, row('tick_detail', () => <p>ticket</p>)]);
+  await nav(() => router.push('home_search_result', { projectId: PROJECT_ID, searchKeyWord }));
+}
+
+async function scrollToEnd() {
+  await act(async () => {
+    fireEvent.scroll(inTop().getByTestId('search-scroll'));
+  });
+}
+
+/** A finger pulling the list up past its end and letting go. */
+async function pullUp() {
+  const el = inTop().getByTestId('search-scroll');
+  await act(async () => {
+    fireEvent.touchStart(el, { touches: [{ clientY: 500 }] });
+    fireEvent.touchMove(el, { touches: [{ clientY: 300 }] });
+    fireEvent.touchEnd(el, { touches: [] });
+  });
+}
+
+/** A product of the searched business. */
+const product = (name: string, more: Record<string, unknown> = {}) => ({ businessId: '2', productId: name, productName: name, displayType: 1, ...more });
+// List cards, which stand in reading order.
+const page = (names: string[]) => ({ list: names.map((n) => product(n, { displayType: 2 })) });
+const names = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => `${prefix}${i + 1}`);
+
+/** Holds every product request until the test answers it. */
+function heldProducts() {
+  const held: { query: Record<string, string>; answer: (data: unknown) => Promise<void> }[] = [];
+  server.use(
+    http.get(
+      api('/oms/index/searchProduct'),
+      ({ request }) =>
+        new Promise<Response>((resolve) => {
+          held.push({
+            query: Object.fromEntries(new URL(request.url).searchParams),
+            answer: async (data) => {
+              resolve(ok(data));
+              // Let the reply travel through the client and React.
+              await act(async () => {
+                await new Promise((r) => setTimeout(r, 30));
+              });
+            },
+          });
+        }),
+    ),
+  );
+  return held;
+}
+
+describe('HomeSearchResultPage', () => {
+  it('shows one tab per business in the server order and lists the first with the route keyword', async () => {
+    const user = userEvent.setup();
+    await openResults();
+    await waitFor(() => expect(tabs()).toEqual(['住宿', '娱乐', '门票']));
+    expect(inTop().getByRole('textbox', { name: '搜索关键词' })).toHaveValue('湖景');
+    await waitFor(() => expect(cards()).toContain('湖景大床房'));
+    expect(productRequests()).toEqual([{ projectId: PROJECT_ID, businessId: '2', keyword: '湖景', pageNum: '1', pageSize: '20' }]);
+
+    // Another tab starts its own list; coming back starts page 1 again.
+    await user.click(inTop().getByText('娱乐'));
+    await waitFor(() => expect(productRequests().at(-1)).toMatchObject({ businessId: '3', pageNum: '1' }));
+    await user.click(inTop().getByText('住宿'));
+    await waitFor(() => expect(productRequests()).toHaveLength(3));
+    expect(productRequests()[2]).toMatchObject({ businessId: '2', pageNum: '1' });
+  });
+
+  it.each([
+    ['an empty list', '{"result":[]}'],
+    ['no list', '{}'],
+    ['an unreadable list', '{"result":[{"businessId":"2"},7]}'],
+  ])('with %s shows only the top bar', async (_name, data) => {
+    server.use(http.get(api('/oms/index/queryBusinessList'), () => rawOk(data)));
+    await openResults();
+    await waitFor(() => expect(sent.some((s) => s.path === '/oms/index/queryBusinessList')).toBe(true));
+    await act(async () => new Promise((r) => setTimeout(r, 30)));
+    expect(tabs()).toEqual([]);
+    expect(inTop().getByRole('textbox', { name: '搜索关键词' })).toBeInTheDocument();
+    expect(productRequests()).toEqual([]);
+  });
+
+  it('an empty keyword is sent as such; typing reloads page 1 and "×" on an empty field does not', async () => {
+    const user = userEvent.setup();
+    await openResults('');
+    await waitFor(() => expect(productRequests()).toHaveLength(1));
+    expect(productRequests()[0]).toMatchObject({ keyword: '', pageNum: '1' });
+    await user.type(inTop().getByRole('textbox', { name: '搜索关键词' }), '湖');
+    await waitFor(() => expect(productRequests()).toHaveLength(2));
+    expect(productRequests()[1]).toMatchObject({ keyword: '湖', pageNum: '1' });
+    await user.click(inTop().getByRole('button', { name: '清除' }));
+    await waitFor(() => expect(productRequests()).toHaveLength(3));
+    expect(productRequests()[2]).toMatchObject({ keyword: '', pageNum: '1' });
+    await user.click(inTop().getByRole('button', { name: '清除' }));
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(productRequests()).toHaveLength(3);
+  });
+});
+
+describe('paging', () => {
+  it('page 2 appends, a keyword typed while it is under way drops it, and the new page 1 replaces the list', async () => {
+    const user = userEvent.setup();
+    const held = heldProducts();
+    await openResults();
+    await waitFor(() => expect(held).toHaveLength(1));
+    expect(inTop().getByTestId('loading-cover')).toBeInTheDocument();
+    await held[0]!.answer(page(names('湖', 20)));
+    expect(inTop().queryByTestId('loading-cover')).toBeNull();
+    expect(cards()).toHaveLength(20);
+
+    await scrollToEnd();
+    expect(held[1]!.query).toMatchObject({ keyword: '湖景', pageNum: '2' });
+    await held[1]!.answer(page(names('湖二', 5)));
+    expect(cards()).toHaveLength(25);
+    expect(cards().slice(0, 2)).toEqual(['湖1', '湖2']);
+
+    await scrollToEnd();
+    expect(held[2]!.query).toMatchObject({ keyword: '湖景', pageNum: '3' });
+    await user.type(inTop().getByRole('textbox', { name: '搜索关键词' }), '房');
+    expect(held[3]!.query).toMatchObject({ keyword: '湖景房', pageNum: '1' });
+    // No load-more while the new page 1 is under way.
+    await scrollToEnd();
+    expect(held).toHaveLength(4);
+
+    await held[2]!.answer(page(names('旧三', 3)));
+    expect(cards()).toHaveLength(25);
+    await held[3]!.answer(page(names('房', 2)));
+    expect(cards()).toEqual(['房1', '房2']);
+
+    await scrollToEnd();
+    expect(held[4]!.query).toMatchObject({ keyword: '湖景房', pageNum: '2' });
+    await held[4]!.answer(page([]));
+    expect(cards()).toEqual(['房1', '房2']);
+    // Past the last page the page number still moves on.
+    await pullUp();
+    expect(held[5]!.query).toMatchObject({ pageNum: '3' });
+  });
+
+  it('a reply without a list keeps the items and the page number', async () => {
+    const held = heldProducts();
+    await openResults();
+    await waitFor(() => expect(held).toHaveLength(1));
+    await held[0]!.answer(page(names('湖', 3)));
+    await scrollToEnd();
+    await held[1]!.answer({ total: 3 });
+    expect(cards()).toHaveLength(3);
+    await pullUp();
+    expect(held[2]!.query).toMatchObject({ pageNum: '2' });
+  });
+
+  it.each([
+    ['a network failure', () => HttpResponse.error(), true],
+    ['login needed', () => HttpResponse.json({ code: 401, message: '请先登录', data: null }), false],
+  ])('the loading cover comes down after %s and the empty view shows', async (_name, reply, notice) => {
+    server.use(http.get(api('/oms/index/searchProduct'), reply));
+    await openResults();
+    await waitFor(() => expect(inTop().getByText('暂无搜索结果~')).toBeInTheDocument());
+    await waitFor(() => expect(document.querySelector('[data-testid="home_search_result"] [data-testid="loading-cover"]')).toBeNull());
+    expect(vi.mocked(showToast).mock.calls.length > 0).toBe(notice);
+  });
+});
+
+describe('cards', () => {
+  it('a page whose first item has displayType 2 switches the tab to list cards, and back on a page that starts with 1', async () => {
+    const user = userEvent.setup();
+    const held = heldProducts();
+    await openResults();
+    await waitFor(() => expect(held).toHaveLength(1));
+    await held[0]!.answer({ list: [product('皮划艇', { displayType: 2, score: 4.5, openTime: '09:00-17:00' }), product('骑行', { displayType: 1 })] });
+    const first = inTop().getAllByRole('listitem')[0]!;
+    expect(first.tagName).toBe('LI');
+    expect(within(first).getByTestId('score')).toHaveTextContent('4.5');
+    expect(within(first).getByText('09:00-17:00')).toBeInTheDocument();
+    expect(within(inTop().getAllByRole('listitem')[1]!).getByTestId('score')).toHaveTextContent('0.0');
+
+    await user.type(inTop().getByRole('textbox', { name: '搜索关键词' }), 'x');
+    await held[1]!.answer({ list: [product('湖景大床房', { displayType: null })] });
+    expect(inTop().getAllByRole('listitem')[0]!.tagName).toBe('DIV');
+  });
+
+  it('masonry cards show the member price (0.0 when none), the regular price, labels and the tag only for isLike "1"', async () => {
+    const held = heldProducts();
+    await openResults();
+    await waitFor(() => expect(held).toHaveLength(1));
+    await held[0]!.answer({
+      list: [
+        product('A', { isLike: '1', vipPrice: 61900, originalPrice: 88800, labelList: ['湖景', '含双早'] }),
+        product('B', { isLike: '0' }),
+        product('C', { isLike: '2' }),
+        product('D'),
+      ],
+    });
+    const byName = (n: string) => within(inTop().getByRole('listitem', { name: n }));
+    expect(byName('A').getByText('猜你喜欢')).toBeInTheDocument();
+    expect(byName('A').getByTestId('vip-price')).toHaveTextContent('619.0');
+    expect(byName('A').getByText('¥888.0')).toBeInTheDocument();
+    expect(byName('A').getByText('含双早')).toBeInTheDocument();
+    for (const n of ['B', 'C', 'D']) expect(byName(n).queryByText('猜你喜欢')).toBeNull();
+    expect(byName('D').getByTestId('vip-price')).toHaveTextContent('0.0');
+  });
+
+  it.each([
+    ['7', '2', 'tick_detail', { productId: '305' }],
+    ['7', '8', 'tick_detail', { productId: '305' }],
+    ['2', '2', 'hous_detail', { roomTypeId: '305' }],
+    ['3', '3', 'recreation_detail_result', { productId: '305' }],
+    ['2', '7', null, null],
+    ['4', '8', null, null],
+  ])('in tab %s a card of kind %s opens %s, and marks "isOrder" 3', async (tab, kind, route, params) => {
+    const opened: { name: string; params: Record<string, string> }[] = [];
+    const detail = (name: string) =>
+      row(name, () => <p>{name}</p>, (q) => {
+        opened.push({ name, params: q });
+        return {};
+      });
+    await renderNavigator([detail('tick_detail'), detail('hous_detail'), detail('recreation_detail_result')]);
+    SpUtils.setStorage('isOrder', 1);
+    await nav(() => openSearchProduct(tab, HomeSearchProductModelList.create({ businessId: kind, productId: '305' }), 0));
+    expect(opened).toEqual(route ? [{ name: route, params }] : []);
+    expect(SpUtils.getRawText('isOrder')).toBe('3');
+  });
+});

@@ -1,0 +1,92 @@
+import { type TouchEvent, useCallback, useEffect, useRef, useState } from 'react';
+
+import { HttpUtils, showError } from '@/http/http_utils';
+import { HomeQueryBusinessListModel } from '@/model/home_query_business_list_model';
+import { printLog } from '@/utils/log';
+import { BaseWidget } from '@/widget/base_widget';
+import { CustomTabBar } from '@/widget/custom_tab_bar';
+
+import { HomeSearchListsPage } from './home_search_lists_page';
+import { SearchTopBar } from './home_search_page';
+import styles from './home_search_result_page.module.css';
+
+export interface HomeSearchResultPageProps {
+  projectId: string;
+  searchKeyWord: string;
+}
+
+/** How far a horizontal swipe must travel to change the tab. */
+const SWIPE_MIN = 60;
+
+/** Search results: one tab per business kind, each a paged product list; the keyword can be edited here. */
+export default function HomeSearchResultPage({ projectId, searchKeyWord }: HomeSearchResultPageProps) {
+  const [keyword, setKeyword] = useState(searchKeyWord);
+  const [homeQueryBusinessListModel, setHomeQueryBusinessListModel] = useState(HomeQueryBusinessListModel.empty);
+  const [selectTabIndex, setSelectTabIndex] = useState(0);
+  const touchStart = useRef<{ x: number; y: number } | null>(null);
+
+  const getProductSearchHttp = useCallback(
+    () =>
+      HttpUtils.requestHttp('/oms/index/queryBusinessList', 'get', showError, (data) => {
+        const model = HomeQueryBusinessListModel.tryFromJson(data);
+        if (!model) {
+          printLog('业态列表解析失败');
+          return;
+        }
+        setHomeQueryBusinessListModel(model);
+        setSelectTabIndex(0);
+      }),
+    [],
+  );
+
+  useEffect(() => {
+    void getProductSearchHttp();
+  }, [getProductSearchHttp]);
+
+  const businesses = homeQueryBusinessListModel.result ?? [];
+  // Never past the end of the list.
+  const index = Math.min(selectTabIndex, Math.max(0, businesses.length - 1));
+  const current = businesses[index];
+
+  const onTouchStart = (ev: TouchEvent<HTMLDivElement>) => {
+    const t = ev.touches[0];
+    // A row that scrolls sideways by itself keeps its swipes.
+    const own = (ev.target as Element).closest?.('[data-swipe-ignore]');
+    touchStart.current = t && !own ? { x: t.clientX, y: t.clientY } : null;
+  };
+
+  const onTouchEnd = (ev: TouchEvent<HTMLDivElement>) => {
+    const start = touchStart.current;
+    const t = ev.changedTouches[0];
+    touchStart.current = null;
+    if (!start || !t) return;
+    const dx = t.clientX - start.x;
+    const dy = t.clientY - start.y;
+    if (Math.abs(dx) < SWIPE_MIN || Math.abs(dx) < Math.abs(dy) * 2) return;
+    const next = index + (dx < 0 ? 1 : -1);
+    if (next >= 0 && next < businesses.length) setSelectTabIndex(next);
+  };
+
+  return (
+    <BaseWidget bgColor="#F4F5F7" showHeader={false} isFixedBody testId="home_search_result">
+      <div className={styles.column}>
+        <SearchTopBar value={keyword} onChange={setKeyword} action={{ kind: 'clear', onTap: () => setKeyword('') }} />
+        {current ? (
+          <>
+            <CustomTabBar
+              className={styles.tabBar}
+              tabs={businesses.map((b) => b.businessName ?? '')}
+              index={index}
+              onChange={setSelectTabIndex}
+              isScrollable
+            />
+            <div className={styles.pages} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd} onTouchCancel={() => (touchStart.current = null)}>
+              {/* Only the shown tab's list exists: leaving a tab discards it, coming back starts at page 1. */}
+              <HomeSearchListsPage key={`${index}:${current.businessId ?? ''}`} projectId={projectId} businessId={current.businessId ?? ''} keyword={keyword} />
+            </div>
+          </>
+        ) : null}
+      </div>
+    </BaseWidget>
+  );
+}

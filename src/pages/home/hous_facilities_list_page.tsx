@@ -1,0 +1,136 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { HttpUtils, showError } from '@/http/http_utils';
+import { HomeQueryFacilitiesListModel, HomeQueryFacilitiesListModelResult } from '@/model/home_query_facilities_list_model';
+import { useRouteAware } from '@/router/route_observer';
+import { router } from '@/router/router';
+import { MapLauncher } from '@/utils/bridge/map_launcher_bridge';
+import { CommonUtils } from '@/utils/common_utils';
+import { stringifyJson } from '@/utils/json';
+import { printLog } from '@/utils/log';
+import { BaseWidget } from '@/widget/base_widget';
+import { MapsSheet } from '@/widget/maps_sheet';
+import { NetImage } from '@/widget/net_image';
+import { ScreenUtils } from '@/widget/screen_utils';
+
+import styles from './hous_facilities_list_page.module.css';
+
+export interface HousFacilitiesListPageProps {
+  /** The member's last position as decimal texts; empty without a fix. */
+  lat: string;
+  log: string;
+  suppCategoryId: string;
+}
+
+/** "距我124米": the distance rounded up to whole metres; null for a distance the server sent as no number. */
+export function distanceText(distance: number | null): string | null {
+  return distance === null ? null : `距我${Math.ceil(distance)}米`;
+}
+
+/** The open-state badge of the facility list and detail. */
+export function OpenStateBadge({ isOpen, className }: { isOpen: number | null; className?: string }) {
+  const open = isOpen === 1;
+  return <span className={[styles.badge, open ? styles.badgeOpen : styles.badgeClosed, className].filter(Boolean).join(' ')}>{open ? '开放中' : '关闭中'}</span>;
+}
+
+/** Lists the map apps and shows the facility in the one the member picks. */
+function openMaps(facility: HomeQueryFacilitiesListModelResult, latitude: number, longitude: number): void {
+  void MapsSheet.show((map) => {
+    MapLauncher.showMarker({ mapType: map.mapType, latitude, longitude, title: facility.suppName ?? '' }).catch((e: unknown) => printLog(e));
+  });
+}
+
+/** "设施列表": the facilities of one category, with distance, open state and directions. */
+export default function HousFacilitiesListPage({ lat, log, suppCategoryId }: HousFacilitiesListPageProps) {
+  const [facilities, setFacilities] = useState<readonly HomeQueryFacilitiesListModelResult[]>([]);
+  const homeQueryFacilitiesListModel = useRef(HomeQueryFacilitiesListModel.empty());
+  // The list comes in one page; a return from the screen above rewinds the counter and keeps what is shown.
+  const pageNum = useRef(1);
+
+  const getHttp = useCallback(
+    () =>
+      HttpUtils.requestHttp(
+        '/oms/index/queryFacilitiesList',
+        'get',
+        showError,
+        (data) => {
+          const model = HomeQueryFacilitiesListModel.tryFromJson(data);
+          if (!model) {
+            printLog('设施列表解析失败');
+            return;
+          }
+          homeQueryFacilitiesListModel.current = model;
+          if (model.result) setFacilities(model.result);
+        },
+        { parameters: { suppCategoryId, latitude: lat, longitude: log } },
+      ),
+    [lat, log, suppCategoryId],
+  );
+
+  useEffect(() => {
+    void getHttp();
+  }, [getHttp]);
+
+  useRouteAware({
+    didPopNext: () => {
+      pageNum.current = 1;
+    },
+  });
+
+  const openDetail = (facility: HomeQueryFacilitiesListModelResult) => {
+    void router.push('fcilities_detail', { modelStr: stringifyJson(HomeQueryFacilitiesListModelResult.toJson(facility)) });
+  };
+
+  return (
+    <BaseWidget bgColor="#F4F5F7" pageTitle="设施列表" showHeader isFixedBody testId="home_facilities_list">
+      {facilities.length === 0 ? (
+        <div className={styles.empty}>
+          <img src="/assets/images/base/img_search_null.png" alt="" width={160} height={120} />
+          <p>暂无设施列表~</p>
+        </div>
+      ) : (
+        <ul className={styles.list} aria-label="设施列表">
+          {facilities.map((f, i) => (
+            <FacilityCard key={f.suppId ?? `index-${i}`} facility={f} onTap={() => openDetail(f)} />
+          ))}
+        </ul>
+      )}
+    </BaseWidget>
+  );
+}
+
+/** One facility (`getItem`): picture, name, distance, the open-state badge and, with coordinates, directions. */
+function FacilityCard({ facility, onTap }: { facility: HomeQueryFacilitiesListModelResult; onTap: () => void }) {
+  const name = facility.suppName ?? '';
+  const distance = distanceText(facility.distance);
+  const { suppLatitude: latitude, suppLongitude: longitude } = facility;
+  return (
+    <li className={styles.card} style={{ height: ScreenUtils.getScaleH(132) }} aria-label={name} onClick={onTap}>
+      <NetImage url={CommonUtils.splicingUrl(facility.suppCoverImage)} className={styles.picture} style={{ width: ScreenUtils.getScaleW(144) }} />
+      <div className={styles.text}>
+        <p className={styles.name}>{name}</p>
+        {distance ? (
+          <p className={styles.distance} data-testid="distance">
+            <img src="/assets/images/home/search_location_icon.png" alt="" width={10} height={12} />
+            {distance}
+          </p>
+        ) : null}
+      </div>
+      <OpenStateBadge isOpen={facility.isOpen} className={styles.cardBadge} />
+      {/* Without coordinates there is nowhere to show on a map. */}
+      {latitude !== null && longitude !== null ? (
+        <button
+          type="button"
+          className={styles.navigate}
+          aria-label="导航"
+          onClick={(ev) => {
+            ev.stopPropagation();
+            openMaps(facility, latitude, longitude);
+          }}
+        >
+          <img src="/assets/images/base/base_daohang.png" alt="" width={32} height={32} />
+        </button>
+      ) : null}
+    </li>
+  );
+}
