@@ -6,7 +6,7 @@ import { defineConfig, type Plugin } from 'vite';
 
 // Modules of the first frame (the tab shell and its first tab). Their chunks are
 // preloaded from index.html so they download while the entry script starts.
-const FIRST_SCREENS = ['/src/navigator/tab_navigator.tsx', '/src/navigator/empty_tab_page.tsx'];
+const FIRST_SCREENS = ['/src/navigator/tab_navigator.tsx', '/src/pages/home/home_page.tsx'];
 
 function preloadFirstScreens(): Plugin {
   return {

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { openApp, topScreen, touchPage } from './helpers';
+import { openApp, tabBar, topScreen, touchPage } from './helpers';
 
 test('a first start asks for the consent over the launch picture; "同意" shows the tabs and is remembered', async ({ page }) => {
   const logs: string[] = [];
@@ -17,11 +17,11 @@ test('a first start asks for the consent over the launch picture; "同意" shows
   const installedLines = () => logs.filter((l) => l.startsWith('is installed')).length;
   expect(installedLines()).toBe(0);
   await dialog.getByRole('button', { name: '同意', exact: true }).click();
-  await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+  await expect(tabBar(page).getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
   await expect(dialog).toHaveCount(0);
   await expect.poll(installedLines).toBe(1);
   await page.reload();
-  await expect(page.getByRole('tab', { name: '我的' })).toBeVisible();
+  await expect(tabBar(page).getByRole('tab', { name: '我的' })).toBeVisible();
   await expect(page.getByText('温馨提示')).toHaveCount(0);
   // A new run registers again, once.
   await expect.poll(installedLines).toBe(2);
@@ -29,16 +29,15 @@ test('a first start asks for the consent over the launch picture; "同意" shows
 
 test('the built app shows a reply fetched from the demo server', async ({ page }) => {
   await openApp(page);
-  const list = topScreen(page).getByTestId('boot-projects');
-  await expect(list).toContainText('澄屿洲·千岛湖度假区');
-  await expect(list).toContainText('澄屿洲·莫干山森林营地');
+  // The home tab names the venue it chose from the demo server's project list.
+  await expect(topScreen(page).getByTestId('app_bar_name')).toHaveText(/澄屿洲·/);
   await page.screenshot({ path: 'test-results/screens/shell.png' });
 });
 
 test('"订单" while logged out opens the login and keeps the tab', async ({ page }) => {
   await openApp(page);
-  await page.getByRole('tab', { name: '订单' }).click();
+  await tabBar(page).getByRole('tab', { name: '订单' }).click();
   await expect(topScreen(page).getByTestId('login')).toBeVisible();
   await page.goBack();
-  await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+  await expect(tabBar(page).getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
 });

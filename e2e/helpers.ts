@@ -22,3 +22,8 @@ export async function openApp(page: Page, path = '/', { consent = true }: { cons
 export async function touchPage(page: Page): Promise<void> {
   await page.mouse.click(187, 60);
 }
+
+/** The shell's bottom bar (other tab strips on a screen have tabs too). */
+export function tabBar(page: Page): Locator {
+  return page.getByRole('navigation', { name: '底部导航' });
+}

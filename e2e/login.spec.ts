@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { openApp, topScreen } from './helpers';
+import { openApp, tabBar, topScreen } from './helpers';
 
 function track(page: Page) {
   const sent: { method: string; path: string; query: string; body: string | null; auth: string | null }[] = [];
@@ -17,7 +17,7 @@ test('a member logs in by phone and SMS code', async ({ page }) => {
   page.on('console', (m) => logs.push(m.text()));
   const sent = track(page);
   await openApp(page);
-  await page.getByRole('tab', { name: '订单' }).click();
+  await tabBar(page).getByRole('tab', { name: '订单' }).click();
   const login = topScreen(page);
   const field = login.getByLabel('手机号');
   await field.pressSequentially('13812345678');
@@ -50,7 +50,7 @@ test('a member logs in by phone and SMS code', async ({ page }) => {
   for (let i = 6; i >= 1; i--) await code.getByLabel(`验证码第${i}位`).fill('');
   await code.getByLabel('验证码第1位').pressSequentially('123456');
   await expect(page.getByText('登录成功')).toBeVisible();
-  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+  await expect(tabBar(page).getByRole('tab', { name: '首页' })).toBeVisible();
   await expect(page.locator('[data-screen="login"], [data-screen="send_message"]')).toHaveCount(0);
 
   const logins = sent.filter((s) => s.path === '/member/login');
@@ -62,11 +62,11 @@ test('a member logs in by phone and SMS code', async ({ page }) => {
   expect(stored).toEqual(['demo-token-13812345678', 'true']);
 
   // The orders tab now opens, and the next request carries the new token.
-  await page.getByRole('tab', { name: '订单' }).click();
-  await expect(page.getByRole('tab', { name: '订单' })).toHaveAttribute('aria-selected', 'true');
-  await page.getByRole('tab', { name: '首页' }).click();
+  await tabBar(page).getByRole('tab', { name: '订单' }).click();
+  await expect(tabBar(page).getByRole('tab', { name: '订单' })).toHaveAttribute('aria-selected', 'true');
+  await tabBar(page).getByRole('tab', { name: '首页' }).click();
   await page.reload();
-  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+  await expect(tabBar(page).getByRole('tab', { name: '首页' })).toBeVisible();
   await expect.poll(() => sent.filter((s) => s.path === '/home/project/queryProjectList').at(-1)?.auth).toBe('demo-token-13812345678');
   expect(logs.join('\n')).not.toContain('123456');
   expect(logs.join('\n')).not.toContain('111111');

@@ -37,13 +37,13 @@ test.describe('navigator', () => {
     await expect(topScreen(page).getByTestId('sheet-result')).toHaveText('undefined');
     await expect(topScreen(page).getByRole('heading', { name: '测试表单' })).toBeVisible();
     await page.goBack();
-    await expect(topScreen(page).getByTestId('boot-projects')).toBeVisible();
+    await expect(topScreen(page).getByTestId('tab_home')).toBeVisible();
   });
 
   test('a root screen needs two back presses within a second to leave', async ({ page }) => {
     await page.goto('about:blank');
     await openApp(page);
-    await expect(topScreen(page).getByTestId('boot-projects')).toBeVisible();
+    await expect(topScreen(page).getByTestId('tab_home')).toBeVisible();
     // Chromium's back button skips history entries made before the user touched the page.
     await touchPage(page);
     await page.goBack();
@@ -62,6 +62,6 @@ test.describe('navigator', () => {
     await expect(page.getByRole('heading', { name: 'error page' })).toBeVisible();
     await page.screenshot({ path: 'test-results/screens/error_page.png' });
     await page.getByRole('button', { name: 'go home' }).click();
-    await expect(topScreen(page).getByTestId('boot-projects')).toBeVisible();
+    await expect(topScreen(page).getByTestId('tab_home')).toBeVisible();
   });
 });

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { openApp, topScreen } from './helpers';
+import { openApp, tabBar, topScreen } from './helpers';
 
 const SHOTS = 'test-results/screens';
 
@@ -26,7 +26,7 @@ async function loggedIn(page: Page) {
 /** Opens the profile tab and waits for its first replies. */
 async function openProfile(page: Page) {
   await openApp(page);
-  await page.getByRole('tab', { name: '我的' }).click();
+  await tabBar(page).getByRole('tab', { name: '我的' }).click();
   const mine = page.getByTestId('mine');
   await expect(mine.getByRole('progressbar')).toHaveCount(0);
   await expect(mine.getByRole('tab', { name: '主题活动' })).toBeVisible();
@@ -130,11 +130,11 @@ test('account deletion ends on the home tab', async ({ page }) => {
   await expect(page.getByText('确认要注销账号吗?注销后不可恢复')).toBeVisible();
   await page.getByRole('button', { name: '确认注销' }).dblclick();
   await expect(page.getByText('注销成功')).toBeVisible();
-  await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+  await expect(tabBar(page).getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('mine')).toBeHidden();
   await expect(page.locator('[data-screen="mine_log_off"], [data-screen="mine_account_safe"], [data-screen="mine_set"]')).toHaveCount(0);
   expect(sent.filter((s) => s.path === '/member/logOffAccount')).toHaveLength(1);
-  await page.getByRole('tab', { name: '我的' }).click();
+  await tabBar(page).getByRole('tab', { name: '我的' }).click();
   await expect(page.getByTestId('mine').getByTestId('nickname')).toHaveText('神秘用户');
 });
 

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { openApp, topScreen } from './helpers';
+import { openApp, tabBar, topScreen } from './helpers';
 
 const port = Number(process.env.E2E_PORT ?? 4173);
 
@@ -18,7 +18,7 @@ test.describe('web view bridge', () => {
     await expect(page.frameLocator('iframe').getByRole('heading', { name: '澄屿洲隐私政策' })).toBeVisible();
     await page.screenshot({ path: 'test-results/screens/web_view.png' });
     await postFromFrame(page, { handlerName: 'goBack', args: [] });
-    await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+    await expect(tabBar(page).getByRole('tab', { name: '首页' })).toBeVisible();
     await expect(page.locator('iframe')).toHaveCount(0);
   });
 

@@ -1,16 +1,54 @@
-import { http } from 'msw';
+import { http, HttpResponse } from 'msw';
 
 import { demoDelay } from '../delay';
-import { api, ok } from '../envelope';
+import { api, fail, ok } from '../envelope';
+import { homeIndexInfo, packLabelList } from '../fixtures/home';
 import { projects } from '../fixtures/projects';
 
+/**
+ * The demo's "no network" switch: with localStorage "demo.networkDown" = "true"
+ * the home endpoints fail the way a dropped connection does, so the app's reply
+ * cache can be seen at work.
+ */
+function networkDown(): boolean {
+  try {
+    return typeof localStorage !== 'undefined' && localStorage.getItem('demo.networkDown') === 'true';
+  } catch {
+    return false;
+  }
+}
+
+/** Squared distance on the plane of degrees: enough to order a handful of venues. */
+function distance2(p: { latitude: number; longitude: number }, lat: number, lng: number): number {
+  return (p.latitude - lat) ** 2 + (p.longitude - lng) ** 2;
+}
+
 export const homeHandlers = [
+  // With the member's position the nearest venue comes first and is marked.
   http.get(api('/home/project/queryProjectList'), async ({ request }) => {
     await demoDelay();
+    if (networkDown()) return HttpResponse.error();
     const url = new URL(request.url);
-    const located = url.searchParams.has('latitude') && url.searchParams.has('longitude');
+    const lat = Number(url.searchParams.get('latitude'));
+    const lng = Number(url.searchParams.get('longitude'));
+    const located = url.searchParams.has('latitude') && url.searchParams.has('longitude') && Number.isFinite(lat) && Number.isFinite(lng);
+    const ordered = located ? [...projects].sort((a, b) => distance2(a, lat, lng) - distance2(b, lat, lng)) : projects;
     return ok({
-      projectList: projects.map(({ latitude: _lat, longitude: _lng, ...p }, i) => ({ ...p, select: located && i === 0 })),
+      projectList: ordered.map(({ latitude: _lat, longitude: _lng, ...p }, i) => ({ ...p, select: located && i === 0 })),
     });
+  }),
+
+  http.get(api('/oms/index/queryIndexInfo'), async ({ request }) => {
+    await demoDelay();
+    if (networkDown()) return HttpResponse.error();
+    const projectId = new URL(request.url).searchParams.get('projectId') ?? '';
+    const index = homeIndexInfo[projectId];
+    return index ? ok(index) : fail(500, '项目不存在或已下线');
+  }),
+
+  http.get(api('/found/queryPackLabelList'), async () => {
+    await demoDelay();
+    if (networkDown()) return HttpResponse.error();
+    return ok(packLabelList);
   }),
 ];

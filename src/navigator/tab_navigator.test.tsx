@@ -1,5 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { bus } from '@/event/event_bus';
@@ -11,6 +11,8 @@ import { SpUtils } from '@/utils/sp_utils';
 
 import { _resetTabsForTests, tabController, tabIndex } from './tab_controller';
 import TabNavigator from './tab_navigator';
+
+const bar = () => within(screen.getByRole('navigation', { name: '底部导航' }));
 
 async function start(isFirst: boolean | null) {
   await Preferences.clear();
@@ -49,7 +51,7 @@ describe('first start', () => {
     fireEvent.click(await screen.findByRole('button', { name: '同意' }));
     expect(SpUtils.getStorageDefault('isFirst', true)).toBe(false);
     expect(resWX).toHaveBeenCalledTimes(1);
-    expect(await screen.findByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+    expect(await bar().findByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
     await waitFor(() => expect(screen.queryByText('温馨提示')).toBeNull());
   });
 
@@ -73,7 +75,8 @@ describe('the tab bar', () => {
   it('shows the tabs at once when the consent stands', async () => {
     await start(false);
     expect(screen.queryByText('温馨提示')).toBeNull();
-    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['首页', '发现', '订单', '我的']);
+    const bar = screen.getByRole('navigation', { name: '底部导航' });
+    expect(within(bar).getAllByRole('tab').map((t) => t.textContent)).toEqual(['首页', '发现', '订单', '我的']);
   });
 
   it('"订单" while logged out opens the login and leaves the tab and "isOrder" alone', async () => {
@@ -81,12 +84,12 @@ describe('the tab bar', () => {
     const pushLoginPage = vi.fn(() => new Promise(() => undefined));
     Global.navigatorKey.current = { pushLoginPage };
     SpUtils.setStorage('isOrder', 3);
-    fireEvent.click(screen.getByRole('tab', { name: '订单' }));
+    fireEvent.click(bar().getByRole('tab', { name: '订单' }));
     expect(pushLoginPage).toHaveBeenCalledTimes(1);
     expect(tabIndex.value).toBe(0);
     expect(SpUtils.getStorageDefault('isOrder', 0)).toBe(3);
     SpUtils.setStorage('isLogin', true);
-    fireEvent.click(screen.getByRole('tab', { name: '订单' }));
+    fireEvent.click(bar().getByRole('tab', { name: '订单' }));
     expect(tabIndex.value).toBe(2);
     expect(SpUtils.getStorageDefault('isOrder', 0)).toBe(2);
   });
@@ -98,30 +101,30 @@ describe('the tab bar', () => {
   ])('"%s" selects tab %i and leaves "isOrder" at %i', async (label, index, isOrder) => {
     await start(false);
     SpUtils.setStorage('isOrder', 3);
-    fireEvent.click(screen.getByRole('tab', { name: label }));
+    fireEvent.click(bar().getByRole('tab', { name: label }));
     expect(tabIndex.value).toBe(index);
     expect(tabController.page).toBe(index);
     expect(SpUtils.getStorageDefault('isOrder', 0)).toBe(isOrder);
-    expect(await screen.findByRole('tab', { name: label })).toHaveAttribute('aria-selected', 'true');
+    expect(await bar().findByRole('tab', { name: label })).toHaveAttribute('aria-selected', 'true');
   });
 
   it('"我的" emits "getNoticNum" on every tap', async () => {
     await start(false);
     const onNotice = vi.fn();
     bus.on('getNoticNum', onNotice);
-    fireEvent.click(screen.getByRole('tab', { name: '我的' }));
-    fireEvent.click(screen.getByRole('tab', { name: '我的' }));
+    fireEvent.click(bar().getByRole('tab', { name: '我的' }));
+    fireEvent.click(bar().getByRole('tab', { name: '我的' }));
     expect(onNotice).toHaveBeenCalledTimes(2);
   });
 
   it('another screen moving the shell moves page and selection together', async () => {
     await start(false);
-    fireEvent.click(screen.getByRole('tab', { name: '发现' }));
-    act(() => {
+    fireEvent.click(bar().getByRole('tab', { name: '发现' }));
+    await act(async () => {
       tabController.jumpToPage(0);
       tabIndex.set(0);
     });
-    expect(screen.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+    expect(bar().getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
     expect(await screen.findByTestId('tab_home')).toBeVisible();
   });
 });

@@ -1,0 +1,200 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { openApp, topScreen } from './helpers';
+
+const LAKE = '1790000000000000101';
+const CAMP = '1790000000000000202';
+const LAKE_NAME = '澄屿洲·千岛湖度假区';
+const CAMP_NAME = '澄屿洲·莫干山森林营地';
+
+/** The query of every project-list request the page sends. */
+function projectListQueries(page: Page): Record<string, string>[] {
+  const seen: Record<string, string>[] = [];
+  page.on('request', (r) => {
+    const u = new URL(r.url());
+    if (u.pathname.endsWith('/home/project/queryProjectList')) seen.push(Object.fromEntries(u.searchParams));
+  });
+  return seen;
+}
+
+const home = (page: Page) => topScreen(page).getByTestId('tab_home');
+
+test.beforeEach(async ({ page }) => {
+  await page.clock.setFixedTime(new Date('2026-12-22T10:00:00+08:00'));
+});
+
+test('the home tab shows the chosen project: banner, tabs, categories, notice and sections', async ({ page }) => {
+  await openApp(page);
+  const h = home(page);
+  await expect(h.getByTestId('app_bar_name')).toHaveText(LAKE_NAME);
+  await expect(h.getByTestId('loading-cover')).toHaveCount(0);
+  await expect(h.getByRole('img', { name: '冬日湖居季' }).first()).toBeVisible();
+  const tabs = h.getByTestId('banner_tabs');
+  await expect(tabs.getByText('住宿', { exact: true })).toBeVisible();
+  await expect(tabs.getByText('游玩', { exact: true })).toBeVisible();
+  await expect(tabs.getByRole('button', { name: '湖景大床' })).toBeVisible();
+  await expect(h.getByTestId('category_page_0').getByRole('button', { name: '餐厅' })).toBeVisible();
+  await expect(h.getByTestId('category_bar')).toHaveCount(2);
+  await expect(h.getByTestId('tip_view')).toContainText('环湖骑行道北段维护');
+  // Switching the under-banner tab shows its tiles.
+  await tabs.getByText('游玩', { exact: true }).click();
+  await expect(tabs.getByRole('button', { name: '乐园门票' })).toBeInViewport({ ratio: 1 });
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: 'test-results/screens/home_top.png' });
+
+  const list = h.getByTestId('home_list');
+  await h.getByTestId('garden_view').scrollIntoViewIfNeeded();
+  await expect(h.getByTestId('diy-view')).toBeVisible();
+  await expect(h.getByRole('heading', { name: '爆款套餐' })).toBeAttached();
+  await h.getByRole('heading', { name: '爆款套餐' }).scrollIntoViewIfNeeded();
+  await expect(h.getByTestId('set_meal_card')).toHaveCount(3);
+  // Past 255 px the bar is opaque white with dark marks.
+  await expect(h.getByTestId('app_bar')).toHaveAttribute('data-alpha', '255');
+  await h.getByTestId('set_meal_card').first().getByRole('button', { name: /两晚湖景房/ }).click();
+  await expect(h.getByTestId('set_meal_card').first()).toHaveAttribute('data-expanded', 'true');
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'test-results/screens/home_packages.png' });
+
+  await h.getByRole('heading', { name: '大家都在买' }).scrollIntoViewIfNeeded();
+  await expect(h.getByTestId('all_buy_view').getByText('乐园成人票').first()).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/home_all_buy.png' });
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(h.getByTestId('water_card').filter({ hasText: '猜你喜欢' })).toHaveCount(2);
+  await page.screenshot({ path: 'test-results/screens/home_park_products.png' });
+  await list.evaluate((el) => el.scrollTo(0, 0));
+  await expect(h.getByTestId('app_bar')).toHaveAttribute('data-alpha', '0');
+});
+
+test('"选择项目" switches the project, stores "PrjectId" and loads that project\'s index', async ({ page }) => {
+  await openApp(page);
+  const h = home(page);
+  await expect(h.getByTestId('app_bar_name')).toHaveText(LAKE_NAME);
+  // The first tap asks for location; the browser refuses, so the tip shows and no sheet opens.
+  await h.getByRole('button', { name: /切换项目/ }).click();
+  await expect(h.getByTestId('location_tip')).toBeVisible();
+  await expect(page.getByTestId('project_sheet')).toHaveCount(0);
+
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.PrjectId'))).toBe(LAKE);
+  const indexCalls: string[] = [];
+  page.on('request', (r) => {
+    const u = new URL(r.url());
+    if (u.pathname.endsWith('/oms/index/queryIndexInfo')) indexCalls.push(u.searchParams.get('projectId') ?? '');
+  });
+  await h.getByRole('button', { name: /切换项目/ }).click();
+  const sheet = page.getByTestId('project_sheet');
+  await expect(sheet.getByRole('heading', { name: '选择项目' })).toBeVisible();
+  await expect(sheet.getByRole('option')).toHaveText([LAKE_NAME, CAMP_NAME]);
+  await expect(sheet.getByRole('option', { name: LAKE_NAME })).toHaveAttribute('aria-selected', 'true');
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'test-results/screens/home_project_sheet.png' });
+
+  await sheet.getByRole('option', { name: CAMP_NAME }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(h.getByTestId('app_bar_name')).toHaveText(CAMP_NAME);
+  await expect(h.getByTestId('tip_view')).toContainText('星空观测');
+  await expect(h.getByRole('img', { name: '竹海山居' }).first()).toBeVisible();
+  // The camp configures no under-banner tabs: the white card stays empty.
+  await expect(h.getByTestId('banner_tabs').getByRole('button')).toHaveCount(0);
+  expect(indexCalls).toEqual([CAMP]);
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.PrjectId'))).toBe(CAMP);
+  await page.screenshot({ path: 'test-results/screens/home_camp.png' });
+
+  // The choice outlives a restart.
+  await page.reload();
+  await expect(home(page).getByTestId('app_bar_name')).toHaveText(CAMP_NAME);
+});
+
+test.describe('with location granted', () => {
+  test.use({ permissions: ['geolocation'], geolocation: { latitude: 30.6118, longitude: 119.8787 } });
+
+  test('the project list is asked for again with the coordinates, and no tip shows', async ({ page }) => {
+    const queries = projectListQueries(page);
+    await openApp(page);
+    await expect(home(page).getByTestId('app_bar_name')).toHaveText(LAKE_NAME);
+    await expect.poll(() => queries.length).toBe(2);
+    expect(queries).toEqual([{}, { longitude: '119.8787', latitude: '30.6118' }]);
+    await expect(home(page).getByTestId('location_tip')).toHaveCount(0);
+    await expect(home(page).getByTestId('loading-cover')).toHaveCount(0);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'test-results/screens/home_located.png' });
+    // The stored first choice stands; the located list puts the nearest venue first in the sheet.
+    await home(page).getByRole('button', { name: /切换项目/ }).click();
+    await expect(page.getByTestId('project_sheet').getByRole('option')).toHaveText([CAMP_NAME, LAKE_NAME]);
+  });
+});
+
+test('without location the list goes without coordinates and the tip offers to switch it on; "×" hides it', async ({ page }) => {
+  const queries = projectListQueries(page);
+  await openApp(page);
+  const h = home(page);
+  await expect(h.getByTestId('app_bar_name')).toHaveText(LAKE_NAME);
+  const tip = h.getByTestId('location_tip');
+  await expect(tip).toContainText('打开定位，附近更精彩');
+  await expect(tip.getByRole('button', { name: '去打开' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/home_location_tip.png' });
+  expect(queries).toEqual([{}]);
+  await tip.getByRole('button', { name: '关闭定位提示' }).click();
+  await expect(tip).toHaveCount(0);
+});
+
+test('a package card opens nothing while the package screen does not exist', async ({ page }) => {
+  await openApp(page);
+  const h = home(page);
+  const card = h.getByTestId('set_meal_card').first();
+  await card.scrollIntoViewIfNeeded();
+  const url = page.url();
+  await card.getByText('含双早', { exact: true }).click();
+  await page.waitForTimeout(500);
+  expect(page.url()).toBe(url);
+  await expect(home(page)).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.isOrder'))).toBe('0');
+});
+
+test('with the demo server failing, the home tab answers from the reply cache', async ({ page }) => {
+  await openApp(page);
+  await expect(home(page).getByTestId('tip_view')).toContainText('环湖骑行道北段维护');
+  await page.evaluate(() => localStorage.setItem('demo.networkDown', 'true'));
+  const failures: string[] = [];
+  page.on('console', (m) => {
+    if (m.text().startsWith('请求出错')) failures.push(m.text());
+  });
+  await page.reload();
+  const h = home(page);
+  await expect(h.getByTestId('app_bar_name')).toHaveText(LAKE_NAME);
+  await expect(h.getByTestId('loading-cover')).toHaveCount(0);
+  await expect(h.getByTestId('tip_view')).toContainText('环湖骑行道北段维护');
+  await expect(h.getByTestId('set_meal_card')).toHaveCount(3);
+  await expect(h.getByTestId('diy-view').getByRole('option', { name: '亲子' })).toBeVisible();
+  expect(failures.length).toBeGreaterThanOrEqual(3);
+  await page.screenshot({ path: 'test-results/screens/home_offline.png' });
+});
+
+test('a first start with the network down and nothing cached shows the empty state, and recovers on "重新加载"', async ({ page }) => {
+  await page.addInitScript(() => {
+    if (!sessionStorage.getItem('started')) {
+      sessionStorage.setItem('started', '1');
+      localStorage.setItem('demo.networkDown', 'true');
+    }
+  });
+  await openApp(page);
+  const h = home(page);
+  await expect(h.getByTestId('home_empty')).toContainText('暂无可选的项目');
+  await expect(page.getByText('网络不给力，请稍后重试')).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/home_empty.png' });
+  await page.evaluate(() => localStorage.removeItem('demo.networkDown'));
+  await h.getByRole('button', { name: '重新加载' }).click();
+  await expect(h.getByTestId('app_bar_name')).toHaveText(LAKE_NAME);
+  await expect(h.getByTestId('top_view')).toBeVisible();
+});
+
+test('the search box opens the home search of the project; a facility category opens its list', async ({ page }) => {
+  await openApp(page);
+  const h = home(page);
+  await expect(h.getByTestId('app_bar_name')).toHaveText(LAKE_NAME);
+  await h.getByRole('button', { name: '搜索住宿/商品/餐饮/娱乐' }).click();
+  await expect(page).toHaveURL(new RegExp(`/home_search\\?projectId=${LAKE}$`));
+  await page.goBack();
+  await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
+  await home(page).getByTestId('category_page_0').getByRole('button', { name: '餐厅' }).click();
+  await expect(page).toHaveURL(/\/home_facilities_list\?lat=&log=&suppCategoryId=1790000000000900101$/);
+});

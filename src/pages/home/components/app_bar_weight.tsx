@@ -1,0 +1,66 @@
+import { forwardRef, useImperativeHandle, useState } from 'react';
+
+import { router } from '@/router/router';
+import { ScreenUtils } from '@/widget/screen_utils';
+
+import styles from './app_bar_weight.module.css';
+
+export interface AppBarWeightProps {
+  /** The project name or the arrow beside it was tapped. */
+  onProjectTap: () => void;
+  projectName: string;
+  /** The project the search box searches in. */
+  projectId: string;
+}
+
+/** What the page reaches through the bar's key. */
+export interface AppBarWeightState {
+  onChange(alpha: number): void;
+}
+
+/** A one-colour picture used as a mask, so the bar can give it the colour of its alpha. */
+function tinted(src: string, size: number, color: string) {
+  return { width: size, height: size, backgroundColor: color, maskImage: `url(${src})`, WebkitMaskImage: `url(${src})` };
+}
+
+/**
+ * The home app bar: clear over the banner with white marks, an opaque white bar
+ * with dark marks once the page has scrolled 255 px.
+ */
+export const AppBarWeight = forwardRef<AppBarWeightState, AppBarWeightProps>(function AppBarWeight({ onProjectTap, projectName, projectId }, ref) {
+  const [alpha, setAlpha] = useState(0);
+  useImperativeHandle(ref, () => ({ onChange: (a: number) => setAlpha(Math.max(0, Math.min(255, Math.trunc(a)))) }), []);
+  const grey = 255 - alpha;
+  const mark = `rgb(${grey}, ${grey}, ${grey})`;
+  return (
+    <header
+      className={styles.bar}
+      style={{ height: ScreenUtils.getScaleH(88), backgroundColor: `rgba(255, 255, 255, ${alpha / 255})` }}
+      data-testid="app_bar"
+      data-alpha={alpha}
+    >
+      <div className={styles.row}>
+        <button type="button" className={styles.project} onClick={onProjectTap} aria-label={projectName ? `${projectName}，切换项目` : '选择项目'}>
+          <i className={styles.mark} style={tinted('/assets/images/home/home_location.png', 20, mark)} />
+          <span className={styles.nameBox} style={{ width: ScreenUtils.getScaleW(60) }}>
+            <span className={styles.name} style={{ color: mark }} data-testid="app_bar_name">
+              {projectName}
+            </span>
+          </span>
+          <i className={styles.mark} style={tinted('/assets/images/home/home_down_arrows.png', 16, mark)} />
+        </button>
+        {/* The box only looks like a field: a tap opens the search screen, never the keyboard. */}
+        <button
+          type="button"
+          className={styles.search}
+          style={{ borderColor: `rgba(0, 0, 0, ${alpha / 255})` }}
+          onClick={() => void router.push('home_search', { projectId })}
+          aria-label="搜索住宿/商品/餐饮/娱乐"
+        >
+          <img src="/assets/images/home/home_search.png" alt="" width={20} height={20} />
+          <span className={styles.hint}>搜索住宿/商品/餐饮/娱乐</span>
+        </button>
+      </div>
+    </header>
+  );
+});

@@ -1,0 +1,74 @@
+import type { ProjectList } from '@/model/hous_query_project_list_model';
+import { getEntries, router } from '@/router/router';
+import { ScreenUtils } from '@/widget/screen_utils';
+
+import styles from './project_sheet.module.css';
+
+export interface ProjectSheetOptions {
+  /** The projects, in the server's order. */
+  projects: readonly ProjectList[];
+  /** The row that carries the chosen marker; −1 for none. */
+  selectedIndex: number;
+  /** The screen's own row action; the sheet closes right after it. Runs for the chosen row too. */
+  onSelect: (index: number, project: ProjectList) => void;
+  /** "选择项目" unless the screen names its sheet otherwise. */
+  title?: string;
+}
+
+interface ProjectSheetProps extends Required<ProjectSheetOptions> {
+  onClose: () => void;
+}
+
+function ProjectSheet({ projects, selectedIndex, onSelect, title, onClose }: ProjectSheetProps) {
+  return (
+    <section className={styles.sheet} style={{ height: ScreenUtils.getScaleH(447) }} data-testid="project_sheet" aria-label={title}>
+      <header className={styles.head}>
+        <h2 className={styles.title}>{title}</h2>
+        <button type="button" className={styles.close} aria-label="关闭" onClick={onClose}>
+          <img src="/assets/images/base/base_close.png" alt="" />
+        </button>
+      </header>
+      <ul className={styles.rows} role="listbox" aria-label={title}>
+        {projects.map((p, i) => {
+          const selected = i === selectedIndex;
+          return (
+            <li key={`${p.projectId}-${i}`}>
+              <button
+                type="button"
+                role="option"
+                aria-selected={selected}
+                className={styles.row}
+                onClick={() => {
+                  onSelect(i, p);
+                  onClose();
+                }}
+              >
+                <img src={selected ? '/assets/images/mall/mall_card_select.png' : '/assets/images/mall/mall_card_normal.png'} alt="" width={20} height={20} />
+                <span className={styles.name}>{p.projectName}</span>
+              </button>
+            </li>
+          );
+        })}
+      </ul>
+    </section>
+  );
+}
+
+/**
+ * The project sheet: one row per project, the chosen one marked. The home tab,
+ * the section homes and the partner screens show it with their own row action.
+ * Settles when the sheet closes.
+ */
+export function _showProjectSheet({ projects, selectedIndex, onSelect, title = '选择项目' }: ProjectSheetOptions): Promise<void> {
+  const own = { key: '' };
+  const close = () => {
+    // Only this sheet, and only while it is on top: a row action may have opened something above it.
+    const top = getEntries().filter((e) => !e.leaving).pop();
+    if (top && top.key === own.key) router.pop();
+  };
+  const closed = router.showSheet(() => (
+    <ProjectSheet projects={[...projects]} selectedIndex={selectedIndex} onSelect={onSelect} title={title} onClose={close} />
+  ));
+  own.key = getEntries()[getEntries().length - 1]?.key ?? '';
+  return closed.then(() => undefined);
+}

@@ -1,0 +1,66 @@
+import { Swiper } from 'antd-mobile';
+
+import type { HomeQueryIndexInfoModelSupportingCategories } from '@/model/home_query_index_info_model';
+import { router } from '@/router/router';
+import { CommonUtils } from '@/utils/common_utils';
+import { NetImage } from '@/widget/net_image';
+import { ScreenUtils } from '@/widget/screen_utils';
+
+import { categoryPages } from './category_pages';
+import styles from './project_view.module.css';
+
+export interface ProjectViewProps {
+  categories: readonly HomeQueryIndexInfoModelSupportingCategories[];
+  /** The page shown; kept by the home page across redraws. */
+  pageIndex: number;
+  onPageChange: (page: number) => void;
+  /** The member's position as decimal texts, empty without a fix. */
+  lat: string;
+  log: string;
+}
+
+function _getProjectChild(c: HomeQueryIndexInfoModelSupportingCategories, i: number, lat: string, log: string) {
+  return (
+    <button
+      key={c.suppCategoryId ?? i}
+      type="button"
+      className={styles.cell}
+      style={{ width: (ScreenUtils.screenW() - 128) / 5 }}
+      onClick={() => void router.push('home_facilities_list', { lat, log, suppCategoryId: c.suppCategoryId ?? '' })}
+    >
+      <NetImage className={styles.icon} url={CommonUtils.splicingUrl(c.suppCategoryIcon)} />
+      <span className={styles.name}>{c.suppCategoryName ?? ''}</span>
+    </button>
+  );
+}
+
+/** The project's facility categories, five to a row, ten to a page, with a bar per page. */
+export function ProjectView({ categories, pageIndex, onPageChange, lat, log }: ProjectViewProps) {
+  const pages = categoryPages(categories);
+  const current = Math.min(Math.max(pageIndex, 0), pages.length - 1);
+  return (
+    <section className={styles.card} style={{ height: ScreenUtils.getScaleH(207) }} data-testid="project_view">
+      <Swiper
+        // A new number of pages starts a new page view at the kept page.
+        key={pages.length}
+        className={styles.pages}
+        defaultIndex={current}
+        indicator={false}
+        onIndexChange={(i) => onPageChange(i % pages.length)}
+      >
+        {pages.map((page, p) => (
+          <Swiper.Item key={p}>
+            <div className={styles.page} data-testid={`category_page_${p}`}>
+              {page.map((c, i) => _getProjectChild(c, i, lat, log))}
+            </div>
+          </Swiper.Item>
+        ))}
+      </Swiper>
+      <div className={styles.bars} aria-hidden="true">
+        {pages.map((_, p) => (
+          <i key={p} className={p === current ? styles.barOn : styles.bar} data-testid="category_bar" />
+        ))}
+      </div>
+    </section>
+  );
+}

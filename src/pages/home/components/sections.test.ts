@@ -1,0 +1,49 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { masonryColumns } from './good_swim_view';
+import { categoryPages } from './category_pages';
+import { noticeScrolls } from './tip_view';
+
+// jsdom has no canvas: text is measured by the estimate.
+beforeEach(() => {
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+});
+
+describe('masonryColumns', () => {
+  it('deals each card, in order, under the shorter column (the left one on a tie)', () => {
+    const heights = { a: 300, b: 200, c: 150, d: 100, e: 100 };
+    const [left, right] = masonryColumns(Object.keys(heights) as (keyof typeof heights)[], (k) => heights[k]);
+    // Column sums with the 10 px gap: a 310 | b 210, c 370; d goes left (310 < 370) to 420; e goes right.
+    expect([left, right]).toEqual([
+      ['a', 'd'],
+      ['b', 'c', 'e'],
+    ]);
+  });
+
+  it('no cards give two empty columns', () => {
+    expect(masonryColumns([], () => 1)).toEqual([[], []]);
+  });
+});
+
+describe('categoryPages', () => {
+  it.each([
+    [0, []],
+    [10, [10]],
+    [11, [10, 1]],
+    [23, [10, 10, 3]],
+  ])('%i categories make pages of %j', (n, sizes) => {
+    expect(categoryPages(Array.from({ length: n }, (_, i) => i)).map((p) => p.length)).toEqual(sizes);
+  });
+});
+
+describe('noticeScrolls', () => {
+  // Without a canvas a CJK character measures one font size (13) wide.
+  it.each([
+    ['fits beside the speaker', 10, 375, false],
+    ['just fits', 23, 375, false],
+    ['is one character too wide', 24, 375, true],
+  ])('a notice that %s', (_what, chars, screenW, scrolls) => {
+    // 375 − 20 (speaker) − 50 leaves 305 px: 23 characters are 299, 24 are 312.
+    expect(noticeScrolls('园'.repeat(chars), 20, screenW)).toBe(scrolls);
+  });
+});

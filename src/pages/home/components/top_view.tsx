@@ -1,0 +1,95 @@
+import { Swiper, type SwiperRef } from 'antd-mobile';
+import { useEffect, useRef } from 'react';
+
+import type { HomeQueryIndexInfoModelBannerListDispositionList, HomeQueryIndexInfoModelUnderTheBannerList, HomeQueryIndexInfoModelUnderTheBannerListDispositionList } from '@/model/home_query_index_info_model';
+import { CommonUtils } from '@/utils/common_utils';
+import { ComPaginationBuilderUtils, ComSwiperUtils } from '@/widget/com_swiper_utils';
+import { CustomTabBar } from '@/widget/custom_tab_bar';
+import { NetImage } from '@/widget/net_image';
+import { ScreenUtils } from '@/widget/screen_utils';
+
+import { entryTap } from '../home_taps';
+import styles from './top_view.module.css';
+
+const bannerDots = ComPaginationBuilderUtils.circle('#ffffff', 'rgba(255, 255, 255, 0.6)');
+
+export interface TopViewProps {
+  banners: readonly HomeQueryIndexInfoModelBannerListDispositionList[];
+  tabs: readonly HomeQueryIndexInfoModelUnderTheBannerList[];
+  /** The selected under-banner tab, already within the tabs. */
+  tabIndex: number;
+  onTabChange: (index: number) => void;
+}
+
+/** One label of the tab strip. */
+function _getItem(slot: HomeQueryIndexInfoModelUnderTheBannerList) {
+  return slot.locationTitle ?? '';
+}
+
+function tabView(tabs: readonly HomeQueryIndexInfoModelUnderTheBannerList[], index: number, onChange: (i: number) => void) {
+  return <CustomTabBar style={{ height: 30 }} tabs={tabs.map(_getItem)} index={index} onChange={onChange} isScrollable labelPadding="0 12px" />;
+}
+
+/** One tile of a tab page: n tiles share the card's width with 20 between them. */
+function _getTabChild(entry: HomeQueryIndexInfoModelUnderTheBannerListDispositionList, i: number, n: number) {
+  const width = (ScreenUtils.screenW() - 48 - 20 * (n - 1)) / n;
+  return (
+    <button key={entry.dispositionId ?? i} type="button" className={styles.tile} style={{ width }} onClick={() => entryTap(entry, 'underBanner')}>
+      <NetImage className={styles.tilePicture} url={CommonUtils.splicingUrl(entry.dispositionPicture)} />
+      <span className={styles.tileTitle}>{entry.dispositionTitle ?? ''}</span>
+    </button>
+  );
+}
+
+function TabContentView({ tabs, index, onChange }: { tabs: readonly HomeQueryIndexInfoModelUnderTheBannerList[]; index: number; onChange: (i: number) => void }) {
+  const swiper = useRef<SwiperRef>(null);
+  // The tab strip moves the pages; swiping the pages moves the strip.
+  useEffect(() => {
+    swiper.current?.swipeTo(index);
+  }, [index]);
+  return (
+    <Swiper ref={swiper} className={styles.pages} defaultIndex={index} indicator={false} onIndexChange={onChange}>
+      {tabs.map((slot, t) => {
+        const entries = slot.dispositionList ?? [];
+        return (
+          <Swiper.Item key={slot.locationId ?? t}>
+            <div className={styles.tabPage} data-testid={`banner_tab_page_${t}`}>
+              {entries.map((e, i) => _getTabChild(e, i, entries.length))}
+            </div>
+          </Swiper.Item>
+        );
+      })}
+    </Swiper>
+  );
+}
+
+/** The banner block: the project's carousel and, over its lower edge, a white card with the under-banner tabs. */
+export function TopView({ banners, tabs, tabIndex, onTabChange }: TopViewProps) {
+  const w = ScreenUtils.screenW();
+  return (
+    <section className={styles.top} style={{ height: ScreenUtils.getScaleH(434) }} data-testid="top_view">
+      <ComSwiperUtils
+        className={styles.banner}
+        items={banners}
+        height={w / 1.2}
+        autoplay
+        indicator={bannerDots}
+        indicatorAlignment="bottomLeft"
+        indicatorMargin={{ left: 12, bottom: 80 }}
+        onTap={(i) => {
+          const entry = banners[i];
+          if (entry) entryTap(entry, 'banner');
+        }}
+        itemBuilder={(entry) => <NetImage className={styles.bannerPicture} url={CommonUtils.splicingUrl(entry.dispositionPicture)} alt={entry.dispositionTitle ?? ''} />}
+      />
+      <div className={styles.card} style={{ height: ScreenUtils.getScaleH(158) }} data-testid="banner_tabs">
+        {tabs.length > 0 ? (
+          <>
+            {tabView(tabs, tabIndex, onTabChange)}
+            <TabContentView tabs={tabs} index={tabIndex} onChange={onTabChange} />
+          </>
+        ) : null}
+      </div>
+    </section>
+  );
+}
