@@ -41,19 +41,27 @@ function openLink(entry: DispositionEntry): void {
   }
 }
 
-function openProduct(entry: DispositionEntry): void {
-  const productId = entry.productId ?? '';
-  switch (entry.businessId) {
+/**
+ * Opens the detail screen of a product by its business kind ("7" ticket, "2" room
+ * type, "3" recreation); false for a kind that has no detail screen.
+ */
+export function openProductDetail(businessId: string | null | undefined, productId: string | null | undefined): boolean {
+  const id = productId ?? '';
+  switch (businessId) {
     case '7':
-      void router.push('tick_detail', { productId });
-      break;
+      void router.push('tick_detail', { productId: id });
+      return true;
     case '2':
-      void router.push('hous_detail', { roomTypeId: productId });
-      break;
+      void router.push('hous_detail', { roomTypeId: id });
+      return true;
     case '3':
-      void router.push('recreation_detail_result', { productId });
-      break;
+      void router.push('recreation_detail_result', { productId: id });
+      return true;
     default:
-      printLog(`未处理的业务类型：${entry.businessId ?? ''}`);
+      return false;
   }
+}
+
+function openProduct(entry: DispositionEntry): void {
+  if (!openProductDetail(entry.businessId, entry.productId)) printLog(`未处理的业务类型：${entry.businessId ?? ''}`);
 }

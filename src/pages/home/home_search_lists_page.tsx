@@ -4,9 +4,9 @@ import { type CSSProperties, useCallback, useEffect, useMemo, useRef, useState }
 import { HttpUtils, showError } from '@/http/http_utils';
 import { HomeSearchProductModel, type HomeSearchProductModelList } from '@/model/home_search_product_model';
 import { realText } from '@/model/record';
-import { router } from '@/router/router';
 import { CommonUtils } from '@/utils/common_utils';
 import { printLog } from '@/utils/log';
+import { openProductDetail } from '@/utils/open_disposition';
 import { SpUtils } from '@/utils/sp_utils';
 import { showToast } from '@/utils/toast';
 import { usePagedList, usePullUpToLoad } from '@/utils/use_paged_list';
@@ -31,16 +31,10 @@ export interface HomeSearchListsPageProps {
  */
 export function openSearchProduct(tabBusinessId: string, item: HomeSearchProductModelList, index: number): void {
   SpUtils.setStorage('isOrder', 3);
-  const productId = item.productId ?? '';
-  if (tabBusinessId === '7') {
-    void router.push('tick_detail', { productId });
-  } else if (item.businessId === '2') {
-    void router.push('hous_detail', { roomTypeId: productId });
-  } else if (item.businessId === '3') {
-    void router.push('recreation_detail_result', { productId });
-  } else {
-    printLog('没配');
-  }
+  // The ticket tab opens every card as a ticket; other tabs open rooms and recreation only.
+  const kind = tabBusinessId === '7' ? '7' : item.businessId === '2' || item.businessId === '3' ? item.businessId : null;
+  if (kind) openProductDetail(kind, item.productId);
+  else printLog('没配');
   printLog(`点击的第${index}个`);
 }
 

@@ -5,7 +5,7 @@
 import { WEB_HOST } from '@/constant/settings';
 import { router } from '@/router/router';
 import { printLog } from '@/utils/log';
-import { type DispositionEntry, openDisposition } from '@/utils/open_disposition';
+import { type DispositionEntry, openDisposition, openProductDetail } from '@/utils/open_disposition';
 import { SpUtils } from '@/utils/sp_utils';
 
 export type EntryPlace = 'banner' | 'underBanner';
@@ -38,20 +38,7 @@ export interface HomeProduct {
 /** A product card of the everyone-buys or park-products section. */
 export function productTap(item: HomeProduct): void {
   SpUtils.setStorage('isOrder', 0);
-  const productId = item.productId ?? '';
-  switch (item.businessId) {
-    case '7':
-      void router.push('tick_detail', { productId });
-      break;
-    case '2':
-      void router.push('hous_detail', { roomTypeId: productId });
-      break;
-    case '3':
-      void router.push('recreation_detail_result', { productId });
-      break;
-    default:
-      printLog(`business${item.businessId ?? ''}`);
-  }
+  if (!openProductDetail(item.businessId, item.productId)) printLog(`business${item.businessId ?? ''}`);
 }
 
 /** A package card: its page opens even when the package is not available. */
