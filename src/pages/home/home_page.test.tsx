@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { api, fail, ok } from '@mock/envelope';
 import { homeIndexInfo } from '@mock/fixtures/home';
@@ -24,6 +24,12 @@ let sent: SentRequest[];
 let stop: () => void;
 let permission: PermissionStatus;
 let answer: PermissionStatus;
+
+// The sections load as their own chunk; load it once up front so the first case
+// does not spend its wait on compiling it.
+beforeAll(async () => {
+  await import('./home_sections');
+});
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
