@@ -28,7 +28,7 @@ let answer: PermissionStatus;
 // The sections load as their own chunk; load it once up front so the first case
 // does not spend its wait on compiling it.
 beforeAll(async () => {
-  await import('./home_sections');
+  await Promise.all([import('./home_sections'), import('./components/location_tip')]);
 });
 
 beforeEach(async () => {
@@ -103,7 +103,7 @@ describe('loading: position, projects, choice and index', () => {
     expect(await screen.findByTestId('top_view')).toBeInTheDocument();
     expect(screen.getByTestId('project_view')).toBeInTheDocument();
     expect(screen.getByTestId('tip_view')).toHaveTextContent('环湖骑行道北段维护');
-    expect(screen.getByTestId('location_tip')).toBeInTheDocument();
+    expect(await screen.findByTestId('location_tip')).toBeInTheDocument();
     expect(LocationBridge.getCoordinate).not.toHaveBeenCalled();
   });
 
