@@ -10,6 +10,7 @@ import { openProductDetail } from '@/utils/open_disposition';
 import { SpUtils } from '@/utils/sp_utils';
 import { showToast } from '@/utils/toast';
 import { usePagedList, usePullUpToLoad } from '@/utils/use_paged_list';
+import { BallPulse } from '@/widget/ball_pulse';
 import { BaseWidget } from '@/widget/base_widget';
 import { NetImage } from '@/widget/net_image';
 import { RatingView } from '@/widget/rating_star';
@@ -237,16 +238,5 @@ function InfoLine({ icon, text }: { icon: string; text: string | null }) {
       <img src={icon} alt="" width={12} height={12} />
       <span>{text ?? ''}</span>
     </div>
-  );
-}
-
-/** The three pulsing balls of the pull indicators. */
-function BallPulse({ running }: { running: boolean }) {
-  return (
-    <span className={[styles.balls, running && styles.ballsRunning].filter(Boolean).join(' ')} role="progressbar" aria-label={running ? '加载中' : '拉动加载'}>
-      <span />
-      <span />
-      <span />
-    </span>
   );
 }

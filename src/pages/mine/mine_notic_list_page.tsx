@@ -10,6 +10,7 @@ import { printLog } from '@/utils/log';
 import { TimeUtils } from '@/utils/time_utils';
 import { usePagedList, usePullUpToLoad } from '@/utils/use_paged_list';
 import { useSubmitLock } from '@/utils/use_submit_lock';
+import { BallPulse } from '@/widget/ball_pulse';
 import { BaseWidget } from '@/widget/base_widget';
 import { NetImage } from '@/widget/net_image';
 import { ScreenUtils } from '@/widget/screen_utils';
@@ -127,16 +128,5 @@ function MessageRow({ message }: { message: MineQueryMessageListModelList }) {
         <p className={styles.content}>{message.messageContent ?? ''}</p>
       </div>
     </li>
-  );
-}
-
-/** The three pulsing balls of the pull indicators. */
-function BallPulse({ running }: { running: boolean }) {
-  return (
-    <span className={[styles.balls, running && styles.ballsRunning].filter(Boolean).join(' ')} role="progressbar" aria-label={running ? '加载中' : '拉动加载'}>
-      <span />
-      <span />
-      <span />
-    </span>
   );
 }
