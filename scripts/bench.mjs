@@ -93,11 +93,12 @@ async function measure(path) {
   await page.goto(origin + path);
   const ready = await page.waitForFunction(() => window.__ready, null, { timeout: 30_000 });
   const ms = await ready.jsonValue();
+  // What the first frame needed: the scripts and styles requested until it was drawn.
+  const loadedBeforeReady = [...assets];
   // Interactive: a tap on the tab is handled.
   await page.locator('[role="tab"][aria-selected="true"]').first().click();
-  const loaded = [...assets];
   await context.close();
-  return { ms, loaded };
+  return { ms, loaded: loadedBeforeReady };
 }
 
 function gzipSize(site, files, ext) {
