@@ -23,6 +23,12 @@ mkdirSync(MIN_SRC, { recursive: true });
 
 const server = createServer((req, res) => {
   const url = new URL(req.url ?? '/', 'http://x');
+  if (url.pathname.startsWith('/api/')) {
+    // A quiet server: every request succeeds with no data, so no error notice is drawn.
+    res.writeHead(200, { 'Content-Type': 'application/json', 'Access-Control-Allow-Origin': '*', 'Access-Control-Allow-Headers': '*' });
+    res.end(req.method === 'OPTIONS' ? '' : '{"code":200,"message":"","data":null}');
+    return;
+  }
   const minimal = url.pathname.startsWith('/minimal/');
   const root = minimal ? MIN_OUT : APP_OUT;
   let file = join(root, ...url.pathname.replace(/^\/minimal\//, '/').split('/'));
@@ -36,8 +42,8 @@ const port = server.address().port;
 const origin = `http://127.0.0.1:${port}`;
 
 // The app as a production build for a real server (no demo server); its requests
-// go to this static server and fail fast, which the shell does not wait for.
-process.env.VITE_API_HOST = `${origin}/no-api`;
+// go to this static server, which answers at once.
+process.env.VITE_API_HOST = `${origin}/api`;
 await build({ configFile: resolve('vite.config.ts'), logLevel: 'warn', build: { outDir: APP_OUT, emptyOutDir: true } });
 delete process.env.VITE_API_HOST;
 
