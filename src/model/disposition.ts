@@ -2,18 +2,18 @@
 // the action of a tap on it (see utils/open_disposition.ts). Most replies carry
 // it in the plain form; the two welfare lists of the profile tab differ a little.
 
-import { defineRecord, f, type RecordOf } from './record';
+import { defineRecord, f, type Field, type RecordOf, type TextField } from './record';
 import { adjustReading } from './record_adjust';
 import { integerIds } from './record_integer_id';
 
-const shape = {
+// The keys every variant of the entry has, in their written order; only the place
+// of `businessId` differs between the replies (and one variant has none).
+const entryWithoutBusiness = {
   dispositionId: f.text(),
   projectId: f.text(),
   projectName: f.text(),
   /** The placement that holds the entry. */
   locationId: f.text(),
-  /** Business kind of the product: "2" room booking, "3" recreation, "7" ticket. */
-  businessId: f.text(),
   /** Relative file path. */
   dispositionPicture: f.text(),
   /** Also the title of the web or text page the entry opens. */
@@ -34,53 +34,35 @@ const shape = {
   /** HTML. */
   content: f.text(),
 };
+
+type EntryShape = typeof entryWithoutBusiness & {
+  /** Business kind of the product: "2" room booking, "3" recreation, "7" ticket. */
+  businessId: TextField;
+};
+
+/** The entry's keys with `businessId` written right after `key`. */
+export function entryShapeWithBusinessAfter(key: keyof typeof entryWithoutBusiness): EntryShape {
+  const out: Record<string, Field> = {};
+  for (const [k, v] of Object.entries(entryWithoutBusiness)) {
+    out[k] = v;
+    if (k === key) out.businessId = f.text();
+  }
+  return out as EntryShape;
+}
+
+const shape = entryShapeWithBusinessAfter('locationId');
 export const Disposition = defineRecord('Disposition', shape);
 export type Disposition = RecordOf<typeof shape>;
 
 // Welfare entries of the personal-centre reply: the plain keys without a business kind.
-const personalCentreShape = {
-  dispositionId: f.text(),
-  projectId: f.text(),
-  projectName: f.text(),
-  locationId: f.text(),
-  dispositionPicture: f.text(),
-  dispositionTitle: f.text(),
-  dispositionSubTitle: f.text(),
-  dispositionDesc: f.text(),
-  sortValue: f.number(),
-  locationStatus: f.number(),
-  contentType: f.number(),
-  redirectType: f.number(),
-  url: f.text(),
-  productId: f.text(),
-  packId: f.text(),
-  content: f.text(),
-};
+const personalCentreShape = entryWithoutBusiness;
 export const MinePersonalCenterInfoModelWelfareDispositionList = defineRecord('MinePersonalCenterInfoModelWelfareDispositionList', personalCentreShape);
 export type MinePersonalCenterInfoModelWelfareDispositionList = RecordOf<typeof personalCentreShape>;
 
 // Welfare entries of the activity-and-welfare reply: the ids come as integers here
 // (305.0 is no id), the business kind is written after the product, and a missing
 // business kind reads as the empty text.
-const activityWelfareShape = {
-  dispositionId: f.text(),
-  projectId: f.text(),
-  projectName: f.text(),
-  locationId: f.text(),
-  dispositionPicture: f.text(),
-  dispositionTitle: f.text(),
-  dispositionSubTitle: f.text(),
-  dispositionDesc: f.text(),
-  sortValue: f.number(),
-  locationStatus: f.number(),
-  contentType: f.number(),
-  redirectType: f.number(),
-  url: f.text(),
-  productId: f.text(),
-  businessId: f.text(),
-  packId: f.text(),
-  content: f.text(),
-};
+const activityWelfareShape = entryShapeWithBusinessAfter('productId');
 export type QueryActivityAndWelfareModelWelfareDispositionList = RecordOf<typeof activityWelfareShape>;
 export const QueryActivityAndWelfareModelWelfareDispositionList = adjustReading(
   integerIds(defineRecord('QueryActivityAndWelfareModelWelfareDispositionList', activityWelfareShape), [

@@ -3,7 +3,7 @@
 // object, or an element of a list of records that is not an object, and the home
 // tab then keeps the index it had.
 
-import { Disposition } from './disposition';
+import { Disposition, entryShapeWithBusinessAfter } from './disposition';
 import { defineRecord, f, type RecordOf } from './record';
 
 /** A banner entry is the plain server-configured entry. */
@@ -12,25 +12,7 @@ export type HomeQueryIndexInfoModelBannerListDispositionList = Disposition;
 
 // The under-banner entry has the same keys, but the server's own written form puts
 // `businessId` after `dispositionDesc`; records that travel as text must keep it.
-const underTheBannerEntryShape = {
-  dispositionId: f.text(),
-  projectId: f.text(),
-  projectName: f.text(),
-  locationId: f.text(),
-  dispositionPicture: f.text(),
-  dispositionTitle: f.text(),
-  dispositionSubTitle: f.text(),
-  dispositionDesc: f.text(),
-  businessId: f.text(),
-  sortValue: f.number(),
-  locationStatus: f.number(),
-  contentType: f.number(),
-  redirectType: f.number(),
-  url: f.text(),
-  productId: f.text(),
-  packId: f.text(),
-  content: f.text(),
-};
+const underTheBannerEntryShape = entryShapeWithBusinessAfter('dispositionDesc');
 export const HomeQueryIndexInfoModelUnderTheBannerListDispositionList = defineRecord(
   'HomeQueryIndexInfoModelUnderTheBannerListDispositionList',
   underTheBannerEntryShape,
