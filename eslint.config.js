@@ -3,6 +3,8 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+import layers from './eslint/layers.js';
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-bench', 'dist-e2e', 'node_modules', 'public/mockServiceWorker.js', 'android', 'test-results', 'playwright-report'] },
   {
@@ -16,17 +18,12 @@ export default tseslint.config(
     },
   },
   {
-    // Layering: utilities and the HTTP layer know nothing of widgets or screens; widgets know nothing of screens.
-    files: ['src/utils/**', 'src/http/**', 'src/event/**', 'src/constant/**', 'src/model/**'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['@/widget/*', '@/pages/*', '@/order/*'], message: 'utils and http must not depend on widgets or screens' }] }],
-    },
-  },
-  {
-    files: ['src/widget/**'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['@/pages/*', '@/order/*'], message: 'widgets must not depend on screens' }] }],
-    },
+    // Layering: constant/theme/event → utils → model → router → http → widget → pages → navigator → app.
+    // Tests and the test helpers may reach across layers.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**', 'src/**/testing/**'],
+    plugins: { layers },
+    rules: { 'layers/no-upward-import': 'error' },
   },
   {
     files: ['**/*.{js,mjs}'],

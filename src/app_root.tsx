@@ -1,11 +1,10 @@
-import { tabController } from '@/navigator/tab_controller';
+import { errorPageRoute, routes } from '@/app_routes';
 import { TABS } from '@/navigator/tabs';
 import { loginRoute } from '@/pages/mine/routes';
-import { errorPageRoute } from '@/router/base_routes';
 import { connectNavigatorKey } from '@/router/navigator_view';
 import { preloadLocation, registerErrorPage, registerRoutes, router } from '@/router/router';
-import { routes } from '@/router/routes';
 import { preloadScreen, screenComponent } from '@/router/screen_loader';
+import { tabController } from '@/router/tab_controller';
 
 const LoginPage = screenComponent(loginRoute.load as Parameters<typeof screenComponent>[0]);
 

@@ -4,11 +4,9 @@
 import axios, { type AxiosInstance } from 'axios';
 
 import { API_BASE_URL } from '@/constant/settings';
-import { memberInfoWithoutPasswords } from '@/model/home_query_user_info_model';
-import type { JsonValue } from '@/model/record';
 import { textForm } from '@/model/record';
-import { parseJson, stringifyJson, tryParseJson } from '@/utils/json';
-import { printDev, printLog, redactParams, redactReply } from '@/utils/log';
+import { type JsonValue, parseJson, stringifyJson, tryParseJson } from '@/utils/json';
+import { printDev, printLog, redactParams, redactReply, withoutPasswords } from '@/utils/log';
 import { SpUtils, spText } from '@/utils/sp_utils';
 import { showToast } from '@/utils/toast';
 
@@ -165,7 +163,7 @@ async function intiateHttp(
       return 'success';
     }
     // The member's password keys are never kept on the device.
-    if (isNeedCache) SpUtils.setStorage(key, path === '/member/queryMemberInfo' ? memberInfoWithoutPasswords(data) : data);
+    if (isNeedCache) SpUtils.setStorage(key, withoutPasswords(data));
     return 'success';
   }
   try {

@@ -2,7 +2,7 @@
 // shows the avatar and nickname, and hands the whole record to the settings
 // screen as JSON text ("modelStr").
 
-import { isJsonObject } from '@/utils/json';
+import { withoutPasswords } from '@/utils/log';
 
 import { defineRecord, f, type JsonValue, type RecordOf } from './record';
 
@@ -52,19 +52,11 @@ const shape = {
 export const HomeQueryUserInfoModel = defineRecord('HomeQueryUserInfoModel', shape);
 export type HomeQueryUserInfoModel = RecordOf<typeof shape>;
 
-const PASSWORD_KEYS = new Set(['memberPassword', 'payPassword']);
-
 /**
  * The reply data of "/member/queryMemberInfo" without the member's password keys,
  * at any depth: what may be cached on the device or handed on. The data itself is
  * left unchanged.
  */
 export function memberInfoWithoutPasswords(data: JsonValue): JsonValue {
-  if (Array.isArray(data)) return data.map(memberInfoWithoutPasswords);
-  if (!isJsonObject(data)) return data;
-  const out: Record<string, JsonValue> = {};
-  for (const [k, v] of Object.entries(data)) {
-    if (!PASSWORD_KEYS.has(k)) out[k] = memberInfoWithoutPasswords(v);
-  }
-  return out;
+  return withoutPasswords(data);
 }

@@ -9,7 +9,7 @@ import { router } from '@/router/router';
 import { inTop, renderNavigator, row } from '@/testing/navigator';
 import { SpUtils } from '@/utils/sp_utils';
 
-import { _resetTabsForTests, tabController, tabIndex } from './tab_controller';
+import { _resetTabsForTests, tabController, tabIndex } from '@/router/tab_controller';
 import TabNavigator from './tab_navigator';
 
 const bar = () => within(screen.getByRole('navigation', { name: '底部导航' }));

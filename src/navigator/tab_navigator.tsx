@@ -10,7 +10,7 @@ import { screenComponent } from '@/router/screen_loader';
 import { printLog } from '@/utils/log';
 import { SpUtils, spFlag } from '@/utils/sp_utils';
 
-import { tabController, tabIndex } from './tab_controller';
+import { tabController, tabIndex } from '@/router/tab_controller';
 import styles from './tab_navigator.module.css';
 import { TABS, type TabSpec } from './tabs';
 

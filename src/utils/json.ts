@@ -4,7 +4,11 @@
 
 import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
 
-import type { JsonObject, JsonValue } from '@/model/record';
+export type JsonPrimitive = string | number | boolean | null | LosslessNumber;
+export type JsonValue = JsonPrimitive | JsonValue[] | JsonObject;
+export interface JsonObject {
+  [key: string]: JsonValue;
+}
 
 /** Decodes JSON text losslessly; throws SyntaxError on text that is no JSON. */
 export function parseJson(text: string): JsonValue {

@@ -13,7 +13,8 @@ export function printDev(...args: unknown[]): void {
 }
 
 const SECRET_PARAMS = new Set(['password']);
-const SECRET_REPLY_KEYS = new Set(['token', 'memberPassword', 'payPassword']);
+const PASSWORD_KEYS = new Set(['memberPassword', 'payPassword']);
+const SECRET_REPLY_KEYS = new Set(['token', ...PASSWORD_KEYS]);
 
 function redact(value: unknown, secrets: Set<string>): unknown {
   if (Array.isArray(value)) return value.map((v) => redact(v, secrets));
@@ -36,4 +37,9 @@ export function redactParams<T>(params: T): T {
 /** A reply without the login token and the member's password keys, at any depth. */
 export function redactReply<T>(reply: T): T {
   return redact(reply, SECRET_REPLY_KEYS) as T;
+}
+
+/** A value without the member's password keys, at any depth: what may be kept on the device. */
+export function withoutPasswords<T>(value: T): T {
+  return redact(value, PASSWORD_KEYS) as T;
 }

@@ -1,7 +1,7 @@
 // Relative times of messages ("刚刚", "6分钟前", "昨天", ...). Days are 24-hour
 // periods counted back from now, not calendar days.
 
-import type { RecordDate } from '@/model/record';
+import type { RecordDate } from './record_date';
 
 import { printLog } from './log';
 

@@ -6,7 +6,7 @@ import { HomeSearchProductModel, type HomeSearchProductModelList } from '@/model
 import { realText } from '@/model/record';
 import { CommonUtils } from '@/utils/common_utils';
 import { printLog } from '@/utils/log';
-import { openProductDetail } from '@/utils/open_disposition';
+import { openProductDetail } from '@/pages/open_disposition';
 import { SpUtils } from '@/utils/sp_utils';
 import { showToast } from '@/utils/toast';
 import { usePagedList, usePullUpToLoad } from '@/utils/use_paged_list';

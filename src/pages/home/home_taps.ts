@@ -5,7 +5,7 @@
 import { WEB_HOST } from '@/constant/settings';
 import { router } from '@/router/router';
 import { printLog } from '@/utils/log';
-import { type DispositionEntry, openDisposition, openProductDetail } from '@/utils/open_disposition';
+import { type DispositionEntry, openDisposition, openProductDetail } from '@/pages/open_disposition';
 import { SpUtils } from '@/utils/sp_utils';
 
 export type EntryPlace = 'banner' | 'underBanner';

@@ -7,7 +7,7 @@ import type { QueryActivityAndWelfareModel, QueryActivityAndWelfareModelActivity
 import { router } from '@/router/router';
 import { CommonUtils } from '@/utils/common_utils';
 import { printLog } from '@/utils/log';
-import { openDisposition } from '@/utils/open_disposition';
+import { openDisposition } from '@/pages/open_disposition';
 import { ComPaginationBuilderUtils } from '@/widget/com_swiper_utils';
 import { NetImage } from '@/widget/net_image';
 import { ScreenUtils } from '@/widget/screen_utils';

@@ -1,6 +1,6 @@
 import { bus } from '@/event/event_bus';
 import { HttpUtils, showError } from '@/http/http_utils';
-import { tabController, tabIndex } from '@/navigator/tab_controller';
+import { tabController, tabIndex } from '@/router/tab_controller';
 import { router } from '@/router/router';
 import { SpUtils } from '@/utils/sp_utils';
 import { showToast } from '@/utils/toast';

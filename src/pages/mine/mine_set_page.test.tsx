@@ -9,7 +9,7 @@ import { server } from '@mock/node';
 import { bus } from '@/event/event_bus';
 import { HttpUtils } from '@/http/http_utils';
 import { HomeQueryUserInfoModel } from '@/model/home_query_user_info_model';
-import { _resetTabsForTests, tabController, tabIndex } from '@/navigator/tab_controller';
+import { _resetTabsForTests, tabController, tabIndex } from '@/router/tab_controller';
 import { Global } from '@/router/global';
 import { exitApp, getEntries, router } from '@/router/router';
 import { freshAppState, recordRequests, type SentRequest } from '@/testing/app_state';

@@ -10,9 +10,9 @@ import type { RouteParams } from '@/router/location';
 import { getEntries, router } from '@/router/router';
 import { nav, renderNavigator, row } from '@/testing/navigator';
 
-import { parseJson } from './json';
+import { parseJson } from '@/utils/json';
 import { openDisposition } from './open_disposition';
-import { SpUtils, spInt } from './sp_utils';
+import { SpUtils, spInt } from '@/utils/sp_utils';
 
 const entry = (json: string) => Disposition.fromJson(parseJson(json));
 

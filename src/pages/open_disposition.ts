@@ -5,8 +5,8 @@
 import type { Disposition } from '@/model/disposition';
 import { router } from '@/router/router';
 
-import { printLog } from './log';
-import { SpUtils } from './sp_utils';
+import { printLog } from '@/utils/log';
+import { SpUtils } from '@/utils/sp_utils';
 
 /** What the action reads of an entry; every variant of the entry record has it (the personal centre's has no business kind). */
 export type DispositionEntry = Pick<Disposition, 'contentType' | 'redirectType' | 'url' | 'dispositionTitle' | 'content' | 'productId'> & {
