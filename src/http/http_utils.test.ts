@@ -166,12 +166,34 @@ describe('requestHttp: replies', () => {
   });
 
   it.each([
+    ['401', 401],
+    ['403', 403],
+  ])('an HTTP %s status without an envelope goes through the same login gate', async (_name, status) => {
+    const pushLoginPage = vi.fn(() => new Promise(() => undefined));
+    Global.navigatorKey.current = { pushLoginPage };
+    capture('/s', () => new HttpResponse('Unauthorized', { status }));
+    const calls = [call('/s', 'get'), call('/s', 'get')];
+    expect(await Promise.all(calls.map((c) => c.done))).toEqual(['login', 'login']);
+    expect(pushLoginPage).toHaveBeenCalledTimes(1);
+    for (const c of calls) expect(c.onError).not.toHaveBeenCalled();
+  });
+
+  it('a non-2xx status whose body is an envelope is handled as that envelope', async () => {
+    capture('/stock', () => HttpResponse.json(envelope(null, 500, '库存不足'), { status: 500 }));
+    const { onError, onSuccess, done } = call('/stock', 'post');
+    expect(await done).toBe('error');
+    expect(onError).toHaveBeenCalledWith(500, '库存不足');
+    expect(onSuccess).not.toHaveBeenCalled();
+  });
+
+  it.each([
     ['no message', () => HttpResponse.json({ code: 200, data: 1 })],
     ['code as text', () => HttpResponse.json({ code: '200', message: 'ok', data: 1 })],
     ['code with a fraction', () => HttpResponse.json({ code: 200.5, message: 'ok', data: 1 })],
     ['not JSON', () => new HttpResponse('<html>gateway</html>', { headers: { 'Content-Type': 'text/html' } })],
     ['a JSON list', () => HttpResponse.json([1, 2])],
-    ['HTTP 500', () => HttpResponse.json(envelope(1), { status: 500 })],
+    ['HTTP 500 claiming code 200', () => HttpResponse.json(envelope(1), { status: 500 })],
+    ['HTTP 502 with a gateway page', () => new HttpResponse('<html>bad gateway</html>', { status: 502, headers: { 'Content-Type': 'text/html' } })],
     ['a network failure', () => HttpResponse.error()],
   ])('a reply with %s is a failure: nothing called without the cache', async (_name, reply) => {
     capture('/bad', reply);

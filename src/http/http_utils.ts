@@ -77,7 +77,8 @@ async function createInstance(): Promise<AxiosInstance> {
     },
     responseType: 'text',
     transformResponse: [(data: unknown) => data],
-    validateStatus: (s) => s >= 200 && s <= 299,
+    // Every status comes back as a reply: a non-2xx one may still carry an envelope.
+    validateStatus: () => true,
     paramsSerializer: { serialize: (p) => serializeQuery(p as Parameters) },
   });
   return client;
@@ -101,20 +102,62 @@ function cachedData(key: string): JsonValue {
   return decoded === undefined ? raw : decoded;
 }
 
-async function send(c: AxiosInstance, path: string, method: string, parameters: Parameters): Promise<string> {
+/** What came back: the HTTP status and the body text, whatever the status. */
+interface RawReply {
+  status: number;
+  text: string;
+}
+
+async function send(c: AxiosInstance, path: string, method: string, parameters: Parameters): Promise<RawReply> {
   const body = stringifyJson(parameters);
+  const read = (r: { status: number; data: unknown }): RawReply => ({ status: r.status, text: typeof r.data === 'string' ? r.data : String(r.data ?? '') });
   switch (method) {
     case 'post':
-      return (await c.post<string>(path, body)).data;
+      return read(await c.post<string>(path, body));
     case 'put':
-      return (await c.put<string>(path, body)).data;
+      return read(await c.put<string>(path, body));
     case 'patch':
-      return (await c.patch<string>(path, body)).data;
+      return read(await c.patch<string>(path, body));
     case 'delete':
-      return (await c.delete<string>(path, { params: parameters })).data;
+      return read(await c.delete<string>(path, { params: parameters }));
     default:
-      return (await c.get<string>(path, { params: parameters })).data;
+      return read(await c.get<string>(path, { params: parameters }));
   }
+}
+
+/** A reply whose HTTP status is not 2xx and whose body is no envelope: handled as a failure. */
+class HttpStatusError extends Error {
+  constructor(readonly status: number) {
+    super(`HTTP ${status}`);
+    this.name = 'HttpStatusError';
+  }
+}
+
+/**
+ * The envelope of a reply. Whatever the HTTP status, a body that is an envelope
+ * is handled as one (a 500 carrying the server's message shows that message;
+ * one that claims code 200 is no success); a
+ * 401 or 403 status without one asks for a login like the envelope codes do; any
+ * other non-2xx status without one is a failure.
+ */
+function envelopeOf(reply: RawReply): { response: BaseResponse; decoded: JsonValue } {
+  const ok = reply.status >= 200 && reply.status <= 299;
+  const decoded = ok ? parseJson(reply.text) : tryParseJson(reply.text);
+  if (!ok) {
+    let response: BaseResponse | null = null;
+    try {
+      response = decoded === undefined ? null : BaseResponse.fromJson(decoded);
+    } catch {
+      response = null;
+    }
+    // A refusal status whose envelope says "200" contradicts itself: not a success.
+    if (response && response.code !== 200) return { response, decoded: decoded as JsonValue };
+    if (reply.status === 401 || reply.status === 403) {
+      return { response: { code: reply.status, message: '', data: undefined, timeStamp: '', respId: '' }, decoded: null };
+    }
+    throw new HttpStatusError(reply.status);
+  }
+  return { response: BaseResponse.fromJson(decoded), decoded: decoded as JsonValue };
 }
 
 async function intiateHttp(
@@ -133,10 +176,10 @@ async function intiateHttp(
   let response: BaseResponse;
   try {
     const c = await createInstance();
-    const text = await send(c, path, method, parameters);
-    const decoded = parseJson(typeof text === 'string' ? text : String(text));
-    response = BaseResponse.fromJson(decoded);
-    printDev('响应数据：', stringifyJson(redactReply(decoded)));
+    const reply = await send(c, path, method, parameters);
+    const read = envelopeOf(reply);
+    response = read.response;
+    printDev('响应数据：', stringifyJson(redactReply(read.decoded)));
   } catch (e) {
     printLog(`请求出错：${errorText(e)}`);
     if (!isNeedCache) return 'failure';

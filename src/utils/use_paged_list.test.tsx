@@ -10,14 +10,14 @@ interface Reply {
 
 /** A server whose every request waits until the test answers it. */
 function manualServer() {
-  const calls: { page: number; answer: (r: Reply | null) => Promise<void> }[] = [];
+  const calls: { page: number; answer: (r: Reply | null, outcome?: string) => Promise<void> }[] = [];
   const fetchPage = vi.fn(
     (page: number) =>
-      new Promise<Reply | null>((resolve) => {
+      new Promise<{ outcome: string; record: Reply | null }>((resolve) => {
         calls.push({
           page,
-          answer: async (r) => {
-            await act(async () => resolve(r));
+          answer: async (r, outcome = r === null ? 'failure' : 'success') => {
+            await act(async () => resolve({ outcome, record: r }));
           },
         });
       }),
@@ -128,6 +128,29 @@ describe('usePagedList', () => {
     await s.calls[0]!.answer(null);
     expect(ended).toBe(true);
     expect(s.list().items).toEqual([]);
+  });
+
+  it.each([
+    ['a page', page(1), 'success', 'ready'],
+    ['a refusal', null, 'error', 'ready'],
+    ['a failure', null, 'failure', 'failed'],
+  ] as const)('is loading until the first page-1 request ends, then ready or failed (%s)', async (_, reply, outcome, phase) => {
+    const s = setup();
+    expect(s.list().phase).toBe('loading');
+    void act(() => void s.list().reload());
+    expect(s.list().phase).toBe('loading');
+    await s.calls[0]!.answer(reply, outcome);
+    expect(s.list().phase).toBe(phase);
+  });
+
+  it('a failed refresh keeps the list already shown', async () => {
+    const s = setup();
+    void act(() => void s.list().reload());
+    await s.calls[0]!.answer(page(1));
+    void act(() => void s.list().reload());
+    await s.calls[1]!.answer(null);
+    expect(s.list().phase).toBe('ready');
+    expect(s.list().items).toEqual(['p1-0', 'p1-1']);
   });
 });
 

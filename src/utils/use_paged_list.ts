@@ -5,9 +5,18 @@
 
 import { type TouchEvent, type UIEvent, useCallback, useEffect, useRef, useState } from 'react';
 
+/** A page's reply as the request road hands it back: how it ended, and the reply read (or null). */
+export interface PageReply<R> {
+  outcome: string;
+  record: R | null;
+}
+
+/** Where the list stands: "loading" until its first page-1 request ended, "failed" when that failed and nothing is shown. */
+export type PagedPhase = 'loading' | 'ready' | 'failed';
+
 export interface PagedListOptions<R, T> {
-  /** Requests one page; resolves with the reply read, or null when the request failed or its reply could not be read. */
-  fetchPage: (pageNum: number) => Promise<R | null>;
+  /** Requests one page; "failure" is a request that got no readable reply. */
+  fetchPage: (pageNum: number) => Promise<PageReply<R>>;
   /** The reply's items; null when it has no list, which leaves the items and the page number as they are. */
   itemsOf: (reply: R) => readonly T[] | null | undefined;
   /** Every reply that is applied, before its items are. */
@@ -19,6 +28,7 @@ export interface PagedListOptions<R, T> {
 export interface PagedList<T> {
   /** Everything loaded so far, in order. */
   items: readonly T[];
+  phase: PagedPhase;
   /** The page the next load-more asks for. */
   pageNum: number;
   /** A load-more's indicator is showing. */
@@ -43,6 +53,8 @@ export function usePagedList<R, T>(options: PagedListOptions<R, T>): PagedList<T
   const [items, setItems] = useState<readonly T[]>([]);
   const [pageNum, setPageNum] = useState(1);
   const [loadingMore, setLoadingMore] = useState(false);
+  const [phase, setPhase] = useState<PagedPhase>('loading');
+  const shownCount = useRef(0);
   const page = useRef(1);
   // Bumped by every page-1 request; a reply of an older generation is stale.
   const generation = useRef(0);
@@ -60,7 +72,11 @@ export function usePagedList<R, T>(options: PagedListOptions<R, T>): PagedList<T
     opts.current.onReply?.(reply);
     const list = opts.current.itemsOf(reply);
     if (!list) return;
-    setItems((shown) => (requested === 1 ? [...list] : [...shown, ...list]));
+    setItems((shown) => {
+      const next = requested === 1 ? [...list] : [...shown, ...list];
+      shownCount.current = next.length;
+      return next;
+    });
     page.current = requested + 1;
     setPageNum(requested + 1);
   }, []);
@@ -70,10 +86,12 @@ export function usePagedList<R, T>(options: PagedListOptions<R, T>): PagedList<T
     refreshInFlight.current = mine;
     page.current = 1;
     setPageNum(1);
-    const reply = await opts.current.fetchPage(1);
+    if (shownCount.current === 0) setPhase((p) => (p === 'failed' ? 'loading' : p));
+    const { outcome, record } = await opts.current.fetchPage(1);
     if (refreshInFlight.current === mine) refreshInFlight.current = 0;
-    if (reply === null || mine !== generation.current || !mounted.current) return;
-    apply(reply, 1);
+    if (mine !== generation.current || !mounted.current) return;
+    if (record !== null) apply(record, 1);
+    setPhase(record === null && outcome === 'failure' && shownCount.current === 0 ? 'failed' : 'ready');
   }, [apply]);
 
   const refresh = useCallback(async () => {
@@ -89,8 +107,8 @@ export function usePagedList<R, T>(options: PagedListOptions<R, T>): PagedList<T
     const requested = page.current;
     void opts.current
       .fetchPage(requested)
-      .then((reply) => {
-        if (reply !== null && mine === generation.current && mounted.current) apply(reply, requested);
+      .then(({ record }) => {
+        if (record !== null && mine === generation.current && mounted.current) apply(record, requested);
       })
       .finally(() => {
         loadMoreInFlight.current = false;
@@ -99,7 +117,7 @@ export function usePagedList<R, T>(options: PagedListOptions<R, T>): PagedList<T
     if (mounted.current) setLoadingMore(false);
   }, [apply, indicatorMs]);
 
-  return { items, pageNum, loadingMore, reload, refresh, loadMore };
+  return { items, phase, pageNum, loadingMore, reload, refresh, loadMore };
 }
 
 export interface PullUpOptions {

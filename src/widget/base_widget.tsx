@@ -16,6 +16,7 @@ import { printDev } from '@/utils/log';
 import { showToast } from '@/utils/toast';
 
 import styles from './base_widget.module.css';
+import { mergeProps } from './merge_props';
 
 export type BackAnswer = boolean | void | Promise<boolean | void>;
 
@@ -122,7 +123,7 @@ function isEditable(el: Element | null): el is HTMLElement {
 
 /** The page template every screen renders through: title bar, body layout, loading cover, back key. */
 export function BaseWidget(p: BaseWidgetProps) {
-  const props = { ...defaultProps, ...p };
+  const props = mergeProps(defaultProps, p);
   const page = useContext(PageContext);
   const tabActive = useContext(TabActiveContext);
   const titleKey = useRef<BaseTitleHandle>(null);

@@ -74,7 +74,7 @@ export function HomeSearchListsPage({ projectId, businessId, keyword }: HomeSear
     if (first) setLayoutKind(first.displayType ?? 1);
   }, []);
 
-  const list = usePagedList({ fetchPage: getProjectListHttp, itemsOf: (r: HomeSearchProductModel) => r.list, onReply });
+  const list = usePagedList({ fetchPage: (n: number) => getProjectListHttp(n).then((record) => ({ outcome: record ? 'success' : 'failure', record })), itemsOf: (r: HomeSearchProductModel) => r.list, onReply });
   const { reload } = list;
   const pullUp = usePullUpToLoad(list.loadMore, list.items.length);
 

@@ -48,7 +48,7 @@ export default function MineNoticListPage() {
   const { run } = useSubmitLock();
 
   const onReply = useCallback((r: MineQueryMessageListModel) => setTitle(noticTitle(r.notReadMessageNum)), []);
-  const list = usePagedList({ fetchPage: getListHttp, itemsOf: (r: MineQueryMessageListModel) => r.list, onReply });
+  const list = usePagedList({ fetchPage: (n: number) => getListHttp(n).then((record) => ({ outcome: record ? 'success' : 'failure', record })), itemsOf: (r: MineQueryMessageListModel) => r.list, onReply });
   const { reload } = list;
   const pullUp = usePullUpToLoad(list.loadMore, list.items.length);
 

@@ -1,0 +1,69 @@
+import { http, HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { server } from '@mock/node';
+import { defineRecord, f } from '@/model/record';
+import { freshAppState } from '@/testing/app_state';
+import * as toast from '@/utils/toast';
+
+import { _resetFailureNoticeForTests, NETWORK_NOTICE } from './failure_notice';
+import { requestDone, requestRecord } from './request_record';
+
+const Thing = defineRecord('Thing', { id: f.text(), list: f.records(() => Item) });
+const Item = defineRecord('Item', { name: f.text() });
+const envelope = (data: unknown, code = 200, message = 'ok') => ({ code, message, data });
+const on = (reply: () => Response) => server.use(http.all('*/vesk-portal/thing', reply));
+
+let toastSpy: ReturnType<typeof vi.spyOn>;
+beforeEach(async () => {
+  await freshAppState();
+  _resetFailureNoticeForTests();
+  toastSpy = vi.spyOn(toast, 'showToast').mockImplementation(() => undefined);
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => vi.restoreAllMocks());
+
+const notices = () => toastSpy.mock.calls.map((c) => c[0]);
+
+describe('requestRecord', () => {
+  it('reads the data with the record', async () => {
+    on(() => HttpResponse.json(envelope({ id: 7, list: [{ name: 'a' }] })));
+    const r = await requestRecord('/thing', 'get', Thing);
+    expect(r.outcome).toBe('success');
+    expect(r.record).toEqual({ id: '7', list: [{ name: 'a' }] });
+    expect(notices()).toEqual([]);
+  });
+
+  it.each([
+    ['a reply the record cannot read', () => HttpResponse.json(envelope({ list: [1] }))],
+    ['a network failure', () => HttpResponse.error()],
+    ['a body that is no JSON', () => new HttpResponse('<html/>', { status: 200 })],
+    ['HTTP 502 without an envelope', () => new HttpResponse('bad gateway', { status: 502 })],
+  ])('%s ends as a failure with the one network notice', async (_n, reply) => {
+    on(reply);
+    const r = await requestRecord('/thing', 'get', Thing);
+    expect(r).toEqual({ outcome: 'failure', record: null });
+    expect(notices()).toEqual([NETWORK_NOTICE]);
+  });
+
+  it('requests that fail together show the notice once; a quiet one shows none', async () => {
+    on(() => HttpResponse.error());
+    await Promise.all([requestRecord('/thing', 'get', Thing), requestRecord('/thing', 'get', Thing), requestDone('/thing', 'post')]);
+    expect(notices()).toEqual([NETWORK_NOTICE]);
+    _resetFailureNoticeForTests();
+    await requestRecord('/thing', 'get', Thing, { quiet: true });
+    expect(notices()).toEqual([NETWORK_NOTICE]);
+  });
+
+  it("a refusal shows the server's message and hands back its code", async () => {
+    on(() => HttpResponse.json(envelope(null, 500, '库存不足'), { status: 500 }));
+    const r = await requestRecord('/thing', 'post', Thing);
+    expect(r).toEqual({ outcome: 'error', record: null, code: 500, message: '库存不足' });
+    expect(toastSpy).toHaveBeenCalledWith('库存不足', 'fail');
+  });
+
+  it('requestDone accepts an empty data', async () => {
+    on(() => HttpResponse.json(envelope(null)));
+    expect(await requestDone('/thing', 'delete')).toEqual({ outcome: 'success', record: true });
+  });
+});

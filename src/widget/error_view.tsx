@@ -1,0 +1,25 @@
+import type { CSSProperties } from 'react';
+
+import { NETWORK_NOTICE } from '@/http/failure_notice';
+
+import styles from './error_view.module.css';
+
+export interface ErrorViewProps {
+  /** Sends the failed request again. */
+  onRetry: () => void;
+  className?: string;
+  style?: CSSProperties;
+}
+
+/** A screen whose request failed and that has nothing to show: the notice's words and "重新加载". */
+export function ErrorView({ onRetry, className, style }: ErrorViewProps) {
+  return (
+    <div className={[styles.error, className].filter(Boolean).join(' ')} style={style} data-testid="error-view" role="alert">
+      <img src="/assets/images/base/img_search_null.png" alt="" width={160} height={120} />
+      <p>{NETWORK_NOTICE}</p>
+      <button type="button" className={styles.retry} onClick={onRetry}>
+        重新加载
+      </button>
+    </div>
+  );
+}
