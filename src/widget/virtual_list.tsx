@@ -1,0 +1,112 @@
+// A long list that draws only the rows near the visible part of its scroll
+// container, so a reply with thousands of entries keeps the screen answering.
+// Rows may be of any height: each is measured once drawn.
+import { measureElement, observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { type CSSProperties, type ReactNode, type Ref, type UIEvent, useImperativeHandle, useRef } from 'react';
+
+import { mergeProps } from './merge_props';
+import styles from './virtual_list.module.css';
+
+export interface VirtualListHandle {
+  /** The scroll container. */
+  readonly element: HTMLDivElement | null;
+  scrollToIndex(index: number): void;
+}
+
+export interface VirtualListProps<T> {
+  items: readonly T[];
+  /** A stable key of a row (its id). */
+  itemKey: (item: T, index: number) => string | number;
+  renderItem: (item: T, index: number) => ReactNode;
+  /** Expected row height in px, before a row is measured (default 80). */
+  estimateSize?: number;
+  /** Rows drawn beyond each end of the visible part (default 6). */
+  overscan?: number;
+  /** Space between rows in px. */
+  gap?: number;
+  /** Drawn above the first row and below the last, inside the scroll container. */
+  header?: ReactNode;
+  footer?: ReactNode;
+  /** Extra space after the footer (a bottom button over the list). */
+  paddingBottom?: number;
+  /** Handlers of the scroll container (pull-up to load more). */
+  onScroll?: (e: UIEvent<HTMLDivElement>) => void;
+  onTouchStart?: React.TouchEventHandler<HTMLDivElement>;
+  onTouchMove?: React.TouchEventHandler<HTMLDivElement>;
+  onTouchEnd?: React.TouchEventHandler<HTMLDivElement>;
+  onTouchCancel?: React.TouchEventHandler<HTMLDivElement>;
+  /** Accessible name of the list. */
+  label?: string;
+  className?: string;
+  style?: CSSProperties;
+  ref?: Ref<VirtualListHandle>;
+}
+
+const defaultProps = { estimateSize: 80, overscan: 6, gap: 0, paddingBottom: 0 };
+
+// A container not laid out yet (or a test DOM without layout) counts as one screen high.
+const observeRect: typeof observeElementRect = (instance, cb) =>
+  observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : { width: rect.width || window.innerWidth, height: window.innerHeight }));
+
+export function VirtualList<T>(p: VirtualListProps<T>) {
+  const props = mergeProps(defaultProps, p);
+  const { items, itemKey, renderItem, header, footer } = props;
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const headerRef = useRef<HTMLDivElement>(null);
+  const virtualizer: Virtualizer<HTMLDivElement, Element> = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => props.estimateSize,
+    overscan: props.overscan,
+    gap: props.gap,
+    getItemKey: (i) => itemKey(items[i] as T, i),
+    observeElementRect: observeRect,
+    // A row not laid out measures 0: it keeps its estimate rather than letting every row fit.
+    measureElement: (el, entry, instance) => measureElement(el, entry, instance) || props.estimateSize,
+    scrollMargin: headerRef.current?.offsetHeight ?? 0,
+  });
+
+  useImperativeHandle(
+    props.ref,
+    () => ({
+      get element() {
+        return scrollRef.current;
+      },
+      scrollToIndex: (i: number) => virtualizer.scrollToIndex(i),
+    }),
+    [virtualizer],
+  );
+
+  const rows = virtualizer.getVirtualItems();
+  const margin = virtualizer.options.scrollMargin;
+  return (
+    <div
+      ref={scrollRef}
+      className={[styles.scroller, props.className].filter(Boolean).join(' ')}
+      style={props.style}
+      onScroll={props.onScroll}
+      onTouchStart={props.onTouchStart}
+      onTouchMove={props.onTouchMove}
+      onTouchEnd={props.onTouchEnd}
+      onTouchCancel={props.onTouchCancel}
+      data-testid="virtual-list"
+    >
+      {header !== undefined ? <div ref={headerRef}>{header}</div> : null}
+      <ul className={styles.rows} style={{ height: virtualizer.getTotalSize() }} aria-label={props.label}>
+        {rows.map((row) => (
+          <li
+            key={row.key}
+            data-index={row.index}
+            ref={virtualizer.measureElement}
+            className={styles.row}
+            style={{ transform: `translateY(${row.start - margin}px)` }}
+          >
+            {renderItem(items[row.index] as T, row.index)}
+          </li>
+        ))}
+      </ul>
+      {footer}
+      {props.paddingBottom > 0 ? <div style={{ height: props.paddingBottom }} aria-hidden /> : null}
+    </div>
+  );
+}
