@@ -70,13 +70,12 @@ const defaultProps = {
   isFixedBody: false,
   isHeaderOverBody: false,
   isTitleColorFollow: false,
-  bgColor: '#ffffff',
+  bgColor: 'var(--app-white)',
   isLoading: false,
   loadingOffset: 20,
   rightBtnText: '',
-  rightBtnTextColor: '#666666',
+  rightBtnTextColor: 'var(--app-text-2)',
   rightBtnIcon: '',
-  wantKeepAlive: false,
 } as const;
 
 export interface BaseTitleHandle {
@@ -108,7 +107,7 @@ export const BaseTitleWidget = forwardRef<BaseTitleHandle, TitleProps>(function 
     >
       <div className={styles.titleRow}>
         <div className={styles.titleLeft}>{showBack ? backView : null}</div>
-        <h1 className={styles.title} style={{ color: isTitleColorFollow ? `rgb(${grey}, ${grey}, ${grey})` : '#000000' }}>
+        <h1 className={styles.title} style={{ color: isTitleColorFollow ? `rgb(${grey}, ${grey}, ${grey})` : 'var(--app-black)' }}>
           {title}
         </h1>
         <div className={styles.titleRight}>{rightView}</div>

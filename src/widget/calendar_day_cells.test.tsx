@@ -7,8 +7,8 @@ import { DayCell, type DayCellProps, dayTextStyle } from './calendar_day_cells';
 const NOW = new Date(2026, 11, 16, 15, 30);
 const day = (d: number, hour = 0) => new Date(2026, 11, d, hour);
 
-const WEEKEND = { color: '#30A373', fontSize: 15, fontWeight: 500 };
-const TODAY = { color: '#000000', fontWeight: 600 };
+const WEEKEND = { color: 'var(--app-green)', fontSize: 15, fontWeight: 500 };
+const TODAY = { color: 'var(--app-black)', fontWeight: 600 };
 
 describe('dayTextStyle', () => {
   it.each([
@@ -45,14 +45,24 @@ describe('DayCell', () => {
   ])('$name', ({ over, text, green, decorated }) => {
     const { outer, box } = cell({ decoration: band, ...over });
     expect(box).toHaveTextContent(text);
-    expect(box.style.background).toBe(green ? 'rgb(48, 163, 115)' : 'transparent');
+    expect(box.style.background).toBe(green ? 'var(--app-green)' : 'transparent');
     expect(outer.style.background).toBe(decorated ? band.background : '');
   });
 
   it('writes the day in the text style the calendar passes, on a 30 × 40 box', () => {
     const { box } = cell({ date: day(19), textStyle: dayTextStyle(day(19), NOW) });
-    expect(screen.getByText('19')).toHaveStyle({ color: 'rgb(48, 163, 115)', fontSize: '15px', fontWeight: '500' });
+    expect(screen.getByText('19')).toHaveStyle({ color: 'var(--app-green)', fontSize: '15px', fontWeight: '500' });
     // jsdom's window is 1024 wide: 30 and 40 design units scaled by width.
     expect(box).toHaveStyle({ width: `${(30 * 1024) / 375}px`, height: `${(40 * 1024) / 375}px` });
+  });
+
+  it.each([
+    ['a chosen Saturday', { date: day(19), isSelected: true, textStyle: dayTextStyle(day(19), NOW, true) }, '19'],
+    ['today chosen', { date: day(16), isToday: true, isSelected: true, textStyle: dayTextStyle(day(16), NOW, true) }, '今天'],
+    ['a chosen weekday', { date: day(17), isSelected: true, textStyle: dayTextStyle(day(17), NOW, true) }, '17'],
+  ])('%s is written white on the green', (_n, over, text) => {
+    cell(over);
+    const span = screen.getByText(text);
+    expect(span.style.color).toBe('var(--app-white)');
   });
 });

@@ -5,17 +5,22 @@ import styles from './calendar_day_cells.module.css';
 import { mergeProps } from './merge_props';
 import { ScreenUtils } from './screen_utils';
 
-const GREEN = '#30A373';
 
 /**
  * The day text of the range calendars: the weekend (Saturday and Sunday) green 15
  * medium; today black semibold, weekend or not; any other day the calendar's own
- * style (null). Days are compared as whole dates.
+ * style (null). Days are compared as whole dates. A chosen day sits on the green
+ * box, where green or black text would not read: it is written white.
  */
-export function dayTextStyle(date: Date, now: Date = new Date()): CSSProperties | null {
-  if (dayjs(date).isSame(now, 'day')) return { color: '#000000', fontWeight: 600 };
+export function dayTextStyle(date: Date, now: Date = new Date(), isSelected = false): CSSProperties | null {
+  const style = ownDayTextStyle(date, now);
+  return isSelected ? { ...style, color: 'var(--app-white)' } : style;
+}
+
+function ownDayTextStyle(date: Date, now: Date): CSSProperties | null {
+  if (dayjs(date).isSame(now, 'day')) return { color: 'var(--app-black)', fontWeight: 600 };
   const weekday = date.getDay();
-  if (weekday === 6 || weekday === 0) return { color: GREEN, fontSize: 15, fontWeight: 500 };
+  if (weekday === 6 || weekday === 0) return { color: 'var(--app-green)', fontSize: 15, fontWeight: 500 };
   return null;
 }
 
@@ -46,7 +51,7 @@ export function DayCell(p: DayCellProps) {
   const box: CSSProperties = {
     width: ScreenUtils.getScaleW(30),
     height: ScreenUtils.getScaleW(40),
-    background: props.isSelected ? GREEN : 'transparent',
+    background: props.isSelected ? 'var(--app-green)' : 'transparent',
   };
   return (
     <div

@@ -11,7 +11,7 @@ const lit = () => stars().filter((s) => s.getAttribute('aria-checked') === 'true
 describe('rating stars', () => {
   it('the star is filled in the rating orange', () => {
     const { container } = render(<RatingStar className="mine" />);
-    expect(container.querySelector('svg')).toHaveStyle({ color: '#F0AC48' });
+    expect(container.querySelector('svg')).toHaveStyle({ color: 'var(--app-star)' });
     expect(container.querySelector('svg')).toHaveClass('mine');
   });
 
@@ -25,7 +25,7 @@ describe('rating stars', () => {
     const { container } = render(<RatingView value={3} size={12} unratedColor="#dddddd" />);
     expect(stars()).toHaveLength(5);
     expect(lit()).toBe(3);
-    expect(container.firstElementChild).toHaveStyle({ '--star-size': '12px', '--inactive-color': '#dddddd', '--active-color': '#F0AC48' });
+    expect(container.firstElementChild).toHaveStyle({ '--star-size': '12px', '--inactive-color': '#dddddd', '--active-color': 'var(--app-star)' });
   });
 
   it('one that takes touches shows what the user sets and only tells the handler; a new value restarts it', () => {

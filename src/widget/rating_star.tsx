@@ -7,7 +7,7 @@ import { printLog } from '@/utils/log';
 import { mergeProps } from './merge_props';
 import styles from './rating_star.module.css';
 
-export const RATING_STAR_COLOR = '#F0AC48';
+export const RATING_STAR_COLOR = 'var(--app-star)';
 
 /** The change handler of controls whose value nobody keeps: it only logs. */
 export function logOnlyHandler(value: unknown): void {
@@ -50,7 +50,7 @@ export interface RatingViewProps {
 const ratingViewDefaults = {
   size: 16,
   count: 5,
-  unratedColor: '#E5E5E5',
+  unratedColor: 'var(--app-star-off)',
   allowHalf: false,
   readOnly: true,
   onChange: logOnlyHandler as (value: number) => void,

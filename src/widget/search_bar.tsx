@@ -72,11 +72,11 @@ export function AppBarSearchWidget(p: AppBarSearchWidgetProps) {
       style={{ '--search-bar-height': `${props.height}px`, ...props.style } as CSSProperties}
     >
       <button type="button" className={styles.back} aria-label="返回" onClick={() => router.pop()}>
-        <LeftOutline fontSize={16} color="#000000" />
+        <LeftOutline fontSize={16} color="var(--app-black)" />
       </button>
       <div className={styles.box} style={{ height: props.height, borderRadius: props.radius }}>
         <span className={styles.square} aria-hidden="true">
-          <SearchOutline fontSize={20} color="#999999" />
+          <SearchOutline fontSize={20} color="var(--app-text-3)" />
         </span>
         <input
           ref={inputRef}
@@ -94,7 +94,7 @@ export function AppBarSearchWidget(p: AppBarSearchWidgetProps) {
         />
         {isTextEmpty ? null : (
           <button type="button" className={styles.square} aria-label="清除" onMouseDown={keepFocus} onClick={onClearInput}>
-            <CloseCircleFill fontSize={22} color="#999999" />
+            <CloseCircleFill fontSize={22} color="var(--app-text-3)" />
           </button>
         )}
       </div>

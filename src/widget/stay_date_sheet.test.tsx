@@ -74,7 +74,9 @@ describe('_showFilterSheet: opening', () => {
     expect(s.day(at(2027, 2, 14))).toBeEnabled();
     expect(s.day(at(2027, 2, 15))).toBeDisabled();
     // Saturday in the weekend green.
-    expect(within(s.day(at(2026, 12, 19)) as HTMLElement).getByText('19')).toHaveStyle({ color: 'rgb(48, 163, 115)' });
+    expect(within(s.day(at(2026, 12, 19)) as HTMLElement).getByText('19')).toHaveStyle({ color: 'var(--app-green)' });
+    // The chosen "今天" reads white on the chosen green.
+    expect(within(s.day(at(2026, 12, 16)) as HTMLElement).getByText('今天')).toHaveStyle({ color: 'var(--app-white)' });
   });
 
   it.each([

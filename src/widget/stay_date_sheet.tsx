@@ -327,7 +327,7 @@ function CoustomIconButton({ icon, isAdd, onStep }: CoustomIconButtonProps) {
 
 const WEEKDAYS = ['一', '二', '三', '四', '五', '六', '日'];
 const BAND: CSSProperties = { background: 'var(--app-green-light)' };
-const DISABLED_GREY = '#c8c9cc';
+const DISABLED_GREY = 'var(--app-disabled)';
 
 interface RangeCalendarProps {
   selection: readonly Date[];
@@ -356,7 +356,7 @@ function RangeCalendar({ selection, windowDays, dayCell, dayTextStyle, monthTitl
     const role = checkIn && sameDay(date, checkIn) ? 'checkIn' : checkOut && sameDay(date, checkOut) ? 'checkOut' : null;
     const isSelected = role !== null;
     const inside = !!checkIn && !!checkOut && beforeDay(checkIn, date) && beforeDay(date, checkOut);
-    const own = dayTextStyle ? dayTextStyle(date, { isSelected, isToday }) : defaultDayTextStyle(date, now);
+    const own = dayTextStyle ? dayTextStyle(date, { isSelected, isToday }) : defaultDayTextStyle(date, now, isSelected);
     // A day outside the window is grey, whatever its weekday.
     const textStyle = isDisabled ? { ...own, color: DISABLED_GREY } : own;
     const info: StayDayCellInfo = { date, decoration: inside ? BAND : null, isSelected, isDisabled, isToday, textStyle, role };
