@@ -142,3 +142,8 @@ console.log(`minimal React page:        median ${minMedian.toFixed(0)} ms  (${re
 console.log(`ratio: ${(appMedian / minMedian).toFixed(2)} (target ≤ 1.5)`);
 console.log(`app initial JS ${kb(gzipSize('app', appAssets, '.js'))} gzip (target ≤ 150 KB), CSS ${kb(gzipSize('app', appAssets, '.css'))} gzip; ${appAssets.length} files`);
 console.log(`minimal page JS ${kb(gzipSize('minimal', minAssets, '.js'))} gzip`);
+if (process.env.BENCH_FILES) {
+  // What the first frame loaded, largest first.
+  const rows = appAssets.map((f) => [f, gzipSync(readFileSync(join(APP_OUT, ...f.split('/')))).length]).sort((a, b) => b[1] - a[1]);
+  for (const [f, n] of rows) console.log(`  ${kb(n).padStart(9)}  ${f}`);
+}

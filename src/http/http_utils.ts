@@ -1,7 +1,7 @@
 // The one road to the server. One axios client for the whole app, built with the
 // token stored at that moment and rebuilt after login, logout and account deletion.
 
-import axios, { type AxiosInstance } from 'axios';
+import type { AxiosInstance, AxiosStatic } from 'axios';
 
 import { API_BASE_URL } from '@/constant/settings';
 import { textForm } from '@/model/record';
@@ -64,8 +64,16 @@ export function serializeQuery(parameters: Parameters): string {
 }
 
 let client: AxiosInstance | null = null;
+// axios loads with the first request, not with the app's first frame.
+let axiosModule: AxiosStatic | null = null;
+
+async function loadAxios(): Promise<AxiosStatic> {
+  axiosModule ??= (await import('axios')).default;
+  return axiosModule;
+}
 
 async function createInstance(): Promise<AxiosInstance> {
+  const axios = await loadAxios();
   if (client) return client;
   client = axios.create({
     baseURL: API_BASE_URL,
@@ -90,7 +98,7 @@ function clear(): void {
 }
 
 function errorText(e: unknown): string {
-  if (axios.isAxiosError(e)) return `${e.code ?? 'ERR'} ${e.message}`;
+  if (axiosModule?.isAxiosError(e)) return `${e.code ?? 'ERR'} ${e.message}`;
   if (e instanceof Error) return `${e.name}: ${e.message}`;
   return String(e);
 }
