@@ -24,9 +24,6 @@ export const SERVICE_PHONE = (env.VITE_SERVICE_PHONE ?? '').trim() || '400-000-0
 export const WECHAT_APP_ID = (env.VITE_WECHAT_APP_ID ?? '').trim();
 export const WECHAT_UNIVERSAL_LINK = (env.VITE_WECHAT_UNIVERSAL_LINK ?? '').trim();
 
-/** The built-in demo server answers when no API host is configured (or when asked for explicitly). */
-export const USE_DEMO_SERVER = API_HOST === '' || env.VITE_DEMO === 'true';
-
 /** Request bodies and locations are printed only while developing. */
 export const IS_DEV = env.DEV;
 
