@@ -1,4 +1,6 @@
 /// <reference types="vitest/config" />
+import { existsSync, readdirSync, rmSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
 
 import react from '@vitejs/plugin-react';
@@ -33,8 +35,39 @@ function preloadFirstScreens(): Plugin {
   };
 }
 
+/** What the public folder holds for the demo server only: its service worker, its pages and pictures. */
+export const DEMO_ONLY_FILES = ['mockServiceWorker.js', 'demo', 'sys_file/demo'];
+
+/**
+ * A build for a real server carries no demo files. The demo server is bundled on
+ * the same rule as in main.tsx (no API host, or VITE_DEMO=true); otherwise the
+ * copies of the demo's public files are removed from the output.
+ */
+export function dropDemoFiles(): Plugin {
+  let outDir = '';
+  let demoBundled = true;
+  return {
+    name: 'drop-demo-files',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+      demoBundled = !config.env.VITE_API_HOST || config.env.VITE_DEMO === 'true';
+    },
+    closeBundle() {
+      if (demoBundled) return;
+      for (const file of DEMO_ONLY_FILES) {
+        const path = resolve(outDir, file);
+        rmSync(path, { recursive: true, force: true });
+        // A folder that held only demo files goes too.
+        const parent = dirname(path);
+        if (parent !== outDir && existsSync(parent) && readdirSync(parent).length === 0) rmSync(parent, { recursive: true });
+      }
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), preloadFirstScreens()],
+  plugins: [react(), preloadFirstScreens(), dropDemoFiles()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

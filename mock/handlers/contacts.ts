@@ -1,7 +1,7 @@
-import { http } from 'msw';
-
-import { demoDelay } from '../delay';
-import { api, fail, ok } from '../envelope';
+import { fail, ok } from '../envelope';
+import { persisted } from '../persist';
+import { route } from '../route';
+import { DEMO_MEMBER_ID } from '../session';
 
 // The member's guests, kept in memory (and, in the browser, across reloads) so
 // that adding, editing and deleting show on the list. Ids are digit strings past
@@ -20,8 +20,6 @@ interface DemoGuest {
   updateTime: string;
 }
 
-const MEMBER_ID = '1790000000000009001';
-const STORE_KEY = 'demo:contacts';
 
 function seed(): DemoGuest[] {
   return [
@@ -64,35 +62,18 @@ function seed(): DemoGuest[] {
   ];
 }
 
-const persistent = typeof window !== 'undefined' && typeof localStorage !== 'undefined' && !import.meta.env.VITEST;
-
-function load(): DemoGuest[] {
-  if (!persistent) return seed();
-  try {
-    const saved = localStorage.getItem(STORE_KEY);
-    return saved ? (JSON.parse(saved) as DemoGuest[]) : seed();
-  } catch {
-    return seed();
-  }
-}
-
-let guests: DemoGuest[] = load();
+const store = persisted<DemoGuest[]>('demo:contacts', seed, (v) => (Array.isArray(v) ? (v as DemoGuest[]) : null));
 // Past every id already handed out, also those kept from an earlier visit.
-let nextId = guests.reduce((m, g) => (BigInt(g.stayCheckInId) > m ? BigInt(g.stayCheckInId) : m), 1790000000000300200n);
-
-function save(): void {
-  if (persistent) localStorage.setItem(STORE_KEY, JSON.stringify(guests));
-}
+let nextId = store.get().reduce((m, g) => (BigInt(g.stayCheckInId) > m ? BigInt(g.stayCheckInId) : m), 1790000000000300200n);
 
 /** Tests: the three guests again, or the guests given. */
 export function resetContactsStore(list: DemoGuest[] = seed()): void {
-  guests = list.map((g) => ({ ...g }));
-  save();
+  store.reset(list.map((g) => ({ ...g })));
 }
 
 /** Tests: the store as it is now. */
 export function contactsInStore(): readonly DemoGuest[] {
-  return guests;
+  return store.get();
 }
 
 function now(): string {
@@ -110,12 +91,12 @@ function listRow(g: DemoGuest) {
     stayCheckInIdCard: g.stayCheckInIdCard,
     createTime: g.createTime,
     updateTime: g.updateTime,
-    createBy: MEMBER_ID,
-    updateBy: MEMBER_ID,
+    createBy: DEMO_MEMBER_ID,
+    updateBy: DEMO_MEMBER_ID,
     currentTimeStamp: null,
     cardType: String(g.cardType),
     memberRelation: String(g.memberRelation),
-    memberId: MEMBER_ID,
+    memberId: DEMO_MEMBER_ID,
   };
 }
 
@@ -130,18 +111,15 @@ function detail(g: DemoGuest) {
     stayCheckInIdCard: g.stayCheckInIdCard,
     createTime: g.createTime,
     updateTime: g.updateTime,
-    createBy: MEMBER_ID,
-    updateBy: MEMBER_ID,
+    createBy: DEMO_MEMBER_ID,
+    updateBy: DEMO_MEMBER_ID,
     currentTimeStamp: null,
     cardType: String(g.cardType),
     // An integer here, a text in the list.
     memberRelation: g.memberRelation,
-    memberId: MEMBER_ID,
+    memberId: DEMO_MEMBER_ID,
   };
 }
-
-const loggedIn = (request: Request) => (request.headers.get('Authorization') ?? '') !== '';
-const notLoggedIn = () => fail(401, '请先登录');
 
 interface GuestBody {
   stayCheckInName?: unknown;
@@ -179,66 +157,78 @@ function fromBody(b: GuestBody, id: string, createTime: string): DemoGuest {
   };
 }
 
+const member = { member: true };
+
 export const contactsHandlers = [
-  http.get(api('/pms/stay/queryContactsList'), async ({ request }) => {
-    await demoDelay();
-    if (!loggedIn(request)) return notLoggedIn();
-    return ok({
-      pageNum: 1,
-      pageSize: 0,
-      totalPage: 1,
-      total: guests.length,
-      list: guests.map(listRow),
-      omsCartItems: null,
-      countNum: null,
-      countType: null,
-      totalAmount: null,
-      reduceAmount: null,
-    });
-  }),
+  route.get(
+    '/pms/stay/queryContactsList',
+    () => {
+      const guests = store.get();
+      return ok({
+        pageNum: 1,
+        pageSize: 0,
+        totalPage: 1,
+        total: guests.length,
+        list: guests.map(listRow),
+        omsCartItems: null,
+        countNum: null,
+        countType: null,
+        totalAmount: null,
+        reduceAmount: null,
+      });
+    },
+    member,
+  ),
 
-  http.get(api('/pms/stay/queryContactsDetail'), async ({ request }) => {
-    await demoDelay();
-    if (!loggedIn(request)) return notLoggedIn();
-    const id = new URL(request.url).searchParams.get('contactsId') ?? '';
-    const g = guests.find((x) => x.stayCheckInId === id);
-    return g ? ok(detail(g)) : fail(500, '联系人不存在');
-  }),
+  route.get(
+    '/pms/stay/queryContactsDetail',
+    ({ request }) => {
+      const id = new URL(request.url).searchParams.get('contactsId') ?? '';
+      const g = store.get().find((x) => x.stayCheckInId === id);
+      return g ? ok(detail(g)) : fail(500, '联系人不存在');
+    },
+    member,
+  ),
 
-  http.post(api('/pms/stay/createContacts'), async ({ request }) => {
-    await demoDelay();
-    if (!loggedIn(request)) return notLoggedIn();
-    const body = (await request.json().catch(() => ({}))) as GuestBody;
-    const problem = refusal(body);
-    if (problem) return fail(500, problem);
-    if (guests.some((g) => g.stayCheckInIdCard === body.stayCheckInIdCard)) return fail(500, '该身份证号的联系人已存在');
-    nextId += 1n;
-    guests = [...guests, fromBody(body, nextId.toString(), now())];
-    save();
-    return ok(null);
-  }),
+  route.post(
+    '/pms/stay/createContacts',
+    async ({ request }) => {
+      const body = (await request.json().catch(() => ({}))) as GuestBody;
+      const problem = refusal(body);
+      if (problem) return fail(500, problem);
+      if (store.get().some((g) => g.stayCheckInIdCard === body.stayCheckInIdCard)) return fail(500, '该身份证号的联系人已存在');
+      nextId += 1n;
+      store.set([...store.get(), fromBody(body, nextId.toString(), now())]);
+      return ok(null);
+    },
+    member,
+  ),
 
-  http.put(api('/pms/stay/updateContacts'), async ({ request }) => {
-    await demoDelay();
-    if (!loggedIn(request)) return notLoggedIn();
-    const body = (await request.json().catch(() => ({}))) as GuestBody;
-    const i = guests.findIndex((g) => g.stayCheckInId === body.stayCheckInId);
-    const old = guests[i];
-    if (!old) return fail(500, '联系人不存在');
-    const problem = refusal(body);
-    if (problem) return fail(500, problem);
-    guests = guests.map((g, j) => (j === i ? fromBody(body, old.stayCheckInId, old.createTime) : g));
-    save();
-    return ok(null);
-  }),
+  route.put(
+    '/pms/stay/updateContacts',
+    async ({ request }) => {
+      const body = (await request.json().catch(() => ({}))) as GuestBody;
+      const guests = store.get();
+      const i = guests.findIndex((g) => g.stayCheckInId === body.stayCheckInId);
+      const old = guests[i];
+      if (!old) return fail(500, '联系人不存在');
+      const problem = refusal(body);
+      if (problem) return fail(500, problem);
+      store.set(guests.map((g, j) => (j === i ? fromBody(body, old.stayCheckInId, old.createTime) : g)));
+      return ok(null);
+    },
+    member,
+  ),
 
-  http.delete(api('/pms/stay/deleteContacts'), async ({ request }) => {
-    await demoDelay();
-    if (!loggedIn(request)) return notLoggedIn();
-    const id = new URL(request.url).searchParams.get('contactsId') ?? '';
-    if (!guests.some((g) => g.stayCheckInId === id)) return fail(500, '联系人不存在');
-    guests = guests.filter((g) => g.stayCheckInId !== id);
-    save();
-    return ok(null);
-  }),
+  route.delete(
+    '/pms/stay/deleteContacts',
+    ({ request }) => {
+      const id = new URL(request.url).searchParams.get('contactsId') ?? '';
+      const guests = store.get();
+      if (!guests.some((g) => g.stayCheckInId === id)) return fail(500, '联系人不存在');
+      store.set(guests.filter((g) => g.stayCheckInId !== id));
+      return ok(null);
+    },
+    member,
+  ),
 ];

@@ -1,22 +1,7 @@
-import { http, HttpResponse } from 'msw';
-
-import { demoDelay } from '../delay';
-import { api, fail, ok } from '../envelope';
+import { fail, ok } from '../envelope';
 import { homeIndexInfo, packLabelList } from '../fixtures/home';
 import { projects } from '../fixtures/projects';
-
-/**
- * The demo's "no network" switch: with localStorage "demo.networkDown" = "true"
- * the home endpoints fail the way a dropped connection does, so the app's reply
- * cache can be seen at work.
- */
-function networkDown(): boolean {
-  try {
-    return typeof localStorage !== 'undefined' && localStorage.getItem('demo.networkDown') === 'true';
-  } catch {
-    return false;
-  }
-}
+import { route } from '../route';
 
 /** Squared distance on the plane of degrees: enough to order a handful of venues. */
 function distance2(p: { latitude: number; longitude: number }, lat: number, lng: number): number {
@@ -25,9 +10,7 @@ function distance2(p: { latitude: number; longitude: number }, lat: number, lng:
 
 export const homeHandlers = [
   // With the member's position the nearest venue comes first and is marked.
-  http.get(api('/home/project/queryProjectList'), async ({ request }) => {
-    await demoDelay();
-    if (networkDown()) return HttpResponse.error();
+  route.get('/home/project/queryProjectList', ({ request }) => {
     const url = new URL(request.url);
     const lat = Number(url.searchParams.get('latitude'));
     const lng = Number(url.searchParams.get('longitude'));
@@ -38,17 +21,11 @@ export const homeHandlers = [
     });
   }),
 
-  http.get(api('/oms/index/queryIndexInfo'), async ({ request }) => {
-    await demoDelay();
-    if (networkDown()) return HttpResponse.error();
+  route.get('/oms/index/queryIndexInfo', ({ request }) => {
     const projectId = new URL(request.url).searchParams.get('projectId') ?? '';
     const index = homeIndexInfo[projectId];
     return index ? ok(index) : fail(500, '项目不存在或已下线');
   }),
 
-  http.get(api('/found/queryPackLabelList'), async () => {
-    await demoDelay();
-    if (networkDown()) return HttpResponse.error();
-    return ok(packLabelList);
-  }),
+  route.get('/found/queryPackLabelList', () => ok(packLabelList)),
 ];

@@ -1,29 +1,26 @@
-import { http, type HttpHandler } from 'msw';
-
-import { demoDelay } from '../delay';
-import { api, fail, ok } from '../envelope';
+import { fail, ok } from '../envelope';
 import { agreementList, guestPersonalCenterInfo, memberInfo, minePersonalCenterInfo, queryActivityAndWelfare } from '../fixtures/member';
+import { persisted } from '../persist';
+import { route } from '../route';
+import { isMember } from '../session';
 import { unreadMessageCount } from './messages';
 
-// The demo member starts without a real-name check, so the form can be tried;
-// a successful check is kept until the page reloads or the account is deleted.
-const state = {
-  realName: null as string | null,
-  idCard: null as string | null,
-};
+// The demo member starts without a real-name check, so the form can be tried; a
+// successful check is kept (across reloads too) until the account is deleted.
+interface RealName {
+  realName: string | null;
+  idCard: string | null;
+}
+
+const noRealName = (): RealName => ({ realName: null, idCard: null });
+const realName = persisted<RealName>('demo:realName', noRealName, (v) =>
+  typeof v === 'object' && v !== null && typeof (v as RealName).realName === 'string' && typeof (v as RealName).idCard === 'string' ? (v as RealName) : null,
+);
 
 /** Back to the demo member as the app first sees it. */
 export function resetMemberDemo(): void {
-  state.realName = null;
-  state.idCard = null;
+  realName.reset();
 }
-
-/** The demo login hands out "demo-token-<phone>"; any other Authorization is no login. */
-function loggedIn(request: Request): boolean {
-  return (request.headers.get('Authorization') ?? '').startsWith('demo-token-');
-}
-
-const needLogin = () => fail(401, '请先登录');
 
 const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
 const ID_CHECKS = '10X98765432';
@@ -37,46 +34,35 @@ function validIdCard(id: string): boolean {
 }
 
 /** Demo endpoints of the profile tab and the account screens. */
-export const memberHandlers: HttpHandler[] = [
-  http.get(api('/member/queryPersonalCenterInfo'), async ({ request }) => {
-    await demoDelay();
-    return ok(loggedIn(request) ? minePersonalCenterInfo : guestPersonalCenterInfo);
-  }),
-  http.get(api('/member/queryMemberInfo'), async ({ request }) => {
-    await demoDelay();
-    if (!loggedIn(request)) return needLogin();
-    return ok({ ...memberInfo, memberRealName: state.realName, idCard: state.idCard });
-  }),
-  http.get(api('/member/queryNotReadMessageNum'), async ({ request }) => {
-    await demoDelay();
-    return ok({ notReadMessageNum: loggedIn(request) ? unreadMessageCount() : 0 });
-  }),
-  http.get(api('/member/queryActivityAndWelfare'), async ({ request }) => {
-    await demoDelay();
+export const memberHandlers = [
+  route.get('/member/queryPersonalCenterInfo', ({ request }) => ok(isMember(request) ? minePersonalCenterInfo : guestPersonalCenterInfo)),
+  route.get('/member/queryMemberInfo', () => ok({ ...memberInfo, memberRealName: realName.get().realName, idCard: realName.get().idCard }), { member: true }),
+  route.get('/member/queryNotReadMessageNum', ({ request }) => ok({ notReadMessageNum: isMember(request) ? unreadMessageCount() : 0 })),
+  route.get('/member/queryActivityAndWelfare', ({ request }) => {
     const projectId = new URL(request.url).searchParams.get('projectId') ?? '';
     // Before the home tab has chosen a project, the lake resort's entries stand in.
     return ok(projectId === '' || projectId === queryActivityAndWelfare.welfare.projectId ? queryActivityAndWelfare : {});
   }),
-  http.get(api('/member/queryAgreementList'), async () => {
-    await demoDelay();
-    return ok(agreementList);
-  }),
-  http.get(api('/member/logOffAccount'), async ({ request }) => {
-    await demoDelay();
-    if (!loggedIn(request)) return needLogin();
-    resetMemberDemo();
-    return ok(null);
-  }),
-  http.post(api('/member/realNameAuthentication'), async ({ request }) => {
-    await demoDelay();
-    if (!loggedIn(request)) return needLogin();
-    const body = (await request.json().catch(() => ({}))) as { realName?: unknown; idCard?: unknown };
-    const realName = typeof body.realName === 'string' ? body.realName.trim() : '';
-    const idCard = typeof body.idCard === 'string' ? body.idCard : '';
-    if (!/^[\u4e00-\u9fa5·]{2,20}$/.test(realName)) return fail(500, '请填写真实姓名');
-    if (!validIdCard(idCard)) return fail(500, '请填写正确身份证号');
-    state.realName = realName;
-    state.idCard = idCard;
-    return ok(null);
-  }),
+  route.get('/member/queryAgreementList', () => ok(agreementList)),
+  route.get(
+    '/member/logOffAccount',
+    () => {
+      resetMemberDemo();
+      return ok(null);
+    },
+    { member: true },
+  ),
+  route.post(
+    '/member/realNameAuthentication',
+    async ({ request }) => {
+      const body = (await request.json().catch(() => ({}))) as { realName?: unknown; idCard?: unknown };
+      const name = typeof body.realName === 'string' ? body.realName.trim() : '';
+      const idCard = typeof body.idCard === 'string' ? body.idCard : '';
+      if (!/^[\u4e00-\u9fa5·]{2,20}$/.test(name)) return fail(500, '请填写真实姓名');
+      if (!validIdCard(idCard)) return fail(500, '请填写正确身份证号');
+      realName.set({ realName: name, idCard });
+      return ok(null);
+    },
+    { member: true },
+  ),
 ];

@@ -1,15 +1,13 @@
-import { http } from 'msw';
-
-import { demoDelay } from '../delay';
-import { api, fail, ok } from '../envelope';
+import { ok } from '../envelope';
+import { persisted } from '../persist';
+import { route } from '../route';
+import { DEMO_MEMBER_ID } from '../session';
 
 // The member's messages: 45 of them, sent at fixed distances before the moment
 // of the request, so that the list's relative times read the same whenever the
 // demo runs. The first few are unread ("messageIsRead" 1 draws the red dot);
 // "清除未读" marks all of them read.
 
-const MEMBER_ID = '1790000000000009001';
-const STORE_KEY = 'demo:messagesRead';
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
@@ -62,19 +60,18 @@ function build(): DemoMessage[] {
   return out;
 }
 
-const persistent = typeof window !== 'undefined' && typeof localStorage !== 'undefined' && !import.meta.env.VITEST;
-let messages = build();
-if (persistent && localStorage.getItem(STORE_KEY) === 'true') messages = messages.map((m) => ({ ...m, unread: false }));
+// Only "清除未读" changes the messages, so what is kept is whether it was tapped.
+const allRead = persisted<boolean>('demo:messagesRead', () => false, (v) => (typeof v === 'boolean' ? v : null));
+const messages = (): DemoMessage[] => (allRead.get() ? build().map((m) => ({ ...m, unread: false })) : build());
 
 /** Tests: the messages as they first are (three unread). */
 export function resetMessagesStore(): void {
-  messages = build();
-  if (persistent) localStorage.removeItem(STORE_KEY);
+  allRead.reset();
 }
 
 /** The member's unread count, for the demo's other message endpoints. */
 export function unreadMessageCount(): number {
-  return messages.filter((m) => m.unread).length;
+  return messages().filter((m) => m.unread).length;
 }
 
 function localText(t: number): string {
@@ -83,40 +80,42 @@ function localText(t: number): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 }
 
-const loggedIn = (request: Request) => (request.headers.get('Authorization') ?? '') !== '';
-
 export const messageHandlers = [
-  http.get(api('/member/queryMessageList'), async ({ request }) => {
-    await demoDelay();
-    if (!loggedIn(request)) return fail(401, '请先登录');
-    const q = new URL(request.url).searchParams;
-    const pageNum = Math.max(1, Number(q.get('pageNum')) || 1);
-    const pageSize = Math.max(1, Number(q.get('pageSize')) || 20);
-    const now = Date.now();
-    const page = messages.slice((pageNum - 1) * pageSize, pageNum * pageSize);
-    return ok({
-      pageNum,
-      pageSize,
-      totalPage: Math.ceil(messages.length / pageSize),
-      total: messages.length,
-      list: page.map((m) => ({
-        messageId: m.messageId,
-        messageIcon: m.messageIcon,
-        messageTitle: m.messageTitle,
-        messageIsRead: m.unread ? 1 : 0,
-        sendTime: localText(now - m.ago),
-        memberId: MEMBER_ID,
-        messageContent: m.messageContent,
-      })),
-      notReadMessageNum: unreadMessageCount(),
-    });
-  }),
+  route.get(
+    '/member/queryMessageList',
+    ({ request }) => {
+      const q = new URL(request.url).searchParams;
+      const pageNum = Math.max(1, Number(q.get('pageNum')) || 1);
+      const pageSize = Math.max(1, Number(q.get('pageSize')) || 20);
+      const now = Date.now();
+      const all = messages();
+      const page = all.slice((pageNum - 1) * pageSize, pageNum * pageSize);
+      return ok({
+        pageNum,
+        pageSize,
+        totalPage: Math.ceil(all.length / pageSize),
+        total: all.length,
+        list: page.map((m) => ({
+          messageId: m.messageId,
+          messageIcon: m.messageIcon,
+          messageTitle: m.messageTitle,
+          messageIsRead: m.unread ? 1 : 0,
+          sendTime: localText(now - m.ago),
+          memberId: DEMO_MEMBER_ID,
+          messageContent: m.messageContent,
+        })),
+        notReadMessageNum: unreadMessageCount(),
+      });
+    },
+    { member: true },
+  ),
 
-  http.put(api('/member/readMessage'), async ({ request }) => {
-    await demoDelay();
-    if (!loggedIn(request)) return fail(401, '请先登录');
-    messages = messages.map((m) => ({ ...m, unread: false }));
-    if (persistent) localStorage.setItem(STORE_KEY, 'true');
-    return ok(null);
-  }),
+  route.put(
+    '/member/readMessage',
+    () => {
+      allRead.set(true);
+      return ok(null);
+    },
+    { member: true },
+  ),
 ];

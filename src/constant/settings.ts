@@ -16,16 +16,22 @@ export const API_BASE_URL = `${API_HOST}/vesk-portal`;
 /** Pictures are served under this host + "/sys_file". */
 export const FILE_HOST = trimSlash(env.VITE_FILE_HOST) || API_HOST;
 
-/** The maker's web site (privacy policy, user agreement, park map). */
-export const WEB_HOST = trimSlash(env.VITE_WEB_HOST) || (typeof window !== 'undefined' ? window.location.origin : '');
+const SITE_HOST = trimSlash(env.VITE_WEB_HOST);
+
+/** The maker's web site (privacy policy, user agreement, park map); without one, the app's own origin serves stand-ins. */
+export const WEB_HOST = SITE_HOST || (typeof window !== 'undefined' ? window.location.origin : '');
+
+/**
+ * The park-map page below the web host. Without a web site (the demo) the app's
+ * own drawn map stands in: a file name, since a folder address like "/map/" would
+ * be answered with the app itself by the dev server and the native shell.
+ */
+export const PARK_MAP_PATH = SITE_HOST ? '/map/' : '/demo/park_map.html';
 
 export const SERVICE_PHONE = (env.VITE_SERVICE_PHONE ?? '').trim() || '400-000-0000';
 
 export const WECHAT_APP_ID = (env.VITE_WECHAT_APP_ID ?? '').trim();
 export const WECHAT_UNIVERSAL_LINK = (env.VITE_WECHAT_UNIVERSAL_LINK ?? '').trim();
-
-/** The built-in demo server answers when no API host is configured (or when asked for explicitly). */
-export const USE_DEMO_SERVER = API_HOST === '' || env.VITE_DEMO === 'true';
 
 /** Request bodies and locations are printed only while developing. */
 export const IS_DEV = env.DEV;

@@ -3,8 +3,6 @@
 // it in the plain form; the two welfare lists of the profile tab differ a little.
 
 import { defineRecord, f, type Field, type RecordOf, type TextField } from './record';
-import { adjustReading } from './record_adjust';
-import { integerIds } from './record_integer_id';
 
 // The keys every variant of the entry has, in their written order; only the place
 // of `businessId` differs between the replies (and one variant has none).
@@ -61,18 +59,18 @@ export type MinePersonalCenterInfoModelWelfareDispositionList = RecordOf<typeof 
 
 // Welfare entries of the activity-and-welfare reply: the ids come as integers here
 // (305.0 is no id), the business kind is written after the product, and a missing
-// business kind reads as the empty text.
-const activityWelfareShape = entryShapeWithBusinessAfter('productId');
+// business kind reads as the empty text. (The spread keeps the entry's key order.)
+const activityWelfareShape = {
+  ...entryShapeWithBusinessAfter('productId'),
+  dispositionId: f.intId(),
+  projectId: f.intId(),
+  locationId: f.intId(),
+  productId: f.intId(),
+  packId: f.intId(),
+};
 export type QueryActivityAndWelfareModelWelfareDispositionList = RecordOf<typeof activityWelfareShape>;
-export const QueryActivityAndWelfareModelWelfareDispositionList = adjustReading(
-  integerIds(defineRecord('QueryActivityAndWelfareModelWelfareDispositionList', activityWelfareShape), [
-    'dispositionId',
-    'projectId',
-    'locationId',
-    'productId',
-    'packId',
-  ]),
-  (record) => {
+export const QueryActivityAndWelfareModelWelfareDispositionList = defineRecord('QueryActivityAndWelfareModelWelfareDispositionList', activityWelfareShape, {
+  adjust: (record) => {
     record.businessId ??= '';
   },
-);
+});

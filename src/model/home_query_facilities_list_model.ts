@@ -2,8 +2,7 @@
 // shops, service points) of one category. A facility also travels to its detail
 // screen as the JSON text of its `toJson` in the route parameter "modelStr".
 
-import { defineRecord, f, type RecordOf } from './record';
-import { adjustReading, isAbsent } from './record_adjust';
+import { defineRecord, f, isAbsent, type RecordOf } from './record';
 
 // Declared in the written order: `openTime` is written after `suppDesc`.
 const resultShape = {
@@ -50,10 +49,12 @@ const resultShape = {
 // number still reads as none.
 const DEFAULTS = { isOpen: 0, distance: 0, suppTradeStatus: 0, suppStatus: 0 } as const;
 
-export const HomeQueryFacilitiesListModelResult = adjustReading(defineRecord('HomeQueryFacilitiesListModelResult', resultShape), (record, json) => {
-  for (const [key, value] of Object.entries(DEFAULTS) as [keyof typeof DEFAULTS, number][]) {
-    if (isAbsent(json, key)) record[key] = value;
-  }
+export const HomeQueryFacilitiesListModelResult = defineRecord('HomeQueryFacilitiesListModelResult', resultShape, {
+  adjust: (record, json) => {
+    for (const [key, value] of Object.entries(DEFAULTS) as [keyof typeof DEFAULTS, number][]) {
+      if (isAbsent(json, key)) record[key] = value;
+    }
+  },
 });
 export type HomeQueryFacilitiesListModelResult = RecordOf<typeof resultShape>;
 

@@ -2,7 +2,6 @@
 // (room-type categories, package categories, header pictures, booking window).
 
 import { defineRecord, f, type RecordOf } from './record';
-import { adjustReading } from './record_adjust';
 
 const roomTypeCategoryShape = {
   categoryId: f.text(),
@@ -59,6 +58,8 @@ const shape = {
 };
 export type HousCategoryAndCarouselModel = RecordOf<typeof shape>;
 // The empty record keeps "scheduleDateRange" empty too: only a reading defaults it.
-export const HousCategoryAndCarouselModel = adjustReading(defineRecord('HousCategoryAndCarouselModel', shape), (record) => {
-  record.scheduleDateRange ??= '';
+export const HousCategoryAndCarouselModel = defineRecord('HousCategoryAndCarouselModel', shape, {
+  adjust: (record) => {
+    record.scheduleDateRange ??= '';
+  },
 });

@@ -2,8 +2,7 @@
 // contact, price detail, product groups and the park tickets still to bind.
 
 import { OrderPriceDetailVo } from './order_price_detail_vo';
-import { defineRecord, f, type RecordOf } from './record';
-import { adjustReading, isAbsent } from './record_adjust';
+import { defineRecord, f, isAbsent, type RecordOf } from './record';
 
 const ticketShape = {
   /** Identifies the ticket in the binding request. */
@@ -58,12 +57,11 @@ const productShape = {
 };
 export type HousQueryStayOrderDetailModelPackGroupListVoListPackGroupProductList = RecordOf<typeof productShape>;
 // Only a missing or null quantity becomes 0; one that is present but no whole number stays empty.
-export const HousQueryStayOrderDetailModelPackGroupListVoListPackGroupProductList = adjustReading(
-  defineRecord('HousQueryStayOrderDetailModelPackGroupListVoListPackGroupProductList', productShape),
-  (record, json) => {
+export const HousQueryStayOrderDetailModelPackGroupListVoListPackGroupProductList = defineRecord('HousQueryStayOrderDetailModelPackGroupListVoListPackGroupProductList', productShape, {
+  adjust: (record, json) => {
     if (isAbsent(json, 'packProductQuantity')) record.packProductQuantity = 0;
   },
-);
+});
 
 const groupShape = {
   type: f.text(),

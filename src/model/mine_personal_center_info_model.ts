@@ -2,8 +2,7 @@
 // membership and partner marks, member QR code and order counts by status.
 
 import { MinePersonalCenterInfoModelWelfareDispositionList } from './disposition';
-import { defineRecord, f, type RecordOf } from './record';
-import { adjustReading, isAbsent } from './record_adjust';
+import { defineRecord, f, isAbsent, type RecordOf } from './record';
 
 export { MinePersonalCenterInfoModelWelfareDispositionList };
 
@@ -86,6 +85,8 @@ const ZERO_WHEN_ABSENT = ['isPartner', 'qoxStored', 'qoxCoin', 'consumerFunds', 
 
 // Only a missing or null counter becomes 0; one sent as 12.5 stays empty. The
 // empty record (before the first reply, after a logout) keeps every field empty.
-export const MinePersonalCenterInfoModel = adjustReading(defineRecord('MinePersonalCenterInfoModel', shape), (record, json) => {
-  for (const k of ZERO_WHEN_ABSENT) if (isAbsent(json, k)) record[k] = 0;
+export const MinePersonalCenterInfoModel = defineRecord('MinePersonalCenterInfoModel', shape, {
+  adjust: (record, json) => {
+    for (const k of ZERO_WHEN_ABSENT) if (isAbsent(json, k)) record[k] = 0;
+  },
 });

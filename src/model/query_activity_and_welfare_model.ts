@@ -4,7 +4,6 @@
 import { QueryActivityAndWelfareModelWelfareDispositionList } from './disposition';
 import { MinePersonalCenterInfoModelActivityList } from './mine_personal_center_info_model';
 import { defineRecord, f, type RecordOf } from './record';
-import { integerIds } from './record_integer_id';
 
 export { QueryActivityAndWelfareModelWelfareDispositionList };
 
@@ -12,9 +11,10 @@ export { QueryActivityAndWelfareModelWelfareDispositionList };
 export const QueryActivityAndWelfareModelActivityList = MinePersonalCenterInfoModelActivityList;
 export type QueryActivityAndWelfareModelActivityList = MinePersonalCenterInfoModelActivityList;
 
+// This reply sends its ids as integers.
 const welfareShape = {
-  locationId: f.text(),
-  projectId: f.text(),
+  locationId: f.intId(),
+  projectId: f.intId(),
   locationFlag: f.text(),
   locationName: f.text(),
   locationTitle: f.text(),
@@ -30,8 +30,7 @@ const welfareShape = {
   dispositionList: f.records(QueryActivityAndWelfareModelWelfareDispositionList),
 };
 export type QueryActivityAndWelfareModelWelfare = RecordOf<typeof welfareShape>;
-// This reply sends its ids as integers.
-export const QueryActivityAndWelfareModelWelfare = integerIds(defineRecord('QueryActivityAndWelfareModelWelfare', welfareShape), ['locationId', 'projectId']);
+export const QueryActivityAndWelfareModelWelfare = defineRecord('QueryActivityAndWelfareModelWelfare', welfareShape);
 
 const shape = {
   activityList: f.records(QueryActivityAndWelfareModelActivityList),

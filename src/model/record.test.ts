@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 
 import { parseJson, stringifyJson } from '@/utils/json';
 
-import { defineRecord, f, RecordDate, RecordParseError } from './record';
+import { defineRecord, f, isAbsent, type JsonObject, RecordDate, RecordParseError } from './record';
 import { runInTimeZone } from './testing/run_in_time_zone';
 
 const Line = defineRecord('Line', { name: f.text(), qty: f.number() });
@@ -263,6 +263,124 @@ describe('writing back', () => {
         expect(NoDate.fromJson(parseJson(stringifyJson(NoDate.toJson(r))))).toEqual(r);
       }),
     );
+  });
+});
+
+describe('integer ids', () => {
+  const Order = defineRecord('Order', { orderId: f.intId(), note: f.text() });
+  const Strict = defineRecord('StrictOrder', { orderId: f.intId(), couponId: f.intId({ optional: true }) }, { strict: true });
+  const readId = (valueJson: string) => Order.fromJson(parseJson(`{"orderId":${valueJson}}`)).orderId;
+
+  it.each([
+    ['305', '305'],
+    ['"305"', '305'],
+    ['" +305 "', '305'],
+    ['"-7"', '-7'],
+    ['-0', '0'],
+    ['1790000000000000301', '1790000000000000301'],
+    ['"1790000000000000301"', '1790000000000000301'],
+    ['9223372036854775807', '9223372036854775807'],
+    ['-9223372036854775808', '-9223372036854775808'],
+    ['9223372036854775808', null],
+    ['"-9223372036854775809"', null],
+    ['305.0', null],
+    ['1e3', null],
+    ['"305a"', null],
+    ['"3 05"', null],
+    ['"+"', null],
+    ['""', null],
+    ['true', null],
+    ['null', null],
+    ['[305]', null],
+    ['{"id":305}', null],
+  ])('%s reads as %j', (json, expected) => {
+    expect(readId(json)).toBe(expected);
+  });
+
+  it('1790000000000000301 survives reading and writing with every digit, in a list too', () => {
+    const text = '{"orderId":1790000000000000301,"note":"n"}';
+    const r = Order.fromJson(parseJson(text));
+    expect(r.orderId).toBe('1790000000000000301');
+    expect(stringifyJson(Order.toJson(r))).toBe(text);
+    const Orders = defineRecord('Orders', { list: f.records(Order) });
+    const list = '{"list":[{"orderId":1790000000000000301,"note":null},{"orderId":null,"note":null}]}';
+    expect(stringifyJson(Orders.toJson(Orders.fromJson(parseJson(list))))).toBe(list);
+  });
+
+  it('any 64-bit whole number goes there and back through JSON text exactly', () => {
+    const int64 = fc.bigInt({ min: -(2n ** 63n), max: 2n ** 63n - 1n });
+    fc.assert(
+      fc.property(int64, fc.boolean(), (n, asText) => {
+        const r = Order.fromJson(parseJson(`{"orderId":${asText ? `"${n}"` : n}}`));
+        expect(r.orderId).toBe(n.toString());
+        expect(stringifyJson(Order.toJson(r))).toBe(`{"orderId":${n},"note":null}`);
+      }),
+    );
+  });
+
+  it('is written as a JSON number; an id set in code that is no whole number is written as null', () => {
+    expect(Order.toJson(Order.create({ orderId: ' +0305 ' })).orderId).toEqual(new LosslessNumber('305'));
+    expect(stringifyJson(Order.toJson(Order.create({ orderId: 'abc' })))).toBe('{"orderId":null,"note":null}');
+    expect(Order.toJson(Order.empty()).orderId).toBeNull();
+  });
+
+  it('strict records take a JSON integer in range only; an optional id may be absent', () => {
+    expect(Strict.fromJson(parseJson('{"orderId":1790000000000000301}'))).toEqual({ orderId: '1790000000000000301', couponId: null });
+    expect(Strict.fromJson(parseJson('{"orderId":1,"couponId":-2}'))).toEqual({ orderId: '1', couponId: '-2' });
+    for (const bad of ['"305"', '305.0', '9223372036854775808', 'true', 'null']) {
+      expect(Strict.tryFromJson(parseJson(`{"orderId":${bad}}`)), bad).toBeNull();
+    }
+    expect(() => Strict.fromJson(parseJson('{"orderId":1,"couponId":"2"}'))).toThrow(RecordParseError);
+  });
+
+  it('the plain number kind still leaves numbers past 2^53 empty', () => {
+    const Both = defineRecord('Both', { id: f.intId(), count: f.number() });
+    expect(Both.fromJson(parseJson('{"id":9007199254740993,"count":9007199254740993}'))).toEqual({ id: '9007199254740993', count: null });
+  });
+});
+
+describe('the adjust hook', () => {
+  const Counter = defineRecord(
+    'Counter',
+    { count: f.number(), label: f.text() },
+    {
+      adjust: (record, json) => {
+        if (isAbsent(json, 'count')) record.count = 0;
+      },
+    },
+  );
+
+  it.each([
+    ['{}', 0],
+    ['{"count":null}', 0],
+    ['{"count":"2"}', 2],
+    // Present but no whole number: the kind's rule stands.
+    ['{"count":2.5}', null],
+  ])('%s reads the count as %j', (json, count) => {
+    expect(Counter.fromJson(parseJson(json)).count).toBe(count);
+    expect(Counter.tryFromJson(parseJson(json))?.count).toBe(count);
+  });
+
+  it('applies to nested records, leaves the empty record and writing alone', () => {
+    const Outer = defineRecord('Outer', { one: f.record(Counter), all: f.records(Counter) });
+    expect(Outer.fromJson(parseJson('{"one":{},"all":[{},{"count":3}]}'))).toEqual({
+      one: { count: 0, label: null },
+      all: [
+        { count: 0, label: null },
+        { count: 3, label: null },
+      ],
+    });
+    expect(Counter.empty().count).toBeNull();
+    expect(Counter.create({ label: 'x' }).count).toBeNull();
+    expect(Counter.toJson(Counter.empty())).toEqual({ count: null, label: null });
+  });
+
+  it('sees the reply, and does not run when the reading fails', () => {
+    const seen: JsonObject[] = [];
+    const Seen = defineRecord('Seen', { lines: f.records(Line) }, { adjust: (_r, json) => void seen.push(json) });
+    Seen.fromJson(parseJson('{"lines":[],"other":1}'));
+    expect(Seen.tryFromJson(parseJson('{"lines":[1]}'))).toBeNull();
+    expect(seen).toEqual([{ lines: [], other: new LosslessNumber('1') }]);
   });
 });
 

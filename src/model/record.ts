@@ -94,6 +94,23 @@ export function parseReal(text: string): number | null {
   return n === 0 ? 0 : n;
 }
 
+/**
+ * The exact digits of a whole number in the 64-bit range, from a JSON value's text
+ * form (305, "305" and " +305 " give "305"); null for anything else (305.0, "12a", "").
+ */
+export function integerIdText(v: unknown): string | null {
+  if (v === null || v === undefined) return null;
+  const t = textForm(v).trim();
+  if (!/^[+-]?\d+$/.test(t)) return null;
+  const big = BigInt(t);
+  return big < INT64_MIN || big > INT64_MAX ? null : big.toString();
+}
+
+/** True when the reply has no value under `key` (the key is missing or null). */
+export function isAbsent(json: JsonObject, key: string): boolean {
+  return !Object.prototype.hasOwnProperty.call(json, key) || json[key] === null || json[key] === undefined;
+}
+
 function isJsonWholeNumber(v: unknown): boolean {
   if (isLosslessNumber(v)) return /^-?\d+$/.test((v as LosslessNumber).value);
   return typeof v === 'number' && Number.isInteger(v);
@@ -114,6 +131,8 @@ interface FieldBase<K extends string, T> {
 
 export type TextField = FieldBase<'text', string>;
 export type NumberField = FieldBase<'number', number>;
+/** An identifier the server sends as a JSON integer; held as the text of its exact digits. */
+export type IntIdField = FieldBase<'intId', string>;
 export type RealField = FieldBase<'real', number>;
 export type DateField = FieldBase<'date', RecordDate>;
 export type FlagField = FieldBase<'flag', boolean>;
@@ -129,6 +148,7 @@ export interface RecordsField<T> extends FieldBase<'records', T[]> {
 export type Field =
   | TextField
   | NumberField
+  | IntIdField
   | RealField
   | DateField
   | FlagField
@@ -154,6 +174,12 @@ const base = <K extends string>(kind: K, o?: FieldOptions) => ({ kind, optional:
 export const f = {
   text: (o?: FieldOptions): TextField => base('text', o),
   number: (o?: FieldOptions): NumberField => base('number', o),
+  /**
+   * An integer identifier: a JSON integer or an integer text in the 64-bit range,
+   * held as the text of its digits (past 2^53 a JavaScript number would round it)
+   * and written back as a JSON number with those digits.
+   */
+  intId: (o?: FieldOptions): IntIdField => base('intId', o),
   real: (o?: FieldOptions): RealField => base('real', o),
   date: (o?: FieldOptions): DateField => base('date', o),
   /** A true/false value; only strict records have one. */
@@ -188,12 +214,18 @@ export interface RecordDef<T> {
   toJson(record: T): JsonObject;
 }
 
-export interface DefineOptions {
+export interface DefineOptions<T> {
   /**
    * Strict records fail as a whole when a field is absent, null or of another JSON
    * type than declared (fields marked optional may be absent or null).
    */
   strict?: boolean;
+  /**
+   * A rule the field kinds cannot say (a key that defaults to a value when the
+   * server leaves it out), applied to every record read, after its fields. The
+   * empty record and `toJson` stay untouched.
+   */
+  adjust?: (record: T, json: JsonObject) => void;
 }
 
 function readLenient(rec: string, key: string, field: Field, v: unknown): unknown {
@@ -203,6 +235,8 @@ function readLenient(rec: string, key: string, field: Field, v: unknown): unknow
       return present ? textForm(v) : null;
     case 'number':
       return parseWhole(present ? textForm(v) : '');
+    case 'intId':
+      return integerIdText(v);
     case 'real':
       return parseReal(present ? textForm(v) : '');
     case 'flag':
@@ -250,6 +284,11 @@ function readStrict(rec: string, key: string, field: Field, v: unknown): unknown
       if (n === null) throw wrong('a whole number in range');
       return n;
     }
+    case 'intId': {
+      const digits = isJsonWholeNumber(v) ? integerIdText(v) : null;
+      if (digits === null) throw wrong('a whole number in the 64-bit range');
+      return digits;
+    }
     case 'real':
       if (!isLosslessNumber(v) && typeof v !== 'number') throw wrong('a number');
       return Number(textForm(v));
@@ -276,6 +315,11 @@ function writeField(field: Field, v: unknown): JsonValue | undefined {
     case 'real':
     case 'flag':
       return (v ?? null) as JsonValue;
+    case 'intId': {
+      // An id set in code that is no whole number cannot be written as one.
+      const digits = integerIdText(v);
+      return digits === null ? null : new LosslessNumber(digits);
+    }
     case 'date':
       return v instanceof RecordDate ? v.toIso8601String() : null;
     case 'record':
@@ -293,10 +337,11 @@ function writeField(field: Field, v: unknown): JsonValue | undefined {
  * Declares a record: `name` is its class name, `shape` its keys in reading order.
  * The returned definition carries every operation; `RecordOf<typeof shape>` is its type.
  */
-export function defineRecord<S extends Shape>(name: string, shape: S, options: DefineOptions = {}): RecordDef<RecordOf<S>> {
+export function defineRecord<S extends Shape>(name: string, shape: S, options: DefineOptions<RecordOf<S>> = {}): RecordDef<RecordOf<S>> {
   type T = RecordOf<S>;
   const keys = Object.keys(shape);
   const strict = options.strict ?? false;
+  const adjust = options.adjust;
 
   const empty = (): T => {
     const r: Record<string, unknown> = {};
@@ -312,6 +357,7 @@ export function defineRecord<S extends Shape>(name: string, shape: S, options: D
       const v = Object.prototype.hasOwnProperty.call(json, k) ? json[k] : undefined;
       r[k] = strict ? readStrict(name, k, field, v) : readLenient(name, k, field, v);
     }
+    adjust?.(r as T, json);
     return r as T;
   };
 

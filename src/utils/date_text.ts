@@ -26,10 +26,5 @@ export function parseDateTimeText(text: string | null | undefined): Date | null 
   return Number.isNaN(out.getTime()) || out.getDate() !== day ? null : out;
 }
 
-/** A date-time parameter, or `fallback()` when it is absent or does not parse. */
-export function dateTimeOr(text: string | null | undefined, fallback: () => Date): Date {
-  return parseDateTimeText(text) ?? fallback();
-}
-
 export const now = (): Date => new Date();
 export const nowPlusOneDay = (): Date => CusDateUtils.getOldDate(new Date(), 1);

@@ -443,7 +443,8 @@ describe('sections', () => {
     await openHome();
     const push = vi.spyOn(router, 'push').mockResolvedValue(undefined);
     fireEvent.click(screen.getByTestId('garden_view'));
-    expect(push).toHaveBeenCalledWith('web_view', { url: `${window.location.origin}/map/?projectId=${LAKE}&lat=&lng=&topHeight=0.0`, isMap: 'true' });
+    // Without a web site configured (as here) the demo's own map page stands in.
+    expect(push).toHaveBeenCalledWith('web_view', { url: `${window.location.origin}/demo/park_map.html?projectId=${LAKE}&lat=&lng=&topHeight=0.0`, isMap: 'true' });
   });
 
   it('a package card folds open from its name, opens its page elsewhere, and any redraw of the page folds it again', async () => {

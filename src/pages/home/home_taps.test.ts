@@ -89,7 +89,8 @@ describe('setMealTap', () => {
 describe('gardenUrl', () => {
   it('carries the project, the position and the status-bar height in that order', () => {
     const url = new URL(gardenUrl('1790000000000000101', '29.6049', '119.0328', '24.0'));
-    expect(url.pathname).toBe('/map/');
+    // The tests run without a web site: the demo's own map stands in for "/map/".
+    expect(url.pathname).toBe('/demo/park_map.html');
     expect([...url.searchParams]).toEqual([
       ['projectId', '1790000000000000101'],
       ['lat', '29.6049'],
@@ -99,6 +100,6 @@ describe('gardenUrl', () => {
   });
 
   it('without a fix, "lat=" and "lng=" stay with nothing after them', () => {
-    expect(gardenUrl('12', '', '', '0.0')).toMatch(/\/map\/\?projectId=12&lat=&lng=&topHeight=0\.0$/);
+    expect(gardenUrl('12', '', '', '0.0')).toMatch(/\/park_map\.html\?projectId=12&lat=&lng=&topHeight=0\.0$/);
   });
 });

@@ -2,7 +2,7 @@
 // entered from the home tab ("isOrder" 0) before its screen opens, so the order
 // and payment screens know where to return.
 
-import { WEB_HOST } from '@/constant/settings';
+import { PARK_MAP_PATH, WEB_HOST } from '@/constant/settings';
 import { router } from '@/router/router';
 import { printLog } from '@/utils/log';
 import { type DispositionEntry, openDisposition, openProductDetail } from '@/pages/open_disposition';
@@ -47,8 +47,8 @@ export function setMealTap(packId: string | null): void {
   void router.push('hous_set_meal', { packId: packId ?? '' });
 }
 
-/** The park-map page of the maker's web site for a project, with the member's position and the status-bar height. */
+/** The park-map page of the maker's web site (the demo's own map without one) for a project, with the member's position and the status-bar height. */
 export function gardenUrl(projectId: string, lat: string, log: string, topHeight: string): string {
   const query = new URLSearchParams({ projectId, lat, lng: log, topHeight });
-  return `${WEB_HOST}/map/?${query.toString()}`;
+  return `${WEB_HOST}${PARK_MAP_PATH}?${query.toString()}`;
 }

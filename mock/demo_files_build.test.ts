@@ -1,0 +1,68 @@
+// @vitest-environment node
+import { execFile } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { promisify } from 'node:util';
+
+import type { ResolvedConfig } from 'vite';
+import { afterAll, describe, expect, it } from 'vitest';
+
+import { DEMO_ONLY_FILES, dropDemoFiles } from '../vite.config';
+
+const temp = mkdtempSync(join(tmpdir(), 'demo-files-'));
+afterAll(() => rmSync(temp, { recursive: true, force: true }));
+
+/** Every file below `dir`, as paths relative to it. */
+function filesBelow(dir: string, prefix = ''): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? filesBelow(join(dir, e.name), `${prefix}${e.name}/`) : [`${prefix}${e.name}`]));
+}
+
+describe('the build plugin that drops demo files', () => {
+  // An output folder as the public folder fills it: the demo's files beside the app's own.
+  function output(name: string): string {
+    const dir = join(temp, name);
+    for (const file of ['index.html', 'favicon.svg', 'privacy/agreement.html', 'mockServiceWorker.js', 'demo/park_map.html', 'sys_file/demo/room/a.svg']) {
+      mkdirSync(resolve(dir, file, '..'), { recursive: true });
+      writeFileSync(resolve(dir, file), 'x');
+    }
+    return dir;
+  }
+  function build(dir: string, env: Record<string, string>): void {
+    const plugin = dropDemoFiles();
+    (plugin.configResolved as (c: ResolvedConfig) => void)({ root: '/', build: { outDir: dir }, env } as unknown as ResolvedConfig);
+    (plugin.closeBundle as () => void)();
+  }
+
+  it.each([
+    ['the demo build (no API host)', {}],
+    ['a build for a real server with VITE_DEMO=true', { VITE_API_HOST: 'https://api.example.test', VITE_DEMO: 'true' }],
+  ])('%s keeps them', (name, env) => {
+    const dir = output(name.replace(/\W+/g, '_'));
+    build(dir, env);
+    expect(filesBelow(dir)).toHaveLength(6);
+  });
+
+  it('a build for a real server drops them, and the folders that held only them', () => {
+    const dir = output('real');
+    build(dir, { VITE_API_HOST: 'https://api.example.test', VITE_DEMO: 'false' });
+    expect(filesBelow(dir).sort()).toEqual(['favicon.svg', 'index.html', 'privacy/agreement.html']);
+    expect(existsSync(join(dir, 'sys_file'))).toBe(false);
+  });
+});
+
+describe('a production build for a real server', () => {
+  it('has no demo files and no demo server in its output', async () => {
+    const outDir = join(temp, 'dist');
+    await promisify(execFile)(process.execPath, [resolve('node_modules/vite/bin/vite.js'), 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
+      env: { ...process.env, VITE_API_HOST: 'https://api.example.test', VITE_DEMO: '', VITE_E2E_ROUTES: '' },
+    });
+    const files = filesBelow(outDir);
+    expect(files).toEqual(expect.arrayContaining(['index.html', 'favicon.svg', 'privacy/privacy.html']));
+    for (const demo of DEMO_ONLY_FILES) expect(files.filter((f) => f === demo || f.startsWith(`${demo}/`)), demo).toEqual([]);
+    // Nothing would start the demo server: no script names its worker.
+    const scripts = files.filter((f) => f.endsWith('.js'));
+    expect(scripts.length).toBeGreaterThan(0);
+    expect(scripts.filter((f) => readFileSync(join(outDir, f), 'utf8').includes('mockServiceWorker'))).toEqual([]);
+  }, 90_000);
+});
