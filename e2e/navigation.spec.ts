@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
-import { openApp, topScreen, touchPage } from './helpers';
+import { openApp, tabBar, topScreen, touchPage } from './helpers';
 
 test.describe('navigator', () => {
   test('a covered screen keeps typed text and scroll; pop returns the result', async ({ page }) => {
@@ -57,11 +57,130 @@ test.describe('navigator', () => {
     await expect(page).toHaveURL('about:blank');
   });
 
+  test('opened in a tab of its own, a double back on the root shows the closed screen instead of freezing', async ({ page }) => {
+    const tab = await inFreshTab(page, '/');
+    await expect(topScreen(tab).getByTestId('tab_home')).toBeVisible();
+    await touchPage(tab);
+    await tab.goBack();
+    await expect(tab.getByText('再按一次退出')).toBeVisible();
+    await tab.goBack();
+    await expect(tab.getByTestId('app_closed')).toHaveText(/您已拒绝隐私政策，应用已退出/);
+    await expect(tab).toHaveURL(/127\.0\.0\.1/);
+    await expect(tab.locator('[data-screen]')).toHaveCount(0);
+  });
+
   test('an unknown location shows the error page; its button returns to the shell', async ({ page }) => {
     await openApp(page, '/no_such_screen?from=outside');
     await expect(page.getByRole('heading', { name: 'error page' })).toBeVisible();
     await page.screenshot({ path: 'test-results/screens/error_page.png' });
     await page.getByRole('button', { name: 'go home' }).click();
     await expect(topScreen(page).getByTestId('tab_home')).toBeVisible();
+  });
+});
+
+/**
+ * Opens the app in a tab with nothing before it in its history (a tab opened by a
+ * link), as opposed to a test page, whose history starts with "about:blank".
+ */
+async function inFreshTab(page: Page, path: string): Promise<Page> {
+  await page.context().addInitScript(() => {
+    if (!localStorage.getItem('CapacitorStorage.isFirst')) localStorage.setItem('CapacitorStorage.isFirst', 'false');
+  });
+  const url = new URL(path, `http://127.0.0.1:${process.env.E2E_PORT ?? 4173}`).href;
+  const [tab] = await Promise.all([page.waitForEvent('popup'), page.evaluate((u) => void window.open(u), url)]);
+  await tab.waitForLoadState();
+  expect(await tab.evaluate(() => history.length)).toBeLessThanOrEqual(2);
+  return tab;
+}
+
+/** Starts the app as the demo member 13812345678, logged in. */
+async function asMember(page: Page): Promise<void> {
+  await page.context().addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.isFirst', 'false');
+    localStorage.setItem('CapacitorStorage.isLogin', 'true');
+    localStorage.setItem('CapacitorStorage.token', 'demo-token-13812345678');
+  });
+}
+
+async function openProfile(page: Page, { fresh = false } = {}) {
+  if (fresh) page = await inFreshTab(page, '/');
+  else await openApp(page);
+  await tabBar(page).getByRole('tab', { name: '我的' }).click();
+  const mine = page.getByTestId('mine');
+  await expect(mine.getByTestId('nickname')).toHaveText('湖畔旅人');
+  return { mine, page };
+}
+
+/** Every address the tab holds: the address bar, each history entry and the entry's state, decoded. */
+async function addresses(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  const { entries } = (await cdp.send('Page.getNavigationHistory')) as { entries: { url: string }[] };
+  await cdp.detach();
+  const here = await page.evaluate(() => [window.location.href, JSON.stringify(history.state)]);
+  return [...here, ...entries.map((e) => e.url)].map((a) => decodeURIComponent(a));
+}
+
+test.describe('addresses hold no personal data', () => {
+  const PHONE = '13957112345';
+  const NAME = '林晓舟';
+  const ID = '330127199003075124';
+
+  test('after "设置", "账号与安全" and "实名认证" as a member, neither the address nor the history holds the phone, name or ID number', async ({ page }) => {
+    await asMember(page);
+    const { mine } = await openProfile(page);
+    const seen: string[] = [];
+
+    await mine.getByRole('button', { name: '设置' }).click();
+    await expect(topScreen(page).getByRole('button', { name: '撤回隐私协议授权' })).toBeVisible();
+    await expect(page).toHaveURL(/\/mine_set$/);
+    seen.push(...(await addresses(page)));
+    await topScreen(page).getByRole('button', { name: '账号与安全' }).click();
+    // The screen has the number; the address does not.
+    await expect(topScreen(page).getByText(PHONE)).toBeVisible();
+    await expect(page).toHaveURL(/\/mine_account_safe$/);
+    seen.push(...(await addresses(page)));
+    await page.goBack();
+    await page.goBack();
+    await expect(mine.getByTestId('nickname')).toBeVisible();
+
+    // The demo member passes the real-name check first, so the profile then opens the form with the name and number.
+    await mine.getByRole('button', { name: '实名认证' }).click();
+    await topScreen(page).getByLabel('真实姓名').fill(NAME);
+    await topScreen(page).getByLabel('身份证号').fill(ID);
+    await topScreen(page).getByRole('button', { name: '提交' }).click();
+    await expect(page.locator('[data-screen="mine_realname"]')).toHaveCount(0);
+    await mine.getByRole('button', { name: '实名认证' }).click();
+    await expect(topScreen(page).getByLabel('身份证号')).toHaveValue(ID);
+    await expect(topScreen(page).getByLabel('真实姓名')).toHaveValue(NAME);
+    await expect(page).toHaveURL(/\/mine_realname$/);
+    seen.push(...(await addresses(page)));
+
+    expect(seen.length).toBeGreaterThan(6);
+    for (const secret of [PHONE, NAME, ID]) expect(seen.filter((a) => a.includes(secret))).toEqual([]);
+  });
+
+  test('reloading "设置" opens it with the empty member record', async ({ page }) => {
+    await asMember(page);
+    const { mine } = await openProfile(page);
+    await mine.getByRole('button', { name: '设置' }).click();
+    await expect(page).toHaveURL(/\/mine_set$/);
+    await page.reload();
+    const settings = topScreen(page);
+    await expect(settings.getByRole('button', { name: '撤回隐私协议授权' })).toBeVisible();
+    await settings.getByRole('button', { name: '账号与安全' }).click();
+    await expect(page).toHaveURL(/\/mine_account_safe$/);
+    await expect(topScreen(page).getByText(PHONE)).toHaveCount(0);
+  });
+
+  test('"确认" in the consent withdrawal, in a tab of its own, ends on the closed screen', async ({ page: opener }) => {
+    await asMember(opener);
+    const { mine, page } = await openProfile(opener, { fresh: true });
+    await mine.getByRole('button', { name: '设置' }).click();
+    await topScreen(page).getByRole('button', { name: '撤回隐私协议授权' }).click();
+    await expect(page.getByText('是否确认撤回隐私协议授权')).toBeVisible();
+    await page.getByRole('button', { name: '确认' }).click();
+    await expect(page.getByTestId('app_closed')).toBeVisible();
+    await expect(page.locator('[data-screen]')).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.isFirst'))).toBe('true');
   });
 });

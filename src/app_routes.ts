@@ -6,22 +6,18 @@ import { searchRoutes } from '@/pages/home/search_routes';
 import { housingRoutes } from '@/pages/housing/routes';
 import { profileRoutes } from '@/pages/mine/profile_routes';
 import { mineRoutes } from '@/pages/mine/routes';
-import { textViewRoute, webViewRoute } from '@/pages/web/routes';
-import type { RouteRow } from '@/router/route_types';
+import { webRoutes } from '@/pages/web/routes';
+import { defineRoute, routeRow, type RouteRow } from '@/router/route_types';
 
 export const routes: RouteRow[] = [
-  { name: 'nav', load: () => import('@/navigator/tab_navigator') },
+  defineRoute('nav', () => import('@/navigator/tab_navigator')),
   ...demoRoutes,
   ...mineRoutes,
   ...housingRoutes,
   ...profileRoutes,
   ...searchRoutes,
-  webViewRoute,
-  textViewRoute,
+  ...webRoutes,
 ];
 
-/** The page the router shows for a location that matches no route. */
-export const errorPageRoute: RouteRow = {
-  name: 'error_page',
-  load: () => import('@/basePage/error_page_view'),
-};
+/** The page the router shows for a location that matches no route; no screen opens it by name. */
+export const errorPageRoute: RouteRow = routeRow('error_page', () => import('@/basePage/error_page_view'));

@@ -8,7 +8,21 @@ import { MyApp } from '@/my_app';
 import { UiUitls } from '@/utils/ui_uitls';
 import { SpUtils } from '@/utils/sp_utils';
 
+/** Inside a frame (a page in the web view that links back to the app's address) the app does not start a second copy. */
+function insideFrame(): boolean {
+  try {
+    return window.top !== window.self;
+  } catch {
+    return true;
+  }
+}
+
 async function main(): Promise<void> {
+  if (insideFrame()) {
+    const root = document.getElementById('root');
+    if (root) root.textContent = '请在澄屿洲应用中打开此页面';
+    return;
+  }
   // Written against import.meta.env directly so a build for a real server drops the demo server.
   if (!import.meta.env.VITE_API_HOST || import.meta.env.VITE_DEMO === 'true') {
     const { startDemoServer } = await import('../mock/browser');

@@ -1,8 +1,9 @@
 import { Preferences } from '@capacitor/preferences';
-import { act, render } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 
 import { bus } from '@/event/event_bus';
+import { exitApp } from '@/router/router';
 import { WeChatBridge } from '@/utils/bridge/wechat_bridge';
 import { SpUtils } from '@/utils/sp_utils';
 
@@ -59,5 +60,13 @@ describe('MyApp', () => {
     expect(onRelocate).not.toHaveBeenCalled();
     setVisibility('visible');
     expect(onRelocate).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaving where the browser cannot go back shows the closed screen in place of the pages', async () => {
+    await boot(false);
+    vi.spyOn(History.prototype, 'length', 'get').mockReturnValue(2);
+    await act(async () => exitApp());
+    expect(screen.getByTestId('app_closed')).toHaveTextContent('您已拒绝隐私政策，应用已退出');
+    expect(document.querySelector('[data-screen]')).toBeNull();
   });
 });

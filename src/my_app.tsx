@@ -1,10 +1,12 @@
 import { App as CapApp } from '@capacitor/app';
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 
+import { AppClosedView } from '@/basePage/app_closed_view';
 import { WECHAT_APP_ID, WECHAT_UNIVERSAL_LINK } from '@/constant/settings';
 import { bus } from '@/event/event_bus';
 import { AppNavigator } from '@/router/navigator_view';
+import { onAppExit } from '@/router/router';
 import { WeChatBridge } from '@/utils/bridge/wechat_bridge';
 import { printLog } from '@/utils/log';
 import { SpUtils, spFlag } from '@/utils/sp_utils';
@@ -31,8 +33,16 @@ export function didChangeAppLifecycleState(state: AppLifecycleState): void {
   else if (state === 'inactive') printLog('前后台更改');
 }
 
-/** The app component: lifecycle, WeChat registration once consent stands, and the navigator. */
+/**
+ * The app component: lifecycle, WeChat registration once consent stands, and the
+ * navigator; in a browser, the closed screen once the app has ended itself.
+ */
 export function MyApp() {
+  const [closed, setClosed] = useState(false);
+
+  // A browser cannot end the page: where going back cannot leave, the app shows it has closed.
+  useEffect(() => onAppExit(() => setClosed(true)), []);
+
   useEffect(() => {
     let native: PluginListenerHandle | null = null;
     let removed = false;
@@ -66,7 +76,7 @@ export function MyApp() {
     };
   }, []);
 
-  return <AppNavigator />;
+  return closed ? <AppClosedView /> : <AppNavigator />;
 }
 
 /** Tests only. */

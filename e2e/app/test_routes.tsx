@@ -2,6 +2,7 @@
 import { useState } from 'react';
 
 import { registerRoutes, router } from '@/router/router';
+import { routeRow } from '@/router/route_types';
 import { BaseWidget } from '@/widget/base_widget';
 
 function FormScreen() {
@@ -12,7 +13,7 @@ function FormScreen() {
     <BaseWidget pageTitle="测试表单" testId="e2e_form">
       <div style={{ padding: 16 }}>
         <input aria-label="备注" value={text} onChange={(e) => setText(e.target.value)} />
-        <button type="button" onClick={async () => setResult(String(await router.push('e2e_next', { from: 'form' })))}>
+        <button type="button" onClick={async () => setResult(String(await router.pushByName('e2e_next', { from: 'form' })))}>
           打开下一页
         </button>
         <button
@@ -23,7 +24,7 @@ function FormScreen() {
                 await router.showSheet(() => (
                   <div style={{ background: '#fff', padding: 24 }} data-testid="e2e_sheet">
                     <p>测试弹层</p>
-                    <button type="button" onClick={() => router.push('e2e_next', { from: 'sheet' })}>
+                    <button type="button" onClick={() => router.pushByName('e2e_next', { from: 'sheet' })}>
                       弹层里打开下一页
                     </button>
                     <button type="button" onClick={() => router.pop('选中')}>
@@ -64,7 +65,7 @@ function NextScreen({ from }: { from: string }) {
 
 export function registerTestRoutes(): void {
   registerRoutes([
-    { name: 'e2e_form', load: async () => ({ default: FormScreen }) },
-    { name: 'e2e_next', load: async () => ({ default: NextScreen }), build: (q) => ({ from: q.from ?? '' }) },
+    routeRow('e2e_form', async () => ({ default: FormScreen })),
+    routeRow('e2e_next', async () => ({ default: NextScreen }), (q) => ({ from: q.from ?? '' })),
   ]);
 }

@@ -2,6 +2,7 @@ import { App as CapApp } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 
+import { AppClosedView } from '@/basePage/app_closed_view';
 import { bus } from '@/event/event_bus';
 import { BaseLogin } from '@/http/base_login';
 import { TabActiveContext } from '@/router/page_context';
@@ -91,14 +92,7 @@ export default function TabNavigator() {
     setVisited((v) => (v.has(page) ? v : new Set([...v, page])));
   }, [page]);
 
-  if (closed) {
-    return (
-      <div className={styles.closed} data-testid="app_closed">
-        <p>您已拒绝隐私政策，应用已退出</p>
-        <p className={styles.closedHint}>重新打开应用后可再次查看并同意</p>
-      </div>
-    );
-  }
+  if (closed) return <AppClosedView />;
 
   if (consentPending) {
     return (

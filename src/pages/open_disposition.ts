@@ -28,7 +28,7 @@ function openLink(entry: DispositionEntry): void {
     case 2:
       // Written before the lookup: a link to a route that does not exist still counts as entered from a link.
       SpUtils.setStorage('isOrder', 1);
-      void router.push(entry.url ?? '');
+      void router.pushByName(entry.url ?? '');
       break;
     case 3:
       void router.push('web_view', { url: entry.url ?? '', title });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -7,8 +7,10 @@ import { inTop, nav, renderNavigator, row, topScreen } from '@/testing/navigator
 
 import { buildLocation, parseLocation } from './location';
 import type { RouteParams } from './location';
+import type { RouteName } from './route_map';
 import { useRouteAware } from './route_observer';
-import { getEntries, registerErrorPage, router } from './router';
+import { closeApp, EXIT_WAIT_MS, exitApp, getEntries, onAppExit, registerErrorPage, router } from './router';
+import { routeRow } from './route_types';
 
 function Echo({ params }: { params: RouteParams }) {
   return <pre data-testid="params">{JSON.stringify(params)}</pre>;
@@ -22,6 +24,9 @@ function Counter({ params }: { params: RouteParams }) {
     </button>
   );
 }
+
+/** The test rows' names are not routes of the app. */
+const popUntil = (name: string) => router.popUntil(name as RouteName);
 
 const rows = [row('echo', Echo), row('counter', Counter), row('Vip_blind_People_Page', Echo)];
 
@@ -60,7 +65,7 @@ describe('locations', () => {
 describe('push and pop', () => {
   it('push settles with the result the page is popped with', async () => {
     await renderNavigator(rows);
-    const { value: result } = await nav(() => router.push('echo', { id: '7' }));
+    const { value: result } = await nav(() => router.pushByName('echo', { id: '7' }));
     expect(await screen.findByTestId('params')).toHaveTextContent('{"id":"7"}');
     await nav(() => router.pop('done'));
     await expect(result).resolves.toBe('done');
@@ -70,21 +75,21 @@ describe('push and pop', () => {
   it('hands parameters over exactly, a key without value as the empty text', async () => {
     await renderNavigator(rows);
     const json = '{"title":"湖景\\"房\\"","q":"a&b=c?d","n":{}}';
-    await nav(() => router.push('echo', { modelStr: json, isToList: null }));
+    await nav(() => router.pushByName('echo', { modelStr: json, isToList: null }));
     expect(JSON.parse((await inTop().findByTestId('params')).textContent ?? '')).toEqual({ modelStr: json, isToList: '' });
   });
 
   it('finds routes without regard to letter case', async () => {
     await renderNavigator(rows);
-    await nav(() => router.push('vip_blind_people_page'));
+    await nav(() => router.pushByName('vip_blind_people_page'));
     expect(pageNames()).toEqual(['nav', 'Vip_blind_People_Page']);
   });
 
   it('refuses an unknown name without changing the stack or settling', async () => {
     await renderNavigator(rows);
     const settled = vi.fn();
-    void (await nav(() => router.push('list'))).value.then(settled, settled);
-    expect(router.go('list')).toBe(false);
+    void (await nav(() => router.pushByName('list'))).value.then(settled, settled);
+    expect(router.goByName('list')).toBe(false);
     await new Promise((r) => setTimeout(r, 10));
     expect(pageNames()).toEqual(['nav']);
     expect(settled).not.toHaveBeenCalled();
@@ -92,9 +97,9 @@ describe('push and pop', () => {
 
   it('keeps a covered page mounted with its state', async () => {
     await renderNavigator(rows);
-    await nav(() => router.push('counter', { label: 'taps' }));
+    await nav(() => router.pushByName('counter', { label: 'taps' }));
     fireEvent.click(await inTop().findByRole('button', { name: 'taps 0' }));
-    await nav(() => router.push('echo'));
+    await nav(() => router.pushByName('echo'));
     await screen.findByTestId('params');
     await nav(() => router.pop());
     expect(inTop().getByRole('button', { name: 'taps 1' })).toBeInTheDocument();
@@ -102,9 +107,9 @@ describe('push and pop', () => {
 
   it('only the top page is reachable: covered pages are inert', async () => {
     await renderNavigator(rows);
-    await nav(() => router.push('counter'));
+    await nav(() => router.pushByName('counter'));
     await inTop().findByRole('button');
-    await nav(() => router.push('echo'));
+    await nav(() => router.pushByName('echo'));
     await screen.findByTestId('params');
     const counterLayer = document.querySelector('[data-screen="counter"]') as HTMLElement;
     expect(counterLayer.hasAttribute('inert')).toBe(true);
@@ -113,22 +118,22 @@ describe('push and pop', () => {
 
   it('popUntil stops at the upper of two pages with the same name and never pops the first', async () => {
     await renderNavigator(rows);
-    await nav(() => router.push('counter', { label: 'lower' }));
-    await nav(() => router.push('counter', { label: 'upper' }));
-    await nav(() => router.push('echo'));
-    await nav(() => router.push('echo'));
-    await nav(() => router.popUntil('COUNTER'));
+    await nav(() => router.pushByName('counter', { label: 'lower' }));
+    await nav(() => router.pushByName('counter', { label: 'upper' }));
+    await nav(() => router.pushByName('echo'));
+    await nav(() => router.pushByName('echo'));
+    await nav(() => popUntil('COUNTER'));
     expect(pageNames()).toEqual(['nav', 'counter', 'counter']);
     expect(await inTop().findByRole('button', { name: 'upper 0' })).toBeInTheDocument();
-    await nav(() => router.popUntil('missing'));
+    await nav(() => popUntil('missing'));
     expect(pageNames()).toEqual(['nav']);
   });
 
   it('popUntilFirst leaves the first page', async () => {
     await renderNavigator(rows);
-    await nav(() => router.push('echo'));
+    await nav(() => router.pushByName('echo'));
     await nav(() => router.showSheet(() => <p>sheet</p>));
-    await nav(() => router.push('counter'));
+    await nav(() => router.pushByName('counter'));
     await nav(() => router.popUntilFirst());
     expect(pageNames()).toEqual(['nav']);
     expect(router.canPop()).toBe(false);
@@ -139,12 +144,12 @@ describe('go by name', () => {
   it('"nav" leaves the shell alone and keeps its state; a child gives shell plus child', async () => {
     await renderNavigator([row('nav', Counter), ...rows.slice(0, 1)]);
     fireEvent.click(await inTop().findByRole('button', { name: 'count 0' }));
-    await nav(() => router.push('echo'));
-    await nav(() => router.push('echo'));
+    await nav(() => router.pushByName('echo'));
+    await nav(() => router.pushByName('echo'));
     await nav(() => router.go('nav'));
     expect(pageNames()).toEqual(['nav']);
     expect(await inTop().findByRole('button', { name: 'count 1' })).toBeInTheDocument();
-    await nav(() => router.go('echo', { id: '3' }));
+    await nav(() => router.goByName('echo', { id: '3' }));
     expect(pageNames()).toEqual(['nav', 'echo']);
   });
 
@@ -170,10 +175,123 @@ describe('go by name', () => {
   });
 });
 
+describe('go replaces the stack', () => {
+  function Aware({ id, onPop }: { id: string; onPop: (id: string) => void }) {
+    useRouteAware({ didPop: () => onPop(id) });
+    return <p>page {id}</p>;
+  }
+
+  it.each([
+    ['a child', () => router.goByName('echo'), ['nav', 'echo']],
+    ['"nav"', () => router.go('nav'), ['nav']],
+    ['the error page', () => router.showErrorPage(), ['error_page']],
+  ])('going to %s settles the pushes of every entry it removes and tells the removed pages didPop, top first', async (_to, go, after) => {
+    const onPop = vi.fn();
+    await renderNavigator([row('aware', ({ params }: { params: RouteParams }) => <Aware id={params.id ?? ''} onPop={onPop} />), ...rows]);
+    registerErrorPage(row('error_page', () => <p>error</p>));
+    const { value: lower } = await nav(() => router.pushByName('aware', { id: 'lower' }));
+    const { value: sheet } = await nav(() => router.showSheet(() => <p>sheet</p>));
+    const { value: upper } = await nav(() => router.pushByName('aware', { id: 'upper' }));
+    await inTop().findByText('page upper');
+    await nav(go);
+    expect(pageNames()).toEqual(after);
+    await expect(Promise.all([lower, sheet, upper])).resolves.toEqual([undefined, undefined, undefined]);
+    expect(onPop.mock.calls).toEqual([['upper'], ['lower']]);
+  });
+});
+
+describe('private parameters', () => {
+  const secret = routeRow('secret', async () => ({ default: Echo }), undefined, ['phone', 'modelStr']);
+  const PHONE = '13957112345';
+
+  it('reach the screen but not the address or the history state', async () => {
+    await renderNavigator([secret, ...rows]);
+    await nav(() => router.pushByName('secret', { phone: PHONE, modelStr: '{"memberPhone":"13957112345"}', from: 'mine' }));
+    expect(JSON.parse((await inTop().findByTestId('params')).textContent ?? '')).toEqual({
+      phone: PHONE,
+      modelStr: '{"memberPhone":"13957112345"}',
+      from: 'mine',
+    });
+    expect(getEntries().at(-1)?.location).toBe('/secret?from=mine');
+    expect(window.location.pathname + window.location.search).toBe('/secret?from=mine');
+    expect(JSON.stringify(history.state)).not.toContain(PHONE);
+    const logged = logSpy.mock.calls.map((c: unknown[]) => String(c[0])).join('\n');
+    expect(logged).not.toContain(PHONE);
+  });
+
+  it('an address that carries them opens the screen without them', async () => {
+    await renderNavigator([secret, ...rows]);
+    await nav(() => router.start(`/secret?phone=${PHONE}&from=link`));
+    expect(JSON.parse((await inTop().findByTestId('params')).textContent ?? '')).toEqual({ from: 'link' });
+  });
+});
+
+describe('leaving the app in a browser', () => {
+  let closed: ReturnType<typeof vi.fn>;
+  let off: () => void;
+  beforeEach(() => {
+    closed = vi.fn();
+    off = onAppExit(closed);
+  });
+  afterEach(() => {
+    off();
+    vi.restoreAllMocks();
+  });
+
+  async function onTheStack() {
+    await renderNavigator(rows);
+    await nav(() => router.pushByName('echo'));
+    await nav(() => router.showDialog(() => <p>withdraw?</p>));
+  }
+
+  it('with no entry behind the app, closes it in place: the first page stays under the closed screen', async () => {
+    await onTheStack();
+    vi.spyOn(History.prototype, 'length', 'get').mockReturnValue(2);
+    const go = vi.spyOn(History.prototype, 'go');
+    await nav(() => exitApp());
+    expect(go).not.toHaveBeenCalled();
+    expect(closed).toHaveBeenCalledTimes(1);
+    expect(pageNames()).toEqual(['nav']);
+  });
+
+  it('goes back past its own entries; when the browser stays on the page, it closes after a short wait', async () => {
+    await onTheStack();
+    vi.spyOn(History.prototype, 'length', 'get').mockReturnValue(5);
+    const go = vi.spyOn(History.prototype, 'go').mockImplementation(() => undefined);
+    const t0 = Date.now();
+    await nav(() => exitApp());
+    expect(go).toHaveBeenCalledWith(-2);
+    expect(closed).not.toHaveBeenCalled();
+    // A second exit while the first is under way does not go back twice.
+    await nav(() => exitApp());
+    expect(go).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(closed).toHaveBeenCalledTimes(1), { timeout: EXIT_WAIT_MS * 4 });
+    expect(Date.now() - t0).toBeGreaterThanOrEqual(EXIT_WAIT_MS - 50);
+    expect(pageNames()).toEqual(['nav']);
+  });
+
+  it('closes at once when going back lands on an entry of this same page', async () => {
+    await onTheStack();
+    vi.spyOn(History.prototype, 'length', 'get').mockReturnValue(5);
+    vi.spyOn(History.prototype, 'go').mockImplementation(() => window.dispatchEvent(new PopStateEvent('popstate', { state: { app: 'root' } })));
+    await nav(() => exitApp());
+    expect(closed).toHaveBeenCalledTimes(1);
+    expect(pageNames()).toEqual(['nav']);
+  });
+
+  it('without a registered closed screen, closing only empties the stack above the first page', async () => {
+    off();
+    await onTheStack();
+    await nav(() => closeApp());
+    expect(pageNames()).toEqual(['nav']);
+    expect(closed).not.toHaveBeenCalled();
+  });
+});
+
 describe('sheets and dialogs', () => {
   it('pop and the back key close the top-most sheet before any page', async () => {
     await renderNavigator(rows);
-    await nav(() => router.push('echo'));
+    await nav(() => router.pushByName('echo'));
     const { value: picked } = await nav(() => router.showSheet(() => <p>sheet</p>));
     expect(router.canPop()).toBe(true);
     await nav(() => router.handleBack());
@@ -204,7 +322,7 @@ describe('sheets and dialogs', () => {
   it('a sheet opened under a pushed page is still open when that page pops', async () => {
     await renderNavigator(rows);
     await nav(() => router.showSheet(() => <p>still here</p>));
-    await nav(() => router.push('echo'));
+    await nav(() => router.pushByName('echo'));
     await nav(() => router.pop());
     expect(pageNames()).toEqual(['nav', 'sheet']);
     expect(screen.getByText('still here')).toBeInTheDocument();
@@ -220,25 +338,25 @@ describe('route observer', () => {
   it('tells a page once when the page above it pops, never for a sheet or dialog', async () => {
     const onReturn = vi.fn();
     await renderNavigator([row('listener', () => <Listener onReturn={onReturn} />), ...rows]);
-    await nav(() => router.push('listener'));
+    await nav(() => router.pushByName('listener'));
     await inTop().findByText('listener');
     await nav(() => router.showSheet(() => <p>sheet</p>));
     await nav(() => router.pop());
     await nav(() => router.showDialog(() => <p>dialog</p>));
     await nav(() => router.pop());
     expect(onReturn).not.toHaveBeenCalled();
-    await nav(() => router.push('echo'));
+    await nav(() => router.pushByName('echo'));
     await nav(() => router.pop());
     expect(onReturn).toHaveBeenCalledTimes(1);
-    await nav(() => router.push('echo'));
-    await nav(() => router.push('counter'));
-    await nav(() => router.popUntil('listener'));
+    await nav(() => router.pushByName('echo'));
+    await nav(() => router.pushByName('counter'));
+    await nav(() => popUntil('listener'));
     expect(onReturn).toHaveBeenCalledTimes(2);
   });
 
   it('logs the first push with no previous route', async () => {
     await renderNavigator(rows);
-    await nav(() => router.push('echo', { a: '1' }));
+    await nav(() => router.pushByName('echo', { a: '1' }));
     const lines = logSpy.mock.calls.map((c: unknown[]) => String(c[0]));
     expect(lines).toContain('MyNavObserver:didPush: /echo?a=1, previousRoute= /');
   });
@@ -251,9 +369,9 @@ describe('typing survives a push', () => {
   it('a covered form keeps what was typed', async () => {
     const user = userEvent.setup();
     await renderNavigator([row('form', Form), ...rows]);
-    await nav(() => router.push('form'));
+    await nav(() => router.pushByName('form'));
     await user.type(await inTop().findByLabelText('备注'), '靠窗');
-    await nav(() => router.push('echo'));
+    await nav(() => router.pushByName('echo'));
     await act(async () => router.pop());
     expect(inTop().getByLabelText('备注')).toHaveValue('靠窗');
   });

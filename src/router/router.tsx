@@ -12,6 +12,7 @@ import { printLog } from '@/utils/log';
 
 import { buildLocation, parseLocation, queryToParams, type RouteParams, type RouteQuery } from './location';
 import { MyNavObserver } from './my_nav_observer';
+import type { QueryArgs, RouteName } from './route_map';
 import { routeObserver } from './route_observer';
 import type { RouteRow } from './route_types';
 import { preloadScreen, screenComponent } from './screen_loader';
@@ -71,17 +72,24 @@ export function findRoute(name: string): RouteRow | undefined {
   return table.get(name.toLowerCase());
 }
 
-type ScreenLoad = () => Promise<{ default: ComponentType<object> }>;
-
 function screenOf(row: RouteRow): ComponentType<object> {
-  return screenComponent(row.load as ScreenLoad);
+  return screenComponent(row.load);
 }
 
 /** Starts loading the screens a location opens (the shell, and the child above it). */
 export function preloadLocation(location: string): Promise<unknown> {
   const { name } = parseLocation(location);
   const rows = [findRoute('nav'), findRoute(name)].filter((r): r is RouteRow => !!r);
-  return Promise.all(rows.map((r) => preloadScreen(r.load as ScreenLoad)));
+  return Promise.all(rows.map((r) => preloadScreen(r.load)));
+}
+
+/** The parameters without the row's private keys: what the address and the history may hold. */
+function publicParams(row: RouteRow | undefined, params: RouteParams): RouteParams {
+  const hidden = row?.privateKeys;
+  if (!hidden?.length) return params;
+  const out: RouteParams = {};
+  for (const [k, v] of Object.entries(params)) if (!hidden.includes(k)) out[k] = v;
+  return out;
 }
 
 function renderRow(row: RouteRow, params: RouteParams): () => ReactNode {
@@ -149,7 +157,8 @@ function makeEntry(kind: EntryKind, name: string, params: RouteParams, render: (
     kind,
     name,
     params,
-    location: kind === 'page' ? buildLocation(name, params) : '',
+    // Records and personal data stay on the entry; the address gets the plain parameters only.
+    location: kind === 'page' ? buildLocation(name, publicParams(findRoute(name), params)) : '',
     render,
     overlay: { ...DEFAULT_OVERLAY, ...overlay },
     entering: animate,
@@ -204,6 +213,20 @@ function popOne(result: unknown, notifyBelow: boolean): boolean {
   return true;
 }
 
+/** Puts `next` in place of the stack: every entry it drops settles, and each dropped page hears `didPop`, the top one first. */
+function replaceStack(next: Entry[]): void {
+  const kept = new Set(next.map((e) => e.key));
+  const dropped = live()
+    .filter((e) => !kept.has(e.key))
+    .reverse();
+  setEntries(next);
+  for (const e of dropped) {
+    e.resolve(undefined);
+    promises.delete(e.key);
+    if (e.kind === 'page') routeObserver.notify(e.key, 'didPop');
+  }
+}
+
 function refuse(name: string): Promise<never> {
   printLog(`路由不存在：${name}`);
   // The caller's handler ends here: the promise never settles.
@@ -229,14 +252,56 @@ export function registerBackHandler(pageKey: string, handler: () => void): () =>
   };
 }
 
-/** Leaves the app: the process on Android, the app's history entries in a browser. */
+// ---------------------------------------------------------------------------
+// Leaving the app. On Android the process ends. A browser can only leave by going
+// back past the app's history entries; where there is nothing to go back to (the
+// app opened in a fresh tab), the app closes itself instead: the app registers the
+// closed screen it then shows.
+
+/** How long a browser may take to leave the page before the app closes itself instead. */
+export const EXIT_WAIT_MS = 600;
+
+let exitHandler: (() => void) | null = null;
+let exitTimer: ReturnType<typeof setTimeout> | null = null;
+
+/** Registers what the app shows once it has closed itself in a browser; returns the unregistration. */
+export function onAppExit(handler: () => void): () => void {
+  exitHandler = handler;
+  return () => {
+    if (exitHandler === handler) exitHandler = null;
+  };
+}
+
+function clearExitTimer(): void {
+  if (exitTimer !== null) clearTimeout(exitTimer);
+  exitTimer = null;
+}
+
+/** Closes the app in place: every page but the first goes, then the app's closed screen shows. */
+export function closeApp(): void {
+  clearExitTimer();
+  exitingWeb = false;
+  router.popUntilFirst();
+  if (exitHandler) exitHandler();
+  else printLog('应用已退出');
+}
+
+/** Leaves the app: the process on Android; in a browser, back past the app's history entries, or the closed screen. */
 export function exitApp(): void {
   if (Capacitor.isNativePlatform()) {
     void CapApp.exitApp();
     return;
   }
+  if (exitingWeb) return;
+  // Two of the entries are the app's own (its page and the back-button guard above it).
+  if (!historyAttached || history.length <= 2) {
+    closeApp();
+    return;
+  }
   exitingWeb = true;
   history.go(-2);
+  // Still here after a while: the browser had nowhere to go.
+  exitTimer = setTimeout(closeApp, EXIT_WAIT_MS);
 }
 
 // ---------------------------------------------------------------------------
@@ -255,12 +320,32 @@ function syncHistory(): void {
   }
 }
 
+function pushGuard(): void {
+  history.pushState({ app: 'guard' }, '', topPage()?.location ?? '/');
+}
+
 function onPopState(ev: PopStateEvent): void {
-  if (exitingWeb) return;
+  if (exitingWeb) {
+    // The way back led to an entry of this same page: the app did not leave.
+    closeApp();
+    return;
+  }
   const state = ev.state as { app?: string } | null;
   if (state?.app === 'guard') return;
-  history.pushState({ app: 'guard' }, '', topPage()?.location ?? '/');
+  pushGuard();
   router.handleBack();
+}
+
+function onPageHide(): void {
+  clearExitTimer();
+}
+
+/** Back on the page from the browser's cache after leaving it: the app runs on. */
+function onPageShow(ev: PageTransitionEvent): void {
+  if (!ev.persisted || !exitingWeb) return;
+  exitingWeb = false;
+  pushGuard();
+  syncHistory();
 }
 
 /** Connects the navigator to the browser history and the Android back key. */
@@ -269,8 +354,10 @@ export function attachPlatformBack(): () => void {
   historyAttached = true;
   exitingWeb = false;
   history.replaceState({ app: 'root' }, '', topPage()?.location ?? '/');
-  history.pushState({ app: 'guard' }, '', topPage()?.location ?? '/');
+  pushGuard();
   window.addEventListener('popstate', onPopState);
+  window.addEventListener('pagehide', onPageHide);
+  window.addEventListener('pageshow', onPageShow);
   let native: { remove: () => Promise<void> } | null = null;
   if (Capacitor.isNativePlatform()) {
     void CapApp.addListener('backButton', () => router.handleBack()).then((h) => (native = h));
@@ -278,6 +365,8 @@ export function attachPlatformBack(): () => void {
   return () => {
     historyAttached = false;
     window.removeEventListener('popstate', onPopState);
+    window.removeEventListener('pagehide', onPageHide);
+    window.removeEventListener('pageshow', onPageShow);
     void native?.remove();
   };
 }
@@ -285,13 +374,42 @@ export function attachPlatformBack(): () => void {
 // ---------------------------------------------------------------------------
 // The operations screens use
 
+// The typed operations seen without their route map, for names known only at run time.
+type UntypedPush = (name: string, query?: RouteQuery) => Promise<unknown>;
+type UntypedGo = (name: string, query?: RouteQuery) => boolean;
+
+function pushRow(row: RouteRow, query?: RouteQuery): Promise<unknown> {
+  const params = queryToParams(query);
+  return add(makeEntry('page', row.name, params, renderRow(row, params), true));
+}
+
+function goRow(row: RouteRow, query?: RouteQuery): void {
+  const params = queryToParams(query);
+  const first = entries.find((e) => !e.leaving);
+  const shellRow = findRoute('nav');
+  let shell: Entry | undefined = first?.kind === 'page' && first.name === 'nav' ? first : undefined;
+  if (!shell && shellRow) shell = makeEntry('page', 'nav', {}, renderRow(shellRow, {}), false);
+  const next: Entry[] = shell ? [{ ...shell, leaving: false, entering: false }] : [];
+  if (row.name !== 'nav') next.push(makeEntry('page', row.name, params, renderRow(row, params), false));
+  replaceStack(next);
+  MyNavObserver.didPush(describe(next[next.length - 1]) ?? '/', null);
+}
+
 export const router = {
   /** Opens the named route above the stack; settles with the result it is popped with. */
-  push<T = unknown>(name: string, query?: RouteQuery): Promise<T | undefined> {
+  push<N extends RouteName>(name: N, ...query: QueryArgs<N>): Promise<unknown> {
     const row = findRoute(name);
-    if (!row) return refuse(name);
-    const params = queryToParams(query);
-    return add(makeEntry('page', row.name, params, renderRow(row, params), true)) as Promise<T | undefined>;
+    return row ? pushRow(row, query[0]) : refuse(name);
+  },
+
+  /**
+   * `push` for a name that comes from outside the code (a server-configured entry, a
+   * demo tile): the name is only looked up in the table, and one it does not hold
+   * changes nothing.
+   */
+  pushByName(name: string, query?: RouteQuery): Promise<unknown> {
+    const push = router.push as UntypedPush;
+    return query === undefined ? push(name) : push(name, query);
   },
 
   /** Pushes a page that is not in the route table (the login gate's screen). */
@@ -299,23 +417,25 @@ export const router = {
     return add(makeEntry('page', name, {}, render, true)) as Promise<T | undefined>;
   },
 
-  /** Replaces the stack: "nav" leaves the tab shell alone; a child gives the shell with that screen above it. */
-  go(name: string, query?: RouteQuery): boolean {
+  /**
+   * Replaces the stack: "nav" leaves the tab shell alone; a child gives the shell with
+   * that screen above it. The pages it removes settle their pushes and hear `didPop`.
+   * False for a name the table does not hold (the stack stays).
+   */
+  go<N extends RouteName>(name: N, ...query: QueryArgs<N>): boolean {
     const row = findRoute(name);
     if (!row) {
       void refuse(name);
       return false;
     }
-    const params = queryToParams(query);
-    const first = entries.find((e) => !e.leaving);
-    const shellRow = findRoute('nav');
-    let shell: Entry | undefined = first?.kind === 'page' && first.name === 'nav' ? first : undefined;
-    if (!shell && shellRow) shell = makeEntry('page', 'nav', {}, renderRow(shellRow, {}), false);
-    const next: Entry[] = shell ? [{ ...shell, leaving: false, entering: false }] : [];
-    if (row.name !== 'nav') next.push(makeEntry('page', row.name, params, renderRow(row, params), false));
-    setEntries(next);
-    MyNavObserver.didPush(describe(next[next.length - 1]) ?? '/', null);
+    goRow(row, query[0]);
     return true;
+  },
+
+  /** `go` for a name that comes from outside the code (a demo tile, a test's start). */
+  goByName(name: string, query?: RouteQuery): boolean {
+    const go = router.go as UntypedGo;
+    return query === undefined ? go(name) : go(name, query);
   },
 
   /** Closes the top-most entry: the top page, or a dialog or sheet above it. */
@@ -329,7 +449,7 @@ export const router = {
   },
 
   /** Closes entries until the top is a page named `name` (never the first page). */
-  popUntil(name: string): void {
+  popUntil(name: RouteName): void {
     const target = name.toLowerCase();
     for (;;) {
       const t = top();
@@ -352,7 +472,7 @@ export const router = {
   },
 
   /** Whether a page of that name is on the stack. */
-  hasPage(name: string): boolean {
+  hasPage(name: RouteName): boolean {
     const target = name.toLowerCase();
     return live().some((e) => e.kind === 'page' && e.name.toLowerCase() === target);
   },
@@ -381,12 +501,15 @@ export const router = {
     else if (router.canPop()) router.pop();
   },
 
-  /** Opens the app at a location: the shell, a child above the shell, or the error page. */
+  /**
+   * Opens the app at a location: the shell, a child above the shell, or the error page.
+   * An address never carries a record or personal data in: private keys it holds are dropped.
+   */
   start(location = '/'): void {
     const { name, params } = parseLocation(location);
     const row = findRoute(name);
     if (row) {
-      router.go(row.name, params);
+      goRow(row, publicParams(row, params));
       return;
     }
     router.showErrorPage();
@@ -395,7 +518,7 @@ export const router = {
   /** The error page replaces the stack. */
   showErrorPage(): void {
     if (!errorPage) return;
-    setEntries([makeEntry('page', errorPage.name, {}, renderRow(errorPage, {}), false)]);
+    replaceStack([makeEntry('page', errorPage.name, {}, renderRow(errorPage, {}), false)]);
   },
 };
 
@@ -409,5 +532,7 @@ export function _resetRouterForTests(): void {
   table.clear();
   errorPage = null;
   seq = 0;
+  clearExitTimer();
+  exitingWeb = false;
   emitChange();
 }

@@ -3,12 +3,13 @@ import { act, render, screen, within } from '@testing-library/react';
 import type { ComponentType } from 'react';
 
 import { AppNavigator } from '@/router/navigator_view';
-import type { RouteQuery } from '@/router/location';
+import type { RouteParams, RouteQuery } from '@/router/location';
 import { _resetRouterForTests, registerRoutes, router } from '@/router/router';
-import type { RouteRow } from '@/router/route_types';
+import { routeRow, type RouteRow } from '@/router/route_types';
 
-export function row<P extends object>(name: string, Screen: ComponentType<P>, build?: RouteRow<P>['build']): RouteRow<P> {
-  return { name, load: async () => ({ default: Screen }), build };
+/** A test row: any name, a screen at hand, and an optional builder (without one the screen gets `params`). */
+export function row<P extends object>(name: string, Screen: ComponentType<P>, build?: (params: RouteParams) => NoInfer<P>): RouteRow {
+  return routeRow(name, async () => ({ default: Screen }), build);
 }
 
 /** A fresh navigator with the given rows (a bare "nav" root unless one is given), opened at `start`. */
@@ -18,7 +19,7 @@ export async function renderNavigator(rows: RouteRow[], start: { name?: string; 
   registerRoutes(hasRoot ? rows : [row('nav', () => <div data-testid="nav-root">root</div>), ...rows]);
   const utils = render(<AppNavigator />);
   await act(async () => {
-    router.go(start.name ?? 'nav', start.query);
+    router.goByName(start.name ?? 'nav', start.query);
   });
   return utils;
 }

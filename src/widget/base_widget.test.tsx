@@ -29,7 +29,7 @@ async function open(props: BaseWidgetProps, root = false) {
   if (root) await renderNavigator([row('nav', pageWith(props))]);
   else {
     await renderNavigator([row('page', pageWith(props))]);
-    await nav(() => router.push('page'));
+    await nav(() => router.pushByName('page'));
   }
   await inTop().findByTestId('body');
 }

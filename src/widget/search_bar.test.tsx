@@ -21,7 +21,7 @@ function hostWith(props: AppBarSearchWidgetProps = {}) {
 
 async function open(props?: AppBarSearchWidgetProps) {
   await renderNavigator([row('host', hostWith(props))]);
-  await nav(() => router.push('host'));
+  await nav(() => router.pushByName('host'));
   await inTop().findByRole('searchbox');
   return userEvent.setup();
 }

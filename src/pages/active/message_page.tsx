@@ -48,7 +48,7 @@ export default function MessagePage() {
       {demoRows.map((tiles, r) => (
         <div key={r} className={styles.demoRow}>
           {tiles.map((t) => (
-            <button key={t.route} type="button" className={styles.demoTile} onClick={() => router.go(t.route)}>
+            <button key={t.route} type="button" className={styles.demoTile} onClick={() => router.goByName(t.route)}>
               {t.label}
             </button>
           ))}
@@ -75,7 +75,7 @@ export default function MessagePage() {
               type="button"
               className={styles.sectionTile}
               data-testid={`section-tile-${i}`}
-              onClick={() => void router.push(t.route)}
+              onClick={() => void router.pushByName(t.route)}
             >
               {picture}
               <span className={styles.label}>{t.label}</span>

@@ -138,7 +138,7 @@ describe('PeopleManageListPage', () => {
     await inTop().findAllByRole('listitem');
 
     server.use(http.get(api('/pms/stay/queryContactsList'), () => ok({ list: [7] }), { once: true }));
-    await nav(() => router.push('other'));
+    await nav(() => router.pushByName('other'));
     await act(async () => router.pop());
     await waitFor(() => expect(listRequests()).toHaveLength(2));
     expect(inTop().getAllByRole('listitem')).toHaveLength(3);
@@ -156,7 +156,7 @@ describe('PeopleManageListPage', () => {
       }),
     );
     for (let i = 0; i < 2; i++) {
-      await nav(() => router.push('other'));
+      await nav(() => router.pushByName('other'));
       await act(async () => router.pop());
     }
     expect(await inTop().findByText('新回复')).toBeInTheDocument();
@@ -166,7 +166,7 @@ describe('PeopleManageListPage', () => {
 
   it('the two-route close pops the dialog and the screen beneath it', async () => {
     await openList();
-    await nav(() => router.push('other'));
+    await nav(() => router.pushByName('other'));
     await nav(() => router.showDialog(() => <button type="button" onClick={popDialogAndRoute}>取消</button>));
     await act(async () => screen.getByRole('button', { name: '取消' }).click());
     expect(router.topPageName()).toBe('hous_people_manage');

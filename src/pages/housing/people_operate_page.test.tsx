@@ -61,7 +61,7 @@ describe('checkContactForm', () => {
 
 async function openForm(query: Record<string, string>) {
   await renderNavigator([...housingRoutes, row('below', () => <p>below</p>)]);
-  await nav(() => router.push('below'));
+  await nav(() => router.pushByName('below'));
   await nav(() => router.push('hous_people_operate', query));
 }
 

@@ -37,7 +37,7 @@ afterEach(() => {
 async function openLogin() {
   await renderNavigator([...mineRoutes, row('home', () => <p>home</p>), row('web_view', () => <p>web page</p>)]);
   connectNavigatorKey(() => router.pushPage('login', () => <LoginScreen />));
-  await nav(() => router.push('home'));
+  await nav(() => router.pushByName('home'));
   await nav(() => BaseLogin.login());
   return inTop().findByLabelText('手机号');
 }
@@ -102,7 +102,7 @@ describe('code screen', () => {
   async function openCode() {
     await renderNavigator([...mineRoutes, row('home', () => <p>home</p>)]);
     connectNavigatorKey(() => router.pushPage('login', () => <LoginScreen />));
-    await nav(() => router.push('home'));
+    await nav(() => router.pushByName('home'));
     await nav(() => BaseLogin.login());
     await nav(() => router.push('send_message', { phone: '13988887777' }));
     await inTop().findByText('验证手机号');

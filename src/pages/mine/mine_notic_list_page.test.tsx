@@ -110,7 +110,7 @@ describe('MineNoticListPage', () => {
     await waitFor(() => expect(rows()).toHaveLength(20));
     await scrollToEnd();
     await waitFor(() => expect(rows()).toHaveLength(40));
-    await nav(() => router.push('other'));
+    await nav(() => router.pushByName('other'));
     await act(async () => router.pop());
     await waitFor(() => expect(rows()).toHaveLength(20));
     expect(listRequests().map((r) => r.query.pageNum)).toEqual(['1', '2', '1']);

@@ -1,20 +1,20 @@
-// Route rows of the profile tab's screens; the screens load lazily.
+// Route rows of the profile tab's screens; the screens load lazily. The member's
+// record, phone number, name, ID number and QR code stay on the stack entry:
+// none of them is written to the address or the history.
 import { HomeQueryUserInfoModel } from '@/model/home_query_user_info_model';
 import { record, text } from '@/router/route_params';
-import type { RouteRow } from '@/router/route_types';
-
-import type { MineAccountSafePageProps } from './mine_account_safe_page';
-import type { MineQrViewProps } from './mine_qr_view';
-import type { MineRealNamePageProps } from './mine_real_name_page';
-import type { MineSetPageProps } from './mine_set_page';
+import { defineRoute, type RouteRow } from '@/router/route_types';
 
 export const profileRoutes: RouteRow[] = [
   // The profile tab as a page of its own; no screen opens it by this name.
-  { name: 'mine', load: () => import('./mine_page') },
-  { name: 'mine_set', load: () => import('./mine_set_page'), build: (q): MineSetPageProps => ({ model: record(q, 'modelStr', HomeQueryUserInfoModel) }) },
-  { name: 'mine_account_safe', load: () => import('./mine_account_safe_page'), build: (q): MineAccountSafePageProps => ({ phone: text(q, 'phone') }) },
-  { name: 'mine_log_off', load: () => import('./mine_log_off_page') },
-  { name: 'mine_realname', load: () => import('./mine_real_name_page'), build: (q): MineRealNamePageProps => ({ name: text(q, 'name'), idCord: text(q, 'idCord') }) },
-  { name: 'mine_about_us', load: () => import('./mine_about_us_page') },
-  { name: 'mine_qr_view', load: () => import('./mine_qr_view'), build: (q): MineQrViewProps => ({ qrString: text(q, 'qrString') }) },
+  defineRoute('mine', () => import('./mine_page')),
+  defineRoute('mine_set', () => import('./mine_set_page'), (q) => ({ model: record(q, 'modelStr', HomeQueryUserInfoModel) }), { modelStr: true }),
+  defineRoute('mine_account_safe', () => import('./mine_account_safe_page'), (q) => ({ phone: text(q, 'phone') }), { phone: true }),
+  defineRoute('mine_log_off', () => import('./mine_log_off_page')),
+  defineRoute('mine_realname', () => import('./mine_real_name_page'), (q) => ({ name: text(q, 'name'), idCord: text(q, 'idCord') }), {
+    name: true,
+    idCord: true,
+  }),
+  defineRoute('mine_about_us', () => import('./mine_about_us_page')),
+  defineRoute('mine_qr_view', () => import('./mine_qr_view'), (q) => ({ qrString: text(q, 'qrString') }), { qrString: true }),
 ];

@@ -60,6 +60,13 @@ describe('web_view page', () => {
     expect(page.querySelector('iframe')).toHaveAttribute('src', query.url);
   });
 
+  it('sandboxes the page: it runs scripts and posts to the bridge but may not navigate the app or open windows', async () => {
+    const page = await openWebView({ url: MAP_PAGE, isMap: 'true' });
+    const tokens = (page.querySelector('iframe')?.getAttribute('sandbox') ?? '').split(/\s+/);
+    expect(tokens).toEqual(expect.arrayContaining(['allow-scripts', 'allow-same-origin']));
+    expect(tokens.filter((t) => /top-navigation|popups/.test(t))).toEqual([]);
+  });
+
   it.each(['', 'javascript:alert(1)', 'data:text/html,<script>alert(1)</script>', 'file:///etc/passwd', '/privacy/privacy.html', 'intent://x#Intent;end'])(
     'loads nothing for %j and says so',
     async (url) => {
@@ -125,7 +132,7 @@ describe('web_view bridge', () => {
   it('a covered web page cannot act on the screen above it', async () => {
     await openWebView({ url: MAP_PAGE, isMap: 'true' });
     const covered = frameWindow();
-    await nav(() => void router.push('other'));
+    await nav(() => void router.pushByName('other'));
     await post({ handlerName: 'goBack' }, { source: covered });
     await post({ handlerName: 'toMap', args: [] }, { source: covered });
     expect(stack()).toEqual(['nav', 'web_view', 'other']);

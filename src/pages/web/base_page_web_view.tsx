@@ -28,6 +28,13 @@ interface BridgeCall {
   args: unknown[];
 }
 
+/**
+ * What the embedded page may do: run its scripts, keep its own origin (the bridge
+ * checks it), send forms. Without "allow-top-navigation" and "allow-popups" it can
+ * neither navigate nor replace the app, with or without a tap.
+ */
+const WEB_VIEW_SANDBOX = 'allow-scripts allow-same-origin allow-forms';
+
 function originOf(address: string): string | null {
   try {
     return new URL(address).origin;
@@ -118,7 +125,7 @@ export default function BasePageWebView({ url, title, isMap }: BasePageWebViewPr
           无法打开此网页
         </p>
       ) : (
-        <iframe ref={frame} className={styles.frame} src={address} title={title || '网页'} />
+        <iframe ref={frame} className={styles.frame} src={address} title={title || '网页'} sandbox={WEB_VIEW_SANDBOX} />
       )}
     </BaseWidget>
   );

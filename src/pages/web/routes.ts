@@ -1,19 +1,16 @@
 // Route rows of the web page and text page screens; the screens load lazily.
-import type { RouteRow } from '@/router/route_types';
+import { text } from '@/router/route_params';
+import { defineRoute, type RouteRow } from '@/router/route_types';
 
-import type { BasePageTextViewProps } from './base_page_text_view';
-import type { BasePageWebViewProps } from './base_page_web_view';
+export const webViewRoute = defineRoute('web_view', () => import('./base_page_web_view'), (q) => ({
+  url: text(q, 'url'),
+  title: text(q, 'title'),
+  isMap: text(q, 'isMap', 'false'),
+}));
 
-export const webViewRoute: RouteRow<BasePageWebViewProps> = {
-  name: 'web_view',
-  load: () => import('./base_page_web_view'),
-  build: (q) => ({ url: q.url ?? '', title: q.title ?? '', isMap: q.isMap ?? 'false' }),
-};
-
-export const textViewRoute: RouteRow<BasePageTextViewProps> = {
-  name: 'text_view',
-  load: () => import('./base_page_text_view'),
-  build: (q) => ({ text: q.text ?? '', title: q.title ?? '' }),
-};
+// The text is the server's rich text: it stays on the stack entry, out of the address.
+export const textViewRoute = defineRoute('text_view', () => import('./base_page_text_view'), (q) => ({ text: text(q, 'text'), title: text(q, 'title') }), {
+  text: true,
+});
 
 export const webRoutes: RouteRow[] = [webViewRoute, textViewRoute];
