@@ -1,8 +1,27 @@
+import { execFileSync } from 'node:child_process';
+
 import { defineConfig, devices } from '@playwright/test';
 
 import { chromiumPath } from './scripts/chromium-path.mjs';
 
-const PORT = Number(process.env.E2E_PORT ?? 4173);
+/** A port nobody listens on right now, asked of the system (port 0) by a short child process. */
+function freePort(): number {
+  const script = "const s=require('node:net').createServer();s.listen(0,'127.0.0.1',()=>{process.stdout.write(String(s.address().port));s.close();});";
+  const port = Number(execFileSync(process.execPath, ['-e', script], { encoding: 'utf8' }));
+  if (!Number.isInteger(port) || port <= 0) throw new Error(`no free port found (got ${port})`);
+  return port;
+}
+
+// Each run serves the app on a port of its own: E2E_PORT when given, else a free one. The
+// config is loaded again in every worker; they inherit the environment of the main process,
+// so the port chosen here once is the port they all use.
+process.env.E2E_PORT ||= String(freePort());
+const PORT = Number(process.env.E2E_PORT);
+if (!Number.isInteger(PORT) || PORT <= 0 || PORT > 65535) throw new Error(`E2E_PORT=${process.env.E2E_PORT} is not a port`);
+
+// Output and input folders, settable so that two runs in one checkout keep apart.
+const RESULTS = process.env.TEST_RESULTS || 'test-results';
+const DIST = process.env.E2E_DIST || 'dist-e2e';
 
 export default defineConfig({
   testDir: './e2e',
@@ -12,8 +31,8 @@ export default defineConfig({
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
-  reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
-  outputDir: 'test-results/e2e',
+  reporter: [['list'], ['json', { outputFile: `${RESULTS}/e2e.json` }]],
+  outputDir: `${RESULTS}/e2e`,
   use: {
     ...devices['Pixel 5'],
     viewport: { width: 375, height: 812 },
@@ -30,9 +49,10 @@ export default defineConfig({
     screenshot: 'only-on-failure',
   },
   webServer: {
-    command: `npx vite preview --outDir dist-e2e --host 127.0.0.1 --port ${PORT} --strictPort`,
+    command: `npx vite preview --outDir "${DIST}" --host 127.0.0.1 --port ${PORT} --strictPort`,
     url: `http://127.0.0.1:${PORT}`,
-    reuseExistingServer: !process.env.CI,
+    // Never test against a server this run did not start: a busy port is an error.
+    reuseExistingServer: false,
     timeout: 60_000,
   },
 });

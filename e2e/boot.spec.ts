@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { openApp, tabBar, topScreen, touchPage } from './helpers';
+import { acceptConsent, openApp, openTab, shot, tabBar, topScreen, touchPage } from './helpers';
 
 test('a first start asks for the consent over the launch picture; "同意" shows the tabs and is remembered', async ({ page }) => {
   const logs: string[] = [];
@@ -10,15 +10,15 @@ test('a first start asks for the consent over the launch picture; "同意" shows
   const dialog = page.locator('[data-overlay="dialog"]');
   await expect(dialog.getByText('温馨提示')).toBeVisible();
   await expect(dialog.getByText('《用户协议》')).toBeVisible();
-  await page.screenshot({ path: 'test-results/screens/consent.png' });
+  await shot(page, 'consent');
   await touchPage(page);
   await page.goBack();
   await expect(dialog.getByText('温馨提示')).toBeVisible();
   const installedLines = () => logs.filter((l) => l.startsWith('is installed')).length;
   expect(installedLines()).toBe(0);
-  await dialog.getByRole('button', { name: '同意', exact: true }).click();
-  await expect(tabBar(page).getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+  await acceptConsent(page);
   await expect(dialog).toHaveCount(0);
+  await expect(tabBar(page).getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
   await expect.poll(installedLines).toBe(1);
   await page.reload();
   await expect(tabBar(page).getByRole('tab', { name: '我的' })).toBeVisible();
@@ -31,12 +31,12 @@ test('the built app shows a reply fetched from the demo server', async ({ page }
   await openApp(page);
   // The home tab names the venue it chose from the demo server's project list.
   await expect(topScreen(page).getByTestId('app_bar_name')).toHaveText(/澄屿洲·/);
-  await page.screenshot({ path: 'test-results/screens/shell.png' });
+  await shot(page, 'shell');
 });
 
 test('"订单" while logged out opens the login and keeps the tab', async ({ page }) => {
   await openApp(page);
-  await tabBar(page).getByRole('tab', { name: '订单' }).click();
+  await openTab(page, '订单');
   await expect(topScreen(page).getByTestId('login')).toBeVisible();
   await page.goBack();
   await expect(tabBar(page).getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');

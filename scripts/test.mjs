@@ -1,35 +1,80 @@
-// Every check of the project, in order: types, lint, unit and component tests,
-// production build, browser tests. Stops at the first failing step and ends with
-// one summary line of the tests that ran.
+// Every check of the project: type check, lint, unit and component tests, production
+// build, browser-test build, browser tests. Every stage runs even when an earlier one
+// failed; only a stage whose input failed is skipped (the browser tests need the
+// browser-test build). Ends with one summary line of the tests that ran, the stages
+// that failed or were skipped, and a non-zero exit when any stage or test failed.
+//
+// Environment (all optional):
+//   E2E_PORT      port of the app server the browser tests start; default: a free port
+//                 chosen per run. The tests never reuse a server they did not start.
+//   TEST_RESULTS  folder of the reports (unit.json, e2e.json), screenshots and test
+//                 output; default test-results.
+//   E2E_DIST      output folder of the browser-test build, served to the browser tests;
+//                 default dist-e2e.
+//   DIST          output folder of the production build; default dist.
+//   CI            set: four browser-test workers instead of Playwright's default.
+//   CHROME_PATH   the Chromium to drive; default: chromium on PATH.
+//
+// Two runs at once in one checkout need their own folders, e.g.
+//   TEST_RESULTS=test-results/b E2E_DIST=test-results/b/dist-e2e DIST=test-results/b/dist npm test
+// (folders under test-results/ stay out of lint and git). Separate checkouts need nothing.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
 
-const steps = [
-  ['type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']],
-  ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
-  ['unit and component tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/unit.json']],
-  ['production build', 'npx', ['vite', 'build']],
+const RESULTS = process.env.TEST_RESULTS || 'test-results';
+const E2E_DIST = process.env.E2E_DIST || 'dist-e2e';
+const DIST = process.env.DIST || 'dist';
+const UNIT_JSON = join(RESULTS, 'unit.json');
+const E2E_JSON = join(RESULTS, 'e2e.json');
+
+/** name, command, arguments, extra environment, the stage whose output it needs. */
+const stages = [
+  { name: 'type check', cmd: 'npx', args: ['tsc', '--noEmit', '-p', 'tsconfig.json'] },
+  { name: 'lint', cmd: 'npx', args: ['eslint', '.', '--max-warnings', '0'] },
+  {
+    name: 'unit and component tests',
+    cmd: 'npx',
+    args: ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${UNIT_JSON}`],
+  },
+  { name: 'production build', cmd: 'npx', args: ['vite', 'build', '--outDir', DIST, '--emptyOutDir'] },
   // The browser tests run the demo build plus a few navigator test screens.
-  ['browser-test build', 'npx', ['vite', 'build', '--outDir', 'dist-e2e'], { VITE_E2E_ROUTES: 'true' }],
-  ['browser tests', 'npx', ['playwright', 'test']],
+  {
+    name: 'browser-test build',
+    cmd: 'npx',
+    args: ['vite', 'build', '--outDir', E2E_DIST, '--emptyOutDir'],
+    env: { VITE_E2E_ROUTES: 'true' },
+  },
+  { name: 'browser tests', cmd: 'npx', args: ['playwright', 'test'], needs: 'browser-test build' },
 ];
 
-rmSync('test-results/unit.json', { force: true });
-rmSync('test-results/e2e.json', { force: true });
-mkdirSync('test-results/screens', { recursive: true });
+rmSync(UNIT_JSON, { force: true });
+rmSync(E2E_JSON, { force: true });
+mkdirSync(join(RESULTS, 'screens'), { recursive: true });
 
+function readJson(path) {
+  if (!existsSync(path)) return null;
+  try {
+    return JSON.parse(readFileSync(path, 'utf8'));
+  } catch {
+    console.error(`${path} is not readable JSON; its tests are not counted.`);
+    return null;
+  }
+}
+
+/** Test counts from the JSON reports of the test stages that ran. */
 function counts() {
   let passed = 0;
   let failed = 0;
   let skipped = 0;
-  if (existsSync('test-results/unit.json')) {
-    const u = JSON.parse(readFileSync('test-results/unit.json', 'utf8'));
+  const u = readJson(UNIT_JSON);
+  if (u) {
     passed += u.numPassedTests ?? 0;
     failed += u.numFailedTests ?? 0;
     skipped += (u.numPendingTests ?? 0) + (u.numTodoTests ?? 0);
   }
-  if (existsSync('test-results/e2e.json')) {
-    const e = JSON.parse(readFileSync('test-results/e2e.json', 'utf8'));
+  const e = readJson(E2E_JSON);
+  if (e) {
     passed += (e.stats?.expected ?? 0) + (e.stats?.flaky ?? 0);
     failed += e.stats?.unexpected ?? 0;
     skipped += e.stats?.skipped ?? 0;
@@ -37,17 +82,36 @@ function counts() {
   return { passed, failed, skipped };
 }
 
-let status = 0;
-for (const [name, cmd, args, env] of steps) {
-  console.log(`\n=== ${name} ===`);
-  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
-  if (r.status !== 0) {
-    console.error(`\n${name} failed (exit ${r.status ?? r.signal}).`);
-    status = r.status || 1;
-    break;
+const outcome = new Map(); // stage name → 'passed' | 'failed' | 'skipped'
+const notes = [];
+for (const stage of stages) {
+  if (stage.needs && outcome.get(stage.needs) !== 'passed') {
+    outcome.set(stage.name, 'skipped');
+    const note = `${stage.name}: skipped, the ${stage.needs} failed`;
+    notes.push(note);
+    console.log(`\n=== ${stage.name} === ${note}`);
+    continue;
+  }
+  console.log(`\n=== ${stage.name} ===`);
+  const started = Date.now();
+  const r = spawnSync(stage.cmd, stage.args, { stdio: 'inherit', env: { ...process.env, ...stage.env } });
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  if (r.status === 0) {
+    outcome.set(stage.name, 'passed');
+    console.log(`--- ${stage.name}: passed (${seconds} s)`);
+  } else {
+    outcome.set(stage.name, 'failed');
+    const how = r.error ? r.error.message : r.status !== null ? `exit ${r.status}` : `signal ${r.signal}`;
+    notes.push(`${stage.name}: failed (${how})`);
+    console.error(`--- ${stage.name}: failed (${how}, ${seconds} s)`);
   }
 }
 
 const { passed, failed, skipped } = counts();
+const failedStages = stages.filter((s) => outcome.get(s.name) === 'failed').map((s) => s.name);
 console.log(`\ntests: ${passed} passed, ${failed} failed, ${skipped} skipped`);
-process.exit(status !== 0 ? status : failed > 0 ? 1 : 0);
+if (notes.length > 0) {
+  console.log(`failed stages: ${failedStages.length > 0 ? failedStages.join(', ') : 'none'}`);
+  for (const note of notes) console.log(`  ${note}`);
+}
+process.exit(failedStages.length > 0 || failed > 0 ? 1 : 0);

@@ -1,10 +1,15 @@
 import '@testing-library/jest-dom/vitest';
 import '@/theme/antd_react19';
 
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 
 import { server } from '@mock/node';
+
+// Notices and screens load their modules on first use; on a busy machine that first
+// import alone can outlast Testing Library's one-second wait. findBy… and waitFor wait
+// for what they assert, so a longer limit only delays a real failure.
+configure({ asyncUtilTimeout: 5000 });
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
