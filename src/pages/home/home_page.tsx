@@ -17,10 +17,11 @@ import { printLog } from '@/utils/log';
 import { SpUtils, spFlag, spText } from '@/utils/sp_utils';
 import { showToast } from '@/utils/toast';
 import { BaseWidget } from '@/widget/base_widget';
+import { _showProjectSheet } from '@/widget/project_sheet';
 import { ScreenUtils } from '@/widget/screen_utils';
 
 import { AppBarWeight, type AppBarWeightState } from './components/app_bar_weight';
-import { _showProjectSheet } from './components/project_sheet';
+
 import styles from './home_page.module.css';
 
 const OFFLINE_NOTICE = '网络不给力，请稍后重试';
