@@ -68,9 +68,9 @@ export default function HomeSections(p: HomeSectionsProps) {
       <div className={styles.diy}>
         <DIYView form={diyForm} onChange={setDiyForm} projectId={p.projectId || null} labels={p.labels} />
       </div>
-      {packs.length > 0 ? <SetMealView packs={packs} drawing={drawing} /> : null}
+      {packs.length > 0 ? <SetMealView packs={packs} drawing={drawing} scrollRef={p.scrollRef} /> : null}
       {buys.length > 0 ? <AllBuyView products={buys} /> : null}
-      {parkProducts.length > 0 ? <GoodSwimView products={parkProducts} /> : null}
+      {parkProducts.length > 0 ? <GoodSwimView products={parkProducts} scrollRef={p.scrollRef} /> : null}
     </>
   );
 }
