@@ -1,4 +1,4 @@
-import type { RefObject } from 'react';
+import { type RefObject, useMemo } from 'react';
 
 import type { HomeQueryIndexInfoModelProductListVos } from '@/model/home_query_index_info_model';
 import { CommonUtils } from '@/utils/common_utils';
@@ -72,6 +72,16 @@ export interface GoodSwimViewProps {
 /** "畅游澄屿乐园": the park's products in a two-column masonry that grows with its content. */
 export function GoodSwimView({ products, scrollRef }: GoodSwimViewProps) {
   const width = (ScreenUtils.screenW() - 36) / 2;
+  // Each card's height is worked out once (it measures the name's text): the window asks again and again.
+  const heights = useMemo(() => new Map<number, number>(), [products, width]);
+  const estimate = (i: number) => {
+    let h = heights.get(i);
+    if (h === undefined) {
+      h = waterCardHeight(products[i] as HomeQueryIndexInfoModelProductListVos, width);
+      heights.set(i, h);
+    }
+    return h;
+  };
   return (
     <section data-testid="good_swim_view">
       <SectionHead title="畅游澄屿乐园" subTitle="一站式体验·尽情享受" />
@@ -81,7 +91,7 @@ export function GoodSwimView({ products, scrollRef }: GoodSwimViewProps) {
           scrollRef={scrollRef}
           items={products}
           itemKey={(p, i) => `${p.productId ?? ''}-${i}`}
-          estimateSize={(i) => waterCardHeight(products[i] as HomeQueryIndexInfoModelProductListVos, width)}
+          estimateSize={estimate}
           lanes={2}
           laneLeft={(lane) => lane * (width + GAP)}
           gap={GAP}

@@ -40,7 +40,9 @@ export function PageWindow<T>({ scrollRef, items, itemKey, estimateSize, renderI
     const el = box.current;
     const scroller = scrollRef.current;
     if (!el || !scroller) return;
-    const top = Math.round(el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop);
+    // Layout offsets, not the box on screen: they do not move while the list scrolls.
+    let top = 0;
+    for (let node: HTMLElement | null = el; node && node !== scroller; node = node.offsetParent as HTMLElement | null) top += node.offsetTop;
     if (top !== margin) setMargin(top);
   });
   const virtualizer = useVirtualizer({
