@@ -73,6 +73,8 @@ export interface GoodSwimViewProps {
 export function GoodSwimView({ products, scrollRef }: GoodSwimViewProps) {
   const width = (ScreenUtils.screenW() - 36) / 2;
   // Each card's height is worked out once (it measures the name's text): the window asks again and again.
+  // A new list or width starts a new table.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
   const heights = useMemo(() => new Map<number, number>(), [products, width]);
   const estimate = (i: number) => {
     let h = heights.get(i);
