@@ -304,7 +304,7 @@ export default function HomePage() {
   const body = listPhase === 'failed' || (chosen !== undefined && indexPhase === 'failed') ? 'failed' : listPhase === 'ready' && !chosen ? 'empty' : 'sections';
 
   return (
-    <BaseWidget pageTitle="home" showHeader={false} showBack={false} wantKeepAlive isLoading={isLoading} bgColor="var(--app-bg)" isFixedBody testId="tab_home">
+    <BaseWidget pageTitle="home" showHeader={false} showBack={false} isLoading={isLoading} bgColor="var(--app-bg)" isFixedBody testId="tab_home">
       <div className={styles.stack}>
         <div className={styles.list} onScroll={onScroll} ref={scrollRef} data-testid="home_list">
           <div className={styles.column}>
