@@ -3,7 +3,7 @@
 
 import type { AxiosInstance, AxiosStatic } from 'axios';
 
-import { API_BASE_URL } from '@/constant/settings';
+import { API_BASE_URL, IS_DEV } from '@/constant/settings';
 import { textForm } from '@/model/record';
 import { type JsonValue, parseJson, stringifyJson, tryParseJson } from '@/utils/json';
 import { printDev, printLog, redactParams, redactReply, withoutPasswords } from '@/utils/log';
@@ -179,7 +179,8 @@ async function intiateHttp(
   const path = substitutePath(rawPath, parameters);
   const key = cacheKey(path, parameters);
   printLog(`请求：${method} ${path}`);
-  printDev('请求参数：', textForm(redactParams(parameters)));
+  // Bodies are written out only while developing: for a long reply that alone takes a while.
+  if (IS_DEV) printDev('请求参数：', textForm(redactParams(parameters)));
 
   let response: BaseResponse;
   try {
@@ -187,7 +188,7 @@ async function intiateHttp(
     const reply = await send(c, path, method, parameters);
     const read = envelopeOf(reply);
     response = read.response;
-    printDev('响应数据：', stringifyJson(redactReply(read.decoded)));
+    if (IS_DEV) printDev('响应数据：', stringifyJson(redactReply(read.decoded)));
   } catch (e) {
     printLog(`请求出错：${errorText(e)}`);
     if (!isNeedCache) return 'failure';
