@@ -27,11 +27,11 @@ import { AppBarWeight, type AppBarWeightState } from './components/app_bar_weigh
 import { BannerPlaceholder } from './components/banner_placeholder';
 import styles from './home_page.module.css';
 
-// The sections are a chunk of their own, fetched as soon as the page is, while
-// the loading cover waits for the first replies.
+// The sections are a chunk of their own (with the carousels and tab bars under
+// them). The first frame shows the loading cover, so they are fetched only when
+// a project's index is asked for, while its request is under way.
 const loadSections = () => import('./home_sections');
 const HomeSections = lazy(loadSections);
-void loadSections();
 // The tip's outline shares its module with the trip form's dashed rule; loading it
 // apart keeps this page's own chunk to itself.
 const LocationTip = lazy(() => import('./components/location_tip').then((m) => ({ default: m.LocationTip })));
@@ -90,6 +90,7 @@ export default function HomePage() {
   // The operations are made once; they read the page's state through refs.
   const [page] = useState(() => {
     async function getInfoListHttp(projectId: string): Promise<void> {
+      void loadSections();
       printLog('进来一遍');
       const isLatest = indexRequest.begin();
       if (indexRef.current === null) {
