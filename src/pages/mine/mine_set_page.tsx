@@ -3,7 +3,8 @@ import { useEffect, useReducer, useState } from 'react';
 
 import { bus } from '@/event/event_bus';
 import { BaseLogin } from '@/http/base_login';
-import { HttpUtils, showError } from '@/http/http_utils';
+import { HttpUtils } from '@/http/http_utils';
+import { requestRecord, succeeded } from '@/http/request_record';
 import type { HomeQueryUserInfoModel } from '@/model/home_query_user_info_model';
 import { QueryAgreementListModel } from '@/model/query_agreement_list_model';
 import { useRouteAware } from '@/router/route_observer';
@@ -23,7 +24,7 @@ export interface MineSetPageProps {
   model: HomeQueryUserInfoModel;
 }
 
-const BARRIER = 'rgba(20, 20, 20, 0.8)';
+const BARRIER = 'var(--app-barrier)';
 
 /** Logout: no request; the login state goes first, then the event, then the client, then the two pops. */
 function logout(): void {
@@ -49,8 +50,6 @@ function showLogoutDialog(): void {
       dialogTitle: '退出登录后不会影响历史数据，下次登录可以继续使用',
       cancelText: '取消',
       confirmText: '退出登录',
-      dialogDesc: '',
-      dialogIcon: '',
       onCancel: closeDialog,
       onConfirm: logout,
     },
@@ -65,8 +64,6 @@ function showWithdrawDialog(): void {
       dialogTitle: '是否确认撤回隐私协议授权',
       cancelText: '返回',
       confirmText: '确认',
-      dialogDesc: '',
-      dialogIcon: '',
       onCancel: closeDialog,
       onConfirm: () => void withdrawConsent(),
     },
@@ -108,7 +105,7 @@ export default function MineSetPage({ model }: MineSetPageProps) {
     ));
 
   return (
-    <BaseWidget pageTitle="设置" bgColor="#ffffff" isFixedBody testId="mine_set">
+    <BaseWidget pageTitle="设置" bgColor="var(--app-white)" isFixedBody testId="mine_set">
       <div className={styles.body}>
         <SetRow label="账号与安全" height={67} onTap={openAccountSafe} />
         <SetGap />
@@ -133,20 +130,15 @@ export default function MineSetPage({ model }: MineSetPageProps) {
   );
 }
 
-/** The agreements of kind 2; a reply that cannot be read keeps the screen without agreement rows. */
-function getSearchRecordingHttp(onModel: (m: QueryAgreementListModel) => void) {
-  return HttpUtils.requestHttp(
-    '/member/queryAgreementList',
-    'get',
-    showError,
-    (data) => {
-      const m = QueryAgreementListModel.tryFromJson(data);
-      if (!m) {
-        showToast('等一下，再等一下哦~');
-        return;
-      }
-      onModel(m);
-    },
-    { parameters: { type: 2 } },
-  );
+/**
+ * The agreements of kind 2. A reply whose data cannot be read gets the screen's own
+ * toast rather than the network notice; either way the screen keeps no agreement rows.
+ */
+async function getSearchRecordingHttp(onModel: (m: QueryAgreementListModel) => void): Promise<void> {
+  const reply = await requestRecord('/member/queryAgreementList', 'get', (data) => ({ model: QueryAgreementListModel.tryFromJson(data) }), {
+    parameters: { type: 2 },
+  });
+  if (!succeeded(reply)) return;
+  if (reply.record.model) onModel(reply.record.model);
+  else showToast('等一下，再等一下哦~');
 }
