@@ -154,7 +154,21 @@ test('messages page by page with relative times; "清除未读" marks all read a
   const screen = topScreen(page);
   await expect(screen.getByRole('heading')).toHaveText('消息通知(3)');
   const rows = screen.getByRole('listitem');
-  await expect(rows).toHaveCount(20);
+  const scroller = screen.getByTestId('virtual-list');
+  // The list draws only the rows near the visible part: the last one drawn near the end tells how many are loaded.
+  // (Scrolled to just short of the end, which asks for no further page.)
+  const expectLoaded = (count: number) =>
+    expect
+      .poll(async () => {
+        await scroller.evaluate(async (el) => {
+          el.scrollTo(0, el.scrollHeight - el.clientHeight - 120);
+          // Two frames: the list draws the rows of its new position.
+          await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+        });
+        return scroller.evaluate((el) => 1 + Math.max(-1, ...[...el.querySelectorAll('li[data-index]')].map((li) => Number((li as HTMLElement).dataset.index))));
+      })
+      .toBe(count);
+  await expect(rows.first()).toBeVisible();
   for (const [i, time] of [
     [0, '刚刚'],
     [3, '1小时前'],
@@ -166,8 +180,8 @@ test('messages page by page with relative times; "清除未读" marks all read a
   await expect(screen.getByRole('img', { name: '未读' })).toHaveCount(3);
   await page.screenshot({ path: 'test-results/screens/mine_notic_list.png' });
   expect(sent.filter((s) => s.path === '/member/queryMessageList')[0]?.query).toEqual({ pageNum: '1', pageSize: '20' });
+  await expectLoaded(20);
 
-  const scroller = screen.getByTestId('notic-scroll');
   const toEnd = () => scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   // A drag may leave a fling running; wait until the list stands still.
   const settle = () =>
@@ -181,17 +195,18 @@ test('messages page by page with relative times; "清除未读" marks all read a
   await toEnd();
   await expect(screen.getByRole('progressbar', { name: '加载中' })).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/mine_notic_list_more.png' });
-  await expect(rows).toHaveCount(40);
+  await expect.poll(listPages).toEqual(['1', '2']);
+  await expectLoaded(40);
   await toEnd();
-  await expect(rows).toHaveCount(45);
-  expect(listPages()).toEqual(['1', '2', '3']);
+  await expect.poll(listPages).toEqual(['1', '2', '3']);
+  await expectLoaded(45);
 
   // Past the last page, reaching the end asks once more and appends nothing; nothing then asks by itself.
   await toEnd();
   await expect.poll(listPages).toEqual(['1', '2', '3', '4']);
   await page.waitForTimeout(1500);
   expect(listPages()).toHaveLength(4);
-  await expect(rows).toHaveCount(45);
+  await expectLoaded(45);
 
   // A pull-up at the end asks again.
   const cdp = await page.context().newCDPSession(page);
@@ -204,14 +219,16 @@ test('messages page by page with relative times; "清除未读" marks all read a
   await settle();
   await drag(cdp, 180, 200, 500);
   await expect.poll(listPages).toEqual(['1', '2', '3', '4', '5', '1']);
-  await expect(rows).toHaveCount(20);
+  await expectLoaded(20);
+  await scroller.evaluate((el) => el.scrollTo(0, 0));
 
   await screen.getByRole('button', { name: '清除未读' }).click();
   await expect(screen.getByRole('heading')).toHaveText('消息通知');
   const put = sent.filter((s) => s.method === 'PUT');
   expect(put).toEqual([{ method: 'PUT', path: '/member/readMessage', query: {}, body: '{}' }]);
   expect(listPages().at(-1)).toBe('1');
-  await expect(rows).toHaveCount(20);
+  await expectLoaded(20);
+  await scroller.evaluate((el) => el.scrollTo(0, 0));
   await expect(screen.getByRole('img', { name: '未读' })).toHaveCount(0);
   await page.screenshot({ path: 'test-results/screens/mine_notic_list_read.png' });
 });

@@ -115,7 +115,7 @@ test('"退出登录" asks, then shows the logged-out profile without a request',
   expect(stored).toEqual(['', 'false']);
 });
 
-test('account deletion ends on the home tab', async ({ page }) => {
+test('account deletion ends on the home tab, where the taps left on "确认注销" do nothing', async ({ page }) => {
   await loggedIn(page);
   const sent = track(page);
   const mine = await openProfile(page);
@@ -128,12 +128,21 @@ test('account deletion ends on the home tab', async ({ page }) => {
   await page.screenshot({ path: `${SHOTS}/mine_log_off.png` });
   await logOff.getByRole('button', { name: '我已知晓以上内容，继续申请注销' }).click();
   await expect(page.getByText('确认要注销账号吗?注销后不可恢复')).toBeVisible();
-  await page.getByRole('button', { name: '确认注销' }).dblclick();
+  // Five quick taps on the same spot: while the request runs, and while the screens close over the home tab.
+  const confirm = await page.getByRole('button', { name: '确认注销' }).boundingBox();
+  if (!confirm) throw new Error('no "确认注销" button');
+  for (let i = 0; i < 5; i++) {
+    await page.mouse.click(confirm.x + confirm.width / 2, confirm.y + confirm.height / 2);
+    await page.waitForTimeout(90);
+  }
   await expect(page.getByText('注销成功')).toBeVisible();
   await expect(tabBar(page).getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('mine')).toBeHidden();
   await expect(page.locator('[data-screen="mine_log_off"], [data-screen="mine_account_safe"], [data-screen="mine_set"]')).toHaveCount(0);
   expect(sent.filter((s) => s.path === '/member/logOffAccount')).toHaveLength(1);
+  // Nothing opened above the home tab.
+  await expect(page.locator('[data-screen]')).toHaveCount(1);
+  await expect(page.locator('[data-overlay]')).toHaveCount(0);
   await tabBar(page).getByRole('tab', { name: '我的' }).click();
   await expect(page.getByTestId('mine').getByTestId('nickname')).toHaveText('神秘用户');
 });

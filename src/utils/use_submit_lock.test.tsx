@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { type Hold, useSubmitLock } from './use_submit_lock';
+import { type Hold, NAVIGATION_SETTLE_MS, useSubmitLock } from './use_submit_lock';
 
 afterEach(() => vi.useRealTimers());
 
@@ -54,6 +54,24 @@ describe('useSubmitLock', () => {
     vi.useFakeTimers();
     expect(await secondRuns(300, () => void vi.advanceTimersByTime(299))).toBe(false);
     expect(await secondRuns(300, () => void vi.advanceTimersByTime(300))).toBe(true);
+  });
+
+  it.each<[string, Hold, number]>([
+    ['a hold for good', true, NAVIGATION_SETTLE_MS],
+    ['a hold of 300 ms', 300, 300],
+  ])('during %s a shield over the page takes the taps that are left, for as long as it lasts', async (_what, hold, ms) => {
+    vi.useFakeTimers();
+    const earlier = new Set(document.querySelectorAll('[data-tap-guard]'));
+    const shields = () => [...document.querySelectorAll('[data-tap-guard]')].filter((e) => !earlier.has(e)).length;
+    const { result } = renderHook(() => useSubmitLock());
+    await act(async () => {
+      await result.current.run(async () => 'left', { holdAfter: hold });
+    });
+    expect(shields()).toBe(1);
+    act(() => void vi.advanceTimersByTime(ms - 1));
+    expect(shields()).toBe(1);
+    act(() => void vi.advanceTimersByTime(1));
+    expect(shields()).toBe(0);
   });
 
   it('a task that throws opens the lock again', async () => {

@@ -7,6 +7,24 @@ import { useCallback, useEffect, useRef, useState } from 'react';
  */
 export type Hold = boolean | number;
 
+/** How long taps are held off after a task that left its screen: a page's slide and the rest of a burst of taps. */
+export const NAVIGATION_SETTLE_MS = 500;
+
+/**
+ * Swallows taps anywhere on the page for `ms`. The tapped button's screen has gone
+ * or is going, so whatever now lies under the finger (the home tab after an account
+ * deletion, the list below a closing form) must not take the rest of the taps.
+ */
+function guardTaps(ms: number): void {
+  if (typeof document === 'undefined' || !document.body) return;
+  const shield = document.createElement('div');
+  shield.setAttribute('aria-hidden', 'true');
+  shield.dataset.tapGuard = '';
+  Object.assign(shield.style, { position: 'fixed', inset: '0', zIndex: '2147483647', touchAction: 'none' });
+  document.body.appendChild(shield);
+  setTimeout(() => shield.remove(), ms);
+}
+
 export interface SubmitOptions<T> {
   /**
    * The task navigated: the lock stays closed after it, so taps still arriving
@@ -18,7 +36,8 @@ export interface SubmitOptions<T> {
 
 /**
  * One request per intent: while `run`'s task is under way (and while its hold
- * lasts), further calls do nothing. `inFlight` lets a button show that it is busy.
+ * lasts), further calls do nothing, and during a hold no tap reaches the page at
+ * all. `inFlight` lets a button show that it is busy.
  */
 export function useSubmitLock() {
   const busy = useRef(false);
@@ -52,7 +71,9 @@ export function useSubmitLock() {
       } finally {
         if (hold === true) {
           // Stays closed: the screen is being left.
+          guardTaps(NAVIGATION_SETTLE_MS);
         } else if (typeof hold === 'number' && hold > 0) {
+          guardTaps(hold);
           holdTimer.current = setTimeout(open, hold);
         } else {
           open();
