@@ -1,6 +1,7 @@
-import { type CDPSession, expect, type Page, test } from '@playwright/test';
+import { type CDPSession, expect, type Locator, type Page, test } from '@playwright/test';
 
 import { openApp, topScreen } from './helpers';
+import { leaveToPageRoutes } from './page_routes';
 
 interface Sent {
   method: string;
@@ -25,6 +26,13 @@ async function logIn(page: Page): Promise<void> {
     localStorage.setItem('CapacitorStorage.token', 'demo-token-13812345678');
   });
 }
+
+const NOTICE = '网络不给力，请稍后重试';
+const envelope = (data: unknown) => ({ code: 200, message: '操作成功', data });
+
+/** Number of the last row the long list has drawn, plus one. */
+const drawnUpTo = (list: Locator) =>
+  list.evaluate((el) => 1 + Math.max(-1, ...[...el.querySelectorAll('li[data-index]')].map((li) => Number((li as HTMLElement).dataset.index))));
 
 /** A finger drag from one point to another, as real touch events. */
 async function drag(cdp: CDPSession, x: number, fromY: number, toY: number): Promise<void> {
@@ -231,4 +239,75 @@ test('messages page by page with relative times; "清除未读" marks all read a
   await scroller.evaluate((el) => el.scrollTo(0, 0));
   await expect(screen.getByRole('img', { name: '未读' })).toHaveCount(0);
   await page.screenshot({ path: 'test-results/screens/mine_notic_list_read.png' });
+});
+
+test.describe('long lists and failures, answered by page routes', () => {
+  test('10,000 guests and 10,000 messages: only a window of rows is in the page, and scrolling reaches the last', async ({ page }) => {
+    await logIn(page);
+    await leaveToPageRoutes(page, ['/pms/stay/queryContactsList', '/member/queryMessageList']);
+    const guests = Array.from({ length: 10_000 }, (_, i) => ({
+      stayCheckInId: String(1790000000000400000n + BigInt(i)),
+      stayCheckInName: `客人${i + 1}`,
+      stayCheckInIdCard: '11010519491231002X',
+      stayCheckInPhone: '13912345678',
+    }));
+    const messages = Array.from({ length: 10_000 }, (_, i) => ({ messageId: String(i), messageTitle: `消息${i + 1}`, messageContent: '您有一条新消息。', messageIsRead: 0 }));
+    await page.route('**/vesk-portal/pms/stay/queryContactsList*', (route) => route.fulfill({ json: envelope({ list: guests }) }));
+    await page.route('**/vesk-portal/member/queryMessageList*', (route) => {
+      const first = new URL(route.request().url()).searchParams.get('pageNum') === '1';
+      return route.fulfill({ json: envelope({ list: first ? messages : [], notReadMessageNum: 0 }) });
+    });
+
+    for (const [path, first, last] of [
+      ['/hous_people_manage', '客人1', '客人10000'],
+      ['/mine_notic_list', '消息1', '消息10000'],
+    ] as const) {
+      await openApp(page, path);
+      const screen = topScreen(page);
+      const list = screen.getByTestId('virtual-list');
+      await expect(screen.getByText(first, { exact: true })).toBeVisible();
+      const nodes = () => list.evaluate((el) => el.querySelectorAll('*').length);
+      expect(await screen.getByRole('listitem').count()).toBeLessThan(40);
+      expect(await nodes()).toBeLessThan(600);
+
+      // To the end: the list measures the rows it draws, so its height may still change; scroll until the last is drawn.
+      await expect
+        .poll(
+          async () => {
+            await list.evaluate((el) => el.scrollBy(0, 4 * el.scrollHeight));
+            return drawnUpTo(list);
+          },
+          { timeout: 10_000 },
+        )
+        .toBe(10_000);
+      await expect(screen.getByText(last, { exact: true })).toBeVisible();
+      expect(await screen.getByRole('listitem').count()).toBeLessThan(40);
+      expect(await nodes()).toBeLessThan(600);
+    }
+  });
+
+  test('a guest list that gets no reply shows one notice and the error view; "重新加载" brings the guests', async ({ page }) => {
+    await logIn(page);
+    await leaveToPageRoutes(page, ['/pms/stay/queryContactsList']);
+    let calls = 0;
+    await page.route('**/vesk-portal/pms/stay/queryContactsList*', (route) => {
+      calls += 1;
+      if (calls === 1) return route.fulfill({ status: 502, body: 'Bad Gateway', contentType: 'text/html' });
+      return route.fulfill({ json: envelope({ list: [{ stayCheckInId: '1', stayCheckInName: '王秀英', stayCheckInIdCard: '11010519491231002X', stayCheckInPhone: '13912345678' }] }) });
+    });
+    await openApp(page, '/hous_people_manage');
+    const list = topScreen(page);
+    const errorView = list.getByTestId('error-view');
+    await expect(errorView).toBeVisible();
+    await expect(errorView).toContainText(NOTICE);
+    await expect(page.locator('.adm-toast-main')).toHaveText(NOTICE);
+    await expect(list.getByText('暂无联系人~')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/screens/hous_people_manage_error.png' });
+    await expect(page.locator('.adm-toast-main')).toHaveCount(1);
+
+    await errorView.getByRole('button', { name: '重新加载' }).click();
+    await expect(list.getByRole('listitem')).toHaveCount(1);
+    await expect(list.getByText('王秀英')).toBeVisible();
+    expect(calls).toBe(2);
+  });
 });
