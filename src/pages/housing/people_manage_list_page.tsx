@@ -24,6 +24,9 @@ export function maskIdCard(idCard: string | null | undefined): string {
   return text.slice(0, 3) + text.slice(3).replace(/\d{9}/, '*********');
 }
 
+/** A card's height with its name and two rows, for the list to place cards before it has measured them. */
+const GUEST_CARD_H = 104;
+
 /** "人员管理": the member's guests, with adding, editing and deleting. */
 export default function PeopleManageListPage() {
   // getQueryContactsListHttp: replies can arrive out of order (the form's pop and
@@ -61,7 +64,8 @@ export default function PeopleManageListPage() {
       cancelText: '取消',
       onConfirm: () => {
         void getDeleteContactsHttp(guest.stayCheckInId ?? '');
-        closeDialog();
+        // The confirmation closes at once; a second tap on "删除" must not land on the card below.
+        void leaving.run(async () => closeDialog(), { holdAfter: TRANSITION_MS });
       },
       onCancel: closeDialog,
     });
@@ -90,9 +94,6 @@ export default function PeopleManageListPage() {
     </BaseWidget>
   );
 }
-
-/** A card's height with its name and two rows, for the list to place cards before it has measured them. */
-const GUEST_CARD_H = 104;
 
 /** Grey cards in the place of the list while the first reply is on its way. */
 function GuestsLoading() {

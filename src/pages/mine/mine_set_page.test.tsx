@@ -139,7 +139,7 @@ describe('settings screen', () => {
     expect(topPage()).toMatchObject({ name: 'mine_account_safe', params: { phone } });
   });
 
-  it('logout clears the login, tells the profile, rebuilds the client and closes the dialog and the screen, without a request', async () => {
+  it('logout clears the login once, tells the profile, rebuilds the client and closes the dialog and the screen, without a request', async () => {
     const clear = vi.spyOn(HttpUtils, 'clear');
     const seen: unknown[] = [];
     bus.on('outSuccess', () => seen.push([SpUtils.getStorageDefault('token', null), SpUtils.getStorageDefault('isLogin', null), clear.mock.calls.length]));
@@ -149,7 +149,11 @@ describe('settings screen', () => {
     await nav(() => fireEvent.click(page.getByRole('button', { name: '退出登录' })));
     expect(await screen.findByText('退出登录后不会影响历史数据，下次登录可以继续使用')).toBeInTheDocument();
     const confirm = screen.getAllByRole('button', { name: '退出登录' }).at(-1)!;
-    await nav(() => fireEvent.click(confirm));
+    // A second tap reaches the closing dialog: it logs out nothing more.
+    await nav(() => {
+      fireEvent.click(confirm);
+      fireEvent.click(confirm);
+    });
     expect(seen).toEqual([['', false, 0]]);
     expect(clear).toHaveBeenCalledTimes(1);
     expect(pageNames()).toEqual(['nav']);

@@ -12,6 +12,7 @@ import { exitApp, router } from '@/router/router';
 import { printLog } from '@/utils/log';
 import { SpUtils, spFlag } from '@/utils/sp_utils';
 import { showToast } from '@/utils/toast';
+import { useSubmitLock } from '@/utils/use_submit_lock';
 import { BaseDialogType, closeDialog, showBaseDialog } from '@/widget/base_dialog';
 import { BaseWidget } from '@/widget/base_widget';
 import { ScreenUtils } from '@/widget/screen_utils';
@@ -43,7 +44,7 @@ async function withdrawConsent(): Promise<void> {
   exitApp();
 }
 
-function showLogoutDialog(): void {
+function showLogoutDialog(onConfirm: () => void): void {
   void showBaseDialog(
     {
       dialogType: BaseDialogType.base_double_btn,
@@ -51,7 +52,7 @@ function showLogoutDialog(): void {
       cancelText: '取消',
       confirmText: '退出登录',
       onCancel: closeDialog,
-      onConfirm: logout,
+      onConfirm,
     },
     { barrierColor: BARRIER },
   );
@@ -89,8 +90,10 @@ export default function MineSetPage({ model }: MineSetPageProps) {
     else BaseLogin.login();
   };
 
+  // Once: the dialog and this screen close at once, and a second tap must not land on the profile below.
+  const leaving = useSubmitLock();
   const onLogout = () => {
-    if (spFlag('isLogin', false)) showLogoutDialog();
+    if (spFlag('isLogin', false)) showLogoutDialog(() => void leaving.run(async () => logout(), { holdAfter: true }));
     else BaseLogin.login();
   };
 
