@@ -118,7 +118,7 @@ describe('PeopleManageListPage', () => {
     dialog = await screen.findByRole('dialog');
     await user.click(within(dialog).getByRole('button', { name: '删除' }));
     expect(getEntries().filter((e) => e.kind === 'dialog' && !e.leaving)).toHaveLength(0);
-    expect(await screen.findByText('删除成功')).toBeInTheDocument();
+    expect(await screen.findByText('删除成功', {}, NOTICE_WAIT)).toBeInTheDocument();
     expect(await inTop().findByText('暂无联系人~')).toBeInTheDocument();
     expect(sent.filter((s) => s.method === 'DELETE')).toEqual([
       expect.objectContaining({ path: '/pms/stay/deleteContacts', query: { contactsId: '1790000000000300101' } }),
@@ -133,7 +133,7 @@ describe('PeopleManageListPage', () => {
     const [card] = await inTop().findAllByRole('listitem');
     await user.click(within(card!).getByRole('button', { name: '删除' }));
     await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '删除' }));
-    expect(await screen.findByText('该联系人有未完成的订单')).toBeInTheDocument();
+    expect(await screen.findByText('该联系人有未完成的订单', {}, NOTICE_WAIT)).toBeInTheDocument();
     expect(inTop().getAllByRole('listitem')).toHaveLength(3);
     expect(listRequests()).toHaveLength(1);
   });

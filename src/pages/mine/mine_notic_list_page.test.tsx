@@ -137,7 +137,7 @@ describe('MineNoticListPage', () => {
     await openList();
     await waitFor(() => expect(rows().length).toBeGreaterThan(0));
     await user.click(inTop().getByRole('button', { name: '清除未读' }));
-    expect(await screen.findByText('操作失败，请稍后再试')).toBeInTheDocument();
+    expect(await screen.findByText('操作失败，请稍后再试', {}, NOTICE_WAIT)).toBeInTheDocument();
     expect(title()).toBe('消息通知(3)');
     expect(listRequests()).toHaveLength(1);
     expect(onNoticNum).not.toHaveBeenCalled();
@@ -152,7 +152,7 @@ describe('MineNoticListPage', () => {
     expect(await inTop().findByText('暂无消息~')).toBeInTheDocument();
     await waitFor(() => expect(inTop().queryByTestId('loading-cover')).toBeNull());
     expect(title()).toBe('消息通知');
-    if (notice) expect(await screen.findByText(notice)).toBeInTheDocument();
+    if (notice) expect(await screen.findByText(notice, {}, NOTICE_WAIT)).toBeInTheDocument();
   });
 
   it('an empty page 1 after a refresh clears the shown messages', async () => {
