@@ -45,8 +45,6 @@ export interface BaseWidgetProps {
   rightBtnIcon?: string;
   /** Views shown at the right when there is neither text nor picture. */
   rightBtnList?: ReactNode[];
-  /** Keeps the page's state while it is out of view (the tabs of the shell). */
-  wantKeepAlive?: boolean;
   /** The right-hand text or picture button was tapped. */
   rightBtnTap?: () => void;
   /** The back arrow was tapped; default: the same as `willPopClick`. */
