@@ -302,7 +302,15 @@ export default function HomePage() {
   };
 
   // Loading (under the cover) → the sections | no project to choose | a failure with nothing to show.
-  const body = listPhase === 'failed' || (chosen !== undefined && indexPhase === 'failed') ? 'failed' : listPhase === 'ready' && !chosen ? 'empty' : 'sections';
+  // The sections (a chunk of their own) are drawn once there is an index to draw; until then the cover lies over a placeholder.
+  const body =
+    listPhase === 'failed' || (chosen !== undefined && indexPhase === 'failed')
+      ? 'failed'
+      : listPhase === 'ready' && !chosen
+        ? 'empty'
+        : homeQueryIndexInfoModel === null && indexPhase === 'loading'
+          ? 'loading'
+          : 'sections';
 
   return (
     <BaseWidget pageTitle="home" showHeader={false} showBack={false} isLoading={isLoading} bgColor="var(--app-bg)" isFixedBody testId="tab_home">
@@ -328,7 +336,8 @@ export default function HomePage() {
               <>
                 {/* The placeholder keeps the app bar's white marks readable over the top. */}
                 <BannerPlaceholder />
-                {body === 'empty' ? <EmptyView className={styles.state} text="暂无可选的项目" /> : <ErrorView className={styles.state} onRetry={page.retry} />}
+                {body === 'empty' ? <EmptyView className={styles.state} text="暂无可选的项目" /> : null}
+                {body === 'failed' ? <ErrorView className={styles.state} onRetry={page.retry} /> : null}
               </>
             )}
             <div className={styles.blank} />
