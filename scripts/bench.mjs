@@ -152,9 +152,9 @@ for (const [name, path, ready] of BIG_SCREENS) {
     localStorage.setItem('CapacitorStorage.isFirst', 'false');
     localStorage.setItem('CapacitorStorage.token', 'bench-token');
     localStorage.setItem('CapacitorStorage.isLogin', 'true');
-    window.__longest = 0;
+    window.__tasks = [];
     new PerformanceObserver((l) => {
-      for (const e of l.getEntries()) window.__longest = Math.max(window.__longest, e.duration);
+      for (const e of l.getEntries()) window.__tasks.push([e.startTime, e.duration]);
     }).observe({ type: 'longtask', buffered: true });
   });
   await page.goto(origin + path);
@@ -174,7 +174,15 @@ for (const [name, path, ready] of BIG_SCREENS) {
   });
   await page.waitForTimeout(300);
   const nodes = await page.evaluate(() => document.querySelectorAll('*').length);
-  const ms = await page.evaluate(() => window.__longest);
+  // Only what the long replies cost: tasks that end after the first of them has arrived (the app's own start is measured above).
+  const ms = await page.evaluate((paths) => {
+    const arrived = performance
+      .getEntriesByType('resource')
+      .filter((e) => paths.some((p) => e.name.includes(`/vesk-portal${p}`)))
+      .map((e) => e.responseEnd);
+    const from = arrived.length ? Math.min(...arrived) : 0;
+    return Math.max(0, ...window.__tasks.filter(([start, d]) => start + d > from).map(([, d]) => d));
+  }, Object.keys(big).filter((p) => p !== '/oms/index/queryBusinessList' && p !== '/home/project/queryProjectList'));
   longest.push([name, ms, nodes, shown]);
   await context.close();
 }

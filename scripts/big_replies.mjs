@@ -24,6 +24,7 @@ export async function bigReplies(n = 10_000) {
   try {
     const { homeIndexInfo } = await vite.ssrLoadModule('/mock/fixtures/home.ts');
     const { projects } = await vite.ssrLoadModule('/mock/fixtures/projects.ts');
+    const { searchBusinessList } = await vite.ssrLoadModule('/mock/fixtures/search.ts');
     const lake = structuredClone(homeIndexInfo[projects[0].projectId]);
     lake.bannerList.dispositionList = grow(lake.bannerList.dispositionList, n, ['dispositionId']);
     lake.everyOneBuysProductList = grow(lake.everyOneBuysProductList, n, ['productId']);
@@ -61,6 +62,7 @@ export async function bigReplies(n = 10_000) {
       '/oms/index/queryIndexInfo': lake,
       '/pms/stay/queryContactsList': page(guests),
       '/member/queryMessageList': { ...page(messages), notReadMessageNum: Math.ceil(n / 3) },
+      '/oms/index/queryBusinessList': searchBusinessList,
       '/oms/index/searchProduct': page(products),
     };
   } finally {
