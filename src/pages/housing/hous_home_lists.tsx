@@ -91,7 +91,9 @@ export function RoomTypeCard({ card, fit, onTap }: { card: HousRecommendRoomType
   const people = (card.roomTypeMaxPeopleNum ?? 0) + (card.roomTypeMaxChildNum ?? 0);
   return (
     <button type="button" className={styles.roomCard} aria-label={name} onClick={onTap} data-testid="room_type_card">
-      <NetImage url={CommonUtils.splicingUrl(card.coverImage)} fit={fit} className={styles.roomPicture} />
+      <span className={styles.roomPicture}>
+        <NetImage url={CommonUtils.splicingUrl(card.coverImage)} fit={fit} />
+      </span>
       <div className={styles.roomText}>
         <p className={styles.roomName}>{name}</p>
         <p className={styles.roomFacts}>
