@@ -170,7 +170,7 @@ export default function HousSetMealPage({ packId, checkInDate, checkOutDate, loc
       <HousSetMealBarWeight ref={barKey} title={title} productId={id} />
 
       {/* bottomView */}
-      <footer className={styles.bottom} style={{ height: ScreenUtils.getScaleH(82) }}>
+      <footer className={styles.bottom} style={{ height: ScreenUtils.getScaleH(82) }} data-testid="bottom_bar">
         {m.isShoppingVouchers === 1 ? (
           <button type="button" className={styles.voucher} onClick={buyVoucher}>
             {`￥${CommonUtils.splicingPrice(m.shoppingVoucherPrice ?? 0)}购券`}
