@@ -141,16 +141,14 @@ test('without location the list goes without coordinates and the tip offers to s
   await expect(tip).toHaveCount(0);
 });
 
-test('a package card opens nothing while the package screen does not exist', async ({ page }) => {
+test('a package card opens its package page, marked as entered from the home tab', async ({ page }) => {
   await openApp(page);
   const h = home(page);
   const card = h.getByTestId('set_meal_card').first();
   await card.scrollIntoViewIfNeeded();
-  const url = page.url();
   await card.getByText('含双早', { exact: true }).click();
-  await page.waitForTimeout(500);
-  expect(page.url()).toBe(url);
-  await expect(home(page)).toBeVisible();
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'hous_set_meal');
+  await expect(topScreen(page).getByText('两晚湖景房+双人乐园门票套餐').first()).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.isOrder'))).toBe('0');
 });
 
