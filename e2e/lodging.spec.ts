@@ -65,6 +65,15 @@ test.describe('lodging home', () => {
     await expect(sheet.getByText('选择入住筛选')).toBeVisible();
     await expect(sheet.getByText('-仅支持预订近30天的房间-')).toBeVisible();
     await shot(page, 'hous_home_stay_sheet');
+    // A chosen Saturday is written white on the chosen green, as the chosen "今天" is.
+    const saturday = new Date();
+    saturday.setDate(saturday.getDate() + ((6 - saturday.getDay() + 7) % 7 || 7));
+    const iso = `${saturday.getFullYear()}-${String(saturday.getMonth() + 1).padStart(2, '0')}-${String(saturday.getDate()).padStart(2, '0')}`;
+    const day = sheet.locator(`[data-date="${iso}"]`);
+    await day.click();
+    await expect(day).toHaveAttribute('aria-pressed', 'true');
+    await expect(day.getByText(String(saturday.getDate()), { exact: true })).toHaveCSS('color', 'rgb(255, 255, 255)');
+    await shot(page, 'stay_sheet_chosen_saturday');
     await sheet.getByRole('button', { name: '关闭' }).click();
     await expect(sheet).toHaveCount(0);
 
