@@ -164,14 +164,13 @@ for (const [name, path, ready] of BIG_SCREENS) {
     .waitFor({ timeout: 15_000 })
     .then(() => true)
     .catch(() => false);
-  // Scroll the page's scrolling parts to the end and back, as a reader would.
-  await page.evaluate(async () => {
-    const scrollers = [...document.querySelectorAll('*')].filter((el) => el.scrollHeight > el.clientHeight + 10 && getComputedStyle(el).overflowY !== 'visible');
-    for (const el of scrollers) {
-      el.scrollTop = el.scrollHeight;
-      await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50)));
-    }
-  });
+  // Scroll the long lists to their end in a few steps, as a reader would (each step a task of its own).
+  for (let step = 1; step <= 4; step++) {
+    await page.evaluate((f) => {
+      for (const el of document.querySelectorAll('[data-testid="virtual-list"], [data-testid="home_list"]')) el.scrollTop = el.scrollHeight * f;
+    }, step / 4);
+    await page.waitForTimeout(150);
+  }
   await page.waitForTimeout(300);
   const nodes = await page.evaluate(() => document.querySelectorAll('*').length);
   // Only what the long replies cost: tasks that end after the first of them has arrived (the app's own start is measured above).
