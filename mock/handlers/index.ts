@@ -1,4 +1,5 @@
 import { accountHandlers } from './account';
+import { activityHandlers } from './activity';
 import { contactsHandlers } from './contacts';
 import { homeHandlers } from './home';
 import { memberHandlers } from './member';
@@ -7,4 +8,4 @@ import { searchHandlers } from './search';
 import { shareHandlers } from './share';
 
 /** Every demo endpoint, one file per area of the app. */
-export const handlers = [...accountHandlers, ...homeHandlers, ...memberHandlers, ...shareHandlers, ...contactsHandlers, ...messageHandlers, ...searchHandlers];
+export const handlers = [...accountHandlers, ...homeHandlers, ...memberHandlers, ...shareHandlers, ...contactsHandlers, ...messageHandlers, ...searchHandlers, ...activityHandlers];
