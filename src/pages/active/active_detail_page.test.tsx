@@ -12,6 +12,8 @@ import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
 import { parseJson } from '@/utils/json';
 import { showToast } from '@/utils/toast';
 
+// Loaded with the test file, so the route's lazy import finds it ready even on a busy machine.
+import './active_detail_page';
 import { activeRoutes } from './routes';
 
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), clearToast: vi.fn() }));

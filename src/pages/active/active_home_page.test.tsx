@@ -10,6 +10,8 @@ import { getEntries, router } from '@/router/router';
 import { freshAppState, recordRequests, type SentRequest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
 
+// Loaded with the test file, so the route's lazy import finds it ready even on a busy machine.
+import './active_home_page';
 import { activeRoutes } from './routes';
 
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), clearToast: vi.fn() }));
