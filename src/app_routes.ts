@@ -1,6 +1,7 @@
 // The route table: the tab shell "nav" and one row per screen, each loaded as its
 // own chunk. A row joins when its screen exists; until then a push by that name
 // changes nothing. It lives above the router, which knows no screen.
+import { activeRoutes } from '@/pages/active/routes';
 import { demoRoutes } from '@/pages/demo/routes';
 import { searchRoutes } from '@/pages/home/search_routes';
 import { housingRoutes } from '@/pages/housing/routes';
@@ -17,6 +18,7 @@ export const routes: RouteRow[] = [
   ...profileRoutes,
   ...searchRoutes,
   ...webRoutes,
+  ...activeRoutes,
 ];
 
 /** The page the router shows for a location that matches no route; no screen opens it by name. */

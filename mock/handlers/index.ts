@@ -1,4 +1,5 @@
 import { accountHandlers } from './account';
+import { activityHandlers } from './activity';
 import { contactsHandlers } from './contacts';
 import { homeHandlers } from './home';
 import { lodgingHandlers } from './lodging';
@@ -8,4 +9,4 @@ import { searchHandlers } from './search';
 import { shareHandlers } from './share';
 
 /** Every demo endpoint, one file per area of the app. */
-export const handlers = [...accountHandlers, ...homeHandlers, ...memberHandlers, ...shareHandlers, ...contactsHandlers, ...messageHandlers, ...searchHandlers, ...lodgingHandlers];
+export const handlers = [...accountHandlers, ...homeHandlers, ...memberHandlers, ...shareHandlers, ...contactsHandlers, ...messageHandlers, ...searchHandlers, ...lodgingHandlers, ...activityHandlers];
