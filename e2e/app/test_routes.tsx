@@ -5,6 +5,8 @@ import { registerRoutes, router } from '@/router/router';
 import { routeRow } from '@/router/route_types';
 import { BaseWidget } from '@/widget/base_widget';
 
+import { registerStandInRoutes } from './stand_in_routes';
+
 function FormScreen() {
   const [text, setText] = useState('');
   const [result, setResult] = useState('');
@@ -68,4 +70,5 @@ export function registerTestRoutes(): void {
     routeRow('e2e_form', async () => ({ default: FormScreen })),
     routeRow('e2e_next', async () => ({ default: NextScreen }), (q) => ({ from: q.from ?? '' })),
   ]);
+  registerStandInRoutes();
 }

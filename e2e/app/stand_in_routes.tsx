@@ -1,0 +1,28 @@
+// Stand-ins, in the browser-test build only, for screens that the recreation
+// screens open but that are not built yet. Each shows its route name and query,
+// so a test can see what was opened. The app's own rows are registered after
+// these and replace a stand-in of the same name: once a real screen lands, it
+// is the one tested.
+import { registerRoutes } from '@/router/router';
+import { routeRow } from '@/router/route_types';
+import { BaseWidget } from '@/widget/base_widget';
+
+const STAND_INS = ['recreation_order_list', 'recreation_detail_result', 'hous_set_meal'] as const;
+
+function StandIn({ name, query }: { name: string; query: string }) {
+  return (
+    <BaseWidget pageTitle={name} testId={name}>
+      <p style={{ padding: 16 }} data-testid="stand-in-query">
+        {query}
+      </p>
+    </BaseWidget>
+  );
+}
+
+export function registerStandInRoutes(): void {
+  registerRoutes(
+    STAND_INS.map((name) =>
+      routeRow(name, async () => ({ default: StandIn }), (q) => ({ name, query: new URLSearchParams(q as Record<string, string>).toString() })),
+    ),
+  );
+}
