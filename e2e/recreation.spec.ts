@@ -24,6 +24,11 @@ async function storeProject(page: Page, projectId: string): Promise<void> {
   }, projectId);
 }
 
+// The screens the recreation screens open are stand-ins until they are built.
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => sessionStorage.setItem('e2e.standIns', 'true'));
+});
+
 async function openHome(page: Page, path = '/recreation_home'): Promise<void> {
   await openApp(page, path);
   const home = screensNamed(page, 'recreation_home');

@@ -1,6 +1,8 @@
 // Stand-ins, in the browser-test build only, for screens that the recreation
 // screens open but that are not built yet. Each shows its route name and query,
-// so a test can see what was opened. The app's own rows are registered after
+// so a test can see what was opened. Only a test that asks for them gets them
+// (sessionStorage "e2e.standIns" = "true" before the app starts): the others
+// see a push to a missing screen change nothing. The app's own rows are registered after
 // these and replace a stand-in of the same name: once a real screen lands, it
 // is the one tested.
 import { registerRoutes } from '@/router/router';
@@ -20,6 +22,7 @@ function StandIn({ name, query }: { name: string; query: string }) {
 }
 
 export function registerStandInRoutes(): void {
+  if (sessionStorage.getItem('e2e.standIns') !== 'true') return;
   registerRoutes(
     STAND_INS.map((name) =>
       routeRow(name, async () => ({ default: StandIn }), (q) => ({ name, query: new URLSearchParams(q as Record<string, string>).toString() })),
