@@ -7,6 +7,7 @@ import { searchRoutes } from '@/pages/home/search_routes';
 import { housingRoutes } from '@/pages/housing/routes';
 import { profileRoutes } from '@/pages/mine/profile_routes';
 import { mineRoutes } from '@/pages/mine/routes';
+import { recreationRoutes } from '@/pages/recreation/routes';
 import { webRoutes } from '@/pages/web/routes';
 import { defineRoute, routeRow, type RouteRow } from '@/router/route_types';
 
@@ -17,6 +18,7 @@ export const routes: RouteRow[] = [
   ...housingRoutes,
   ...profileRoutes,
   ...searchRoutes,
+  ...recreationRoutes,
   ...webRoutes,
   ...activeRoutes,
 ];

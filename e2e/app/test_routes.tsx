@@ -5,6 +5,8 @@ import { registerRoutes, router } from '@/router/router';
 import { routeRow } from '@/router/route_types';
 import { BaseWidget } from '@/widget/base_widget';
 
+import { registerStandInRoutes } from './stand_in_routes';
+
 function FormScreen() {
   const [text, setText] = useState('');
   const [result, setResult] = useState('');
@@ -90,4 +92,5 @@ export function registerTestRoutes(): void {
     routeRow('e2e_next', async () => ({ default: NextScreen }), (q) => ({ from: q.from ?? '' })),
     routeRow('e2e_story_link', async () => ({ default: StoryLinkScreen })),
   ]);
+  registerStandInRoutes();
 }
