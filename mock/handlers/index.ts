@@ -3,8 +3,9 @@ import { contactsHandlers } from './contacts';
 import { homeHandlers } from './home';
 import { memberHandlers } from './member';
 import { messageHandlers } from './messages';
+import { partnerHandlers } from './partner';
 import { searchHandlers } from './search';
 import { shareHandlers } from './share';
 
 /** Every demo endpoint, one file per area of the app. */
-export const handlers = [...accountHandlers, ...homeHandlers, ...memberHandlers, ...shareHandlers, ...contactsHandlers, ...messageHandlers, ...searchHandlers];
+export const handlers = [...accountHandlers, ...homeHandlers, ...memberHandlers, ...shareHandlers, ...contactsHandlers, ...messageHandlers, ...searchHandlers, ...partnerHandlers];
