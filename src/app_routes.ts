@@ -5,6 +5,7 @@ import { demoRoutes } from '@/pages/demo/routes';
 import { searchRoutes } from '@/pages/home/search_routes';
 import { housingRoutes } from '@/pages/housing/routes';
 import { profileRoutes } from '@/pages/mine/profile_routes';
+import { partnerRoutes } from '@/pages/mine/partner_routes';
 import { mineRoutes } from '@/pages/mine/routes';
 import { webRoutes } from '@/pages/web/routes';
 import { defineRoute, routeRow, type RouteRow } from '@/router/route_types';
@@ -15,6 +16,7 @@ export const routes: RouteRow[] = [
   ...mineRoutes,
   ...housingRoutes,
   ...profileRoutes,
+  ...partnerRoutes,
   ...searchRoutes,
   ...webRoutes,
 ];
