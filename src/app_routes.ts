@@ -6,6 +6,7 @@ import { demoRoutes } from '@/pages/demo/routes';
 import { searchRoutes } from '@/pages/home/search_routes';
 import { housingRoutes } from '@/pages/housing/routes';
 import { profileRoutes } from '@/pages/mine/profile_routes';
+import { partnerRoutes } from '@/pages/mine/partner_routes';
 import { mineRoutes } from '@/pages/mine/routes';
 import { recreationRoutes } from '@/pages/recreation/routes';
 import { webRoutes } from '@/pages/web/routes';
@@ -17,6 +18,7 @@ export const routes: RouteRow[] = [
   ...mineRoutes,
   ...housingRoutes,
   ...profileRoutes,
+  ...partnerRoutes,
   ...searchRoutes,
   ...recreationRoutes,
   ...webRoutes,
