@@ -64,12 +64,14 @@ export function serializeQuery(parameters: Parameters): string {
 }
 
 let client: AxiosInstance | null = null;
-// axios loads with the first request, not with the app's first frame.
+// axios loads with the first request, not with the app's first frame. Every request
+// waits on the one loading, so requests still leave in the order they were made.
 let axiosModule: AxiosStatic | null = null;
+let axiosLoading: Promise<AxiosStatic> | null = null;
 
-async function loadAxios(): Promise<AxiosStatic> {
-  axiosModule ??= (await import('axios')).default;
-  return axiosModule;
+function loadAxios(): Promise<AxiosStatic> {
+  axiosLoading ??= import('axios').then((m) => (axiosModule = m.default));
+  return axiosLoading;
 }
 
 async function createInstance(): Promise<AxiosInstance> {
