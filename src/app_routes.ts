@@ -4,6 +4,7 @@
 import { demoRoutes } from '@/pages/demo/routes';
 import { searchRoutes } from '@/pages/home/search_routes';
 import { housingRoutes } from '@/pages/housing/routes';
+import { mallRoutes } from '@/pages/mall/routes';
 import { profileRoutes } from '@/pages/mine/profile_routes';
 import { mineRoutes } from '@/pages/mine/routes';
 import { webRoutes } from '@/pages/web/routes';
@@ -17,6 +18,7 @@ export const routes: RouteRow[] = [
   ...profileRoutes,
   ...searchRoutes,
   ...webRoutes,
+  ...mallRoutes,
 ];
 
 /** The page the router shows for a location that matches no route; no screen opens it by name. */
