@@ -31,7 +31,8 @@ export default function MallHomeListPage() {
     setIndex(i);
     if (!el) return;
     target.current = i;
-    el.scrollTo({ left: i * el.clientWidth, behavior: 'smooth' });
+    if (typeof el.scrollTo === 'function') el.scrollTo({ left: i * el.clientWidth, behavior: 'smooth' });
+    else el.scrollLeft = i * el.clientWidth;
   };
 
   const onPagerScroll = (ev: UIEvent<HTMLDivElement>) => {
