@@ -27,7 +27,8 @@ function preloadFirstScreens(): Plugin {
           chunk.imports.forEach(add);
         };
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk' && FIRST_SCREENS.some((m) => chunk.facadeModuleId?.endsWith(m))) add(chunk.fileName);
+          // A chunk may hold a screen without being its facade (Rollup merges small modules into it).
+          if (chunk.type === 'chunk' && chunk.moduleIds.some((id) => FIRST_SCREENS.some((m) => id.endsWith(m)))) add(chunk.fileName);
         }
         return [...files].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${ctx.server ? '' : '/'}${f}` }, injectTo: 'head' as const }));
       },

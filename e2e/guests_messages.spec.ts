@@ -1,6 +1,7 @@
-import { type CDPSession, expect, type Page, test } from '@playwright/test';
+import { type CDPSession, expect, type Locator, type Page, test } from '@playwright/test';
 
 import { openApp, topScreen } from './helpers';
+import { leaveToPageRoutes } from './page_routes';
 
 interface Sent {
   method: string;
@@ -25,6 +26,13 @@ async function logIn(page: Page): Promise<void> {
     localStorage.setItem('CapacitorStorage.token', 'demo-token-13812345678');
   });
 }
+
+const NOTICE = '网络不给力，请稍后重试';
+const envelope = (data: unknown) => ({ code: 200, message: '操作成功', data });
+
+/** Number of the last row the long list has drawn, plus one. */
+const drawnUpTo = (list: Locator) =>
+  list.evaluate((el) => 1 + Math.max(-1, ...[...el.querySelectorAll('li[data-index]')].map((li) => Number((li as HTMLElement).dataset.index))));
 
 /** A finger drag from one point to another, as real touch events. */
 async function drag(cdp: CDPSession, x: number, fromY: number, toY: number): Promise<void> {
@@ -154,7 +162,21 @@ test('messages page by page with relative times; "清除未读" marks all read a
   const screen = topScreen(page);
   await expect(screen.getByRole('heading')).toHaveText('消息通知(3)');
   const rows = screen.getByRole('listitem');
-  await expect(rows).toHaveCount(20);
+  const scroller = screen.getByTestId('virtual-list');
+  // The list draws only the rows near the visible part: the last one drawn near the end tells how many are loaded.
+  // (Scrolled to just short of the end, which asks for no further page.)
+  const expectLoaded = (count: number) =>
+    expect
+      .poll(async () => {
+        await scroller.evaluate(async (el) => {
+          el.scrollTo(0, el.scrollHeight - el.clientHeight - 120);
+          // Two frames: the list draws the rows of its new position.
+          await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+        });
+        return scroller.evaluate((el) => 1 + Math.max(-1, ...[...el.querySelectorAll('li[data-index]')].map((li) => Number((li as HTMLElement).dataset.index))));
+      })
+      .toBe(count);
+  await expect(rows.first()).toBeVisible();
   for (const [i, time] of [
     [0, '刚刚'],
     [3, '1小时前'],
@@ -166,8 +188,8 @@ test('messages page by page with relative times; "清除未读" marks all read a
   await expect(screen.getByRole('img', { name: '未读' })).toHaveCount(3);
   await page.screenshot({ path: 'test-results/screens/mine_notic_list.png' });
   expect(sent.filter((s) => s.path === '/member/queryMessageList')[0]?.query).toEqual({ pageNum: '1', pageSize: '20' });
+  await expectLoaded(20);
 
-  const scroller = screen.getByTestId('notic-scroll');
   const toEnd = () => scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   // A drag may leave a fling running; wait until the list stands still.
   const settle = () =>
@@ -181,17 +203,18 @@ test('messages page by page with relative times; "清除未读" marks all read a
   await toEnd();
   await expect(screen.getByRole('progressbar', { name: '加载中' })).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/mine_notic_list_more.png' });
-  await expect(rows).toHaveCount(40);
+  await expect.poll(listPages).toEqual(['1', '2']);
+  await expectLoaded(40);
   await toEnd();
-  await expect(rows).toHaveCount(45);
-  expect(listPages()).toEqual(['1', '2', '3']);
+  await expect.poll(listPages).toEqual(['1', '2', '3']);
+  await expectLoaded(45);
 
   // Past the last page, reaching the end asks once more and appends nothing; nothing then asks by itself.
   await toEnd();
   await expect.poll(listPages).toEqual(['1', '2', '3', '4']);
   await page.waitForTimeout(1500);
   expect(listPages()).toHaveLength(4);
-  await expect(rows).toHaveCount(45);
+  await expectLoaded(45);
 
   // A pull-up at the end asks again.
   const cdp = await page.context().newCDPSession(page);
@@ -204,14 +227,87 @@ test('messages page by page with relative times; "清除未读" marks all read a
   await settle();
   await drag(cdp, 180, 200, 500);
   await expect.poll(listPages).toEqual(['1', '2', '3', '4', '5', '1']);
-  await expect(rows).toHaveCount(20);
+  await expectLoaded(20);
+  await scroller.evaluate((el) => el.scrollTo(0, 0));
 
   await screen.getByRole('button', { name: '清除未读' }).click();
   await expect(screen.getByRole('heading')).toHaveText('消息通知');
   const put = sent.filter((s) => s.method === 'PUT');
   expect(put).toEqual([{ method: 'PUT', path: '/member/readMessage', query: {}, body: '{}' }]);
   expect(listPages().at(-1)).toBe('1');
-  await expect(rows).toHaveCount(20);
+  await expectLoaded(20);
+  await scroller.evaluate((el) => el.scrollTo(0, 0));
   await expect(screen.getByRole('img', { name: '未读' })).toHaveCount(0);
   await page.screenshot({ path: 'test-results/screens/mine_notic_list_read.png' });
+});
+
+test.describe('long lists and failures, answered by page routes', () => {
+  test('10,000 guests and 10,000 messages: only a window of rows is in the page, and scrolling reaches the last', async ({ page }) => {
+    await logIn(page);
+    await leaveToPageRoutes(page, ['/pms/stay/queryContactsList', '/member/queryMessageList']);
+    const guests = Array.from({ length: 10_000 }, (_, i) => ({
+      stayCheckInId: String(1790000000000400000n + BigInt(i)),
+      stayCheckInName: `客人${i + 1}`,
+      stayCheckInIdCard: '11010519491231002X',
+      stayCheckInPhone: '13912345678',
+    }));
+    const messages = Array.from({ length: 10_000 }, (_, i) => ({ messageId: String(i), messageTitle: `消息${i + 1}`, messageContent: '您有一条新消息。', messageIsRead: 0 }));
+    await page.route('**/vesk-portal/pms/stay/queryContactsList*', (route) => route.fulfill({ json: envelope({ list: guests }) }));
+    await page.route('**/vesk-portal/member/queryMessageList*', (route) => {
+      const first = new URL(route.request().url()).searchParams.get('pageNum') === '1';
+      return route.fulfill({ json: envelope({ list: first ? messages : [], notReadMessageNum: 0 }) });
+    });
+
+    for (const [path, first, last] of [
+      ['/hous_people_manage', '客人1', '客人10000'],
+      ['/mine_notic_list', '消息1', '消息10000'],
+    ] as const) {
+      await openApp(page, path);
+      const screen = topScreen(page);
+      const list = screen.getByTestId('virtual-list');
+      await expect(screen.getByText(first, { exact: true })).toBeVisible();
+      const nodes = () => list.evaluate((el) => el.querySelectorAll('*').length);
+      expect(await screen.getByRole('listitem').count()).toBeLessThan(40);
+      expect(await nodes()).toBeLessThan(600);
+
+      // To the end: the list measures the rows it draws, so its height may still change; scroll until the last is drawn.
+      await expect
+        .poll(
+          async () => {
+            await list.evaluate((el) => el.scrollBy(0, 4 * el.scrollHeight));
+            return drawnUpTo(list);
+          },
+          { timeout: 10_000 },
+        )
+        .toBe(10_000);
+      await expect(screen.getByText(last, { exact: true })).toBeVisible();
+      expect(await screen.getByRole('listitem').count()).toBeLessThan(40);
+      expect(await nodes()).toBeLessThan(600);
+    }
+  });
+
+  test('a guest list that gets no reply shows one notice and the error view; "重新加载" brings the guests', async ({ page }) => {
+    await logIn(page);
+    await leaveToPageRoutes(page, ['/pms/stay/queryContactsList']);
+    let calls = 0;
+    await page.route('**/vesk-portal/pms/stay/queryContactsList*', (route) => {
+      calls += 1;
+      if (calls === 1) return route.fulfill({ status: 502, body: 'Bad Gateway', contentType: 'text/html' });
+      return route.fulfill({ json: envelope({ list: [{ stayCheckInId: '1', stayCheckInName: '王秀英', stayCheckInIdCard: '11010519491231002X', stayCheckInPhone: '13912345678' }] }) });
+    });
+    await openApp(page, '/hous_people_manage');
+    const list = topScreen(page);
+    const errorView = list.getByTestId('error-view');
+    await expect(errorView).toBeVisible();
+    await expect(errorView).toContainText(NOTICE);
+    await expect(page.locator('.adm-toast-main')).toHaveText(NOTICE);
+    await expect(list.getByText('暂无联系人~')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/screens/hous_people_manage_error.png' });
+    await expect(page.locator('.adm-toast-main')).toHaveCount(1);
+
+    await errorView.getByRole('button', { name: '重新加载' }).click();
+    await expect(list.getByRole('listitem')).toHaveCount(1);
+    await expect(list.getByText('王秀英')).toBeVisible();
+    expect(calls).toBe(2);
+  });
 });

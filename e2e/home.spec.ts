@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { homeIndexInfo } from '../mock/fixtures/home';
 import { openApp, topScreen } from './helpers';
 
 const LAKE = '1790000000000000101';
@@ -110,14 +111,17 @@ test.describe('with location granted', () => {
   test('the project list is asked for again with the coordinates, and no tip shows', async ({ page }) => {
     const queries = projectListQueries(page);
     await openApp(page);
-    await expect(home(page).getByTestId('app_bar_name')).toHaveText(LAKE_NAME);
     await expect.poll(() => queries.length).toBe(2);
     expect(queries).toEqual([{}, { longitude: '119.8787', latitude: '30.6118' }]);
-    await expect(home(page).getByTestId('location_tip')).toHaveCount(0);
     await expect(home(page).getByTestId('loading-cover')).toHaveCount(0);
+    // The list without coordinates chooses the first venue unless the located list replaced it
+    // before it answered (then the nearest); either way the choice shown is the one stored.
+    const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.PrjectId'));
+    await expect(home(page).getByTestId('app_bar_name')).toHaveText(stored === CAMP ? CAMP_NAME : LAKE_NAME);
+    await expect(home(page).getByTestId('location_tip')).toHaveCount(0);
     await page.waitForTimeout(400);
     await page.screenshot({ path: 'test-results/screens/home_located.png' });
-    // The stored first choice stands; the located list puts the nearest venue first in the sheet.
+    // The located list puts the nearest venue first in the sheet.
     await home(page).getByRole('button', { name: /切换项目/ }).click();
     await expect(page.getByTestId('project_sheet').getByRole('option')).toHaveText([CAMP_NAME, LAKE_NAME]);
   });
@@ -137,16 +141,14 @@ test('without location the list goes without coordinates and the tip offers to s
   await expect(tip).toHaveCount(0);
 });
 
-test('a package card opens nothing while the package screen does not exist', async ({ page }) => {
+test('a package card opens its package page, marked as entered from the home tab', async ({ page }) => {
   await openApp(page);
   const h = home(page);
   const card = h.getByTestId('set_meal_card').first();
   await card.scrollIntoViewIfNeeded();
-  const url = page.url();
   await card.getByText('含双早', { exact: true }).click();
-  await page.waitForTimeout(500);
-  expect(page.url()).toBe(url);
-  await expect(home(page)).toBeVisible();
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'hous_set_meal');
+  await expect(topScreen(page).getByText('两晚湖景房+双人乐园门票套餐').first()).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.isOrder'))).toBe('0');
 });
 
@@ -169,7 +171,7 @@ test('with the demo server failing, the home tab answers from the reply cache', 
   await page.screenshot({ path: 'test-results/screens/home_offline.png' });
 });
 
-test('a first start with the network down and nothing cached shows the empty state, and recovers on "重新加载"', async ({ page }) => {
+test('a first start with the network down and nothing cached shows one notice and the error view, and recovers on "重新加载"', async ({ page }) => {
   await page.addInitScript(() => {
     if (!sessionStorage.getItem('started')) {
       sessionStorage.setItem('started', '1');
@@ -178,13 +180,93 @@ test('a first start with the network down and nothing cached shows the empty sta
   });
   await openApp(page);
   const h = home(page);
-  await expect(h.getByTestId('home_empty')).toContainText('暂无可选的项目');
-  await expect(page.getByText('网络不给力，请稍后重试')).toBeVisible();
-  await page.screenshot({ path: 'test-results/screens/home_empty.png' });
+  const notice = page.getByText('网络不给力，请稍后重试').and(page.locator('.adm-toast-main *'));
+  await expect(notice).toHaveCount(1);
+  await expect(h.getByTestId('error-view')).toBeVisible();
+  await expect(h.getByTestId('loading-cover')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/screens/home_failure_notice.png' });
+  await expect(notice).toHaveCount(0);
+  await expect(h.getByTestId('error-view')).toContainText('网络不给力，请稍后重试');
+  await page.screenshot({ path: 'test-results/screens/home_error_view.png' });
   await page.evaluate(() => localStorage.removeItem('demo.networkDown'));
   await h.getByRole('button', { name: '重新加载' }).click();
   await expect(h.getByTestId('app_bar_name')).toHaveText(LAKE_NAME);
   await expect(h.getByTestId('top_view')).toBeVisible();
+  await expect(h.getByTestId('error-view')).toHaveCount(0);
+});
+
+/**
+ * Answers one API path from inside the demo server's worker with `make(arg)`. The worker
+ * answers the app's requests itself, so they never reach the network where `page.route`
+ * could see them; the worker's own script is routed instead, with a first listener for
+ * the path. The reply is built in the worker: a script that carries megabytes does not register.
+ */
+async function serveFromDemoWorker<A>(page: Page, path: string, make: (arg: A) => unknown, arg: A): Promise<void> {
+  await page.context().route('**/mockServiceWorker.js', async (route) => {
+    const res = await route.fetch();
+    const hook = `const e2eReply = JSON.stringify({ code: 200, message: '操作成功', data: (${make.toString()})(${JSON.stringify(arg)}) });
+self.addEventListener('fetch', (e) => {
+  if (new URL(e.request.url).pathname.endsWith(${JSON.stringify(path)})) {
+    e.stopImmediatePropagation();
+    e.respondWith(new Response(e2eReply, { headers: { 'Content-Type': 'application/json' } }));
+  }
+});
+`;
+    await route.fulfill({ response: res, body: hook + (await res.text()) });
+  });
+}
+
+/** An index with the given top and `n` slim entries in each of its banners, categories, packages and products. */
+function bigIndex({ base, n, picture }: { base: Record<string, unknown>; n: number; picture: string }) {
+  const many = (make: (i: number) => unknown) => Array.from({ length: n }, (_, i) => make(i));
+  return {
+    ...base,
+    bannerList: { dispositionList: many((i) => ({ dispositionId: `b${i}`, dispositionPicture: picture, dispositionTitle: `横幅#${i}`, contentType: 3, packId: `p${i}` })) },
+    supportingCategories: many((i) => ({ suppCategoryId: `c${i}`, suppCategoryName: `设施#${i}`, suppCategoryIcon: picture })),
+    packListVoList: many((i) => ({ packId: `p${i}`, packName: `套餐#${i}`, packDesc: '', packPic: picture, labelNameList: [], packGroupListVoList: [], isAvailable: 1 })),
+    everyOneBuysProductList: many((i) => ({ businessId: '2', productId: `e${i}`, productName: `好物#${i}`, coverImage: picture, vipPrice: 100, originalPrice: 200 })),
+    productListVos: many((i) => ({ businessId: '2', productId: `g${i}`, productName: `乐园#${i}`, coverImage: picture, vipPrice: 100, originalPrice: 200, isLike: 2 })),
+  };
+}
+
+test('a home index of 10,000 entries per list keeps only a window of them in the page, and scrolling reaches the last', async ({ page }) => {
+  const lake = homeIndexInfo[LAKE] as Record<string, unknown>;
+  const base = { underTheBannerList: lake.underTheBannerList, notice: lake.notice };
+  await serveFromDemoWorker(page, '/oms/index/queryIndexInfo', bigIndex, { base, n: 10_000, picture: '/demo/home/banner-lake-dawn.svg' });
+  await openApp(page);
+  const h = home(page);
+  await expect(h.getByTestId('app_bar_name')).toHaveText(LAKE_NAME);
+  await expect(h.getByTestId('loading-cover')).toHaveCount(0);
+  await expect(h.getByTestId('top_view')).toBeVisible();
+  const counts = async () => ({
+    banners: await h.getByTestId('top_view').getByTestId('com_swiper').locator(':scope > div[class]').count(),
+    dots: await h.getByTestId('top_view').getByTestId(/^pagination_\d+$/).count(),
+    categories: await h.getByTestId('project_view').getByRole('button').count(),
+    bars: await h.getByTestId('category_bar').count(),
+    packs: await h.getByTestId('set_meal_card').count(),
+    buys: await h.getByTestId('all_buy_card').count(),
+    products: await h.getByTestId('water_card').count(),
+    nodes: await h.getByTestId('home_list').evaluate((el) => el.querySelectorAll('*').length),
+  });
+  const top = await counts();
+  expect(top.banners).toBeLessThanOrEqual(4);
+  expect(top.dots).toBe(20);
+  expect(top.categories).toBeLessThanOrEqual(50);
+  expect(top.bars).toBe(20);
+  expect(top.buys).toBeLessThanOrEqual(6);
+  expect(top.packs).toBeLessThan(40);
+  expect(top.products).toBeLessThan(40);
+  expect(top.nodes).toBeLessThan(2500);
+  await page.screenshot({ path: 'test-results/screens/home_10000.png' });
+
+  // The page is as tall as all the cards; at its end the last park product is drawn.
+  const list = h.getByTestId('home_list');
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(h.getByTestId('water_card').filter({ hasText: '#9999' })).toBeAttached();
+  const end = await counts();
+  expect(end.products).toBeLessThan(40);
+  expect(end.nodes).toBeLessThan(2500);
+  await page.screenshot({ path: 'test-results/screens/home_10000_end.png' });
 });
 
 test('the search box opens the home search of the project; a facility category opens its list', async ({ page }) => {

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { openApp, tabBar, topScreen } from './helpers';
+import { leaveToPageRoutes } from './page_routes';
 
 const SHOTS = 'test-results/screens';
 
@@ -115,7 +116,7 @@ test('"退出登录" asks, then shows the logged-out profile without a request',
   expect(stored).toEqual(['', 'false']);
 });
 
-test('account deletion ends on the home tab', async ({ page }) => {
+test('account deletion ends on the home tab, where the taps left on "确认注销" do nothing', async ({ page }) => {
   await loggedIn(page);
   const sent = track(page);
   const mine = await openProfile(page);
@@ -128,12 +129,21 @@ test('account deletion ends on the home tab', async ({ page }) => {
   await page.screenshot({ path: `${SHOTS}/mine_log_off.png` });
   await logOff.getByRole('button', { name: '我已知晓以上内容，继续申请注销' }).click();
   await expect(page.getByText('确认要注销账号吗?注销后不可恢复')).toBeVisible();
-  await page.getByRole('button', { name: '确认注销' }).dblclick();
+  // Five quick taps on the same spot: while the request runs, and while the screens close over the home tab.
+  const confirm = await page.getByRole('button', { name: '确认注销' }).boundingBox();
+  if (!confirm) throw new Error('no "确认注销" button');
+  for (let i = 0; i < 5; i++) {
+    await page.mouse.click(confirm.x + confirm.width / 2, confirm.y + confirm.height / 2);
+    await page.waitForTimeout(90);
+  }
   await expect(page.getByText('注销成功')).toBeVisible();
   await expect(tabBar(page).getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('mine')).toBeHidden();
   await expect(page.locator('[data-screen="mine_log_off"], [data-screen="mine_account_safe"], [data-screen="mine_set"]')).toHaveCount(0);
   expect(sent.filter((s) => s.path === '/member/logOffAccount')).toHaveLength(1);
+  // Nothing opened above the home tab.
+  await expect(page.locator('[data-screen]')).toHaveCount(1);
+  await expect(page.locator('[data-overlay]')).toHaveCount(0);
   await tabBar(page).getByRole('tab', { name: '我的' }).click();
   await expect(page.getByTestId('mine').getByTestId('nickname')).toHaveText('神秘用户');
 });
@@ -175,4 +185,41 @@ test('the about page shows its version line', async ({ page }) => {
   await topScreen(page).getByRole('button', { name: '关于澄屿' }).click();
   await expect(topScreen(page).getByText('版本v1.0.0')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/mine_about_us.png` });
+});
+
+test('a profile whose replies fail keeps its layout, shows one notice, and asks again when the tab is tapped', async ({ page }) => {
+  await loggedIn(page);
+  const paths = ['/member/queryPersonalCenterInfo', '/member/queryMemberInfo', '/member/queryNotReadMessageNum', '/member/queryActivityAndWelfare'];
+  await leaveToPageRoutes(page, paths);
+  let down = true;
+  const asked: string[] = [];
+  await page.route('**/vesk-portal/member/**', (route) => {
+    const path = new URL(route.request().url()).pathname.replace('/vesk-portal', '');
+    if (!paths.includes(path)) return route.fallback();
+    asked.push(path);
+    if (down) return route.fulfill({ status: 502, body: 'Bad Gateway', contentType: 'text/html' });
+    const data: Record<string, unknown> = {
+      '/member/queryPersonalCenterInfo': { couponNum: 4, integral: 3680 },
+      '/member/queryMemberInfo': { memberNickname: '湖畔旅人' },
+      '/member/queryNotReadMessageNum': { notReadMessageNum: 3 },
+      '/member/queryActivityAndWelfare': {},
+    };
+    return route.fulfill({ json: { code: 200, message: '操作成功', data: data[path] } });
+  });
+  await openApp(page);
+  await tabBar(page).getByRole('tab', { name: '我的' }).click();
+  const mine = page.getByTestId('mine');
+  await expect(mine.getByRole('progressbar')).toHaveCount(0);
+  await expect(page.locator('.adm-toast-main')).toHaveText('网络不给力，请稍后重试');
+  await expect(mine.getByTestId('nickname')).toHaveText('神秘用户');
+  await page.screenshot({ path: `${SHOTS}/mine_failed.png` });
+  await expect(page.locator('.adm-toast-main')).toHaveCount(1);
+
+  down = false;
+  asked.length = 0;
+  await tabBar(page).getByRole('tab', { name: '首页' }).click();
+  await tabBar(page).getByRole('tab', { name: '我的' }).click();
+  await expect(mine.getByTestId('nickname')).toHaveText('湖畔旅人');
+  await expect(badge(mine, '消息')).toHaveText('3');
+  expect(asked.sort()).toEqual(paths.slice().sort());
 });

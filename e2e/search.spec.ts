@@ -61,9 +61,9 @@ test.describe('home search', () => {
     await expect(results.getByTestId('home_search_result')).toBeVisible();
     await expect(results.locator('[data-tab-index]')).toHaveText(['住宿', '娱乐', '门票']);
     await expect(results.getByRole('textbox', { name: '搜索关键词' })).toHaveValue('亲子');
-    const lodging = results.getByRole('listitem');
+    const lodging = results.getByRole('article');
     await expect(lodging.first()).toBeVisible();
-    await expect(results.getByRole('listitem', { name: '亲子主题家庭房' })).toContainText('898.0');
+    await expect(results.getByRole('article', { name: '亲子主题家庭房' })).toContainText('898.0');
     await page.waitForTimeout(400);
     await shot(page, 'home_search_result');
     expect(sent.filter((s) => s.path === '/oms/index/searchProduct').map((s) => s.query)).toEqual([
@@ -72,13 +72,13 @@ test.describe('home search', () => {
 
     // The recreation tab draws list cards.
     await results.locator('[data-tab-index="1"]').click();
-    await expect(results.getByRole('listitem', { name: '亲子农场半日游' })).toContainText('4.7');
+    await expect(results.getByRole('article', { name: '亲子农场半日游' })).toContainText('4.7');
     await page.waitForTimeout(400);
     await shot(page, 'home_search_result_list_cards');
 
     // Editing the keyword here searches again; the server records it in the history.
     await results.getByRole('textbox', { name: '搜索关键词' }).fill('皮划艇');
-    await expect(results.getByRole('listitem', { name: '千岛湖皮划艇体验' })).toBeVisible();
+    await expect(results.getByRole('article', { name: '千岛湖皮划艇体验' })).toBeVisible();
     // Swiping the list sideways moves to the next tab.
     await swipe(await page.context().newCDPSession(page), 500, 300, 80);
     await expect(results.locator('[data-tab-index="2"]')).toHaveCSS('font-weight', '700');
@@ -110,17 +110,18 @@ test.describe('home search', () => {
     const sent = track(page);
     await openApp(page, `/home_search_result?projectId=${PROJECT_ID}&searchKeyWord=`);
     const results = topScreen(page);
-    const cards = results.getByRole('listitem');
-    await expect(cards).toHaveCount(20);
-    await expect(results.getByRole('listitem', { name: '湖景大床房' }).getByText('猜你喜欢')).toBeVisible();
-    await results.getByTestId('search-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect(cards).toHaveCount(24);
-    await expect(results.getByRole('listitem', { name: '湖景家庭套房' })).toBeAttached();
-    expect(sent.filter((s) => s.path === '/oms/index/searchProduct').map((s) => s.query.pageNum)).toEqual(['1', '2']);
+    const pageNums = () => sent.filter((s) => s.path === '/oms/index/searchProduct').map((s) => s.query.pageNum);
+    await expect(results.getByRole('article', { name: '湖景大床房' }).getByText('猜你喜欢')).toBeVisible();
+    expect(pageNums()).toEqual(['1']);
+    // The list draws the cards near the view only; its end is where the last card will be.
+    const list = results.getByTestId('virtual-list');
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(pageNums).toEqual(['1', '2']);
+    await expect(results.getByRole('article', { name: '湖景家庭套房' })).toBeAttached();
     await page.waitForTimeout(1200);
     await shot(page, 'home_search_result_more');
     // A card marks what follows as entered from the search.
-    await results.getByRole('listitem', { name: '湖景家庭套房' }).click();
+    await results.getByRole('article', { name: '湖景家庭套房' }).click();
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.isOrder'))).toBe('3');
   });
 });

@@ -10,6 +10,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
 
+import { bigReplies } from './big_replies.mjs';
 import { chromiumPath } from './chromium-path.mjs';
 
 const RUNS = Math.max(5, Number(process.env.RUNS ?? 7));
@@ -21,12 +22,17 @@ const MIN_OUT = join(OUT, 'minimal');
 rmSync(OUT, { recursive: true, force: true });
 mkdirSync(MIN_SRC, { recursive: true });
 
+// With `big` set, the replies with thousands of entries; otherwise a quiet server.
+let big = null;
+const BIG_N = Number(process.env.BIG_N ?? 10_000);
+
 const server = createServer((req, res) => {
   const url = new URL(req.url ?? '/', 'http://x');
   if (url.pathname.startsWith('/api/')) {
     // A quiet server: every request succeeds with no data, so no error notice is drawn.
     res.writeHead(200, { 'Content-Type': 'application/json', 'Access-Control-Allow-Origin': '*', 'Access-Control-Allow-Headers': '*' });
-    res.end(req.method === 'OPTIONS' ? '' : '{"code":200,"message":"","data":null}');
+    const data = big?.[url.pathname.replace(/^\/api\/vesk-portal/, '')] ?? null;
+    res.end(req.method === 'OPTIONS' ? '' : JSON.stringify({ code: 200, message: '', data }));
     return;
   }
   const minimal = url.pathname.startsWith('/minimal/');
@@ -130,6 +136,55 @@ for (let i = 0; i < RUNS; i++) {
   results.minimal.push(m.ms);
   minAssets = m.loaded;
 }
+// Big replies: the longest main-thread task while each screen takes 10,000 entries.
+big = await bigReplies(BIG_N);
+const BIG_SCREENS = [
+  ['home tab', '/', '[data-testid="tab_home"] [data-testid="water_card"]'],
+  ['guests', '/hous_people_manage', '[data-testid="hous_people_manage"] li'],
+  ['messages', '/mine_notic_list', '[data-testid="mine_notic_list"] li'],
+  ['search results', `/home_search_result?projectId=${encodeURIComponent('1790000000000000101')}&searchKeyWord=${encodeURIComponent('湖')}`, '[data-testid="home_search_result"] [data-testid="virtual-list"] li'],
+];
+const longest = [];
+for (const [name, path, ready] of BIG_SCREENS) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.isFirst', 'false');
+    localStorage.setItem('CapacitorStorage.token', 'bench-token');
+    localStorage.setItem('CapacitorStorage.isLogin', 'true');
+    window.__tasks = [];
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) window.__tasks.push([e.startTime, e.duration]);
+    }).observe({ type: 'longtask', buffered: true });
+  });
+  await page.goto(origin + path);
+  const shown = await page
+    .locator(ready)
+    .first()
+    .waitFor({ timeout: 15_000 })
+    .then(() => true)
+    .catch(() => false);
+  // Scroll the long lists to their end in a few steps, as a reader would (each step a task of its own).
+  for (let step = 1; step <= 4; step++) {
+    await page.evaluate((f) => {
+      for (const el of document.querySelectorAll('[data-testid="virtual-list"], [data-testid="home_list"]')) el.scrollTop = el.scrollHeight * f;
+    }, step / 4);
+    await page.waitForTimeout(150);
+  }
+  await page.waitForTimeout(300);
+  const nodes = await page.evaluate(() => document.querySelectorAll('*').length);
+  // Only what the long replies cost: tasks that end after the first of them has arrived (the app's own start is measured above).
+  const ms = await page.evaluate((paths) => {
+    const arrived = performance
+      .getEntriesByType('resource')
+      .filter((e) => paths.some((p) => e.name.includes(`/vesk-portal${p}`)))
+      .map((e) => e.responseEnd);
+    const from = arrived.length ? Math.min(...arrived) : 0;
+    return Math.max(0, ...window.__tasks.filter(([start, d]) => start + d > from).map(([, d]) => d));
+  }, Object.keys(big).filter((p) => p !== '/oms/index/queryBusinessList' && p !== '/home/project/queryProjectList'));
+  longest.push([name, ms, nodes, shown]);
+  await context.close();
+}
 await browser.close();
 server.close();
 
@@ -142,6 +197,8 @@ console.log(`minimal React page:        median ${minMedian.toFixed(0)} ms  (${re
 console.log(`ratio: ${(appMedian / minMedian).toFixed(2)} (target ≤ 1.5)`);
 console.log(`app initial JS ${kb(gzipSize('app', appAssets, '.js'))} gzip (target ≤ 150 KB), CSS ${kb(gzipSize('app', appAssets, '.css'))} gzip; ${appAssets.length} files`);
 console.log(`minimal page JS ${kb(gzipSize('minimal', minAssets, '.js'))} gzip`);
+console.log(`with ${BIG_N} entries per list (no CPU throttling), longest main-thread task (target ≤ 200 ms):`);
+for (const [name, ms, nodes, shown] of longest) console.log(`  ${name.padEnd(15)} ${ms.toFixed(0).padStart(5)} ms, ${nodes} elements${shown ? '' : '  (list not shown)'}`);
 if (process.env.BENCH_FILES) {
   // What the first frame loaded, largest first.
   const rows = appAssets.map((f) => [f, gzipSync(readFileSync(join(APP_OUT, ...f.split('/')))).length]).sort((a, b) => b[1] - a[1]);

@@ -1,12 +1,15 @@
 // The route table: the tab shell "nav" and one row per screen, each loaded as its
 // own chunk. A row joins when its screen exists; until then a push by that name
 // changes nothing. It lives above the router, which knows no screen.
+import { activeRoutes } from '@/pages/active/routes';
 import { demoRoutes } from '@/pages/demo/routes';
 import { searchRoutes } from '@/pages/home/search_routes';
 import { housingRoutes } from '@/pages/housing/routes';
 import { mallRoutes } from '@/pages/mall/routes';
 import { profileRoutes } from '@/pages/mine/profile_routes';
+import { partnerRoutes } from '@/pages/mine/partner_routes';
 import { mineRoutes } from '@/pages/mine/routes';
+import { recreationRoutes } from '@/pages/recreation/routes';
 import { webRoutes } from '@/pages/web/routes';
 import { defineRoute, routeRow, type RouteRow } from '@/router/route_types';
 
@@ -16,8 +19,11 @@ export const routes: RouteRow[] = [
   ...mineRoutes,
   ...housingRoutes,
   ...profileRoutes,
+  ...partnerRoutes,
   ...searchRoutes,
+  ...recreationRoutes,
   ...webRoutes,
+  ...activeRoutes,
   ...mallRoutes,
 ];
 

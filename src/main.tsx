@@ -1,3 +1,7 @@
+// antd-mobile's base styles (body font size, :root defaults) come first, with the app's
+// theme after them: left to the first lazily loaded component, they would change the
+// layout of screens already drawn.
+import 'antd-mobile/es/global';
 import './theme/theme.css';
 
 import { StrictMode } from 'react';

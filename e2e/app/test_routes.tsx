@@ -5,6 +5,8 @@ import { registerRoutes, router } from '@/router/router';
 import { routeRow } from '@/router/route_types';
 import { BaseWidget } from '@/widget/base_widget';
 
+import { registerStandInRoutes } from './stand_in_routes';
+
 function FormScreen() {
   const [text, setText] = useState('');
   const [result, setResult] = useState('');
@@ -63,9 +65,32 @@ function NextScreen({ from }: { from: string }) {
   );
 }
 
+// Opens the landlord story with a record whose story carries markup that must not run,
+// the way the room-type detail hands its record over.
+const HOSTILE_STORY = {
+  avatar: '/demo/hous/host.svg',
+  nickName: '阿湖',
+  summary: '湖边长大的民宿主人',
+  story:
+    '<p>我在千岛湖边长大，小时候跟着外公划船去对岸的小岛捡松果。</p><img src="x" onerror="window.__storyHit=1"><script>window.__storyHit=2</script>' +
+    '<p onclick="window.__storyHit=3">后来把老宅改成了面湖的客房。</p>',
+};
+
+function StoryLinkScreen() {
+  return (
+    <BaseWidget pageTitle="房东的故事入口" testId="e2e_story_link">
+      <button type="button" onClick={() => void router.push('hous_story', { modelStr: JSON.stringify(HOSTILE_STORY) })}>
+        打开房东的故事
+      </button>
+    </BaseWidget>
+  );
+}
+
 export function registerTestRoutes(): void {
   registerRoutes([
     routeRow('e2e_form', async () => ({ default: FormScreen })),
     routeRow('e2e_next', async () => ({ default: NextScreen }), (q) => ({ from: q.from ?? '' })),
+    routeRow('e2e_story_link', async () => ({ default: StoryLinkScreen })),
   ]);
+  registerStandInRoutes();
 }

@@ -3,7 +3,7 @@
 
 import type { AxiosInstance, AxiosStatic } from 'axios';
 
-import { API_BASE_URL } from '@/constant/settings';
+import { API_BASE_URL, IS_DEV } from '@/constant/settings';
 import { textForm } from '@/model/record';
 import { type JsonValue, parseJson, stringifyJson, tryParseJson } from '@/utils/json';
 import { printDev, printLog, redactParams, redactReply, withoutPasswords } from '@/utils/log';
@@ -64,12 +64,14 @@ export function serializeQuery(parameters: Parameters): string {
 }
 
 let client: AxiosInstance | null = null;
-// axios loads with the first request, not with the app's first frame.
+// axios loads with the first request, not with the app's first frame. Every request
+// waits on the one loading, so requests still leave in the order they were made.
 let axiosModule: AxiosStatic | null = null;
+let axiosLoading: Promise<AxiosStatic> | null = null;
 
-async function loadAxios(): Promise<AxiosStatic> {
-  axiosModule ??= (await import('axios')).default;
-  return axiosModule;
+function loadAxios(): Promise<AxiosStatic> {
+  axiosLoading ??= import('axios').then((m) => (axiosModule = m.default));
+  return axiosLoading;
 }
 
 async function createInstance(): Promise<AxiosInstance> {
@@ -179,7 +181,8 @@ async function intiateHttp(
   const path = substitutePath(rawPath, parameters);
   const key = cacheKey(path, parameters);
   printLog(`请求：${method} ${path}`);
-  printDev('请求参数：', textForm(redactParams(parameters)));
+  // Bodies are written out only while developing: for a long reply that alone takes a while.
+  if (IS_DEV) printDev('请求参数：', textForm(redactParams(parameters)));
 
   let response: BaseResponse;
   try {
@@ -187,7 +190,7 @@ async function intiateHttp(
     const reply = await send(c, path, method, parameters);
     const read = envelopeOf(reply);
     response = read.response;
-    printDev('响应数据：', stringifyJson(redactReply(read.decoded)));
+    if (IS_DEV) printDev('响应数据：', stringifyJson(redactReply(read.decoded)));
   } catch (e) {
     printLog(`请求出错：${errorText(e)}`);
     if (!isNeedCache) return 'failure';

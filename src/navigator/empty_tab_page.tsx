@@ -2,7 +2,7 @@ import { BaseWidget } from '@/widget/base_widget';
 
 // Stand-ins for the tabs whose screens are still to come.
 function EmptyTab({ title, testId }: { title: string; testId: string }) {
-  return <BaseWidget pageTitle={title} showBack={false} bgColor="#F4F5F7" testId={testId} wantKeepAlive />;
+  return <BaseWidget pageTitle={title} showBack={false} bgColor="var(--app-bg)" testId={testId} />;
 }
 
 export const FindTabPlaceholder = () => <EmptyTab title="发现" testId="tab_find" />;

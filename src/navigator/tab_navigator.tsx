@@ -67,8 +67,6 @@ export default function TabNavigator() {
         {
           cancelText: '不同意',
           confirmText: '同意',
-          dialogDesc: '',
-          dialogIcon: '',
           dialogTitle: '温馨提示',
           dialogType: BaseDialogType.show_agreement,
           onConfirm: () => {
@@ -79,7 +77,7 @@ export default function TabNavigator() {
           },
           onCancel: () => endApp(setClosed),
         },
-        { barrierColor: 'rgba(20, 20, 20, 0.8)', barrierDismissible: false, refuseBack: true },
+        { barrierColor: 'var(--app-barrier)', barrierDismissible: false, refuseBack: true },
       );
     });
     return () => {
@@ -130,7 +128,7 @@ export default function TabNavigator() {
 /** One bar item: icon over label, green when selected. */
 function bottomItem(tab: TabSpec, selected: boolean, onTap: () => void) {
   return (
-    <button key={tab.label} type="button" className={styles.item} aria-selected={selected} role="tab" onClick={onTap} style={{ color: selected ? '#30A373' : '#9E9E9E' }}>
+    <button key={tab.label} type="button" className={styles.item} aria-selected={selected} role="tab" onClick={onTap} style={{ color: selected ? 'var(--app-green)' : 'var(--app-tab-text)' }}>
       <img src={selected ? tab.selectedIcon : tab.icon} alt="" width={26} height={26} />
       <span className={styles.label}>{tab.label}</span>
     </button>

@@ -108,7 +108,7 @@ export interface RouteMap {
   mine_qr_view: { qrString: Private };
   recreation_home: { isToList: Text };
   mine_notic_list: None;
-  recreation_order_list: None;
+  recreation_order_list: { index: Text };
   tick_home: { isToList: Text };
   qr_scan: { shopsId: Text; businessId: Text };
   operation_main: { businessId: Text };

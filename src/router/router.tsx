@@ -22,7 +22,7 @@ export type EntryKind = 'page' | 'dialog' | 'sheet';
 export interface OverlayOptions {
   /** A tap on the dim barrier closes the overlay (default true). */
   barrierDismissible?: boolean;
-  /** CSS colour of the barrier (default rgba(0, 0, 0, 0.54)). */
+  /** CSS colour of the barrier (default the scrim token, black at 54 %). */
   barrierColor?: string;
   /** The back key does not close the overlay. */
   refuseBack?: boolean;
@@ -48,7 +48,7 @@ export const TRANSITION_MS = 280;
 
 const DEFAULT_OVERLAY: Required<OverlayOptions> = {
   barrierDismissible: true,
-  barrierColor: 'rgba(0, 0, 0, 0.54)',
+  barrierColor: 'var(--app-scrim)',
   refuseBack: false,
 };
 

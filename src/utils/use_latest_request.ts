@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 /**
  * Latest wins: `begin()` starts a request of one kind and hands back `isLatest()`,
@@ -22,5 +22,6 @@ export function useLatestRequest() {
   const drop = useCallback(() => {
     generation.current += 1;
   }, []);
-  return { begin, drop };
+  // One object for the screen's life, so effects that depend on it do not re-run.
+  return useMemo(() => ({ begin, drop }), [begin, drop]);
 }

@@ -8,7 +8,7 @@ import { nav, renderNavigator, row } from '@/testing/navigator';
 
 import { PermissionBridge } from '@/utils/bridge/permission_bridge';
 
-import { BaseDialog, type BaseDialogProps, BaseDialogType, openSettingsAndClose, showBaseDialog } from './base_dialog';
+import { BaseDialog, type BaseDialogProps, BaseDialogType, type DoubleBtnDialogProps, openSettingsAndClose, showBaseDialog } from './base_dialog';
 
 function WebEcho({ params }: { params: RouteParams }) {
   return <pre data-testid="web-params">{JSON.stringify(params)}</pre>;
@@ -20,17 +20,9 @@ function stack(): string[] {
     .map((e) => (e.kind === 'page' ? e.name : e.kind));
 }
 
-function props(over: Partial<BaseDialogProps>): BaseDialogProps {
-  return {
-    cancelText: '',
-    confirmText: '',
-    dialogDesc: '',
-    dialogIcon: '',
-    onConfirm: vi.fn(),
-    dialogTitle: '',
-    dialogType: BaseDialogType.base_double_btn,
-    ...over,
-  };
+/** A two-button confirmation with the given texts. */
+function confirmation(p: Omit<DoubleBtnDialogProps, 'dialogType'>): BaseDialogProps {
+  return { dialogType: BaseDialogType.base_double_btn, ...p };
 }
 
 async function open(p: BaseDialogProps) {
@@ -53,8 +45,22 @@ describe('BaseDialogType', () => {
   });
 
   it('draws nothing for a layout it does not know', () => {
-    const { container } = render(<BaseDialog {...props({ dialogType: 'BaseDialogType.other' as BaseDialogType, dialogTitle: 'x' })} />);
+    const unknown = { dialogType: 'BaseDialogType.other', dialogTitle: 'x' } as unknown as BaseDialogProps;
+    const { container } = render(<BaseDialog {...unknown} />);
     expect(container).toBeEmptyDOMElement();
+  });
+
+  it('takes for each layout only what that layout draws (a type check)', () => {
+    const noop = () => undefined;
+    const wrong: unknown[] = [
+      // @ts-expect-error: a confirmation has no benefit rows
+      { dialogType: BaseDialogType.base_double_btn, dialogTitle: '', cancelText: '', confirmText: '', onConfirm: noop, equityDescList: [] } satisfies BaseDialogProps,
+      // @ts-expect-error: the level table has no button
+      { dialogType: BaseDialogType.property_form_show, dialogTitle: '', onConfirm: noop } satisfies BaseDialogProps,
+      // @ts-expect-error: a benefit with a button needs its description
+      { dialogType: BaseDialogType.vip_to_bind, dialogTitle: '', dialogIcon: '', confirmText: '', onConfirm: noop } satisfies BaseDialogProps,
+    ];
+    expect(wrong).toHaveLength(3);
   });
 });
 
@@ -62,7 +68,7 @@ describe('base_double_btn', () => {
   it('confirms through onConfirm and leaves closing to the screen', async () => {
     const onConfirm = vi.fn();
     const onCancel = vi.fn();
-    const d = await open(props({ dialogTitle: '是否删除联系人', cancelText: '取消', confirmText: '删除', onConfirm, onCancel }));
+    const d = await open(confirmation({ dialogTitle: '是否删除联系人', cancelText: '取消', confirmText: '删除', onConfirm, onCancel }));
     expect(d.getByRole('heading')).toHaveTextContent('是否删除联系人');
     fireEvent.click(d.getByRole('button', { name: '删除' }));
     fireEvent.click(d.getByRole('button', { name: '取消' }));
@@ -73,7 +79,7 @@ describe('base_double_btn', () => {
 
   it('without onCancel the cancel button is inert, and the close mark still closes without calling back', async () => {
     const onConfirm = vi.fn();
-    const d = await open(props({ dialogTitle: '是否确认退款', cancelText: '取消', confirmText: '退款', onConfirm, onCancel: null }));
+    const d = await open(confirmation({ dialogTitle: '是否确认退款', cancelText: '取消', confirmText: '退款', onConfirm, onCancel: null }));
     fireEvent.click(d.getByRole('button', { name: '取消' }));
     expect(stack()).toEqual(['nav', 'dialog']);
     await nav(() => fireEvent.click(d.getByRole('button', { name: '关闭' })));
@@ -83,7 +89,7 @@ describe('base_double_btn', () => {
 
   it('"去设置" of a permission dialog opens the system settings and closes the dialog', async () => {
     const openSettings = vi.spyOn(PermissionBridge, 'openAppSettings').mockResolvedValue();
-    const d = await open(props({ dialogTitle: '您已关闭相机权限', dialogDesc: '是否打开', cancelText: '取消', confirmText: '去设置', onConfirm: openSettingsAndClose }));
+    const d = await open(confirmation({ dialogTitle: '您已关闭相机权限', cancelText: '取消', confirmText: '去设置', onConfirm: openSettingsAndClose }));
     await nav(() => fireEvent.click(d.getByRole('button', { name: '去设置' })));
     expect(openSettings).toHaveBeenCalledTimes(1);
     expect(stack()).toEqual(['nav']);
@@ -94,9 +100,14 @@ describe('base_double_btn', () => {
 describe('benefit layouts', () => {
   it('vip_to_bind shows the benefit picture from the file server, the description and one button', async () => {
     const onConfirm = vi.fn();
-    const d = await open(
-      props({ dialogType: BaseDialogType.vip_to_bind, dialogTitle: '免费早餐', dialogDesc: '绑定会员卡后可用', dialogIcon: '/equity/a.png', confirmText: '我知道了，去绑定', onConfirm }),
-    );
+    const d = await open({
+      dialogType: BaseDialogType.vip_to_bind,
+      dialogTitle: '免费早餐',
+      dialogDesc: '绑定会员卡后可用',
+      dialogIcon: '/equity/a.png',
+      confirmText: '我知道了，去绑定',
+      onConfirm,
+    });
     const pictures = [...(document.querySelector('[data-overlay="dialog"]') as HTMLElement).querySelectorAll('img')].map((i) => i.getAttribute('src'));
     expect(pictures).toContain(`${FILE_HOST}/sys_file/equity/a.png`);
     expect(d.getByText('绑定会员卡后可用')).toBeInTheDocument();
@@ -107,7 +118,9 @@ describe('benefit layouts', () => {
   it('vip_only_show lists the descriptions, a missing text shown empty', () => {
     render(
       <BaseDialog
-        {...props({ dialogType: BaseDialogType.vip_only_show, dialogTitle: '免费早餐' })}
+        dialogType={BaseDialogType.vip_only_show}
+        dialogTitle="免费早餐"
+        dialogIcon=""
         equityDescList={[{ title: '双人早餐', desc: '每日 7:00-10:00' }, { title: null }]}
       />,
     );
@@ -117,7 +130,7 @@ describe('benefit layouts', () => {
   });
 
   it('vip_only_show without a list draws the empty green box', () => {
-    render(<BaseDialog {...props({ dialogType: BaseDialogType.vip_only_show, dialogTitle: '免费早餐' })} equityDescList={null} />);
+    render(<BaseDialog dialogType={BaseDialogType.vip_only_show} dialogTitle="免费早餐" dialogIcon="" equityDescList={null} />);
     expect(within(screen.getByRole('list', { name: '权益说明' })).queryAllByRole('listitem')).toHaveLength(0);
   });
 });
@@ -129,7 +142,7 @@ describe('property_form_show', () => {
     [3, 2],
   ])('with %i level rows draws %i lines between rows and none after the last', (n, lines) => {
     const levelDetail = Array.from({ length: n }, (_, i) => ({ level: `V${i + 1}`, integral: i === 1 ? null : `${(i + 1) * 1000}` }));
-    render(<BaseDialog {...props({ dialogType: BaseDialogType.property_form_show, dialogTitle: '等级说明' })} levelDetail={levelDetail} />);
+    render(<BaseDialog dialogType={BaseDialogType.property_form_show} dialogTitle="等级说明" levelDetail={levelDetail} />);
     const table = screen.getByRole('table');
     expect(within(table).queryAllByRole('separator')).toHaveLength(lines);
     const rows = within(table).getAllByRole('row');
@@ -143,7 +156,7 @@ describe('property_form_show', () => {
 
 describe('show_agreement', () => {
   const agreement = () =>
-    props({ dialogType: BaseDialogType.show_agreement, dialogTitle: '温馨提示', cancelText: '不同意', confirmText: '同意', onCancel: vi.fn() });
+    ({ dialogType: BaseDialogType.show_agreement, dialogTitle: '温馨提示', cancelText: '不同意', confirmText: '同意', onConfirm: vi.fn(), onCancel: vi.fn() }) as const;
 
   it('refuses the back key and a tap beside it, and has no close mark', async () => {
     const d = await open(agreement());

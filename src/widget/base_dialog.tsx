@@ -38,20 +38,57 @@ export interface LevelDetailRow {
   integral?: string | null;
 }
 
-export interface BaseDialogProps {
+/** Two buttons: the confirmation layouts and the privacy agreement. */
+interface TwoButtons {
+  dialogTitle: string;
   cancelText: string;
   confirmText: string;
-  dialogDesc: string;
-  /** Relative path of the benefit's picture on the file server. */
-  dialogIcon: string;
   onConfirm: () => void;
-  dialogTitle: string;
-  dialogType: BaseDialogType;
-  equityDescList?: EquityDescRow[] | null;
-  levelDetail?: LevelDetailRow[] | null;
   /** Absent: the cancel button does nothing. */
   onCancel?: (() => void) | null;
 }
+
+/** A confirmation with two buttons. */
+export interface DoubleBtnDialogProps extends TwoButtons {
+  dialogType: typeof BaseDialogType.base_double_btn;
+}
+
+/** The privacy agreement of the first start. */
+export interface AgreementDialogProps extends TwoButtons {
+  dialogType: typeof BaseDialogType.show_agreement;
+}
+
+/** A benefit with a description and one button. */
+export interface VipToBindDialogProps {
+  dialogType: typeof BaseDialogType.vip_to_bind;
+  dialogTitle: string;
+  dialogDesc: string;
+  /** Relative path of the benefit's picture on the file server. */
+  dialogIcon: string;
+  confirmText: string;
+  onConfirm: () => void;
+}
+
+/** A benefit with its list of descriptions, no button. */
+export interface VipOnlyShowDialogProps {
+  dialogType: typeof BaseDialogType.vip_only_show;
+  dialogTitle: string;
+  /** Relative path of the benefit's picture on the file server. */
+  dialogIcon: string;
+  /** Nothing: no rows. */
+  equityDescList?: EquityDescRow[] | null;
+}
+
+/** The table of levels and points, no button. */
+export interface PropertyFormDialogProps {
+  dialogType: typeof BaseDialogType.property_form_show;
+  dialogTitle: string;
+  /** Nothing: no rows. */
+  levelDetail?: LevelDetailRow[] | null;
+}
+
+/** What each layout draws, told apart by `dialogType`: a caller passes only what its layout uses. */
+export type BaseDialogProps = DoubleBtnDialogProps | AgreementDialogProps | VipToBindDialogProps | VipOnlyShowDialogProps | PropertyFormDialogProps;
 
 const AGREEMENT_URL = '/privacy/agreement.html';
 const PRIVACY_URL = '/privacy/privacy.html';
@@ -121,7 +158,7 @@ function Card({ width, radius = 8, children, layout }: { width: number; radius?:
   );
 }
 
-function doubleBtnView(p: BaseDialogProps, W: number) {
+function doubleBtnView(p: DoubleBtnDialogProps, W: number) {
   const btn: CSSProperties = { width: (W - 200) / 2, height: sh(32) };
   return (
     <Card width={W - sw(120)} layout="base_double_btn">
@@ -142,7 +179,7 @@ function doubleBtnView(p: BaseDialogProps, W: number) {
   );
 }
 
-function vipToBindView(p: BaseDialogProps, W: number) {
+function vipToBindView(p: VipToBindDialogProps, W: number) {
   return (
     <Card width={W - sw(60)} layout="vip_to_bind">
       <BenefitHead icon={p.dialogIcon} />
@@ -160,7 +197,7 @@ function vipToBindView(p: BaseDialogProps, W: number) {
   );
 }
 
-function vipOnlyShowView(p: BaseDialogProps, W: number) {
+function vipOnlyShowView(p: VipOnlyShowDialogProps, W: number) {
   const rows = p.equityDescList ?? [];
   return (
     <Card width={W - sw(60)} layout="vip_only_show">
@@ -185,7 +222,7 @@ function vipOnlyShowView(p: BaseDialogProps, W: number) {
   );
 }
 
-function propertyFormShowView(p: BaseDialogProps, W: number) {
+function propertyFormShowView(p: PropertyFormDialogProps, W: number) {
   const rows = p.levelDetail ?? [];
   const cell: CSSProperties = { width: (W - 93) / 2 };
   return (
@@ -224,7 +261,7 @@ function propertyFormShowView(p: BaseDialogProps, W: number) {
   );
 }
 
-function showAgreementView(p: BaseDialogProps, W: number) {
+function showAgreementView(p: AgreementDialogProps, W: number) {
   const btn: CSSProperties = { width: (W - sw(56)) / 2, height: sh(44) };
   return (
     <div className={styles.agreementCard} style={{ width: W - sw(56) }} data-layout="show_agreement">
@@ -252,18 +289,23 @@ function showAgreementView(p: BaseDialogProps, W: number) {
   );
 }
 
-const LAYOUTS: Record<BaseDialogType, (p: BaseDialogProps, W: number) => ReactNode> = {
-  [BaseDialogType.base_double_btn]: doubleBtnView,
-  [BaseDialogType.vip_to_bind]: vipToBindView,
-  [BaseDialogType.vip_only_show]: vipOnlyShowView,
-  [BaseDialogType.property_form_show]: propertyFormShowView,
-  [BaseDialogType.show_agreement]: showAgreementView,
-};
-
 /** The dialog's card in the layout `dialogType`; an unknown layout draws nothing. */
 export function BaseDialog(props: BaseDialogProps) {
-  const layout = LAYOUTS[props.dialogType] as ((p: BaseDialogProps, W: number) => ReactNode) | undefined;
-  return layout ? layout(props, ScreenUtils.screenW()) : null;
+  const W = ScreenUtils.screenW();
+  switch (props.dialogType) {
+    case BaseDialogType.base_double_btn:
+      return doubleBtnView(props, W);
+    case BaseDialogType.vip_to_bind:
+      return vipToBindView(props, W);
+    case BaseDialogType.vip_only_show:
+      return vipOnlyShowView(props, W);
+    case BaseDialogType.property_form_show:
+      return propertyFormShowView(props, W);
+    case BaseDialogType.show_agreement:
+      return showAgreementView(props, W);
+    default:
+      return null;
+  }
 }
 
 /**

@@ -55,6 +55,13 @@ describe('title bar', () => {
     expect(barAlpha()).toBe(alpha);
   });
 
+  it('stays transparent over a body that stops scroll notifications', async () => {
+    await open({ pageTitle: '标题', isTitleColorFollow: true, stopsScrollNotification: true });
+    scrollBody(400);
+    expect(barAlpha()).toBe('0');
+    expect(inTop().getByRole('heading', { name: '标题' })).toHaveStyle({ color: 'rgb(255, 255, 255)' });
+  });
+
   it('follows the alpha with the title colour: white before scrolling, black after 255 px', async () => {
     await open({ pageTitle: '标题', isTitleColorFollow: true });
     const title = () => inTop().getByRole('heading', { name: '标题' });

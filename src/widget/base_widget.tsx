@@ -37,6 +37,8 @@ export interface BaseWidgetProps {
   bgColor?: string;
   /** Shows the full-screen loading cover. */
   isLoading?: boolean;
+  /** The body's scrolling (its own or a list inside it) leaves the title bar as it is. */
+  stopsScrollNotification?: boolean;
   /** How far above the middle the loading animation sits (default 20). */
   loadingOffset?: number;
   rightBtnText?: string;
@@ -45,8 +47,6 @@ export interface BaseWidgetProps {
   rightBtnIcon?: string;
   /** Views shown at the right when there is neither text nor picture. */
   rightBtnList?: ReactNode[];
-  /** Keeps the page's state while it is out of view (the tabs of the shell). */
-  wantKeepAlive?: boolean;
   /** The right-hand text or picture button was tapped. */
   rightBtnTap?: () => void;
   /** The back arrow was tapped; default: the same as `willPopClick`. */
@@ -72,6 +72,7 @@ const defaultProps = {
   isTitleColorFollow: false,
   bgColor: 'var(--app-white)',
   isLoading: false,
+  stopsScrollNotification: false,
   loadingOffset: 20,
   rightBtnText: '',
   rightBtnTextColor: 'var(--app-text-2)',
@@ -171,6 +172,7 @@ export function BaseWidget(p: BaseWidgetProps) {
   }, [page, tabActive]);
 
   const onScroll = (ev: UIEvent<HTMLElement>) => {
+    if (latest.current.stopsScrollNotification) return;
     const target = ev.target as HTMLElement;
     const e = Math.trunc(target.scrollTop ?? 0);
     titleKey.current?.onChange(e > 255 ? 255 : e);

@@ -55,7 +55,7 @@ describe('ComSwiperUtils', () => {
     expect(screen.getByAltText('/only.png')).toBeInTheDocument();
     expect(screen.queryByTestId('pagination_fraction')).toBeNull();
     act(() => vi.advanceTimersByTime(10_000));
-    expect(document.querySelector('.adm-swiper-slide-active')).toContainElement(screen.getByAltText('/only.png'));
+    expect(document.querySelector('[data-active]')).toContainElement(screen.getByAltText('/only.png'));
     fireEvent.click(screen.getByAltText('/only.png'));
     expect(onTap).toHaveBeenCalledWith(0);
   });
@@ -81,6 +81,69 @@ describe('ComSwiperUtils', () => {
     expect(box).toHaveStyle({ left: '12px', bottom: '80px', top: '0px', right: '0px', justifyContent: 'flex-start', alignItems: 'flex-end' });
     expect(screen.getByTestId('com_swiper')).toHaveStyle({ height: '281px' });
     expect(screen.getByTestId('com_swiper')).toHaveClass('mine');
+  });
+});
+
+// jsdom has no pointer events: a mouse event that carries the pointer's id.
+if (typeof window.PointerEvent === 'undefined') {
+  class TestPointerEvent extends MouseEvent {
+    readonly pointerId: number;
+    constructor(type: string, init: PointerEventInit = {}) {
+      super(type, init);
+      this.pointerId = init.pointerId ?? 0;
+    }
+  }
+  window.PointerEvent = TestPointerEvent as unknown as typeof PointerEvent;
+}
+
+describe('ComSwiperUtils with many items', () => {
+  const many = Array.from({ length: 10_000 }, (_, i) => `/p${i}.png`);
+  const drawn = () => screen.getAllByRole('img', { hidden: true }).map((img) => img.getAttribute('alt'));
+  const active = () => document.querySelector('[data-active]')?.querySelector('img')?.getAttribute('alt');
+
+  /** A finger dragging the carousel sideways by dx and letting go. */
+  function swipe(dx: number) {
+    const box = screen.getByTestId('com_swiper');
+    fireEvent.pointerDown(box, { pointerId: 1, clientX: 200, clientY: 50 });
+    fireEvent.pointerMove(box, { pointerId: 1, clientX: 200 + dx / 2, clientY: 52 });
+    fireEvent.pointerMove(box, { pointerId: 1, clientX: 200 + dx, clientY: 52 });
+    fireEvent.pointerUp(box, { pointerId: 1, clientX: 200 + dx, clientY: 52 });
+  }
+
+  it('draws only the page shown and one on each side, wrapping at the ends', () => {
+    vi.useFakeTimers();
+    carousel({ items: many, autoplay: true });
+    expect(drawn()).toEqual(['/p9999.png', '/p0.png', '/p1.png']);
+    expect(fraction()).toBe('1/10000');
+    act(() => vi.advanceTimersByTime(3000));
+    expect(drawn()).toEqual(['/p0.png', '/p1.png', '/p2.png']);
+    expect(active()).toBe('/p1.png');
+  });
+
+  it('a drag past a fifth of a page turns it either way, back across the first page to the last', () => {
+    const onTap = vi.fn();
+    carousel({ items: many, onTap });
+    swipe(+120);
+    expect(active()).toBe('/p9999.png');
+    expect(fraction()).toBe('10000/10000');
+    swipe(-120);
+    swipe(-120);
+    expect(active()).toBe('/p1.png');
+    // The drags were no taps; a short drag (the width here is 0) turns only by its speed.
+    expect(onTap).not.toHaveBeenCalled();
+  });
+
+  it('about three in view at a third of the width: those (and the sliver of a fourth) and one on each side are drawn', () => {
+    carousel({ items: many, slideSize: 33, indicator: null });
+    expect(drawn()).toEqual(['/p9999.png', '/p0.png', '/p1.png', '/p2.png', '/p3.png', '/p4.png']);
+  });
+
+  it('the dots of many pages show the 20 around the current one', () => {
+    render(<>{ComPaginationBuilderUtils.circle('#fff', '#ccc').build(500, 10_000)}</>);
+    const cells = screen.getAllByTestId(/^pagination_/);
+    expect(cells).toHaveLength(20);
+    expect(cells[0]).toHaveAttribute('data-testid', 'pagination_490');
+    expect(screen.getByTestId('pagination_500')).toHaveStyle({ width: '36px' });
   });
 });
 

@@ -1,5 +1,4 @@
-import { Swiper } from 'antd-mobile';
-import { type CSSProperties, type ReactNode, useEffect } from 'react';
+import { type CSSProperties, type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 
 import { printLog } from '@/utils/log';
 
@@ -23,8 +22,8 @@ export interface CircleIndicatorProps {
 }
 
 const circleDefaults = {
-  activeColor: '#ffffff',
-  color: 'rgba(255, 255, 255, 0.6)',
+  activeColor: 'var(--app-white)',
+  color: 'var(--app-white-60)',
 };
 
 const CELL = { activeWidth: 36, width: 12, height: 12, space: 3 } as const;
@@ -38,9 +37,13 @@ export function CircleIndicator(p: CircleIndicatorProps) {
   useEffect(() => {
     if (props.itemCount > MAX_DOTS) printLog(`轮播图页数为${props.itemCount}，超过${MAX_DOTS}页，建议使用 ComPaginationBuilderUtils.fraction`);
   }, [props.itemCount]);
+  // Past 20 pages the row shows the 20 around the current one: more would not fit the screen.
+  const shown = Math.min(props.itemCount, MAX_DOTS);
+  const first = Math.max(0, Math.min(props.activeIndex - Math.floor(MAX_DOTS / 2), props.itemCount - shown));
   return (
     <div className={[styles.dots, props.className].filter(Boolean).join(' ')} style={props.style}>
-      {Array.from({ length: props.itemCount }, (_, i) => {
+      {Array.from({ length: shown }, (_, k) => {
+        const i = first + k;
         const active = i === props.activeIndex;
         return (
           <span
@@ -138,6 +141,8 @@ export interface ComSwiperUtilsProps<T> {
   indicator?: SwiperPaginationBuilder | null;
   /** The carousel's height; an owner whose box sets the height passes it here. */
   height?: CSSProperties['height'];
+  /** The width of one page, in percent of the carousel's (33: about three in view); default 100. */
+  slideSize?: number;
   className?: string;
   style?: CSSProperties;
 }
@@ -148,6 +153,7 @@ const swiperDefaults = {
   indicatorMargin: 10 as number | EdgeInsets,
   indicator: null as SwiperPaginationBuilder | null,
   height: 160 as CSSProperties['height'],
+  slideSize: 100,
 };
 
 export const AUTOPLAY_INTERVAL_MS = 3000;
@@ -169,39 +175,132 @@ function indicatorBox(alignment: IndicatorAlignment, margin: number | EdgeInsets
   };
 }
 
+const mod = (n: number, m: number) => ((n % m) + m) % m;
+
+/** A drag this far (in parts of a page) or this fast (px per ms) turns the page. */
+const TURN_PART = 0.2;
+const TURN_SPEED = 0.3;
+/** Finger travel before a touch counts as a drag or a scroll. */
+const SLOP = 6;
+
 /**
  * The picture carousel of the home, section-home and detail screens: one page per
  * item, looping, playing every 3 s when asked, taps reported by index. With exactly
  * one item it neither plays nor shows the indicator; with none it is an empty box.
+ * Only the pages in view and one on each side are drawn, so a list of thousands
+ * of items costs what a list of a few does.
  */
 export function ComSwiperUtils<T>(p: ComSwiperUtilsProps<T>) {
   const props = mergeProps(swiperDefaults, p);
   const { items, indicator } = props;
-  const single = items.length === 1;
+  const count = items.length;
+  // The page shown, counted without wrapping, so a turn past the last page moves on to the first.
+  const [position, setPosition] = useState(0);
+  const [drag, setDrag] = useState<number | null>(null);
+  const gesture = useRef<{ x: number; y: number; t: number; id: number; dragging: boolean } | null>(null);
+  const dragged = useRef(false);
+  const box = useRef<HTMLDivElement>(null);
+  const current = count > 0 ? mod(position, count) : 0;
+  const pagesInView = Math.ceil(100 / props.slideSize - 1e-6);
+
+  // A shorter list keeps the page within it.
+  useEffect(() => {
+    if (count > 0 && (position < 0 || position >= count)) setPosition((v) => mod(v, count));
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [count]);
+
+  const playing = props.autoplay && count > 1 && drag === null;
+  useEffect(() => {
+    if (!playing) return;
+    // A new page, a drag or a turn by hand starts the 3 s over.
+    const timer = window.setTimeout(() => setPosition((v) => v + 1), AUTOPLAY_INTERVAL_MS);
+    return () => window.clearTimeout(timer);
+  }, [playing, position]);
+
+  const pageWidth = () => ((box.current?.clientWidth ?? 0) * props.slideSize) / 100;
+
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    if (count < 2) return;
+    gesture.current = { x: e.clientX, y: e.clientY, t: e.timeStamp, id: e.pointerId, dragging: false };
+    dragged.current = false;
+  };
+  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
+    const g = gesture.current;
+    if (!g || g.id !== e.pointerId) return;
+    const dx = e.clientX - g.x;
+    const dy = e.clientY - g.y;
+    if (!g.dragging) {
+      if (Math.abs(dy) > SLOP && Math.abs(dy) > Math.abs(dx)) {
+        // The page scrolls; the carousel stays.
+        gesture.current = null;
+        return;
+      }
+      if (Math.abs(dx) <= SLOP) return;
+      g.dragging = true;
+      dragged.current = true;
+      e.currentTarget.setPointerCapture?.(e.pointerId);
+    }
+    setDrag(dx);
+  };
+  const onPointerEnd = (e: PointerEvent<HTMLDivElement>) => {
+    const g = gesture.current;
+    gesture.current = null;
+    if (!g || !g.dragging || g.id !== e.pointerId) return;
+    const dx = e.clientX - g.x;
+    const speed = Math.abs(dx) / Math.max(1, e.timeStamp - g.t);
+    if (Math.abs(dx) > pageWidth() * TURN_PART || speed > TURN_SPEED) setPosition((v) => v + (dx < 0 ? 1 : -1));
+    setDrag(null);
+  };
+
+  // The pages in view and one on each side (a short list shows an item twice while it wraps).
+  const first = count > 1 ? position - 1 : position;
+  const last = count > 1 ? position + pagesInView : position + count - 1;
+  const slots: number[] = [];
+  for (let v = first; v <= last; v++) slots.push(v);
+
   return (
-    <div className={[styles.carousel, props.className].filter(Boolean).join(' ')} style={{ height: props.height, ...props.style }} data-testid="com_swiper">
-      {items.length > 0 ? (
-        <Swiper
-          className={styles.swiper}
-          loop
-          autoplay={props.autoplay && !single}
-          autoplayInterval={AUTOPLAY_INTERVAL_MS}
-          indicator={
-            indicator && !single
-              ? (total, current) => (
-                  <div className={styles.indicatorBox} style={indicatorBox(props.indicatorAlignment, props.indicatorMargin)}>
-                    <div className={styles.indicator}>{indicator.build(current, total)}</div>
-                  </div>
-                )
-              : false
-          }
-        >
-          {items.map((item, i) => (
-            <Swiper.Item key={i} className={styles.page} onClick={() => props.onTap?.(i)}>
-              {props.itemBuilder(item, i)}
-            </Swiper.Item>
-          ))}
-        </Swiper>
+    <div
+      ref={box}
+      className={[styles.carousel, props.className].filter(Boolean).join(' ')}
+      style={{ height: props.height, ...props.style }}
+      data-testid="com_swiper"
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
+      onClickCapture={(e) => {
+        // The tap that ends a drag is no tap on the page.
+        if (dragged.current) {
+          dragged.current = false;
+          e.stopPropagation();
+          e.preventDefault();
+        }
+      }}
+    >
+      {slots.map((v) => {
+        const i = mod(v, count);
+        const offset = v - position;
+        return (
+          <div
+            key={v}
+            className={styles.page}
+            style={{
+              width: `${props.slideSize}%`,
+              transform: `translateX(calc(${offset * 100}% + ${drag ?? 0}px))`,
+              transition: drag === null ? undefined : 'none',
+            }}
+            data-active={offset === 0 || undefined}
+            aria-hidden={offset < 0 || offset >= pagesInView || undefined}
+            onClick={() => props.onTap?.(i)}
+          >
+            {props.itemBuilder(items[i] as T, i)}
+          </div>
+        );
+      })}
+      {indicator && count > 1 ? (
+        <div className={styles.indicatorBox} style={indicatorBox(props.indicatorAlignment, props.indicatorMargin)}>
+          <div className={styles.indicator}>{indicator.build(current, count)}</div>
+        </div>
       ) : null}
     </div>
   );

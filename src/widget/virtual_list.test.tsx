@@ -21,4 +21,19 @@ describe('VirtualList', () => {
     render(<VirtualList items={many.slice(0, 3)} itemKey={(g) => g.id} renderItem={(g) => <span>{g.name}</span>} />);
     expect(screen.getAllByText(/客人/)).toHaveLength(3);
   });
+
+  it('with two lanes puts each row in the column that ends highest, by the estimate of each row', () => {
+    // Heights 100, 40, 40, 40, 100: rows 0 | 1, 2, 3 stack on the right until it passes the left, then 4 goes left.
+    const heights = [100, 40, 40, 40, 100];
+    render(<VirtualList items={many.slice(0, 5)} itemKey={(g) => g.id} renderItem={(g) => <span>{g.name}</span>} estimateSize={(i) => heights[i] ?? 0} lanes={2} label="格子" />);
+    const rows = [...screen.getByRole('list', { name: '格子' }).querySelectorAll('li')];
+    expect(rows.map((r) => [r.style.left, r.style.transform])).toEqual([
+      ['0%', 'translateY(0px)'],
+      ['50%', 'translateY(0px)'],
+      ['50%', 'translateY(40px)'],
+      ['50%', 'translateY(80px)'],
+      ['0%', 'translateY(100px)'],
+    ]);
+    expect(rows.every((r) => r.style.width === '50%')).toBe(true);
+  });
 });

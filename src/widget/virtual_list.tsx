@@ -18,8 +18,10 @@ export interface VirtualListProps<T> {
   /** A stable key of a row (its id). */
   itemKey: (item: T, index: number) => string | number;
   renderItem: (item: T, index: number) => ReactNode;
-  /** Expected row height in px, before a row is measured (default 80). */
-  estimateSize?: number;
+  /** Expected row height in px, before a row is measured (default 80); a function gives each row its own. */
+  estimateSize?: number | ((index: number) => number);
+  /** Columns: each row goes to the column that ends highest (a masonry grid); default 1. */
+  lanes?: number;
   /** Rows drawn beyond each end of the visible part (default 6). */
   overscan?: number;
   /** Space between rows in px. */
@@ -42,7 +44,7 @@ export interface VirtualListProps<T> {
   ref?: Ref<VirtualListHandle>;
 }
 
-const defaultProps = { estimateSize: 80, overscan: 6, gap: 0, paddingBottom: 0 };
+const defaultProps = { estimateSize: 80 as number | ((index: number) => number), lanes: 1, overscan: 6, gap: 0, paddingBottom: 0 };
 
 // A container not laid out yet (or a test DOM without layout) counts as one screen high.
 const observeRect: typeof observeElementRect = (instance, cb) =>
@@ -52,17 +54,20 @@ export function VirtualList<T>(p: VirtualListProps<T>) {
   const props = mergeProps(defaultProps, p);
   const { items, itemKey, renderItem, header, footer } = props;
   const scrollRef = useRef<HTMLDivElement>(null);
+  const estimate = props.estimateSize;
+  const estimateAt = (i: number) => (typeof estimate === 'function' ? estimate(i) : estimate);
   const headerRef = useRef<HTMLDivElement>(null);
   const virtualizer: Virtualizer<HTMLDivElement, Element> = useVirtualizer({
     count: items.length,
     getScrollElement: () => scrollRef.current,
-    estimateSize: () => props.estimateSize,
+    estimateSize: estimateAt,
     overscan: props.overscan,
+    lanes: props.lanes,
     gap: props.gap,
     getItemKey: (i) => itemKey(items[i] as T, i),
     observeElementRect: observeRect,
     // A row not laid out measures 0: it keeps its estimate rather than letting every row fit.
-    measureElement: (el, entry, instance) => measureElement(el, entry, instance) || props.estimateSize,
+    measureElement: (el, entry, instance) => measureElement(el, entry, instance) || estimateAt(Number((el as HTMLElement).dataset.index)),
     scrollMargin: headerRef.current?.offsetHeight ?? 0,
   });
 
@@ -99,7 +104,11 @@ export function VirtualList<T>(p: VirtualListProps<T>) {
             data-index={row.index}
             ref={virtualizer.measureElement}
             className={styles.row}
-            style={{ transform: `translateY(${row.start - margin}px)` }}
+            style={
+              props.lanes > 1
+                ? { transform: `translateY(${row.start - margin}px)`, left: `${(row.lane * 100) / props.lanes}%`, width: `${100 / props.lanes}%` }
+                : { transform: `translateY(${row.start - margin}px)` }
+            }
           >
             {renderItem(items[row.index] as T, row.index)}
           </li>

@@ -42,7 +42,7 @@ export default function CalendarPage() {
   };
 
   return (
-    <BaseWidget pageTitle="日历" bgColor="#ffffff" testId="calendar">
+    <BaseWidget pageTitle="日历" bgColor="var(--app-white)" testId="calendar">
       <MonthCalendar
         firstDay={kFirstDay()}
         lastDay={kLastDay()}

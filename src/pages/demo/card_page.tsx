@@ -25,7 +25,7 @@ export default function CardPage() {
   const [counter, setCounter] = useState(0);
 
   return (
-    <BaseWidget pageTitle="卡片动画" bgColor="#ffffff" isFixedBody testId="card">
+    <BaseWidget pageTitle="卡片动画" bgColor="var(--app-white)" isFixedBody testId="card">
       <div className={styles.body}>
         <div className={styles.toolbar}>
           <button type="button" className={styles.refresh} onClick={() => setCounter((c) => c + 1)}>

@@ -89,7 +89,7 @@ export default function ShoppingCartPage() {
   };
 
   return (
-    <BaseWidget bgColor="#ffffff" isFixedBody showHeader={false} testId="shoppingCart">
+    <BaseWidget bgColor="var(--app-white)" isFixedBody showHeader={false} testId="shoppingCart">
       <div ref={frameKey} className={styles.frame}>
         <div className={styles.topBar}>
           <span className={styles.title}>购物车</span>

@@ -40,7 +40,7 @@ export default function StaggerdPage() {
   }, [heights]);
 
   return (
-    <BaseWidget pageTitle="瀑布流" bgColor="#ffffff" testId="staggerd">
+    <BaseWidget pageTitle="瀑布流" bgColor="var(--app-white)" testId="staggerd">
       <div className={styles.grid} style={{ gap: GAP }}>
         {columns.map((cells, c) => (
           <div key={c} className={styles.column} style={{ gap: GAP }}>

@@ -102,7 +102,7 @@ export function DIYView({ form, onChange, projectId, labels }: DIYViewProps) {
       <div className={styles.form}>
         <h3 className={styles.title}>定制您的行程</h3>
         <p className={styles.sub}>写下你的旅行目标，我们来帮你规划行程</p>
-        <DashLine color="rgba(255, 255, 255, 0.6)" className={styles.dash} />
+        <DashLine color="var(--app-white-60)" className={styles.dash} />
         <div className={styles.dates}>
           <DateCell date={checkIn} onTap={openDates} align="left" />
           <span className={styles.nights}>

@@ -36,7 +36,7 @@ export default function FcilitiesDetailPage({ model }: FcilitiesDetailPageProps)
   const desc = model.suppDesc ?? '';
 
   return (
-    <BaseWidget bgColor="#F4F5F7" isFixedBody isHeaderOverBody isTitleColorFollow pageTitle="" testId="fcilities_detail">
+    <BaseWidget bgColor="var(--app-bg)" isFixedBody isHeaderOverBody isTitleColorFollow pageTitle="" testId="fcilities_detail">
       <div className={styles.scroller}>
         <div className={styles.top} style={{ height: topH }}>
           <ComSwiperUtils

@@ -6,14 +6,18 @@ import { api, fail, ok } from '@mock/envelope';
 import { homeIndexInfo } from '@mock/fixtures/home';
 import { server } from '@mock/node';
 import { bus } from '@/event/event_bus';
+import { NETWORK_NOTICE } from '@/http/failure_notice';
+import { Global } from '@/router/global';
 import { router } from '@/router/router';
 import { freshAppState, recordRequests, type SentRequest } from '@/testing/app_state';
 import { renderNavigator, row } from '@/testing/navigator';
 import { GpsEntity, LocationBridge } from '@/utils/bridge/location_bridge';
 import { PermissionBridge, type PermissionStatus } from '@/utils/bridge/permission_bridge';
 import { SpUtils, spFlag, spInt, spText } from '@/utils/sp_utils';
+import * as toast from '@/utils/toast';
 
 import HomePage from './home_page';
+import { FAILED_REPLIES, heldReply, LOGIN_REPLY, networkNotices, REFUSED_REPLY, resetNotices, watchLogin } from './testing/reply_cases';
 
 const LAKE = '1790000000000000101';
 const CAMP = '1790000000000000202';
@@ -37,6 +41,8 @@ beforeEach(async () => {
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
   ({ sent, stop } = recordRequests());
   await freshAppState();
+  resetNotices();
+  vi.spyOn(toast, 'showToast');
   permission = 'denied';
   answer = 'denied';
   vi.spyOn(PermissionBridge, 'check').mockImplementation(async () => permission);
@@ -48,6 +54,7 @@ beforeEach(async () => {
 afterEach(() => {
   stop();
   vi.restoreAllMocks();
+  Global.navigatorKey.current = null;
 });
 
 const listRequests = () => sent.filter((s) => s.path === '/home/project/queryProjectList');
@@ -112,11 +119,26 @@ describe('loading: position, projects, choice and index', () => {
     await openHome();
     await waitFor(() => expect(listRequests()).toHaveLength(2));
     expect(listRequests().map((r) => r.query)).toEqual([{}, { longitude: '120.0', latitude: '30.6118' }]);
-    // The stored choice of the first reply stands, although the located list puts the camp first.
-    await waitFor(() => expect(indexRequests()).toEqual([LAKE, LAKE]));
-    expect(barName()).toBe(LAKE_NAME);
+    // The located list replaced the first one before it answered: its nearest venue is chosen.
+    await waitFor(() => expect(indexRequests()).toEqual([CAMP]));
+    expect(barName()).toBe(CAMP_NAME);
+    expect(spText('PrjectId')).toBe(CAMP);
     expect(spFlag('isShowLocationTips', true)).toBe(false);
     expect(screen.queryByTestId('location_tip')).toBeNull();
+  });
+
+  it('a list that answers before the fix is taken; the located list keeps its stored choice', async () => {
+    permission = 'granted';
+    const fix = heldReply(() => new Response());
+    vi.mocked(LocationBridge.getCoordinate).mockImplementation(async () => {
+      await fix.reply();
+      return new GpsEntity('0', 'success', 30.6118, 120);
+    });
+    await openHome();
+    expect(barName()).toBe(LAKE_NAME);
+    fix.release();
+    await waitFor(() => expect(indexRequests()).toEqual([LAKE, LAKE]));
+    expect(barName()).toBe(LAKE_NAME);
   });
 
   it('a failed fix sends no second list', async () => {
@@ -148,17 +170,18 @@ describe('loading: position, projects, choice and index', () => {
   });
 
   it.each([
-    ['an empty list', () => ok({ projectList: [] }), null],
-    ['a list the record refuses', () => ok({ projectList: [{ projectId: '1' }] }), null],
-    ['a server error', () => fail(500, '项目服务繁忙'), '项目服务繁忙'],
-    ['a network failure with nothing cached', () => HttpResponse.error(), '网络不给力，请稍后重试'],
-  ])('%s: no project, no project-scoped query, the cover ends on an empty state', async (_what, reply, notice) => {
+    ['an empty list', 'empty-view', () => ok({ projectList: [] }), null],
+    ['a server error', 'empty-view', () => fail(500, '项目服务繁忙'), '项目服务繁忙'],
+    ['a list the record refuses', 'error-view', () => ok({ projectList: [{ projectId: '1' }] }), NETWORK_NOTICE],
+    ['a network failure with nothing cached', 'error-view', () => HttpResponse.error(), NETWORK_NOTICE],
+  ])('%s: no project, no project-scoped query, the cover ends on the %s', async (_what, view, reply, notice) => {
     server.use(http.get(api('/home/project/queryProjectList'), reply));
     await openHome();
-    expect(screen.getByTestId('home_empty')).toHaveTextContent('暂无可选的项目');
+    expect(screen.getByTestId(view)).toBeInTheDocument();
+    if (view === 'empty-view') expect(screen.getByTestId(view)).toHaveTextContent('暂无可选的项目');
     expect(indexRequests()).toEqual([]);
     expect(barName()).toBe('');
-    if (notice) expect(await screen.findByText(notice)).toBeInTheDocument();
+    if (notice) expect(await screen.findByText(notice, { selector: '.adm-toast-main *' })).toBeInTheDocument();
     // The sheet still opens: its title and close icon, no rows.
     SpUtils.setStorage('isNotFirstShow', true);
     fireEvent.click(screen.getByRole('button', { name: '选择项目' }));
@@ -166,14 +189,6 @@ describe('loading: position, projects, choice and index', () => {
     expect(within(sheet).getByRole('heading', { name: '选择项目' })).toBeInTheDocument();
     expect(within(sheet).getByRole('button', { name: '关闭' })).toBeInTheDocument();
     expect(within(sheet).queryAllByRole('option')).toHaveLength(0);
-  });
-
-  it('"重新加载" on the empty state asks again', async () => {
-    server.use(http.get(api('/home/project/queryProjectList'), () => ok({ projectList: [] }), { once: true }));
-    await openHome();
-    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
-    await waitFor(() => expect(barName()).toBe(LAKE_NAME));
-    expect(screen.queryByTestId('home_empty')).toBeNull();
   });
 
   it('an index error shows the message and takes the cover down; the placeholder stays', async () => {
@@ -229,6 +244,63 @@ describe('loading: position, projects, choice and index', () => {
   });
 });
 
+describe('replies that go wrong', () => {
+  it('a slow first list keeps the loading cover and never shows the empty text meanwhile', async () => {
+    const held = heldReply(() => ok({ projectList: [] }));
+    server.use(http.get(api('/home/project/queryProjectList'), held.reply));
+    await renderNavigator([row('nav', HomePage)]);
+    await waitFor(() => expect(listRequests()).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(screen.getByTestId('loading-cover')).toBeInTheDocument();
+    expect(screen.queryByTestId('empty-view')).toBeNull();
+    expect(screen.queryByTestId('error-view')).toBeNull();
+    held.release();
+    await coverGone();
+    expect(screen.getByTestId('empty-view')).toHaveTextContent('暂无可选的项目');
+  });
+
+  it.each(FAILED_REPLIES)('%s of the first list: one notice, the error view, and "重新加载" loads the tab', async (_what, reply) => {
+    server.use(http.get(api('/home/project/queryProjectList'), reply, { once: true }), http.get(api('/found/queryPackLabelList'), reply, { once: true }));
+    await openHome();
+    expect(screen.getByTestId('error-view')).toHaveTextContent(NETWORK_NOTICE);
+    expect(networkNotices(toast.showToast)).toBe(1);
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(barName()).toBe(LAKE_NAME));
+    await coverGone();
+    expect(await screen.findByTestId('top_view')).toBeInTheDocument();
+    expect(screen.queryByTestId('error-view')).toBeNull();
+    expect(screen.getAllByRole('option', { name: /亲子|康养/ }).length).toBeGreaterThan(0);
+  });
+
+  it.each(FAILED_REPLIES)('%s of the first index: one notice, the error view, and "重新加载" asks for that index again', async (_what, reply) => {
+    server.use(http.get(api('/oms/index/queryIndexInfo'), reply, { once: true }));
+    await openHome();
+    expect(barName()).toBe(LAKE_NAME);
+    expect(screen.getByTestId('error-view')).toBeInTheDocument();
+    expect(networkNotices(toast.showToast)).toBe(1);
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    expect(await screen.findByTestId('top_view')).toBeInTheDocument();
+    expect(indexRequests()).toEqual([LAKE, LAKE]);
+    expect(listRequests()).toHaveLength(1);
+  });
+
+  it('an HTTP 401 on every request opens one login screen and shows no network notice', async () => {
+    const pushLoginPage = watchLogin();
+    server.use(http.get(api('/*'), LOGIN_REPLY));
+    await openHome();
+    expect(pushLoginPage).toHaveBeenCalledTimes(1);
+    expect(networkNotices(toast.showToast)).toBe(0);
+  });
+
+  it('a 500 carrying the envelope shows its message and keeps the sections', async () => {
+    server.use(http.get(api('/oms/index/queryIndexInfo'), REFUSED_REPLY));
+    await openHome();
+    expect(await screen.findByText('库存不足')).toBeInTheDocument();
+    expect(screen.getByTestId('garden_view')).toBeInTheDocument();
+    expect(networkNotices(toast.showToast)).toBe(0);
+  });
+});
+
 describe('events', () => {
   it('"changeProject" switches to the stored project without a new list', async () => {
     await openHome();
@@ -239,15 +311,34 @@ describe('events', () => {
     expect(listRequests()).toHaveLength(1);
   });
 
-  it.each([
-    ['no stored id', ''],
-    ['a stored id the list lacks', '1790000000000000999'],
-  ])('"changeProject" with %s asks for a fresh list and choice', async (_what, stored) => {
+  it('"changeProject" with no stored id asks for a fresh list and choice', async () => {
     await openHome();
-    SpUtils.setStorage('PrjectId', stored);
+    SpUtils.setStorage('PrjectId', '');
     act(() => bus.emit('changeProject'));
     await waitFor(() => expect(listRequests()).toHaveLength(2));
     await waitFor(() => expect(spText('PrjectId')).toBe(LAKE));
+  });
+
+  it('"changeProject" with a stored id the held list lacks changes nothing', async () => {
+    await openHome();
+    SpUtils.setStorage('PrjectId', '1790000000000000999');
+    act(() => bus.emit('changeProject'));
+    // A switch to a held project afterwards shows that the first event was handled and did nothing.
+    SpUtils.setStorage('PrjectId', CAMP);
+    act(() => bus.emit('changeProject'));
+    await waitFor(() => expect(barName()).toBe(CAMP_NAME));
+    expect(listRequests()).toHaveLength(1);
+    expect(indexRequests()).toEqual([LAKE, CAMP]);
+  });
+
+  it('"changeProject" after an empty list asks for the list again', async () => {
+    server.use(http.get(api('/home/project/queryProjectList'), () => ok({ projectList: [] }), { once: true }));
+    await openHome();
+    expect(screen.getByTestId('empty-view')).toBeInTheDocument();
+    SpUtils.setStorage('PrjectId', CAMP);
+    act(() => bus.emit('changeProject'));
+    await waitFor(() => expect(barName()).toBe(CAMP_NAME));
+    expect(listRequests()).toHaveLength(2);
   });
 
   it('"changeProject" before any list has arrived asks for the list', async () => {
@@ -333,12 +424,13 @@ describe('the project name and the project sheet', () => {
   it('location already granted: the first tap opens the sheet, in the order of the located list', async () => {
     permission = 'granted';
     await openHome();
-    await waitFor(() => expect(indexRequests()).toHaveLength(2));
+    await waitFor(() => expect(listRequests()).toHaveLength(2));
+    await waitFor(() => expect(barName()).toBe(CAMP_NAME));
     fireEvent.click(screen.getByRole('button', { name: /切换项目/ }));
     const sheet = await screen.findByTestId('project_sheet');
     expect(within(sheet).getAllByRole('option').map((o) => [o.textContent, o.getAttribute('aria-selected')])).toEqual([
-      [CAMP_NAME, 'false'],
-      [LAKE_NAME, 'true'],
+      [CAMP_NAME, 'true'],
+      [LAKE_NAME, 'false'],
     ]);
     expect(PermissionBridge.request).not.toHaveBeenCalled();
   });
@@ -416,6 +508,7 @@ describe('sections', () => {
 
   it('23 facility categories make three pages of 10, 10 and 3 with one bar each; a tap opens the list with the position', async () => {
     permission = 'granted';
+    SpUtils.setStorage('PrjectId', LAKE);
     const categories = Array.from({ length: 23 }, (_, i) => ({ suppCategoryId: `c${i}`, suppCategoryName: `设施${i}` }));
     serveIndex({ [LAKE]: { supportingCategories: categories } });
     await openHome();

@@ -6,7 +6,8 @@
 import { lazy, Suspense, type UIEvent, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
 import { bus } from '@/event/event_bus';
-import { HttpUtils, type RequestOutcome, showError } from '@/http/http_utils';
+import { requestRecord } from '@/http/request_record';
+import type { LoadPhase } from '@/http/use_record_load';
 import { FindQueryPackLabelListModel } from '@/model/find_query_pack_label_list_model';
 import { HomeQueryIndexInfoModel } from '@/model/home_query_index_info_model';
 import { HousQueryProjectListModel, type ProjectList } from '@/model/hous_query_project_list_model';
@@ -15,22 +16,22 @@ import { LocationBridge } from '@/utils/bridge/location_bridge';
 import { PermissionBridge, type PermissionStatus } from '@/utils/bridge/permission_bridge';
 import { printLog } from '@/utils/log';
 import { SpUtils, spFlag, spText } from '@/utils/sp_utils';
-import { showToast } from '@/utils/toast';
+import { useLatestRequest } from '@/utils/use_latest_request';
 import { BaseWidget } from '@/widget/base_widget';
+import { EmptyView } from '@/widget/empty_view';
+import { ErrorView } from '@/widget/error_view';
 import { _showProjectSheet } from '@/widget/project_sheet';
 import { ScreenUtils } from '@/widget/screen_utils';
 
 import { AppBarWeight, type AppBarWeightState } from './components/app_bar_weight';
-
+import { BannerPlaceholder } from './components/banner_placeholder';
 import styles from './home_page.module.css';
 
-const OFFLINE_NOTICE = '网络不给力，请稍后重试';
-
-// The sections are a chunk of their own, fetched as soon as the page is, while
-// the loading cover waits for the first replies.
+// The sections are a chunk of their own (with the carousels and tab bars under
+// them). The first frame shows the loading cover, so they are fetched only when
+// a project's index is asked for, while its request is under way.
 const loadSections = () => import('./home_sections');
 const HomeSections = lazy(loadSections);
-void loadSections();
 // The tip's outline shares its module with the trip form's dashed rule; loading it
 // apart keeps this page's own chunk to itself.
 const LocationTip = lazy(() => import('./components/location_tip').then((m) => ({ default: m.LocationTip })));
@@ -45,6 +46,8 @@ function useLive<T>(initial: T) {
   }, []);
   return [value, set, ref] as const;
 }
+
+const EMPTY_INDEX = HomeQueryIndexInfoModel.empty();
 
 async function locationStatus(): Promise<PermissionStatus> {
   try {
@@ -61,19 +64,23 @@ export default function HomePage() {
   const [housQueryProjectListModel, setHousQueryProjectListModel, listRef] = useLive<HousQueryProjectListModel | null>(null);
   const [chosenId, setChosenId, chosenRef] = useLive<string | null>(null);
   const [position, setPosition, positionRef] = useLive({ lat: '', log: '' });
-  const [homeQueryIndexInfoModel, setHomeQueryIndexInfoModel] = useState(() => HomeQueryIndexInfoModel.empty());
+  // Unset until the first index that reads; the sections draw the empty record meanwhile.
+  const [homeQueryIndexInfoModel, setHomeQueryIndexInfoModel, indexRef] = useLive<HomeQueryIndexInfoModel | null>(null);
   const [findQueryPackLabelListModel, setFindQueryPackLabelListModel] = useState(() => FindQueryPackLabelListModel.empty());
   const [isLoading, setIsLoading] = useState(true);
-  /** A project-list request has ended at least once. */
-  const [listSettled, setListSettled] = useState(false);
+  // "failed": the request failed and nothing of its kind is shown.
+  const [listPhase, setListPhase] = useState<LoadPhase>('loading');
+  const [indexPhase, setIndexPhase] = useState<LoadPhase>('loading');
   const [bannerTabIndex, setBannerTabIndex] = useState(0);
   const [categoryPageIndex, setCategoryPageIndex] = useState(0);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const appBarKey = useRef<AppBarWeightState>(null);
   const appBarAlpha = useRef(0);
-  // Latest wins: an index reply counts only for the newest index request, and a
-  // project list never replaces one that arrived from a newer request.
-  const seq = useRef({ list: 0, listTaken: 0, index: 0 });
+  const scrollRef = useRef<HTMLDivElement>(null);
+  // Latest wins: a list or index reply counts only while no newer request of its kind has started.
+  const listRequest = useLatestRequest();
+  const indexRequest = useLatestRequest();
+  const labelRequest = useLatestRequest();
 
   const projectList = housQueryProjectListModel?.projectList ?? [];
   const projectIndex = chosenId === null ? -1 : projectList.findIndex((p) => p.projectId === chosenId);
@@ -82,35 +89,28 @@ export default function HomePage() {
 
   // The operations are made once; they read the page's state through refs.
   const [page] = useState(() => {
-    function getInfoListHttp(projectId: string): void {
+    async function getInfoListHttp(projectId: string): Promise<void> {
+      void loadSections();
       printLog('进来一遍');
-      const mine = ++seq.current.index;
-      const isLatest = () => mine === seq.current.index;
-      let parsed = false;
-      void HttpUtils.requestHttp(
-        '/oms/index/queryIndexInfo',
-        'get',
-        (code, message) => {
-          if (isLatest()) showError(code, message);
-        },
-        (data) => {
-          // A reply for a project the member has since left is dropped.
-          if (!isLatest()) return;
-          const m = HomeQueryIndexInfoModel.tryFromJson(data);
-          if (!m) return;
-          parsed = true;
-          setHomeQueryIndexInfoModel(m);
-          // The tab is kept by position, clamped to the new tabs (the category page is clamped where it is drawn).
-          const tabs = m.underTheBannerList?.length ?? 0;
-          if (tabs > 0) setBannerTabIndex((i) => Math.min(i, tabs - 1));
-          printLog('确实进来了');
-        },
-        { parameters: { projectId }, isNeedCache: true },
-      ).then((outcome: RequestOutcome) => {
-        if (!isLatest()) return;
-        setIsLoading(false);
-        if (outcome === 'cache' && !parsed) showToast(OFFLINE_NOTICE);
-      });
+      const isLatest = indexRequest.begin();
+      if (indexRef.current === null) {
+        setIndexPhase('loading');
+        setIsLoading(true);
+      }
+      const reply = await requestRecord('/oms/index/queryIndexInfo', 'get', HomeQueryIndexInfoModel, { parameters: { projectId }, isNeedCache: true });
+      // A reply for a project the member has since left is dropped.
+      if (!isLatest()) return;
+      const m = reply.record;
+      if (m) {
+        setHomeQueryIndexInfoModel(m);
+        // The tab is kept by position, clamped to the new tabs (the category page is clamped where it is drawn).
+        const tabs = m.underTheBannerList?.length ?? 0;
+        if (tabs > 0) setBannerTabIndex((i) => Math.min(i, tabs - 1));
+        printLog('确实进来了');
+      }
+      // A refusal or a login keeps what is shown; a failure with nothing shown offers "重新加载".
+      setIndexPhase(!m && reply.outcome === 'failure' && indexRef.current === null ? 'failed' : 'ready');
+      setIsLoading(false);
     }
 
     /** Chooses from a new list: the stored project while the list holds it, else the first one (then stored). */
@@ -125,49 +125,36 @@ export default function HomePage() {
       // A strict project record always holds its id.
       const id = (found ?? first).projectId ?? '';
       setChosenId(id);
-      getInfoListHttp(id);
+      void getInfoListHttp(id);
       if (!found) SpUtils.setStorage('PrjectId', id);
     }
 
-    function getProjectListHttp(): void {
+    async function getProjectListHttp(): Promise<void> {
       const { lat, log } = positionRef.current;
       const parameters: Record<string, string> = {};
       if (log !== '') parameters.longitude = log;
       if (lat !== '') parameters.latitude = lat;
-      const mine = ++seq.current.list;
-      let parsed = false;
-      void HttpUtils.requestHttp(
-        '/home/project/queryProjectList',
-        'get',
-        showError,
-        (data) => {
-          if (mine < seq.current.listTaken) return;
-          const model = HousQueryProjectListModel.tryFromJson(data);
-          if (!model) {
-            redraw();
-            return;
-          }
-          parsed = true;
-          seq.current.listTaken = mine;
-          setHousQueryProjectListModel(model);
-          chooseFromList(model.projectList ?? []);
-        },
-        { parameters, isNeedCache: true },
-      ).then((outcome) => {
-        setListSettled(true);
-        // Without a project no index is asked for, so nothing else would take the cover down.
-        if (chosenRef.current === null) {
-          setIsLoading(false);
-          if (outcome === 'cache' && !parsed && mine === seq.current.list) showToast(OFFLINE_NOTICE);
-        }
-      });
+      const isLatest = listRequest.begin();
+      if (listRef.current === null) {
+        setListPhase('loading');
+        setIsLoading(true);
+      }
+      const reply = await requestRecord('/home/project/queryProjectList', 'get', HousQueryProjectListModel, { parameters, isNeedCache: true });
+      if (!isLatest()) return;
+      const model = reply.record;
+      if (model) {
+        setHousQueryProjectListModel(model);
+        chooseFromList(model.projectList ?? []);
+      }
+      setListPhase(!model && reply.outcome === 'failure' && listRef.current === null ? 'failed' : 'ready');
+      // Without a project no index is asked for, so nothing else would take the cover down.
+      if (chosenRef.current === null) setIsLoading(false);
     }
 
-    function getQueryPackLabelHttp(): void {
-      void HttpUtils.requestHttp('/found/queryPackLabelList', 'get', showError, (data) => {
-        const m = FindQueryPackLabelListModel.tryFromJson(data);
-        if (m) setFindQueryPackLabelListModel(m);
-      }, { isNeedCache: true });
+    async function getQueryPackLabelHttp(): Promise<void> {
+      const isLatest = labelRequest.begin();
+      const { record } = await requestRecord('/found/queryPackLabelList', 'get', FindQueryPackLabelListModel, { isNeedCache: true });
+      if (record && isLatest()) setFindQueryPackLabelListModel(record);
     }
 
     /** Reads the permission (never asks for it) and shows the tip while it is missing. */
@@ -187,7 +174,7 @@ export default function HomePage() {
         printLog(`定位失败：${String(e)}`);
         return;
       }
-      getProjectListHttp();
+      void getProjectListHttp();
     }
 
     async function checkPermission(): Promise<void> {
@@ -196,8 +183,8 @@ export default function HomePage() {
 
     function reload(): void {
       void checkPermission();
-      getProjectListHttp();
-      getQueryPackLabelHttp();
+      void getProjectListHttp();
+      void getQueryPackLabelHttp();
     }
 
     /** Asks the member for location; a newly granted permission is taken up when the app comes back ("reLocation"). */
@@ -229,7 +216,7 @@ export default function HomePage() {
         onSelect: (_i, project) => {
           const projectId = project.projectId ?? '';
           setChosenId(projectId);
-          getInfoListHttp(projectId);
+          void getInfoListHttp(projectId);
           SpUtils.setStorage('PrjectId', projectId);
         },
       });
@@ -263,23 +250,32 @@ export default function HomePage() {
     const onChangeProject = () => {
       const stored = spText('PrjectId', '');
       const list = listRef.current?.projectList ?? [];
-      const found = stored === '' ? undefined : list.find((p) => p.projectId === stored);
-      // A project that our list does not hold (yet) needs a fresh list and choice.
-      if (!found) {
-        getProjectListHttp();
+      // Without a stored id or a list to look in, a fresh list makes the choice.
+      if (stored === '' || list.length === 0) {
+        void getProjectListHttp();
         return;
       }
+      // A stored project that the held list does not hold changes nothing: no fallback, no store.
+      if (!list.some((p) => p.projectId === stored)) return;
       setChosenId(stored);
-      getInfoListHttp(stored);
+      void getInfoListHttp(stored);
     };
 
-    return { getInfoListHttp, getProjectListHttp, getQueryPackLabelHttp, checkPermission, reload, onProjectTap, onReLocation, onChangeProject };
+    /** "重新加载" of the error view: the request that failed, with the cover up again. */
+    function retry(): void {
+      setIsLoading(true);
+      const id = chosenRef.current;
+      if (listRef.current !== null && id !== null) void getInfoListHttp(id);
+      else reload();
+    }
+
+    return { getInfoListHttp, getProjectListHttp, getQueryPackLabelHttp, checkPermission, reload, retry, onProjectTap, onReLocation, onChangeProject };
   });
 
   useEffect(() => {
     void page.checkPermission();
-    page.getProjectListHttp();
-    page.getQueryPackLabelHttp();
+    void page.getProjectListHttp();
+    void page.getQueryPackLabelHttp();
     const reload = () => page.reload();
     bus.on('reLocation', page.onReLocation);
     bus.on('loginSuccess', reload);
@@ -305,28 +301,45 @@ export default function HomePage() {
     }
   };
 
-  const noProject = listSettled && !chosen;
+  // Loading (under the cover) → the sections | no project to choose | a failure with nothing to show.
+  // The sections (a chunk of their own) are drawn once there is an index to draw; until then the cover lies over a placeholder.
+  const body =
+    listPhase === 'failed' || (chosen !== undefined && indexPhase === 'failed')
+      ? 'failed'
+      : listPhase === 'ready' && !chosen
+        ? 'empty'
+        : homeQueryIndexInfoModel === null && indexPhase === 'loading'
+          ? 'loading'
+          : 'sections';
 
   return (
-    <BaseWidget pageTitle="home" showHeader={false} showBack={false} wantKeepAlive isLoading={isLoading} bgColor="#F4F5F7" isFixedBody testId="tab_home">
+    <BaseWidget pageTitle="home" showHeader={false} showBack={false} isLoading={isLoading} bgColor="var(--app-bg)" isFixedBody testId="tab_home">
       <div className={styles.stack}>
-        <div className={styles.list} onScroll={onScroll} data-testid="home_list">
+        <div className={styles.list} onScroll={onScroll} ref={scrollRef} data-testid="home_list">
           <div className={styles.column}>
-            <Suspense fallback={<div style={{ height: ScreenUtils.getScaleH(334) }} />}>
-              <HomeSections
-                homeQueryIndexInfoModel={homeQueryIndexInfoModel}
-                noProject={noProject}
-                onReload={page.reload}
-                projectId={chosen?.projectId ?? ''}
-                bannerTabIndex={bannerTabIndex}
-                onBannerTabChange={setBannerTabIndex}
-                categoryPageIndex={categoryPageIndex}
-                onCategoryPageChange={setCategoryPageIndex}
-                lat={position.lat}
-                log={position.log}
-                labels={findQueryPackLabelListModel.result ?? []}
-              />
-            </Suspense>
+            {body === 'sections' ? (
+              <Suspense fallback={<div style={{ height: ScreenUtils.getScaleH(334) }} />}>
+                <HomeSections
+                  homeQueryIndexInfoModel={homeQueryIndexInfoModel ?? EMPTY_INDEX}
+                  scrollRef={scrollRef}
+                  projectId={chosen?.projectId ?? ''}
+                  bannerTabIndex={bannerTabIndex}
+                  onBannerTabChange={setBannerTabIndex}
+                  categoryPageIndex={categoryPageIndex}
+                  onCategoryPageChange={setCategoryPageIndex}
+                  lat={position.lat}
+                  log={position.log}
+                  labels={findQueryPackLabelListModel.result ?? []}
+                />
+              </Suspense>
+            ) : (
+              <>
+                {/* The placeholder keeps the app bar's white marks readable over the top. */}
+                <BannerPlaceholder />
+                {body === 'empty' ? <EmptyView className={styles.state} text="暂无可选的项目" /> : null}
+                {body === 'failed' ? <ErrorView className={styles.state} onRetry={page.retry} /> : null}
+              </>
+            )}
             <div className={styles.blank} />
           </div>
         </div>

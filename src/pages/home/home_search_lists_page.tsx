@@ -1,20 +1,22 @@
 import { PullToRefresh } from 'antd-mobile';
-import { type CSSProperties, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
 
-import { HttpUtils, showError } from '@/http/http_utils';
+import { requestRecord } from '@/http/request_record';
 import { HomeSearchProductModel, type HomeSearchProductModelList } from '@/model/home_search_product_model';
 import { realText } from '@/model/record';
+import { openProductDetail } from '@/pages/open_disposition';
 import { CommonUtils } from '@/utils/common_utils';
 import { printLog } from '@/utils/log';
-import { openProductDetail } from '@/pages/open_disposition';
 import { SpUtils } from '@/utils/sp_utils';
-import { showToast } from '@/utils/toast';
 import { usePagedList, usePullUpToLoad } from '@/utils/use_paged_list';
 import { BallPulse } from '@/widget/ball_pulse';
 import { BaseWidget } from '@/widget/base_widget';
+import { EmptyView } from '@/widget/empty_view';
+import { ErrorView } from '@/widget/error_view';
 import { NetImage } from '@/widget/net_image';
 import { RatingView } from '@/widget/rating_star';
 import { ScreenUtils } from '@/widget/screen_utils';
+import { VirtualList } from '@/widget/virtual_list';
 
 import styles from './home_search_lists_page.module.css';
 
@@ -45,27 +47,16 @@ export function openSearchProduct(tabBusinessId: string, item: HomeSearchProduct
  * page 1; the replies of requests it superseded are dropped.
  */
 export function HomeSearchListsPage({ projectId, businessId, keyword }: HomeSearchListsPageProps) {
-  const [isLoading, setIsLoading] = useState(true);
   // 1: two-column masonry cards; anything else: one list card per row.
   const [layoutKind, setLayoutKind] = useState(1);
   const homeSearchProductModel = useRef<HomeSearchProductModel>(HomeSearchProductModel.empty());
   const config = useRef({ projectId, businessId, keyword });
 
-  const getProjectListHttp = useCallback(async (pageNum: number): Promise<HomeSearchProductModel | null> => {
+  const getProjectListHttp = useCallback((pageNum: number) => {
     const { projectId: p, businessId: b, keyword: k } = config.current;
-    let reply: HomeSearchProductModel | null = null;
-    const outcome = await HttpUtils.requestHttp(
-      '/oms/index/searchProduct',
-      'get',
-      showError,
-      (data) => {
-        reply = HomeSearchProductModel.tryFromJson(data);
-        if (!reply) printLog('搜索结果解析失败');
-      },
-      { parameters: { projectId: p, businessId: b, keyword: k, pageNum, pageSize: SEARCH_PAGE_SIZE } },
-    );
-    if (outcome === 'failure') showToast('网络不给力，请稍后再试', 'fail');
-    return reply;
+    return requestRecord('/oms/index/searchProduct', 'get', HomeSearchProductModel, {
+      parameters: { projectId: p, businessId: b, keyword: k, pageNum, pageSize: SEARCH_PAGE_SIZE },
+    });
   }, []);
 
   const onReply = useCallback((r: HomeSearchProductModel) => {
@@ -74,9 +65,10 @@ export function HomeSearchListsPage({ projectId, businessId, keyword }: HomeSear
     if (first) setLayoutKind(first.displayType ?? 1);
   }, []);
 
-  const list = usePagedList({ fetchPage: (n: number) => getProjectListHttp(n).then((record) => ({ outcome: record ? 'success' : 'failure', record })), itemsOf: (r: HomeSearchProductModel) => r.list, onReply });
+  const list = usePagedList({ fetchPage: getProjectListHttp, itemsOf: (r: HomeSearchProductModel) => r.list, onReply });
   const { reload } = list;
   const pullUp = usePullUpToLoad(list.loadMore, list.items.length);
+  const generation = useListGeneration(list.items);
 
   // Set up, and every reconfiguration that changes what is searched: page 1 again.
   const searched = useRef<string | null>(null);
@@ -84,38 +76,66 @@ export function HomeSearchListsPage({ projectId, businessId, keyword }: HomeSear
     config.current = { projectId, businessId, keyword };
     const key = JSON.stringify([projectId, businessId, keyword]);
     if (searched.current === key) return;
-    const first = searched.current === null;
     searched.current = key;
-    const done = reload();
-    // The cover comes down however the first request ends.
-    if (first) void done.finally(() => setIsLoading(false));
+    void reload();
   }, [projectId, businessId, keyword, reload]);
 
+  const masonry = layoutKind === 1;
+  const w = cardWidth();
+  const footer = (
+    <div className={styles.footer} style={{ height: list.loadingMore ? 50 : pullUp.pull }} aria-hidden={!list.loadingMore}>
+      {list.loadingMore || pullUp.pull > 0 ? <BallPulse running={list.loadingMore} /> : null}
+    </div>
+  );
+
   return (
-    <BaseWidget showHeader={false} bgColor="#F4F5F7" isFixedBody isLoading={isLoading} loadingOffset={100} testId={`home_search_list_${businessId}`}>
-      <div className={styles.scroller} data-testid="search-scroll" {...pullUp.handlers}>
-        <PullToRefresh onRefresh={list.refresh} completeDelay={0} headHeight={50} threshold={60} renderText={(s) => <BallPulse running={s === 'refreshing'} />}>
-          {list.items.length === 0 ? (
-            <div className={styles.empty}>
-              <img src="/assets/images/base/img_search_null.png" alt="" width={160} height={120} />
-              <p>暂无搜索结果~</p>
-            </div>
-          ) : layoutKind === 1 ? (
-            <MasonryGrid items={list.items} onTap={(item, i) => openSearchProduct(businessId, item, i)} />
-          ) : (
-            <ul className={styles.rows} aria-label="搜索结果">
-              {list.items.map((item, i) => (
-                <ListCard key={i} item={item} onTap={() => openSearchProduct(businessId, item, i)} />
-              ))}
-            </ul>
-          )}
-          <div className={styles.footer} style={{ height: list.loadingMore ? 50 : pullUp.pull }} aria-hidden={!list.loadingMore}>
-            {list.loadingMore || pullUp.pull > 0 ? <BallPulse running={list.loadingMore} /> : null}
-          </div>
-        </PullToRefresh>
-      </div>
+    <BaseWidget
+      showHeader={false}
+      bgColor="var(--app-bg)"
+      isFixedBody
+      isLoading={list.phase === 'loading'}
+      loadingOffset={100}
+      testId={`home_search_list_${businessId}`}
+    >
+      {list.phase === 'failed' ? (
+        <ErrorView onRetry={() => void reload()} />
+      ) : (
+        <div className={styles.puller}>
+          <PullToRefresh onRefresh={list.refresh} completeDelay={0} headHeight={50} threshold={60} renderText={(s) => <BallPulse running={s === 'refreshing'} />}>
+            {/* Only the cards near the visible part are drawn, however many pages have come. */}
+            <VirtualList
+              // A new page 1 starts the columns afresh.
+              key={`${generation}:${masonry ? 'grid' : 'rows'}`}
+              className={masonry ? styles.grid : styles.rows}
+              items={list.items}
+              itemKey={(_item, i) => i}
+              lanes={masonry ? 2 : 1}
+              estimateSize={(i) => (masonry ? estimateHeight(list.items[i] as HomeSearchProductModelList, w) + GAP : listCardHeight() + GAP)}
+              label="搜索结果"
+              header={list.items.length === 0 && list.phase === 'ready' ? <EmptyView text="暂无搜索结果~" /> : undefined}
+              footer={footer}
+              renderItem={(item, i) =>
+                masonry ? (
+                  <WaterCard item={item} width={w} onTap={() => openSearchProduct(businessId, item, i)} />
+                ) : (
+                  <ListCard item={item} onTap={() => openSearchProduct(businessId, item, i)} />
+                )
+              }
+              {...pullUp.handlers}
+            />
+          </PullToRefresh>
+        </div>
+      )}
     </BaseWidget>
   );
+}
+
+/** Counts the lists that replaced the one shown (a new page 1); appended pages keep the count. */
+function useListGeneration(items: readonly unknown[]): number {
+  const seen = useRef<{ first: unknown; generation: number }>({ first: undefined, generation: 0 });
+  const first = items[0];
+  if (first !== seen.current.first) seen.current = { first, generation: seen.current.generation + 1 };
+  return seen.current.generation;
 }
 
 const GAP = 12;
@@ -131,40 +151,11 @@ function estimateHeight(item: HomeSearchProductModelList, w: number): number {
   return w * 0.96 + 10 + nameLines * 20 + 18 + 46 + ((item.labelList?.length ?? 0) > 0 ? 26 : 0) + 10;
 }
 
-/** Each card, in order, goes to the column that ends higher (the left one of equals), so appending never moves a card. */
-function placeColumns(items: readonly HomeSearchProductModelList[], w: number): number[][] {
-  const columns: number[][] = [[], []];
-  const ends = [0, 0];
-  items.forEach((item, i) => {
-    const c = (ends[1] as number) < (ends[0] as number) ? 1 : 0;
-    columns[c]?.push(i);
-    ends[c] = (ends[c] as number) + estimateHeight(item, w) + GAP;
-  });
-  return columns;
-}
-
-function MasonryGrid({ items, onTap }: { items: readonly HomeSearchProductModelList[]; onTap: (item: HomeSearchProductModelList, index: number) => void }) {
-  const w = cardWidth();
-  const columns = useMemo(() => placeColumns(items, w), [items, w]);
-  return (
-    <div className={styles.grid} role="list" aria-label="搜索结果">
-      {columns.map((cells, c) => (
-        <div key={c} className={styles.column} style={{ width: w }}>
-          {cells.map((i) => {
-            const item = items[i] as HomeSearchProductModelList;
-            return <WaterCard key={i} item={item} width={w} onTap={() => onTap(item, i)} />;
-          })}
-        </div>
-      ))}
-    </div>
-  );
-}
-
 /** The masonry card (`waterCard`): picture, name, description, member price and regular price, labels. */
 function WaterCard({ item, width, onTap }: { item: HomeSearchProductModelList; width: number; onTap: () => void }) {
   const labels = item.labelList ?? [];
   return (
-    <div className={styles.waterCard} role="listitem" aria-label={item.productName ?? ''} onClick={onTap}>
+    <article className={styles.waterCard} style={{ width }} aria-label={item.productName ?? ''} data-card="water" onClick={onTap}>
       <div className={styles.cover} style={{ height: width * 0.96 }}>
         <NetImage url={CommonUtils.splicingUrl(item.coverImage)} className={styles.coverImage} />
         {item.isLike === '1' ? (
@@ -201,17 +192,21 @@ function WaterCard({ item, width, onTap }: { item: HomeSearchProductModelList; w
           </div>
         ) : null}
       </div>
-    </div>
+    </article>
   );
 }
 
 /** The list card (`_getTabChild`): picture beside name, rating, opening time, place, ages and the member price. */
+function listCardHeight(): number {
+  return ScreenUtils.getScaleH(132);
+}
+
 function ListCard({ item, onTap }: { item: HomeSearchProductModelList; onTap: () => void }) {
-  const h = ScreenUtils.getScaleH(132);
+  const h = listCardHeight();
   const pictureStyle: CSSProperties = { width: ScreenUtils.getScaleW(144) };
   const score = item.score ?? 0;
   return (
-    <li className={styles.listCard} style={{ minHeight: h }} aria-label={item.productName ?? ''} onClick={onTap}>
+    <article className={styles.listCard} style={{ minHeight: h }} aria-label={item.productName ?? ''} data-card="list" onClick={onTap}>
       <NetImage url={CommonUtils.splicingUrl(item.coverImage)} className={styles.listPicture} style={pictureStyle} />
       <div className={styles.listBody}>
         <p className={styles.listName}>{item.productName ?? ''}</p>
@@ -228,7 +223,7 @@ function ListCard({ item, onTap }: { item: HomeSearchProductModelList; onTap: ()
           ¥ <strong>{CommonUtils.splicingPrice(item.vipPrice ?? 0)}</strong>
         </div>
       </div>
-    </li>
+    </article>
   );
 }
 

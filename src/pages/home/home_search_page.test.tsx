@@ -7,6 +7,7 @@ import { api, fail, ok, rawOk } from '@mock/envelope';
 import { searchHistorySeed } from '@mock/fixtures/search';
 import { resetSearchStore } from '@mock/handlers/search';
 import { server } from '@mock/node';
+import { Global } from '@/router/global';
 import { router } from '@/router/router';
 import type { RouteRow } from '@/router/route_types';
 import { freshAppState, recordRequests, type SentRequest } from '@/testing/app_state';
@@ -14,6 +15,7 @@ import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
 import { showToast } from '@/utils/toast';
 
 import { searchRoutes } from './search_routes';
+import { FAILED_REPLIES, heldReply, LOGIN_REPLY, networkNotices, REFUSED_REPLY, resetNotices, watchLogin } from './testing/reply_cases';
 
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), clearToast: vi.fn() }));
 
@@ -25,6 +27,7 @@ beforeEach(async () => {
   ({ sent, stop } = recordRequests());
   resetSearchStore();
   await freshAppState({ token: 'demo-token-13812345678' });
+  resetNotices();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -32,6 +35,7 @@ afterEach(() => {
   stop();
   vi.clearAllMocks();
   vi.restoreAllMocks();
+  Global.navigatorKey.current = null;
 });
 
 const searchRow = searchRoutes.find((r) => r.name === 'home_search') as RouteRow;
@@ -127,6 +131,60 @@ describe('HomeSearchPage', () => {
     await nav(() => router.pop());
     await waitFor(() => expect(chips()).toEqual(searchHistorySeed));
     await new Promise((r) => setTimeout(r, 200));
+    expect(chips()).toEqual(searchHistorySeed);
+  });
+});
+
+describe('history replies that go wrong', () => {
+  it('a slow history leaves the field and "搜索" usable and shows no error', async () => {
+    const user = userEvent.setup();
+    const held = heldReply(() => ok({ recordList: [] }));
+    server.use(http.get(api('/oms/index/querySearchRecording'), held.reply));
+    await openSearch();
+    expect(inTop().queryByTestId('error-view')).toBeNull();
+    expect(chips()).toEqual([]);
+    await user.type(field(), '湖');
+    await user.click(inTop().getByRole('button', { name: '搜索' }));
+    await waitFor(() => expect(inTop().getByText(`结果：湖|${PROJECT_ID}`)).toBeInTheDocument());
+    held.release();
+  });
+
+  it.each(FAILED_REPLIES)('%s: one notice and the error view in the history, whose "重新加载" shows the chips', async (_what, reply) => {
+    const user = userEvent.setup();
+    server.use(http.get(api('/oms/index/querySearchRecording'), reply, { once: true }));
+    await openSearch();
+    await waitFor(() => expect(inTop().getByTestId('error-view')).toBeInTheDocument());
+    expect(networkNotices(showToast)).toBe(1);
+    await user.click(inTop().getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(chips()).toEqual(searchHistorySeed));
+    expect(inTop().queryByTestId('error-view')).toBeNull();
+  });
+
+  it('an HTTP 401 opens one login screen and no error view', async () => {
+    const pushLoginPage = watchLogin();
+    server.use(http.get(api('/oms/index/querySearchRecording'), LOGIN_REPLY));
+    await openSearch();
+    await waitFor(() => expect(pushLoginPage).toHaveBeenCalledTimes(1));
+    expect(inTop().queryByTestId('error-view')).toBeNull();
+    expect(networkNotices(showToast)).toBe(0);
+  });
+
+  it('a 500 carrying the envelope shows its message', async () => {
+    server.use(http.delete(api('/oms/index/deleteSearchRecording'), REFUSED_REPLY));
+    await openSearch();
+    await waitFor(() => expect(chips()).toHaveLength(searchHistorySeed.length));
+    await userEvent.click(inTop().getByRole('button', { name: '清空搜索记录' }));
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('库存不足', 'fail'));
+    expect(chips()).toEqual(searchHistorySeed);
+  });
+
+  it.each(FAILED_REPLIES)('%s of the delete: one notice, and the history asked for again', async (_what, reply) => {
+    server.use(http.delete(api('/oms/index/deleteSearchRecording'), reply));
+    await openSearch();
+    await waitFor(() => expect(chips()).toHaveLength(searchHistorySeed.length));
+    await userEvent.click(inTop().getByRole('button', { name: '清空搜索记录' }));
+    await waitFor(() => expect(historyLoads()).toHaveLength(2));
+    expect(networkNotices(showToast)).toBe(1);
     expect(chips()).toEqual(searchHistorySeed);
   });
 });

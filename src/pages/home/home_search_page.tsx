@@ -1,15 +1,16 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { HttpUtils, showError } from '@/http/http_utils';
-import type { JsonValue } from '@/model/record';
+import { requestRecord } from '@/http/request_record';
+import type { LoadPhase } from '@/http/use_record_load';
 import {
   SearchQuerySearchRecordingModel,
   type SearchQuerySearchRecordingModelRecordList,
 } from '@/model/search_query_search_recording_model';
 import { router } from '@/router/router';
-import { printLog } from '@/utils/log';
+import { useLatestRequest } from '@/utils/use_latest_request';
 import { useSubmitLock } from '@/utils/use_submit_lock';
 import { BaseWidget } from '@/widget/base_widget';
+import { ErrorView } from '@/widget/error_view';
 
 import styles from './home_search_page.module.css';
 
@@ -22,30 +23,27 @@ export interface HomeSearchPageProps {
 export default function HomeSearchPage({ projectId }: HomeSearchPageProps) {
   const [searchKeyWord, setSearchKeyWord] = useState('');
   const [history, setHistory] = useState<readonly SearchQuerySearchRecordingModelRecordList[]>([]);
+  // "failed": the history could not be loaded and none is shown.
+  const [phase, setPhase] = useState<LoadPhase>('loading');
   const searchQuerySearchRecordingModel = useRef<SearchQuerySearchRecordingModel | null>(null);
   // Loads and deletes both replace the history; only the reply of the latest one is shown.
-  const latest = useRef(0);
+  const { begin } = useLatestRequest();
   const resultsOpen = useRef(false);
   const { run, inFlight } = useSubmitLock();
 
-  /** Shows a history reply; false when it cannot be read, which leaves the chips as they were. */
-  const applyHistory = useCallback((data: JsonValue): boolean => {
-    const model = SearchQuerySearchRecordingModel.tryFromJson(data);
-    if (!model) {
-      printLog('搜索记录解析失败');
-      return false;
-    }
+  const applyHistory = useCallback((model: SearchQuerySearchRecordingModel) => {
     searchQuerySearchRecordingModel.current = model;
     setHistory(model.recordList ?? []);
-    return true;
   }, []);
 
-  const getProductSearchHttp = useCallback(() => {
-    const mine = ++latest.current;
-    return HttpUtils.requestHttp('/oms/index/querySearchRecording', 'get', showError, (data) => {
-      if (mine === latest.current) applyHistory(data);
-    });
-  }, [applyHistory]);
+  const getProductSearchHttp = useCallback(async () => {
+    const isLatest = begin();
+    const reply = await requestRecord('/oms/index/querySearchRecording', 'get', SearchQuerySearchRecordingModel);
+    if (!isLatest()) return;
+    if (reply.record) applyHistory(reply.record);
+    // A reply that cannot be read, a refusal or no reply keep the chips shown.
+    setPhase(!reply.record && reply.outcome === 'failure' && searchQuerySearchRecordingModel.current === null ? 'failed' : 'ready');
+  }, [begin, applyHistory]);
 
   useEffect(() => {
     void getProductSearchHttp();
@@ -53,14 +51,17 @@ export default function HomeSearchPage({ projectId }: HomeSearchPageProps) {
 
   const getDeleteSearchHttp = () =>
     run(async () => {
-      const mine = ++latest.current;
-      let unread = false;
-      await HttpUtils.requestHttp('/oms/index/deleteSearchRecording', 'delete', showError, (data) => {
-        if (mine === latest.current) unread = !applyHistory(data);
-      });
-      // The history is gone on the server even when the reply says nothing readable:
-      // ask again rather than keep showing deleted entries.
-      if (unread) void getProductSearchHttp();
+      const isLatest = begin();
+      const reply = await requestRecord('/oms/index/deleteSearchRecording', 'delete', SearchQuerySearchRecordingModel);
+      if (!isLatest()) return;
+      if (reply.record) {
+        applyHistory(reply.record);
+        setPhase('ready');
+      } else if (reply.outcome === 'failure') {
+        // The history may be gone on the server although no readable reply said so:
+        // ask again rather than keep showing deleted entries.
+        void getProductSearchHttp();
+      }
     });
 
   const search = () => {
@@ -75,7 +76,7 @@ export default function HomeSearchPage({ projectId }: HomeSearchPageProps) {
   };
 
   return (
-    <BaseWidget bgColor="#F4F5F7" showHeader={false} isFixedBody testId="home_search">
+    <BaseWidget bgColor="var(--app-bg)" showHeader={false} isFixedBody testId="home_search">
       <SearchTopBar value={searchKeyWord} onChange={setSearchKeyWord} action={{ kind: 'search', onTap: search }} />
       <section className={styles.history} aria-labelledby="home-search-history">
         <div className={styles.heading}>
@@ -84,6 +85,7 @@ export default function HomeSearchPage({ projectId }: HomeSearchPageProps) {
             <img src="/assets/images/mall/mall_history_dele.png" alt="" width={18} height={18} />
           </button>
         </div>
+        {phase === 'failed' ? <ErrorView onRetry={() => void getProductSearchHttp()} /> : null}
         <ul className={styles.chips} aria-label="搜索记录">
           {history.map((entry, i) =>
             entry.keyword ? (

@@ -1,12 +1,13 @@
 import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { http, HttpResponse } from 'msw';
+import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { api, ok, rawOk } from '@mock/envelope';
 import { resetSearchStore } from '@mock/handlers/search';
 import { server } from '@mock/node';
 import { HomeSearchProductModelList } from '@/model/home_search_product_model';
+import { Global } from '@/router/global';
 import { router } from '@/router/router';
 import type { RouteRow } from '@/router/route_types';
 import { freshAppState, recordRequests, type SentRequest } from '@/testing/app_state';
@@ -16,6 +17,7 @@ import { showToast } from '@/utils/toast';
 
 import { openSearchProduct } from './home_search_lists_page';
 import { searchRoutes } from './search_routes';
+import { FAILED_REPLIES, heldReply, LOGIN_REPLY, networkNotices, REFUSED_REPLY, resetNotices, watchLogin } from './testing/reply_cases';
 
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), clearToast: vi.fn() }));
 
@@ -27,18 +29,24 @@ beforeEach(async () => {
   ({ sent, stop } = recordRequests());
   resetSearchStore();
   await freshAppState({ token: 'demo-token-13812345678' });
+  resetNotices();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  // A list tall enough for every card of these short pages (it draws only what is in view).
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.dataset.testid === 'virtual-list' ? 6000 : 0;
+  });
 });
 
 afterEach(() => {
   stop();
   vi.clearAllMocks();
   vi.restoreAllMocks();
+  Global.navigatorKey.current = null;
 });
 
 const resultsRow = searchRoutes.find((r) => r.name === 'home_search_result') as RouteRow;
 const productRequests = () => sent.filter((s) => s.path === '/oms/index/searchProduct').map((s) => s.query);
-const cards = () => inTop().queryAllByRole('listitem').map((c) => c.getAttribute('aria-label'));
+const cards = () => inTop().queryAllByRole('article').map((c) => c.getAttribute('aria-label'));
 const tabs = () => [...topScreen().querySelectorAll('[data-tab-index]')].map((t) => t.textContent);
 
 async function openResults(searchKeyWord = '湖景') {
@@ -48,17 +56,19 @@ async function openResults(searchKeyWord = '湖景') {
 
 async function scrollToEnd() {
   await act(async () => {
-    fireEvent.scroll(inTop().getByTestId('search-scroll'));
+    fireEvent.scroll(inTop().getByTestId('virtual-list'));
   });
 }
 
 /** A finger pulling the list up past its end and letting go. */
 async function pullUp() {
-  const el = inTop().getByTestId('search-scroll');
+  const el = inTop().getByTestId('virtual-list');
   await act(async () => {
-    fireEvent.touchStart(el, { touches: [{ clientY: 500 }] });
-    fireEvent.touchMove(el, { touches: [{ clientY: 300 }] });
-    fireEvent.touchEnd(el, { touches: [] });
+    // The pull-to-refresh area around the list follows the finger by its identifier.
+    const at = (clientY: number) => [{ clientY, identifier: 0, target: el }];
+    fireEvent.touchStart(el, { touches: at(500), targetTouches: at(500), changedTouches: at(500) });
+    fireEvent.touchMove(el, { touches: at(300), targetTouches: at(300), changedTouches: at(300) });
+    fireEvent.touchEnd(el, { touches: [], changedTouches: at(300) });
   });
 }
 
@@ -190,16 +200,73 @@ describe('paging', () => {
     await pullUp();
     expect(held[2]!.query).toMatchObject({ pageNum: '2' });
   });
+});
 
-  it.each([
-    ['a network failure', () => HttpResponse.error(), true],
-    ['login needed', () => HttpResponse.json({ code: 401, message: '请先登录', data: null }), false],
-  ])('the loading cover comes down after %s and the empty view shows', async (_name, reply, notice) => {
-    server.use(http.get(api('/oms/index/searchProduct'), reply));
+describe('replies that go wrong', () => {
+  const tabCover = () => topScreen().querySelector('[data-testid="home_search_list_2"] [data-testid="loading-cover"]');
+
+  it('a slow business list keeps the loading state under a working top bar', async () => {
+    const held = heldReply(() => ok({ result: [{ businessId: '2', businessName: '住宿' }] }));
+    server.use(http.get(api('/oms/index/queryBusinessList'), held.reply));
+    await openResults();
+    await waitFor(() => expect(sent.some((s) => s.path === '/oms/index/queryBusinessList')).toBe(true));
+    expect(inTop().getByTestId('loading-cover')).toBeInTheDocument();
+    expect(inTop().queryByTestId('error-view')).toBeNull();
+    expect(inTop().getByRole('button', { name: '返回' })).toBeInTheDocument();
+    held.release();
+    await waitFor(() => expect(tabs()).toEqual(['住宿']));
+  });
+
+  it('a slow first page keeps the tab’s cover and shows no empty text meanwhile', async () => {
+    const held = heldReply(() => ok({ list: [] }));
+    server.use(http.get(api('/oms/index/searchProduct'), held.reply));
+    await openResults();
+    await waitFor(() => expect(productRequests()).toHaveLength(1));
+    expect(tabCover()).not.toBeNull();
+    expect(inTop().queryByText('暂无搜索结果~')).toBeNull();
+    held.release();
+    await waitFor(() => expect(tabCover()).toBeNull());
+    expect(inTop().getByText('暂无搜索结果~')).toBeInTheDocument();
+  });
+
+  it.each(FAILED_REPLIES)('%s of the business list: one notice and the error view, whose "重新加载" shows the tabs', async (_what, reply) => {
+    server.use(http.get(api('/oms/index/queryBusinessList'), reply, { once: true }));
+    await openResults();
+    await waitFor(() => expect(inTop().getByTestId('error-view')).toBeInTheDocument());
+    expect(networkNotices(showToast)).toBe(1);
+    await userEvent.click(inTop().getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(tabs()).toEqual(['住宿', '娱乐', '门票']));
+    await waitFor(() => expect(cards()).toContain('湖景大床房'));
+  });
+
+  it.each(FAILED_REPLIES)('%s of the first page: one notice and the tab’s error view, whose "重新加载" lists the products', async (_what, reply) => {
+    server.use(http.get(api('/oms/index/searchProduct'), reply, { once: true }));
+    await openResults();
+    await waitFor(() => expect(inTop().getByTestId('error-view')).toBeInTheDocument());
+    expect(tabCover()).toBeNull();
+    expect(networkNotices(showToast)).toBe(1);
+    expect(tabs()).toEqual(['住宿', '娱乐', '门票']);
+    await userEvent.click(inTop().getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(cards()).toContain('湖景大床房'));
+    expect(productRequests().map((q) => q.pageNum)).toEqual(['1', '1']);
+  });
+
+  it('an HTTP 401 opens one login screen; the tab ends on its empty view', async () => {
+    const pushLoginPage = watchLogin();
+    server.use(http.get(api('/oms/index/searchProduct'), LOGIN_REPLY));
     await openResults();
     await waitFor(() => expect(inTop().getByText('暂无搜索结果~')).toBeInTheDocument());
-    await waitFor(() => expect(document.querySelector('[data-testid="home_search_result"] [data-testid="loading-cover"]')).toBeNull());
-    expect(vi.mocked(showToast).mock.calls.length > 0).toBe(notice);
+    expect(tabCover()).toBeNull();
+    expect(pushLoginPage).toHaveBeenCalledTimes(1);
+    expect(networkNotices(showToast)).toBe(0);
+  });
+
+  it('a 500 carrying the envelope shows its message; the tab ends on its empty view', async () => {
+    server.use(http.get(api('/oms/index/searchProduct'), REFUSED_REPLY));
+    await openResults();
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('库存不足', 'fail'));
+    await waitFor(() => expect(inTop().getByText('暂无搜索结果~')).toBeInTheDocument());
+    expect(networkNotices(showToast)).toBe(0);
   });
 });
 
@@ -210,15 +277,15 @@ describe('cards', () => {
     await openResults();
     await waitFor(() => expect(held).toHaveLength(1));
     await held[0]!.answer({ list: [product('皮划艇', { displayType: 2, score: 4.5, openTime: '09:00-17:00' }), product('骑行', { displayType: 1 })] });
-    const first = inTop().getAllByRole('listitem')[0]!;
-    expect(first.tagName).toBe('LI');
+    const first = inTop().getAllByRole('article')[0]!;
+    expect(first).toHaveAttribute('data-card', 'list');
     expect(within(first).getByTestId('score')).toHaveTextContent('4.5');
     expect(within(first).getByText('09:00-17:00')).toBeInTheDocument();
-    expect(within(inTop().getAllByRole('listitem')[1]!).getByTestId('score')).toHaveTextContent('0.0');
+    expect(within(inTop().getAllByRole('article')[1]!).getByTestId('score')).toHaveTextContent('0.0');
 
     await user.type(inTop().getByRole('textbox', { name: '搜索关键词' }), 'x');
     await held[1]!.answer({ list: [product('湖景大床房', { displayType: null })] });
-    expect(inTop().getAllByRole('listitem')[0]!.tagName).toBe('DIV');
+    expect(inTop().getAllByRole('article')[0]).toHaveAttribute('data-card', 'water');
   });
 
   it('masonry cards show the member price (0.0 when none), the regular price, labels and the tag only for isLike "1"', async () => {
@@ -233,7 +300,7 @@ describe('cards', () => {
         product('D'),
       ],
     });
-    const byName = (n: string) => within(inTop().getByRole('listitem', { name: n }));
+    const byName = (n: string) => within(inTop().getByRole('article', { name: n }));
     expect(byName('A').getByText('猜你喜欢')).toBeInTheDocument();
     expect(byName('A').getByTestId('vip-price')).toHaveTextContent('619.0');
     expect(byName('A').getByText('¥888.0')).toBeInTheDocument();

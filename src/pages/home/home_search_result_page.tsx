@@ -1,10 +1,11 @@
-import { type TouchEvent, useCallback, useEffect, useRef, useState } from 'react';
+import { type TouchEvent, useRef, useState } from 'react';
 
-import { HttpUtils, showError } from '@/http/http_utils';
+import { requestRecord } from '@/http/request_record';
+import { useRecordLoad } from '@/http/use_record_load';
 import { HomeQueryBusinessListModel } from '@/model/home_query_business_list_model';
-import { printLog } from '@/utils/log';
-import { BaseWidget } from '@/widget/base_widget';
+import { BaseWidget, LoadingCover } from '@/widget/base_widget';
 import { CustomTabBar } from '@/widget/custom_tab_bar';
+import { ErrorView } from '@/widget/error_view';
 
 import { HomeSearchListsPage } from './home_search_lists_page';
 import { SearchTopBar } from './home_search_page';
@@ -21,29 +22,14 @@ const SWIPE_MIN = 60;
 /** Search results: one tab per business kind, each a paged product list; the keyword can be edited here. */
 export default function HomeSearchResultPage({ projectId, searchKeyWord }: HomeSearchResultPageProps) {
   const [keyword, setKeyword] = useState(searchKeyWord);
-  const [homeQueryBusinessListModel, setHomeQueryBusinessListModel] = useState(HomeQueryBusinessListModel.empty);
   const [selectTabIndex, setSelectTabIndex] = useState(0);
   const touchStart = useRef<{ x: number; y: number } | null>(null);
 
-  const getProductSearchHttp = useCallback(
-    () =>
-      HttpUtils.requestHttp('/oms/index/queryBusinessList', 'get', showError, (data) => {
-        const model = HomeQueryBusinessListModel.tryFromJson(data);
-        if (!model) {
-          printLog('业态列表解析失败');
-          return;
-        }
-        setHomeQueryBusinessListModel(model);
-        setSelectTabIndex(0);
-      }),
-    [],
-  );
+  // The business list is asked for once; "重新加载" asks again after a failure.
+  const getProductSearchHttp = () => requestRecord('/oms/index/queryBusinessList', 'get', HomeQueryBusinessListModel);
+  const { record: homeQueryBusinessListModel, phase, reload } = useRecordLoad(getProductSearchHttp);
 
-  useEffect(() => {
-    void getProductSearchHttp();
-  }, [getProductSearchHttp]);
-
-  const businesses = homeQueryBusinessListModel.result ?? [];
+  const businesses = homeQueryBusinessListModel?.result ?? [];
   // Never past the end of the list.
   const index = Math.min(selectTabIndex, Math.max(0, businesses.length - 1));
   const current = businesses[index];
@@ -68,10 +54,17 @@ export default function HomeSearchResultPage({ projectId, searchKeyWord }: HomeS
   };
 
   return (
-    <BaseWidget bgColor="#F4F5F7" showHeader={false} isFixedBody testId="home_search_result">
+    <BaseWidget bgColor="var(--app-bg)" showHeader={false} isFixedBody testId="home_search_result">
       <div className={styles.column}>
         <SearchTopBar value={keyword} onChange={setKeyword} action={{ kind: 'clear', onTap: () => setKeyword('') }} />
-        {current ? (
+        {/* Under the top bar, so the back arrow works whatever the list is doing. */}
+        {phase === 'loading' ? (
+          <div className={styles.pages}>
+            <LoadingCover offset={100} />
+          </div>
+        ) : phase === 'failed' ? (
+          <ErrorView onRetry={() => void reload()} />
+        ) : current ? (
           <>
             <CustomTabBar
               className={styles.tabBar}

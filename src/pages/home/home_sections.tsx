@@ -2,7 +2,7 @@
 // its own chunk (carousels, tab strip and trip form bring their libraries), loaded
 // while the page waits for its first replies.
 
-import { useEffect } from 'react';
+import { type RefObject, useEffect } from 'react';
 
 import type { FindQueryPackLabelListModelResult } from '@/model/find_query_pack_label_list_model';
 import type { HomeQueryIndexInfoModel } from '@/model/home_query_index_info_model';
@@ -21,9 +21,8 @@ import styles from './home_sections.module.css';
 
 export interface HomeSectionsProps {
   homeQueryIndexInfoModel: HomeQueryIndexInfoModel;
-  /** The list has come and no project could be chosen: the empty state instead of the sections. */
-  noProject: boolean;
-  onReload: () => void;
+  /** The home tab's scrolling list, inside which the long sections draw only the cards in view. */
+  scrollRef: RefObject<HTMLDivElement | null>;
   /** The chosen project; empty while none is chosen. */
   projectId: string;
   bannerTabIndex: number;
@@ -56,21 +55,6 @@ export default function HomeSections(p: HomeSectionsProps) {
   // The package cards' expanded flags last for one drawing of the column.
   const drawing = {};
 
-  if (p.noProject) {
-    return (
-      <>
-        <BannerPlaceholder />
-        <div className={styles.empty} data-testid="home_empty">
-          <img src="/assets/images/base/img_search_null.png" alt="" width={160} height={120} />
-          <p>暂无可选的项目</p>
-          <button type="button" className={styles.retry} onClick={p.onReload}>
-            重新加载
-          </button>
-        </div>
-      </>
-    );
-  }
-
   return (
     <>
       {banners.length > 0 || tabs.length > 0 ? (
@@ -84,9 +68,9 @@ export default function HomeSections(p: HomeSectionsProps) {
       <div className={styles.diy}>
         <DIYView form={diyForm} onChange={setDiyForm} projectId={p.projectId || null} labels={p.labels} />
       </div>
-      {packs.length > 0 ? <SetMealView packs={packs} drawing={drawing} /> : null}
+      {packs.length > 0 ? <SetMealView packs={packs} drawing={drawing} scrollRef={p.scrollRef} /> : null}
       {buys.length > 0 ? <AllBuyView products={buys} /> : null}
-      {parkProducts.length > 0 ? <GoodSwimView products={parkProducts} /> : null}
+      {parkProducts.length > 0 ? <GoodSwimView products={parkProducts} scrollRef={p.scrollRef} /> : null}
     </>
   );
 }

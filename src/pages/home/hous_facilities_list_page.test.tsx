@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, fail, rawOk } from '@mock/envelope';
 import { facilityCategories } from '@mock/fixtures/search';
 import { server } from '@mock/node';
+import { Global } from '@/router/global';
 import { router } from '@/router/router';
 import { freshAppState, recordRequests, type SentRequest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator } from '@/testing/navigator';
@@ -14,6 +15,7 @@ import { showToast } from '@/utils/toast';
 
 import { launchPhone } from './fcilities_detail_page';
 import { searchRoutes } from './search_routes';
+import { FAILED_REPLIES, heldReply, LOGIN_REPLY, networkNotices, REFUSED_REPLY, type Reply, resetNotices, watchLogin } from './testing/reply_cases';
 
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), clearToast: vi.fn() }));
 
@@ -23,6 +25,7 @@ let stop: () => void;
 beforeEach(async () => {
   ({ sent, stop } = recordRequests());
   await freshAppState();
+  resetNotices();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -30,10 +33,11 @@ afterEach(() => {
   stop();
   vi.clearAllMocks();
   vi.restoreAllMocks();
+  Global.navigatorKey.current = null;
 });
 
 const listRequests = () => sent.filter((s) => s.path === '/oms/index/queryFacilitiesList');
-const card = (name: string) => within(inTop().getByRole('listitem', { name }));
+const card = (name: string) => within(inTop().getByRole('article', { name }));
 
 // One facility per case that matters: open with a distance to round up, closed
 // with no distance, open state missing and no coordinates, a distance that is no number.
@@ -53,7 +57,7 @@ describe('HousFacilitiesListPage', () => {
   it('sends the category and position as given and shows each facility with its distance rounded up and its open state', async () => {
     server.use(http.get(api('/oms/index/queryFacilitiesList'), () => rawOk(FACILITIES)));
     await openList();
-    await waitFor(() => expect(inTop().getAllByRole('listitem')).toHaveLength(4));
+    await waitFor(() => expect(inTop().getAllByRole('article')).toHaveLength(4));
     expect(inTop().getByRole('heading')).toHaveTextContent('设施列表');
     expect(listRequests().map((r) => r.query)).toEqual([{ suppCategoryId: facilityCategories[0]!.suppCategoryId, latitude: '29.6049', longitude: '119.0328' }]);
     expect(card('湖畔餐厅').getByTestId('distance')).toHaveTextContent('距我124米');
@@ -67,7 +71,7 @@ describe('HousFacilitiesListPage', () => {
 
   it('without a position sends the coordinates as empty texts', async () => {
     await openList({ lat: '', log: '', suppCategoryId: facilityCategories[2]!.suppCategoryId });
-    await waitFor(() => expect(inTop().getAllByRole('listitem').length).toBeGreaterThan(0));
+    await waitFor(() => expect(inTop().getAllByRole('article').length).toBeGreaterThan(0));
     expect(listRequests()[0]!.query).toEqual({ suppCategoryId: facilityCategories[2]!.suppCategoryId, latitude: '', longitude: '' });
     expect(inTop().getAllByTestId('distance').map((d) => d.textContent)).toEqual(inTop().getAllByTestId('distance').map(() => '距我0米'));
   });
@@ -75,13 +79,63 @@ describe('HousFacilitiesListPage', () => {
   it.each([
     ['{}', '{}'],
     ['an empty list', '{"result":[]}'],
-    ['an unreadable list', '{"result":[null]}'],
   ])('a reply of %s shows "暂无设施列表~"', async (_name, data) => {
     server.use(http.get(api('/oms/index/queryFacilitiesList'), () => rawOk(data)));
     await openList();
+    await waitFor(() => expect(inTop().getByText('暂无设施列表~')).toBeInTheDocument());
+    expect(networkNotices(showToast)).toBe(0);
+  });
+
+  it('a slow reply keeps the loading cover under the title bar and shows no empty text meanwhile', async () => {
+    const held = heldReply(() => rawOk(FACILITIES));
+    server.use(http.get(api('/oms/index/queryFacilitiesList'), held.reply));
+    await openList();
     await waitFor(() => expect(listRequests()).toHaveLength(1));
-    await act(async () => new Promise((r) => setTimeout(r, 30)));
+    expect(inTop().getByTestId('loading-cover')).toBeInTheDocument();
+    expect(inTop().queryByText('暂无设施列表~')).toBeNull();
+    expect(inTop().getByRole('button', { name: '返回' })).toBeInTheDocument();
+    held.release();
+    await waitFor(() => expect(inTop().getAllByRole('article')).toHaveLength(4));
+    expect(inTop().queryByTestId('loading-cover')).toBeNull();
+  });
+
+  it.each([...FAILED_REPLIES, ['an unreadable list', () => rawOk('{"result":[null]}')] as [string, Reply]])(
+    '%s: one notice and the error view, whose "重新加载" lists the facilities',
+    async (_what, reply) => {
+      server.use(http.get(api('/oms/index/queryFacilitiesList'), reply, { once: true }));
+      await openList();
+      await waitFor(() => expect(inTop().getByTestId('error-view')).toBeInTheDocument());
+      expect(inTop().queryByText('暂无设施列表~')).toBeNull();
+      expect(networkNotices(showToast)).toBe(1);
+      await userEvent.click(inTop().getByRole('button', { name: '重新加载' }));
+      await waitFor(() => expect(inTop().getAllByRole('article').length).toBeGreaterThan(0));
+      expect(listRequests()).toHaveLength(2);
+    },
+  );
+
+  it('an HTTP 401 opens one login screen and leaves the empty view', async () => {
+    const pushLoginPage = watchLogin();
+    server.use(http.get(api('/oms/index/queryFacilitiesList'), LOGIN_REPLY));
+    await openList();
+    await waitFor(() => expect(inTop().getByText('暂无设施列表~')).toBeInTheDocument());
+    expect(pushLoginPage).toHaveBeenCalledTimes(1);
+    expect(networkNotices(showToast)).toBe(0);
+  });
+
+  it('a 500 carrying the envelope shows its message over the empty view', async () => {
+    server.use(http.get(api('/oms/index/queryFacilitiesList'), REFUSED_REPLY));
+    await openList();
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('库存不足', 'fail'));
     expect(inTop().getByText('暂无设施列表~')).toBeInTheDocument();
+  });
+
+  it('a long list draws only the cards in view', async () => {
+    const many = Array.from({ length: 10_000 }, (_, i) => ({ suppId: String(i), suppName: `设施${i}`, distance: i, isOpen: 1 }));
+    server.use(http.get(api('/oms/index/queryFacilitiesList'), () => rawOk(JSON.stringify({ result: many }))));
+    await openList();
+    await waitFor(() => expect(inTop().getByRole('article', { name: '设施0' })).toBeInTheDocument());
+    expect(inTop().getAllByRole('article').length).toBeLessThan(40);
+    expect(inTop().queryByRole('article', { name: '设施9999' })).toBeNull();
   });
 
   it('a server error shows its message over the empty view', async () => {
@@ -96,7 +150,7 @@ describe('HousFacilitiesListPage', () => {
     const showMarker = vi.spyOn(MapLauncherWeb.prototype, 'showMarker').mockResolvedValue();
     server.use(http.get(api('/oms/index/queryFacilitiesList'), () => rawOk(FACILITIES)));
     await openList();
-    await waitFor(() => expect(inTop().getAllByRole('listitem')).toHaveLength(4));
+    await waitFor(() => expect(inTop().getAllByRole('article')).toHaveLength(4));
     await user.click(card('篝火烧烤营地').getByRole('button', { name: '导航' }));
     const sheet = await waitFor(() => within(document.querySelector('[data-testid="maps_sheet"]') as HTMLElement));
     await user.click(sheet.getByRole('button', { name: '高德地图' }));
@@ -109,7 +163,7 @@ describe('HousFacilitiesListPage', () => {
     const user = userEvent.setup();
     server.use(http.get(api('/oms/index/queryFacilitiesList'), () => rawOk(FACILITIES)));
     await openList();
-    await waitFor(() => expect(inTop().getAllByRole('listitem')).toHaveLength(4));
+    await waitFor(() => expect(inTop().getAllByRole('article')).toHaveLength(4));
     await user.click(card('湖畔餐厅').getByText('湖畔餐厅'));
     await waitFor(() => expect(router.topPageName()).toBe('fcilities_detail'));
     const detail = inTop();
@@ -130,7 +184,7 @@ describe('HousFacilitiesListPage', () => {
     await nav(() => router.pop());
     await act(async () => new Promise((r) => setTimeout(r, 300)));
     expect(router.topPageName()).toBe('home_facilities_list');
-    expect(inTop().getAllByRole('listitem')).toHaveLength(4);
+    expect(inTop().getAllByRole('article')).toHaveLength(4);
     expect(listRequests()).toHaveLength(1);
   });
 });

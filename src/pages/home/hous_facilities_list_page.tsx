@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 
-import { HttpUtils, showError } from '@/http/http_utils';
+import { requestRecord } from '@/http/request_record';
+import { useRecordLoad } from '@/http/use_record_load';
 import { HomeQueryFacilitiesListModel, HomeQueryFacilitiesListModelResult } from '@/model/home_query_facilities_list_model';
 import { useRouteAware } from '@/router/route_observer';
 import { router } from '@/router/router';
@@ -8,10 +9,13 @@ import { MapLauncher } from '@/utils/bridge/map_launcher_bridge';
 import { CommonUtils } from '@/utils/common_utils';
 import { stringifyJson } from '@/utils/json';
 import { printLog } from '@/utils/log';
-import { BaseWidget } from '@/widget/base_widget';
+import { BaseWidget, LoadingCover } from '@/widget/base_widget';
+import { EmptyView } from '@/widget/empty_view';
+import { ErrorView } from '@/widget/error_view';
 import { MapsSheet } from '@/widget/maps_sheet';
 import { NetImage } from '@/widget/net_image';
 import { ScreenUtils } from '@/widget/screen_utils';
+import { VirtualList } from '@/widget/virtual_list';
 
 import styles from './hous_facilities_list_page.module.css';
 
@@ -42,34 +46,16 @@ function openMaps(facility: HomeQueryFacilitiesListModelResult, latitude: number
 
 /** "设施列表": the facilities of one category, with distance, open state and directions. */
 export default function HousFacilitiesListPage({ lat, log, suppCategoryId }: HousFacilitiesListPageProps) {
-  const [facilities, setFacilities] = useState<readonly HomeQueryFacilitiesListModelResult[]>([]);
-  const homeQueryFacilitiesListModel = useRef(HomeQueryFacilitiesListModel.empty());
   // The list comes in one page; a return from the screen above rewinds the counter and keeps what is shown.
   const pageNum = useRef(1);
 
-  const getHttp = useCallback(
-    () =>
-      HttpUtils.requestHttp(
-        '/oms/index/queryFacilitiesList',
-        'get',
-        showError,
-        (data) => {
-          const model = HomeQueryFacilitiesListModel.tryFromJson(data);
-          if (!model) {
-            printLog('设施列表解析失败');
-            return;
-          }
-          homeQueryFacilitiesListModel.current = model;
-          if (model.result) setFacilities(model.result);
-        },
-        { parameters: { suppCategoryId, latitude: lat, longitude: log } },
-      ),
-    [lat, log, suppCategoryId],
-  );
-
-  useEffect(() => {
-    void getHttp();
-  }, [getHttp]);
+  const getHttp = () =>
+    requestRecord('/oms/index/queryFacilitiesList', 'get', HomeQueryFacilitiesListModel, {
+      parameters: { suppCategoryId, latitude: lat, longitude: log },
+    });
+  const { record: homeQueryFacilitiesListModel, phase, reload } = useRecordLoad(getHttp);
+  const facilities = homeQueryFacilitiesListModel?.result ?? [];
+  const cardH = ScreenUtils.getScaleH(132);
 
   useRouteAware({
     didPopNext: () => {
@@ -82,30 +68,36 @@ export default function HousFacilitiesListPage({ lat, log, suppCategoryId }: Hou
   };
 
   return (
-    <BaseWidget bgColor="#F4F5F7" pageTitle="设施列表" showHeader isFixedBody testId="home_facilities_list">
-      {facilities.length === 0 ? (
-        <div className={styles.empty}>
-          <img src="/assets/images/base/img_search_null.png" alt="" width={160} height={120} />
-          <p>暂无设施列表~</p>
+    <BaseWidget bgColor="var(--app-bg)" pageTitle="设施列表" showHeader isFixedBody testId="home_facilities_list">
+      {phase === 'loading' ? (
+        <div className={styles.loading}>
+          <LoadingCover />
         </div>
+      ) : phase === 'failed' ? (
+        <ErrorView onRetry={() => void reload()} />
+      ) : facilities.length === 0 ? (
+        <EmptyView text="暂无设施列表~" />
       ) : (
-        <ul className={styles.list} aria-label="设施列表">
-          {facilities.map((f, i) => (
-            <FacilityCard key={f.suppId ?? `index-${i}`} facility={f} onTap={() => openDetail(f)} />
-          ))}
-        </ul>
+        <VirtualList
+          className={styles.list}
+          items={facilities}
+          itemKey={(f, i) => f.suppId ?? `index-${i}`}
+          estimateSize={cardH + 12}
+          label="设施列表"
+          renderItem={(f) => <FacilityCard facility={f} height={cardH} onTap={() => openDetail(f)} />}
+        />
       )}
     </BaseWidget>
   );
 }
 
 /** One facility (`getItem`): picture, name, distance, the open-state badge and, with coordinates, directions. */
-function FacilityCard({ facility, onTap }: { facility: HomeQueryFacilitiesListModelResult; onTap: () => void }) {
+function FacilityCard({ facility, height, onTap }: { facility: HomeQueryFacilitiesListModelResult; height: number; onTap: () => void }) {
   const name = facility.suppName ?? '';
   const distance = distanceText(facility.distance);
   const { suppLatitude: latitude, suppLongitude: longitude } = facility;
   return (
-    <li className={styles.card} style={{ height: ScreenUtils.getScaleH(132) }} aria-label={name} onClick={onTap}>
+    <article className={styles.card} style={{ height }} aria-label={name} onClick={onTap}>
       <NetImage url={CommonUtils.splicingUrl(facility.suppCoverImage)} className={styles.picture} style={{ width: ScreenUtils.getScaleW(144) }} />
       <div className={styles.text}>
         <p className={styles.name}>{name}</p>
@@ -131,6 +123,6 @@ function FacilityCard({ facility, onTap }: { facility: HomeQueryFacilitiesListMo
           <img src="/assets/images/base/base_daohang.png" alt="" width={32} height={32} />
         </button>
       ) : null}
-    </li>
+    </article>
   );
 }

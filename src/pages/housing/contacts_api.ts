@@ -1,7 +1,7 @@
 // The five guest requests. The guest list is always asked for whole (page 1,
 // page size 0); every screen that lists guests goes through `queryContactsList`.
 
-import { HttpUtils, type OnError, type RequestOutcome, showError } from '@/http/http_utils';
+import { type RecordReply, requestDone, requestRecord } from '@/http/request_record';
 import {
   CARD_TYPE_ID_CARD,
   CONTACT_SEX_FEMALE,
@@ -11,8 +11,6 @@ import {
   HousQueryContactsDetailModel,
 } from '@/model/hous_query_contacts_detail_model';
 import { HousQueryContactsListModel } from '@/model/hous_query_contacts_list_model';
-import type { JsonValue } from '@/model/record';
-import { printLog } from '@/utils/log';
 
 /** The only parameters a guest list request ever carries: page size 0 asks for every guest. */
 export const CONTACTS_LIST_PARAMETERS = { pageNum: 1, pageSize: 0 } as const;
@@ -58,42 +56,22 @@ export function contactsBody(form: ContactForm, stayCheckInId?: string): Contact
   return body;
 }
 
-/** Reads a reply with `read`; a reply that cannot be read is dropped and the caller keeps what it had. */
-function parsed<T>(what: string, read: (json: unknown) => T | null, onSuccess: (r: T) => void) {
-  return (data: JsonValue) => {
-    const r = read(data);
-    if (r === null) {
-      printLog(`${what}解析失败`);
-      return;
-    }
-    onSuccess(r);
-  };
+export function queryContactsList(): Promise<RecordReply<HousQueryContactsListModel>> {
+  return requestRecord('/pms/stay/queryContactsList', 'get', HousQueryContactsListModel, { parameters: { ...CONTACTS_LIST_PARAMETERS } });
 }
 
-export function queryContactsList(onSuccess: (m: HousQueryContactsListModel) => void, onError: OnError = showError): Promise<RequestOutcome> {
-  return HttpUtils.requestHttp('/pms/stay/queryContactsList', 'get', onError, parsed('联系人列表', HousQueryContactsListModel.tryFromJson, onSuccess), {
-    parameters: { ...CONTACTS_LIST_PARAMETERS },
-  });
+export function queryContactsDetail(contactsId: string): Promise<RecordReply<HousQueryContactsDetailModel>> {
+  return requestRecord('/pms/stay/queryContactsDetail', 'get', HousQueryContactsDetailModel, { parameters: { contactsId } });
 }
 
-export function queryContactsDetail(
-  contactsId: string,
-  onSuccess: (m: HousQueryContactsDetailModel) => void,
-  onError: OnError = showError,
-): Promise<RequestOutcome> {
-  return HttpUtils.requestHttp('/pms/stay/queryContactsDetail', 'get', onError, parsed('联系人详情', HousQueryContactsDetailModel.tryFromJson, onSuccess), {
-    parameters: { contactsId },
-  });
+export function createContacts(body: ContactsBody): Promise<RecordReply<true>> {
+  return requestDone('/pms/stay/createContacts', 'post', { parameters: { ...body } });
 }
 
-export function createContacts(body: ContactsBody, onSuccess: () => void, onError: OnError = showError): Promise<RequestOutcome> {
-  return HttpUtils.requestHttp('/pms/stay/createContacts', 'post', onError, () => onSuccess(), { parameters: { ...body } });
+export function updateContacts(body: ContactsBody): Promise<RecordReply<true>> {
+  return requestDone('/pms/stay/updateContacts', 'put', { parameters: { ...body } });
 }
 
-export function updateContacts(body: ContactsBody, onSuccess: () => void, onError: OnError = showError): Promise<RequestOutcome> {
-  return HttpUtils.requestHttp('/pms/stay/updateContacts', 'put', onError, () => onSuccess(), { parameters: { ...body } });
-}
-
-export function deleteContacts(contactsId: string, onSuccess: () => void, onError: OnError = showError): Promise<RequestOutcome> {
-  return HttpUtils.requestHttp('/pms/stay/deleteContacts', 'delete', onError, () => onSuccess(), { parameters: { contactsId } });
+export function deleteContacts(contactsId: string): Promise<RecordReply<true>> {
+  return requestDone('/pms/stay/deleteContacts', 'delete', { parameters: { contactsId } });
 }

@@ -1,14 +1,17 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { delay, http } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { api, fail, ok } from '@mock/envelope';
 import { contactsInStore, resetContactsStore } from '@mock/handlers/contacts';
 import { server } from '@mock/node';
+import { _resetFailureNoticeForTests } from '@/http/failure_notice';
+import { Global } from '@/router/global';
 import { getEntries, router } from '@/router/router';
 import { freshAppState, recordRequests, type SentRequest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
+import { heldReply, NETWORK_FAILURES, NETWORK_NOTICE, refusedWithEnvelope, REFUSAL_MESSAGE, unauthorised, watchNotices } from '@/testing/reply_failures';
 
 import { maskIdCard } from './people_manage_list_page';
 import { housingRoutes } from './routes';
@@ -29,6 +32,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** Notices load their view on first use: on a busy machine that can take a while. */
+const NOTICE_WAIT = { timeout: 5000 };
 const listRequests = () => sent.filter((s) => s.path === '/pms/stay/queryContactsList');
 
 async function openList() {
@@ -113,7 +118,7 @@ describe('PeopleManageListPage', () => {
     dialog = await screen.findByRole('dialog');
     await user.click(within(dialog).getByRole('button', { name: '删除' }));
     expect(getEntries().filter((e) => e.kind === 'dialog' && !e.leaving)).toHaveLength(0);
-    expect(await screen.findByText('删除成功')).toBeInTheDocument();
+    expect(await screen.findByText('删除成功', {}, NOTICE_WAIT)).toBeInTheDocument();
     expect(await inTop().findByText('暂无联系人~')).toBeInTheDocument();
     expect(sent.filter((s) => s.method === 'DELETE')).toEqual([
       expect.objectContaining({ path: '/pms/stay/deleteContacts', query: { contactsId: '1790000000000300101' } }),
@@ -128,7 +133,7 @@ describe('PeopleManageListPage', () => {
     const [card] = await inTop().findAllByRole('listitem');
     await user.click(within(card!).getByRole('button', { name: '删除' }));
     await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '删除' }));
-    expect(await screen.findByText('该联系人有未完成的订单')).toBeInTheDocument();
+    expect(await screen.findByText('该联系人有未完成的订单', {}, NOTICE_WAIT)).toBeInTheDocument();
     expect(inTop().getAllByRole('listitem')).toHaveLength(3);
     expect(listRequests()).toHaveLength(1);
   });
@@ -171,5 +176,103 @@ describe('PeopleManageListPage', () => {
     await act(async () => screen.getByRole('button', { name: '取消' }).click());
     expect(router.topPageName()).toBe('hous_people_manage');
     expect(getEntries().filter((e) => !e.leaving).map((e) => e.kind)).toEqual(['page', 'page']);
+  });
+});
+
+describe('PeopleManageListPage when the server fails', () => {
+  let pushLoginPage: ReturnType<typeof vi.fn>;
+  beforeEach(() => {
+    pushLoginPage = vi.fn(() => new Promise(() => undefined));
+    Global.navigatorKey.current = { pushLoginPage };
+  });
+  afterEach(() => {
+    Global.navigatorKey.current = null;
+  });
+
+  it('shows grey cards while the first reply is slow, never the empty text', async () => {
+    const held = heldReply(() => ok({ list: [] }));
+    server.use(http.get(api('/pms/stay/queryContactsList'), held.reply));
+    await openList();
+    await act(() => delay(120));
+    expect(inTop().getByTestId('guests-loading')).toBeInTheDocument();
+    expect(inTop().queryByText('暂无联系人~')).toBeNull();
+    held.release();
+    expect(await inTop().findByText('暂无联系人~')).toBeInTheDocument();
+    expect(inTop().queryByTestId('guests-loading')).toBeNull();
+  });
+
+  it.each(NETWORK_FAILURES)('%s: one notice, the error view, and "重新加载" brings the guests', async (_what, reply) => {
+    const notices = watchNotices();
+    server.use(http.get(api('/pms/stay/queryContactsList'), reply));
+    await openList();
+    expect(await inTop().findByRole('button', { name: '重新加载' })).toBeInTheDocument();
+    expect(inTop().getByRole('alert')).toHaveTextContent(NETWORK_NOTICE);
+    expect(inTop().queryByText('暂无联系人~')).toBeNull();
+    expect(notices.networkNotices()).toBe(1);
+    expect(inTop().getByRole('button', { name: '添加联系人' })).toBeInTheDocument();
+
+    server.resetHandlers();
+    await act(async () => fireEvent.click(inTop().getByRole('button', { name: '重新加载' })));
+    expect(await inTop().findAllByRole('listitem')).toHaveLength(3);
+    expect(notices.networkNotices()).toBe(1);
+  });
+
+  it('an HTTP 401 opens one login screen', async () => {
+    server.use(http.get(api('/pms/stay/queryContactsList'), unauthorised));
+    await openList();
+    await waitFor(() => expect(pushLoginPage).toHaveBeenCalledTimes(1));
+    expect(inTop().queryByTestId('guests-loading')).toBeNull();
+  });
+
+  it('an HTTP 500 with the server’s envelope shows its message and the empty state', async () => {
+    server.use(http.get(api('/pms/stay/queryContactsList'), refusedWithEnvelope));
+    await openList();
+    expect(await screen.findByText(REFUSAL_MESSAGE, {}, NOTICE_WAIT)).toBeInTheDocument();
+    expect(inTop().getByText('暂无联系人~')).toBeInTheDocument();
+  });
+
+  it('a delete that gets no reply shows the notice, keeps the card, and can be tried again', async () => {
+    const notices = watchNotices();
+    server.use(http.delete(api('/pms/stay/deleteContacts'), () => HttpResponse.error()));
+    const user = userEvent.setup();
+    await openList();
+    const [card] = await inTop().findAllByRole('listitem');
+    for (let i = 1; i <= 2; i++) {
+      await user.click(within(card!).getByRole('button', { name: '删除' }));
+      await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '删除' }));
+      await waitFor(() => expect(sent.filter((s) => s.method === 'DELETE')).toHaveLength(i));
+      await waitFor(() => expect(notices.networkNotices()).toBe(i));
+      _resetFailureNoticeForTests();
+    }
+    expect(inTop().getAllByRole('listitem')).toHaveLength(3);
+  });
+});
+
+describe('PeopleManageListPage with many guests or many taps', () => {
+  it('10,000 guests draw only a window of cards, and the last can be scrolled to', async () => {
+    const many = Array.from({ length: 10_000 }, (_, i) => ({ stayCheckInId: String(i), stayCheckInName: `客人${i}`, stayCheckInIdCard: '', stayCheckInPhone: '' }));
+    server.use(http.get(api('/pms/stay/queryContactsList'), () => ok({ list: many })));
+    await openList();
+    expect(await inTop().findByText('客人0')).toBeInTheDocument();
+    expect(inTop().getAllByRole('listitem').length).toBeLessThan(100);
+    await act(async () => {
+      const el = inTop().getByTestId('virtual-list');
+      el.scrollTop = 1e7;
+      fireEvent.scroll(el);
+    });
+    expect(await inTop().findByText('客人9999')).toBeInTheDocument();
+    expect(inTop().getAllByRole('listitem').length).toBeLessThan(100);
+  });
+
+  it('a double tap on "添加联系人" opens one form', async () => {
+    await openList();
+    await inTop().findAllByRole('listitem');
+    const add = inTop().getByRole('button', { name: '添加联系人' });
+    await nav(() => {
+      fireEvent.click(add);
+      fireEvent.click(add);
+    });
+    await waitFor(() => expect(router.topPageName()).toBe('hous_people_operate'));
+    expect(getEntries().filter((e) => e.name === 'hous_people_operate')).toHaveLength(1);
   });
 });

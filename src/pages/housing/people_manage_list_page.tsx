@@ -1,13 +1,15 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-
-import { HousQueryContactsListModel, type HousQueryContactsListModelList } from '@/model/hous_query_contacts_list_model';
+import { succeeded } from '@/http/request_record';
+import { useRecordLoad } from '@/http/use_record_load';
+import type { HousQueryContactsListModelList } from '@/model/hous_query_contacts_list_model';
 import { useRouteAware } from '@/router/route_observer';
-import { router } from '@/router/router';
+import { router, TRANSITION_MS } from '@/router/router';
 import { showToast } from '@/utils/toast';
 import { useSubmitLock } from '@/utils/use_submit_lock';
 import { BaseDialogType, closeDialog, showBaseDialog } from '@/widget/base_dialog';
 import { BaseWidget } from '@/widget/base_widget';
+import { ScreenState } from '@/widget/screen_state';
 import { ScreenUtils } from '@/widget/screen_utils';
+import { VirtualList } from '@/widget/virtual_list';
 
 import { deleteContacts, queryContactsList } from './contacts_api';
 import styles from './people_manage_list_page.module.css';
@@ -22,38 +24,37 @@ export function maskIdCard(idCard: string | null | undefined): string {
   return text.slice(0, 3) + text.slice(3).replace(/\d{9}/, '*********');
 }
 
+/** A card's height with its name and two rows, for the list to place cards before it has measured them. */
+const GUEST_CARD_H = 104;
+
 /** "人员管理": the member's guests, with adding, editing and deleting. */
 export default function PeopleManageListPage() {
-  const [model, setModel] = useState<HousQueryContactsListModel>(() => HousQueryContactsListModel.empty());
-  // Replies can arrive out of order (the form's pop and the route observer both
-  // reload); only the reply of the latest request is shown.
-  const latest = useRef(0);
-  const { run } = useSubmitLock();
-
-  const getQueryContactsListHttp = useCallback(() => {
-    const mine = ++latest.current;
-    return queryContactsList((m) => {
-      if (mine === latest.current) setModel(m);
-    });
-  }, []);
-
-  useEffect(() => {
-    void getQueryContactsListHttp();
-  }, [getQueryContactsListHttp]);
+  // getQueryContactsListHttp: replies can arrive out of order (the form's pop and
+  // the route observer both ask again); only the latest request's reply is shown.
+  const { record, phase, reload: getQueryContactsListHttp } = useRecordLoad(queryContactsList);
+  const deletion = useSubmitLock();
+  const leaving = useSubmitLock();
 
   useRouteAware({ didPopNext: () => void getQueryContactsListHttp() });
 
-  const openForm = (title: string, contactsId: string) => {
-    void router.push('hous_people_operate', { title, contactsId }).then(() => getQueryContactsListHttp());
-  };
+  // One form per tap: the lock holds while the form is open and while it slides away,
+  // so a tap still arriving on its button does not land on this screen's.
+  const openForm = (title: string, contactsId: string) =>
+    void leaving.run(
+      async () => {
+        await router.push('hous_people_operate', { title, contactsId });
+        void getQueryContactsListHttp();
+      },
+      { holdAfter: TRANSITION_MS },
+    );
 
   const getDeleteContactsHttp = (contactsId: string) =>
-    run(() =>
-      deleteContacts(contactsId, () => {
-        showToast('删除成功', 'success');
-        void getQueryContactsListHttp();
-      }),
-    );
+    deletion.run(async () => {
+      const reply = await deleteContacts(contactsId);
+      if (!succeeded(reply)) return;
+      showToast('删除成功', 'success');
+      void getQueryContactsListHttp();
+    });
 
   const confirmDelete = (guest: HousQueryContactsListModelList) => {
     void showBaseDialog({
@@ -61,37 +62,47 @@ export default function PeopleManageListPage() {
       dialogTitle: '是否删除联系人',
       confirmText: '删除',
       cancelText: '取消',
-      dialogDesc: '',
-      dialogIcon: '',
       onConfirm: () => {
         void getDeleteContactsHttp(guest.stayCheckInId ?? '');
-        closeDialog();
+        // The confirmation closes at once; a second tap on "删除" must not land on the card below.
+        void leaving.run(async () => closeDialog(), { holdAfter: TRANSITION_MS });
       },
       onCancel: closeDialog,
     });
   };
 
-  const guests = model.list ?? [];
+  const guests = record?.list ?? [];
   const buttonH = ScreenUtils.getScaleH(44);
 
   return (
-    <BaseWidget pageTitle="人员管理" bgColor="#F4F5F7" showHeader isFixedBody testId="hous_people_manage">
-      {guests.length > 0 ? (
-        <ul className={styles.list} style={{ paddingBottom: 30 + buttonH + 16 }} aria-label="联系人列表">
-          {guests.map((g, i) => (
-            <GuestCard key={g.stayCheckInId ?? `index-${i}`} guest={g} onEdit={() => openForm('修改联系人', g.stayCheckInId ?? '')} onDelete={() => confirmDelete(g)} />
-          ))}
-        </ul>
-      ) : (
-        <div className={styles.empty}>
-          <img src="/assets/images/base/img_search_null.png" alt="" width={160} height={120} />
-          <p>暂无联系人~</p>
-        </div>
-      )}
+    <BaseWidget pageTitle="人员管理" bgColor="var(--app-bg)" showHeader isFixedBody testId="hous_people_manage">
+      <ScreenState phase={phase} isEmpty={guests.length === 0} emptyText="暂无联系人~" onRetry={() => void getQueryContactsListHttp()} loading={<GuestsLoading />}>
+        <VirtualList
+          items={guests}
+          itemKey={(g, i) => g.stayCheckInId ?? `index-${i}`}
+          renderItem={(g) => <GuestCard guest={g} onEdit={() => openForm('修改联系人', g.stayCheckInId ?? '')} onDelete={() => confirmDelete(g)} />}
+          estimateSize={GUEST_CARD_H}
+          gap={12}
+          className={styles.list}
+          paddingBottom={30 + buttonH + 16}
+          label="联系人列表"
+        />
+      </ScreenState>
       <button type="button" className={styles.addButton} style={{ height: buttonH }} onClick={() => openForm('添加联系人', '')}>
         添加联系人
       </button>
     </BaseWidget>
+  );
+}
+
+/** Grey cards in the place of the list while the first reply is on its way. */
+function GuestsLoading() {
+  return (
+    <div className={styles.skeleton} role="status" aria-busy="true" aria-label="加载中" data-testid="guests-loading">
+      {[0, 1, 2].map((i) => (
+        <div key={i} className={styles.skeletonCard} style={{ height: GUEST_CARD_H }} />
+      ))}
+    </div>
   );
 }
 
@@ -105,7 +116,7 @@ interface GuestCardProps {
 function GuestCard({ guest, onEdit, onDelete }: GuestCardProps) {
   const name = guest.stayCheckInName ?? '';
   return (
-    <li className={styles.card} aria-label={name}>
+    <div className={styles.card} aria-label={name}>
       <div className={styles.nameRow}>
         <img src="/assets/images/hous/hous_people_manage.png" alt="" width={20} height={20} />
         <span className={styles.name}>{name}</span>
@@ -130,6 +141,6 @@ function GuestCard({ guest, onEdit, onDelete }: GuestCardProps) {
           <img src="/assets/images/mine/mine_address_delete.png" alt="" width={18} height={18} />
         </button>
       </div>
-    </li>
+    </div>
   );
 }

@@ -6,9 +6,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, fail, ok } from '@mock/envelope';
 import { contactsInStore, resetContactsStore } from '@mock/handlers/contacts';
 import { server } from '@mock/node';
-import { router } from '@/router/router';
+import { Global } from '@/router/global';
+import { getEntries, router } from '@/router/router';
 import { freshAppState, recordRequests, type SentRequest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
+import { NETWORK_FAILURES, NETWORK_NOTICE, refusedWithEnvelope, REFUSAL_MESSAGE, unauthorised, watchNotices } from '@/testing/reply_failures';
 
 import type { ContactForm } from './contacts_api';
 import { checkContactForm } from './people_operate_page';
@@ -69,6 +71,14 @@ const field = (label: string) => inTop().getByRole('textbox', { name: label });
 const checked = (group: string) => inTop().getByRole('radiogroup', { name: group }).querySelector('[aria-checked="true"]')?.textContent ?? null;
 const relationChecked = () => inTop().queryAllByRole('radio', { checked: true }).map((r) => r.textContent).filter((t) => ['家人', '朋友', '闺蜜', '同事', '本人'].includes(t ?? ''));
 const writes = () => sent.filter((s) => s.method === 'POST' || s.method === 'PUT');
+/** Notices load their view on first use: on a busy machine that can take a while. */
+const NOTICE_WAIT = { timeout: 5000 };
+
+async function fillValidForm(user: ReturnType<typeof userEvent.setup>) {
+  await user.type(field('姓名'), '周明');
+  await user.type(field('身份证号'), VALID_ID);
+  await user.type(field('联系电话'), '13600001111');
+}
 
 describe('PeopleOperatePage, add mode', () => {
   it('opens with empty fields, "男", "成人" and "家人", and creates with exactly the guest body', async () => {
@@ -87,7 +97,7 @@ describe('PeopleOperatePage, add mode', () => {
     expect(relationChecked()).toEqual(['同事']);
     await user.click(inTop().getByRole('button', { name: '添加联系人' }));
 
-    expect(await screen.findByText('添加成功')).toBeInTheDocument();
+    expect(await screen.findByText('添加成功', {}, NOTICE_WAIT)).toBeInTheDocument();
     expect(router.topPageName()).toBe('below');
     expect(writes()).toHaveLength(1);
     expect(JSON.stringify(writes()[0]?.body)).toBe(
@@ -111,7 +121,7 @@ describe('PeopleOperatePage, add mode', () => {
     await user.type(field('姓名'), '周明');
     await user.type(field('身份证号'), '123');
     await user.click(inTop().getByRole('button', { name: '添加联系人' }));
-    expect(await screen.findByText('请填写正确身份证号')).toBeInTheDocument();
+    expect(await screen.findByText('请填写正确身份证号', {}, NOTICE_WAIT)).toBeInTheDocument();
     expect(writes()).toHaveLength(0);
     expect(router.topPageName()).toBe('hous_people_operate');
   });
@@ -127,7 +137,7 @@ describe('PeopleOperatePage, add mode', () => {
     fireEvent.click(button);
     fireEvent.click(button);
     fireEvent.click(button);
-    expect(await screen.findByText('该身份证号的联系人已存在')).toBeInTheDocument();
+    expect(await screen.findByText('该身份证号的联系人已存在', {}, NOTICE_WAIT)).toBeInTheDocument();
     expect(writes()).toHaveLength(1);
     expect(router.topPageName()).toBe('hous_people_operate');
     expect(field('姓名')).toHaveValue('周明');
@@ -150,7 +160,7 @@ describe('PeopleOperatePage, edit mode', () => {
     await user.clear(field('联系电话'));
     await user.type(field('联系电话'), '13705718899');
     await user.click(inTop().getByRole('button', { name: '保存' }));
-    expect(await screen.findByText('修改成功')).toBeInTheDocument();
+    expect(await screen.findByText('修改成功', {}, NOTICE_WAIT)).toBeInTheDocument();
     expect(router.topPageName()).toBe('below');
     expect(JSON.stringify(writes()[0]?.body)).toBe(
       JSON.stringify({
@@ -193,19 +203,22 @@ describe('PeopleOperatePage, edit mode', () => {
     await user.type(field('姓名'), '赵安');
     await user.type(field('身份证号'), VALID_ID);
     await user.click(inTop().getByRole('button', { name: '保存' }));
-    expect(await screen.findByText('请填写电话号')).toBeInTheDocument();
+    expect(await screen.findByText('请填写电话号', {}, NOTICE_WAIT)).toBeInTheDocument();
     expect(writes()).toHaveLength(0);
   });
 
-  it.each([
+  it.each<[string, () => Response, string]>([
     ['refused', () => fail(500, '联系人不存在'), '联系人不存在'],
-    ['not a record', () => ok(['赵安']), null],
-  ])('a detail that is %s leaves the fields as they are, and saving sends what the form holds', async (_what, reply, notice) => {
+    ['refused with an HTTP 500', refusedWithEnvelope, REFUSAL_MESSAGE],
+    ['not a record', () => ok(['赵安']), NETWORK_NOTICE],
+    ...NETWORK_FAILURES.map(([what, reply]): [string, () => Response, string] => [what, reply, NETWORK_NOTICE]),
+  ])('a detail that is %s shows one notice, leaves the fields as they are, and saving sends what the form holds', async (_what, reply, notice) => {
+    const notices = watchNotices();
     server.use(http.get(api('/pms/stay/queryContactsDetail'), reply), http.put(api('/pms/stay/updateContacts'), () => ok(null)));
     const user = userEvent.setup();
     await openForm({ title: '修改联系人', contactsId: '404' });
     await waitFor(() => expect(sent).toHaveLength(1));
-    if (notice) expect(await screen.findByText(notice)).toBeInTheDocument();
+    await waitFor(() => expect(notices.texts()).toEqual([notice]));
     expect(field('姓名')).toHaveValue('');
     await user.type(field('姓名'), '赵安');
     await user.type(field('身份证号'), VALID_ID);
@@ -213,5 +226,64 @@ describe('PeopleOperatePage, edit mode', () => {
     await user.click(inTop().getByRole('button', { name: '保存' }));
     await waitFor(() => expect(writes()).toHaveLength(1));
     expect(writes()[0]?.body).toEqual(expect.objectContaining({ stayCheckInName: '赵安', stayCheckInSex: 1, stayCheckInType: 1, memberRelation: 0, stayCheckInId: '404' }));
+  });
+});
+
+describe('PeopleOperatePage, sending', () => {
+  it.each(NETWORK_FAILURES)('a save that ends in %s shows one notice, keeps the form, and the next tap sends again', async (_what, reply) => {
+    const notices = watchNotices();
+    server.use(http.post(api('/pms/stay/createContacts'), reply));
+    const user = userEvent.setup();
+    await openForm({ title: '添加联系人', contactsId: '' });
+    await fillValidForm(user);
+    await user.click(inTop().getByRole('button', { name: '添加联系人' }));
+    await waitFor(() => expect(notices.networkNotices()).toBe(1));
+    expect(router.topPageName()).toBe('hous_people_operate');
+    expect(field('姓名')).toHaveValue('周明');
+    await user.click(inTop().getByRole('button', { name: '添加联系人' }));
+    await waitFor(() => expect(writes()).toHaveLength(2));
+  });
+
+  it.each<[string, () => Response]>([
+    ['an HTTP 401', unauthorised],
+    ['an envelope code 401', () => fail(401, '请先登录')],
+  ])('a save answered with %s opens one login screen and keeps the form', async (_what, reply) => {
+    const pushLoginPage = vi.fn(() => new Promise(() => undefined));
+    Global.navigatorKey.current = { pushLoginPage };
+    server.use(http.post(api('/pms/stay/createContacts'), reply));
+    const user = userEvent.setup();
+    await openForm({ title: '添加联系人', contactsId: '' });
+    await fillValidForm(user);
+    await user.click(inTop().getByRole('button', { name: '添加联系人' }));
+    await user.click(inTop().getByRole('button', { name: '添加联系人' }));
+    await waitFor(() => expect(writes()).toHaveLength(2));
+    expect(pushLoginPage).toHaveBeenCalledTimes(1);
+    expect(router.topPageName()).toBe('hous_people_operate');
+    Global.navigatorKey.current = null;
+  });
+
+  it('a save refused with an HTTP 500 envelope shows the server’s message', async () => {
+    server.use(http.post(api('/pms/stay/createContacts'), refusedWithEnvelope));
+    const user = userEvent.setup();
+    await openForm({ title: '添加联系人', contactsId: '' });
+    await fillValidForm(user);
+    await user.click(inTop().getByRole('button', { name: '添加联系人' }));
+    expect(await screen.findByText(REFUSAL_MESSAGE, {}, NOTICE_WAIT)).toBeInTheDocument();
+    expect(router.topPageName()).toBe('hous_people_operate');
+  });
+
+  it('after a save the closing form sends nothing more, however often its button is still tapped', async () => {
+    const user = userEvent.setup();
+    await openForm({ title: '添加联系人', contactsId: '' });
+    await fillValidForm(user);
+    const button = inTop().getByRole('button', { name: '添加联系人' });
+    fireEvent.click(button);
+    await waitFor(() => expect(router.topPageName()).toBe('below'));
+    // The form is still sliding away: its button is there, and taps on it change nothing.
+    expect(getEntries().find((e) => e.name === 'hous_people_operate')?.leaving).toBe(true);
+    for (let i = 0; i < 4; i++) fireEvent.click(button);
+    await waitFor(() => expect(getEntries().some((e) => e.name === 'hous_people_operate')).toBe(false));
+    expect(writes()).toHaveLength(1);
+    expect(router.topPageName()).toBe('below');
   });
 });

@@ -1,9 +1,11 @@
 import { type MouseEvent, useEffect, useState } from 'react';
 
 import { CONTACT_SEX_MALE, CONTACT_TYPE_ADULT, type HousQueryContactsDetailModel, MEMBER_RELATIONS } from '@/model/hous_query_contacts_detail_model';
+import { succeeded } from '@/http/request_record';
 import { router } from '@/router/router';
 import { CommonUtils } from '@/utils/common_utils';
 import { showToast } from '@/utils/toast';
+import { useLatestRequest } from '@/utils/use_latest_request';
 import { useSubmitLock } from '@/utils/use_submit_lock';
 import { BaseWidget } from '@/widget/base_widget';
 import { ScreenUtils } from '@/widget/screen_utils';
@@ -56,13 +58,18 @@ export default function PeopleOperatePage({ title, contactsId }: PeopleOperatePa
   const mode: Mode = contactsId === '' ? 'add' : 'edit';
   const [form, setForm] = useState<ContactForm>(EMPTY_FORM);
   const { run, inFlight } = useSubmitLock();
+  const { begin: beginDetail } = useLatestRequest();
   const set = <K extends keyof ContactForm>(key: K, value: ContactForm[K]) => setForm((f) => ({ ...f, [key]: value }));
 
   useEffect(() => {
     if (contactsId === '') return;
-    // getqueryContactsDetailHttp: the reply fills the form (over anything typed meanwhile).
-    void queryContactsDetail(contactsId, (detail) => setForm(formOf(detail)));
-  }, [contactsId]);
+    // getqueryContactsDetailHttp: the reply fills the form (over anything typed meanwhile);
+    // without one the fields stay as they are and the form can still be saved.
+    const isLatest = beginDetail();
+    void queryContactsDetail(contactsId).then(({ record }) => {
+      if (record && isLatest()) setForm(formOf(record));
+    });
+  }, [contactsId, beginDetail]);
 
   const submit = () => {
     const problem = checkContactForm(form, mode);
@@ -70,21 +77,24 @@ export default function PeopleOperatePage({ title, contactsId }: PeopleOperatePa
       showToast(problem, 'fail');
       return;
     }
-    const done = (notice: string) => () => {
-      router.pop();
-      showToast(notice, 'success');
-    };
-    if (mode === 'add') {
-      // creatContactsHttp
-      void run(() => createContacts(contactsBody(form), done('添加成功')));
-    } else {
-      // updateContactsHttp
-      void run(() => updateContacts(contactsBody(form, contactsId), done('修改成功')));
-    }
+    // creatContactsHttp / updateContactsHttp. After a success the form closes and the
+    // lock stays shut, so taps still arriving while it slides away send nothing.
+    const notice = mode === 'add' ? '添加成功' : '修改成功';
+    void run(
+      async () => {
+        const reply = await (mode === 'add' ? createContacts(contactsBody(form)) : updateContacts(contactsBody(form, contactsId)));
+        if (succeeded(reply)) {
+          router.pop();
+          showToast(notice, 'success');
+        }
+        return reply;
+      },
+      { holdAfter: succeeded },
+    );
   };
 
   return (
-    <BaseWidget pageTitle={title} bgColor="#F4F5F7" showHeader isFixedBody testId="hous_people_operate">
+    <BaseWidget pageTitle={title} bgColor="var(--app-bg)" showHeader isFixedBody testId="hous_people_operate">
       <div className={styles.scroll} style={{ paddingBottom: 30 + ScreenUtils.getScaleH(44) + 16 }}>
         <TopView form={form} set={set} />
       </div>

@@ -1,8 +1,22 @@
-// Route rows of the guest screens; the screens load lazily.
-import { text } from '@/router/route_params';
+// Route rows of the lodging and guest screens; the screens load lazily.
+import { HousQueryRoomTypeDetailModelLandlordStory } from '@/model/hous_query_room_type_detail_model';
+import { nowText, record, text, tomorrowText } from '@/router/route_params';
 import { defineRoute, type RouteRow } from '@/router/route_types';
 
 export const housingRoutes: RouteRow[] = [
+  defineRoute('hous_home', () => import('./hous_home_page'), (q) => ({ isToList: text(q, 'isToList', 'false') })),
+  defineRoute('hous_set_meal', () => import('./hous_set_meal_page'), (q) => ({
+    packId: text(q, 'packId'),
+    checkInDate: nowText(q, 'checkInDate'),
+    checkOutDate: tomorrowText(q, 'checkOutDate'),
+    location: text(q, 'location'),
+  })),
+  defineRoute(
+    'hous_story',
+    () => import('./hous_story_page'),
+    (q) => ({ model: record(q, 'modelStr', HousQueryRoomTypeDetailModelLandlordStory) }),
+    { modelStr: true },
+  ),
   defineRoute('hous_people_manage', () => import('./people_manage_list_page')),
   defineRoute('hous_people_operate', () => import('./people_operate_page'), (q) => ({ title: text(q, 'title'), contactsId: text(q, 'contactsId') })),
 ];

@@ -189,7 +189,7 @@ describe('MallDetailShareDialog: 下载海报', () => {
     const overlays = document.querySelectorAll<HTMLElement>('[data-overlay="dialog"]');
     const dialog = within(overlays[overlays.length - 1]!);
     expect(dialog.getByRole('heading')).toHaveTextContent('您已关闭媒体库权限');
-    expect(getEntries().at(-1)?.overlay.barrierColor).toBe('rgba(0, 0, 0, 0.8)');
+    expect(getEntries().at(-1)?.overlay.barrierColor).toBe('var(--app-barrier-black)');
 
     await act(async () => fireEvent.click(dialog.getByRole('button', { name: '去设置' })));
     expect(PermissionBridge.openAppSettings).toHaveBeenCalledTimes(1);

@@ -1,7 +1,7 @@
 import { Clipboard } from '@capacitor/clipboard';
 import { type CSSProperties, type MutableRefObject, useEffect, useRef } from 'react';
 
-import { HttpUtils, type RequestOutcome, showError } from '@/http/http_utils';
+import { requestRecord } from '@/http/request_record';
 import { readShareImage } from '@/model/query_share_image_model';
 import { router } from '@/router/router';
 import { PermissionBridge } from '@/utils/bridge/permission_bridge';
@@ -37,18 +37,10 @@ const defaultProps = {
 type TextRef = MutableRefObject<string>;
 
 /** Asks for the product's poster and link; the reply only changes what the buttons do. */
-function getDetailHttp(productId: string, poster: TextRef, link: TextRef): Promise<RequestOutcome> {
-  return HttpUtils.requestHttp(
-    '/oms/index/queryShareImage',
-    'get',
-    showError,
-    (data) => {
-      const read = readShareImage(data);
-      if (read.image != null) poster.current = read.image;
-      if (read.url != null) link.current = read.url;
-    },
-    { parameters: { productId } },
-  );
+async function getDetailHttp(productId: string, poster: TextRef, link: TextRef): Promise<void> {
+  const { record } = await requestRecord('/oms/index/queryShareImage', 'get', readShareImage, { parameters: { productId } });
+  if (record?.image != null) poster.current = record.image;
+  if (record?.url != null) link.current = record.url;
 }
 
 function save(poster: TextRef): void {
@@ -69,14 +61,12 @@ async function requestPermission(poster: TextRef): Promise<void> {
       {
         dialogType: BaseDialogType.base_double_btn,
         dialogTitle: '您已关闭媒体库权限',
-        dialogDesc: '是否打开',
-        dialogIcon: '',
         confirmText: '去设置',
         cancelText: '取消',
         onConfirm: openSettingsAndClose,
         onCancel: closeDialog,
       },
-      { barrierColor: 'rgba(0, 0, 0, 0.8)' },
+      { barrierColor: 'var(--app-barrier-black)' },
     );
   }
 }

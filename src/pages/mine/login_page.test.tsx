@@ -12,9 +12,14 @@ import { getEntries, router } from '@/router/router';
 import { screenComponent } from '@/router/screen_loader';
 import { freshAppState, recordRequests, type SentRequest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
+import { NETWORK_FAILURES, refusedWithEnvelope, REFUSAL_MESSAGE, unauthorised, watchNotices } from '@/testing/reply_failures';
 import { SpUtils } from '@/utils/sp_utils';
 
 import { loginRoute, mineRoutes } from './routes';
+import { RESEND_WAIT_S } from './send_message_page';
+
+/** Notices load their view on first use: on a busy machine that can take a while. */
+const NOTICE_WAIT = { timeout: 5000 };
 
 const LoginScreen = screenComponent(loginRoute.load as Parameters<typeof screenComponent>[0]);
 
@@ -46,6 +51,16 @@ function pageNames() {
   return getEntries()
     .filter((e) => !e.leaving && e.kind === 'page')
     .map((e) => e.name);
+}
+
+async function openCode() {
+  await renderNavigator([...mineRoutes, row('home', () => <p>home</p>)]);
+  connectNavigatorKey(() => router.pushPage('login', () => <LoginScreen />));
+  await nav(() => router.pushByName('home'));
+  await nav(() => BaseLogin.login());
+  await nav(() => router.push('send_message', { phone: '13988887777' }));
+  await inTop().findByText('验证手机号');
+  return (i: number) => inTop().getByLabelText(`验证码第${i + 1}位`);
 }
 
 describe('phone screen', () => {
@@ -99,16 +114,6 @@ describe('phone screen', () => {
 });
 
 describe('code screen', () => {
-  async function openCode() {
-    await renderNavigator([...mineRoutes, row('home', () => <p>home</p>)]);
-    connectNavigatorKey(() => router.pushPage('login', () => <LoginScreen />));
-    await nav(() => router.pushByName('home'));
-    await nav(() => BaseLogin.login());
-    await nav(() => router.push('send_message', { phone: '13988887777' }));
-    await inTop().findByText('验证手机号');
-    return (i: number) => inTop().getByLabelText(`验证码第${i + 1}位`);
-  }
-
   it('moves the focus with the digits', async () => {
     const user = userEvent.setup();
     const box = await openCode();
@@ -178,6 +183,127 @@ describe('code screen', () => {
     expect(sent.filter((s) => s.path === '/member/login')).toHaveLength(1);
     expect(SpUtils.hasKey('token')).toBe(false);
     expect(pageNames()).toEqual(['nav', 'home', 'login', 'send_message']);
+  });
+});
+
+describe('phone screen when the server fails', () => {
+  async function readyToSend() {
+    const user = userEvent.setup();
+    const field = await openLogin();
+    await user.click(inTop().getByRole('button', { name: '同意协议' }));
+    await user.type(field, '13988887777');
+    return { user, send: () => user.click(inTop().getByRole('button', { name: '获取验证码' })) };
+  }
+  const codeRequests = () => sent.filter((s) => s.path === '/test/sendMsg');
+
+  it.each(NETWORK_FAILURES)('%s: one notice, the phone screen stays, and the next tap sends again', async (_what, reply) => {
+    const notices = watchNotices();
+    server.use(http.get('*/vesk-portal/test/sendMsg', reply));
+    const { send } = await readyToSend();
+    await send();
+    await waitFor(() => expect(notices.networkNotices()).toBe(1));
+    expect(pageNames()).toEqual(['nav', 'home', 'login']);
+    await send();
+    await waitFor(() => expect(codeRequests()).toHaveLength(2));
+  });
+
+  it('an HTTP 401 opens no second login screen', async () => {
+    server.use(http.get('*/vesk-portal/test/sendMsg', unauthorised));
+    const { send } = await readyToSend();
+    await send();
+    await waitFor(() => expect(codeRequests()).toHaveLength(1));
+    expect(pageNames()).toEqual(['nav', 'home', 'login']);
+  });
+
+  it('an HTTP 500 with the server’s envelope shows its message', async () => {
+    server.use(http.get('*/vesk-portal/test/sendMsg', refusedWithEnvelope));
+    const { send } = await readyToSend();
+    await send();
+    expect(await screen.findByText(REFUSAL_MESSAGE, {}, NOTICE_WAIT)).toBeInTheDocument();
+    expect(pageNames()).toEqual(['nav', 'home', 'login']);
+  });
+
+  it('back from the code screen, "获取验证码" sends again', async () => {
+    const { send } = await readyToSend();
+    await send();
+    await inTop().findByText('验证手机号');
+    await act(async () => router.pop());
+    await waitFor(() => expect(pageNames()).toEqual(['nav', 'home', 'login']));
+    await send();
+    await waitFor(() => expect(codeRequests()).toHaveLength(2));
+  });
+});
+
+describe('code screen when the server fails', () => {
+  it.each(NETWORK_FAILURES)('a login that ends in %s shows one notice; the digits stay and a change sends again', async (_what, reply) => {
+    const notices = watchNotices();
+    server.use(http.post('*/vesk-portal/member/login', reply));
+    const user = userEvent.setup();
+    const box = await openCode();
+    await user.click(box(0));
+    await user.keyboard('123456');
+    await waitFor(() => expect(notices.networkNotices()).toBe(1));
+    expect(box(5)).toHaveValue('6');
+    expect(inTop().queryByRole('alert')).toBeNull();
+    await user.clear(box(5));
+    await user.click(box(5));
+    await user.keyboard('7');
+    await waitFor(() => expect(sent.filter((s) => s.path === '/member/login')).toHaveLength(2));
+    expect(SpUtils.getStorageDefault('isLogin', false)).toBe(false);
+  });
+
+  it('a login refused with an HTTP 500 envelope shows its message in the error line', async () => {
+    server.use(http.post('*/vesk-portal/member/login', refusedWithEnvelope));
+    const user = userEvent.setup();
+    const box = await openCode();
+    await user.click(box(0));
+    await user.keyboard('123456');
+    expect(await inTop().findByRole('alert')).toHaveTextContent(`*${REFUSAL_MESSAGE}`);
+  });
+});
+
+describe('"重新获取"', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const resend = () => inTop().getByRole('button', { name: /重新获取/ });
+  const codeRequests = () => sent.filter((s) => s.path === '/test/sendMsg');
+  const wait = (seconds: number) => act(async () => void vi.advanceTimersByTime(seconds * 1000));
+
+  it('waits a countdown after the code the phone screen sent, then sends one request per countdown', async () => {
+    await openCode();
+    expect(resend()).toBeDisabled();
+    expect(resend()).toHaveTextContent(`重新获取（${RESEND_WAIT_S}s）`);
+    fireEvent.click(resend());
+    await wait(RESEND_WAIT_S - 1);
+    expect(resend()).toHaveTextContent('重新获取（1s）');
+    await wait(1);
+    expect(resend()).toBeEnabled();
+    expect(resend()).toHaveTextContent(/^重新获取$/);
+
+    for (let i = 0; i < 5; i++) fireEvent.click(resend());
+    await waitFor(() => expect(codeRequests()).toHaveLength(1));
+    expect(codeRequests()[0]?.query).toEqual({ phone: '13988887777' });
+    expect(resend()).toBeDisabled();
+    await wait(RESEND_WAIT_S);
+    fireEvent.click(resend());
+    await waitFor(() => expect(codeRequests()).toHaveLength(2));
+  });
+
+  it('a code request that fails ends the countdown, so the member can ask again', async () => {
+    const notices = watchNotices();
+    server.use(http.get('*/vesk-portal/test/sendMsg', () => HttpResponse.error()));
+    await openCode();
+    await wait(RESEND_WAIT_S);
+    fireEvent.click(resend());
+    await waitFor(() => expect(notices.networkNotices()).toBe(1));
+    await waitFor(() => expect(resend()).toBeEnabled());
+    fireEvent.click(resend());
+    await waitFor(() => expect(codeRequests()).toHaveLength(2));
   });
 });
 

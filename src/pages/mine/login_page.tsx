@@ -2,7 +2,8 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { WEB_HOST } from '@/constant/settings';
 import { BaseLogin } from '@/http/base_login';
-import { HttpUtils, showError } from '@/http/http_utils';
+import { requestDone, succeeded } from '@/http/request_record';
+import { useRouteAware } from '@/router/route_observer';
 import { router } from '@/router/router';
 import { formatPhoneEdit, InputFormat } from '@/utils/input_format';
 import { IsPhoneUtils } from '@/utils/is_phone_utils';
@@ -21,7 +22,7 @@ export default function LoginPage() {
   const format = useRef(new InputFormat());
   const field = useRef<HTMLInputElement>(null);
   const caret = useRef<number | null>(null);
-  const { run, inFlight } = useSubmitLock();
+  const { run, inFlight, release } = useSubmitLock();
 
   useEffect(() => {
     BaseLogin.loginShowing = true;
@@ -49,12 +50,22 @@ export default function LoginPage() {
 
   const shake = () => setShakeRun((n) => n + 1);
 
+  // Back on this screen from the code screen, "获取验证码" works again.
+  useRouteAware({ didPopNext: release });
+
+  // One code request per tap; after a success the lock stays shut until the member
+  // comes back, so taps while the code screen slides in send no second code.
   const protalHttp = (digits: string) =>
-    run(() =>
-      HttpUtils.requestHttp('/test/sendMsg', 'get', showError, () => {
-        showToast('发送成功', 'success');
-        void router.push('send_message', { phone: digits });
-      }, { parameters: { phone: digits } }),
+    run(
+      async () => {
+        const reply = await requestDone('/test/sendMsg', 'get', { parameters: { phone: digits } });
+        if (succeeded(reply)) {
+          showToast('发送成功', 'success');
+          void router.push('send_message', { phone: digits });
+        }
+        return reply;
+      },
+      { holdAfter: succeeded },
     );
 
   const onGetCode = () => {
@@ -74,7 +85,7 @@ export default function LoginPage() {
   const openWeb = (path: string, title: string) => void router.push('web_view', { url: WEB_HOST + path, title });
 
   return (
-    <BaseWidget bgColor="#ffffff" isFixedBody pageTitle="" testId="login">
+    <BaseWidget bgColor="var(--app-white)" isFixedBody pageTitle="" testId="login">
       <div className={styles.body}>
         <img className={styles.icon} src="/assets/images/mine/mine_about_icon.png" alt="" width={72} height={72} />
         <h2 className={styles.title}>登录/注册</h2>

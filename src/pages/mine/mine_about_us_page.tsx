@@ -9,7 +9,7 @@ const RIGHTS_LINE = '澄屿洲文旅发展有限公司 版权所有 · CHENGYUZH
 /** "关于澄屿": app icon, name and the fixed version line; no request, no taps. */
 export default function MineAboutUsPage() {
   return (
-    <BaseWidget pageTitle="关于澄屿" bgColor="#F4F5F7" isFixedBody testId="mine_about_us">
+    <BaseWidget pageTitle="关于澄屿" bgColor="var(--app-bg)" isFixedBody testId="mine_about_us">
       <div className={styles.body}>
         <img className={styles.icon} src="/assets/images/mine/mine_about_icon.png" alt="澄屿洲" width={72} height={72} />
         <img className={styles.name} src="/assets/images/mine/mine_about_name_icon.png" alt="" width={77} height={36} />

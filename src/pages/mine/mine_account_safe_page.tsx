@@ -11,7 +11,7 @@ export interface MineAccountSafePageProps {
 /** "账号与安全": the bound phone and the way to account deletion. */
 export default function MineAccountSafePage({ phone }: MineAccountSafePageProps) {
   return (
-    <BaseWidget pageTitle="账号与安全" bgColor="#ffffff" isFixedBody testId="mine_account_safe">
+    <BaseWidget pageTitle="账号与安全" bgColor="var(--app-white)" isFixedBody testId="mine_account_safe">
       <SetRow label="绑定手机号" height={51} value={phone} />
       <SetRow label="注销账号" height={51} onTap={() => void router.push('mine_log_off')} />
     </BaseWidget>

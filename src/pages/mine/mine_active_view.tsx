@@ -19,7 +19,7 @@ export type ActiveSection = -1 | 0 | 1;
 
 const IMG = '/assets/images';
 const AUTOPLAY_MS = 3000;
-const indicator = ComPaginationBuilderUtils.circle('#9CA4AB', 'rgba(156, 164, 171, 0.5)');
+const indicator = ComPaginationBuilderUtils.circle('var(--app-dot)', 'var(--app-dot-dim)');
 
 const activitiesOf = (m: QueryActivityAndWelfareModel) => m.activityList ?? [];
 const welfareOf = (m: QueryActivityAndWelfareModel) => m.welfare?.dispositionList ?? [];

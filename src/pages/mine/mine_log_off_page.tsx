@@ -1,5 +1,6 @@
 import { bus } from '@/event/event_bus';
-import { HttpUtils, showError } from '@/http/http_utils';
+import { HttpUtils } from '@/http/http_utils';
+import { requestDone, succeeded } from '@/http/request_record';
 import { tabController, tabIndex } from '@/router/tab_controller';
 import { router } from '@/router/router';
 import { SpUtils } from '@/utils/sp_utils';
@@ -32,10 +33,19 @@ function afterLogOff(): void {
 
 /** "注销账号": the warnings and the deletion request. */
 export default function MineLogOffPage() {
-  // One deletion request however often "确认注销" is tapped while it runs.
+  // One deletion request however often "确认注销" is tapped: while it runs, and after
+  // it succeeded, while the screens close over the home tab.
   const { run } = useSubmitLock();
 
-  const getLogOffHttp = () => run(() => HttpUtils.requestHttp('/member/logOffAccount', 'get', showError, afterLogOff));
+  const getLogOffHttp = () =>
+    run(
+      async () => {
+        const reply = await requestDone('/member/logOffAccount', 'get');
+        if (succeeded(reply)) afterLogOff();
+        return reply;
+      },
+      { holdAfter: succeeded },
+    );
 
   const showLogOffDialog = () => {
     void showBaseDialog(
@@ -44,20 +54,18 @@ export default function MineLogOffPage() {
         dialogTitle: '确认要注销账号吗?注销后不可恢复',
         cancelText: '取消',
         confirmText: '确认注销',
-        dialogDesc: '',
-        dialogIcon: '',
         onCancel: () => {
           closeDialog();
           router.pop();
         },
         onConfirm: () => void getLogOffHttp(),
       },
-      { barrierColor: 'rgba(20, 20, 20, 0.8)' },
+      { barrierColor: 'var(--app-barrier)' },
     );
   };
 
   return (
-    <BaseWidget pageTitle="注销账号" bgColor="#F4F5F7" isFixedBody testId="mine_log_off">
+    <BaseWidget pageTitle="注销账号" bgColor="var(--app-bg)" isFixedBody testId="mine_log_off">
       <div className={styles.body}>
         <img className={styles.bang} src="/assets/images/demo/mine_safe_bang.png" alt="" width={60} height={60} />
         <h2 className={styles.title}>您正在申请注销澄屿洲账号</h2>

@@ -1,15 +1,18 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { delay, http } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { api, fail, ok } from '@mock/envelope';
 import { resetMessagesStore } from '@mock/handlers/messages';
 import { server } from '@mock/node';
 import { bus } from '@/event/event_bus';
+import { _resetFailureNoticeForTests } from '@/http/failure_notice';
+import { Global } from '@/router/global';
 import { router } from '@/router/router';
 import { freshAppState, recordRequests, type SentRequest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
+import { heldReply, NETWORK_FAILURES, NETWORK_NOTICE, refusedWithEnvelope, REFUSAL_MESSAGE, unauthorised, watchNotices } from '@/testing/reply_failures';
 import { PLACEHOLDER_IMAGE } from '@/widget/net_image';
 
 import { noticTitle } from './mine_notic_list_page';
@@ -31,18 +34,27 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** Notices load their view on first use: on a busy machine that can take a while. */
+const NOTICE_WAIT = { timeout: 5000 };
 const listRequests = () => sent.filter((s) => s.path === '/member/queryMessageList');
+/** The rows drawn: the list draws only those near the visible part. */
 const rows = () => inTop().queryAllByRole('listitem');
+/** Position of the last row drawn; after `scrollToEnd` that is the last message loaded. */
+const lastRow = () => Math.max(-1, ...rows().map((r) => Number(r.getAttribute('data-index'))));
 const title = () => inTop().getByRole('heading').textContent;
+const scroller = () => inTop().getByTestId('virtual-list');
 
 async function openList() {
   await renderNavigator([...mineRoutes, row('other', () => <p>other</p>)]);
   await nav(() => router.push('mine_notic_list'));
 }
 
+/** Scrolls the list to its end, which also asks for the next page. */
 async function scrollToEnd() {
   await act(async () => {
-    fireEvent.scroll(inTop().getByTestId('notic-scroll'));
+    const el = scroller();
+    el.scrollTop = 1e7;
+    fireEvent.scroll(el);
   });
 }
 
@@ -61,7 +73,8 @@ describe('MineNoticListPage', () => {
     server.use(http.get(api('/member/queryMessageList'), () => delay(100), { once: true }));
     await openList();
     expect(inTop().getByTestId('loading-cover')).toBeInTheDocument();
-    await waitFor(() => expect(rows()).toHaveLength(20));
+    expect(inTop().queryByText('暂无消息~')).toBeNull();
+    await waitFor(() => expect(rows().length).toBeGreaterThan(7));
     expect(inTop().queryByTestId('loading-cover')).toBeNull();
     expect(title()).toBe('消息通知(3)');
     expect(listRequests()).toEqual([expect.objectContaining({ method: 'GET', query: { pageNum: '1', pageSize: '20' } })]);
@@ -75,24 +88,24 @@ describe('MineNoticListPage', () => {
 
   it('loads more at the end: later pages append, a page past the last appends nothing', async () => {
     await openList();
-    await waitFor(() => expect(rows()).toHaveLength(20));
+    await waitFor(() => expect(rows().length).toBeGreaterThan(0));
     await scrollToEnd();
-    await waitFor(() => expect(rows()).toHaveLength(40));
+    await waitFor(() => expect(lastRow()).toBe(39));
     await scrollToEnd();
-    await waitFor(() => expect(rows()).toHaveLength(45));
+    await waitFor(() => expect(lastRow()).toBe(44));
     await scrollToEnd();
     await waitFor(() => expect(listRequests()).toHaveLength(4));
     expect(listRequests().map((r) => r.query.pageNum)).toEqual(['1', '2', '3', '4']);
-    expect(rows()).toHaveLength(45);
+    expect(lastRow()).toBe(44);
   });
 
   it('"清除未读" sends one PUT with an empty body, reloads page 1 in place of the list and tells the profile tab', async () => {
     const onNoticNum = vi.fn();
     bus.on('getNoticNum', onNoticNum);
     await openList();
-    await waitFor(() => expect(rows()).toHaveLength(20));
+    await waitFor(() => expect(rows().length).toBeGreaterThan(0));
     await scrollToEnd();
-    await waitFor(() => expect(rows()).toHaveLength(40));
+    await waitFor(() => expect(lastRow()).toBe(39));
 
     const clear = inTop().getByRole('button', { name: '清除未读' });
     fireEvent.click(clear);
@@ -100,19 +113,19 @@ describe('MineNoticListPage', () => {
     await waitFor(() => expect(title()).toBe('消息通知'));
     expect(sent.filter((s) => s.method === 'PUT')).toEqual([expect.objectContaining({ path: '/member/readMessage', body: {} })]);
     expect(listRequests().at(-1)?.query).toEqual({ pageNum: '1', pageSize: '20' });
-    await waitFor(() => expect(rows()).toHaveLength(20));
+    await waitFor(() => expect(lastRow()).toBe(19));
     expect(inTop().queryAllByRole('img', { name: '未读' })).toHaveLength(0);
     expect(onNoticNum).toHaveBeenCalledTimes(1);
   });
 
   it('coming back from a screen above starts again at page 1', async () => {
     await openList();
-    await waitFor(() => expect(rows()).toHaveLength(20));
+    await waitFor(() => expect(rows().length).toBeGreaterThan(0));
     await scrollToEnd();
-    await waitFor(() => expect(rows()).toHaveLength(40));
+    await waitFor(() => expect(lastRow()).toBe(39));
     await nav(() => router.pushByName('other'));
     await act(async () => router.pop());
-    await waitFor(() => expect(rows()).toHaveLength(20));
+    await waitFor(() => expect(lastRow()).toBe(19));
     expect(listRequests().map((r) => r.query.pageNum)).toEqual(['1', '2', '1']);
   });
 
@@ -122,9 +135,9 @@ describe('MineNoticListPage', () => {
     bus.on('getNoticNum', onNoticNum);
     const user = userEvent.setup();
     await openList();
-    await waitFor(() => expect(rows()).toHaveLength(20));
+    await waitFor(() => expect(rows().length).toBeGreaterThan(0));
     await user.click(inTop().getByRole('button', { name: '清除未读' }));
-    expect(await screen.findByText('操作失败，请稍后再试')).toBeInTheDocument();
+    expect(await screen.findByText('操作失败，请稍后再试', {}, NOTICE_WAIT)).toBeInTheDocument();
     expect(title()).toBe('消息通知(3)');
     expect(listRequests()).toHaveLength(1);
     expect(onNoticNum).not.toHaveBeenCalled();
@@ -133,22 +146,108 @@ describe('MineNoticListPage', () => {
   it.each([
     ['an empty first page', () => ok({ list: [], notReadMessageNum: 0 }), null],
     ['a refused request', () => fail(500, '服务繁忙'), '服务繁忙'],
-    ['an unreadable reply', () => ok({ notReadMessageNum: 9, list: [{ sendTime: 'yesterday' }] }), null],
-    ['a network failure', () => Response.error(), null],
   ])('%s ends the cover with the empty state', async (_what, reply, notice) => {
     server.use(http.get(api('/member/queryMessageList'), reply));
     await openList();
     expect(await inTop().findByText('暂无消息~')).toBeInTheDocument();
     await waitFor(() => expect(inTop().queryByTestId('loading-cover')).toBeNull());
     expect(title()).toBe('消息通知');
-    if (notice) expect(await screen.findByText(notice)).toBeInTheDocument();
+    if (notice) expect(await screen.findByText(notice, {}, NOTICE_WAIT)).toBeInTheDocument();
   });
 
   it('an empty page 1 after a refresh clears the shown messages', async () => {
     await openList();
-    await waitFor(() => expect(rows()).toHaveLength(20));
+    await waitFor(() => expect(rows().length).toBeGreaterThan(0));
     server.use(http.get(api('/member/queryMessageList'), () => ok({ list: [], notReadMessageNum: 0 })));
     await act(async () => void inTop().getByRole('button', { name: '清除未读' }).click());
     expect(await inTop().findByText('暂无消息~')).toBeInTheDocument();
+  });
+});
+
+describe('MineNoticListPage when the server fails', () => {
+  let pushLoginPage: ReturnType<typeof vi.fn>;
+  beforeEach(() => {
+    pushLoginPage = vi.fn(() => new Promise(() => undefined));
+    Global.navigatorKey.current = { pushLoginPage };
+  });
+  afterEach(() => {
+    Global.navigatorKey.current = null;
+  });
+
+  it('keeps the cover while the first reply is slow, without the empty text', async () => {
+    const held = heldReply(() => ok({ list: [], notReadMessageNum: 0 }));
+    server.use(http.get(api('/member/queryMessageList'), held.reply));
+    await openList();
+    await act(() => delay(120));
+    expect(inTop().getByTestId('loading-cover')).toBeInTheDocument();
+    expect(inTop().queryByText('暂无消息~')).toBeNull();
+    held.release();
+    expect(await inTop().findByText('暂无消息~')).toBeInTheDocument();
+    expect(inTop().queryByTestId('loading-cover')).toBeNull();
+  });
+
+  it.each([...NETWORK_FAILURES, ['a reply the record cannot read', () => ok({ notReadMessageNum: 9, list: [{ sendTime: 'yesterday' }] })] as const])(
+    '%s: one notice, the error view instead of the empty text, and "重新加载" loads the list',
+    async (_what, reply) => {
+      const notices = watchNotices();
+      server.use(http.get(api('/member/queryMessageList'), reply));
+      await openList();
+      expect(await inTop().findByText('重新加载')).toBeInTheDocument();
+      expect(inTop().queryByTestId('loading-cover')).toBeNull();
+      expect(inTop().queryByText('暂无消息~')).toBeNull();
+      expect(notices.networkNotices()).toBe(1);
+      expect(await screen.findByText(NETWORK_NOTICE, {}, NOTICE_WAIT)).toBeInTheDocument();
+
+      server.resetHandlers();
+      await act(async () => fireEvent.click(inTop().getByRole('button', { name: '重新加载' })));
+      await waitFor(() => expect(title()).toBe('消息通知(3)'));
+      expect(rows().length).toBeGreaterThan(0);
+      expect(listRequests()).toHaveLength(2);
+    },
+  );
+
+  it('an HTTP 401 opens one login screen and ends the cover', async () => {
+    server.use(http.get(api('/member/queryMessageList'), unauthorised));
+    await openList();
+    await waitFor(() => expect(inTop().queryByTestId('loading-cover')).toBeNull());
+    expect(pushLoginPage).toHaveBeenCalledTimes(1);
+  });
+
+  it('an HTTP 500 with the server’s envelope shows its message and the empty state', async () => {
+    const notices = watchNotices();
+    server.use(http.get(api('/member/queryMessageList'), refusedWithEnvelope));
+    await openList();
+    expect(await inTop().findByText('暂无消息~')).toBeInTheDocument();
+    expect(notices.texts()).toEqual([REFUSAL_MESSAGE]);
+  });
+
+  it('a failed load-more keeps the list and shows the notice; a failed "清除未读" changes nothing and can be tapped again', async () => {
+    const notices = watchNotices();
+    await openList();
+    await waitFor(() => expect(rows().length).toBeGreaterThan(0));
+    server.use(http.get(api('/member/queryMessageList'), () => HttpResponse.error()), http.put(api('/member/readMessage'), () => HttpResponse.error()));
+    await scrollToEnd();
+    await waitFor(() => expect(notices.networkNotices()).toBe(1));
+    expect(lastRow()).toBe(19);
+    expect(inTop().queryByText('重新加载')).toBeNull();
+
+    _resetFailureNoticeForTests();
+    const clear = inTop().getByRole('button', { name: '清除未读' });
+    fireEvent.click(clear);
+    await waitFor(() => expect(notices.networkNotices()).toBe(2));
+    expect(title()).toBe('消息通知(3)');
+    fireEvent.click(clear);
+    await waitFor(() => expect(sent.filter((s) => s.method === 'PUT')).toHaveLength(2));
+  });
+
+  it('10,000 messages on one page draw only a window of rows, and the last can be scrolled to', async () => {
+    const many = Array.from({ length: 10_000 }, (_, i) => ({ messageId: String(i), messageTitle: `消息${i}`, messageContent: '内容', messageIsRead: 0 }));
+    server.use(http.get(api('/member/queryMessageList'), ({ request }) => ok({ list: new URL(request.url).searchParams.get('pageNum') === '1' ? many : [], notReadMessageNum: 0 })));
+    await openList();
+    await waitFor(() => expect(inTop().getByText('消息0')).toBeInTheDocument());
+    expect(rows().length).toBeLessThan(100);
+    await scrollToEnd();
+    expect(await inTop().findByText('消息9999')).toBeInTheDocument();
+    expect(rows().length).toBeLessThan(100);
   });
 });

@@ -9,11 +9,13 @@ import { server } from '@mock/node';
 import { SERVICE_PHONE } from '@/constant/settings';
 import { bus } from '@/event/event_bus';
 import { BaseLogin } from '@/http/base_login';
+import { _resetFailureNoticeForTests } from '@/http/failure_notice';
 import { HomeQueryUserInfoModel } from '@/model/home_query_user_info_model';
 import { Global } from '@/router/global';
 import { getEntries, router } from '@/router/router';
 import { freshAppState, recordRequests, type SentRequest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
+import { heldReply, NETWORK_FAILURES, NETWORK_NOTICE, refusedWithEnvelope, REFUSAL_MESSAGE, unauthorised } from '@/testing/reply_failures';
 import { parseJson } from '@/utils/json';
 import { showToast } from '@/utils/toast';
 
@@ -46,6 +48,7 @@ let pushLoginPage: ReturnType<typeof vi.fn>;
 
 beforeEach(() => {
   ({ sent, stop: stopRecording } = recordRequests());
+  _resetFailureNoticeForTests();
   resetMemberDemo();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   pushLoginPage = vi.fn(() => new Promise(() => undefined));
@@ -173,6 +176,16 @@ describe('logged in', () => {
     expect(topPage().name).toBe(route);
     expect(topPage().params).toEqual(params);
     expect(pushLoginPage).not.toHaveBeenCalled();
+  });
+
+  it('a double tap on an entry opens its screen once', async () => {
+    await openMine(LOGGED_IN);
+    const entry = inTop().getByRole('button', { name: '人员管理' });
+    await nav(() => {
+      fireEvent.click(entry);
+      fireEvent.click(entry);
+    });
+    expect(getEntries().filter((e) => e.name === 'hous_people_manage' && !e.leaving)).toHaveLength(1);
   });
 
   it('"实名认证" hands on the name and ID number the server holds', async () => {
@@ -312,21 +325,52 @@ describe('events', () => {
 });
 
 describe('loading cover and failures', () => {
-  it('comes down when every reply asks for a login', async () => {
-    for (const path of ['/member/queryPersonalCenterInfo', '/member/queryMemberInfo', '/member/queryNotReadMessageNum', '/member/queryActivityAndWelfare']) {
-      server.use(http.get(api(path), () => fail(401, '请先登录')));
-    }
+  const MEMBER_PATHS = ['/member/queryPersonalCenterInfo', '/member/queryMemberInfo', '/member/queryNotReadMessageNum', '/member/queryActivityAndWelfare'];
+  const networkNotices = () => vi.mocked(showToast).mock.calls.filter((c) => c[0] === NETWORK_NOTICE).length;
+
+  it.each<[string, () => Response]>([
+    ['the envelope code 401', () => fail(401, '请先登录')],
+    ['an HTTP 401', unauthorised],
+  ])('comes down when every reply is %s, with one login screen', async (_what, reply) => {
+    for (const path of MEMBER_PATHS) server.use(http.get(api(path), reply));
     await openMine(LOGGED_IN);
     expect(pushLoginPage).toHaveBeenCalledTimes(1);
   });
 
-  it('comes down on network failures without a cache, leaving an empty, usable screen', async () => {
-    server.use(http.get(api('/member/*'), () => HttpResponse.error()));
+  it('stays while the replies are slow', async () => {
+    const held = heldReply(() => ok(minePersonalCenterInfo));
+    server.use(http.get(api('/member/*'), held.reply));
+    await freshAppState(LOGGED_IN);
+    await renderNavigator([mineRow], { name: 'mine' });
+    await act(() => delay(120));
+    expect(inTop().getByRole('progressbar')).toBeInTheDocument();
+    held.release();
+    await waitFor(() => expect(inTop().queryByRole('progressbar')).toBeNull());
+  });
+
+  it.each(NETWORK_FAILURES)('%s without a cache: one notice, the layout stays usable, and showing the tab again asks again', async (_what, reply) => {
+    server.use(http.get(api('/member/*'), reply));
     const page = await openMine(LOGGED_IN);
+    expect(networkNotices()).toBe(1);
     expect(page.getByTestId('nickname')).toHaveTextContent('神秘用户');
     expect(page.queryByTestId('mine_active')).toBeNull();
+
+    server.resetHandlers();
+    sent.length = 0;
+    await act(async () => bus.emit('getNoticNum'));
+    await settle();
+    expect(paths().sort()).toEqual(MEMBER_PATHS.slice().sort());
+    expect(page.getByTestId('nickname')).toHaveTextContent('湖畔旅人');
+    expect(page.getByRole('button', { name: '湖畔星空露营夜' })).toBeInTheDocument();
     await tap('设置');
     expect(topPage().name).toBe('mine_set');
+  });
+
+  it('an HTTP 500 with the server’s envelope shows its message', async () => {
+    server.use(http.get(api('/member/queryPersonalCenterInfo'), refusedWithEnvelope));
+    await openMine(LOGGED_IN);
+    expect(showToast).toHaveBeenCalledWith(REFUSAL_MESSAGE, 'fail');
+    expect(networkNotices()).toBe(0);
   });
 
   it('shows the server’s message of an error reply', async () => {

@@ -4,16 +4,18 @@ import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { SERVICE_PHONE } from '@/constant/settings';
 import { bus } from '@/event/event_bus';
 import { BaseLogin } from '@/http/base_login';
-import { HttpUtils, type RequestOutcome, showError } from '@/http/http_utils';
+import { type RecordReply, requestRecord } from '@/http/request_record';
 import { HomeQueryUserInfoModel } from '@/model/home_query_user_info_model';
 import { MinePersonalCenterInfoModel } from '@/model/mine_personal_center_info_model';
 import { QueryActivityAndWelfareModel } from '@/model/query_activity_and_welfare_model';
-import { type JsonValue, parseWhole } from '@/model/record';
-import { router } from '@/router/router';
+import { parseWhole } from '@/model/record';
+import { router, TRANSITION_MS } from '@/router/router';
 import { CommonUtils } from '@/utils/common_utils';
-import { isJsonObject, stringifyJson } from '@/utils/json';
+import { isJsonObject, type JsonValue, stringifyJson } from '@/utils/json';
 import { printLog } from '@/utils/log';
 import { spFlag, spText } from '@/utils/sp_utils';
+import { useLatestRequest } from '@/utils/use_latest_request';
+import { useSubmitLock } from '@/utils/use_submit_lock';
 import { BaseDialogType, closeDialog, showBaseDialog } from '@/widget/base_dialog';
 import { BaseWidget } from '@/widget/base_widget';
 import { NetImage } from '@/widget/net_image';
@@ -65,15 +67,13 @@ function showCallDialog(): void {
       dialogTitle: '是否拨打客服电话',
       cancelText: '取消',
       confirmText: '拨打',
-      dialogDesc: '',
-      dialogIcon: '',
       onCancel: closeDialog,
       onConfirm: () => {
         closeDialog();
         launchPhone();
       },
     },
-    { barrierColor: 'rgba(20, 20, 20, 0.8)' },
+    { barrierColor: 'var(--app-barrier)' },
   );
 }
 
@@ -85,8 +85,6 @@ function readNotReadNum(data: JsonValue): number | null {
   return typeof v === 'number' && Number.isInteger(v) ? v : null;
 }
 
-type RequestKind = 'equity' | 'user' | 'notRead' | 'activity';
-
 /** The profile tab: member, membership, counters, activities and welfare, orders and tools. */
 export default function MinePage() {
   const [homeQueryIndexInfoModel, setHomeQueryIndexInfoModel] = useState(() => MinePersonalCenterInfoModel.empty());
@@ -96,69 +94,68 @@ export default function MinePage() {
   const [section, setSection] = useState<ActiveSection>(-1);
   const [isLoading, setIsLoading] = useState(true);
   // Events can start a request again while the last one runs; only the newest reply of each kind counts.
-  const latest = useRef<Record<RequestKind, number>>({ equity: 0, user: 0, notRead: 0, activity: 0 });
+  const { begin: beginEquity, drop: dropEquity } = useLatestRequest();
+  const { begin: beginUser, drop: dropUser } = useLatestRequest();
+  const { begin: beginNotRead } = useLatestRequest();
+  const { begin: beginActivity } = useLatestRequest();
+  // The member's records whose last request got no reply: asked for again the next time the tab shows.
+  const failed = useRef(new Set<'user' | 'activity'>());
+  const entry = useSubmitLock();
 
   const http = useMemo(() => {
-    const begin = (kind: RequestKind) => {
-      const mine = ++latest.current[kind];
-      return () => mine === latest.current[kind];
+    /** Sends a request; its record is applied when it is still the newest of its kind. The cover comes down on every outcome. */
+    function load<T>(begin: () => () => boolean, send: () => Promise<RecordReply<T>>, apply: (record: T) => void): Promise<RecordReply<T>> {
+      const isLatest = begin();
+      return send().then((reply) => {
+        if (isLatest()) {
+          if (reply.record !== null) apply(reply.record);
+          setIsLoading(false);
+        }
+        return reply;
+      });
+    }
+    const remember = (kind: 'user' | 'activity') => (reply: RecordReply<unknown>) => {
+      if (reply.outcome === 'failure') failed.current.add(kind);
+      else failed.current.delete(kind);
     };
-    // The cover comes down on every outcome, the login gate and network failures included.
-    const done = (outcome: Promise<RequestOutcome>) => outcome.then(() => setIsLoading(false));
 
-    const queryEquityCompareHttp = () => {
-      const isLatest = begin('equity');
-      return done(
-        HttpUtils.requestHttp('/member/queryPersonalCenterInfo', 'get', showError, (data) => {
-          const m = isLatest() ? MinePersonalCenterInfoModel.tryFromJson(data) : null;
-          if (m) setHomeQueryIndexInfoModel(m);
-        }, { isNeedCache: true }),
-      );
-    };
+    const queryEquityCompareHttp = () =>
+      load(beginEquity, () => requestRecord('/member/queryPersonalCenterInfo', 'get', MinePersonalCenterInfoModel, { isNeedCache: true }), setHomeQueryIndexInfoModel);
 
     const queryUserInfoHttp = () => {
       if (!spFlag('isLogin', false)) return Promise.resolve();
-      const isLatest = begin('user');
-      return done(
-        HttpUtils.requestHttp('/member/queryMemberInfo', 'get', showError, (data) => {
-          const m = isLatest() ? HomeQueryUserInfoModel.tryFromJson(data) : null;
-          if (m) setHomeQueryUserInfoModel(m);
-        }, { isNeedCache: true }),
-      );
+      return load(beginUser, () => requestRecord('/member/queryMemberInfo', 'get', HomeQueryUserInfoModel, { isNeedCache: true }), setHomeQueryUserInfoModel).then(remember('user'));
     };
 
-    const queryNotReadMessageNumHttp = () => {
-      const isLatest = begin('notRead');
-      return done(
-        HttpUtils.requestHttp('/member/queryNotReadMessageNum', 'get', showError, (data) => {
-          const n = isLatest() ? readNotReadNum(data) : null;
-          if (n !== null) setNotReadNum(n);
-        }),
-      );
-    };
+    const queryNotReadMessageNumHttp = () => load(beginNotRead, () => requestRecord('/member/queryNotReadMessageNum', 'get', readNotReadNum), setNotReadNum);
 
-    const queryActivityAndWelfare = () => {
-      const isLatest = begin('activity');
-      return done(
-        HttpUtils.requestHttp('/member/queryActivityAndWelfare', 'get', showError, (data) => {
-          const m = isLatest() ? QueryActivityAndWelfareModel.tryFromJson(data) : null;
-          if (!m) return;
+    const queryActivityAndWelfare = () =>
+      load(
+        beginActivity,
+        () => requestRecord('/member/queryActivityAndWelfare', 'get', QueryActivityAndWelfareModel, { parameters: { projectId: spText('PrjectId', '') }, isNeedCache: true }),
+        (m) => {
           setActivityList(m);
           setSection((s) => firstSection(s, m));
-        }, { parameters: { projectId: spText('PrjectId', '') }, isNeedCache: true }),
-      );
-    };
+        },
+      ).then(remember('activity'));
 
     /** After a logout: no member data, and no reply still on its way may bring it back. */
     const clearMember = () => {
-      latest.current.equity++;
-      latest.current.user++;
+      dropEquity();
+      dropUser();
+      failed.current.delete('user');
       setHomeQueryIndexInfoModel(MinePersonalCenterInfoModel.empty());
       setHomeQueryUserInfoModel(HomeQueryUserInfoModel.empty());
     };
 
-    return { queryEquityCompareHttp, queryUserInfoHttp, queryNotReadMessageNumHttp, queryActivityAndWelfare, clearMember };
-  }, []);
+    /** Showing the tab again also repeats the member's requests that got no reply last time. */
+    const retryFailed = () => {
+      if (failed.current.has('activity')) void queryActivityAndWelfare();
+      if (failed.current.has('user')) void queryUserInfoHttp();
+    };
+
+    return { queryEquityCompareHttp, queryUserInfoHttp, queryNotReadMessageNumHttp, queryActivityAndWelfare, clearMember, retryFailed };
+  }, [beginEquity, dropEquity, beginUser, dropUser, beginNotRead, beginActivity]);
 
   useEffect(() => {
     void http.queryEquityCompareHttp();
@@ -174,6 +171,7 @@ export default function MinePage() {
     const onNotice = () => {
       void http.queryNotReadMessageNumHttp();
       void http.queryEquityCompareHttp();
+      http.retryFailed();
     };
     const onOut = () => http.clearMember();
     bus.on('loginSuccess', reload);
@@ -191,6 +189,15 @@ export default function MinePage() {
     };
   }, [http]);
 
+  /** Opens a screen once per tap: a second tap while it slides in opens no second copy. */
+  const open = (push: () => Promise<unknown>) =>
+    void entry.run(
+      async () => {
+        void push();
+      },
+      { holdAfter: TRANSITION_MS },
+    );
+
   const center = homeQueryIndexInfoModel;
   const member = homeQueryUserInfoModel;
   const isVip = center.isOpenedMember === 1;
@@ -201,11 +208,11 @@ export default function MinePage() {
       type="button"
       className={styles.barBtn}
       aria-label="会员码"
-      onClick={() => withLogin(() => void router.push('mine_qr_view', { qrString: center.verificationCode ?? '' }))}
+      onClick={() => withLogin(() => open(() => router.push('mine_qr_view', { qrString: center.verificationCode ?? '' })))}
     >
       <img src={`${IMG}/mine/icon_qr.png`} alt="" width={24} height={24} />
     </button>,
-    <button key="notic" type="button" className={styles.barBtn} aria-label="消息" onClick={() => withLogin(() => void router.push('mine_notic_list'))}>
+    <button key="notic" type="button" className={styles.barBtn} aria-label="消息" onClick={() => withLogin(() => open(() => router.push('mine_notic_list')))}>
       <img src={`${IMG}/mine/icon_notic.png`} alt="" width={24} height={24} />
       <Badge count={notReadNum} />
     </button>,
@@ -222,7 +229,7 @@ export default function MinePage() {
           </span>
           {isVip ? <img className={styles.vipMark} src={`${IMG}/mine/mine_name_vip_icon.png`} alt="VIP" width={38} height={16} /> : null}
         </div>
-        <button type="button" className={styles.vipBanner} style={{ marginTop: sh(24), height: sh(60) }} aria-label="澄屿会员" onClick={() => withLogin(() => void router.push('vip'))}>
+        <button type="button" className={styles.vipBanner} style={{ marginTop: sh(24), height: sh(60) }} aria-label="澄屿会员" onClick={() => withLogin(() => open(() => router.push('vip')))}>
           <img className={styles.vipBannerPicture} src={`${IMG}/mine/mine_vip_banner.png`} alt="" />
           <span className={styles.vipBtn}>
             {isVip ? '立即续费' : '立即开通'}
@@ -230,18 +237,18 @@ export default function MinePage() {
           </span>
         </button>
         <div className={styles.counters} style={{ marginTop: sh(12), height: sh(78) }} role="group" aria-label="我的资产">
-          {counter('储值卡', center.qoxStored, () => void router.push('mine_property_page', { title: '储值卡', isNeedSlider: '0' }))}
-          {counter('积分', center.integral, () => void router.push('mine_property_page', { title: '积分', isNeedSlider: '1' }))}
-          {counter('澄屿金币', center.qoxCoin, () => void router.push('mine_property_page', { title: '澄屿金币', isNeedSlider: '0' }))}
-          {counter('优惠券', center.couponNum, () => void router.push('mine_coupon_page'))}
-          {counter('消费金', center.consumerFunds, () => void router.push('mine_property_page', { title: '消费金', isNeedSlider: '0' }))}
+          {counter('储值卡', center.qoxStored, () => open(() => router.push('mine_property_page', { title: '储值卡', isNeedSlider: '0' })))}
+          {counter('积分', center.integral, () => open(() => router.push('mine_property_page', { title: '积分', isNeedSlider: '1' })))}
+          {counter('澄屿金币', center.qoxCoin, () => open(() => router.push('mine_property_page', { title: '澄屿金币', isNeedSlider: '0' })))}
+          {counter('优惠券', center.couponNum, () => open(() => router.push('mine_coupon_page')))}
+          {counter('消费金', center.consumerFunds, () => open(() => router.push('mine_property_page', { title: '消费金', isNeedSlider: '0' })))}
         </div>
       </div>
     </div>
   );
 
   const status = center.statusNum;
-  const openOrder = (index: number) => withLogin(() => void router.push('order', { isShowBack: 'true', index: String(index) }));
+  const openOrder = (index: number) => withLogin(() => open(() => router.push('order', { isShowBack: 'true', index: String(index) })));
 
   const myOrderView = () => (
     <section className={styles.card} style={{ height: sh(146) }} aria-label="我的订单">
@@ -264,7 +271,7 @@ export default function MinePage() {
   );
 
   const joinView = () => (
-    <button type="button" className={styles.joinBanner} style={{ height: ScreenUtils.screenW() * 0.16 }} onClick={() => withLogin(() => void router.push('mine_partner_main_page'))}>
+    <button type="button" className={styles.joinBanner} style={{ height: ScreenUtils.screenW() * 0.16 }} onClick={() => withLogin(() => open(() => router.push('mine_partner_main_page')))}>
       <img src={`${IMG}/mine/mine_join_banner.png`} alt="合伙人中心" />
     </button>
   );
@@ -275,12 +282,12 @@ export default function MinePage() {
         <h2 className={styles.cardTitle}>常用工具</h2>
       </div>
       <div className={`${styles.entries} ${styles.tools}`}>
-        {orderItem('人员管理', `${IMG}/mine/people_man.png`, 0, () => withLogin(() => void router.push('hous_people_manage')))}
+        {orderItem('人员管理', `${IMG}/mine/people_man.png`, 0, () => withLogin(() => open(() => router.push('hous_people_manage'))))}
         {orderItem('联系客服', `${IMG}/mine/contact.png`, 0, () => withLogin(showCallDialog))}
         {orderItem('实名认证', `${IMG}/mine/real_name.png`, 0, () =>
-          withLogin(() => void router.push('mine_realname', { name: member.memberRealName ?? '', idCord: member.idCard ?? '' })),
+          withLogin(() => open(() => router.push('mine_realname', { name: member.memberRealName ?? '', idCord: member.idCard ?? '' }))),
         )}
-        {orderItem('设置', `${IMG}/mine/set.png`, 0, () => void router.push('mine_set', { modelStr: stringifyJson(HomeQueryUserInfoModel.toJson(member)) }))}
+        {orderItem('设置', `${IMG}/mine/set.png`, 0, () => open(() => router.push('mine_set', { modelStr: stringifyJson(HomeQueryUserInfoModel.toJson(member)) })))}
       </div>
     </section>
   );
@@ -306,11 +313,10 @@ export default function MinePage() {
     <BaseWidget
       pageTitle="我的"
       showBack={false}
-      wantKeepAlive
       isFixedBody
       isHeaderOverBody
       isLoading={isLoading}
-      bgColor="#F4F5F7"
+      bgColor="var(--app-bg)"
       rightBtnList={rightBtns()}
       testId="mine"
     >

@@ -47,7 +47,7 @@ export default function MineQrView({ qrString }: MineQrViewProps) {
   const src = broken ? null : qrImageSrc(qrString);
 
   return (
-    <BaseWidget pageTitle="一码通" bgColor="#F4F5F7" isFixedBody testId="mine_qr_view">
+    <BaseWidget pageTitle="一码通" bgColor="var(--app-bg)" isFixedBody testId="mine_qr_view">
       <div className={styles.body}>
         <div className={styles.card} style={{ width: cardW, height: cardW / 0.79 }}>
           <img className={styles.cardBack} src="/assets/images/mine/mine_qr_back.png" alt="" />

@@ -6,9 +6,11 @@ import { api, fail, ok } from '@mock/envelope';
 import { resetMemberDemo } from '@mock/handlers/member';
 import { server } from '@mock/node';
 import { bus } from '@/event/event_bus';
+import { _resetFailureNoticeForTests } from '@/http/failure_notice';
 import { getEntries } from '@/router/router';
 import { freshAppState, recordRequests, type SentRequest } from '@/testing/app_state';
 import { inTop, renderNavigator } from '@/testing/navigator';
+import { NETWORK_FAILURES, NETWORK_NOTICE, refusedWithEnvelope, REFUSAL_MESSAGE } from '@/testing/reply_failures';
 import { showToast } from '@/utils/toast';
 
 import { profileRoutes } from './profile_routes';
@@ -22,6 +24,7 @@ let stopRecording: () => void;
 
 beforeEach(async () => {
   ({ sent, stop: stopRecording } = recordRequests());
+  _resetFailureNoticeForTests();
   resetMemberDemo();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   await freshAppState({ isLogin: true, token: 'demo-token-13812345678', isFirst: false });
@@ -93,15 +96,24 @@ describe('real-name check', () => {
     fireEvent.click(button);
     fireEvent.click(button);
     await waitFor(() => expect(pageNames()).toEqual(['nav']));
+    // Taps on the screen still sliding away send nothing.
+    fireEvent.click(button);
+    await waitFor(() => expect(getEntries()).toHaveLength(1));
     expect(submits().map((s) => s.body)).toEqual([{ realName: '林晓舟', idCard: VALID_ID }]);
     expect(onUpdate).toHaveBeenCalledTimes(1);
   });
 
-  it('after a refusal the next tap sends again', async () => {
-    server.use(http.post(api('/member/realNameAuthentication'), () => fail(500, '认证服务繁忙')));
+  it.each<[string, () => Response, string[]]>([
+    ['a refusal', () => fail(500, '认证服务繁忙'), ['认证服务繁忙', 'fail']],
+    ['a refusal with an HTTP 500 envelope', refusedWithEnvelope, [REFUSAL_MESSAGE, 'fail']],
+    ...NETWORK_FAILURES.map(([what, reply]): [string, () => Response, string[]] => [what, reply, [NETWORK_NOTICE]]),
+  ])('after %s the screen shows one notice, stays, and the next tap sends again', async (_what, reply, notice) => {
+    server.use(http.post(api('/member/realNameAuthentication'), reply));
     const f = await open({});
     fireEvent.click(f.submit()!);
-    await waitFor(() => expect(showToast).toHaveBeenCalledWith('认证服务繁忙', 'fail'));
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith(...notice));
+    expect(vi.mocked(showToast).mock.calls).toEqual([notice]);
+    expect(pageNames()).toEqual(['nav', 'mine_realname']);
     await act(async () => fireEvent.click(f.submit()!));
     await waitFor(() => expect(submits()).toHaveLength(2));
   });

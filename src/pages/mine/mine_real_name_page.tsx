@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { bus } from '@/event/event_bus';
-import { HttpUtils, showError } from '@/http/http_utils';
+import { requestDone, succeeded } from '@/http/request_record';
 import { router } from '@/router/router';
 import { showToast } from '@/utils/toast';
 import { useSubmitLock } from '@/utils/use_submit_lock';
@@ -23,24 +23,24 @@ export default function MineRealNamePage({ name, idCord }: MineRealNamePageProps
   const [idCard, setIdCard] = useState(idCord);
   const { run, inFlight } = useSubmitLock();
 
-  // The server judges the values: nothing is checked or trimmed here.
+  // The server judges the values: nothing is checked or trimmed here. After a
+  // success the lock stays shut while the screen closes.
   const getHttp = () =>
-    run(() =>
-      HttpUtils.requestHttp(
-        '/member/realNameAuthentication',
-        'post',
-        showError,
-        () => {
+    run(
+      async () => {
+        const reply = await requestDone('/member/realNameAuthentication', 'post', { parameters: { realName, idCard } });
+        if (succeeded(reply)) {
           showToast('认证成功', 'success');
           bus.emit('updateMine');
           router.pop();
-        },
-        { parameters: { realName, idCard } },
-      ),
+        }
+        return reply;
+      },
+      { holdAfter: succeeded },
     );
 
   return (
-    <BaseWidget pageTitle="实名认证" bgColor="#F4F5F7" isFixedBody testId="mine_realname">
+    <BaseWidget pageTitle="实名认证" bgColor="var(--app-bg)" isFixedBody testId="mine_realname">
       <div className={styles.body}>
         <label className={styles.card}>
           <span className={styles.label}>真实姓名</span>

@@ -7,6 +7,7 @@ import { api, fail, ok } from '@mock/envelope';
 import { agreementList, memberInfo } from '@mock/fixtures/member';
 import { server } from '@mock/node';
 import { bus } from '@/event/event_bus';
+import { _resetFailureNoticeForTests } from '@/http/failure_notice';
 import { HttpUtils } from '@/http/http_utils';
 import { HomeQueryUserInfoModel } from '@/model/home_query_user_info_model';
 import { _resetTabsForTests, tabController, tabIndex } from '@/router/tab_controller';
@@ -14,6 +15,7 @@ import { Global } from '@/router/global';
 import { exitApp, getEntries, router } from '@/router/router';
 import { freshAppState, recordRequests, type SentRequest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
+import { NETWORK_FAILURES, NETWORK_NOTICE } from '@/testing/reply_failures';
 import { stringifyJson } from '@/utils/json';
 import { SpUtils } from '@/utils/sp_utils';
 import { showToast } from '@/utils/toast';
@@ -32,6 +34,7 @@ let pushLoginPage: ReturnType<typeof vi.fn>;
 
 beforeEach(() => {
   ({ sent, stop: stopRecording } = recordRequests());
+  _resetFailureNoticeForTests();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   pushLoginPage = vi.fn(() => new Promise(() => undefined));
   Global.navigatorKey.current = { pushLoginPage };
@@ -62,7 +65,8 @@ const tapButton = (name: string) => nav(() => fireEvent.click(screen.getByRole('
 
 async function openSettings(prefs: Record<string, unknown> = {}, fields: Partial<HomeQueryUserInfoModel> = {}) {
   const page = await open('mine_set', { modelStr: modelStr(fields) }, prefs);
-  await page.findByRole('button', { name: agreementList.result[0]!.agreementName });
+  // The first reply also waits for the screen's code to load: on a busy machine that takes a while.
+  await page.findByRole('button', { name: agreementList.result[0]!.agreementName }, { timeout: 5000 });
   return page;
 }
 
@@ -94,14 +98,15 @@ describe('settings screen', () => {
     expect(topPage()).toMatchObject({ name: 'text_view', params: { title: '', text: '<p>条款</p>' } });
   });
 
-  it.each([
+  it.each<[string, () => Response, string]>([
     ['cannot be read', () => ok({ result: ['用户协议'] }), '等一下，再等一下哦~'],
     ['is an error', () => fail(500, '协议服务繁忙'), '协议服务繁忙'],
-  ])('a reply that %s shows a notice and no rows', async (_label, reply, notice) => {
+    ...NETWORK_FAILURES.map(([what, reply]): [string, () => Response, string] => [`is ${what}`, reply, NETWORK_NOTICE]),
+  ])('a reply that %s shows one notice and no rows', async (_label, reply, notice) => {
     server.use(http.get(api('/member/queryAgreementList'), reply));
     await open('mine_set');
     await waitFor(() => expect(showToast).toHaveBeenCalled());
-    expect(vi.mocked(showToast).mock.calls[0]![0]).toBe(notice);
+    expect(vi.mocked(showToast).mock.calls.map((c) => c[0])).toEqual([notice]);
     expect(rows()).toHaveLength(3);
   });
 
@@ -134,7 +139,7 @@ describe('settings screen', () => {
     expect(topPage()).toMatchObject({ name: 'mine_account_safe', params: { phone } });
   });
 
-  it('logout clears the login, tells the profile, rebuilds the client and closes the dialog and the screen, without a request', async () => {
+  it('logout clears the login once, tells the profile, rebuilds the client and closes the dialog and the screen, without a request', async () => {
     const clear = vi.spyOn(HttpUtils, 'clear');
     const seen: unknown[] = [];
     bus.on('outSuccess', () => seen.push([SpUtils.getStorageDefault('token', null), SpUtils.getStorageDefault('isLogin', null), clear.mock.calls.length]));
@@ -144,7 +149,11 @@ describe('settings screen', () => {
     await nav(() => fireEvent.click(page.getByRole('button', { name: '退出登录' })));
     expect(await screen.findByText('退出登录后不会影响历史数据，下次登录可以继续使用')).toBeInTheDocument();
     const confirm = screen.getAllByRole('button', { name: '退出登录' }).at(-1)!;
-    await nav(() => fireEvent.click(confirm));
+    // A second tap reaches the closing dialog: it logs out nothing more.
+    await nav(() => {
+      fireEvent.click(confirm);
+      fireEvent.click(confirm);
+    });
     expect(seen).toEqual([['', false, 0]]);
     expect(clear).toHaveBeenCalledTimes(1);
     expect(pageNames()).toEqual(['nav']);
@@ -217,7 +226,7 @@ describe('account deletion', () => {
     expect(dialogs()).toBe(0);
   });
 
-  it('sends one request for a double tap, then clears the login and lands on the home tab', async () => {
+  it('sends one request for five taps, then clears the login and lands on the home tab, where the taps left do nothing', async () => {
     server.use(
       http.get(api('/member/logOffAccount'), async () => {
         await delay(40);
@@ -239,11 +248,26 @@ describe('account deletion', () => {
     // The dialog stays while the request runs.
     expect(dialogs()).toBe(1);
     await waitFor(() => expect(pageNames()).toEqual(['nav']));
+    // The dialog is still fading out over the home tab; the taps that reach it now send nothing.
+    for (let i = 0; i < 3; i++) fireEvent.click(confirm);
+    await waitFor(() => expect(getEntries()).toHaveLength(1));
     expect(sent.filter((s) => s.path === '/member/logOffAccount')).toHaveLength(1);
     expect(seen).toEqual([[['注销成功', 'success'], '', false, 0]]);
     expect(clear).toHaveBeenCalledTimes(1);
     expect(dialogs()).toBe(0);
     expect([tabController.page, tabIndex.value]).toEqual([0, 0]);
+  });
+
+  it.each(NETWORK_FAILURES)('a deletion that ends in %s shows one notice, keeps the dialog, and "确认注销" sends again', async (_what, reply) => {
+    server.use(http.get(api('/member/logOffAccount'), reply));
+    await openDeletionDialog();
+    await tapButton('确认注销');
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith(NETWORK_NOTICE));
+    expect(dialogs()).toBe(1);
+    expect(SpUtils.getStorageDefault('isLogin', null)).toBe(true);
+    await tapButton('确认注销');
+    await waitFor(() => expect(sent.filter((s) => s.path === '/member/logOffAccount')).toHaveLength(2));
+    expect(vi.mocked(showToast).mock.calls.filter((c) => c[0] === NETWORK_NOTICE)).toHaveLength(1);
   });
 
   it('a refused deletion shows the server’s message and changes nothing', async () => {

@@ -3,7 +3,8 @@ import { useEffect, useReducer, useState } from 'react';
 
 import { bus } from '@/event/event_bus';
 import { BaseLogin } from '@/http/base_login';
-import { HttpUtils, showError } from '@/http/http_utils';
+import { HttpUtils } from '@/http/http_utils';
+import { requestRecord, succeeded } from '@/http/request_record';
 import type { HomeQueryUserInfoModel } from '@/model/home_query_user_info_model';
 import { QueryAgreementListModel } from '@/model/query_agreement_list_model';
 import { useRouteAware } from '@/router/route_observer';
@@ -11,6 +12,7 @@ import { exitApp, router } from '@/router/router';
 import { printLog } from '@/utils/log';
 import { SpUtils, spFlag } from '@/utils/sp_utils';
 import { showToast } from '@/utils/toast';
+import { useSubmitLock } from '@/utils/use_submit_lock';
 import { BaseDialogType, closeDialog, showBaseDialog } from '@/widget/base_dialog';
 import { BaseWidget } from '@/widget/base_widget';
 import { ScreenUtils } from '@/widget/screen_utils';
@@ -23,7 +25,7 @@ export interface MineSetPageProps {
   model: HomeQueryUserInfoModel;
 }
 
-const BARRIER = 'rgba(20, 20, 20, 0.8)';
+const BARRIER = 'var(--app-barrier)';
 
 /** Logout: no request; the login state goes first, then the event, then the client, then the two pops. */
 function logout(): void {
@@ -42,17 +44,15 @@ async function withdrawConsent(): Promise<void> {
   exitApp();
 }
 
-function showLogoutDialog(): void {
+function showLogoutDialog(onConfirm: () => void): void {
   void showBaseDialog(
     {
       dialogType: BaseDialogType.base_double_btn,
       dialogTitle: '退出登录后不会影响历史数据，下次登录可以继续使用',
       cancelText: '取消',
       confirmText: '退出登录',
-      dialogDesc: '',
-      dialogIcon: '',
       onCancel: closeDialog,
-      onConfirm: logout,
+      onConfirm,
     },
     { barrierColor: BARRIER },
   );
@@ -65,8 +65,6 @@ function showWithdrawDialog(): void {
       dialogTitle: '是否确认撤回隐私协议授权',
       cancelText: '返回',
       confirmText: '确认',
-      dialogDesc: '',
-      dialogIcon: '',
       onCancel: closeDialog,
       onConfirm: () => void withdrawConsent(),
     },
@@ -92,8 +90,10 @@ export default function MineSetPage({ model }: MineSetPageProps) {
     else BaseLogin.login();
   };
 
+  // Once: the dialog and this screen close at once, and a second tap must not land on the profile below.
+  const leaving = useSubmitLock();
   const onLogout = () => {
-    if (spFlag('isLogin', false)) showLogoutDialog();
+    if (spFlag('isLogin', false)) showLogoutDialog(() => void leaving.run(async () => logout(), { holdAfter: true }));
     else BaseLogin.login();
   };
 
@@ -108,7 +108,7 @@ export default function MineSetPage({ model }: MineSetPageProps) {
     ));
 
   return (
-    <BaseWidget pageTitle="设置" bgColor="#ffffff" isFixedBody testId="mine_set">
+    <BaseWidget pageTitle="设置" bgColor="var(--app-white)" isFixedBody testId="mine_set">
       <div className={styles.body}>
         <SetRow label="账号与安全" height={67} onTap={openAccountSafe} />
         <SetGap />
@@ -133,20 +133,15 @@ export default function MineSetPage({ model }: MineSetPageProps) {
   );
 }
 
-/** The agreements of kind 2; a reply that cannot be read keeps the screen without agreement rows. */
-function getSearchRecordingHttp(onModel: (m: QueryAgreementListModel) => void) {
-  return HttpUtils.requestHttp(
-    '/member/queryAgreementList',
-    'get',
-    showError,
-    (data) => {
-      const m = QueryAgreementListModel.tryFromJson(data);
-      if (!m) {
-        showToast('等一下，再等一下哦~');
-        return;
-      }
-      onModel(m);
-    },
-    { parameters: { type: 2 } },
-  );
+/**
+ * The agreements of kind 2. A reply whose data cannot be read gets the screen's own
+ * toast rather than the network notice; either way the screen keeps no agreement rows.
+ */
+async function getSearchRecordingHttp(onModel: (m: QueryAgreementListModel) => void): Promise<void> {
+  const reply = await requestRecord('/member/queryAgreementList', 'get', (data) => ({ model: QueryAgreementListModel.tryFromJson(data) }), {
+    parameters: { type: 2 },
+  });
+  if (!succeeded(reply)) return;
+  if (reply.record.model) onModel(reply.record.model);
+  else showToast('等一下，再等一下哦~');
 }

@@ -1,10 +1,10 @@
-import { useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { bus } from '@/event/event_bus';
-import { HttpUtils, showError } from '@/http/http_utils';
+import { HttpUtils } from '@/http/http_utils';
+import { requestDone, requestRecord, succeeded } from '@/http/request_record';
 import { router } from '@/router/router';
-import { isJsonObject } from '@/utils/json';
-import { printLog } from '@/utils/log';
+import { isJsonObject, type JsonValue } from '@/utils/json';
 import { SpUtils } from '@/utils/sp_utils';
 import { showToast } from '@/utils/toast';
 import { useSubmitLock } from '@/utils/use_submit_lock';
@@ -19,6 +19,36 @@ export interface SendMessagePageProps {
 
 const LOGIN_SCREENS = new Set(['send_message', 'login']);
 
+/** Seconds between two code requests; the phone screen has just sent one when this screen opens. */
+export const RESEND_WAIT_S = 60;
+
+/** The login reply's token, the empty text when it has none. */
+function readToken(data: JsonValue): { token: string } {
+  return { token: isJsonObject(data) && typeof data.token === 'string' ? data.token : '' };
+}
+
+/**
+ * The countdown to the next code request: `left` seconds (0: a code may be asked
+ * for), `start` begins a new one, `stop` ends it early (the request failed).
+ */
+function useResendCountdown(seconds: number) {
+  const [until, setUntil] = useState(() => Date.now() + seconds * 1000);
+  const [now, setNow] = useState(() => Date.now());
+  const left = Math.max(0, Math.ceil((until - now) / 1000));
+  useEffect(() => {
+    if (left === 0) return;
+    const t = setInterval(() => setNow(Date.now()), 1000);
+    return () => clearInterval(t);
+  }, [left]);
+  const start = useCallback(() => {
+    const t = Date.now();
+    setNow(t);
+    setUntil(t + seconds * 1000);
+  }, [seconds]);
+  const stop = useCallback(() => setUntil(0), []);
+  return { left, start, stop };
+}
+
 /** Closes the code screen and the phone screen, and nothing else. */
 function closeLoginScreens(): void {
   for (let guard = 0; guard < 4 && LOGIN_SCREENS.has(router.topPageName() ?? ''); guard++) router.pop();
@@ -32,29 +62,30 @@ export default function SendMessagePage({ phone }: SendMessagePageProps) {
   const login = useSubmitLock();
   const resend = useSubmitLock();
 
+  const countdown = useResendCountdown(RESEND_WAIT_S);
+
+  // After a login the lock stays shut: the two login screens are closing.
   const protalHttp = (code: string) =>
-    login.run(() =>
-      HttpUtils.requestHttp(
-        '/member/login',
-        'post',
-        (_code, message) => setError(message),
-        (data) => {
-          const token = isJsonObject(data) && typeof data.token === 'string' ? data.token : '';
-          if (!token) {
-            setError('登录失败');
-            return;
-          }
-          showToast('登录成功', 'success');
-          SpUtils.setStorage('token', token);
-          SpUtils.setStorage('isLogin', true);
-          HttpUtils.clear();
-          bus.emit('loginSuccess');
-          closeLoginScreens();
-        },
-        { parameters: { username: phone, password: code } },
-      ).then((outcome) => {
-        if (outcome === 'failure') printLog('登录请求失败');
-      }),
+    login.run(
+      async () => {
+        const reply = await requestRecord('/member/login', 'post', readToken, {
+          parameters: { username: phone, password: code },
+          onError: (_code, message) => setError(message),
+        });
+        if (!succeeded(reply)) return false;
+        if (!reply.record.token) {
+          setError('登录失败');
+          return false;
+        }
+        showToast('登录成功', 'success');
+        SpUtils.setStorage('token', reply.record.token);
+        SpUtils.setStorage('isLogin', true);
+        HttpUtils.clear();
+        bus.emit('loginSuccess');
+        closeLoginScreens();
+        return true;
+      },
+      { holdAfter: (loggedIn) => loggedIn },
     );
 
   const onSubmit = (next: string[]) => {
@@ -72,13 +103,19 @@ export default function SendMessagePage({ phone }: SendMessagePageProps) {
     onSubmit(next);
   };
 
-  const getMessageHttp = () =>
-    resend.run(() =>
-      HttpUtils.requestHttp('/test/sendMsg', 'get', showError, () => showToast('发送成功', 'success'), { parameters: { phone } }),
-    );
+  // One code request per countdown; a request that fails ends the countdown, so the member may ask again.
+  const getMessageHttp = () => {
+    if (countdown.left > 0) return;
+    countdown.start();
+    void resend.run(async () => {
+      const reply = await requestDone('/test/sendMsg', 'get', { parameters: { phone } });
+      if (succeeded(reply)) showToast('发送成功', 'success');
+      else countdown.stop();
+    });
+  };
 
   return (
-    <BaseWidget bgColor="#F4F5F7" isFixedBody pageTitle="" testId="send_message">
+    <BaseWidget bgColor="var(--app-bg)" isFixedBody pageTitle="" testId="send_message">
       <div className={styles.body}>
         <h2 className={styles.title}>验证手机号</h2>
         <p className={styles.subtitle}>验证码已发送至（+86）{phone}</p>
@@ -103,8 +140,9 @@ export default function SendMessagePage({ phone }: SendMessagePageProps) {
             *{error}
           </p>
         ) : null}
-        <button type="button" className={styles.resend} onClick={() => void getMessageHttp()}>
+        <button type="button" className={styles.resend} disabled={countdown.left > 0} onClick={getMessageHttp}>
           重新获取
+          {countdown.left > 0 ? <span className={styles.wait}>（{countdown.left}s）</span> : null}
         </button>
         <div className={styles.spacer} />
         <p className={styles.note}>未注册的手机号验证后自动创建账号</p>

@@ -12,7 +12,7 @@ export interface BasePageTextViewProps {
 /** Shows an HTML text the app already holds (an agreement, a configured entry's content). */
 export default function BasePageTextView({ text, title }: BasePageTextViewProps) {
   return (
-    <BaseWidget pageTitle={title} bgColor="#ffffff" isFixedBody testId="text_view">
+    <BaseWidget pageTitle={title} bgColor="var(--app-white)" isFixedBody testId="text_view">
       {text === '' ? null : (
         <div className={styles.scroller}>
           <RichText html={text} className={styles.text} />

@@ -119,7 +119,7 @@ export default function BasePageWebView({ url, title, isMap }: BasePageWebViewPr
   }, [address, siteOrigin, pageKey]);
 
   return (
-    <BaseWidget pageTitle={title} bgColor="#ffffff" isFixedBody showHeader={showHeader} testId="web_view">
+    <BaseWidget pageTitle={title} bgColor="var(--app-white)" isFixedBody showHeader={showHeader} testId="web_view">
       {address === null ? (
         <p className={styles.notice} role="status">
           无法打开此网页

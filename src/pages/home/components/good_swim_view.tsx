@@ -1,3 +1,5 @@
+import { type RefObject, useMemo } from 'react';
+
 import type { HomeQueryIndexInfoModelProductListVos } from '@/model/home_query_index_info_model';
 import { CommonUtils } from '@/utils/common_utils';
 import { UiUitls } from '@/utils/ui_uitls';
@@ -5,6 +7,7 @@ import { ScreenUtils } from '@/widget/screen_utils';
 import { NetImage } from '@/widget/net_image';
 
 import { productTap } from '../home_taps';
+import { PageWindow } from './page_window';
 import { SectionHead } from './section_head';
 import styles from './good_swim_view.module.css';
 
@@ -17,18 +20,6 @@ export function waterCardHeight(p: HomeQueryIndexInfoModelProductListVos, cardW:
   const nameLines = nameW > cardW - 2 * PAD ? 2 : 1;
   const chips = (p.labelList ?? []).length > 0 ? ScreenUtils.getScaleH(16) + 6 : 0;
   return cardW * 0.75 + PAD + nameLines * 20 + 18 + 26 + 14 + chips + 10;
-}
-
-/** The cards dealt into two columns, each next card under the shorter column, in order. */
-export function masonryColumns<T>(items: readonly T[], height: (item: T) => number): [T[], T[]] {
-  const cols: [T[], T[]] = [[], []];
-  const sums = [0, 0];
-  for (const item of items) {
-    const c = (sums[1] as number) < (sums[0] as number) ? 1 : 0;
-    cols[c].push(item);
-    sums[c] = (sums[c] as number) + height(item) + GAP;
-  }
-  return cols;
 }
 
 function waterCard(p: HomeQueryIndexInfoModelProductListVos, i: number, width: number) {
@@ -72,20 +63,42 @@ function waterCard(p: HomeQueryIndexInfoModelProductListVos, i: number, width: n
   );
 }
 
+export interface GoodSwimViewProps {
+  products: readonly HomeQueryIndexInfoModelProductListVos[];
+  /** The home tab's scrolling list: only the cards near its visible part are drawn. */
+  scrollRef: RefObject<HTMLElement | null>;
+}
+
 /** "畅游澄屿乐园": the park's products in a two-column masonry that grows with its content. */
-export function GoodSwimView({ products }: { products: readonly HomeQueryIndexInfoModelProductListVos[] }) {
+export function GoodSwimView({ products, scrollRef }: GoodSwimViewProps) {
   const width = (ScreenUtils.screenW() - 36) / 2;
-  const indexed = products.map((p, i) => ({ p, i }));
-  const columns = masonryColumns(indexed, ({ p }) => waterCardHeight(p, width));
+  // Each card's height is worked out once (it measures the name's text): the window asks again and again.
+  // A new list or width starts a new table.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const heights = useMemo(() => new Map<number, number>(), [products, width]);
+  const estimate = (i: number) => {
+    let h = heights.get(i);
+    if (h === undefined) {
+      h = waterCardHeight(products[i] as HomeQueryIndexInfoModelProductListVos, width);
+      heights.set(i, h);
+    }
+    return h;
+  };
   return (
     <section data-testid="good_swim_view">
       <SectionHead title="畅游澄屿乐园" subTitle="一站式体验·尽情享受" />
       <div className={styles.grid}>
-        {columns.map((col, c) => (
-          <div key={c} className={styles.column}>
-            {col.map(({ p, i }) => waterCard(p, i, width))}
-          </div>
-        ))}
+        {/* Each next card goes under the shorter column, in order, as `masonryColumns` deals them. */}
+        <PageWindow
+          scrollRef={scrollRef}
+          items={products}
+          itemKey={(p, i) => `${p.productId ?? ''}-${i}`}
+          estimateSize={estimate}
+          lanes={2}
+          laneLeft={(lane) => lane * (width + GAP)}
+          gap={GAP}
+          renderItem={(p, i) => waterCard(p, i, width)}
+        />
       </div>
     </section>
   );

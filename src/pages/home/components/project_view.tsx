@@ -34,6 +34,16 @@ function _getProjectChild(c: HomeQueryIndexInfoModelSupportingCategories, i: num
   );
 }
 
+/** Past this many pages the bars show the ones around the current page: more would not fit the card. */
+const MAX_BARS = 20;
+
+/** The pages that get a bar: all of them, or the `MAX_BARS` around the current one. */
+export function barWindow(pageCount: number, current: number): number[] {
+  const shown = Math.min(pageCount, MAX_BARS);
+  const first = Math.max(0, Math.min(current - Math.floor(MAX_BARS / 2), pageCount - shown));
+  return Array.from({ length: shown }, (_, k) => first + k);
+}
+
 /** The project's facility categories, five to a row, ten to a page, with a bar per page. */
 export function ProjectView({ categories, pageIndex, onPageChange, lat, log }: ProjectViewProps) {
   const pages = categoryPages(categories);
@@ -47,17 +57,19 @@ export function ProjectView({ categories, pageIndex, onPageChange, lat, log }: P
         defaultIndex={current}
         indicator={false}
         onIndexChange={(i) => onPageChange(i % pages.length)}
+        // Only the pages beside the one shown are drawn.
+        total={pages.length}
       >
-        {pages.map((page, p) => (
+        {(p) => (
           <Swiper.Item key={p}>
             <div className={styles.page} data-testid={`category_page_${p}`}>
-              {page.map((c, i) => _getProjectChild(c, i, lat, log))}
+              {(pages[p] ?? []).map((c, i) => _getProjectChild(c, i, lat, log))}
             </div>
           </Swiper.Item>
-        ))}
+        )}
       </Swiper>
       <div className={styles.bars} aria-hidden="true">
-        {pages.map((_, p) => (
+        {barWindow(pages.length, current).map((p) => (
           <i key={p} className={p === current ? styles.barOn : styles.bar} data-testid="category_bar" />
         ))}
       </div>

@@ -1,28 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { masonryColumns } from './good_swim_view';
 import { categoryPages } from './category_pages';
 import { noticeScrolls } from './tip_view';
 
 // jsdom has no canvas: text is measured by the estimate.
 beforeEach(() => {
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
-});
-
-describe('masonryColumns', () => {
-  it('deals each card, in order, under the shorter column (the left one on a tie)', () => {
-    const heights = { a: 300, b: 200, c: 150, d: 100, e: 100 };
-    const [left, right] = masonryColumns(Object.keys(heights) as (keyof typeof heights)[], (k) => heights[k]);
-    // Column sums with the 10 px gap: a 310 | b 210, c 370; d goes left (310 < 370) to 420; e goes right.
-    expect([left, right]).toEqual([
-      ['a', 'd'],
-      ['b', 'c', 'e'],
-    ]);
-  });
-
-  it('no cards give two empty columns', () => {
-    expect(masonryColumns([], () => 1)).toEqual([[], []]);
-  });
 });
 
 describe('categoryPages', () => {

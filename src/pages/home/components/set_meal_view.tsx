@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { type RefObject, useState } from 'react';
 
 import type { HomeQueryIndexInfoModelPackListVoList, HomeQueryIndexInfoModelPackListVoListPackGroupListVoList } from '@/model/home_query_index_info_model';
 import { CommonUtils } from '@/utils/common_utils';
@@ -6,6 +6,7 @@ import { NetImage } from '@/widget/net_image';
 import { ScreenUtils } from '@/widget/screen_utils';
 
 import { setMealTap } from '../home_taps';
+import { PageWindow } from './page_window';
 import { SectionHead } from './section_head';
 import styles from './set_meal_view.module.css';
 
@@ -28,6 +29,8 @@ function _getSetMealContentChild(group: HomeQueryIndexInfoModelPackListVoListPac
 
 interface SetMealCardProps {
   pack: HomeQueryIndexInfoModelPackListVoList;
+  /** A rule above every card but the first. */
+  divided: boolean;
   /**
    * The page drawing the card: the expanded flag belongs to one drawing, so any
    * redraw of the page shows the card collapsed again, while a tap redraws only the card.
@@ -35,7 +38,7 @@ interface SetMealCardProps {
   drawing: object;
 }
 
-function SetMealCard({ pack, drawing }: SetMealCardProps) {
+function SetMealCard({ pack, divided, drawing }: SetMealCardProps) {
   const [open, setOpen] = useState<{ drawing: object } | null>(null);
   const expanded = open !== null && open.drawing === drawing;
   const off = pack.isAvailable === 2;
@@ -47,7 +50,7 @@ function SetMealCard({ pack, drawing }: SetMealCardProps) {
   const chipH = ScreenUtils.getScaleH(16);
   return (
     <article
-      className={[styles.card, off && styles.off].filter(Boolean).join(' ')}
+      className={[styles.card, divided && styles.divided, off && styles.off].filter(Boolean).join(' ')}
       onClick={() => setMealTap(pack.packId)}
       data-testid="set_meal_card"
       data-expanded={expanded || undefined}
@@ -87,15 +90,29 @@ function SetMealCard({ pack, drawing }: SetMealCardProps) {
 }
 
 function getItem(pack: HomeQueryIndexInfoModelPackListVoList, i: number, drawing: object) {
-  return <SetMealCard key={pack.packId ?? i} pack={pack} drawing={drawing} />;
+  return <SetMealCard key={pack.packId ?? i} pack={pack} divided={i > 0} drawing={drawing} />;
+}
+
+/** A collapsed card as drawn: the picture row and the card's padding. */
+function cardHeight(): number {
+  return Math.max(ScreenUtils.getScaleH(107), ScreenUtils.getScaleH(100)) + 24;
+}
+
+export interface SetMealViewProps {
+  packs: readonly HomeQueryIndexInfoModelPackListVoList[];
+  drawing: object;
+  /** The home tab's scrolling list: only the cards near its visible part are drawn. */
+  scrollRef: RefObject<HTMLElement | null>;
 }
 
 /** "爆款套餐": one card per package, a rule between cards. */
-export function SetMealView({ packs, drawing }: { packs: readonly HomeQueryIndexInfoModelPackListVoList[]; drawing: object }) {
+export function SetMealView({ packs, drawing, scrollRef }: SetMealViewProps) {
   return (
     <section data-testid="set_meal_view">
       <SectionHead title="爆款套餐" subTitle="吃·喝·游乐一价全包" />
-      <div className={styles.list}>{packs.map((p, i) => getItem(p, i, drawing))}</div>
+      <div className={styles.list}>
+        <PageWindow scrollRef={scrollRef} items={packs} itemKey={(p, i) => `${p.packId ?? ''}-${i}`} estimateSize={cardHeight} renderItem={(p, i) => getItem(p, i, drawing)} />
+      </div>
     </section>
   );
 }

@@ -11,7 +11,7 @@ import { ScreenUtils } from '@/widget/screen_utils';
 import { entryTap } from '../home_taps';
 import styles from './top_view.module.css';
 
-const bannerDots = ComPaginationBuilderUtils.circle('#ffffff', 'rgba(255, 255, 255, 0.6)');
+const bannerDots = ComPaginationBuilderUtils.circle('var(--app-white)', 'var(--app-white-60)');
 
 export interface TopViewProps {
   banners: readonly HomeQueryIndexInfoModelBannerListDispositionList[];
@@ -48,17 +48,18 @@ function TabContentView({ tabs, index, onChange }: { tabs: readonly HomeQueryInd
     swiper.current?.swipeTo(index);
   }, [index]);
   return (
-    <Swiper ref={swiper} className={styles.pages} defaultIndex={index} indicator={false} onIndexChange={onChange}>
-      {tabs.map((slot, t) => {
-        const entries = slot.dispositionList ?? [];
+    // Only the pages beside the one shown are drawn.
+    <Swiper ref={swiper} className={styles.pages} defaultIndex={index} indicator={false} onIndexChange={onChange} total={tabs.length}>
+      {(t) => {
+        const entries = tabs[t]?.dispositionList ?? [];
         return (
-          <Swiper.Item key={slot.locationId ?? t}>
+          <Swiper.Item key={tabs[t]?.locationId ?? t}>
             <div className={styles.tabPage} data-testid={`banner_tab_page_${t}`}>
               {entries.map((e, i) => _getTabChild(e, i, entries.length))}
             </div>
           </Swiper.Item>
         );
-      })}
+      }}
     </Swiper>
   );
 }

@@ -1,0 +1,78 @@
+import { fail, ok } from '../envelope';
+import { housPackDetails, housSearchRecording, lodgingVenues } from '../fixtures/lodging';
+import { persisted } from '../persist';
+import { route } from '../route';
+import { isMember } from '../session';
+
+// The lodging home of each venue, the package pages, and the member's lodging
+// search history. The history is the member's own (guests have none); deleting
+// an entry shortens it and survives reloads in the browser demo.
+
+interface Entry {
+  id: string;
+  keyword: string;
+}
+
+const isEntry = (e: unknown): e is Entry =>
+  typeof e === 'object' && e !== null && typeof (e as Entry).id === 'string' && typeof (e as Entry).keyword === 'string';
+
+const history = persisted<Entry[]>('demo:lodgingSearchHistory', () => housSearchRecording.recordList.map((e) => ({ ...e })), (v) =>
+  Array.isArray(v) && v.every(isEntry) ? v : null,
+);
+
+/** Tests: the history as the demo starts. */
+export function resetLodgingStore(): void {
+  history.reset();
+}
+
+const historyReply = (request: Request) => ({ recordList: isMember(request) ? history.get() : [] });
+
+const query = (request: Request) => new URL(request.url).searchParams;
+
+/** The venue a project-scoped query names; null for one the demo does not have. */
+const venueOf = (request: Request) => lodgingVenues[query(request).get('projectId') ?? ''] ?? null;
+
+const noVenue = () => fail(500, '项目不存在或已下线');
+
+const emptyPage = { total: 0, totalPage: 0, pageSize: 0, list: [], pageNum: 1 };
+
+export const lodgingHandlers = [
+  route.get('/pms/stay/queryCategoryAndCarousel', ({ request }) => {
+    const venue = venueOf(request);
+    return venue ? ok(venue.header) : noVenue();
+  }),
+
+  route.get('/pms/stay/queryStayPackInfo', ({ request }) => {
+    const venue = venueOf(request);
+    if (!venue) return noVenue();
+    return ok(venue.packsByCategory[query(request).get('categoryId') ?? ''] ?? emptyPage);
+  }),
+
+  route.get('/pms/stay/queryRecommendRoomType', ({ request }) => {
+    const venue = venueOf(request);
+    return venue ? ok(venue.recommend) : noVenue();
+  }),
+
+  route.get('/pms/stay/queryPerimeterRecommend', ({ request }) => {
+    const venue = venueOf(request);
+    return venue ? ok(venue.perimeter) : noVenue();
+  }),
+
+  route.get('/pms/stay/querySearchRecording', ({ request }) => ok(historyReply(request))),
+
+  // The reply is what is left of the history.
+  route.delete(
+    '/pms/stay/deleteSearchRecording',
+    ({ request }) => {
+      const id = query(request).get('recordId') ?? '';
+      history.set(history.get().filter((e) => e.id !== id));
+      return ok(historyReply(request));
+    },
+    { member: true },
+  ),
+
+  route.get('/pms/stay/queryPackDetail', ({ request }) => {
+    const detail = housPackDetails[query(request).get('packId') ?? ''];
+    return detail ? ok(detail) : fail(500, '套餐不存在或已下架');
+  }),
+];

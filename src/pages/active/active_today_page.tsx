@@ -1,0 +1,210 @@
+import { type UIEvent, useEffect, useRef, useState } from 'react';
+
+import { requestRecord } from '@/http/request_record';
+import type { LoadPhase } from '@/http/use_record_load';
+import { RecordDate } from '@/model/record';
+import {
+  QueryTopicActivityListModel,
+  type QueryTopicActivityListModelActivityList,
+  type QueryTopicActivityListModelActivityListAvtivityList,
+} from '@/model/topic_avtivity_list_model';
+import { router } from '@/router/router';
+import { spText } from '@/utils/sp_utils';
+import { useLatestRequest } from '@/utils/use_latest_request';
+import { BaseWidget } from '@/widget/base_widget';
+import { EmptyView } from '@/widget/empty_view';
+import { ErrorView } from '@/widget/error_view';
+import { ScreenUtils } from '@/widget/screen_utils';
+
+import { activeDateText, calendarDayOf, utcMidnight } from './active_date_text';
+import styles from './active_today_page.module.css';
+import { type CalendarFormat, sameDay, TableCalendar } from './table_calendar';
+
+// ---------------------------------------------------------------------------
+// Calendar cells, shared with the partner centre's business calendar.
+
+const WEEKDAY = new Intl.DateTimeFormat('zh-CN', { weekday: 'short' });
+
+/** The short weekday name without "周": 日 一 二 三 四 五 六. */
+export function calendarWeekdayLabel(day: Date) {
+  return <span className={styles.weekdayLabel}>{WEEKDAY.format(day).replace(/周/g, '')}</span>;
+}
+
+/** A day of the month; Saturday and Sunday in green. */
+export function calendarDayCell(day: Date) {
+  const weekend = day.getDay() === 6 || day.getDay() === 0;
+  return <span className={weekend ? `${styles.dayCell} ${styles.weekend}` : styles.dayCell}>{day.getDate()}</span>;
+}
+
+/** Today, as "今天". */
+export function calendarTodayCell() {
+  return <span className={styles.dayCell}>今天</span>;
+}
+
+/** The chosen day on a green circle: "今天" for today, else its day of the month. */
+export function calendarSelectedCell(day: Date, now: Date = new Date()) {
+  return <span className={styles.selectedCell}>{sameDay(day, now) ? '今天' : day.getDate()}</span>;
+}
+
+const nextFormat: Record<CalendarFormat, CalendarFormat> = { week: 'twoWeeks', twoWeeks: 'month', month: 'week' };
+
+/** The calendar's range: 50 months either side of today, same day of the month. */
+function monthsFrom(now: Date, n: number): Date {
+  const d = new Date(now.getFullYear(), now.getMonth() + n, 1);
+  const last = new Date(d.getFullYear(), d.getMonth() + 1, 0).getDate();
+  return new Date(d.getFullYear(), d.getMonth(), Math.min(now.getDate(), last));
+}
+
+/** "今日活动": a paged calendar and the chosen day's activities as a timeline. */
+export default function ActiveTodayPage() {
+  const [now] = useState(() => new Date());
+  // What the next request sends as `date`: now at first, a tapped day's UTC midnight, or the server's nearest day.
+  const [queryDate, setQueryDate] = useState(() => RecordDate.local(now));
+  const [homeSearchProductModel, setHomeSearchProductModel] = useState(QueryTopicActivityListModel.empty);
+  const [calendarFormat, setCalendarFormat] = useState<CalendarFormat>('week');
+  const [selectedDay, setSelectedDay] = useState(now);
+  const [focusedDay, setFocusedDay] = useState(now);
+  const [isLoading, setIsLoading] = useState(true);
+  const [phase, setPhase] = useState<LoadPhase>('loading');
+  const shown = useRef(false);
+  const latest = useLatestRequest();
+
+  const getProjectListHttp = async (date: RecordDate) => {
+    // Only the newest day counts: a reply for a day tapped before is dropped.
+    const isLatest = latest.begin();
+    const reply = await requestRecord('/oms/topicActivity/queryTopicActivityList', 'get', QueryTopicActivityListModel, {
+      parameters: { projectId: spText('PrjectId'), date: activeDateText(date) },
+    });
+    if (!isLatest()) return;
+    if (reply.record) {
+      shown.current = true;
+      setHomeSearchProductModel(reply.record);
+    }
+    setPhase(reply.outcome === 'failure' && !shown.current ? 'failed' : 'ready');
+    setIsLoading(false);
+  };
+
+  useEffect(() => {
+    void getProjectListHttp(queryDate);
+    // Sent once when the tab is built; later requests follow the member's taps.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onDaySelected = (day: Date, focused: Date) => {
+    setSelectedDay(day);
+    setFocusedDay(focused);
+    const date = utcMidnight(day);
+    setQueryDate(date);
+    void getProjectListHttp(date);
+  };
+
+  const showRecent = () => {
+    const date = homeSearchProductModel.recentDate ?? RecordDate.local(new Date());
+    const day = calendarDayOf(date);
+    setFocusedDay(day);
+    setSelectedDay(day);
+    setQueryDate(date);
+    void getProjectListHttp(date);
+  };
+
+  const onListScroll = (ev: UIEvent<HTMLDivElement>) => {
+    if (Math.trunc(ev.currentTarget.scrollTop) > 0 && calendarFormat !== 'week') setCalendarFormat('week');
+  };
+
+  const groups = homeSearchProductModel.activityList ?? [];
+
+  let content;
+  if (phase === 'failed') content = <ErrorView onRetry={() => void getProjectListHttp(queryDate)} />;
+  else if (groups.length === 0)
+    content = (
+      <div className={styles.empty} style={{ height: ScreenUtils.getScaleH(500) }}>
+        <EmptyView text="暂无活动，运营人员正在准备中~" className={styles.emptyView} />
+        <button type="button" className={styles.recent} style={{ width: ScreenUtils.screenW() / 2 }} onClick={showRecent}>
+          查看最近活动
+        </button>
+      </div>
+    );
+  else
+    content = (
+      <div className={styles.timelineCard}>
+        {groups.map((g, i) => (
+          <TimeGroup key={i} group={g} first={i === 0} last={i === groups.length - 1} onTap={(a) => openDetail(a, queryDate)} />
+        ))}
+        <div style={{ height: 150 }} />
+      </div>
+    );
+
+  return (
+    <BaseWidget showHeader={false} bgColor="var(--app-bg)" isFixedBody isLoading={isLoading} loadingOffset={100} testId="active_today">
+      <div className={styles.column}>
+        <div className={styles.calendarCard}>
+          <TableCalendar
+            format={calendarFormat}
+            focusedDay={focusedDay}
+            selectedDay={selectedDay}
+            firstDay={monthsFrom(now, -50)}
+            lastDay={monthsFrom(now, 50)}
+            now={now}
+            headerRightMargin={ScreenUtils.screenW() / 2.1}
+            onDaySelected={onDaySelected}
+            renderWeekday={calendarWeekdayLabel}
+            renderDay={(day, kind) => (kind === 'selected' ? calendarSelectedCell(day) : kind === 'today' ? calendarTodayCell() : calendarDayCell(day))}
+          />
+          <button type="button" className={styles.formatSwitch} aria-label="切换日历" onClick={() => setCalendarFormat((f) => nextFormat[f])}>
+            <img src="/assets/images/base/calendar_change.png" alt="" width={19} height={30} />
+          </button>
+        </div>
+        <div className={styles.list} data-testid="today-list" onScroll={onListScroll}>
+          {content}
+        </div>
+      </div>
+    </BaseWidget>
+  );
+}
+
+function openDetail(activity: QueryTopicActivityListModelActivityListAvtivityList, queryDate: RecordDate) {
+  void router.push('active_detail_view', { productId: activity.productId ?? '', date: activeDateText(queryDate) });
+}
+
+interface TimeGroupProps {
+  group: QueryTopicActivityListModelActivityList;
+  first: boolean;
+  last: boolean;
+  onTap: (activity: QueryTopicActivityListModelActivityListAvtivityList) => void;
+}
+
+/** One time of day on the timeline: the dot, the heading and its activity cards. */
+function TimeGroup({ group, first, last, onTap }: TimeGroupProps) {
+  const activities = group.avtivityList ?? [];
+  const lineClass = [styles.line, first && styles.lineFirst, last && styles.lineLast].filter(Boolean).join(' ');
+  return (
+    <section className={styles.group} aria-label={group.activityTime ?? ''}>
+      <span className={lineClass} aria-hidden="true" />
+      <span className={styles.dot} aria-hidden="true" />
+      <div className={styles.groupBody}>
+        <h3 className={styles.groupTime}>{group.activityTime ?? ''}</h3>
+        <ul className={styles.cards} style={{ width: ScreenUtils.screenW() - 57 }}>
+          {activities.map((a, i) => (
+            <li key={i} className={styles.activity} aria-label={a.productName ?? ''} data-available={a.isAvailable ?? undefined} onClick={() => onTap(a)}>
+              <div className={styles.activityRow}>
+                <span className={styles.activityName} style={{ maxWidth: ScreenUtils.screenW() - 142 }}>
+                  {a.productName ?? ''}
+                </span>
+                <span className={styles.grow} />
+                <img src="/assets/images/mall/mall_cart_detail_go.png" alt="" style={{ width: ScreenUtils.getScaleH(12), height: ScreenUtils.getScaleH(12) }} />
+              </div>
+              <div className={styles.activityRow}>
+                <img src="/assets/images/home/search_location_icon.png" alt="" width={12} height={14} />
+                <span className={styles.activityPlace} style={{ maxWidth: ScreenUtils.screenW() - 122 }}>
+                  {a.location ?? ''}
+                </span>
+              </div>
+              {/* A full activity is faded but still opens its detail. */}
+              {a.isAvailable === 2 ? <span className={styles.fade} data-testid="faded" /> : null}
+            </li>
+          ))}
+        </ul>
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,187 @@
+// The package page ("hous_set_meal"): pictures, lowest price, the package groups
+// with their products, the detail text, and a bottom bar that buys a voucher or
+// books the package, as the package's flags allow.
+
+import { type UIEvent, useEffect, useRef, useState } from 'react';
+
+import { BaseLogin } from '@/http/base_login';
+import { requestRecord } from '@/http/request_record';
+import {
+  HousQueryPackDetailModel,
+  type HousQueryPackDetailModelPackGroupListVoList,
+} from '@/model/hous_query_pack_detail_model';
+import { router } from '@/router/router';
+import { CommonUtils } from '@/utils/common_utils';
+import { spFlag } from '@/utils/sp_utils';
+import { useLatestRequest } from '@/utils/use_latest_request';
+import { BaseWidget } from '@/widget/base_widget';
+import { ComPaginationBuilderUtils, ComSwiperUtils } from '@/widget/com_swiper_utils';
+import { NetImage } from '@/widget/net_image';
+import { RichText } from '@/widget/rich_text';
+import { ScreenUtils } from '@/widget/screen_utils';
+
+import { barAlphaOf, type HousBarState, HousSetMealBarWeight } from './hous_bar_weight';
+
+import styles from './hous_set_meal_page.module.css';
+
+export interface HousSetMealPageProps {
+  packId: string;
+  /** Date-time texts, sent to the query and handed on unchanged. */
+  checkInDate: string;
+  checkOutDate: string;
+  /** Shown under the description when not empty. */
+  location: string;
+}
+
+/** The group heading: its mark, and "（任选N）" when the member picks from two or more products. */
+export function groupHeading(group: HousQueryPackDetailModelPackGroupListVoList): string {
+  const mark = group.packGroupRecommendCharacter ?? '';
+  return (group.packGroupProductList?.length ?? 0) >= 2 ? `${mark}（任选${group.packGroupProductNum ?? 0}）` : mark;
+}
+
+export default function HousSetMealPage({ packId, checkInDate, checkOutDate, location }: HousSetMealPageProps) {
+  const [housQueryPackDetailModel, setHousQueryPackDetailModel] = useState(() => HousQueryPackDetailModel.empty());
+  const [title, setTitle] = useState('');
+  const [isLoading, setIsLoading] = useState(true);
+  const barKey = useRef<HousBarState>(null);
+  const barAlpha = useRef(0);
+  const request = useLatestRequest();
+
+  function getPackDetailHttp(): void {
+    const isLatest = request.begin();
+    void requestRecord('/pms/stay/queryPackDetail', 'get', HousQueryPackDetailModel, { parameters: { packId, checkInDate, checkOutDate } }).then(
+      ({ record }) => {
+        if (!isLatest()) return;
+        if (record) {
+          setHousQueryPackDetailModel(record);
+          setTitle(record.packName ?? '');
+        }
+        // Down on every outcome: the page then shows what it holds and back still works.
+        setIsLoading(false);
+      },
+    );
+  }
+
+  useEffect(() => {
+    getPackDetailHttp();
+    // One load per opening; the route's texts do not change while the page lives.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onScroll = (ev: UIEvent<HTMLDivElement>) => {
+    if (ev.target !== ev.currentTarget) return;
+    barAlpha.current = barAlphaOf(ev.currentTarget.scrollTop);
+    barKey.current?.onChange(barAlpha.current);
+  };
+
+  const m = housQueryPackDetailModel;
+  const id = m.packId ?? '';
+
+  const buyVoucher = () => {
+    if (!spFlag('isLogin', false)) {
+      BaseLogin.login();
+      return;
+    }
+    void router.push('hous_by_ticket', { id, checkInDate, checkOutDate });
+  };
+
+  const book = () => {
+    if (!spFlag('isLogin', false)) {
+      BaseLogin.login();
+      return;
+    }
+    void router.push('hous_ticket_submit', { type: 'PageSourceType.source_set_meal_home', id, checkInDate, checkOutDate });
+  };
+
+  const pictures = m.packCarouselPicList ?? [];
+
+  return (
+    <BaseWidget showHeader={false} isFixedBody isLoading={isLoading} bgColor="var(--app-bg)" testId="hous_set_meal">
+      <div className={styles.scroll} onScroll={onScroll} data-testid="hous_set_meal_scroll">
+        {/* titleView */}
+        <div className={styles.titleView}>
+          <div className={styles.carousel} style={{ height: ScreenUtils.getScaleH(281) }}>
+            <ComSwiperUtils
+              items={pictures}
+              height="100%"
+              autoplay={pictures.length > 0}
+              indicator={ComPaginationBuilderUtils.fraction()}
+              indicatorAlignment="bottomCenter"
+              indicatorMargin={{ left: 12, right: 12, bottom: 30 }}
+              itemBuilder={(path) => <NetImage url={CommonUtils.splicingUrl(path)} className={styles.picture} />}
+            />
+          </div>
+          <div className={styles.summary} style={{ marginTop: -ScreenUtils.getScaleH(17) }}>
+            <p className={styles.priceRow}>
+              <span className={styles.yuan}>¥</span>
+              <span className={styles.price} data-testid="low_price">
+                {CommonUtils.splicingPrice(m.lowPrice ?? 0)}
+              </span>
+              <span className={styles.from}>/起</span>
+              <span className={styles.tag}>一价全包</span>
+            </p>
+            <h2 className={styles.name}>{m.packName ?? ''}</h2>
+            <p className={styles.desc}>{m.packDesc ?? ''}</p>
+            {location !== '' ? (
+              <p className={styles.location}>
+                <img src="/assets/images/hous/hous_Location_green.png" alt="" width={12} height={12} />
+                {location}
+              </p>
+            ) : null}
+          </div>
+        </div>
+
+        {/* setMealDetail */}
+        <section className={styles.groups} aria-label="套餐详情">
+          <h3 className={styles.groupsTitle}>套餐详情</h3>
+          {(m.packGroupListVoList ?? []).map((g, i) => (
+            <div key={`${g.packGroupId ?? ''}-${i}`} className={styles.group} data-testid="pack_group">
+              <p className={styles.groupHead}>
+                <span className={styles.groupMark} style={{ width: ScreenUtils.getScaleH(16), height: ScreenUtils.getScaleH(16) }}>
+                  {(g.packGroupRecommendCharacter ?? '').slice(0, 1)}
+                </span>
+                <span data-testid="pack_group_heading">{groupHeading(g)}</span>
+              </p>
+              {(g.packGroupProductList ?? []).map((p, j) => (
+                <div key={`${p.productId ?? ''}-${j}`} className={styles.product}>
+                  <NetImage
+                    url={CommonUtils.splicingUrl(p.packProductPicture)}
+                    className={styles.productPicture}
+                    style={{ width: ScreenUtils.getScaleW(98), height: ScreenUtils.getScaleH(73) }}
+                  />
+                  <div className={styles.productText} style={{ height: ScreenUtils.getScaleH(85) }}>
+                    <p className={styles.productName}>{p.productName ?? ''}</p>
+                    <p className={styles.productDesc}>{p.productDesc ?? ''}</p>
+                    <span className={styles.quantity}>x1</span>
+                  </div>
+                </div>
+              ))}
+              <div className={styles.groupLine} />
+            </div>
+          ))}
+        </section>
+
+        {/* ruleContent */}
+        {m.packDetail ? <RichText html={m.packDetail} className={styles.detail} /> : null}
+
+        <div style={{ height: ScreenUtils.getScaleH(94) }} />
+      </div>
+
+      <HousSetMealBarWeight ref={barKey} title={title} productId={id} />
+
+      {/* bottomView */}
+      <footer className={styles.bottom} style={{ height: ScreenUtils.getScaleH(82) }} data-testid="bottom_bar">
+        {m.isShoppingVouchers === 1 ? (
+          <button type="button" className={styles.voucher} onClick={buyVoucher}>
+            {`￥${CommonUtils.splicingPrice(m.shoppingVoucherPrice ?? 0)}购券`}
+          </button>
+        ) : null}
+        {m.isSchedule === 1 ? (
+          <button type="button" className={styles.book} onClick={book}>
+            立即预订
+          </button>
+        ) : null}
+      </footer>
+    </BaseWidget>
+  );
+}

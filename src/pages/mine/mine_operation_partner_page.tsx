@@ -1,0 +1,34 @@
+import { router } from '@/router/router';
+import { BaseWidget } from '@/widget/base_widget';
+
+import { PartnerBusinessBody } from './mine_partner_business_view';
+import { queryPartnerBusinessListHttp, useCoveredLoad } from './partner_requests';
+
+export interface MineOperationPartnerPageProps {
+  partnerTypeId: string;
+  partnerId: string;
+}
+
+/** "运营合伙人": the operator's businesses, each opening its shop manager page. */
+export default function MineOperationPartnerPage({ partnerTypeId, partnerId }: MineOperationPartnerPageProps) {
+  const { record, phase, reload, isLoading } = useCoveredLoad(() => queryPartnerBusinessListHttp(partnerTypeId, partnerId));
+  return (
+    <BaseWidget
+      pageTitle="运营合伙人"
+      bgColor="var(--app-bg)"
+      isFixedBody
+      isHeaderOverBody
+      isTitleColorFollow
+      stopsScrollNotification
+      isLoading={isLoading}
+      testId="mine_operation_partner_page"
+    >
+      <PartnerBusinessBody
+        record={record}
+        phase={phase}
+        onRetry={() => void reload()}
+        onTapBusiness={(b) => void router.push('operation_main', { businessId: b.businessId ?? '' })}
+      />
+    </BaseWidget>
+  );
+}

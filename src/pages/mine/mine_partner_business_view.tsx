@@ -1,0 +1,49 @@
+import type { LoadPhase } from '@/http/use_record_load';
+import type { MineqQueryPartnerBusinessListModel, MineqQueryPartnerBusinessListModelPartnerBusinessVoList } from '@/model/mineq_query_partner_business_list_model';
+import { CommonUtils } from '@/utils/common_utils';
+import { ErrorView } from '@/widget/error_view';
+import { NetImage } from '@/widget/net_image';
+import { ScreenUtils } from '@/widget/screen_utils';
+
+import styles from './mine_partner_business_view.module.css';
+import { PartnerTopView } from './mine_partner_top_view';
+
+export interface PartnerBusinessBodyProps {
+  /** The business-list reply; null until one has been read. */
+  record: MineqQueryPartnerBusinessListModel | null;
+  phase: LoadPhase;
+  onRetry: () => void;
+  onTapBusiness: (business: MineqQueryPartnerBusinessListModelPartnerBusinessVoList) => void;
+}
+
+/**
+ * The body of both business screens (a partner type's and the operator's): the
+ * member card, one row per business (`bottomView`), the footer picture.
+ */
+export function PartnerBusinessBody({ record, phase, onRetry, onTapBusiness }: PartnerBusinessBodyProps) {
+  const businesses = record?.partnerBusinessVoList ?? [];
+  const icon = { width: ScreenUtils.getScaleW(48), height: ScreenUtils.getScaleH(48) };
+  return (
+    <div className={styles.column}>
+      <PartnerTopView avatar={record?.avatar ?? null} memberName={record?.memberName ?? null} />
+      {phase === 'failed' ? <ErrorView onRetry={onRetry} /> : null}
+      {businesses.length > 0 ? (
+        <ul className={styles.rows} aria-label="业务列表">
+          {businesses.map((b, i) => (
+            <li key={`${b.businessId ?? ''}-${i}`}>
+              <button type="button" className={styles.row} onClick={() => onTapBusiness(b)}>
+                <NetImage url={CommonUtils.splicingUrl(b.businessIcon ?? '')} className={styles.icon} style={icon} />
+                <span className={styles.name}>{b.businessName ?? ''}</span>
+                <span className={styles.go} aria-hidden>
+                  <img src="/assets/images/base/base_wi_go.png" alt="" width={7} height={11} />
+                </span>
+              </button>
+            </li>
+          ))}
+        </ul>
+      ) : null}
+      <div className={styles.gap} />
+      <img className={styles.bottom} src="/assets/images/mine/mine_property_bottom.png" alt="" width={176} height={29} />
+    </div>
+  );
+}

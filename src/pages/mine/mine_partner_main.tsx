@@ -1,0 +1,72 @@
+import { type MineQueryPartnerListModelPartnerTypeVos, OPERATOR_PARTNER_TYPE_ID } from '@/model/mine_query_partner_list_model';
+import { router } from '@/router/router';
+import { CommonUtils } from '@/utils/common_utils';
+import { printLog } from '@/utils/log';
+import { BaseWidget } from '@/widget/base_widget';
+import { ErrorView } from '@/widget/error_view';
+import { NetImage } from '@/widget/net_image';
+import { ScreenUtils } from '@/widget/screen_utils';
+
+import styles from './mine_partner_main.module.css';
+import { PartnerTopView } from './mine_partner_top_view';
+import { queryPartnerListHttp, useCoveredLoad } from './partner_requests';
+
+/** Where a partner type leads: the operator's businesses, or the businesses of that type. */
+export function openPartnerType(type: MineQueryPartnerListModelPartnerTypeVos, partnerId: string | null): void {
+  const partnerTypeId = type.partnerTypeId ?? '';
+  printLog(partnerTypeId);
+  if (partnerTypeId === OPERATOR_PARTNER_TYPE_ID) {
+    void router.push('mine_operation_partner_page', { partnerTypeId, partnerId: partnerId ?? '' });
+    return;
+  }
+  void router.push('mine_partner_product_page', { partnerTypeId, partnerId: partnerId ?? '', title: `${type.partnerTypeName ?? ''}中心` });
+}
+
+/** "我是合伙人": the member card and one cell per partner type of the member. */
+export default function MinePartnerMainPage() {
+  const { record, phase, reload, isLoading } = useCoveredLoad(queryPartnerListHttp);
+  const types = record?.partnerTypeVos ?? [];
+
+  return (
+    <BaseWidget
+      pageTitle="我是合伙人"
+      bgColor="var(--app-bg)"
+      isFixedBody
+      isHeaderOverBody
+      isTitleColorFollow
+      stopsScrollNotification
+      isLoading={isLoading}
+      testId="mine_partner_main_page"
+    >
+      <div className={styles.column}>
+        <PartnerTopView avatar={record?.avatar ?? null} memberName={record?.memberName ?? null} />
+        {phase === 'failed' ? <ErrorView onRetry={() => void reload()} /> : null}
+        {types.length > 0 ? (
+          <ul className={styles.grid} aria-label="合伙人类型">
+            {types.map((t, i) => (
+              <li key={`${t.partnerTypeId ?? ''}-${i}`} style={{ width: (ScreenUtils.screenW() - 36) / 2 }}>
+                <TypeCell type={t} onTap={() => openPartnerType(t, record?.partnerId ?? null)} />
+              </li>
+            ))}
+          </ul>
+        ) : null}
+        <div className={styles.gap} />
+        <img className={styles.bottom} src="/assets/images/mine/mine_property_bottom.png" alt="" width={176} height={29} />
+      </div>
+    </BaseWidget>
+  );
+}
+
+/** One partner type (`_child`): its icon over its name. */
+function TypeCell({ type, onTap }: { type: MineQueryPartnerListModelPartnerTypeVos; onTap: () => void }) {
+  return (
+    <button type="button" className={styles.cell} onClick={onTap}>
+      <NetImage
+        url={CommonUtils.splicingUrl(type.partnerTypeIcon ?? '')}
+        className={styles.icon}
+        style={{ width: ScreenUtils.getScaleW(52), height: ScreenUtils.getScaleH(52) }}
+      />
+      <span className={styles.name}>{type.partnerTypeName ?? ''}</span>
+    </button>
+  );
+}

@@ -1,0 +1,23 @@
+// Route rows of the partner centre's screens; the screens load lazily. Every
+// parameter is a plain text (an absent one is the empty text).
+import { text } from '@/router/route_params';
+import { defineRoute, type RouteRow } from '@/router/route_types';
+
+export const partnerRoutes: RouteRow[] = [
+  defineRoute('mine_partner_main_page', () => import('./mine_partner_main')),
+  defineRoute('mine_partner_product_page', () => import('./mine_partner_product_page'), (q) => ({
+    partnerTypeId: text(q, 'partnerTypeId'),
+    partnerId: text(q, 'partnerId'),
+    title: text(q, 'title'),
+  })),
+  // A `title` the caller sends is not read.
+  defineRoute('mine_operation_partner_page', () => import('./mine_operation_partner_page'), (q) => ({
+    partnerTypeId: text(q, 'partnerTypeId'),
+    partnerId: text(q, 'partnerId'),
+  })),
+  defineRoute('mine_brokerage_page', () => import('./mine_brokerage_page'), (q) => ({
+    roomId: text(q, 'roomId'),
+    partnerTypeId: text(q, 'partnerTypeId'),
+    partnerId: text(q, 'partnerId'),
+  })),
+];

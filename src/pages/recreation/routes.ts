@@ -1,0 +1,12 @@
+// Route rows of the recreation home and the recreation search; the screens load lazily.
+import { text } from '@/router/route_params';
+import { defineRoute, type RouteRow } from '@/router/route_types';
+
+export const recreationRoutes: RouteRow[] = [
+  defineRoute('recreation_home', () => import('./recreation_main_page'), (q) => ({ isToList: text(q, 'isToList', 'false') })),
+  defineRoute('recreation_search', () => import('./recreation_search_page'), (q) => ({ projectId: text(q, 'projectId') })),
+  defineRoute('recreation_search_result', () => import('./recreation_search_result_page'), (q) => ({
+    projectId: text(q, 'projectId'),
+    searchKeyWord: text(q, 'searchKeyWord'),
+  })),
+];
