@@ -121,7 +121,7 @@ test.describe('partner centre', () => {
     await openMain(page);
     const home = topScreen(page);
     await expect(home.getByTestId('partner-member-card')).toHaveText('');
-    await expect(page.getByText('网络不给力，请稍后重试').first()).toBeVisible();
+    await expect(page.locator('.adm-toast-main')).toHaveText('网络不给力，请稍后重试');
     await expect(home.getByTestId('error-view')).toBeVisible();
     await shot(page, 'mine_partner_main_offline');
 

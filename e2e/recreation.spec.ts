@@ -54,8 +54,9 @@ test.describe('recreation home', () => {
 
     // No banner item: the picture opens the package page without a package, "isOrder" stays 1.
     await h.getByRole('button', { name: '横幅' }).click();
-    await expect(topScreen(page).getByTestId('stand-in-query')).toHaveText('packId=');
+    await expect(topScreen(page).getByTestId('hous_set_meal')).toBeVisible();
     expect(new URL(page.url()).pathname).toBe('/hous_set_meal');
+    expect(new URL(page.url()).searchParams.get('packId')).toBe('');
     expect(await stored(page, 'isOrder')).toBe('1');
   });
 
@@ -107,8 +108,9 @@ test.describe('recreation home', () => {
     await expect(h.getByTestId('pagination_1')).toHaveAttribute('data-active', 'true', { timeout: 8000 });
     await page.waitForTimeout(400);
     await page.mouse.click(187, 300);
-    await expect(topScreen(page).getByTestId('stand-in-query')).toHaveText(`packId=${BANNER_PACK}`);
-    expect(page.url()).toContain(`/hous_set_meal?packId=${BANNER_PACK}`);
+    await expect(topScreen(page).getByTestId('hous_set_meal')).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/hous_set_meal');
+    expect(new URL(page.url()).searchParams.get('packId')).toBe(BANNER_PACK);
     expect(await stored(page, 'isOrder')).toBe('3');
   });
 

@@ -7,7 +7,7 @@ import { Global } from '@/router/global';
 import { freshAppState } from '@/testing/app_state';
 import { SpUtils } from '@/utils/sp_utils';
 
-import { cacheKey, HttpUtils, type RequestOutcome, substitutePath } from './http_utils';
+import { cacheKey, HttpUtils, MAX_CACHED_REPLY, type RequestOutcome, substitutePath } from './http_utils';
 
 const url = (p: string) => `*/vesk-portal${p}`;
 const envelope = (data: unknown, code = 200, message = 'ok') => ({ code, message, data, timeStamp: '1', respId: 'r' });
@@ -117,6 +117,15 @@ describe('requestHttp: replies', () => {
     expect(onError).not.toHaveBeenCalled();
     expect(cacheKey('/home/project/queryProjectList', { projectId: 12 })).toBe('/home/project/queryProjectList{projectId: 12}Cache');
     expect(SpUtils.getStorageDefault('/home/project/queryProjectList{projectId: 12}Cache', null)).toEqual({ projectList: [] });
+  });
+
+  it('does not cache a reply longer than the store keeps', async () => {
+    const long = 'x'.repeat(MAX_CACHED_REPLY);
+    capture('/long', () => HttpResponse.json(envelope({ long })));
+    const { onSuccess, done } = call('/long', 'get', { isNeedCache: true });
+    expect(await done).toBe('success');
+    expect(onSuccess).toHaveBeenCalledWith({ long });
+    expect(SpUtils.hasKey('/long{: }Cache')).toBe(false);
   });
 
   it('caches the member info without the password keys', async () => {

@@ -15,6 +15,8 @@ import { BaseResponse } from './base_response';
 
 export const CONNECTTIMEOUT = 8000;
 export const RECEIVETIMEOUT = 8000;
+/** The longest reply body (in characters) the reply cache keeps; the web store holds about 5 MB in all. */
+export const MAX_CACHED_REPLY = 1_000_000;
 
 export type OnError = (code: number, message: string) => void;
 export type OnSuccess = (data: JsonValue) => void;
@@ -185,9 +187,11 @@ async function intiateHttp(
   if (IS_DEV) printDev('请求参数：', textForm(redactParams(parameters)));
 
   let response: BaseResponse;
+  let replyLength = 0;
   try {
     const c = await createInstance();
     const reply = await send(c, path, method, parameters);
+    replyLength = reply.text.length;
     const read = envelopeOf(reply);
     response = read.response;
     if (IS_DEV) printDev('响应数据：', stringifyJson(redactReply(read.decoded)));
@@ -216,8 +220,10 @@ async function intiateHttp(
       printLog(`请求出错：${errorText(cbError)}`);
       return 'success';
     }
-    // The member's password keys are never kept on the device.
-    if (isNeedCache) SpUtils.setStorage(key, withoutPasswords(data));
+    // The member's password keys are never kept on the device. A reply past what the
+    // store holds is not written: it would not fit, and writing it would stall the screen.
+    if (isNeedCache && replyLength <= MAX_CACHED_REPLY) SpUtils.setStorage(key, withoutPasswords(data));
+    else if (isNeedCache) printLog(`回复过长，不缓存：${path}`);
     return 'success';
   }
   try {

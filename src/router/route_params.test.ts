@@ -84,5 +84,15 @@ describe('route parameters', () => {
       expect(p.nowText(q, 'checkInDate')).toBe(checkIn);
       expect(p.tomorrowText(q, 'checkOutDate')).toBe(checkOut);
     });
+
+    it('one builder run reads one now: the defaults are exactly a day apart on a running clock', () => {
+      freeze();
+      const q: RouteParams = {};
+      const checkIn = p.nowText(q, 'checkInDate');
+      vi.setSystemTime(NOW.getTime() + 7);
+      const checkOut = p.tomorrowText(q, 'checkOutDate');
+      const ms = (s: string) => new Date(s.replace(' ', 'T')).getTime();
+      expect(ms(checkOut) - ms(checkIn)).toBe(86_400_000);
+    });
   });
 });

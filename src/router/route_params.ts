@@ -4,7 +4,8 @@
 import type { RecordDef } from '@/model/record';
 import { parsePageSourceType, type PageSourceType } from '@/model/page_source_type';
 import { decodeObjectParam } from '@/utils/json';
-import { dateTimeText, nowPlusOneDay, parseDateTimeText } from '@/utils/date_text';
+import { CusDateUtils } from '@/utils/cus_date_utils';
+import { dateTimeText, parseDateTimeText } from '@/utils/date_text';
 import { printLog } from '@/utils/log';
 
 /** A builder's parameters: texts under the route's keys, any of them absent. */
@@ -41,14 +42,26 @@ export function record<Q extends Params, T>(q: Q, key: keyof Q & string, def: Re
   return r ?? def.empty();
 }
 
+// One builder run reads one "now": a check-in of now and a check-out of now + 1 day
+// are then exactly a day apart, whatever the milliseconds between the two reads.
+let builderNow: Date | null = null;
+
+function now(): Date {
+  if (builderNow === null) {
+    builderNow = new Date();
+    queueMicrotask(() => (builderNow = null));
+  }
+  return new Date(builderNow.getTime());
+}
+
 /** A date-time text; "now" (the moment the builder runs) when it is absent or does not read as a date-time. */
 export function nowText<Q extends Params>(q: Q, key: keyof Q & string): string {
   const t = text(q, key);
-  return parseDateTimeText(t) ? t : dateTimeText(new Date());
+  return parseDateTimeText(t) ? t : dateTimeText(now());
 }
 
 /** A date-time text; now + 24 hours when it is absent or does not read as a date-time. */
 export function tomorrowText<Q extends Params>(q: Q, key: keyof Q & string): string {
   const t = text(q, key);
-  return parseDateTimeText(t) ? t : dateTimeText(nowPlusOneDay());
+  return parseDateTimeText(t) ? t : dateTimeText(CusDateUtils.getOldDate(now(), 1));
 }

@@ -26,10 +26,15 @@ const DEFAULT_FONT_FAMILY =
 // Characters drawn one em wide: CJK ideographs, kana, full-width forms and punctuation.
 const WIDE = /[\u1100-\u115f\u2e80-\u303f\u3040-\u33ff\u3400-\u4dbf\u4e00-\u9fff\uac00-\ud7a3\uf900-\ufaff\ufe30-\ufe4f\uff00-\uff60\uffe0-\uffe6]/u;
 
+// One canvas for every measurement: a list of thousands of cards measures thousands
+// of names, and a canvas apiece kept the collector busy for seconds.
+let canvas: HTMLCanvasElement | null = null;
+
 function context2d(): CanvasRenderingContext2D | null {
   if (typeof document === 'undefined') return null;
   try {
-    return document.createElement('canvas').getContext('2d');
+    canvas ??= document.createElement('canvas');
+    return canvas.getContext('2d');
   } catch {
     return null;
   }
