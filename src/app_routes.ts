@@ -5,6 +5,7 @@ import { activeRoutes } from '@/pages/active/routes';
 import { demoRoutes } from '@/pages/demo/routes';
 import { searchRoutes } from '@/pages/home/search_routes';
 import { housingRoutes } from '@/pages/housing/routes';
+import { mallRoutes } from '@/pages/mall/routes';
 import { profileRoutes } from '@/pages/mine/profile_routes';
 import { partnerRoutes } from '@/pages/mine/partner_routes';
 import { mineRoutes } from '@/pages/mine/routes';
@@ -23,6 +24,7 @@ export const routes: RouteRow[] = [
   ...recreationRoutes,
   ...webRoutes,
   ...activeRoutes,
+  ...mallRoutes,
 ];
 
 /** The page the router shows for a location that matches no route; no screen opens it by name. */

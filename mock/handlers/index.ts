@@ -3,6 +3,7 @@ import { activityHandlers } from './activity';
 import { contactsHandlers } from './contacts';
 import { homeHandlers } from './home';
 import { lodgingHandlers } from './lodging';
+import { mallHandlers } from './mall';
 import { memberHandlers } from './member';
 import { messageHandlers } from './messages';
 import { partnerHandlers } from './partner';
@@ -23,4 +24,5 @@ export const handlers = [
   ...activityHandlers,
   ...recreationHandlers,
   ...partnerHandlers,
+  ...mallHandlers,
 ];

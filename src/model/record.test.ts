@@ -472,3 +472,68 @@ describe('random input', () => {
     fc.assert(fc.property(fc.oneof(json, keyed), (v) => expectReadOrRefused(() => Sample.fromJson(v))), { numRuns: 300 });
   });
 });
+
+describe('"any" fields and lists that default to empty', () => {
+  const Item = defineRecord('Item', { key: f.text({ optional: true }) }, { strict: true });
+  const shape = {
+    extra: f.any(),
+    tags: f.texts({ orEmpty: true }),
+    items: f.records(Item, { orEmpty: true }),
+    raw: f.values({ orEmpty: true }),
+  };
+  const StrictAny = defineRecord('StrictAny', shape, { strict: true });
+  const LenientAny = defineRecord('LenientAny', shape);
+
+  it.each([
+    ['"text"', 'text'],
+    ['12.0', new LosslessNumber('12.0')],
+    ['true', true],
+    ['null', null],
+    ['{"a":[1]}', { a: [new LosslessNumber('1')] }],
+    ['[1,"a"]', [new LosslessNumber('1'), 'a']],
+  ])('an "any" value %s is kept as it came and written back unchanged', (json, kept) => {
+    for (const def of [StrictAny, LenientAny]) {
+      const r = def.fromJson(parse(`{"extra":${json}}`));
+      expect(r.extra).toEqual(kept);
+      expect(stringifyJson(def.toJson(r).extra)).toBe(json);
+    }
+  });
+
+  it('an absent "any" value is null and written as null', () => {
+    for (const def of [StrictAny, LenientAny]) {
+      const out = def.toJson(def.fromJson(parse('{}')));
+      expect(Object.keys(out)).toEqual(['extra', 'tags', 'items', 'raw']);
+      expect(out.extra).toBeNull();
+    }
+  });
+
+  it.each([
+    ['absent', '{}'],
+    ['null', '{"tags":null,"items":null,"raw":null}'],
+  ])('%s lists read as empty lists, in strict and lenient records', (_, json) => {
+    for (const def of [StrictAny, LenientAny]) {
+      expect(def.fromJson(parse(json))).toMatchObject({ tags: [], items: [], raw: [] });
+    }
+  });
+
+  it('a null list set in code is written as an empty list', () => {
+    expect(StrictAny.toJson(StrictAny.empty())).toEqual({ extra: null, tags: [], items: [], raw: [] });
+  });
+
+  it.each([
+    ['tags', '"a"'],
+    ['tags', '["a",1]'],
+    ['tags', '[null]'],
+    ['items', '{}'],
+    ['items', '["a"]'],
+    ['items', '[{"key":5}]'],
+    ['raw', '5'],
+  ])('a strict record fails when %s is %s', (key, json) => {
+    expect(StrictAny.tryFromJson(parse(`{"${key}":${json}}`))).toBeNull();
+  });
+
+  it('a strict list of texts takes texts only; the lenient one turns elements into texts', () => {
+    expect(StrictAny.fromJson(parse('{"tags":["a",""]}')).tags).toEqual(['a', '']);
+    expect(LenientAny.fromJson(parse('{"tags":["a",1]}')).tags).toEqual(['a', '1']);
+  });
+});

@@ -125,6 +125,8 @@ interface FieldBase<K extends string, T> {
   readonly kind: K;
   /** Strict records only: an absent or null value is allowed. */
   readonly optional: boolean;
+  /** Lists only: an absent or null list is read as an empty one, and written as one. */
+  readonly orEmpty?: boolean;
   /** Phantom: the field's value type. */
   readonly _t?: T;
 }
@@ -138,6 +140,8 @@ export type DateField = FieldBase<'date', RecordDate>;
 export type FlagField = FieldBase<'flag', boolean>;
 export type ValuesField = FieldBase<'values', JsonValue[]>;
 export type TextsField = FieldBase<'texts', string[]>;
+/** Whatever JSON value came, kept untouched and written back as it came. */
+export type AnyField = FieldBase<'any', JsonValue>;
 export interface RecordField<T> extends FieldBase<'record', T> {
   readonly def: Thunk<RecordDef<T>>;
 }
@@ -154,6 +158,7 @@ export type Field =
   | FlagField
   | ValuesField
   | TextsField
+  | AnyField
   | RecordField<any> // eslint-disable-line @typescript-eslint/no-explicit-any
   | RecordsField<any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -168,7 +173,13 @@ interface FieldOptions {
   optional?: boolean;
 }
 
+interface ListOptions extends FieldOptions {
+  /** An absent or null list becomes an empty list (strict records then accept it as well); `toJson` writes null as []. */
+  orEmpty?: boolean;
+}
+
 const base = <K extends string>(kind: K, o?: FieldOptions) => ({ kind, optional: o?.optional ?? false });
+const list = <K extends string>(kind: K, o?: ListOptions) => ({ ...base(kind, o), ...(o?.orEmpty ? { orEmpty: true } : {}) });
 
 /** Field kinds, as the record tables name them. */
 export const f = {
@@ -185,11 +196,21 @@ export const f = {
   /** A true/false value; only strict records have one. */
   flag: (o?: FieldOptions): FlagField => base('flag', o),
   /** A list whose elements are taken as they come. */
-  values: (o?: FieldOptions): ValuesField => base('values', o),
-  texts: (o?: FieldOptions): TextsField => base('texts', o),
+  values: (o?: ListOptions): ValuesField => list('values', o),
+  /** A list of texts; in a strict record every element must be a JSON text. */
+  texts: (o?: ListOptions): TextsField => list('texts', o),
+  /**
+   * Any JSON value (text, number, flag, object, list or null), not looked at: kept as
+   * it came and written back unchanged. It may always be absent, which reads as null.
+   */
+  any: (): AnyField => base('any', { optional: true }),
   record: <T>(def: Thunk<RecordDef<T>>, o?: FieldOptions): RecordField<T> => ({ ...base('record', o), def }),
-  records: <T>(def: Thunk<RecordDef<T>>, o?: FieldOptions): RecordsField<T> => ({ ...base('records', o), def }),
+  records: <T>(def: Thunk<RecordDef<T>>, o?: ListOptions): RecordsField<T> => ({ ...list('records', o), def }),
 };
+
+function isListKind(field: Field): boolean {
+  return field.kind === 'records' || field.kind === 'texts' || field.kind === 'values';
+}
 
 function resolve<T>(d: Thunk<RecordDef<T>>): RecordDef<T> {
   return typeof d === 'function' ? (d as () => RecordDef<T>)() : d;
@@ -229,6 +250,11 @@ export interface DefineOptions<T> {
 }
 
 function readLenient(rec: string, key: string, field: Field, v: unknown): unknown {
+  const read = readLenientValue(rec, key, field, v);
+  return read === null && field.orEmpty ? [] : read;
+}
+
+function readLenientValue(rec: string, key: string, field: Field, v: unknown): unknown {
   const present = v !== undefined && v !== null;
   switch (field.kind) {
     case 'text':
@@ -257,6 +283,8 @@ function readLenient(rec: string, key: string, field: Field, v: unknown): unknow
       return Array.isArray(v) ? v.map(textForm) : null;
     case 'values':
       return Array.isArray(v) ? [...v] : null;
+    case 'any':
+      return v === undefined ? null : v;
   }
 }
 
@@ -270,7 +298,8 @@ function readDate(rec: string, key: string, v: unknown): RecordDate | null {
 
 function readStrict(rec: string, key: string, field: Field, v: unknown): unknown {
   if (v === undefined || v === null) {
-    if (field.optional || field.kind === 'date') return null;
+    if (field.orEmpty && isListKind(field)) return [];
+    if (field.optional || field.kind === 'date' || field.kind === 'any') return null;
     throw new RecordParseError(rec, key, 'required key is missing');
   }
   const wrong = (what: string) => new RecordParseError(rec, key, `must be ${what}`);
@@ -300,11 +329,18 @@ function readStrict(rec: string, key: string, field: Field, v: unknown): unknown
     case 'record':
       if (!isPlainObject(v)) throw wrong('an object');
       return resolve(field.def).fromJson(v);
-    case 'records':
     case 'texts':
+      if (!Array.isArray(v)) throw wrong('a list');
+      return v.map((el, i) => {
+        if (typeof el !== 'string') throw new RecordParseError(rec, `${key}[${i}]`, 'list element is not a text');
+        return el;
+      });
+    case 'records':
     case 'values':
       if (!Array.isArray(v)) throw wrong('a list');
       return readLenient(rec, key, field, v);
+    case 'any':
+      return v;
   }
 }
 
@@ -325,11 +361,14 @@ function writeField(field: Field, v: unknown): JsonValue | undefined {
     case 'record':
       return v === null || v === undefined ? undefined : resolve(field.def).toJson(v);
     case 'records':
-      if (!Array.isArray(v)) return undefined;
+      if (!Array.isArray(v)) return field.orEmpty ? [] : undefined;
       return v.map((el) => resolve(field.def).toJson(el));
     case 'texts':
     case 'values':
-      return Array.isArray(v) ? ([...v] as JsonValue[]) : undefined;
+      if (!Array.isArray(v)) return field.orEmpty ? [] : undefined;
+      return [...v] as JsonValue[];
+    case 'any':
+      return (v ?? null) as JsonValue;
   }
 }
 

@@ -1,0 +1,208 @@
+import { act, fireEvent, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { delay, http, HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { api, ok } from '@mock/envelope';
+import { resetMallStore } from '@mock/handlers/mall';
+import { server } from '@mock/node';
+import { _resetFailureNoticeForTests, NETWORK_NOTICE } from '@/http/failure_notice';
+import { router } from '@/router/router';
+import { freshAppState, recordRequests, type SentRequest } from '@/testing/app_state';
+import { inTop, nav, renderNavigator } from '@/testing/navigator';
+import { showToast } from '@/utils/toast';
+
+import { nextSort, PARSE_FAILED_NOTICE, searchParameters } from './mall_search_page';
+import { mallRoutes } from './routes';
+
+vi.mock('@/utils/toast', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), clearToast: vi.fn() }));
+
+let sent: SentRequest[];
+let stop: () => void;
+
+beforeEach(async () => {
+  ({ sent, stop } = recordRequests());
+  resetMallStore();
+  await freshAppState();
+  _resetFailureNoticeForTests();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  stop();
+  vi.clearAllMocks();
+  vi.restoreAllMocks();
+});
+
+const SHOPS = '/oms/product/queryShopsByKeyword';
+const PRODUCTS = '/oms/product/queryProductByKeyword';
+const queries = (path: string) => sent.filter((s) => s.path === path).map((s) => s.query);
+const field = () => inTop().getByRole('searchbox', { name: '搜索关键词' });
+const chips = () => within(inTop().getByRole('list', { name: '搜索记录' })).queryAllByRole('button');
+const shopRows = () => within(inTop().getByRole('list', { name: '店铺列表' })).queryAllByRole('listitem');
+const productRows = () => within(inTop().getByRole('list', { name: '商品列表' })).queryAllByRole('listitem');
+
+async function open() {
+  await renderNavigator(mallRoutes);
+  await nav(() => router.push('mall_search'));
+}
+
+async function search(keyword: string) {
+  await userEvent.clear(field());
+  if (keyword) await userEvent.type(field(), keyword);
+  await userEvent.click(inTop().getByRole('button', { name: '搜索' }));
+}
+
+async function chooseType(type: '商品' | '店铺') {
+  await userEvent.click(inTop().getByRole('button', { name: /^搜索类型：/ }));
+  await userEvent.click(inTop().getByRole('option', { name: type }));
+}
+
+async function pullUp(testId: string) {
+  await act(async () => {
+    fireEvent.scroll(inTop().getByTestId(testId));
+  });
+}
+
+/** A finger pulls the list up past its end and lets go. */
+async function pullUpByFinger(testId: string) {
+  const el = inTop().getByTestId(testId);
+  await act(async () => {
+    fireEvent.touchStart(el, { touches: [{ clientY: 400 }] });
+    fireEvent.touchMove(el, { touches: [{ clientY: 250 }] });
+    fireEvent.touchEnd(el);
+  });
+}
+
+const shopsOf = (...names: string[]) => ({ shopsList: names.map((shopsName, i) => ({ shopsId: String(i), shopsName, shopsType: i === 0 ? 1 : 2 })) });
+
+describe('searchParameters and nextSort', () => {
+  it.each([
+    [0, 'desc', {}],
+    [1, 'desc', { priceSort: 'desc' }],
+    [2, 'asc', { salesSort: 'asc' }],
+    [3, 'desc', { shelvesTimeSort: 'desc' }],
+  ] as const)('sort %i %s adds %j', (type, order, extra) => {
+    expect(searchParameters('帐篷', 2, type, order)).toEqual({ keyword: '帐篷', pageNum: 2, pageSize: 20, ...extra });
+  });
+
+  it('a header flips when tapped again and starts at "desc" otherwise', () => {
+    const taps = [1, 1, 1, 2, 3, 3] as const;
+    const orders: string[] = [];
+    let s = { sortType: 0 as 0 | 1 | 2 | 3, sortOrder: 'desc' as 'desc' | 'asc' };
+    for (const t of taps) {
+      s = nextSort(s.sortType, s.sortOrder, t);
+      orders.push(`${s.sortType}${s.sortOrder}`);
+    }
+    expect(orders).toEqual(['1desc', '1asc', '1desc', '2desc', '3desc', '3asc']);
+  });
+});
+
+describe('MallSearchPage', () => {
+  it('opens on "店铺" with the history and sends no search; a chip fills the field only', async () => {
+    await open();
+    await waitFor(() => expect(chips().map((c) => c.textContent)).toEqual(['帐篷', '露营灯', '冲锋衣', '高山茶', '蜂蜜', '折叠椅']));
+    expect(inTop().getByRole('button', { name: '搜索类型：店铺' })).toBeInTheDocument();
+    await userEvent.click(chips()[1]!);
+    expect(field()).toHaveValue('露营灯');
+    expect(queries(SHOPS)).toEqual([]);
+    expect(queries(PRODUCTS)).toEqual([]);
+
+    await userEvent.click(inTop().getByRole('button', { name: '搜索' }));
+    await waitFor(() => expect(shopRows().length).toBeGreaterThan(0));
+    expect(queries(SHOPS)).toEqual([{ keyword: '露营灯', pageNum: '1', pageSize: '20' }]);
+  });
+
+  it.each([
+    ['without keywordList', {}],
+    ['with a null keywordList', { keywordList: null }],
+    ['that cannot be read', { keywordList: [1] }],
+  ])('a history %s shows the heading and no chips, without a notice', async (_, data) => {
+    server.use(http.get(api('/oms/product/queryProductSearchRecording'), () => ok(data)));
+    await open();
+    await waitFor(() => expect(sent.some((s) => s.path === '/oms/product/queryProductSearchRecording')).toBe(true));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(inTop().getByRole('heading', { name: '搜索记录' })).toBeInTheDocument();
+    expect(chips()).toHaveLength(0);
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  it('shops show "内部商家" for type 1 and "外部商家" otherwise; "进店" and the rows open nothing', async () => {
+    server.use(http.get(api(SHOPS), () => ok({ shopsList: [{ shopsName: 'A', shopsType: 1 }, { shopsName: 'B', shopsType: 2 }, { shopsName: 'C' }] })));
+    await open();
+    await search('店');
+    await waitFor(() => expect(shopRows()).toHaveLength(3));
+    expect(shopRows().map((r) => within(r).getByText(/商家$/).textContent)).toEqual(['内部商家', '外部商家', '外部商家']);
+    await userEvent.click(within(shopRows()[0]!).getByText('进店'));
+    expect(inTop().getByRole('search')).toBeInTheDocument();
+  });
+
+  it('a search reply that cannot be read shows "等一下，再等一下哦~" and keeps the rows', async () => {
+    await open();
+    await search('帐篷');
+    await waitFor(() => expect(shopRows()).toHaveLength(2));
+    server.use(http.get(api(SHOPS), () => ok({ shopsList: [{ shopsName: 'X', createTime: 'abc' }] })));
+    await search('茶');
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith(PARSE_FAILED_NOTICE));
+    expect(showToast).not.toHaveBeenCalledWith(NETWORK_NOTICE);
+    expect(shopRows().map((r) => r.getAttribute('aria-label'))).toEqual(['澄屿自营旗舰店', '山野户外']);
+  });
+
+  it('load-more raises the page only when its reply came; a new search asks for page 1 and replaces the rows', async () => {
+    await chooseTypeAfterOpen('商品');
+    await search('帐篷');
+    await waitFor(() => expect(productRows()).toHaveLength(20));
+    server.use(http.get(api(PRODUCTS), () => HttpResponse.error(), { once: true }));
+    await pullUp('search-products');
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith(NETWORK_NOTICE));
+    await act(() => new Promise((r) => setTimeout(r, 1050)));
+    // Pulled up again at the end: the same page is asked for again.
+    await pullUpByFinger('search-products');
+    await waitFor(() => expect(productRows()).toHaveLength(40));
+    expect(queries(PRODUCTS).map((q) => q.pageNum)).toEqual(['1', '2', '2']);
+
+    await userEvent.click(within(inTop().getByRole('group', { name: '排序' })).getByRole('button', { name: '销量' }));
+    await waitFor(() => expect(productRows()).toHaveLength(20));
+    expect(queries(PRODUCTS).at(-1)).toEqual({ keyword: '帐篷', pageNum: '1', pageSize: '20', salesSort: 'desc' });
+  });
+
+  it('a reply for a keyword searched before the latest is dropped', async () => {
+    server.use(
+      http.get(api(SHOPS), async ({ request }) => {
+        const keyword = new URL(request.url).searchParams.get('keyword');
+        if (keyword === '慢') return (await delay(120), ok(shopsOf('慢店')));
+        return ok(shopsOf('快店'));
+      }),
+    );
+    await open();
+    await search('慢');
+    await search('快');
+    await waitFor(() => expect(shopRows().map((r) => r.getAttribute('aria-label'))).toEqual(['快店']));
+    await act(() => new Promise((r) => setTimeout(r, 150)));
+    expect(shopRows().map((r) => r.getAttribute('aria-label'))).toEqual(['快店']);
+  });
+
+  it('the type only switches the list shown; the clear icon brings the history back; the sort goes with a later shop search', async () => {
+    await open();
+    await search('帐篷');
+    await waitFor(() => expect(shopRows()).toHaveLength(2));
+    await chooseType('商品');
+    expect(productRows()).toHaveLength(0);
+    const before = sent.length;
+    await userEvent.click(within(inTop().getByRole('group', { name: '排序' })).getByRole('button', { name: '价格' }));
+    await waitFor(() => expect(productRows()).toHaveLength(20));
+    expect(sent.length).toBe(before + 1);
+    await chooseType('店铺');
+    expect(shopRows()).toHaveLength(2);
+
+    await userEvent.click(inTop().getByRole('button', { name: '清空' }));
+    expect(inTop().getByRole('heading', { name: '搜索记录' })).toBeInTheDocument();
+    await search('山野');
+    await waitFor(() => expect(queries(SHOPS).at(-1)).toEqual({ keyword: '山野', pageNum: '1', pageSize: '20', priceSort: 'desc' }));
+  });
+
+  async function chooseTypeAfterOpen(type: '商品' | '店铺') {
+    await open();
+    await chooseType(type);
+  }
+});

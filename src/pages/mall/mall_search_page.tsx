@@ -1,0 +1,360 @@
+import { type FormEvent, useCallback, useEffect, useRef, useState } from 'react';
+
+import { showFailureNotice } from '@/http/failure_notice';
+import { type RecordReply, requestRecord } from '@/http/request_record';
+import { MallCategoryProductListModel, type ProductList } from '@/model/mall_category_product_list_model';
+import { MallSearchKeywordListModel } from '@/model/mall_search_keyword_list_model';
+import { MallShopListModel, type ShopsList } from '@/model/mall_shop_list_model';
+import type { RecordDef } from '@/model/record';
+import { router } from '@/router/router';
+import { CommonUtils } from '@/utils/common_utils';
+import type { JsonValue } from '@/utils/json';
+import { showToast } from '@/utils/toast';
+import { type PagedList, usePagedList } from '@/utils/use_paged_list';
+import { BallPulse } from '@/widget/ball_pulse';
+import { BaseWidget } from '@/widget/base_widget';
+import { ErrorView } from '@/widget/error_view';
+import { NetImage } from '@/widget/net_image';
+
+import { MALL_PAGE_SIZE } from './mall_classify_page';
+import { MallAddCartButton, MallProductRow } from './mall_product_row';
+import { MallPullList } from './mall_pull_list';
+import styles from './mall_search_page.module.css';
+
+export const typeList = ['商品', '店铺'] as const;
+export type SearchType = (typeof typeList)[number];
+
+/** 0 none, 1 price, 2 sales, 3 listing time. */
+export type SortType = 0 | 1 | 2 | 3;
+export type SortOrder = 'desc' | 'asc';
+
+const SORT_KEYS: Record<Exclude<SortType, 0>, string> = { 1: 'priceSort', 2: 'salesSort', 3: 'shelvesTimeSort' };
+const SORT_HEADERS: [Exclude<SortType, 0>, string][] = [
+  [1, '价格'],
+  [2, '销量'],
+  [3, '上架时间'],
+];
+
+export const PARSE_FAILED_NOTICE = '等一下，再等一下哦~';
+
+/** The search's query: keyword, page, page size and at most one sort key. */
+export function searchParameters(keyword: string, pageNum: number, sortType: SortType, sortOrder: SortOrder): Record<string, string | number> {
+  const p: Record<string, string | number> = { keyword, pageNum, pageSize: MALL_PAGE_SIZE };
+  if (sortType !== 0) p[SORT_KEYS[sortType]] = sortOrder;
+  return p;
+}
+
+/** A header tap: the active header flips its order, another header starts at "desc". */
+export function nextSort(sortType: SortType, sortOrder: SortOrder, tapped: Exclude<SortType, 0>): { sortType: SortType; sortOrder: SortOrder } {
+  if (sortType === tapped) return { sortType, sortOrder: sortOrder === 'desc' ? 'asc' : 'desc' };
+  return { sortType: tapped, sortOrder: 'desc' };
+}
+
+/**
+ * A request whose unreadable reply is told apart from one that never came: the
+ * first calls `onUnreadable`, the second shows the usual network notice.
+ */
+async function requestTelling<T>(path: string, def: RecordDef<T>, parameters: Record<string, string | number> | null, onUnreadable: () => void): Promise<RecordReply<T>> {
+  let unreadable = false;
+  const read = (data: JsonValue) => {
+    const r = def.tryFromJson(data);
+    if (r === null) unreadable = true;
+    return r;
+  };
+  const reply = await requestRecord(path, 'get', read, { parameters, quiet: true });
+  if (unreadable) onUnreadable();
+  else if (reply.outcome === 'failure') showFailureNotice();
+  return reply;
+}
+
+/** Search of the shop's products or shops by keyword, with the history until a keyword is typed. */
+export default function MallSearchPage() {
+  const [selectType, setSelectType] = useState<SearchType>('店铺');
+  const [text, setText] = useState('');
+  const [sortType, setSortType] = useState<SortType>(0);
+  const [sortOrder, setSortOrder] = useState<SortOrder>('desc');
+  const [historyList, setHistoryList] = useState<string[]>([]);
+  // What the next request sends; read when it is sent.
+  const query = useRef({ keyword: '', sortType: 0 as SortType, sortOrder: 'desc' as SortOrder });
+  // Bumped by every new search of either kind: the replies of the searches it replaced are dropped.
+  const searchSeq = useRef(0);
+  const [searching, setSearching] = useState<SearchType | null>(null);
+
+  const fetchFor = useCallback(
+    <T,>(path: string, def: RecordDef<T>) =>
+      async (pageNum: number): Promise<RecordReply<T>> => {
+        const mine = searchSeq.current;
+        const { keyword, sortType: st, sortOrder: so } = query.current;
+        const reply = await requestTelling(path, def, searchParameters(keyword, pageNum, st, so), () => showToast(PARSE_FAILED_NOTICE));
+        return mine === searchSeq.current ? reply : { outcome: 'error', record: null };
+      },
+    [],
+  );
+
+  const products = usePagedList({
+    fetchPage: useCallback((n: number) => fetchFor('/oms/product/queryProductByKeyword', MallCategoryProductListModel)(n), [fetchFor]),
+    itemsOf: useCallback((r: MallCategoryProductListModel) => r.productList, []),
+  });
+  const shops = usePagedList({
+    fetchPage: useCallback((n: number) => fetchFor('/oms/product/queryShopsByKeyword', MallShopListModel)(n), [fetchFor]),
+    itemsOf: useCallback((r: MallShopListModel) => r.shopsList, []),
+  });
+  const listOf = (type: SearchType): PagedList<ProductList> | PagedList<ShopsList> => (type === '商品' ? products : shops);
+
+  useEffect(() => {
+    let live = true;
+    // A history that cannot be read stays empty, without a notice.
+    void requestTelling('/oms/product/queryProductSearchRecording', MallSearchKeywordListModel, null, () => undefined).then((reply) => {
+      if (live && reply.record) setHistoryList(reply.record.keywordList ?? []);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  /** Page 1 of the chosen type, with the keyword and sort as they stand. */
+  const getSearchHttp = (type: SearchType, sort?: { sortType: SortType; sortOrder: SortOrder }) => {
+    query.current = { keyword: text, sortType: sort?.sortType ?? sortType, sortOrder: sort?.sortOrder ?? sortOrder };
+    searchSeq.current += 1;
+    const mine = searchSeq.current;
+    setSearching(type);
+    const done = listOf(type).reload();
+    void done.finally(() => {
+      if (mine === searchSeq.current) setSearching(null);
+    });
+    return done;
+  };
+
+  const onSubmit = (ev: FormEvent) => {
+    ev.preventDefault();
+    void getSearchHttp(selectType);
+  };
+
+  const onSortTap = (h: Exclude<SortType, 0>) => {
+    const next = nextSort(sortType, sortOrder, h);
+    setSortType(next.sortType);
+    setSortOrder(next.sortOrder);
+    void getSearchHttp(selectType, next);
+  };
+
+  const onRefresh = async () => {
+    void getSearchHttp(selectType);
+    await new Promise<void>((r) => setTimeout(r, 1000));
+  };
+
+  let body;
+  if (text === '') body = <SearchHistory historyList={historyList} onChip={(k) => setText(k)} />;
+  else if (selectType === '店铺')
+    body = (
+      <FindShops list={shops} firstLoading={searching === '店铺'} onRefresh={onRefresh} onRetry={() => void getSearchHttp('店铺')} />
+    );
+  else
+    body = (
+      <FindShop
+        list={products}
+        firstLoading={searching === '商品'}
+        sortType={sortType}
+        sortOrder={sortOrder}
+        onSort={onSortTap}
+        onRefresh={onRefresh}
+        onRetry={() => void getSearchHttp('商品')}
+      />
+    );
+
+  return (
+    <BaseWidget showHeader={false} showBack={false} isFixedBody bgColor="var(--app-bg)" testId="mall_search">
+      <div className={styles.column}>
+        <TopView
+          text={text}
+          onText={setText}
+          selectType={selectType}
+          onType={(t) => setSelectType(t)}
+          onSubmit={onSubmit}
+        />
+        <div className={styles.body}>{body}</div>
+      </div>
+    </BaseWidget>
+  );
+}
+
+interface TopViewProps {
+  text: string;
+  onText: (text: string) => void;
+  selectType: SearchType;
+  onType: (type: SearchType) => void;
+  onSubmit: (ev: FormEvent) => void;
+}
+
+function TopView({ text, onText, selectType, onType, onSubmit }: TopViewProps) {
+  const [open, setOpen] = useState(false);
+  return (
+    <div className={styles.top}>
+      <button type="button" className={styles.back} aria-label="返回" onClick={() => router.pop()}>
+        <img src="/assets/images/base/base_back.png" alt="" width={32} height={32} />
+      </button>
+      <form className={styles.field} role="search" onSubmit={onSubmit}>
+        <div className={styles.typeBox}>
+          <button type="button" className={styles.type} aria-haspopup="listbox" aria-expanded={open} aria-label={`搜索类型：${selectType}`} onClick={() => setOpen((o) => !o)}>
+            <span>{selectType}</span>
+            <span className={styles.typeArrow} aria-hidden="true" />
+          </button>
+          {open ? (
+            <ul className={styles.typeMenu} role="listbox" aria-label="搜索类型">
+              {typeList.map((t) => (
+                <li
+                  key={t}
+                  role="option"
+                  aria-selected={t === selectType}
+                  className={t === selectType ? styles.typeOptionOn : styles.typeOption}
+                  onClick={() => {
+                    onType(t);
+                    setOpen(false);
+                  }}
+                >
+                  {t}
+                </li>
+              ))}
+            </ul>
+          ) : null}
+        </div>
+        <span className={styles.divider} />
+        <input
+          className={styles.input}
+          type="search"
+          enterKeyHint="search"
+          placeholder="输入商品关键词"
+          aria-label="搜索关键词"
+          value={text}
+          onChange={(e) => onText(e.target.value)}
+        />
+        {text !== '' ? (
+          <button type="button" className={styles.clear} aria-label="清空" onClick={() => onText('')}>
+            <img src="/assets/images/mall/mall_search_close.png" alt="" width={16} height={16} />
+          </button>
+        ) : null}
+        <span className={styles.divider} />
+        <button type="submit" className={styles.submit}>
+          搜索
+        </button>
+      </form>
+    </div>
+  );
+}
+
+function SearchHistory({ historyList, onChip }: { historyList: readonly string[]; onChip: (keyword: string) => void }) {
+  return (
+    <section className={styles.history}>
+      <div className={styles.historyHead}>
+        <h2>搜索记录</h2>
+        <img src="/assets/images/mall/mall_history_dele.png" alt="" width={18} height={18} />
+      </div>
+      <ul className={styles.chips} aria-label="搜索记录">
+        {historyList.map((k, i) => (
+          <li key={i}>
+            <button type="button" className={styles.chip} onClick={() => onChip(k)}>
+              {k}
+            </button>
+          </li>
+        ))}
+      </ul>
+    </section>
+  );
+}
+
+interface ResultProps<T> {
+  list: PagedList<T>;
+  /** A new search is under way and nothing is shown yet. */
+  firstLoading: boolean;
+  onRefresh: () => Promise<void>;
+  onRetry: () => void;
+}
+
+/** What a result list shows: its rows, the dots while the first page is on its way, or the retry after a failure. */
+function resultBody<T>({ list, firstLoading, onRetry }: ResultProps<T>, rows: () => React.ReactNode) {
+  if (list.items.length === 0 && firstLoading)
+    return (
+      <div className={styles.firstLoad}>
+        <BallPulse running />
+      </div>
+    );
+  if (list.phase === 'failed') return <ErrorView onRetry={onRetry} />;
+  return rows();
+}
+
+interface FindShopProps extends ResultProps<ProductList> {
+  sortType: SortType;
+  sortOrder: SortOrder;
+  onSort: (h: Exclude<SortType, 0>) => void;
+}
+
+function FindShop(props: FindShopProps) {
+  const { list, sortType, sortOrder, onSort, onRefresh } = props;
+  // The cart button has no effect of its own here; a tap only redraws.
+  const [, redraw] = useState(0);
+  return (
+    <section className={styles.results}>
+      <h2 className={styles.resultHead}>搜索结果</h2>
+      <div className={styles.panel}>
+        <div className={styles.sorts} role="group" aria-label="排序">
+          {SORT_HEADERS.map(([h, label]) => {
+            const active = sortType === h;
+            const arrow = !active ? 'mall_search_normal' : sortOrder === 'desc' ? 'mall_search_desc' : 'mall_search_asc';
+            return (
+              <button key={h} type="button" className={active ? styles.sortOn : styles.sort} aria-pressed={active} data-order={active ? sortOrder : undefined} onClick={() => onSort(h)}>
+                {label}
+                <img src={`/assets/images/mall/${arrow}.png`} alt="" width={8} height={12} />
+              </button>
+            );
+          })}
+        </div>
+        <div className={styles.listBox}>
+          <MallPullList onRefresh={onRefresh} onLoadMore={list.loadMore} itemCount={list.items.length} loadingMore={list.loadingMore} testId="search-products">
+            {resultBody(props, () => (
+              <ul className={styles.rows} aria-label="商品列表">
+                {list.items.map((p, i) => (
+                  <MallProductRow key={i} product={p} showCategory cart={<MallAddCartButton onTap={() => redraw((n) => n + 1)} />} />
+                ))}
+              </ul>
+            ))}
+          </MallPullList>
+        </div>
+      </div>
+    </section>
+  );
+}
+
+function FindShops(props: ResultProps<ShopsList>) {
+  const { list, onRefresh } = props;
+  return (
+    <section className={styles.results}>
+      <h2 className={styles.resultHead}>发现店铺</h2>
+      <div className={styles.panel}>
+        <div className={styles.listBox}>
+          <MallPullList onRefresh={onRefresh} onLoadMore={list.loadMore} itemCount={list.items.length} loadingMore={list.loadingMore} testId="search-shops">
+            {resultBody(props, () => (
+              <ul className={styles.rows} aria-label="店铺列表">
+                {list.items.map((s, i) => (
+                  <ShopRow key={i} shop={s} />
+                ))}
+              </ul>
+            ))}
+          </MallPullList>
+        </div>
+      </div>
+    </section>
+  );
+}
+
+function ShopRow({ shop }: { shop: ShopsList }) {
+  return (
+    <li className={styles.shopRow} aria-label={shop.shopsName ?? ''}>
+      <NetImage url={CommonUtils.splicingUrl(shop.shopsIcon ?? '')} className={styles.shopIcon} />
+      <div className={styles.shopText}>
+        <p className={styles.shopName}>{shop.shopsName ?? ''}</p>
+        <span className={styles.shopTag}>{shop.shopsType === 1 ? '内部商家' : '外部商家'}</span>
+      </div>
+      {/* Entering a shop is not built yet. */}
+      <span className={styles.enter}>进店</span>
+    </li>
+  );
+}
