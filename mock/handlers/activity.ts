@@ -9,6 +9,7 @@ import {
   LAKE_PROJECT_ID,
 } from '../fixtures/activity';
 import { orderProductCouponList } from '../fixtures/member';
+import { recreationCoupons, recreationItems, recreationSalesPromotion } from '../fixtures/recreation';
 import { persisted } from '../persist';
 import { route } from '../route';
 import { isMember } from '../session';
@@ -92,7 +93,7 @@ function couponsFor(request: Request, list: ReadonlyArray<{ couponId: string }>)
   return list.map((c) => ({ ...c, isReceive: member && received.get().includes(c.couponId) ? 2 : 1 }));
 }
 
-/** Demo endpoints of the activity screens, and the product coupons every detail shows. */
+/** Demo endpoints of the activity screens, and the product coupons every detail shows (activities, recreation, the rest). */
 export const activityHandlers = [
   route.get('/oms/topicActivity/queryRecommendTopicActivityList', ({ request }) => {
     const projectId = projectOf(request);
@@ -217,8 +218,12 @@ export const activityHandlers = [
   ),
 
   route.get('/oms/order/queryOrderProductCouponList', ({ request }) => {
-    if (byId(query(request).get('productId'))) {
+    const productId = query(request).get('productId');
+    if (byId(productId)) {
       return ok({ salesPromotion: activitySalesPromotion, couponDetailVos: couponsFor(request, activityCoupons) });
+    }
+    if (recreationItems.some((p) => p.productId === productId)) {
+      return ok({ salesPromotion: recreationSalesPromotion, couponDetailVos: couponsFor(request, recreationCoupons) });
     }
     return ok({ salesPromotion: orderProductCouponList.salesPromotion, couponDetailVos: couponsFor(request, orderProductCouponList.couponDetailVos) });
   }),
@@ -227,7 +232,7 @@ export const activityHandlers = [
     '/coupon/receiveCoupon',
     ({ request }) => {
       const couponId = query(request).get('couponId') ?? '';
-      const known = [...activityCoupons, ...orderProductCouponList.couponDetailVos].some((c) => c.couponId === couponId);
+      const known = [...activityCoupons, ...recreationCoupons, ...orderProductCouponList.couponDetailVos].some((c) => c.couponId === couponId);
       if (!known) return fail(500, '优惠券不存在');
       if (received.get().includes(couponId)) return fail(500, '您已领取过该优惠券');
       received.set([...received.get(), couponId]);

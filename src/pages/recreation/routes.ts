@@ -1,4 +1,4 @@
-// Route rows of the recreation home and the recreation search; the screens load lazily.
+// Route rows of the recreation home, the recreation search and the product detail; the screens load lazily.
 import { text } from '@/router/route_params';
 import { defineRoute, type RouteRow } from '@/router/route_types';
 
@@ -9,4 +9,5 @@ export const recreationRoutes: RouteRow[] = [
     projectId: text(q, 'projectId'),
     searchKeyWord: text(q, 'searchKeyWord'),
   })),
+  defineRoute('recreation_detail_result', () => import('./recreation_detail_page'), (q) => ({ productId: text(q, 'productId') })),
 ];
