@@ -277,7 +277,7 @@ export const StoryView = forwardRef<HTMLDivElement, { model: HousQueryRoomTypeDe
   const summary = story?.summary ?? '';
   if (!summary) return <div ref={ref} className={styles.storyPlaceholder} onClick={onTap} data-testid="story_placeholder" />;
   return (
-    <section ref={ref} className={`${styles.card} ${styles.story}`} onClick={onTap} aria-label="房东的故事" data-testid="story_card">
+    <section ref={ref} className={`${styles.card} ${styles.story}`} onClick={onTap} aria-label="房东的故事" data-testid="detail_story_card">
       <div className={styles.storyHead}>
         <h3 className={styles.heading}>房东的故事</h3>
         <span className={styles.more}>
