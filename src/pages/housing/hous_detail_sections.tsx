@@ -133,7 +133,7 @@ export function FacilityView({
   return (
     <section className={styles.card} aria-label="设施/服务">
       <h3 className={styles.heading}>设施/服务</h3>
-      <div className={styles.facilityGrid} style={{ height: rows * sh(80), columnGap: sw(36) }} data-testid="facility_grid">
+      <div className={styles.facilityGrid} style={{ minHeight: rows * sh(80), columnGap: sw(36) }} data-testid="facility_grid">
         {recommended.map((f, i) => (
           <div key={`${f.facilitiesId ?? ''}-${i}`} className={styles.facilityCell}>
             <NetImage url={CommonUtils.splicingUrl(f.facilitiesIcon)} className={styles.facilityIcon} style={{ width: sw(48), height: sw(48) }} />
