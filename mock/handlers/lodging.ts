@@ -1,5 +1,5 @@
 import { fail, ok } from '../envelope';
-import { housPackDetails, housSearchRecording, lodgingVenues } from '../fixtures/lodging';
+import { housPackDetails, housRoomTypeCalendarPrice, housRoomTypeDetailReply, housSearchRecording, lodgingVenues } from '../fixtures/lodging';
 import { persisted } from '../persist';
 import { route } from '../route';
 import { isMember } from '../session';
@@ -75,4 +75,22 @@ export const lodgingHandlers = [
     const detail = housPackDetails[query(request).get('packId') ?? ''];
     return detail ? ok(detail) : fail(500, '套餐不存在或已下架');
   }),
+
+  // --- Room-type detail: the room type and its calendar prices -------------------
+  // The stay texts are carried as they came; the calendar starts today, so its
+  // full days move with the clock.
+  ...roomTypeDetailHandlers(),
 ];
+
+function roomTypeDetailHandlers() {
+  return [
+    route.get('/pms/stay/queryRoomTypeDetail', ({ request }) => {
+      const detail = housRoomTypeDetailReply(query(request).get('roomTypeId') ?? '');
+      return detail ? ok(detail) : fail(500, '房型不存在或已下架');
+    }),
+    route.get('/pms/stay/queryRoomTypeCalendarPrice', ({ request }) => {
+      const roomTypeId = query(request).get('roomTypeId') ?? '';
+      return ok(housRoomTypeDetailReply(roomTypeId) ? housRoomTypeCalendarPrice(roomTypeId, new Date()) : { result: [] });
+    }),
+  ];
+}

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
-import { DayCell, type DayCellProps, dayTextStyle } from './calendar_day_cells';
+import { DayCell, type DayCellProps, dayTextStyle, lodgingDayTextStyle } from './calendar_day_cells';
 
 // Wednesday 2026-12-16; the weekend is the 19th and 20th.
 const NOW = new Date(2026, 11, 16, 15, 30);
@@ -23,6 +23,21 @@ describe('dayTextStyle', () => {
     ['the 16th of another month', new Date(2027, 1, 16), NOW, null],
   ])('%s', (_name, date, now, expected) => {
     expect(dayTextStyle(date, now)).toEqual(expected);
+  });
+});
+
+describe('lodgingDayTextStyle', () => {
+  const base = { fontSize: 13, fontWeight: 500 };
+  const plain = { isSelected: false, isToday: false };
+  it.each([
+    ['a weekday', day(17), plain, { ...base, color: 'var(--app-black)' }],
+    ['Saturday', day(19), plain, { ...base, color: 'var(--app-green)' }],
+    ['Sunday', day(20), plain, { ...base, color: 'var(--app-green)' }],
+    ['today', day(16, 9), plain, { ...base, color: 'var(--app-black)', fontWeight: 600 }],
+    ['today on a Saturday wins over the weekend', day(19), { isSelected: false, isToday: true }, { ...base, color: 'var(--app-black)', fontWeight: 600 }],
+    ['a chosen weekend day', day(19), { isSelected: true, isToday: false }, { ...base, color: 'var(--app-white)' }],
+  ])('%s', (_name, date, state, expected) => {
+    expect(lodgingDayTextStyle(date, state, NOW)).toEqual(expected);
   });
 });
 

@@ -24,6 +24,20 @@ function ownDayTextStyle(date: Date, now: Date): CSSProperties | null {
   return null;
 }
 
+/**
+ * The day text of the lodging calendars, 13 medium throughout: black, the weekend
+ * (Saturday and Sunday) green, today black semibold (over the weekend green), a
+ * chosen day white on its green box. Days are compared as whole dates.
+ */
+export function lodgingDayTextStyle(date: Date, state: { isSelected: boolean; isToday: boolean }, now: Date = new Date()): CSSProperties {
+  const base: CSSProperties = { fontSize: 13, fontWeight: 500, color: 'var(--app-black)' };
+  if (state.isSelected) return { ...base, color: 'var(--app-white)' };
+  if (state.isToday || dayjs(date).isSame(now, 'day')) return { ...base, fontWeight: 600 };
+  const weekday = date.getDay();
+  if (weekday === 6 || weekday === 0) return { ...base, color: 'var(--app-green)' };
+  return base;
+}
+
 export interface DayCellProps {
   date: Date;
   /** The calendar's own decoration of the day (a range band, a mark); never drawn for today. */

@@ -325,6 +325,35 @@ describe('_showFilterSheet: the pre-check', () => {
   });
 });
 
+describe('_showFilterSheet: the pre-check on steps and 确认', () => {
+  it('a "+" step is checked with the longer stay; a refusal keeps the nights', async () => {
+    const inspect = vi.fn(() => false);
+    const s = await open({ stayDates: [at(2026, 12, 20), at(2026, 12, 21)], nightNum: 1, inspect });
+    s.plus();
+    expect(inspect.mock.calls.map((c) => (c as Date[]).map(fmt))).toEqual([['2026-12-20 00:00', '2026-12-22 00:00']]);
+    expect(s.nights()).toBe('1晚');
+    s.minus();
+    // A shorter stay is not checked (and at one night there is nothing to take off).
+    expect(inspect).toHaveBeenCalledTimes(1);
+  });
+
+  it('"确认" with a refused stay keeps the sheet open and confirms nothing; an accepted one closes it', async () => {
+    let accept = false;
+    const inspect = vi.fn(() => accept);
+    const s = await open({ stayDates: [at(2026, 12, 20), at(2026, 12, 21)], nightNum: 1, inspect });
+    await act(async () => fireEvent.click(s.q.getByRole('button', { name: '确认' })));
+    expect(s.onConfirm).not.toHaveBeenCalled();
+    expect(sheetsOpen()).toBe(1);
+    accept = true;
+    await act(async () => fireEvent.click(s.q.getByRole('button', { name: '确认' })));
+    expect(s.onConfirm).toHaveBeenCalledTimes(1);
+    expect(inspect.mock.calls.map((c) => (c as Date[]).map(fmt))).toEqual([
+      ['2026-12-20 00:00', '2026-12-21 00:00'],
+      ['2026-12-20 00:00', '2026-12-21 00:00'],
+    ]);
+  });
+});
+
 describe('_showFilterSheet: day cells', () => {
   // A price cell as the room calendars draw one: the price or "满房", and which end of the stay.
   const full = at(2026, 12, 18);

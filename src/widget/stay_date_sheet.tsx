@@ -175,8 +175,9 @@ export interface StayDateSheetOptions {
   monthTitleStyle?: CSSProperties;
   /**
    * Runs before a calendar choice is taken, with its first day and its second
-   * (or first + nights). False refuses it: the stay stays as it was (the check
-   * shows its own message).
+   * (or first + nights), before a "+" step with the longer stay, and on "确认"
+   * with the stay to confirm. False refuses it: the stay stays as it was and the
+   * sheet stays open (the check shows its own message).
    */
   inspect?: (checkIn: Date, checkOut: Date) => boolean;
   /** Every change of the stay (stepper step, calendar choice), at once. */
@@ -224,9 +225,14 @@ export function StayDateSheet(p: StayDateSheetProps) {
     props.onChange?.({ stayDates: [...next.stayDates], nightNum: next.nightNum });
   };
 
+  // A longer stay can reach a day that the check refuses; a shorter one cannot.
+  const accepts = (stayDates: readonly Date[]) => !props.inspect || props.inspect(stayDates[0] as Date, stayDates[1] as Date);
+
   const step = (isAdd: boolean) => {
     const next = stepNights(current.current, isAdd, readWindow(props.windowDays));
-    if (next) change(next);
+    if (!next) return;
+    if (isAdd && !accepts(next.stayDates)) return;
+    change(next);
   };
 
   const tapDay = (day: Date) => {
@@ -241,8 +247,10 @@ export function StayDateSheet(p: StayDateSheetProps) {
 
   const confirm = () => {
     if (confirmed.current) return;
-    confirmed.current = true;
     const done: Stay = { stayDates: completeStayDates(current.current.stayDates), nightNum: current.current.nightNum };
+    // The prices may have arrived after the stay was chosen: it is checked once more.
+    if (!accepts(done.stayDates)) return;
+    confirmed.current = true;
     change(done);
     props.onClose();
     props.onConfirm?.(done);

@@ -1,14 +1,21 @@
-import type { MineQueryOrderProductCouponListModelCouponDetailVos } from '@/model/mine_query_order_product_coupon_list_model';
+import { useSyncExternalStore } from 'react';
+
+import type { MineQueryOrderProductCouponListModel, MineQueryOrderProductCouponListModelCouponDetailVos } from '@/model/mine_query_order_product_coupon_list_model';
 import { couponFaceValue } from '@/utils/coupon_face_value';
 import { DashLine } from '@/widget/dash_line';
 import { DolDurma_direction, DolDurmaClipper } from '@/widget/dol_durma_clipper';
 import { ScreenUtils } from '@/widget/screen_utils';
 
 import styles from './active_coupon_sheet.module.css';
-import { type ActiveDetailStore, useActiveDetailState } from './active_detail_store';
+
+/** Where the sheet reads the coupon list: a detail screen's store (the activity's, the room type's…). */
+export interface CouponListSource {
+  get(): { mineQueryOrderProductCouponListModel: MineQueryOrderProductCouponListModel };
+  subscribe(listener: () => void): () => void;
+}
 
 export interface CouponSheetProps {
-  store: ActiveDetailStore;
+  store: CouponListSource;
   onClose: () => void;
   /** "立即领取" on a coupon the member can still take. */
   onReceive: (couponId: string) => void;
@@ -16,7 +23,7 @@ export interface CouponSheetProps {
 
 /** "优惠": the product's promotions and its coupons; redraws when the list arrives while it is open. */
 export function CouponSheet({ store, onClose, onReceive }: CouponSheetProps) {
-  const { mineQueryOrderProductCouponListModel: model } = useActiveDetailState(store);
+  const { mineQueryOrderProductCouponListModel: model } = useSyncExternalStore(store.subscribe, store.get, store.get);
   const promotions = model.salesPromotion ?? [];
   const coupons = model.couponDetailVos ?? [];
   return (

@@ -17,6 +17,11 @@ export const housingRoutes: RouteRow[] = [
     (q) => ({ model: record(q, 'modelStr', HousQueryRoomTypeDetailModelLandlordStory) }),
     { modelStr: true },
   ),
+  defineRoute('hous_detail', () => import('./hous_detail_page'), (q) => ({
+    roomTypeId: text(q, 'roomTypeId'),
+    checkInDate: nowText(q, 'checkInDate'),
+    checkOutDate: tomorrowText(q, 'checkOutDate'),
+  })),
   defineRoute('hous_people_manage', () => import('./people_manage_list_page')),
   defineRoute('hous_people_operate', () => import('./people_operate_page'), (q) => ({ title: text(q, 'title'), contactsId: text(q, 'contactsId') })),
 ];

@@ -15,10 +15,14 @@ function tintedArrow(src: string) {
   return { maskImage: `url(${src})`, WebkitMaskImage: `url(${src})` };
 }
 
-function _getSetMealContentChild(group: HomeQueryIndexInfoModelPackListVoListPackGroupListVoList, i: number) {
+/** What a group row shows; the room-type detail's package groups carry the same two texts. */
+export type SetMealGroup = Pick<HomeQueryIndexInfoModelPackListVoListPackGroupListVoList, 'type' | 'desc'> & { packGroupId?: string | null };
+
+/** One group row of a package: its type on a round badge, then its description; greyed for a package that cannot be booked. */
+export function _getSetMealContentChild(group: SetMealGroup, i: number, isUnavailable = false) {
   const badge = ScreenUtils.getScaleH(16);
   return (
-    <li key={group.packGroupId ?? i} className={styles.group}>
+    <li key={group.packGroupId ?? i} className={isUnavailable ? `${styles.group} ${styles.groupOff}` : styles.group} data-testid="set_meal_group">
       <span className={styles.badge} style={{ width: badge, height: badge, borderRadius: badge / 2 }}>
         {group.type ?? ''}
       </span>
@@ -81,7 +85,7 @@ function SetMealCard({ pack, divided, drawing }: SetMealCardProps) {
       <div className={styles.fold} data-open={expanded || undefined}>
         <div className={styles.foldInner}>
           <ul className={styles.panel} style={{ width: ScreenUtils.screenW() - 48 }}>
-            {(pack.packGroupListVoList ?? []).map(_getSetMealContentChild)}
+            {(pack.packGroupListVoList ?? []).map((g, i) => _getSetMealContentChild(g, i, off))}
           </ul>
         </div>
       </div>
