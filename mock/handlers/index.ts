@@ -6,6 +6,7 @@ import { lodgingHandlers } from './lodging';
 import { memberHandlers } from './member';
 import { messageHandlers } from './messages';
 import { partnerHandlers } from './partner';
+import { partnerOrderHandlers } from './partner_orders';
 import { recreationHandlers } from './recreation';
 import { searchHandlers } from './search';
 import { shareHandlers } from './share';
@@ -23,4 +24,5 @@ export const handlers = [
   ...activityHandlers,
   ...recreationHandlers,
   ...partnerHandlers,
+  ...partnerOrderHandlers,
 ];
