@@ -1,5 +1,5 @@
 import { Clipboard } from '@capacitor/clipboard';
-import { Fragment, type ReactNode, useCallback, useEffect, useState } from 'react';
+import { Fragment, type ReactNode, useCallback, useState } from 'react';
 
 import { requestDone, requestRecord, succeeded } from '@/http/request_record';
 import { useRecordLoad } from '@/http/use_record_load';
@@ -72,12 +72,14 @@ export default function MineParnerOrderDetailPage({ orderId, businessId, shopsId
   const sending = useSubmitLock();
   const { run } = sending;
 
-  // A status outside every range keeps the title the previous reply gave.
-  useEffect(() => {
-    if (record === null) return;
-    const title = orderStatusTitle(record.orderStatus);
+  // Each record taken sets the title in the same render; a status outside every
+  // range keeps the title the previous reply gave.
+  const [titledRecord, setTitledRecord] = useState<OperatePartnerOrderDetailtModel | null>(null);
+  if (record !== titledRecord) {
+    setTitledRecord(record);
+    const title = record ? orderStatusTitle(record.orderStatus) : null;
     if (title !== null) setPageTitle(title);
-  }, [record]);
+  }
 
   const queryScheduledOrderInfoHttp = useCallback(() => void reload(), [reload]);
 
