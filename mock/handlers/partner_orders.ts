@@ -135,13 +135,14 @@ export const partnerOrderHandlers = [
     { member: true },
   ),
 
-  // The refund of the other order screens is not this store's: those orders fall through to their own area.
+  // The member's own order screens refund through the same endpoint; until their
+  // orders are in a store, an order that is not a shop order here is refused.
   route.post(
     '/publicBusiness/weixin/weixinRefund',
     async ({ request }) => {
-      const b = await bodyOf(request.clone());
+      const b = await bodyOf(request);
       const o = findOrder(idText(b.orderId));
-      if (!o) return undefined as unknown as Response;
+      if (!o) return fail(500, '订单不存在');
       const l = o.orderItemVos.find((x) => x.orderItemId === idText(b.orderItemId));
       if (!l) return fail(500, '订单商品不存在');
       if (l.isRefund !== 1) return fail(500, '该商品已退款');
