@@ -7,6 +7,7 @@ import { mallHandlers } from './mall';
 import { memberHandlers } from './member';
 import { messageHandlers } from './messages';
 import { partnerHandlers } from './partner';
+import { partnerOrderHandlers } from './partner_orders';
 import { recreationHandlers } from './recreation';
 import { searchHandlers } from './search';
 import { shareHandlers } from './share';
@@ -25,4 +26,5 @@ export const handlers = [
   ...recreationHandlers,
   ...partnerHandlers,
   ...mallHandlers,
+  ...partnerOrderHandlers,
 ];

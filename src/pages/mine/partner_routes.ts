@@ -20,4 +20,5 @@ export const partnerRoutes: RouteRow[] = [
     partnerTypeId: text(q, 'partnerTypeId'),
     partnerId: text(q, 'partnerId'),
   })),
+  defineRoute('parner_order_detail', () => import('./parner_order_detail_page'), (q) => ({ orderId: text(q, 'orderId'), businessId: text(q, 'businessId'), shopsId: text(q, 'shopsId') })),
 ];
