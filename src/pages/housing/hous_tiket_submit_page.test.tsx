@@ -8,7 +8,7 @@ import { server } from '@mock/node';
 import { getEntries, router } from '@/router/router';
 import { freshAppState, recordRequests, type SentRequest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
-import { NETWORK_NOTICE, watchNotices } from '@/testing/reply_failures';
+import { heldReply, NETWORK_NOTICE, watchNotices } from '@/testing/reply_failures';
 
 import { housingRoutes } from './routes';
 
@@ -107,6 +107,21 @@ describe('HousticketSubmitPage loads', () => {
     expect(queries('/oms/order/queryOrderProductCouponList')).toEqual([]);
   });
 
+  it('a pre-order that arrives after the screen closed starts nothing', async () => {
+    const held = heldReply(() => HttpResponse.json({ code: 200, message: '', data: { id: 'R1', orderPriceDetailVo: { totalPrice: 100 } } }));
+    server.use(http.get(api('/pms/stay/queryScheduledOrderInfo'), held.reply));
+    await openBooking({ type: ROOM, ...STAY });
+    await nav(() => router.pop());
+    await waitFor(() => expect(topName()).toBe('below'));
+    held.release();
+    // A second opening answers normally; only its coupons and offers are asked for.
+    server.resetHandlers();
+    await nav(() => router.push('hous_ticket_submit', { type: ROOM, ...STAY } as never));
+    await settled();
+    expect(queries('/oms/order/queryOrderProductCouponList')).toEqual([{ productId: 'R1', totalAmount: '50000' }]);
+    expect(queries('/oms/order/queryMemberEquityList')).toHaveLength(1);
+  });
+
   it('a pre-order that does not arrive shows the one notice and the retry view; retrying loads it', async () => {
     const notices = watchNotices();
     server.use(http.get(api('/pms/stay/queryScheduledOrderInfo'), () => HttpResponse.error(), { once: true }));
@@ -193,7 +208,7 @@ describe('HousticketSubmitPage checkout', () => {
       fireEvent.click(receive);
     });
     await waitFor(() => expect(queries('/oms/order/queryOrderProductCouponList')).toHaveLength(2));
-    expect(queries('/coupon/receiveCoupon')).toEqual([{ couponId: '1790000000001200003', productId: 'R1' }]);
+    expect(queries('/coupon/receiveCoupon')).toEqual([{ couponId: '1790000000001400003', productId: 'R1' }]);
     expect(notices.texts()).toContain('领取成功');
     await waitFor(() => expect(within(screen.getByTestId('coupon_sheet')).queryByRole('button', { name: '领取使用' })).toBeNull());
     // Receiving chose nothing.

@@ -109,6 +109,10 @@ export default function HousticketSubmitPage({ type, id, checkInDate, checkOutDa
   // The package products' counts, started afresh by each pre-order.
   const [, setProductNumList] = useState<number[]>([]);
 
+  // A screen sliding out after its pop is still mounted; its replies are dropped all the same.
+  const pageKey = page?.key;
+  const isOpen = useCallback(() => pageKey === undefined || getEntries().some((e) => e.key === pageKey && !e.leaving), [pageKey]);
+
   const preOrderRequest = useLatestRequest();
   const couponRequest = useLatestRequest();
   const vipRequest = useLatestRequest();
@@ -136,18 +140,18 @@ export default function HousticketSubmitPage({ type, id, checkInDate, checkOutDa
     async (productId: string, totalAmount: number) => {
       const isLatest = couponRequest.begin();
       const reply = await requestRecord('/oms/order/queryOrderProductCouponList', 'get', MineQueryOrderProductCouponListModel, { parameters: { productId, totalAmount } });
-      if (isLatest() && reply.record) setCoupons(reply.record);
+      if (isLatest() && isOpen() && reply.record) setCoupons(reply.record);
     },
-    [couponRequest],
+    [couponRequest, isOpen],
   );
 
   const getVipHttp = useCallback(
     async (productId: string) => {
       const isLatest = vipRequest.begin();
       const reply = await requestRecord('/oms/order/queryMemberEquityList', 'get', MemberEquityListModel, { parameters: { productId } });
-      if (isLatest() && reply.record) setVips(reply.record);
+      if (isLatest() && isOpen() && reply.record) setVips(reply.record);
     },
-    [vipRequest],
+    [vipRequest, isOpen],
   );
 
   // The latest pre-order's product and total, for the coupon reload after a receive.
@@ -166,7 +170,7 @@ export default function HousticketSubmitPage({ type, id, checkInDate, checkOutDa
       if (roomTypeId !== '') parameters.roomTypeId = roomTypeId;
       if (orderId !== '') parameters.orderId = orderId;
       const reply = await requestRecord('/pms/stay/queryScheduledOrderInfo', 'get', HousQueryScheduledOrderInfoModel, { parameters });
-      if (!isLatest()) return;
+      if (!isLatest() || !isOpen()) return;
       if (reply.outcome === 'error') {
         // The server refused the booking (its message is shown): the screen closes, if it is still on top.
         const top = getEntries().filter((e) => !e.leaving).pop();
@@ -185,7 +189,7 @@ export default function HousticketSubmitPage({ type, id, checkInDate, checkOutDa
       void getCouponHttp(record.id ?? '', record.orderPriceDetailVo?.totalPrice ?? 0);
       void getVipHttp(record.id ?? '');
     },
-    [preOrderRequest, id, isRoomType, roomTypeId, orderId, page, getCouponHttp, getVipHttp],
+    [preOrderRequest, isOpen, id, isRoomType, roomTypeId, orderId, page, getCouponHttp, getVipHttp],
   );
 
   const getDetailCalendarPriceHttp = useCallback(async () => {
@@ -209,15 +213,6 @@ export default function HousticketSubmitPage({ type, id, checkInDate, checkOutDa
     if (reply.record) setContacts(reply.record);
   }, []);
 
-  // A reply that lands after the screen has gone changes nothing.
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
   useEffect(() => {
     void queryScheduledOrderInfoHttp(stayDates);
     void getDetailCalendarPriceHttp();
@@ -230,7 +225,7 @@ export default function HousticketSubmitPage({ type, id, checkInDate, checkOutDa
     receiveLock.run(async () => {
       const productId = preOrderRef.current.id ?? '';
       const reply = await requestDone('/coupon/receiveCoupon', 'get', { parameters: { couponId, productId } });
-      if (reply.outcome !== 'success' || !alive.current) return;
+      if (reply.outcome !== 'success' || !isOpen()) return;
       showToast('领取成功', 'success');
       await getCouponHttp(productId, preOrderRef.current.orderPriceDetailVo?.totalPrice ?? 0);
     });
