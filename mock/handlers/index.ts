@@ -1,5 +1,6 @@
 import { accountHandlers } from './account';
 import { activityHandlers } from './activity';
+import { bookingHandlers } from './booking';
 import { contactsHandlers } from './contacts';
 import { homeHandlers } from './home';
 import { lodgingHandlers } from './lodging';
@@ -22,6 +23,8 @@ export const handlers = [
   ...messageHandlers,
   ...searchHandlers,
   ...lodgingHandlers,
+  // Before the activity handlers: a checkout's coupon query is answered here, the others go on.
+  ...bookingHandlers,
   ...activityHandlers,
   ...recreationHandlers,
   ...partnerHandlers,

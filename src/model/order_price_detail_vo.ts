@@ -3,7 +3,8 @@
 
 import { defineRecord, f, type RecordOf } from './record';
 
-const shape = {
+/** Also the base of the variants that read `couponId` as text. */
+export const orderPriceDetailShape = {
   totalPrice: f.number(),
   paymentPrice: f.number(),
   roomPrice: f.number(),
@@ -28,5 +29,5 @@ const shape = {
   difference: f.number(),
 };
 
-export const OrderPriceDetailVo = defineRecord('OrderPriceDetailVo', shape);
-export type OrderPriceDetailVo = RecordOf<typeof shape>;
+export const OrderPriceDetailVo = defineRecord('OrderPriceDetailVo', orderPriceDetailShape);
+export type OrderPriceDetailVo = RecordOf<typeof orderPriceDetailShape>;

@@ -1,6 +1,6 @@
 // Route rows of the lodging and guest screens; the screens load lazily.
 import { HousQueryRoomTypeDetailModelLandlordStory } from '@/model/hous_query_room_type_detail_model';
-import { nowText, record, text, tomorrowText } from '@/router/route_params';
+import { nowText, record, text, tomorrowText, type } from '@/router/route_params';
 import { defineRoute, type RouteRow } from '@/router/route_types';
 
 export const housingRoutes: RouteRow[] = [
@@ -21,6 +21,15 @@ export const housingRoutes: RouteRow[] = [
     roomTypeId: text(q, 'roomTypeId'),
     checkInDate: nowText(q, 'checkInDate'),
     checkOutDate: tomorrowText(q, 'checkOutDate'),
+  })),
+  defineRoute('hous_ticket_submit', () => import('./hous_tiket_submit_page'), (q) => ({
+    type: type(q, 'type'),
+    id: text(q, 'id'),
+    // A date text that does not read takes now / now + 1 day.
+    checkInDate: nowText(q, 'checkInDate'),
+    checkOutDate: tomorrowText(q, 'checkOutDate'),
+    roomTypeId: text(q, 'roomTypeId'),
+    orderId: text(q, 'orderId'),
   })),
   defineRoute('hous_people_manage', () => import('./people_manage_list_page')),
   defineRoute('hous_people_operate', () => import('./people_operate_page'), (q) => ({ title: text(q, 'title'), contactsId: text(q, 'contactsId') })),

@@ -1,0 +1,203 @@
+// The checkout's coupon sheet ("优惠" / "优惠券") and member-offer sheet ("会员优惠" /
+// "会员权益"), their cards, and the membership block `vipView`. The sheets are
+// entries of their own above the screen, so they read the screen's lists, choices
+// and last checkout run from a live value the screen keeps up to date.
+import type { MemberEquityListModelResult } from '@/model/member_equity_list_model';
+import type { MineQueryOrderProductCouponListModelCouponDetailVos } from '@/model/mine_query_order_product_coupon_list_model';
+import { getEntries, router } from '@/router/router';
+import { CommonUtils } from '@/utils/common_utils';
+import type { CheckoutChoices, CountPriceResult } from '@/utils/count_price';
+import { couponFaceValue } from '@/utils/coupon_face_value';
+import { type LiveValue, useLiveValue } from '@/utils/live_value';
+
+import styles from './coupon_sheets.module.css';
+import { DashLine } from './dash_line';
+import { DolDurma_direction, DolDurmaClipper } from './dol_durma_clipper';
+import { ScreenUtils } from './screen_utils';
+
+/** What the sheets show: the screen's two lists, its choices and its last `countPrice` run. */
+export interface CheckoutSheetData {
+  coupons: readonly MineQueryOrderProductCouponListModelCouponDetailVos[];
+  vips: readonly MemberEquityListModelResult[];
+  choices: CheckoutChoices;
+  result: CountPriceResult;
+  /** A receive request is under way: the receive buttons wait. */
+  receiving: boolean;
+}
+
+type Entry = MineQueryOrderProductCouponListModelCouponDetailVos | MemberEquityListModelResult;
+
+/** A face value's font size: 32 when it fits its box, smaller down to 12 for a long one. */
+function amountFontSize(text: string, boxWidth: number): number {
+  return Math.max(12, Math.min(32, Math.floor(boxWidth / Math.max(1, text.length * 0.62))));
+}
+
+interface CardProps {
+  entry: Entry;
+  selected: boolean;
+  onTap: () => void;
+  /** The coupon card: "领取使用" while the coupon is offered but not held. */
+  onReceive?: () => void;
+  receiving?: boolean;
+  kind: 'coupon' | 'vip';
+}
+
+/** `couponCardListView` and `cardListView`: one card; an unusable one (isAvailable 2) ignores taps and shows why. */
+function DeductionCard({ entry, selected, onTap, onReceive, receiving, kind }: CardProps) {
+  const width = ScreenUtils.screenW() - 24;
+  const usable = entry.isAvailable !== 2;
+  const face = couponFaceValue(entry.couponType, entry.couponAmount);
+  const faceText = face.text + (face.kind === 'money' ? '¥' : '折');
+  const canReceive = kind === 'coupon' && (entry as MineQueryOrderProductCouponListModelCouponDetailVos).isReceive === 1;
+  const quantity = kind === 'vip' ? (entry.couponQuantity ?? 0) : 0;
+  const fade = usable ? '' : styles.faded;
+  return (
+    <li
+      className={styles.cardItem}
+      data-testid={kind === 'coupon' ? 'coupon_card' : 'vip_card'}
+      aria-label={entry.couponName ?? ''}
+      aria-selected={selected}
+      aria-disabled={!usable}
+      onClick={() => {
+        if (usable) onTap();
+      }}
+    >
+      <DolDurmaClipper direction={usable ? DolDurma_direction.coupon : DolDurma_direction.coupon_onlyTop} className={styles.card} style={{ width, height: 106 }}>
+        <div className={styles.amountColumn} style={{ width: width * 0.25 }}>
+          {quantity > 1 ? <span className={`${styles.badge} ${fade}`}>{`剩余${quantity}次`}</span> : null}
+          <span className={`${styles.amount} ${fade}`} data-testid="coupon_face" style={{ fontSize: amountFontSize(faceText, width * 0.25 - 20) }}>
+            {face.kind === 'money' ? <small className={styles.small}>¥</small> : null}
+            {face.text}
+            {face.kind === 'discount' ? <small className={styles.small}>折</small> : null}
+          </span>
+          {kind === 'coupon' ? <span className={`${styles.rule} ${fade}`}>{entry.couponRule ?? ''}</span> : null}
+        </div>
+        <div className={styles.divider}>
+          <DashLine axis="vertical" color="var(--app-line)" />
+        </div>
+        <div className={styles.textColumn} style={{ width: width * 0.4 }}>
+          <b className={`${styles.couponName} ${usable ? '' : styles.fadedText}`}>{entry.couponName ?? ''}</b>
+          {kind === 'coupon' ? (
+            <span className={`${styles.category} ${fade}`}>{entry.couponCategoryName ?? ''}</span>
+          ) : (
+            <img src={usable ? '/assets/images/base/vip_exclusive_icon.png' : '/assets/images/base/vip_exclusive_no.png'} alt="" width={59} height={16} />
+          )}
+          <span className={`${styles.expiry} ${usable ? '' : styles.fadedText}`}>{`有效期至 ${entry.expirationDate ?? ' '}`}</span>
+        </div>
+        <span className={styles.grow} />
+        {canReceive ? (
+          <button
+            type="button"
+            className={styles.receive}
+            disabled={receiving}
+            onClick={(ev) => {
+              // Receiving does not choose the card.
+              ev.stopPropagation();
+              onReceive?.();
+            }}
+          >
+            领取使用
+          </button>
+        ) : (
+          <img className={styles.mark} src={selected ? '/assets/images/mall/mall_card_select.png' : '/assets/images/mall/mall_card_normal.png'} alt="" width={20} height={20} />
+        )}
+      </DolDurmaClipper>
+      {usable ? null : (
+        <p className={styles.reason} style={{ width }}>
+          {entry.cantUseReason ?? ''}
+        </p>
+      )}
+    </li>
+  );
+}
+
+interface SheetProps {
+  kind: 'coupon' | 'vip';
+  source: LiveValue<CheckoutSheetData>;
+  onTap: (index: number) => void;
+  onReceive?: (couponId: string) => void;
+  onClose: () => void;
+}
+
+function DeductionSheet({ kind, source, onTap, onReceive, onClose }: SheetProps) {
+  const data = useLiveValue(source);
+  const isCoupon = kind === 'coupon';
+  const list: readonly Entry[] = isCoupon ? data.coupons : data.vips;
+  const notUse = isCoupon ? data.choices.isCouponNotUse : data.choices.isVipNotUse;
+  const chosen = isCoupon ? data.choices.couponIndex : data.choices.vipIndex;
+  const price = isCoupon ? data.result.couponPrice : data.result.vipPrice;
+  const title = isCoupon ? '优惠' : '会员优惠';
+  return (
+    <section className={styles.sheet} style={{ height: ScreenUtils.screenH() - 90 }} data-testid={isCoupon ? 'coupon_sheet' : 'vip_sheet'} aria-label={title}>
+      <header className={styles.head}>
+        <h2 className={styles.title}>{title}</h2>
+        <button type="button" className={styles.close} aria-label="关闭" onClick={onClose}>
+          <img src="/assets/images/base/base_close.png" alt="" />
+        </button>
+      </header>
+      <h3 className={styles.heading}>{isCoupon ? '优惠券' : '会员权益'}</h3>
+      {notUse ? null : (
+        <p className={styles.summary} data-testid="sheet_summary">
+          您已选中优惠券1张，共可抵用 <span className={styles.summaryPrice}>{`￥${CommonUtils.splicingPrice(price)}`}</span>
+        </p>
+      )}
+      <ul className={styles.cards} style={{ height: ScreenUtils.screenH() - 210 }}>
+        {list.map((e, i) => (
+          <DeductionCard
+            key={`${e.couponId ?? ''}-${i}`}
+            entry={e}
+            kind={kind}
+            selected={i === chosen}
+            onTap={() => onTap(i)}
+            onReceive={onReceive ? () => onReceive(e.couponId ?? '') : undefined}
+            receiving={data.receiving}
+          />
+        ))}
+      </ul>
+    </section>
+  );
+}
+
+function showDeductionSheet(props: Omit<SheetProps, 'onClose'>): Promise<void> {
+  const own = { key: '' };
+  const close = () => {
+    const top = getEntries().filter((e) => !e.leaving).pop();
+    if (top && top.key === own.key) router.pop();
+  };
+  const closed = router.showSheet(() => <DeductionSheet {...props} onClose={close} />);
+  own.key = getEntries()[getEntries().length - 1]?.key ?? '';
+  return closed.then(() => undefined);
+}
+
+export interface CouponSheetOptions {
+  source: LiveValue<CheckoutSheetData>;
+  /** A tap on a usable card: the screen chooses it, or switches the coupon off when it is the chosen one. */
+  onTap: (index: number) => void;
+  /** "领取使用". */
+  onReceive: (couponId: string) => void;
+}
+
+/** The coupon sheet; every tap takes effect at once, closing it confirms nothing. */
+export function _showCouponSheet({ source, onTap, onReceive }: CouponSheetOptions): Promise<void> {
+  return showDeductionSheet({ kind: 'coupon', source, onTap, onReceive });
+}
+
+/** The member-offer sheet; as the coupon sheet, without receiving. */
+export function _showVipDiscountsSheet({ source, onTap }: Omit<CouponSheetOptions, 'onReceive'>): Promise<void> {
+  return showDeductionSheet({ kind: 'vip', source, onTap });
+}
+
+/** `vipView`: how many points this purchase returns to a member. */
+export function VipView({ memberBenefits }: { memberBenefits: number | null }) {
+  return (
+    <section className={styles.vip} aria-label="会员权益" data-testid="vip_view">
+      <p className={styles.vipTitle}>
+        <img src="/assets/images/hous/hous_ticket_vip.png" alt="" width={18} height={18} />
+        <b>本次消费可享会员权益</b>
+      </p>
+      <p className={styles.vipLine} style={{ maxWidth: ScreenUtils.screenW() - 150 }}>
+        消费返<span className={styles.vipPoints}>{memberBenefits ?? 0}</span>积分
+      </p>
+    </section>
+  );
+}
