@@ -1,6 +1,6 @@
 import { fail, ok } from '../envelope';
 import { bookingCoupons, bookingMemberOffers, scheduledOrderInfo } from '../fixtures/booking';
-import { housPackCalendarPrice, housRoomTypeCalendarPrice } from '../fixtures/lodging';
+import { housPackCalendarPrice } from '../fixtures/lodging';
 import { persisted } from '../persist';
 import { route } from '../route';
 
@@ -48,8 +48,6 @@ export const bookingHandlers = [
     },
     { member: true },
   ),
-
-  route.get('/pms/stay/queryRoomTypeCalendarPrice', ({ request }) => ok(housRoomTypeCalendarPrice(query(request).get('roomTypeId') ?? '', startOfToday()))),
 
   route.get('/pms/stay/queryPackCalendarPrice', ({ request }) => ok(housPackCalendarPrice(query(request).get('packId') ?? '', startOfToday()))),
 
