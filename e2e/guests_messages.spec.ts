@@ -178,8 +178,12 @@ test('messages page by page with relative times; "清除未读" marks all read a
   // Pull down at the top: page 1 again, in place of the list.
   await scroller.evaluate((el) => el.scrollTo(0, 0));
   await settle();
+  const longList = await scroller.evaluate((el) => el.scrollHeight);
   await drag(page, { x: 180, y: 200 }, 0, 300, { steps: 12 });
   await expect.poll(listPages).toEqual(['1', '2', '3', '4', '5', '1']);
+  // Its reply replaces the 45 rows before the list is scrolled again: scrolled first, the
+  // shorter list would leave the position at its end, which asks for page 2.
+  await expect.poll(() => scroller.evaluate((el) => el.scrollHeight)).toBeLessThan(longList);
   await expectLoaded(20);
   await scroller.evaluate((el) => el.scrollTo(0, 0));
 
