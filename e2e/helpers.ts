@@ -83,6 +83,43 @@ export async function login(page: Page | BrowserContext, phone = DEMO_PHONE): Pr
   }, `demo-token-${phone}`);
 }
 
+/**
+ * Stores the chosen project ("PrjectId") before the app starts, as the home tab leaves it.
+ * Like `login`, it applies to the first page load of each tab only.
+ */
+export async function storeProject(page: Page, projectId: string): Promise<void> {
+  await page.addInitScript((id) => {
+    try {
+      if (sessionStorage.getItem('e2e.project')) return;
+      sessionStorage.setItem('e2e.project', 'true');
+      localStorage.setItem('CapacitorStorage.PrjectId', id);
+    } catch {
+      // about:blank and other pages without storage
+    }
+  }, projectId);
+}
+
+/** The demo server's switch that makes every request fail as without a network. */
+const NETWORK_DOWN = 'demo.networkDown';
+
+/** Starts the app with the demo server's network down; it stays down (also over reloads) until `setNetwork`. */
+export async function startOffline(page: Page): Promise<void> {
+  await page.addInitScript((key) => {
+    try {
+      if (sessionStorage.getItem('e2e.offline')) return;
+      sessionStorage.setItem('e2e.offline', 'true');
+      localStorage.setItem(key, 'true');
+    } catch {
+      // about:blank and other pages without storage
+    }
+  }, NETWORK_DOWN);
+}
+
+/** Takes the demo server's network down or brings it back, from the next request on. */
+export async function setNetwork(page: Page, state: 'up' | 'down'): Promise<void> {
+  await page.evaluate(([key, down]) => (down ? localStorage.setItem(key, 'true') : localStorage.removeItem(key)), [NETWORK_DOWN, state === 'down'] as const);
+}
+
 // ---------------------------------------------------------------------------
 // Finding things.
 

@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { homeIndexInfo } from '../mock/fixtures/home';
-import { apiReply, openApp, routeApi, shot, topScreen, trackRequests, waitUntilStill } from './helpers';
+import { apiReply, openApp, routeApi, setNetwork, shot, startOffline, topScreen, trackRequests, waitUntilStill } from './helpers';
 
 const LAKE = '1790000000000000101';
 const CAMP = '1790000000000000202';
@@ -98,9 +98,7 @@ test.describe('with location granted', () => {
     const queries = () => sent.queries('/home/project/queryProjectList');
     await openApp(page);
     await expect.poll(() => queries().length).toBe(2);
-    // The app asks without coordinates first, but the two requests may leave in either order.
-    const located = (q: Record<string, string>) => Number('latitude' in q);
-    expect(queries().sort((a, b) => located(a) - located(b))).toEqual([{}, { longitude: '119.8787', latitude: '30.6118' }]);
+    expect(queries()).toEqual([{}, { longitude: '119.8787', latitude: '30.6118' }]);
     await expect(home(page).getByTestId('loading-cover')).toHaveCount(0);
     // The list without coordinates chooses the first venue unless the located list replaced it
     // before it answered (then the nearest); either way the choice shown is the one stored.
@@ -142,7 +140,7 @@ test('a package card opens its package page, marked as entered from the home tab
 test('with the demo server failing, the home tab answers from the reply cache', async ({ page }) => {
   await openApp(page);
   await expect(home(page).getByTestId('tip_view')).toContainText('环湖骑行道北段维护');
-  await page.evaluate(() => localStorage.setItem('demo.networkDown', 'true'));
+  await setNetwork(page, 'down');
   const failures: string[] = [];
   page.on('console', (m) => {
     if (m.text().startsWith('请求出错')) failures.push(m.text());
@@ -159,12 +157,7 @@ test('with the demo server failing, the home tab answers from the reply cache', 
 });
 
 test('a first start with the network down and nothing cached shows one notice and the error view, and recovers on "重新加载"', async ({ page }) => {
-  await page.addInitScript(() => {
-    if (!sessionStorage.getItem('started')) {
-      sessionStorage.setItem('started', '1');
-      localStorage.setItem('demo.networkDown', 'true');
-    }
-  });
+  await startOffline(page);
   await openApp(page);
   const h = home(page);
   const notice = page.getByText('网络不给力，请稍后重试').and(page.locator('.adm-toast-main *'));
@@ -175,7 +168,7 @@ test('a first start with the network down and nothing cached shows one notice an
   await expect(notice).toHaveCount(0);
   await expect(h.getByTestId('error-view')).toContainText('网络不给力，请稍后重试');
   await shot(page, 'home_error_view');
-  await page.evaluate(() => localStorage.removeItem('demo.networkDown'));
+  await setNetwork(page, 'up');
   await h.getByRole('button', { name: '重新加载' }).click();
   await expect(h.getByTestId('app_bar_name')).toHaveText(LAKE_NAME);
   await expect(h.getByTestId('top_view')).toBeVisible();

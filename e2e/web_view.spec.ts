@@ -79,7 +79,7 @@ test.describe('web view bridge', () => {
     const frame = page.frameLocator('iframe');
     await expect(frame.getByText('请在澄屿洲应用中打开此页面')).toBeVisible();
     await expect(frame.locator('[data-screen]')).toHaveCount(0);
-    await expect(page.locator('[data-screen="nav"]')).toHaveCount(1);
+    await expect(screensNamed(page, 'nav')).toHaveCount(1);
   });
 
   test('a non-http address is not loaded', async ({ page }) => {
