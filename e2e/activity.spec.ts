@@ -1,16 +1,11 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { login, openApp, shot, topScreen, trackRequests, waitForTransition } from './helpers';
+import { drag, login, openApp, shot, storeProject, topScreen, trackRequests, waitForTransition } from './helpers';
 
 const LAKE = '1790000000000000101';
 const STAR_CAMP = '1790000000000600011';
 const FARM = '1790000000000600012';
 const LAKE_RUN = '1790000000000600014';
-
-/** The lake resort chosen, as the home tab leaves it. */
-async function chooseLake(page: Page): Promise<void> {
-  await page.addInitScript((id) => localStorage.setItem('CapacitorStorage.PrjectId', id), LAKE);
-}
 
 /** The clock of the page fixed at a local time (Asia/Shanghai), timers still running. */
 async function fixClock(page: Page, localTime: string): Promise<void> {
@@ -19,7 +14,7 @@ async function fixClock(page: Page, localTime: string): Promise<void> {
 
 test.describe('activity home', () => {
   test('a recommended card shows its prices and stars and opens the detail without a date', async ({ page }) => {
-    await chooseLake(page);
+    await storeProject(page, LAKE);
     const log = trackRequests(page);
     await openApp(page, '/active_home');
     const home = topScreen(page);
@@ -41,7 +36,7 @@ test.describe('activity home', () => {
   test('today tab: an empty day offers the nearest day, a tapped day is sent as its UTC midnight', async ({ page }) => {
     // A Friday: the parks' maintenance day has nothing on.
     await fixClock(page, '2024-05-31T09:00:00');
-    await chooseLake(page);
+    await storeProject(page, LAKE);
     const log = trackRequests(page);
     await openApp(page, '/active_home');
     const home = topScreen(page);
@@ -75,17 +70,13 @@ test.describe('activity home', () => {
   });
 
   test('swiping moves between the tabs', async ({ page }) => {
-    await chooseLake(page);
+    await storeProject(page, LAKE);
     await openApp(page, '/active_home');
     const home = topScreen(page);
     await expect(home.getByRole('listitem').first()).toBeVisible();
     const pages = home.getByTestId('active_home_pages');
     const box = (await pages.boundingBox())!;
-    const cdp = await page.context().newCDPSession(page);
-    const y = box.y + box.height - 60;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 300, y }] });
-    for (let i = 1; i <= 8; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 300 - i * 25, y }] });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await drag(page, { x: 300, y: box.y + box.height - 60 }, -200, 0, { steps: 8 });
     await expect(home.getByTestId('active_today')).toBeVisible();
   });
 });

@@ -1,53 +1,17 @@
-import { type CDPSession, expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Locator, test } from '@playwright/test';
 
-import { openApp, topScreen } from './helpers';
-import { leaveToPageRoutes } from './page_routes';
-
-interface Sent {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  body: string | null;
-}
-
-function track(page: Page): Sent[] {
-  const sent: Sent[] = [];
-  page.on('request', (r) => {
-    const u = new URL(r.url());
-    if (!u.pathname.startsWith('/vesk-portal/')) return;
-    sent.push({ method: r.method(), path: u.pathname.slice('/vesk-portal'.length), query: Object.fromEntries(u.searchParams), body: r.postData() });
-  });
-  return sent;
-}
-
-async function logIn(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.isLogin', 'true');
-    localStorage.setItem('CapacitorStorage.token', 'demo-token-13812345678');
-  });
-}
+import { apiReply, drag, login, nextFrames, openApp, routeApi, shot, topScreen, trackRequests, waitUntilStill } from './helpers';
 
 const NOTICE = '网络不给力，请稍后重试';
-const envelope = (data: unknown) => ({ code: 200, message: '操作成功', data });
 
 /** Number of the last row the long list has drawn, plus one. */
 const drawnUpTo = (list: Locator) =>
   list.evaluate((el) => 1 + Math.max(-1, ...[...el.querySelectorAll('li[data-index]')].map((li) => Number((li as HTMLElement).dataset.index))));
 
-/** A finger drag from one point to another, as real touch events. */
-async function drag(cdp: CDPSession, x: number, fromY: number, toY: number): Promise<void> {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
-  const steps = 12;
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fromY + ((toY - fromY) * i) / steps }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
 test.describe('guests', () => {
   test('the list masks ID numbers; deleting asks first, sends one DELETE and reloads down to the empty text', async ({ page }) => {
-    await logIn(page);
-    const sent = track(page);
+    await login(page);
+    const sent = trackRequests(page);
     await openApp(page, '/hous_people_manage');
     const list = topScreen(page);
     await expect(list.getByRole('heading')).toHaveText('人员管理');
@@ -55,27 +19,26 @@ test.describe('guests', () => {
     await expect(cards).toHaveCount(3);
     await expect(list.getByTestId('id-card')).toHaveText(['110*********31002X', '330*********172128', '330*********233049']);
     await expect(cards.first()).toContainText('13912345678');
-    await page.screenshot({ path: 'test-results/screens/hous_people_manage.png' });
-    expect(sent.filter((s) => s.path === '/pms/stay/queryContactsList').map((s) => s.query)).toEqual([{ pageNum: '1', pageSize: '0' }]);
+    await shot(page, 'hous_people_manage');
+    expect(sent.queries('/pms/stay/queryContactsList')).toEqual([{ pageNum: '1', pageSize: '0' }]);
 
     await cards.filter({ hasText: '林静' }).getByRole('button', { name: '删除' }).click();
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByText('是否删除联系人')).toBeVisible();
-    await page.waitForTimeout(350);
-    await page.screenshot({ path: 'test-results/screens/hous_people_manage_delete.png' });
+    await shot(page, 'hous_people_manage_delete');
     await dialog.getByRole('button', { name: '取消' }).click();
     await expect(dialog).toHaveCount(0);
-    expect(sent.filter((s) => s.method === 'DELETE')).toHaveLength(0);
+    expect(sent.byMethod('DELETE')).toHaveLength(0);
 
     await cards.filter({ hasText: '林静' }).getByRole('button', { name: '删除' }).click();
     await dialog.getByRole('button', { name: '删除' }).click();
     await expect(page.getByText('删除成功')).toBeVisible();
     await expect(cards).toHaveCount(2);
     await expect(list.getByText('林静')).toHaveCount(0);
-    expect(sent.filter((s) => s.method === 'DELETE')).toEqual([
-      { method: 'DELETE', path: '/pms/stay/deleteContacts', query: { contactsId: '1790000000000300102' }, body: null },
+    expect(sent.byMethod('DELETE').map(({ path, query, bodyText }) => ({ path, query, bodyText }))).toEqual([
+      { path: '/pms/stay/deleteContacts', query: { contactsId: '1790000000000300102' }, bodyText: null },
     ]);
-    expect(sent.filter((s) => s.path === '/pms/stay/queryContactsList')).toHaveLength(2);
+    expect(sent.to('/pms/stay/queryContactsList')).toHaveLength(2);
 
     for (const name of ['王秀英', '李若汐']) {
       await cards.filter({ hasText: name }).getByRole('button', { name: '删除' }).click();
@@ -84,12 +47,12 @@ test.describe('guests', () => {
     }
     await expect(list.getByText('暂无联系人~')).toBeVisible();
     await expect(list.getByRole('button', { name: '添加联系人' })).toBeVisible();
-    await page.screenshot({ path: 'test-results/screens/hous_people_manage_empty.png' });
+    await shot(page, 'hous_people_manage_empty');
   });
 
   test('the form checks its fields, creates with the guest body, and edits in its own mode', async ({ page }) => {
-    await logIn(page);
-    const sent = track(page);
+    await login(page);
+    const sent = trackRequests(page);
     await openApp(page, '/hous_people_manage');
     await expect(topScreen(page).getByRole('listitem')).toHaveCount(3);
     await topScreen(page).getByRole('button', { name: '添加联系人' }).click();
@@ -107,18 +70,18 @@ test.describe('guests', () => {
     await form.getByRole('textbox', { name: '联系电话' }).fill('1360000111');
     await submit.click();
     await expect(page.getByText('请填写正确电话号码')).toBeVisible();
-    expect(sent.filter((s) => s.method === 'POST')).toHaveLength(0);
+    expect(sent.byMethod('POST')).toHaveLength(0);
 
     await form.getByRole('textbox', { name: '联系电话' }).fill('13600001111');
     await form.getByRole('radio', { name: '女' }).click();
     await form.getByRole('radio', { name: '儿童' }).click();
     await form.getByRole('radio', { name: '朋友' }).click();
-    await page.screenshot({ path: 'test-results/screens/hous_people_operate.png' });
+    await shot(page, 'hous_people_operate');
     await submit.click();
     await expect(page.getByText('添加成功')).toBeVisible();
-    const posts = sent.filter((s) => s.method === 'POST');
+    const posts = sent.byMethod('POST');
     expect(posts.map((s) => s.path)).toEqual(['/pms/stay/createContacts']);
-    expect(posts[0]?.body).toBe(
+    expect(posts[0]?.bodyText).toBe(
       JSON.stringify({
         stayCheckInName: '周明',
         stayCheckInPhone: '13600001111',
@@ -143,21 +106,20 @@ test.describe('guests', () => {
     await expect(edit.getByRole('radio', { name: '朋友' })).toHaveAttribute('aria-checked', 'true');
     await expect(edit.getByRole('button', { name: '保存' })).toBeVisible();
     await expect(edit.getByRole('button', { name: '添加联系人' })).toHaveCount(0);
-    await page.screenshot({ path: 'test-results/screens/hous_people_operate_edit.png' });
+    await shot(page, 'hous_people_operate_edit');
     await edit.getByRole('textbox', { name: '姓名' }).fill('周明远');
     await edit.getByRole('button', { name: '保存' }).click();
     await expect(page.getByText('修改成功')).toBeVisible();
     await expect(topScreen(page).getByRole('listitem').filter({ hasText: '周明远' })).toHaveCount(1);
-    const put = sent.find((s) => s.method === 'PUT');
-    expect(JSON.parse(put?.body ?? '{}')).toMatchObject({ stayCheckInName: '周明远', stayCheckInId: expect.stringMatching(/^\d{19}$/) });
+    expect(sent.byMethod('PUT')[0]?.body).toMatchObject({ stayCheckInName: '周明远', stayCheckInId: expect.stringMatching(/^\d{19}$/) });
   });
 });
 
 test('messages page by page with relative times; "清除未读" marks all read and starts again at page 1', async ({ page }) => {
   await page.clock.setFixedTime(new Date('2026-11-20T10:00:00+08:00'));
-  await logIn(page);
-  const sent = track(page);
-  const listPages = () => sent.filter((s) => s.path === '/member/queryMessageList').map((s) => s.query.pageNum);
+  await login(page);
+  const sent = trackRequests(page);
+  const listPages = () => sent.queries('/member/queryMessageList').map((q) => q.pageNum);
   await openApp(page, '/mine_notic_list');
   const screen = topScreen(page);
   await expect(screen.getByRole('heading')).toHaveText('消息通知(3)');
@@ -168,12 +130,10 @@ test('messages page by page with relative times; "清除未读" marks all read a
   const expectLoaded = (count: number) =>
     expect
       .poll(async () => {
-        await scroller.evaluate(async (el) => {
-          el.scrollTo(0, el.scrollHeight - el.clientHeight - 120);
-          // Two frames: the list draws the rows of its new position.
-          await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-        });
-        return scroller.evaluate((el) => 1 + Math.max(-1, ...[...el.querySelectorAll('li[data-index]')].map((li) => Number((li as HTMLElement).dataset.index))));
+        await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 120));
+        // The list draws the rows of its new position in the next frames.
+        await nextFrames(page);
+        return drawnUpTo(scroller);
       })
       .toBe(count);
   await expect(rows.first()).toBeVisible();
@@ -186,23 +146,16 @@ test('messages page by page with relative times; "清除未读" marks all read a
     await expect(rows.nth(i)).toContainText(time);
   }
   await expect(screen.getByRole('img', { name: '未读' })).toHaveCount(3);
-  await page.screenshot({ path: 'test-results/screens/mine_notic_list.png' });
-  expect(sent.filter((s) => s.path === '/member/queryMessageList')[0]?.query).toEqual({ pageNum: '1', pageSize: '20' });
+  await shot(page, 'mine_notic_list');
+  expect(sent.queries('/member/queryMessageList')[0]).toEqual({ pageNum: '1', pageSize: '20' });
   await expectLoaded(20);
 
   const toEnd = () => scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   // A drag may leave a fling running; wait until the list stands still.
-  const settle = () =>
-    expect
-      .poll(async () => {
-        const a = await scroller.evaluate((el) => el.scrollTop);
-        await page.waitForTimeout(150);
-        return a === (await scroller.evaluate((el) => el.scrollTop));
-      })
-      .toBe(true);
+  const settle = () => waitUntilStill(scroller);
   await toEnd();
   await expect(screen.getByRole('progressbar', { name: '加载中' })).toBeVisible();
-  await page.screenshot({ path: 'test-results/screens/mine_notic_list_more.png' });
+  await shot(page, 'mine_notic_list_more');
   await expect.poll(listPages).toEqual(['1', '2']);
   await expectLoaded(40);
   await toEnd();
@@ -212,39 +165,41 @@ test('messages page by page with relative times; "清除未读" marks all read a
   // Past the last page, reaching the end asks once more and appends nothing; nothing then asks by itself.
   await toEnd();
   await expect.poll(listPages).toEqual(['1', '2', '3', '4']);
+  // A window of time without a request: there is no event to wait for when nothing happens.
   await page.waitForTimeout(1500);
   expect(listPages()).toHaveLength(4);
   await expectLoaded(45);
 
   // A pull-up at the end asks again.
-  const cdp = await page.context().newCDPSession(page);
-  await drag(cdp, 180, 600, 300);
+  await drag(page, { x: 180, y: 600 }, 0, -300, { steps: 12 });
   await expect.poll(listPages).toEqual(['1', '2', '3', '4', '5']);
   await settle();
 
   // Pull down at the top: page 1 again, in place of the list.
   await scroller.evaluate((el) => el.scrollTo(0, 0));
   await settle();
-  await drag(cdp, 180, 200, 500);
+  const longList = await scroller.evaluate((el) => el.scrollHeight);
+  await drag(page, { x: 180, y: 200 }, 0, 300, { steps: 12 });
   await expect.poll(listPages).toEqual(['1', '2', '3', '4', '5', '1']);
+  // Its reply replaces the 45 rows before the list is scrolled again: scrolled first, the
+  // shorter list would leave the position at its end, which asks for page 2.
+  await expect.poll(() => scroller.evaluate((el) => el.scrollHeight)).toBeLessThan(longList);
   await expectLoaded(20);
   await scroller.evaluate((el) => el.scrollTo(0, 0));
 
   await screen.getByRole('button', { name: '清除未读' }).click();
   await expect(screen.getByRole('heading')).toHaveText('消息通知');
-  const put = sent.filter((s) => s.method === 'PUT');
-  expect(put).toEqual([{ method: 'PUT', path: '/member/readMessage', query: {}, body: '{}' }]);
+  expect(sent.byMethod('PUT').map(({ path, query, bodyText }) => ({ path, query, bodyText }))).toEqual([{ path: '/member/readMessage', query: {}, bodyText: '{}' }]);
   expect(listPages().at(-1)).toBe('1');
   await expectLoaded(20);
   await scroller.evaluate((el) => el.scrollTo(0, 0));
   await expect(screen.getByRole('img', { name: '未读' })).toHaveCount(0);
-  await page.screenshot({ path: 'test-results/screens/mine_notic_list_read.png' });
+  await shot(page, 'mine_notic_list_read');
 });
 
 test.describe('long lists and failures, answered by page routes', () => {
   test('10,000 guests and 10,000 messages: only a window of rows is in the page, and scrolling reaches the last', async ({ page }) => {
-    await logIn(page);
-    await leaveToPageRoutes(page, ['/pms/stay/queryContactsList', '/member/queryMessageList']);
+    await login(page);
     const guests = Array.from({ length: 10_000 }, (_, i) => ({
       stayCheckInId: String(1790000000000400000n + BigInt(i)),
       stayCheckInName: `客人${i + 1}`,
@@ -252,10 +207,10 @@ test.describe('long lists and failures, answered by page routes', () => {
       stayCheckInPhone: '13912345678',
     }));
     const messages = Array.from({ length: 10_000 }, (_, i) => ({ messageId: String(i), messageTitle: `消息${i + 1}`, messageContent: '您有一条新消息。', messageIsRead: 0 }));
-    await page.route('**/vesk-portal/pms/stay/queryContactsList*', (route) => route.fulfill({ json: envelope({ list: guests }) }));
-    await page.route('**/vesk-portal/member/queryMessageList*', (route) => {
+    await routeApi(page, ['/pms/stay/queryContactsList'], (route) => route.fulfill({ json: apiReply({ list: guests }) }));
+    await routeApi(page, ['/member/queryMessageList'], (route) => {
       const first = new URL(route.request().url()).searchParams.get('pageNum') === '1';
-      return route.fulfill({ json: envelope({ list: first ? messages : [], notReadMessageNum: 0 }) });
+      return route.fulfill({ json: apiReply({ list: first ? messages : [], notReadMessageNum: 0 }) });
     });
 
     for (const [path, first, last] of [
@@ -287,13 +242,12 @@ test.describe('long lists and failures, answered by page routes', () => {
   });
 
   test('a guest list that gets no reply shows one notice and the error view; "重新加载" brings the guests', async ({ page }) => {
-    await logIn(page);
-    await leaveToPageRoutes(page, ['/pms/stay/queryContactsList']);
+    await login(page);
     let calls = 0;
-    await page.route('**/vesk-portal/pms/stay/queryContactsList*', (route) => {
+    await routeApi(page, ['/pms/stay/queryContactsList'], (route) => {
       calls += 1;
       if (calls === 1) return route.fulfill({ status: 502, body: 'Bad Gateway', contentType: 'text/html' });
-      return route.fulfill({ json: envelope({ list: [{ stayCheckInId: '1', stayCheckInName: '王秀英', stayCheckInIdCard: '11010519491231002X', stayCheckInPhone: '13912345678' }] }) });
+      return route.fulfill({ json: apiReply({ list: [{ stayCheckInId: '1', stayCheckInName: '王秀英', stayCheckInIdCard: '11010519491231002X', stayCheckInPhone: '13912345678' }] }) });
     });
     await openApp(page, '/hous_people_manage');
     const list = topScreen(page);
@@ -302,7 +256,7 @@ test.describe('long lists and failures, answered by page routes', () => {
     await expect(errorView).toContainText(NOTICE);
     await expect(page.locator('.adm-toast-main')).toHaveText(NOTICE);
     await expect(list.getByText('暂无联系人~')).toHaveCount(0);
-    await page.screenshot({ path: 'test-results/screens/hous_people_manage_error.png' });
+    await shot(page, 'hous_people_manage_error');
     await expect(page.locator('.adm-toast-main')).toHaveCount(1);
 
     await errorView.getByRole('button', { name: '重新加载' }).click();

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { login, openApp, openTab, screensNamed, topScreen, trackRequests, waitForTransition } from './helpers';
+import { apiReply, login, openApp, openTab, routeApi, screensNamed, topScreen, trackRequests, waitForTransition } from './helpers';
 
 // The shared helpers stand in for fixed waits and copied set-ups in every browser test;
 // if one stops doing what it says, tests pass or fail by luck. These pin what they promise.
@@ -33,5 +33,24 @@ test.describe('browser-test helpers', () => {
     await page.evaluate(() => localStorage.setItem('CapacitorStorage.isLogin', 'false'));
     await page.reload();
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.isLogin'))).toBe('false');
+  });
+
+  test('routeApi answers the paths of every call in place of the demo server, which still answers the others', async ({ page }) => {
+    await routeApi(page, ['/pms/stay/queryContactsList'], (route) => route.fulfill({ json: apiReply({ routed: 'guests' }) }));
+    await routeApi(page, ['/member/queryMessageList', '/member/readMessage'], (route, path) => route.fulfill({ status: 502, body: path }));
+    await openApp(page);
+    await expect(topScreen(page).getByTestId('tab_home')).toBeVisible();
+    const ask = (path: string) =>
+      page.evaluate(async (p) => {
+        const reply = await fetch(`/vesk-portal${p}`);
+        return [reply.status, await reply.text()] as const;
+      }, path);
+    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    expect(await ask('/pms/stay/queryContactsList?pageNum=1')).toEqual([200, JSON.stringify(apiReply({ routed: 'guests' }))]);
+    expect(await ask('/member/queryMessageList')).toEqual([502, '/member/queryMessageList']);
+    expect(await ask('/member/readMessage')).toEqual([502, '/member/readMessage']);
+    const [status, body] = await ask('/home/project/queryProjectList');
+    expect(status).toBe(200);
+    expect(JSON.parse(body)).toMatchObject({ code: 200, data: { projectList: expect.any(Array) } });
   });
 });

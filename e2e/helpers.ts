@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { type BrowserContext, expect, type Locator, type Page, type Route } from '@playwright/test';
 
 // ---------------------------------------------------------------------------
 // Where this run lives: its server port and its output folder.
@@ -33,8 +33,11 @@ export async function shot(page: Page, name: string): Promise<void> {
 // ---------------------------------------------------------------------------
 // Starting the app.
 
-/** Marks the first-run consent as given before the app starts, so it does not ask. */
-export async function skipConsent(page: Page): Promise<void> {
+/**
+ * Marks the first-run consent as given before the app starts, so it does not ask. Given the
+ * context, it holds for every tab of it (also those the app opens).
+ */
+export async function skipConsent(page: Page | BrowserContext): Promise<void> {
   await page.addInitScript(() => {
     try {
       if (!localStorage.getItem('CapacitorStorage.isFirst')) localStorage.setItem('CapacitorStorage.isFirst', 'false');
@@ -64,9 +67,10 @@ export const DEMO_PHONE = '13812345678';
 /**
  * Starts the app logged in as the demo member: stores what a login through the demo
  * server stores (its token "demo-token-<phone>" and "isLogin"). Call before `openApp`.
- * It applies to the first page load of the test only, so a logout stays a logout after a reload.
+ * It applies to the first page load of each tab only, so a logout stays a logout after a
+ * reload. Given the context, it holds for every tab of it (also those the app opens).
  */
-export async function login(page: Page, phone = DEMO_PHONE): Promise<void> {
+export async function login(page: Page | BrowserContext, phone = DEMO_PHONE): Promise<void> {
   await page.addInitScript((token) => {
     try {
       if (sessionStorage.getItem('e2e.loggedIn')) return;
@@ -77,6 +81,43 @@ export async function login(page: Page, phone = DEMO_PHONE): Promise<void> {
       // about:blank and other pages without storage
     }
   }, `demo-token-${phone}`);
+}
+
+/**
+ * Stores the chosen project ("PrjectId") before the app starts, as the home tab leaves it.
+ * Like `login`, it applies to the first page load of each tab only.
+ */
+export async function storeProject(page: Page, projectId: string): Promise<void> {
+  await page.addInitScript((id) => {
+    try {
+      if (sessionStorage.getItem('e2e.project')) return;
+      sessionStorage.setItem('e2e.project', 'true');
+      localStorage.setItem('CapacitorStorage.PrjectId', id);
+    } catch {
+      // about:blank and other pages without storage
+    }
+  }, projectId);
+}
+
+/** The demo server's switch that makes every request fail as without a network. */
+const NETWORK_DOWN = 'demo.networkDown';
+
+/** Starts the app with the demo server's network down; it stays down (also over reloads) until `setNetwork`. */
+export async function startOffline(page: Page): Promise<void> {
+  await page.addInitScript((key) => {
+    try {
+      if (sessionStorage.getItem('e2e.offline')) return;
+      sessionStorage.setItem('e2e.offline', 'true');
+      localStorage.setItem(key, 'true');
+    } catch {
+      // about:blank and other pages without storage
+    }
+  }, NETWORK_DOWN);
+}
+
+/** Takes the demo server's network down or brings it back, from the next request on. */
+export async function setNetwork(page: Page, state: 'up' | 'down'): Promise<void> {
+  await page.evaluate(([key, down]) => (down ? localStorage.setItem(key, 'true') : localStorage.removeItem(key)), [NETWORK_DOWN, state === 'down'] as const);
 }
 
 // ---------------------------------------------------------------------------
@@ -328,4 +369,53 @@ export function trackRequests(page: Page): RequestLog {
     });
   });
   return log;
+}
+
+/** A reply in the server's envelope, as the demo server would give it. */
+export function apiReply(data: unknown): { code: number; message: string; data: unknown } {
+  return { code: 200, message: '操作成功', data };
+}
+
+// The paths each context leaves to its tests' routes; the worker script is routed once per context.
+const leftToRoutes = new WeakMap<BrowserContext, Set<string>>();
+
+/**
+ * Lets the requests to `paths` past the demo server. It answers inside its service worker,
+ * where `page.route` does not reach; the worker is served with one more rule that sends
+ * those requests to the network, where the page's routes see them.
+ */
+async function leaveToPageRoutes(context: BrowserContext, paths: string[]): Promise<void> {
+  const known = leftToRoutes.get(context);
+  if (known) {
+    for (const p of paths) known.add(p);
+    return;
+  }
+  const left = new Set(paths);
+  leftToRoutes.set(context, left);
+  await context.route('**/mockServiceWorker.js', async (route) => {
+    const response = await route.fetch();
+    const source = await response.text();
+    const hook = "addEventListener('fetch', function (event) {";
+    if (!source.includes(hook)) throw new Error('the demo worker has no fetch listener to extend');
+    const ends = [...left].map((p) => API_BASE + p);
+    const rule = `\n  if (${JSON.stringify(ends)}.includes(new URL(event.request.url).pathname)) return\n`;
+    await route.fulfill({ response, body: source.replace(hook, hook + rule) });
+  });
+}
+
+/**
+ * Answers the API requests to `paths` (below the portal base) with `handler` in place of the
+ * demo server, which answers every other path as before. For replies the demo server does not
+ * give: failures, ten thousand entries. Call before `openApp`: the worker reads its paths when
+ * it is installed. The reply is built here, so a reply of megabytes never enters the worker.
+ */
+export async function routeApi(page: Page, paths: string[], handler: (route: Route, path: string) => Promise<unknown> | unknown): Promise<void> {
+  await leaveToPageRoutes(page.context(), paths);
+  const below = (url: URL) => (url.pathname.startsWith(`${API_BASE}/`) ? url.pathname.slice(API_BASE.length) : '');
+  await page.route(
+    (url) => paths.includes(below(url)),
+    async (route) => {
+      await handler(route, below(new URL(route.request().url())));
+    },
+  );
 }

@@ -1,22 +1,12 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { homeIndexInfo } from '../mock/fixtures/home';
-import { openApp, topScreen } from './helpers';
+import { apiReply, openApp, routeApi, setNetwork, shot, startOffline, topScreen, trackRequests, waitUntilStill } from './helpers';
 
 const LAKE = '1790000000000000101';
 const CAMP = '1790000000000000202';
 const LAKE_NAME = '澄屿洲·千岛湖度假区';
 const CAMP_NAME = '澄屿洲·莫干山森林营地';
-
-/** The query of every project-list request the page sends. */
-function projectListQueries(page: Page): Record<string, string>[] {
-  const seen: Record<string, string>[] = [];
-  page.on('request', (r) => {
-    const u = new URL(r.url());
-    if (u.pathname.endsWith('/home/project/queryProjectList')) seen.push(Object.fromEntries(u.searchParams));
-  });
-  return seen;
-}
 
 const home = (page: Page) => topScreen(page).getByTestId('tab_home');
 
@@ -40,8 +30,8 @@ test('the home tab shows the chosen project: banner, tabs, categories, notice an
   // Switching the under-banner tab shows its tiles.
   await tabs.getByText('游玩', { exact: true }).click();
   await expect(tabs.getByRole('button', { name: '乐园门票' })).toBeInViewport({ ratio: 1 });
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: 'test-results/screens/home_top.png' });
+  await waitUntilStill(tabs.getByRole('button', { name: '乐园门票' }));
+  await shot(page, 'home_top');
 
   const list = h.getByTestId('home_list');
   await h.getByTestId('garden_view').scrollIntoViewIfNeeded();
@@ -53,15 +43,15 @@ test('the home tab shows the chosen project: banner, tabs, categories, notice an
   await expect(h.getByTestId('app_bar')).toHaveAttribute('data-alpha', '255');
   await h.getByTestId('set_meal_card').first().getByRole('button', { name: /两晚湖景房/ }).click();
   await expect(h.getByTestId('set_meal_card').first()).toHaveAttribute('data-expanded', 'true');
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: 'test-results/screens/home_packages.png' });
+  await waitUntilStill(h.getByTestId('set_meal_card').first());
+  await shot(page, 'home_packages');
 
   await h.getByRole('heading', { name: '大家都在买' }).scrollIntoViewIfNeeded();
   await expect(h.getByTestId('all_buy_view').getByText('乐园成人票').first()).toBeVisible();
-  await page.screenshot({ path: 'test-results/screens/home_all_buy.png' });
+  await shot(page, 'home_all_buy');
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(h.getByTestId('water_card').filter({ hasText: '猜你喜欢' })).toHaveCount(2);
-  await page.screenshot({ path: 'test-results/screens/home_park_products.png' });
+  await shot(page, 'home_park_products');
   await list.evaluate((el) => el.scrollTo(0, 0));
   await expect(h.getByTestId('app_bar')).toHaveAttribute('data-alpha', '0');
 });
@@ -76,18 +66,13 @@ test('"选择项目" switches the project, stores "PrjectId" and loads that proj
   await expect(page.getByTestId('project_sheet')).toHaveCount(0);
 
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.PrjectId'))).toBe(LAKE);
-  const indexCalls: string[] = [];
-  page.on('request', (r) => {
-    const u = new URL(r.url());
-    if (u.pathname.endsWith('/oms/index/queryIndexInfo')) indexCalls.push(u.searchParams.get('projectId') ?? '');
-  });
+  const sent = trackRequests(page);
   await h.getByRole('button', { name: /切换项目/ }).click();
   const sheet = page.getByTestId('project_sheet');
   await expect(sheet.getByRole('heading', { name: '选择项目' })).toBeVisible();
   await expect(sheet.getByRole('option')).toHaveText([LAKE_NAME, CAMP_NAME]);
   await expect(sheet.getByRole('option', { name: LAKE_NAME })).toHaveAttribute('aria-selected', 'true');
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: 'test-results/screens/home_project_sheet.png' });
+  await shot(page, 'home_project_sheet');
 
   await sheet.getByRole('option', { name: CAMP_NAME }).click();
   await expect(sheet).toHaveCount(0);
@@ -96,9 +81,9 @@ test('"选择项目" switches the project, stores "PrjectId" and loads that proj
   await expect(h.getByRole('img', { name: '竹海山居' }).first()).toBeVisible();
   // The camp configures no under-banner tabs: the white card stays empty.
   await expect(h.getByTestId('banner_tabs').getByRole('button')).toHaveCount(0);
-  expect(indexCalls).toEqual([CAMP]);
+  expect(sent.queries('/oms/index/queryIndexInfo').map((q) => q.projectId)).toEqual([CAMP]);
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.PrjectId'))).toBe(CAMP);
-  await page.screenshot({ path: 'test-results/screens/home_camp.png' });
+  await shot(page, 'home_camp');
 
   // The choice outlives a restart.
   await page.reload();
@@ -109,18 +94,18 @@ test.describe('with location granted', () => {
   test.use({ permissions: ['geolocation'], geolocation: { latitude: 30.6118, longitude: 119.8787 } });
 
   test('the project list is asked for again with the coordinates, and no tip shows', async ({ page }) => {
-    const queries = projectListQueries(page);
+    const sent = trackRequests(page);
+    const queries = () => sent.queries('/home/project/queryProjectList');
     await openApp(page);
-    await expect.poll(() => queries.length).toBe(2);
-    expect(queries).toEqual([{}, { longitude: '119.8787', latitude: '30.6118' }]);
+    await expect.poll(() => queries().length).toBe(2);
+    expect(queries()).toEqual([{}, { longitude: '119.8787', latitude: '30.6118' }]);
     await expect(home(page).getByTestId('loading-cover')).toHaveCount(0);
     // The list without coordinates chooses the first venue unless the located list replaced it
     // before it answered (then the nearest); either way the choice shown is the one stored.
     const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.PrjectId'));
     await expect(home(page).getByTestId('app_bar_name')).toHaveText(stored === CAMP ? CAMP_NAME : LAKE_NAME);
     await expect(home(page).getByTestId('location_tip')).toHaveCount(0);
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: 'test-results/screens/home_located.png' });
+    await shot(page, 'home_located');
     // The located list puts the nearest venue first in the sheet.
     await home(page).getByRole('button', { name: /切换项目/ }).click();
     await expect(page.getByTestId('project_sheet').getByRole('option')).toHaveText([CAMP_NAME, LAKE_NAME]);
@@ -128,15 +113,15 @@ test.describe('with location granted', () => {
 });
 
 test('without location the list goes without coordinates and the tip offers to switch it on; "×" hides it', async ({ page }) => {
-  const queries = projectListQueries(page);
+  const sent = trackRequests(page);
   await openApp(page);
   const h = home(page);
   await expect(h.getByTestId('app_bar_name')).toHaveText(LAKE_NAME);
   const tip = h.getByTestId('location_tip');
   await expect(tip).toContainText('打开定位，附近更精彩');
   await expect(tip.getByRole('button', { name: '去打开' })).toBeVisible();
-  await page.screenshot({ path: 'test-results/screens/home_location_tip.png' });
-  expect(queries).toEqual([{}]);
+  await shot(page, 'home_location_tip');
+  expect(sent.queries('/home/project/queryProjectList')).toEqual([{}]);
   await tip.getByRole('button', { name: '关闭定位提示' }).click();
   await expect(tip).toHaveCount(0);
 });
@@ -155,7 +140,7 @@ test('a package card opens its package page, marked as entered from the home tab
 test('with the demo server failing, the home tab answers from the reply cache', async ({ page }) => {
   await openApp(page);
   await expect(home(page).getByTestId('tip_view')).toContainText('环湖骑行道北段维护');
-  await page.evaluate(() => localStorage.setItem('demo.networkDown', 'true'));
+  await setNetwork(page, 'down');
   const failures: string[] = [];
   page.on('console', (m) => {
     if (m.text().startsWith('请求出错')) failures.push(m.text());
@@ -168,56 +153,30 @@ test('with the demo server failing, the home tab answers from the reply cache', 
   await expect(h.getByTestId('set_meal_card')).toHaveCount(3);
   await expect(h.getByTestId('diy-view').getByRole('option', { name: '亲子' })).toBeVisible();
   expect(failures.length).toBeGreaterThanOrEqual(3);
-  await page.screenshot({ path: 'test-results/screens/home_offline.png' });
+  await shot(page, 'home_offline');
 });
 
 test('a first start with the network down and nothing cached shows one notice and the error view, and recovers on "重新加载"', async ({ page }) => {
-  await page.addInitScript(() => {
-    if (!sessionStorage.getItem('started')) {
-      sessionStorage.setItem('started', '1');
-      localStorage.setItem('demo.networkDown', 'true');
-    }
-  });
+  await startOffline(page);
   await openApp(page);
   const h = home(page);
   const notice = page.getByText('网络不给力，请稍后重试').and(page.locator('.adm-toast-main *'));
   await expect(notice).toHaveCount(1);
   await expect(h.getByTestId('error-view')).toBeVisible();
   await expect(h.getByTestId('loading-cover')).toHaveCount(0);
-  await page.screenshot({ path: 'test-results/screens/home_failure_notice.png' });
+  await shot(page, 'home_failure_notice');
   await expect(notice).toHaveCount(0);
   await expect(h.getByTestId('error-view')).toContainText('网络不给力，请稍后重试');
-  await page.screenshot({ path: 'test-results/screens/home_error_view.png' });
-  await page.evaluate(() => localStorage.removeItem('demo.networkDown'));
+  await shot(page, 'home_error_view');
+  await setNetwork(page, 'up');
   await h.getByRole('button', { name: '重新加载' }).click();
   await expect(h.getByTestId('app_bar_name')).toHaveText(LAKE_NAME);
   await expect(h.getByTestId('top_view')).toBeVisible();
   await expect(h.getByTestId('error-view')).toHaveCount(0);
 });
 
-/**
- * Answers one API path from inside the demo server's worker with `make(arg)`. The worker
- * answers the app's requests itself, so they never reach the network where `page.route`
- * could see them; the worker's own script is routed instead, with a first listener for
- * the path. The reply is built in the worker: a script that carries megabytes does not register.
- */
-async function serveFromDemoWorker<A>(page: Page, path: string, make: (arg: A) => unknown, arg: A): Promise<void> {
-  await page.context().route('**/mockServiceWorker.js', async (route) => {
-    const res = await route.fetch();
-    const hook = `const e2eReply = JSON.stringify({ code: 200, message: '操作成功', data: (${make.toString()})(${JSON.stringify(arg)}) });
-self.addEventListener('fetch', (e) => {
-  if (new URL(e.request.url).pathname.endsWith(${JSON.stringify(path)})) {
-    e.stopImmediatePropagation();
-    e.respondWith(new Response(e2eReply, { headers: { 'Content-Type': 'application/json' } }));
-  }
-});
-`;
-    await route.fulfill({ response: res, body: hook + (await res.text()) });
-  });
-}
-
 /** An index with the given top and `n` slim entries in each of its banners, categories, packages and products. */
-function bigIndex({ base, n, picture }: { base: Record<string, unknown>; n: number; picture: string }) {
+function bigIndex(base: Record<string, unknown>, n: number, picture: string) {
   const many = (make: (i: number) => unknown) => Array.from({ length: n }, (_, i) => make(i));
   return {
     ...base,
@@ -232,7 +191,8 @@ function bigIndex({ base, n, picture }: { base: Record<string, unknown>; n: numb
 test('a home index of 10,000 entries per list keeps only a window of them in the page, and scrolling reaches the last', async ({ page }) => {
   const lake = homeIndexInfo[LAKE] as Record<string, unknown>;
   const base = { underTheBannerList: lake.underTheBannerList, notice: lake.notice };
-  await serveFromDemoWorker(page, '/oms/index/queryIndexInfo', bigIndex, { base, n: 10_000, picture: '/demo/home/banner-lake-dawn.svg' });
+  const index = bigIndex(base, 10_000, '/demo/home/banner-lake-dawn.svg');
+  await routeApi(page, ['/oms/index/queryIndexInfo'], (route) => route.fulfill({ json: apiReply(index) }));
   await openApp(page);
   const h = home(page);
   await expect(h.getByTestId('app_bar_name')).toHaveText(LAKE_NAME);
@@ -257,7 +217,7 @@ test('a home index of 10,000 entries per list keeps only a window of them in the
   expect(top.packs).toBeLessThan(40);
   expect(top.products).toBeLessThan(40);
   expect(top.nodes).toBeLessThan(2500);
-  await page.screenshot({ path: 'test-results/screens/home_10000.png' });
+  await shot(page, 'home_10000');
 
   // The page is as tall as all the cards; at its end the last park product is drawn.
   const list = h.getByTestId('home_list');
@@ -266,7 +226,7 @@ test('a home index of 10,000 entries per list keeps only a window of them in the
   const end = await counts();
   expect(end.products).toBeLessThan(40);
   expect(end.nodes).toBeLessThan(2500);
-  await page.screenshot({ path: 'test-results/screens/home_10000_end.png' });
+  await shot(page, 'home_10000_end');
 });
 
 test('the search box opens the home search of the project; a facility category opens its list', async ({ page }) => {

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { login, openApp, type RequestLog, screensNamed, shot, topScreen, trackRequests, waitForTransition } from './helpers';
+import { login, openApp, type RequestLog, screensNamed, shot, storeProject, topScreen, trackRequests, waitForTransition } from './helpers';
 
 const LAKE = '1790000000000000101';
 const FOREST = '1790000000000000202';
@@ -8,7 +8,7 @@ const DAY_MS = 86_400_000;
 
 /** Opens the lodging home with a stored venue, as the home tab leaves it. */
 async function openLodgingHome(page: Page, venue = LAKE): Promise<RequestLog> {
-  await page.addInitScript((id) => localStorage.setItem('CapacitorStorage.PrjectId', id), venue);
+  await storeProject(page, venue);
   const log = trackRequests(page);
   await openApp(page, '/hous_home');
   await expect(topScreen(page).getByTestId('venue_name')).not.toBeEmpty();

@@ -1,23 +1,8 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Locator, test } from '@playwright/test';
 
-import { drag, nextFrames, openApp, shot, topScreen, trackRequests, waitForTransition } from './helpers';
+import { apiReply, drag, nextFrames, openApp, routeApi, shot, topScreen, trackRequests, waitForTransition } from './helpers';
 
 const TENT = '1790000000000610101';
-
-/** Replies to requests whose address holds `path` with `data` instead of what the demo server sends. */
-async function replaceReply(page: Page, path: string, data: unknown): Promise<void> {
-  const body = JSON.stringify({ code: 200, message: '操作成功', data, timeStamp: '0', respId: 'e2e' });
-  await page.addInitScript(
-    ({ path: p, body: b }) => {
-      const open = XMLHttpRequest.prototype.open;
-      XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, method: string, url: string | URL, ...rest: unknown[]) {
-        if (String(url).includes(p)) Object.defineProperty(this, 'responseText', { get: () => b });
-        return (open as (...a: unknown[]) => void).call(this, method, url, ...rest);
-      } as typeof XMLHttpRequest.prototype.open;
-    },
-    { path, body },
-  );
-}
 
 /** The bar's background as [r, g, b, alpha]. */
 async function barWhite(bar: Locator): Promise<number[]> {
@@ -175,7 +160,8 @@ test.describe('shop search', () => {
   });
 
   test('a shop reply that cannot be read shows "等一下，再等一下哦~" and no rows', async ({ page }) => {
-    await replaceReply(page, '/oms/product/queryShopsByKeyword', { shopsList: [{ shopsId: '1', shopsName: '山野户外', createTime: 'abc' }] });
+    const unreadable = apiReply({ shopsList: [{ shopsId: '1', shopsName: '山野户外', createTime: 'abc' }] });
+    await routeApi(page, ['/oms/product/queryShopsByKeyword'], (route) => route.fulfill({ json: unreadable }));
     await openApp(page, '/mall_search');
     const screen = topScreen(page);
     await screen.getByRole('searchbox', { name: '搜索关键词' }).fill('帐篷');

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { openApp, tabBar, topScreen, touchPage } from './helpers';
+import { appUrl, login, openApp, openTab, screensNamed, shot, skipConsent, topScreen, touchPage } from './helpers';
 
 test.describe('navigator', () => {
   test('a covered screen keeps typed text and scroll; pop returns the result', async ({ page }) => {
@@ -49,6 +49,7 @@ test.describe('navigator', () => {
     await page.goBack();
     await expect(page.getByText('再按一次退出')).toBeVisible();
     await expect(page).toHaveURL(/127\.0\.0\.1/);
+    // Past the second in which a second press leaves: a span of time, not a state to wait for.
     await page.waitForTimeout(1200);
     await page.goBack();
     await expect(page.getByText('再按一次退出')).toBeVisible();
@@ -58,6 +59,9 @@ test.describe('navigator', () => {
   });
 
   test('opened in a tab of its own, a double back on the root shows the closed screen instead of freezing', async ({ page }) => {
+    // The two presses fall within the app's second however long the first notice takes to
+    // show (its first show loads the notice's code): the app's clock stands still.
+    await page.context().clock.setFixedTime(new Date('2026-12-22T10:00:00+08:00'));
     const tab = await inFreshTab(page, '/');
     await expect(topScreen(tab).getByTestId('tab_home')).toBeVisible();
     await touchPage(tab);
@@ -72,7 +76,7 @@ test.describe('navigator', () => {
   test('an unknown location shows the error page; its button returns to the shell', async ({ page }) => {
     await openApp(page, '/no_such_screen?from=outside');
     await expect(page.getByRole('heading', { name: 'error page' })).toBeVisible();
-    await page.screenshot({ path: 'test-results/screens/error_page.png' });
+    await shot(page, 'error_page');
     await page.getByRole('button', { name: 'go home' }).click();
     await expect(topScreen(page).getByTestId('tab_home')).toBeVisible();
   });
@@ -83,29 +87,17 @@ test.describe('navigator', () => {
  * link), as opposed to a test page, whose history starts with "about:blank".
  */
 async function inFreshTab(page: Page, path: string): Promise<Page> {
-  await page.context().addInitScript(() => {
-    if (!localStorage.getItem('CapacitorStorage.isFirst')) localStorage.setItem('CapacitorStorage.isFirst', 'false');
-  });
-  const url = new URL(path, `http://127.0.0.1:${process.env.E2E_PORT ?? 4173}`).href;
-  const [tab] = await Promise.all([page.waitForEvent('popup'), page.evaluate((u) => void window.open(u), url)]);
+  await skipConsent(page.context());
+  const [tab] = await Promise.all([page.waitForEvent('popup'), page.evaluate((u) => void window.open(u), appUrl(path))]);
   await tab.waitForLoadState();
   expect(await tab.evaluate(() => history.length)).toBeLessThanOrEqual(2);
   return tab;
 }
 
-/** Starts the app as the demo member 13812345678, logged in. */
-async function asMember(page: Page): Promise<void> {
-  await page.context().addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.isFirst', 'false');
-    localStorage.setItem('CapacitorStorage.isLogin', 'true');
-    localStorage.setItem('CapacitorStorage.token', 'demo-token-13812345678');
-  });
-}
-
 async function openProfile(page: Page, { fresh = false } = {}) {
   if (fresh) page = await inFreshTab(page, '/');
   else await openApp(page);
-  await tabBar(page).getByRole('tab', { name: '我的' }).click();
+  await openTab(page, '我的');
   const mine = page.getByTestId('mine');
   await expect(mine.getByTestId('nickname')).toHaveText('湖畔旅人');
   return { mine, page };
@@ -126,7 +118,7 @@ test.describe('addresses hold no personal data', () => {
   const ID = '330127199003075124';
 
   test('after "设置", "账号与安全" and "实名认证" as a member, neither the address nor the history holds the phone, name or ID number', async ({ page }) => {
-    await asMember(page);
+    await login(page.context());
     const { mine } = await openProfile(page);
     const seen: string[] = [];
 
@@ -148,7 +140,7 @@ test.describe('addresses hold no personal data', () => {
     await topScreen(page).getByLabel('真实姓名').fill(NAME);
     await topScreen(page).getByLabel('身份证号').fill(ID);
     await topScreen(page).getByRole('button', { name: '提交' }).click();
-    await expect(page.locator('[data-screen="mine_realname"]')).toHaveCount(0);
+    await expect(screensNamed(page, 'mine_realname')).toHaveCount(0);
     await mine.getByRole('button', { name: '实名认证' }).click();
     await expect(topScreen(page).getByLabel('身份证号')).toHaveValue(ID);
     await expect(topScreen(page).getByLabel('真实姓名')).toHaveValue(NAME);
@@ -160,7 +152,7 @@ test.describe('addresses hold no personal data', () => {
   });
 
   test('reloading "设置" opens it with the empty member record', async ({ page }) => {
-    await asMember(page);
+    await login(page.context());
     const { mine } = await openProfile(page);
     await mine.getByRole('button', { name: '设置' }).click();
     await expect(page).toHaveURL(/\/mine_set$/);
@@ -173,7 +165,7 @@ test.describe('addresses hold no personal data', () => {
   });
 
   test('"确认" in the consent withdrawal, in a tab of its own, ends on the closed screen', async ({ page: opener }) => {
-    await asMember(opener);
+    await login(opener.context());
     const { mine, page } = await openProfile(opener, { fresh: true });
     await mine.getByRole('button', { name: '设置' }).click();
     await topScreen(page).getByRole('button', { name: '撤回隐私协议授权' }).click();

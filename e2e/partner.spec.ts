@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { drag, login, nextFrames, openApp, openTab, shot, topScreen, trackRequests, waitForTransition } from './helpers';
+import { drag, login, nextFrames, openApp, openTab, setNetwork, shot, startOffline, topScreen, trackRequests, waitForTransition } from './helpers';
 
 const PARTNER_ID = '1790000000000700001';
 const MAIN = '/mine_partner_main_page';
@@ -112,12 +112,7 @@ test.describe('partner centre', () => {
   });
 
   test('without network the cover comes down on the empty card with the notice, and "重新加载" loads', async ({ page }) => {
-    await page.addInitScript(() => {
-      if (!sessionStorage.getItem('e2e.netOnce')) {
-        sessionStorage.setItem('e2e.netOnce', '1');
-        localStorage.setItem('demo.networkDown', 'true');
-      }
-    });
+    await startOffline(page);
     await openMain(page);
     const home = topScreen(page);
     await expect(home.getByTestId('partner-member-card')).toHaveText('');
@@ -125,7 +120,7 @@ test.describe('partner centre', () => {
     await expect(home.getByTestId('error-view')).toBeVisible();
     await shot(page, 'mine_partner_main_offline');
 
-    await page.evaluate(() => localStorage.removeItem('demo.networkDown'));
+    await setNetwork(page, 'up');
     await home.getByRole('button', { name: '重新加载' }).click();
     await expect(home.getByText('湖畔旅人')).toBeVisible();
     await expect(home.getByRole('list', { name: '合伙人类型' }).getByRole('button')).toHaveCount(3);

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { drag, login, nextFrames, openApp, screensNamed, shot, topScreen, trackRequests, waitForTransition } from './helpers';
+import { drag, login, nextFrames, openApp, screensNamed, shot, storeProject, topScreen, trackRequests, waitForAnimations, waitForTransition } from './helpers';
 
 const LAKE = '1790000000000000101';
 const CAMP = '1790000000000000202';
@@ -14,15 +14,6 @@ const DELETE_HISTORY = '/oms/entertainment/deleteSearchRecording';
 const SEARCH = '/oms/entertainment/searchEntertainmentList';
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
-
-/** Stores "PrjectId" before the app starts, as the home tab would have. */
-async function storeProject(page: Page, projectId: string): Promise<void> {
-  await page.addInitScript((id) => {
-    if (sessionStorage.getItem('e2e.project')) return;
-    sessionStorage.setItem('e2e.project', 'true');
-    localStorage.setItem('CapacitorStorage.PrjectId', id);
-  }, projectId);
-}
 
 // The screens the recreation screens open are stand-ins until they are built.
 test.beforeEach(async ({ page }) => {
@@ -106,7 +97,7 @@ test.describe('recreation home', () => {
     expect(await stored(page, 'isOrder')).toBe('1');
     // The carousel plays every 3 s: tap the second page once it has come to rest.
     await expect(h.getByTestId('pagination_1')).toHaveAttribute('data-active', 'true', { timeout: 8000 });
-    await page.waitForTimeout(400);
+    await waitForAnimations(h.getByTestId('com_swiper').filter({ has: page.getByTestId('pagination_1') }));
     await page.mouse.click(187, 300);
     await expect(topScreen(page).getByTestId('hous_set_meal')).toBeVisible();
     expect(new URL(page.url()).pathname).toBe('/hous_set_meal');

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { login, nextFrames, openApp, screensNamed, shot, topScreen, trackRequests, waitForTransition } from './helpers';
+import { login, nextFrames, openApp, screensNamed, shot, storeProject, topScreen, trackRequests, waitForTransition } from './helpers';
 
 const LAKE = '1790000000000000101';
 const KAYAK = '1790000000000400001';
@@ -12,14 +12,6 @@ const RECEIVE = '/coupon/receiveCoupon';
 /** The kayak's SKUs: "成人" 19.90 and "儿童" 9.90. */
 const SKU_CHILD = '1790000000000470002';
 const COUPON_8_5 = '1790000000001300001';
-
-async function storeProject(page: Page, projectId: string): Promise<void> {
-  await page.addInitScript((id) => {
-    if (sessionStorage.getItem('e2e.project')) return;
-    sessionStorage.setItem('e2e.project', 'true');
-    localStorage.setItem('CapacitorStorage.PrjectId', id);
-  }, projectId);
-}
 
 /** The lake's recreation home, then the card named `name`; waits for the detail to be drawn. */
 async function openFromHome(page: Page, name: string): Promise<void> {

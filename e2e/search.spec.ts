@@ -1,54 +1,19 @@
-import { type CDPSession, expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { openApp, topScreen } from './helpers';
+import { drag, login, openApp, shot, topScreen, trackRequests, waitUntilStill } from './helpers';
 
 const PROJECT_ID = '1790000000000000101';
 const DINING = '1790000000000900101';
 const SERVICE = '1790000000000900111';
 
-interface Sent {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-}
-
-function track(page: Page): Sent[] {
-  const sent: Sent[] = [];
-  page.on('request', (r) => {
-    const u = new URL(r.url());
-    if (!u.pathname.startsWith('/vesk-portal/')) return;
-    sent.push({ method: r.method(), path: u.pathname.slice('/vesk-portal'.length), query: Object.fromEntries(u.searchParams) });
-  });
-  return sent;
-}
-
-async function logIn(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.isLogin', 'true');
-    localStorage.setItem('CapacitorStorage.token', 'demo-token-13812345678');
-  });
-}
-
-/** A finger drag across the screen, as real touch events. */
-async function swipe(cdp: CDPSession, y: number, fromX: number, toX: number): Promise<void> {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
-  for (let i = 1; i <= 8; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: fromX + ((toX - fromX) * i) / 8, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
-const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` });
-
 test.describe('home search', () => {
   test('history chips fill the field, searching opens one tab per business, and closing the results reloads the history', async ({ page }) => {
-    await logIn(page);
-    const sent = track(page);
+    await login(page);
+    const sent = trackRequests(page);
     await openApp(page, `/home_search?projectId=${PROJECT_ID}`);
     const search = topScreen(page);
     const chips = search.getByRole('list', { name: '搜索记录' }).getByRole('button');
     await expect(chips).toHaveText(['湖景', '亲子', '皮划艇', '温泉', '星空帐篷', '乐园门票']);
-    await page.waitForTimeout(300);
     await shot(page, 'home_search');
 
     const field = search.getByRole('textbox', { name: '搜索关键词' });
@@ -64,37 +29,34 @@ test.describe('home search', () => {
     const lodging = results.getByRole('article');
     await expect(lodging.first()).toBeVisible();
     await expect(results.getByRole('article', { name: '亲子主题家庭房' })).toContainText('898.0');
-    await page.waitForTimeout(400);
     await shot(page, 'home_search_result');
-    expect(sent.filter((s) => s.path === '/oms/index/searchProduct').map((s) => s.query)).toEqual([
+    expect(sent.queries('/oms/index/searchProduct')).toEqual([
       { projectId: PROJECT_ID, businessId: '2', keyword: '亲子', pageNum: '1', pageSize: '20' },
     ]);
 
     // The recreation tab draws list cards.
     await results.locator('[data-tab-index="1"]').click();
     await expect(results.getByRole('article', { name: '亲子农场半日游' })).toContainText('4.7');
-    await page.waitForTimeout(400);
     await shot(page, 'home_search_result_list_cards');
 
     // Editing the keyword here searches again; the server records it in the history.
     await results.getByRole('textbox', { name: '搜索关键词' }).fill('皮划艇');
     await expect(results.getByRole('article', { name: '千岛湖皮划艇体验' })).toBeVisible();
     // Swiping the list sideways moves to the next tab.
-    await swipe(await page.context().newCDPSession(page), 500, 300, 80);
+    await drag(page, { x: 300, y: 500 }, -220, 0, { steps: 8 });
     await expect(results.locator('[data-tab-index="2"]')).toHaveCSS('font-weight', '700');
     await expect(results.getByText('暂无搜索结果~')).toBeVisible();
-    await page.waitForTimeout(300);
     await shot(page, 'home_search_result_empty');
     await results.getByRole('button', { name: '返回' }).click();
 
     await expect(topScreen(page).getByTestId('home_search')).toBeVisible();
     await expect(chips.first()).toHaveText('皮划艇');
-    expect(sent.filter((s) => s.path === '/oms/index/querySearchRecording')).toHaveLength(2);
+    expect(sent.to('/oms/index/querySearchRecording')).toHaveLength(2);
   });
 
   test('delete-all sends the DELETE and empties the chips', async ({ page }) => {
-    await logIn(page);
-    const sent = track(page);
+    await login(page);
+    const sent = trackRequests(page);
     await openApp(page, `/home_search?projectId=${PROJECT_ID}`);
     const search = topScreen(page);
     const chips = search.getByRole('list', { name: '搜索记录' }).getByRole('button');
@@ -102,15 +64,15 @@ test.describe('home search', () => {
     await search.getByRole('button', { name: '清空搜索记录' }).click();
     await expect(chips).toHaveCount(0);
     await expect(search.getByRole('heading', { name: '搜索记录' })).toBeVisible();
-    expect(sent.filter((s) => s.method === 'DELETE').map((s) => s.path)).toEqual(['/oms/index/deleteSearchRecording']);
+    expect(sent.byMethod('DELETE').map((s) => s.path)).toEqual(['/oms/index/deleteSearchRecording']);
     await shot(page, 'home_search_empty');
   });
 
   test('the results load page 2 at the end of the list and append it', async ({ page }) => {
-    const sent = track(page);
+    const sent = trackRequests(page);
     await openApp(page, `/home_search_result?projectId=${PROJECT_ID}&searchKeyWord=`);
     const results = topScreen(page);
-    const pageNums = () => sent.filter((s) => s.path === '/oms/index/searchProduct').map((s) => s.query.pageNum);
+    const pageNums = () => sent.queries('/oms/index/searchProduct').map((q) => q.pageNum);
     await expect(results.getByRole('article', { name: '湖景大床房' }).getByText('猜你喜欢')).toBeVisible();
     expect(pageNums()).toEqual(['1']);
     // The list draws the cards near the view only; its end is where the last card will be.
@@ -118,7 +80,7 @@ test.describe('home search', () => {
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect.poll(pageNums).toEqual(['1', '2']);
     await expect(results.getByRole('article', { name: '湖景家庭套房' })).toBeAttached();
-    await page.waitForTimeout(1200);
+    await waitUntilStill(list);
     await shot(page, 'home_search_result_more');
     // A card marks what follows as entered from the search.
     await results.getByRole('article', { name: '湖景家庭套房' }).click();
@@ -128,7 +90,7 @@ test.describe('home search', () => {
 
 test.describe('facilities', () => {
   test('the list shows distances and open states, offers directions only with coordinates, and opens the detail', async ({ page }) => {
-    const sent = track(page);
+    const sent = trackRequests(page);
     await openApp(page, `/home_facilities_list?lat=29.6049&log=119.0328&suppCategoryId=${DINING}`);
     const list = topScreen(page);
     await expect(list.getByRole('heading')).toHaveText('设施列表');
@@ -140,16 +102,14 @@ test.describe('facilities', () => {
     // The coffee cart has no fixed place, so no directions.
     await expect(cards.filter({ hasText: '移动咖啡车' }).getByRole('button', { name: '导航' })).toHaveCount(0);
     await expect(list.getByRole('button', { name: '导航' })).toHaveCount(3);
-    expect(sent.filter((s) => s.path === '/oms/index/queryFacilitiesList').map((s) => s.query)).toEqual([
+    expect(sent.queries('/oms/index/queryFacilitiesList')).toEqual([
       { suppCategoryId: DINING, latitude: '29.6049', longitude: '119.0328' },
     ]);
-    await page.waitForTimeout(300);
     await shot(page, 'home_facilities_list');
 
     await cards.filter({ hasText: '湖畔餐厅' }).getByRole('button', { name: '导航' }).click();
     const sheet = page.getByTestId('maps_sheet');
     await expect(sheet.getByRole('button')).toHaveText(['高德地图', '百度地图', '腾讯地图']);
-    await page.waitForTimeout(350);
     await shot(page, 'home_facilities_maps');
     await page.goBack();
     await expect(sheet).toHaveCount(0);
@@ -163,13 +123,12 @@ test.describe('facilities', () => {
     await expect(detail.getByRole('link', { name: '呼叫' })).toHaveAttribute('href', 'tel:0571-64880101');
     await expect(detail.getByTestId('pagination_fraction')).toHaveText('1/3');
     await expect(detail.getByTestId('facility-desc').locator('strong')).toHaveText('千岛湖鱼头');
-    await page.waitForTimeout(500);
     await shot(page, 'fcilities_detail');
 
     await detail.getByRole('button', { name: '返回' }).click();
     await expect(topScreen(page).getByTestId('home_facilities_list')).toBeVisible();
     await expect(cards).toHaveCount(4);
-    expect(sent.filter((s) => s.path === '/oms/index/queryFacilitiesList')).toHaveLength(1);
+    expect(sent.to('/oms/index/queryFacilitiesList')).toHaveLength(1);
   });
 
   test('the detail shows the description without anything that could run', async ({ page }) => {

@@ -1,8 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
-import { openApp, tabBar, topScreen } from './helpers';
-
-const port = Number(process.env.E2E_PORT ?? 4173);
+import { appUrl, nextFrames, openApp, screensNamed, shot, tabBar, topScreen, waitForTransition } from './helpers';
 
 /** A site of somebody else's, answered by the test itself. */
 const FOREIGN = 'http://embed.e2e.test';
@@ -24,7 +22,7 @@ const LEAVING_PAGE = `<!doctype html><meta charset="utf-8"><title>外部页面</
   leave('载入', false);
 </script>`;
 
-async function postFromFrame(page: import('@playwright/test').Page, message: unknown) {
+async function postFromFrame(page: Page, message: unknown) {
   const frame = page.frames().find((f) => f !== page.mainFrame());
   if (!frame) throw new Error('no embedded page');
   await frame.evaluate((m) => window.parent.postMessage(m, '*'), message);
@@ -32,11 +30,11 @@ async function postFromFrame(page: import('@playwright/test').Page, message: unk
 
 test.describe('web view bridge', () => {
   test('a page of the maker\'s site can close the web view', async ({ page }) => {
-    const url = `http://127.0.0.1:${port}/privacy/privacy.html`;
+    const url = appUrl('/privacy/privacy.html');
     await openApp(page, `/web_view?url=${encodeURIComponent(url)}&title=${encodeURIComponent('隐私政策')}`);
     await expect(topScreen(page).getByRole('heading', { name: '隐私政策' })).toBeVisible();
     await expect(page.frameLocator('iframe').getByRole('heading', { name: '澄屿洲隐私政策' })).toBeVisible();
-    await page.screenshot({ path: 'test-results/screens/web_view.png' });
+    await shot(page, 'web_view');
     await postFromFrame(page, { handlerName: 'goBack', args: [] });
     await expect(tabBar(page).getByRole('tab', { name: '首页' })).toBeVisible();
     await expect(page.locator('iframe')).toHaveCount(0);
@@ -44,12 +42,16 @@ test.describe('web view bridge', () => {
 
   test('a message from a foreign origin or from outside the frame is ignored', async ({ page }) => {
     // Same server, other origin: localhost is not the configured site 127.0.0.1.
-    const url = `http://localhost:${port}/privacy/agreement.html`;
+    const url = appUrl('/privacy/agreement.html', 'localhost');
     await openApp(page, `/web_view?url=${encodeURIComponent(url)}&title=${encodeURIComponent('用户协议')}`);
     await expect(page.frameLocator('iframe').getByRole('heading', { name: '澄屿洲用户协议' })).toBeVisible();
     await postFromFrame(page, { handlerName: 'goBack', args: [] });
     await page.evaluate(() => window.postMessage({ handlerName: 'goBack', args: [] }, '*'));
-    await page.waitForTimeout(500);
+    // Had either message been taken, the web view would be closing by now: let the
+    // messages arrive, then let any closing end before looking.
+    await nextFrames(page);
+    await waitForTransition(page);
+    await expect(screensNamed(page, 'web_view')).toHaveCount(1);
     await expect(topScreen(page).getByRole('heading', { name: '用户协议' })).toBeVisible();
   });
 
@@ -73,11 +75,11 @@ test.describe('web view bridge', () => {
   });
 
   test('the app\'s own address in the web view starts no second copy of the app', async ({ page }) => {
-    await openApp(page, `/web_view?url=${encodeURIComponent(`http://127.0.0.1:${port}/`)}&title=${encodeURIComponent('应用')}`);
+    await openApp(page, `/web_view?url=${encodeURIComponent(appUrl('/'))}&title=${encodeURIComponent('应用')}`);
     const frame = page.frameLocator('iframe');
     await expect(frame.getByText('请在澄屿洲应用中打开此页面')).toBeVisible();
     await expect(frame.locator('[data-screen]')).toHaveCount(0);
-    await expect(page.locator('[data-screen="nav"]')).toHaveCount(1);
+    await expect(screensNamed(page, 'nav')).toHaveCount(1);
   });
 
   test('a non-http address is not loaded', async ({ page }) => {

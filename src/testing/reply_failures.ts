@@ -4,7 +4,11 @@ import { HttpResponse } from 'msw';
 import { vi } from 'vitest';
 
 import { _resetFailureNoticeForTests, NETWORK_NOTICE } from '@/http/failure_notice';
+import { Global } from '@/router/global';
 import * as toast from '@/utils/toast';
+
+/** A handler's reply, for `server.use(http.get(path, reply))`. */
+export type Reply = () => Response | Promise<Response>;
 
 /** The replies that end as a network failure: the one notice, and a usable screen. */
 export const NETWORK_FAILURES: ReadonlyArray<readonly [what: string, reply: () => Response]> = [
@@ -21,7 +25,7 @@ export const REFUSAL_MESSAGE = '库存不足';
 export const refusedWithEnvelope = () => HttpResponse.json({ code: 500, message: REFUSAL_MESSAGE, data: null }, { status: 500 });
 
 /** A reply held back until `release()`: the screen's loading state can be looked at meanwhile. */
-export function heldReply(answer: () => Response | Promise<Response>) {
+export function heldReply(answer: Reply) {
   let release!: () => void;
   const gate = new Promise<void>((r) => (release = r));
   return {
@@ -45,6 +49,13 @@ export function watchNotices() {
     texts,
     networkNotices: () => texts().filter((t) => t === NETWORK_NOTICE).length,
   };
+}
+
+/** Stands in for the app's login screen (a login that never ends); undo with `Global.navigatorKey.current = null`. */
+export function watchLogin() {
+  const pushLoginPage = vi.fn(() => new Promise<unknown>(() => undefined));
+  Global.navigatorKey.current = { pushLoginPage };
+  return pushLoginPage;
 }
 
 export { NETWORK_NOTICE };

@@ -11,13 +11,12 @@ import { Global } from '@/router/global';
 import { router } from '@/router/router';
 import { freshAppState, recordRequests, type SentRequest } from '@/testing/app_state';
 import { renderNavigator, row } from '@/testing/navigator';
+import { heldReply, NETWORK_FAILURES, REFUSAL_MESSAGE, refusedWithEnvelope, unauthorised, watchLogin, watchNotices } from '@/testing/reply_failures';
 import { GpsEntity, LocationBridge } from '@/utils/bridge/location_bridge';
 import { PermissionBridge, type PermissionStatus } from '@/utils/bridge/permission_bridge';
 import { SpUtils, spFlag, spInt, spText } from '@/utils/sp_utils';
-import * as toast from '@/utils/toast';
 
 import HomePage from './home_page';
-import { FAILED_REPLIES, heldReply, LOGIN_REPLY, networkNotices, REFUSED_REPLY, resetNotices, watchLogin } from './testing/reply_cases';
 
 const LAKE = '1790000000000000101';
 const CAMP = '1790000000000000202';
@@ -25,6 +24,7 @@ const LAKE_NAME = '澄屿洲·千岛湖度假区';
 const CAMP_NAME = '澄屿洲·莫干山森林营地';
 
 let sent: SentRequest[];
+let notices: ReturnType<typeof watchNotices>;
 let stop: () => void;
 let permission: PermissionStatus;
 let answer: PermissionStatus;
@@ -41,8 +41,7 @@ beforeEach(async () => {
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
   ({ sent, stop } = recordRequests());
   await freshAppState();
-  resetNotices();
-  vi.spyOn(toast, 'showToast');
+  notices = watchNotices();
   permission = 'denied';
   answer = 'denied';
   vi.spyOn(PermissionBridge, 'check').mockImplementation(async () => permission);
@@ -259,11 +258,11 @@ describe('replies that go wrong', () => {
     expect(screen.getByTestId('empty-view')).toHaveTextContent('暂无可选的项目');
   });
 
-  it.each(FAILED_REPLIES)('%s of the first list: one notice, the error view, and "重新加载" loads the tab', async (_what, reply) => {
+  it.each(NETWORK_FAILURES)('%s of the first list: one notice, the error view, and "重新加载" loads the tab', async (_what, reply) => {
     server.use(http.get(api('/home/project/queryProjectList'), reply, { once: true }), http.get(api('/found/queryPackLabelList'), reply, { once: true }));
     await openHome();
     expect(screen.getByTestId('error-view')).toHaveTextContent(NETWORK_NOTICE);
-    expect(networkNotices(toast.showToast)).toBe(1);
+    expect(notices.networkNotices()).toBe(1);
     fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
     await waitFor(() => expect(barName()).toBe(LAKE_NAME));
     await coverGone();
@@ -272,12 +271,12 @@ describe('replies that go wrong', () => {
     expect(screen.getAllByRole('option', { name: /亲子|康养/ }).length).toBeGreaterThan(0);
   });
 
-  it.each(FAILED_REPLIES)('%s of the first index: one notice, the error view, and "重新加载" asks for that index again', async (_what, reply) => {
+  it.each(NETWORK_FAILURES)('%s of the first index: one notice, the error view, and "重新加载" asks for that index again', async (_what, reply) => {
     server.use(http.get(api('/oms/index/queryIndexInfo'), reply, { once: true }));
     await openHome();
     expect(barName()).toBe(LAKE_NAME);
     expect(screen.getByTestId('error-view')).toBeInTheDocument();
-    expect(networkNotices(toast.showToast)).toBe(1);
+    expect(notices.networkNotices()).toBe(1);
     fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
     expect(await screen.findByTestId('top_view')).toBeInTheDocument();
     expect(indexRequests()).toEqual([LAKE, LAKE]);
@@ -286,18 +285,18 @@ describe('replies that go wrong', () => {
 
   it('an HTTP 401 on every request opens one login screen and shows no network notice', async () => {
     const pushLoginPage = watchLogin();
-    server.use(http.get(api('/*'), LOGIN_REPLY));
+    server.use(http.get(api('/*'), unauthorised));
     await openHome();
     expect(pushLoginPage).toHaveBeenCalledTimes(1);
-    expect(networkNotices(toast.showToast)).toBe(0);
+    expect(notices.networkNotices()).toBe(0);
   });
 
   it('a 500 carrying the envelope shows its message and keeps the sections', async () => {
-    server.use(http.get(api('/oms/index/queryIndexInfo'), REFUSED_REPLY));
+    server.use(http.get(api('/oms/index/queryIndexInfo'), refusedWithEnvelope));
     await openHome();
-    expect(await screen.findByText('库存不足')).toBeInTheDocument();
+    expect(await screen.findByText(REFUSAL_MESSAGE)).toBeInTheDocument();
     expect(screen.getByTestId('garden_view')).toBeInTheDocument();
-    expect(networkNotices(toast.showToast)).toBe(0);
+    expect(notices.networkNotices()).toBe(0);
   });
 });
 

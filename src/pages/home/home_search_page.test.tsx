@@ -12,22 +12,23 @@ import { router } from '@/router/router';
 import type { RouteRow } from '@/router/route_types';
 import { freshAppState, recordRequests, type SentRequest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
+import { heldReply, NETWORK_FAILURES, REFUSAL_MESSAGE, refusedWithEnvelope, unauthorised, watchLogin, watchNotices } from '@/testing/reply_failures';
 import { showToast } from '@/utils/toast';
 
 import { searchRoutes } from './search_routes';
-import { FAILED_REPLIES, heldReply, LOGIN_REPLY, networkNotices, REFUSED_REPLY, resetNotices, watchLogin } from './testing/reply_cases';
 
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), clearToast: vi.fn() }));
 
 const PROJECT_ID = '1790000000000000101';
 let sent: SentRequest[];
+let notices: ReturnType<typeof watchNotices>;
 let stop: () => void;
 
 beforeEach(async () => {
   ({ sent, stop } = recordRequests());
   resetSearchStore();
   await freshAppState({ token: 'demo-token-13812345678' });
-  resetNotices();
+  notices = watchNotices();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -149,12 +150,12 @@ describe('history replies that go wrong', () => {
     held.release();
   });
 
-  it.each(FAILED_REPLIES)('%s: one notice and the error view in the history, whose "重新加载" shows the chips', async (_what, reply) => {
+  it.each(NETWORK_FAILURES)('%s: one notice and the error view in the history, whose "重新加载" shows the chips', async (_what, reply) => {
     const user = userEvent.setup();
     server.use(http.get(api('/oms/index/querySearchRecording'), reply, { once: true }));
     await openSearch();
     await waitFor(() => expect(inTop().getByTestId('error-view')).toBeInTheDocument());
-    expect(networkNotices(showToast)).toBe(1);
+    expect(notices.networkNotices()).toBe(1);
     await user.click(inTop().getByRole('button', { name: '重新加载' }));
     await waitFor(() => expect(chips()).toEqual(searchHistorySeed));
     expect(inTop().queryByTestId('error-view')).toBeNull();
@@ -162,29 +163,29 @@ describe('history replies that go wrong', () => {
 
   it('an HTTP 401 opens one login screen and no error view', async () => {
     const pushLoginPage = watchLogin();
-    server.use(http.get(api('/oms/index/querySearchRecording'), LOGIN_REPLY));
+    server.use(http.get(api('/oms/index/querySearchRecording'), unauthorised));
     await openSearch();
     await waitFor(() => expect(pushLoginPage).toHaveBeenCalledTimes(1));
     expect(inTop().queryByTestId('error-view')).toBeNull();
-    expect(networkNotices(showToast)).toBe(0);
+    expect(notices.networkNotices()).toBe(0);
   });
 
   it('a 500 carrying the envelope shows its message', async () => {
-    server.use(http.delete(api('/oms/index/deleteSearchRecording'), REFUSED_REPLY));
+    server.use(http.delete(api('/oms/index/deleteSearchRecording'), refusedWithEnvelope));
     await openSearch();
     await waitFor(() => expect(chips()).toHaveLength(searchHistorySeed.length));
     await userEvent.click(inTop().getByRole('button', { name: '清空搜索记录' }));
-    await waitFor(() => expect(showToast).toHaveBeenCalledWith('库存不足', 'fail'));
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith(REFUSAL_MESSAGE, 'fail'));
     expect(chips()).toEqual(searchHistorySeed);
   });
 
-  it.each(FAILED_REPLIES)('%s of the delete: one notice, and the history asked for again', async (_what, reply) => {
+  it.each(NETWORK_FAILURES)('%s of the delete: one notice, and the history asked for again', async (_what, reply) => {
     server.use(http.delete(api('/oms/index/deleteSearchRecording'), reply));
     await openSearch();
     await waitFor(() => expect(chips()).toHaveLength(searchHistorySeed.length));
     await userEvent.click(inTop().getByRole('button', { name: '清空搜索记录' }));
     await waitFor(() => expect(historyLoads()).toHaveLength(2));
-    expect(networkNotices(showToast)).toBe(1);
+    expect(notices.networkNotices()).toBe(1);
     expect(chips()).toEqual(searchHistorySeed);
   });
 });

@@ -12,24 +12,25 @@ import { router } from '@/router/router';
 import type { RouteRow } from '@/router/route_types';
 import { freshAppState, recordRequests, type SentRequest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row, topScreen } from '@/testing/navigator';
+import { heldReply, NETWORK_FAILURES, REFUSAL_MESSAGE, refusedWithEnvelope, unauthorised, watchLogin, watchNotices } from '@/testing/reply_failures';
 import { SpUtils } from '@/utils/sp_utils';
 import { showToast } from '@/utils/toast';
 
 import { openSearchProduct } from './home_search_lists_page';
 import { searchRoutes } from './search_routes';
-import { FAILED_REPLIES, heldReply, LOGIN_REPLY, networkNotices, REFUSED_REPLY, resetNotices, watchLogin } from './testing/reply_cases';
 
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), clearToast: vi.fn() }));
 
 const PROJECT_ID = '1790000000000000101';
 let sent: SentRequest[];
+let notices: ReturnType<typeof watchNotices>;
 let stop: () => void;
 
 beforeEach(async () => {
   ({ sent, stop } = recordRequests());
   resetSearchStore();
   await freshAppState({ token: 'demo-token-13812345678' });
-  resetNotices();
+  notices = watchNotices();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   // A list tall enough for every card of these short pages (it draws only what is in view).
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
@@ -229,22 +230,22 @@ describe('replies that go wrong', () => {
     expect(inTop().getByText('暂无搜索结果~')).toBeInTheDocument();
   });
 
-  it.each(FAILED_REPLIES)('%s of the business list: one notice and the error view, whose "重新加载" shows the tabs', async (_what, reply) => {
+  it.each(NETWORK_FAILURES)('%s of the business list: one notice and the error view, whose "重新加载" shows the tabs', async (_what, reply) => {
     server.use(http.get(api('/oms/index/queryBusinessList'), reply, { once: true }));
     await openResults();
     await waitFor(() => expect(inTop().getByTestId('error-view')).toBeInTheDocument());
-    expect(networkNotices(showToast)).toBe(1);
+    expect(notices.networkNotices()).toBe(1);
     await userEvent.click(inTop().getByRole('button', { name: '重新加载' }));
     await waitFor(() => expect(tabs()).toEqual(['住宿', '娱乐', '门票']));
     await waitFor(() => expect(cards()).toContain('湖景大床房'));
   });
 
-  it.each(FAILED_REPLIES)('%s of the first page: one notice and the tab’s error view, whose "重新加载" lists the products', async (_what, reply) => {
+  it.each(NETWORK_FAILURES)('%s of the first page: one notice and the tab’s error view, whose "重新加载" lists the products', async (_what, reply) => {
     server.use(http.get(api('/oms/index/searchProduct'), reply, { once: true }));
     await openResults();
     await waitFor(() => expect(inTop().getByTestId('error-view')).toBeInTheDocument());
     expect(tabCover()).toBeNull();
-    expect(networkNotices(showToast)).toBe(1);
+    expect(notices.networkNotices()).toBe(1);
     expect(tabs()).toEqual(['住宿', '娱乐', '门票']);
     await userEvent.click(inTop().getByRole('button', { name: '重新加载' }));
     await waitFor(() => expect(cards()).toContain('湖景大床房'));
@@ -253,20 +254,20 @@ describe('replies that go wrong', () => {
 
   it('an HTTP 401 opens one login screen; the tab ends on its empty view', async () => {
     const pushLoginPage = watchLogin();
-    server.use(http.get(api('/oms/index/searchProduct'), LOGIN_REPLY));
+    server.use(http.get(api('/oms/index/searchProduct'), unauthorised));
     await openResults();
     await waitFor(() => expect(inTop().getByText('暂无搜索结果~')).toBeInTheDocument());
     expect(tabCover()).toBeNull();
     expect(pushLoginPage).toHaveBeenCalledTimes(1);
-    expect(networkNotices(showToast)).toBe(0);
+    expect(notices.networkNotices()).toBe(0);
   });
 
   it('a 500 carrying the envelope shows its message; the tab ends on its empty view', async () => {
-    server.use(http.get(api('/oms/index/searchProduct'), REFUSED_REPLY));
+    server.use(http.get(api('/oms/index/searchProduct'), refusedWithEnvelope));
     await openResults();
-    await waitFor(() => expect(showToast).toHaveBeenCalledWith('库存不足', 'fail'));
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith(REFUSAL_MESSAGE, 'fail'));
     await waitFor(() => expect(inTop().getByText('暂无搜索结果~')).toBeInTheDocument());
-    expect(networkNotices(showToast)).toBe(0);
+    expect(notices.networkNotices()).toBe(0);
   });
 });
 

@@ -10,22 +10,23 @@ import { Global } from '@/router/global';
 import { router } from '@/router/router';
 import { freshAppState, recordRequests, type SentRequest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator } from '@/testing/navigator';
+import { heldReply, NETWORK_FAILURES, REFUSAL_MESSAGE, refusedWithEnvelope, type Reply, unauthorised, watchLogin, watchNotices } from '@/testing/reply_failures';
 import { MapLauncherWeb } from '@/utils/bridge/map_launcher_bridge';
 import { showToast } from '@/utils/toast';
 
 import { launchPhone } from './fcilities_detail_page';
 import { searchRoutes } from './search_routes';
-import { FAILED_REPLIES, heldReply, LOGIN_REPLY, networkNotices, REFUSED_REPLY, type Reply, resetNotices, watchLogin } from './testing/reply_cases';
 
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), clearToast: vi.fn() }));
 
 let sent: SentRequest[];
+let notices: ReturnType<typeof watchNotices>;
 let stop: () => void;
 
 beforeEach(async () => {
   ({ sent, stop } = recordRequests());
   await freshAppState();
-  resetNotices();
+  notices = watchNotices();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -83,7 +84,7 @@ describe('HousFacilitiesListPage', () => {
     server.use(http.get(api('/oms/index/queryFacilitiesList'), () => rawOk(data)));
     await openList();
     await waitFor(() => expect(inTop().getByText('暂无设施列表~')).toBeInTheDocument());
-    expect(networkNotices(showToast)).toBe(0);
+    expect(notices.networkNotices()).toBe(0);
   });
 
   it('a slow reply keeps the loading cover under the title bar and shows no empty text meanwhile', async () => {
@@ -99,14 +100,14 @@ describe('HousFacilitiesListPage', () => {
     expect(inTop().queryByTestId('loading-cover')).toBeNull();
   });
 
-  it.each([...FAILED_REPLIES, ['an unreadable list', () => rawOk('{"result":[null]}')] as [string, Reply]])(
+  it.each([...NETWORK_FAILURES, ['an unreadable list', () => rawOk('{"result":[null]}')] as [string, Reply]])(
     '%s: one notice and the error view, whose "重新加载" lists the facilities',
     async (_what, reply) => {
       server.use(http.get(api('/oms/index/queryFacilitiesList'), reply, { once: true }));
       await openList();
       await waitFor(() => expect(inTop().getByTestId('error-view')).toBeInTheDocument());
       expect(inTop().queryByText('暂无设施列表~')).toBeNull();
-      expect(networkNotices(showToast)).toBe(1);
+      expect(notices.networkNotices()).toBe(1);
       await userEvent.click(inTop().getByRole('button', { name: '重新加载' }));
       await waitFor(() => expect(inTop().getAllByRole('article').length).toBeGreaterThan(0));
       expect(listRequests()).toHaveLength(2);
@@ -115,17 +116,17 @@ describe('HousFacilitiesListPage', () => {
 
   it('an HTTP 401 opens one login screen and leaves the empty view', async () => {
     const pushLoginPage = watchLogin();
-    server.use(http.get(api('/oms/index/queryFacilitiesList'), LOGIN_REPLY));
+    server.use(http.get(api('/oms/index/queryFacilitiesList'), unauthorised));
     await openList();
     await waitFor(() => expect(inTop().getByText('暂无设施列表~')).toBeInTheDocument());
     expect(pushLoginPage).toHaveBeenCalledTimes(1);
-    expect(networkNotices(showToast)).toBe(0);
+    expect(notices.networkNotices()).toBe(0);
   });
 
   it('a 500 carrying the envelope shows its message over the empty view', async () => {
-    server.use(http.get(api('/oms/index/queryFacilitiesList'), REFUSED_REPLY));
+    server.use(http.get(api('/oms/index/queryFacilitiesList'), refusedWithEnvelope));
     await openList();
-    await waitFor(() => expect(showToast).toHaveBeenCalledWith('库存不足', 'fail'));
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith(REFUSAL_MESSAGE, 'fail'));
     expect(inTop().getByText('暂无设施列表~')).toBeInTheDocument();
   });
 

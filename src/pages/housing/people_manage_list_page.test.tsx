@@ -11,7 +11,7 @@ import { Global } from '@/router/global';
 import { getEntries, router } from '@/router/router';
 import { freshAppState, recordRequests, type SentRequest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
-import { heldReply, NETWORK_FAILURES, NETWORK_NOTICE, refusedWithEnvelope, REFUSAL_MESSAGE, unauthorised, watchNotices } from '@/testing/reply_failures';
+import { heldReply, NETWORK_FAILURES, NETWORK_NOTICE, refusedWithEnvelope, REFUSAL_MESSAGE, unauthorised, watchLogin, watchNotices } from '@/testing/reply_failures';
 
 import { maskIdCard } from './people_manage_list_page';
 import { housingRoutes } from './routes';
@@ -180,10 +180,9 @@ describe('PeopleManageListPage', () => {
 });
 
 describe('PeopleManageListPage when the server fails', () => {
-  let pushLoginPage: ReturnType<typeof vi.fn>;
+  let pushLoginPage: ReturnType<typeof watchLogin>;
   beforeEach(() => {
-    pushLoginPage = vi.fn(() => new Promise(() => undefined));
-    Global.navigatorKey.current = { pushLoginPage };
+    pushLoginPage = watchLogin();
   });
   afterEach(() => {
     Global.navigatorKey.current = null;

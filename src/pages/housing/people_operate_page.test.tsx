@@ -10,7 +10,7 @@ import { Global } from '@/router/global';
 import { getEntries, router } from '@/router/router';
 import { freshAppState, recordRequests, type SentRequest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
-import { NETWORK_FAILURES, NETWORK_NOTICE, refusedWithEnvelope, REFUSAL_MESSAGE, unauthorised, watchNotices } from '@/testing/reply_failures';
+import { NETWORK_FAILURES, NETWORK_NOTICE, refusedWithEnvelope, REFUSAL_MESSAGE, unauthorised, watchLogin, watchNotices } from '@/testing/reply_failures';
 
 import type { ContactForm } from './contacts_api';
 import { checkContactForm } from './people_operate_page';
@@ -248,8 +248,7 @@ describe('PeopleOperatePage, sending', () => {
     ['an HTTP 401', unauthorised],
     ['an envelope code 401', () => fail(401, '请先登录')],
   ])('a save answered with %s opens one login screen and keeps the form', async (_what, reply) => {
-    const pushLoginPage = vi.fn(() => new Promise(() => undefined));
-    Global.navigatorKey.current = { pushLoginPage };
+    const pushLoginPage = watchLogin();
     server.use(http.post(api('/pms/stay/createContacts'), reply));
     const user = userEvent.setup();
     await openForm({ title: '添加联系人', contactsId: '' });

@@ -12,7 +12,7 @@ import { Global } from '@/router/global';
 import { router } from '@/router/router';
 import { freshAppState, recordRequests, type SentRequest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
-import { heldReply, NETWORK_FAILURES, NETWORK_NOTICE, refusedWithEnvelope, REFUSAL_MESSAGE, unauthorised, watchNotices } from '@/testing/reply_failures';
+import { heldReply, NETWORK_FAILURES, NETWORK_NOTICE, refusedWithEnvelope, REFUSAL_MESSAGE, unauthorised, watchLogin, watchNotices } from '@/testing/reply_failures';
 import { PLACEHOLDER_IMAGE } from '@/widget/net_image';
 
 import { noticTitle } from './mine_notic_list_page';
@@ -165,10 +165,9 @@ describe('MineNoticListPage', () => {
 });
 
 describe('MineNoticListPage when the server fails', () => {
-  let pushLoginPage: ReturnType<typeof vi.fn>;
+  let pushLoginPage: ReturnType<typeof watchLogin>;
   beforeEach(() => {
-    pushLoginPage = vi.fn(() => new Promise(() => undefined));
-    Global.navigatorKey.current = { pushLoginPage };
+    pushLoginPage = watchLogin();
   });
   afterEach(() => {
     Global.navigatorKey.current = null;

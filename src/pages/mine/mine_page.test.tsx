@@ -9,13 +9,12 @@ import { server } from '@mock/node';
 import { SERVICE_PHONE } from '@/constant/settings';
 import { bus } from '@/event/event_bus';
 import { BaseLogin } from '@/http/base_login';
-import { _resetFailureNoticeForTests } from '@/http/failure_notice';
 import { HomeQueryUserInfoModel } from '@/model/home_query_user_info_model';
 import { Global } from '@/router/global';
 import { getEntries, router } from '@/router/router';
 import { freshAppState, recordRequests, type SentRequest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
-import { heldReply, NETWORK_FAILURES, NETWORK_NOTICE, refusedWithEnvelope, REFUSAL_MESSAGE, unauthorised } from '@/testing/reply_failures';
+import { heldReply, NETWORK_FAILURES, refusedWithEnvelope, REFUSAL_MESSAGE, unauthorised, watchLogin, watchNotices } from '@/testing/reply_failures';
 import { parseJson } from '@/utils/json';
 import { showToast } from '@/utils/toast';
 
@@ -44,15 +43,15 @@ const mineRow = profileRoutes.find((r) => r.name === 'mine')!;
 
 let sent: SentRequest[];
 let stopRecording: () => void;
-let pushLoginPage: ReturnType<typeof vi.fn>;
+let pushLoginPage: ReturnType<typeof watchLogin>;
+let notices: ReturnType<typeof watchNotices>;
 
 beforeEach(() => {
   ({ sent, stop: stopRecording } = recordRequests());
-  _resetFailureNoticeForTests();
+  notices = watchNotices();
   resetMemberDemo();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  pushLoginPage = vi.fn(() => new Promise(() => undefined));
-  Global.navigatorKey.current = { pushLoginPage };
+  pushLoginPage = watchLogin();
 });
 
 afterEach(() => {
@@ -326,7 +325,6 @@ describe('events', () => {
 
 describe('loading cover and failures', () => {
   const MEMBER_PATHS = ['/member/queryPersonalCenterInfo', '/member/queryMemberInfo', '/member/queryNotReadMessageNum', '/member/queryActivityAndWelfare'];
-  const networkNotices = () => vi.mocked(showToast).mock.calls.filter((c) => c[0] === NETWORK_NOTICE).length;
 
   it.each<[string, () => Response]>([
     ['the envelope code 401', () => fail(401, '请先登录')],
@@ -351,7 +349,7 @@ describe('loading cover and failures', () => {
   it.each(NETWORK_FAILURES)('%s without a cache: one notice, the layout stays usable, and showing the tab again asks again', async (_what, reply) => {
     server.use(http.get(api('/member/*'), reply));
     const page = await openMine(LOGGED_IN);
-    expect(networkNotices()).toBe(1);
+    expect(notices.networkNotices()).toBe(1);
     expect(page.getByTestId('nickname')).toHaveTextContent('神秘用户');
     expect(page.queryByTestId('mine_active')).toBeNull();
 
@@ -370,7 +368,7 @@ describe('loading cover and failures', () => {
     server.use(http.get(api('/member/queryPersonalCenterInfo'), refusedWithEnvelope));
     await openMine(LOGGED_IN);
     expect(showToast).toHaveBeenCalledWith(REFUSAL_MESSAGE, 'fail');
-    expect(networkNotices()).toBe(0);
+    expect(notices.networkNotices()).toBe(0);
   });
 
   it('shows the server’s message of an error reply', async () => {

@@ -15,7 +15,7 @@ import { Global } from '@/router/global';
 import { exitApp, getEntries, router } from '@/router/router';
 import { freshAppState, recordRequests, type SentRequest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
-import { NETWORK_FAILURES, NETWORK_NOTICE } from '@/testing/reply_failures';
+import { NETWORK_FAILURES, NETWORK_NOTICE, watchLogin, watchNotices } from '@/testing/reply_failures';
 import { stringifyJson } from '@/utils/json';
 import { SpUtils } from '@/utils/sp_utils';
 import { showToast } from '@/utils/toast';
@@ -30,14 +30,14 @@ const modelStr = (fields: Partial<HomeQueryUserInfoModel> = {}) => stringifyJson
 
 let sent: SentRequest[];
 let stopRecording: () => void;
-let pushLoginPage: ReturnType<typeof vi.fn>;
+let pushLoginPage: ReturnType<typeof watchLogin>;
+let notices: ReturnType<typeof watchNotices>;
 
 beforeEach(() => {
   ({ sent, stop: stopRecording } = recordRequests());
-  _resetFailureNoticeForTests();
+  notices = watchNotices();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  pushLoginPage = vi.fn(() => new Promise(() => undefined));
-  Global.navigatorKey.current = { pushLoginPage };
+  pushLoginPage = watchLogin();
   _resetTabsForTests();
 });
 
@@ -267,7 +267,7 @@ describe('account deletion', () => {
     expect(SpUtils.getStorageDefault('isLogin', null)).toBe(true);
     await tapButton('确认注销');
     await waitFor(() => expect(sent.filter((s) => s.path === '/member/logOffAccount')).toHaveLength(2));
-    expect(vi.mocked(showToast).mock.calls.filter((c) => c[0] === NETWORK_NOTICE)).toHaveLength(1);
+    expect(notices.networkNotices()).toBe(1);
   });
 
   it('a refused deletion shows the server’s message and changes nothing', async () => {
