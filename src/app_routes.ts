@@ -3,6 +3,7 @@
 // changes nothing. It lives above the router, which knows no screen.
 import { activeRoutes } from '@/pages/active/routes';
 import { demoRoutes } from '@/pages/demo/routes';
+import { findRoutes } from '@/pages/find/routes';
 import { searchRoutes } from '@/pages/home/search_routes';
 import { housingRoutes } from '@/pages/housing/routes';
 import { profileRoutes } from '@/pages/mine/profile_routes';
@@ -23,6 +24,7 @@ export const routes: RouteRow[] = [
   ...recreationRoutes,
   ...webRoutes,
   ...activeRoutes,
+  ...findRoutes,
 ];
 
 /** The page the router shows for a location that matches no route; no screen opens it by name. */

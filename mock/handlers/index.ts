@@ -1,6 +1,7 @@
 import { accountHandlers } from './account';
 import { activityHandlers } from './activity';
 import { contactsHandlers } from './contacts';
+import { findHandlers } from './find';
 import { homeHandlers } from './home';
 import { lodgingHandlers } from './lodging';
 import { memberHandlers } from './member';
@@ -23,4 +24,5 @@ export const handlers = [
   ...activityHandlers,
   ...recreationHandlers,
   ...partnerHandlers,
+  ...findHandlers,
 ];
