@@ -27,7 +27,7 @@ describe('selectedArea', () => {
     ['just short of a section, within the margin', 374.75, 1],
     ['at the last section', 749.625, 2],
     ['past the last section', 5000, 2],
-  ])('%s selects area %i', (_what, position, expected) => {
+  ])('%s (%d) selects area %i', (_what, position, expected) => {
     expect(selectedArea(offsets, position)).toBe(expected);
   });
 });
