@@ -184,7 +184,7 @@ function DestinationChildView({ destination }: { destination: MineQueryDestinati
             {destination.projectPositionShortName ?? ''}
           </span>
         </span>
-        <span className={[styles.name, styles.ellipsis].join(' ')} style={{ maxWidth: side - 10 }}>
+        <span className={[styles.name, styles.ellipsis].join(' ')}>
           {destination.projectName ?? ''}
         </span>
       </span>

@@ -107,7 +107,7 @@ describe('FindMorePage', () => {
     expect(selectedName()).toBe('甲');
     fireEvent.click(inTop().getByRole('tab', { name: '丙' }));
     const el = scrollable(inTop().getByTestId('area_sections'));
-    await waitFor(() => expect(el.scrollTop).toBeCloseTo(749.625, 3), { timeout: 2000 });
+    await waitFor(() => expect(el.scrollTop).toBe(750), { timeout: 2000 });
   });
 
   it('scrolling a column leaves the title bar as it is', async () => {

@@ -43,7 +43,7 @@ function useScrollAnimation() {
     const start = performance.now();
     const step = (now: number) => {
       const t = Math.min(1, (now - start) / SCROLL_MS);
-      el.scrollTop = from + (to - from) * easeIn(t);
+      el.scrollTop = t < 1 ? from + (to - from) * easeIn(t) : to;
       if (t < 1) frame.current = requestAnimationFrame(step);
     };
     frame.current = requestAnimationFrame(step);
@@ -104,7 +104,9 @@ export default function FindMorePage() {
 
   const onAreaTap = (i: number) => {
     const el = rightRef.current;
-    if (el) animate(el, layout.offsets[i] ?? 0);
+    // A browser keeps scroll positions in whole pixels: aiming at the pixel at or after the
+    // section's start lets the highlight reach the tapped area when the move ends.
+    if (el) animate(el, Math.ceil(layout.offsets[i] ?? 0));
   };
 
   const w = layout.cellWidth;
