@@ -3,6 +3,7 @@
 // changes nothing. It lives above the router, which knows no screen.
 import { activeRoutes } from '@/pages/active/routes';
 import { demoRoutes } from '@/pages/demo/routes';
+import { findRoutes } from '@/pages/find/routes';
 import { searchRoutes } from '@/pages/home/search_routes';
 import { housingRoutes } from '@/pages/housing/routes';
 import { mallRoutes } from '@/pages/mall/routes';
@@ -25,6 +26,7 @@ export const routes: RouteRow[] = [
   ...webRoutes,
   ...activeRoutes,
   ...mallRoutes,
+  ...findRoutes,
 ];
 
 /** The page the router shows for a location that matches no route; no screen opens it by name. */

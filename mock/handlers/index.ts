@@ -2,6 +2,7 @@ import { accountHandlers } from './account';
 import { activityHandlers } from './activity';
 import { bookingHandlers } from './booking';
 import { contactsHandlers } from './contacts';
+import { findHandlers } from './find';
 import { homeHandlers } from './home';
 import { lodgingHandlers } from './lodging';
 import { mallHandlers } from './mall';
@@ -30,4 +31,5 @@ export const handlers = [
   ...partnerHandlers,
   ...mallHandlers,
   ...partnerOrderHandlers,
+  ...findHandlers,
 ];

@@ -174,6 +174,8 @@ export function BaseWidget(p: BaseWidgetProps) {
   const onScroll = (ev: UIEvent<HTMLElement>) => {
     if (latest.current.stopsScrollNotification) return;
     const target = ev.target as HTMLElement;
+    // A scroller inside a part marked data-scroll-notification="stop" scrolls on its own; the bar follows only the page.
+    if (target !== ev.currentTarget && target.closest?.('[data-scroll-notification="stop"]')) return;
     const e = Math.trunc(target.scrollTop ?? 0);
     titleKey.current?.onChange(e > 255 ? 255 : e);
   };

@@ -1,0 +1,247 @@
+import { useEffect, useState } from 'react';
+
+import { bus } from '@/event/event_bus';
+import { requestRecord } from '@/http/request_record';
+import {
+  FindQueryRenovationLocationInfoModel,
+  type FindQueryRenovationLocationInfoModelDispositionList,
+} from '@/model/find_query_renovation_location_info_model';
+import { MineQueryDestinationListModel, MineQueryDestinationListModelResult } from '@/model/mine_query_destination_list_model';
+import { realText } from '@/model/record';
+import { router } from '@/router/router';
+import { LocationBridge } from '@/utils/bridge/location_bridge';
+import { PermissionBridge } from '@/utils/bridge/permission_bridge';
+import { CommonUtils } from '@/utils/common_utils';
+import { stringifyJson } from '@/utils/json';
+import { printLog } from '@/utils/log';
+import { spFlag } from '@/utils/sp_utils';
+import { useLatestRequest } from '@/utils/use_latest_request';
+import { BaseWidget } from '@/widget/base_widget';
+import { DolDurma_direction, DolDurmaClipper } from '@/widget/dol_durma_clipper';
+import { ErrorView } from '@/widget/error_view';
+import { NetImage } from '@/widget/net_image';
+import { ScreenUtils } from '@/widget/screen_utils';
+
+import styles from './find_main_page.module.css';
+import { openFindDisposition } from './find_taps';
+
+/** Reads the location permission, never asks for it. */
+async function requestLocationPermission(): Promise<boolean> {
+  let status: string;
+  try {
+    status = await PermissionBridge.check('location');
+  } catch (e) {
+    status = `error ${String(e)}`;
+  }
+  printLog(`检测权限${status}`);
+  return status === 'granted';
+}
+
+/** The find tab: destinations (the nearest tagged), the trip-form entry and the find page's decoration cards. */
+export default function FindMainPage() {
+  const [mineQueryDestinationListModel, setMineQueryDestinationListModel] = useState(() => MineQueryDestinationListModel.empty());
+  const [findQueryRenovationLocationInfoModel, setFindQueryRenovationLocationInfoModel] = useState(() => FindQueryRenovationLocationInfoModel.empty());
+  const [isLoading, setIsLoading] = useState(true);
+  // The destinations failed and none are shown: the error view stands in their place.
+  const [listFailed, setListFailed] = useState(false);
+  // Latest wins: a destinations reply counts only while no newer destinations query has started,
+  // so a late reply without coordinates cannot replace the located list.
+  const destinationsRequest = useLatestRequest();
+  const renovationRequest = useLatestRequest();
+
+  const [page] = useState(() => {
+    async function getProductDetailhHttp(longitude: string, latitude: string): Promise<void> {
+      const parameters: Record<string, string> = {};
+      if (longitude !== '') parameters.longitude = longitude;
+      if (latitude !== '') parameters.latitude = latitude;
+      const isLatest = destinationsRequest.begin();
+      const reply = await requestRecord('/found/queryDestinationList', 'get', MineQueryDestinationListModel, { parameters });
+      // The cover comes down on every answer, also one that a newer query has overtaken.
+      setIsLoading(false);
+      if (!isLatest()) return;
+      if (reply.record) {
+        setMineQueryDestinationListModel(reply.record);
+        setListFailed(false);
+      } else if (reply.outcome === 'failure') {
+        setListFailed(true);
+      }
+    }
+
+    async function getFindNewhHttp(): Promise<void> {
+      const isLatest = renovationRequest.begin();
+      const { record } = await requestRecord('/found/queryRenovationLocationInfo', 'get', FindQueryRenovationLocationInfoModel, { parameters: { locationId: '6' } });
+      if (record && isLatest()) setFindQueryRenovationLocationInfoModel(record);
+    }
+
+    async function getLocation(): Promise<void> {
+      let longitude: number;
+      let latitude: number;
+      try {
+        const fix = await LocationBridge.getCoordinate();
+        longitude = fix.longitude;
+        latitude = fix.latitude;
+      } catch (e) {
+        printLog(`定位失败：${String(e)}`);
+        return;
+      }
+      await getProductDetailhHttp(realText(longitude), realText(latitude));
+    }
+
+    async function checkPermission(): Promise<void> {
+      if (await requestLocationPermission()) await getLocation();
+      else await getProductDetailhHttp('', '');
+    }
+
+    return { getProductDetailhHttp, getFindNewhHttp, checkPermission };
+  });
+
+  useEffect(() => {
+    void page.getProductDetailhHttp('', '');
+    // Read once: the "netWork" reaction compares the stored value with this one.
+    const locationGranted = spFlag('isLocationGranted', true);
+    void page.checkPermission();
+    void page.getFindNewhHttp();
+    const onLoginSuccess = () => {
+      void page.getProductDetailhHttp('', '');
+      void page.getFindNewhHttp();
+    };
+    const onNetWork = () => {
+      if (spFlag('isLocationGranted', false) === locationGranted) return;
+      void page.checkPermission();
+      void page.getFindNewhHttp();
+    };
+    bus.on('loginSuccess', onLoginSuccess);
+    bus.on('netWork', onNetWork);
+    return () => {
+      // Only this screen's own listeners: the home and profile tabs listen to the same events.
+      bus.off('loginSuccess', onLoginSuccess);
+      bus.off('netWork', onNetWork);
+      printLog('移除home');
+    };
+  }, [page]);
+
+  const retry = () => {
+    setIsLoading(true);
+    void page.checkPermission();
+    void page.getFindNewhHttp();
+  };
+
+  const destinations = mineQueryDestinationListModel.result ?? [];
+  const cards = findQueryRenovationLocationInfoModel.dispositionList ?? [];
+
+  return (
+    <BaseWidget pageTitle="发现" showBack={false} bgColor="var(--app-bg)" isLoading={isLoading} testId="find_page">
+      <div className={styles.body}>
+        {destinations.length > 0 ? <TopView destinations={destinations} /> : listFailed ? <ErrorView onRetry={retry} /> : null}
+        <DIYView />
+        {cards.length > 0 ? <FindView title={findQueryRenovationLocationInfoModel.locationTitle ?? ''} cards={cards} /> : null}
+        <img className={styles.bottom} src="/assets/images/mine/mine_property_bottom.png" alt="" width={176} height={29} />
+      </div>
+    </BaseWidget>
+  );
+}
+
+function TopView({ destinations }: { destinations: MineQueryDestinationListModelResult[] }) {
+  const gap = ScreenUtils.getScaleW(12);
+  const openMore = () => void router.push('find_more');
+  return (
+    <section data-testid="top_view">
+      <div className={styles.header}>
+        <h2 className={styles.blockTitle}>发现一个目的地</h2>
+        <button type="button" className={styles.more} onClick={openMore}>
+          查看全部
+          <img src="/assets/images/base/base_gary_go.png" alt="" width={12} height={12} />
+        </button>
+      </div>
+      <div className={styles.grid} style={{ gap }}>
+        {destinations.map((d, i) => (
+          <DestinationChildView key={d.projectId ?? i} destination={d} />
+        ))}
+      </div>
+    </section>
+  );
+}
+
+function DestinationChildView({ destination }: { destination: MineQueryDestinationListModelResult }) {
+  const w = ScreenUtils.screenW();
+  const cardW = (w - 48 - ScreenUtils.getScaleW(12)) / 3;
+  const side = (w - 48) / 3;
+  const open = () => void router.push('find_detail', { modelStr: stringifyJson(MineQueryDestinationListModelResult.toJson(destination)) });
+  return (
+    <button
+      type="button"
+      className={styles.destination}
+      style={{ width: cardW, height: (w - 50) / 3 + 21 }}
+      onClick={open}
+      data-testid="destination_card"
+      aria-label={destination.projectName ?? ''}
+    >
+      <NetImage url={CommonUtils.splicingUrl(destination.projectCoverImage)} className={styles.cover} style={{ height: side }} />
+      <span className={styles.label} style={{ height: ScreenUtils.getScaleW(50) }}>
+        <span className={styles.place}>
+          <img src="/assets/images/home/home_Location_tran.png" alt="" width={10} height={10} />
+          <span className={styles.ellipsis} style={{ maxWidth: side - 45 }}>
+            {destination.projectPositionShortName ?? ''}
+          </span>
+        </span>
+        <span className={[styles.name, styles.ellipsis].join(' ')}>
+          {destination.projectName ?? ''}
+        </span>
+      </span>
+      {destination.isClosest === 1 ? <span className={styles.closest}>离我最近</span> : null}
+    </button>
+  );
+}
+
+function DIYView() {
+  const width = ScreenUtils.screenW() - 24;
+  return (
+    <section data-testid="diy_entry">
+      <h2 className={styles.blockTitle}>行程DIY</h2>
+      <button type="button" className={styles.diy} onClick={() => void router.push('find_coutomization')} aria-label="行程DIY">
+        <img src="/assets/images/find/find_diy.png" alt="" style={{ width, height: width / 3.7 }} />
+      </button>
+    </section>
+  );
+}
+
+function FindView({ title, cards }: { title: string; cards: FindQueryRenovationLocationInfoModelDispositionList[] }) {
+  return (
+    <section data-testid="find_view">
+      <h2 className={[styles.blockTitle, styles.ellipsis].join(' ')}>{title}</h2>
+      <div className={styles.grid} style={{ gap: ScreenUtils.getScaleW(12) }}>
+        {cards.map((c, i) => (
+          <FindChildView key={c.dispositionId ?? i} card={c} index={i} />
+        ))}
+      </div>
+    </section>
+  );
+}
+
+function FindChildView({ card, index }: { card: FindQueryRenovationLocationInfoModelDispositionList; index: number }) {
+  const w = (ScreenUtils.screenW() - 38) / 2;
+  return (
+    <button
+      type="button"
+      className={styles.card}
+      style={{ width: w, height: w * 0.75 }}
+      onClick={() => openFindDisposition(card)}
+      data-testid="find_card"
+      aria-label={card.dispositionTitle ?? ''}
+    >
+      <NetImage url={CommonUtils.splicingUrl(card.dispositionPicture)} className={styles.cardPicture} style={{ height: w * 0.75 - 2 }} />
+      <span className={styles.caption} style={{ width: (ScreenUtils.screenW() - 58) / 2 }} data-testid="find_caption">
+        <span className={styles.captionTitle}>{card.dispositionTitle ?? ''}</span>
+        <span className={styles.captionSub}>·{card.dispositionSubTitle ?? ''}</span>
+      </span>
+      {index < 2 ? (
+        <span className={styles.badge} data-testid="discount_badge">
+          <i className={styles.badgeStrip} />
+          <DolDurmaClipper direction={DolDurma_direction.find_discount} className={styles.badgeTag}>
+            折
+          </DolDurmaClipper>
+        </span>
+      ) : null}
+    </button>
+  );
+}

@@ -1,0 +1,126 @@
+import { act, fireEvent, waitFor } from '@testing-library/react';
+import { http } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { api, ok } from '@mock/envelope';
+import { server } from '@mock/node';
+import { freshAppState, recordRequests, type SentRequest } from '@/testing/app_state';
+import { inTop, nav, renderNavigator } from '@/testing/navigator';
+import { heldReply } from '@/testing/reply_failures';
+import { ScreenUtils } from '@/widget/screen_utils';
+
+import { findRoutes } from './routes';
+
+const AREAS = '/found/queryDestinationListByPartitionId';
+
+let sent: SentRequest[];
+let stop: () => void;
+
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  ({ sent, stop } = recordRequests());
+  await freshAppState();
+});
+afterEach(() => {
+  stop();
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
+
+const area = (name: string, n: number) => ({
+  partitionId: name,
+  partitionName: name,
+  children: Array.from({ length: n }, (_, i) => ({ projectId: `${name}${i}`, projectName: `${name}营地${i + 1}`, isClosest: 0, select: false })),
+});
+const serve = (...areas: ReturnType<typeof area>[]) => server.use(http.get(api(AREAS), () => ok({ result: areas })));
+
+async function openMore() {
+  await renderNavigator(findRoutes, { name: 'find_more' });
+  await waitFor(() => expect(inTop().getByTestId('find_more')).toBeInTheDocument());
+  await waitFor(() => expect(inTop().queryByTestId('loading-cover')).toBeNull());
+}
+
+const keywords = () => sent.filter((s) => s.path === AREAS).map((s) => s.query.keyword);
+const selectedName = () => inTop().getByRole('tab', { selected: true }).textContent;
+// jsdom lays nothing out, so a column's scroll position is set by hand.
+function scrollable(el: HTMLElement): HTMLElement {
+  if (!Object.prototype.hasOwnProperty.call(el, 'scrollTop')) Object.defineProperty(el, 'scrollTop', { value: 0, writable: true, configurable: true });
+  return el;
+}
+const scrollRight = (top: number) => {
+  const el = scrollable(inTop().getByTestId('area_sections'));
+  el.scrollTop = top;
+  fireEvent.scroll(el);
+};
+
+describe('FindMorePage', () => {
+  it('asks with the empty keyword, then with each change of the field', async () => {
+    await openMore();
+    expect(inTop().getAllByTestId('area_section')).toHaveLength(3);
+    fireEvent.change(inTop().getByRole('searchbox', { name: '搜索目的地' }), { target: { value: '海' } });
+    // The lake-side camp by name, the bamboo camp by its road.
+    await waitFor(() => expect(inTop().getAllByTestId('area_card').map((c) => c.getAttribute('aria-label'))).toEqual(['澄屿洲·莫干山森林营地', '澄屿洲·洱海星空营地']));
+    fireEvent.change(inTop().getByRole('searchbox'), { target: { value: '' } });
+    await waitFor(() => expect(inTop().getAllByTestId('area_card')).toHaveLength(6));
+    expect(keywords()).toEqual(['', '海', '']);
+  });
+
+  it('an older search answering last is dropped', async () => {
+    const slow = heldReply(() => ok({ result: [area('旧', 2)] }));
+    server.use(http.get(api(AREAS), ({ request }) => (new URL(request.url).searchParams.get('keyword') === '旧' ? slow.reply() : ok({ result: [area('新', 1)] }))));
+    await openMore();
+    fireEvent.change(inTop().getByRole('searchbox'), { target: { value: '旧' } });
+    fireEvent.change(inTop().getByRole('searchbox'), { target: { value: '新' } });
+    await waitFor(() => expect(keywords()).toEqual(['', '旧', '新']));
+    slow.release();
+    await act(async () => new Promise((r) => setTimeout(r, 30)));
+    expect(inTop().getAllByTestId('area_section').map((s) => s.textContent?.slice(0, 1))).toEqual(['新']);
+  });
+
+  it('without areas only the search bar shows; a reply that does not parse keeps the areas', async () => {
+    serve();
+    await openMore();
+    expect(inTop().queryByTestId('area_panel')).toBeNull();
+    serve(area('东', 2));
+    fireEvent.change(inTop().getByRole('searchbox'), { target: { value: '东' } });
+    await waitFor(() => expect(inTop().getByTestId('area_panel')).toBeInTheDocument());
+    server.use(http.get(api(AREAS), () => ok({ result: [{ children: [{ select: 'yes' }] }] })));
+    fireEvent.change(inTop().getByRole('searchbox'), { target: { value: '东x' } });
+    await waitFor(() => expect(keywords()).toHaveLength(3));
+    await act(async () => new Promise((r) => setTimeout(r, 30)));
+    expect(inTop().getAllByTestId('area_card')).toHaveLength(2);
+  });
+
+  it('scrolling the right column moves the highlight; a left tap scrolls to the section', async () => {
+    vi.spyOn(ScreenUtils, 'screenW').mockReturnValue(375);
+    // Frames on a timer, as a browser would draw them.
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => window.setTimeout(() => cb(performance.now()), 16));
+    vi.stubGlobal('cancelAnimationFrame', (id: number) => window.clearTimeout(id));
+    serve(area('甲', 3), area('乙', 4), area('丙', 1));
+    await openMore();
+    expect(selectedName()).toBe('甲');
+    scrollRight(374.8125);
+    expect(selectedName()).toBe('乙');
+    scrollRight(5000);
+    expect(selectedName()).toBe('丙');
+    scrollRight(-20);
+    expect(selectedName()).toBe('甲');
+    fireEvent.click(inTop().getByRole('tab', { name: '丙' }));
+    const el = scrollable(inTop().getByTestId('area_sections'));
+    await waitFor(() => expect(el.scrollTop).toBe(750), { timeout: 2000 });
+  });
+
+  it('scrolling a column leaves the title bar as it is', async () => {
+    serve(area('甲', 3), area('乙', 4));
+    await openMore();
+    scrollRight(300);
+    expect(inTop().getByRole('banner')).toHaveAttribute('data-bar-alpha', '0');
+  });
+
+  it('a card opens the detail with its destination', async () => {
+    await openMore();
+    await nav(() => fireEvent.click(inTop().getByRole('button', { name: '澄屿洲·洱海星空营地' })));
+    await waitFor(() => expect(inTop().getByTestId('find_detail')).toBeInTheDocument());
+    expect(inTop().getByRole('heading', { name: '澄屿洲·洱海星空营地' })).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,186 @@
+import { useCallback, useEffect, useRef, useState, type UIEvent } from 'react';
+
+import { requestRecord } from '@/http/request_record';
+import {
+  FineQueryDestinationListByPartitionIdModel,
+  FineQueryDestinationListByPartitionIdModelResultChildren,
+} from '@/model/fine_query_destination_list_by_partition_id_model';
+import { router } from '@/router/router';
+import { CommonUtils } from '@/utils/common_utils';
+import { stringifyJson } from '@/utils/json';
+import { useLatestRequest } from '@/utils/use_latest_request';
+import { BaseWidget } from '@/widget/base_widget';
+import { ErrorView } from '@/widget/error_view';
+import { NetImage } from '@/widget/net_image';
+import { ScreenUtils } from '@/widget/screen_utils';
+
+import { _calculation, CELL_ASPECT, SECTION_HEADING_H, selectedArea } from './find_more_geometry';
+import styles from './find_more_page.module.css';
+
+const SCROLL_MS = 500;
+
+/** The ease-in curve, cubic-bezier(0.42, 0, 1, 1), at time fraction t. */
+export function easeIn(t: number): number {
+  // Solve x(s) = t for the curve's parameter s, then give y(s).
+  const bez = (s: number, p1: number, p2: number) => 3 * (1 - s) ** 2 * s * p1 + 3 * (1 - s) * s * s * p2 + s ** 3;
+  let lo = 0;
+  let hi = 1;
+  for (let i = 0; i < 30; i++) {
+    const mid = (lo + hi) / 2;
+    if (bez(mid, 0.42, 1) < t) lo = mid;
+    else hi = mid;
+  }
+  return bez((lo + hi) / 2, 0, 1);
+}
+
+/** Moves `el` to `to` over 500 ms; a new move replaces one under way. */
+function useScrollAnimation() {
+  const frame = useRef(0);
+  useEffect(() => () => cancelAnimationFrame(frame.current), []);
+  return useCallback((el: HTMLElement, to: number) => {
+    cancelAnimationFrame(frame.current);
+    const from = el.scrollTop;
+    const start = performance.now();
+    const step = (now: number) => {
+      const t = Math.min(1, (now - start) / SCROLL_MS);
+      el.scrollTop = t < 1 ? from + (to - from) * easeIn(t) : to;
+      if (t < 1) frame.current = requestAnimationFrame(step);
+    };
+    frame.current = requestAnimationFrame(step);
+  }, []);
+}
+
+/** "更多目的地": every destination by area, searchable, the two columns linked. */
+export default function FindMorePage() {
+  const [findQueryDestinationListByPartitionIdModel, setModel] = useState(() => FineQueryDestinationListByPartitionIdModel.empty());
+  const [isLoading, setIsLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
+  const [keyword, setKeyword] = useState('');
+  const [selected, setSelected] = useState(0);
+  const rightRef = useRef<HTMLDivElement>(null);
+  const request = useLatestRequest();
+  const animate = useScrollAnimation();
+
+  // Latest wins: the reply to an older search text is dropped when a newer one is under way.
+  const getListHttp = useCallback(
+    async (text: string) => {
+      const isLatest = request.begin();
+      const reply = await requestRecord('/found/queryDestinationListByPartitionId', 'get', FineQueryDestinationListByPartitionIdModel, { parameters: { keyword: text } });
+      if (!isLatest()) return;
+      setIsLoading(false);
+      if (reply.record) {
+        setModel(reply.record);
+        setFailed(false);
+      } else if (reply.outcome === 'failure') {
+        setFailed(true);
+      }
+    },
+    [request],
+  );
+
+  useEffect(() => {
+    void getListHttp('');
+  }, [getListHttp]);
+
+  const areas = findQueryDestinationListByPartitionIdModel.result ?? [];
+  const screenW = ScreenUtils.screenW();
+  const layout = _calculation(
+    areas.map((a) => a.children?.length ?? 0),
+    screenW,
+    ScreenUtils.screenH(),
+  );
+  const offsetsRef = useRef(layout.offsets);
+  offsetsRef.current = layout.offsets;
+
+  const onSearch = (text: string) => {
+    setKeyword(text);
+    void getListHttp(text);
+  };
+
+  const onRightScroll = (ev: UIEvent<HTMLDivElement>) => {
+    if (offsetsRef.current.length === 0) return;
+    setSelected(selectedArea(offsetsRef.current, ev.currentTarget.scrollTop));
+  };
+
+  const onAreaTap = (i: number) => {
+    const el = rightRef.current;
+    // A browser keeps scroll positions in whole pixels: aiming at the pixel at or after the
+    // section's start lets the highlight reach the tapped area when the move ends.
+    if (el) animate(el, Math.ceil(layout.offsets[i] ?? 0));
+  };
+
+  const w = layout.cellWidth;
+  const showPanel = areas.length > 0;
+
+  return (
+    <BaseWidget pageTitle="更多目的地" bgColor="var(--app-bg)" isLoading={isLoading} testId="find_more">
+      <label className={styles.search}>
+        <img src="/assets/images/home/home_search.png" alt="" width={16} height={16} />
+        <input
+          className={styles.input}
+          type="search"
+          value={keyword}
+          placeholder="搜索目的地"
+          aria-label="搜索目的地"
+          onChange={(e) => onSearch(e.target.value)}
+        />
+      </label>
+      {failed && !showPanel ? <ErrorView onRetry={() => void getListHttp(keyword)} /> : null}
+      {showPanel ? (
+        <div className={styles.panel} style={{ height: ScreenUtils.screenH() }} data-scroll-notification="stop" data-testid="area_panel">
+          <div className={styles.left} style={{ width: ((screenW - 20) * 3) / 12 }} role="tablist" aria-label="区域">
+            {areas.map((a, i) => (
+              <button
+                key={a.partitionId ?? i}
+                type="button"
+                role="tab"
+                aria-selected={i === selected}
+                className={i === selected ? styles.areaOn : styles.areaOff}
+                onClick={() => onAreaTap(i)}
+              >
+                <span>{a.partitionName ?? ''}</span>
+                {i === selected ? <img src="/assets/images/mall/mall_cart_order_indicator.png" alt="" width={18} height={6} /> : null}
+              </button>
+            ))}
+          </div>
+          <div ref={rightRef} className={styles.right} style={{ width: w * 2 }} onScroll={onRightScroll} data-testid="area_sections">
+            {areas.map((a, i) => {
+              const last = i === areas.length - 1;
+              const cellH = last ? w : w / CELL_ASPECT;
+              return (
+                <section key={a.partitionId ?? i} data-testid="area_section">
+                  <h3 className={styles.heading} style={{ height: SECTION_HEADING_H }}>
+                    {a.partitionName ?? ''}
+                  </h3>
+                  <div className={styles.grid} style={{ gridTemplateColumns: `${w}px ${w}px`, gridAutoRows: cellH }}>
+                    {(a.children ?? []).map((d, j) => (
+                      <AreaCard key={d.projectId ?? j} destination={d} pictureH={ScreenUtils.getScaleH(last ? 107 : 134)} />
+                    ))}
+                  </div>
+                  {last ? <div style={{ height: Math.max(0, layout.closingSpace) }} /> : null}
+                </section>
+              );
+            })}
+          </div>
+        </div>
+      ) : null}
+    </BaseWidget>
+  );
+}
+
+function AreaCard({ destination, pictureH }: { destination: FineQueryDestinationListByPartitionIdModelResultChildren; pictureH: number }) {
+  const open = () =>
+    void router.push('find_detail', { modelStr: stringifyJson(FineQueryDestinationListByPartitionIdModelResultChildren.toJson(destination)) });
+  return (
+    <button type="button" className={styles.card} onClick={open} data-testid="area_card" aria-label={destination.projectName ?? ''}>
+      <NetImage url={CommonUtils.splicingUrl(destination.projectCoverImage)} className={styles.cover} style={{ height: pictureH }} />
+      <span className={styles.label}>
+        <span className={styles.place}>
+          <img src="/assets/images/home/home_Location_tran.png" alt="" width={10} height={10} />
+          <span className={styles.ellipsis}>{destination.projectPositionShortName ?? ''}</span>
+        </span>
+        <span className={[styles.name, styles.ellipsis].join(' ')}>{destination.projectName ?? ''}</span>
+      </span>
+    </button>
+  );
+}
