@@ -90,7 +90,8 @@ function roomTypeDetailHandlers() {
     }),
     route.get('/pms/stay/queryRoomTypeCalendarPrice', ({ request }) => {
       const roomTypeId = query(request).get('roomTypeId') ?? '';
-      return ok(housRoomTypeDetailReply(roomTypeId) ? housRoomTypeCalendarPrice(roomTypeId, new Date()) : { result: [] });
+      // A room type the demo has no detail of still gets a calendar: the booking screen asks for any it is handed.
+      return ok(housRoomTypeCalendarPrice(roomTypeId, new Date()));
     }),
   ];
 }

@@ -66,7 +66,11 @@ export function packCategoryOf(header: HousCategoryAndCarouselModel, index: numb
 
 type ListPhase = 'loading' | 'ready' | 'failed';
 
-const freshStay = (): Stay => ({ stayDates: [new Date(), CusDateUtils.getTomorrow()], nightNum: 1 });
+// One reading of the clock, so that the stay is exactly one day long.
+const freshStay = (): Stay => {
+  const now = new Date();
+  return { stayDates: [now, CusDateUtils.getOldDate(now, 1)], nightNum: 1 };
+};
 
 const LOCATION_ARROW = '/assets/images/hous/hous_down_gray.png';
 
