@@ -2,7 +2,7 @@ import { accountHandlers } from './account';
 import { activityHandlers } from './activity';
 import { contactsHandlers } from './contacts';
 import { homeHandlers } from './home';
-import { lodgingHandlers } from './lodging';
+import { lodgingClassifyHandlers, lodgingHandlers } from './lodging';
 import { memberHandlers } from './member';
 import { messageHandlers } from './messages';
 import { partnerHandlers } from './partner';
@@ -20,6 +20,7 @@ export const handlers = [
   ...messageHandlers,
   ...searchHandlers,
   ...lodgingHandlers,
+  ...lodgingClassifyHandlers,
   ...activityHandlers,
   ...recreationHandlers,
   ...partnerHandlers,
