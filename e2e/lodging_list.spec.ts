@@ -145,6 +145,9 @@ test.describe('category list', () => {
     await expect(panel).toHaveAttribute('data-opacity', '1');
     await panel.getByRole('button', { name: '大床' }).click();
     await panel.getByRole('button', { name: '上下铺' }).click();
+    // The taps may have scrolled the options to reach them; the picture shows the panel from its top.
+    await panel.getByTestId('classify_options').evaluate((el) => el.scrollTo({ top: 0 }));
+    await expect(panel.getByRole('list', { name: '筛选分组' }).locator('[aria-current="true"]')).toHaveText('床型');
     await shot(page, 'hous_assify_list_panel');
     const before = sent.length;
     await panel.getByRole('button', { name: '完成' }).click();

@@ -128,7 +128,8 @@ export default function HousClassifyListPage(props: HousClassifyListPageProps) {
   };
 
   const selectTab = (i: number) => {
-    if (i === tabIndex && chosenTab !== null) return;
+    // A tap on the shown tab changes nothing (the first chip stays marked at entry).
+    if (i === tabIndex) return;
     setChosenTab(i);
     setChildIndex(-1);
     setCategoryId(categories[i]?.categoryId ?? '');
