@@ -208,7 +208,7 @@ export default function HousClassifyListPage(props: HousClassifyListPageProps) {
     body = (
       <div className={styles.noCategory}>
         <div className={styles.strip} />
-        <EmptyView text="暂无分类~" style={{ marginTop: 170 }} />
+        <EmptyView text="暂无分类~" className={styles.noCategoryView} />
       </div>
     );
   } else {
