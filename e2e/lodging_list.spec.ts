@@ -116,11 +116,15 @@ test.describe('category list', () => {
     };
     await expect.poll(async () => (await toEnd(), sent.length)).toBe(4);
     expect(sent.at(-1)!.get('pageNum')).toBe('2');
-    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await expect(list.getByRole('button', { name: '星空帐篷营地' })).toBeVisible();
+    // Page 2's last card, once its reply has lengthened the list.
+    const lastOfPage2 = list.getByRole('button', { name: '星空帐篷营地' });
+    await expect.poll(async () => (await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight })), lastOfPage2.count())).toBe(1);
+    await expect(lastOfPage2).toBeVisible();
     await expect(list.getByRole('button', { name: '湖畔经济大床房' })).toHaveCount(0);
     const listHeight = () => scroller.locator('ul').first().evaluate((el) => el.getBoundingClientRect().height);
-    const twoPages = await listHeight();
+    // One row of two cards, with the 12 between rows.
+    const rowHeight = (await lastOfPage2.evaluate((el) => el.getBoundingClientRect().height)) + 12;
+    expect(await listHeight()).toBeGreaterThan(rowHeight * 19.5);
 
     // Pulled down at the top: page 1 only again.
     await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
@@ -130,8 +134,8 @@ test.describe('category list', () => {
     await expect.poll(() => sent.length).toBe(pulled + 1);
     expect(sent.at(-1)!.get('pageNum')).toBe('1');
     // The list is as long as one page again (ten rows of two).
-    await expect.poll(listHeight).toBeLessThan(twoPages * 0.6);
-    expect(await listHeight()).toBeGreaterThan(twoPages * 0.4);
+    await expect.poll(listHeight).toBeLessThan(rowHeight * 10.5);
+    expect(await listHeight()).toBeGreaterThan(rowHeight * 9.5);
   });
 
   test('back with the panel open closes only the panel; the panel hands its filter to the list', async ({ page }) => {
