@@ -4,7 +4,7 @@ import { bookingHandlers } from './booking';
 import { contactsHandlers } from './contacts';
 import { findHandlers } from './find';
 import { homeHandlers } from './home';
-import { lodgingHandlers } from './lodging';
+import { lodgingClassifyHandlers, lodgingHandlers } from './lodging';
 import { mallHandlers } from './mall';
 import { memberHandlers } from './member';
 import { messageHandlers } from './messages';
@@ -26,6 +26,7 @@ export const handlers = [
   ...lodgingHandlers,
   // Before the activity handlers: a checkout's coupon query is answered here, the others go on.
   ...bookingHandlers,
+  ...lodgingClassifyHandlers,
   ...activityHandlers,
   ...recreationHandlers,
   ...partnerHandlers,

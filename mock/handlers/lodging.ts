@@ -1,5 +1,5 @@
 import { fail, ok } from '../envelope';
-import { housPackDetails, housRoomTypeCalendarPrice, housRoomTypeDetailReply, housSearchRecording, lodgingVenues } from '../fixtures/lodging';
+import { classifyVenues, housPackDetails, housRoomTypeCalendarPrice, housRoomTypeDetailReply, housSearchRecording, lodgingVenues } from '../fixtures/lodging';
 import { persisted } from '../persist';
 import { route } from '../route';
 import { isMember } from '../session';
@@ -95,3 +95,59 @@ function roomTypeDetailHandlers() {
     }),
   ];
 }
+// ---------------------------------------------------------------------------
+// Category list: categories, filter groups and the paged, filtered room types.
+// Lists arrive as repeated keys ("categoryIds=31", "bedType=1&bedType=3").
+
+const classifyVenueOf = (request: Request) => classifyVenues[query(request).get('projectId') ?? ''] ?? null;
+
+/** A whole number of the query; `def` when absent or not a number. */
+const intOf = (q: URLSearchParams, key: string, def: number) => {
+  const v = Number(q.get(key));
+  return q.has(key) && Number.isInteger(v) ? v : def;
+};
+
+export const lodgingClassifyHandlers = [
+  route.get('/oms/category/queryCategoryList', ({ request }) => {
+    const venue = classifyVenueOf(request);
+    if (!venue) return noVenue();
+    // Only lodging (business 2) has room-type categories.
+    return ok(query(request).get('businessId') === '2' ? venue.categories : { categoryList: [] });
+  }),
+
+  route.get('/pms/stay/queryScreen', ({ request }) => {
+    const venue = classifyVenueOf(request);
+    return venue ? ok(venue.screen) : noVenue();
+  }),
+
+  route.get('/pms/stay/queryRoomTypeList', ({ request }) => {
+    const venue = classifyVenueOf(request);
+    if (!venue) return noVenue();
+    const q = query(request);
+    // The empty text (from the search entry) lists every category.
+    const categories = q.getAll('categoryIds').filter((id) => id !== '');
+    const beds = q.getAll('bedType');
+    const labels = q.getAll('labelIds');
+    const keyword = (q.get('keyword') ?? '').trim();
+    const low = intOf(q, 'lowPrice', 0) * 100;
+    const high = q.has('highPrice') ? intOf(q, 'highPrice', 0) * 100 : Infinity;
+    const rooms = venue.rooms.filter(
+      (r) =>
+        (categories.length === 0 || r.categoryIds.some((id) => categories.includes(id))) &&
+        (beds.length === 0 || beds.includes(r.bedType)) &&
+        (labels.length === 0 || labels.some((id) => r.labelIds.includes(id))) &&
+        (keyword === '' || r.words.includes(keyword)) &&
+        r.card.vipPrice >= low &&
+        r.card.vipPrice <= high,
+    );
+    const pageSize = Math.max(1, intOf(q, 'pageSize', 20));
+    const pageNum = Math.max(1, intOf(q, 'pageNum', 1));
+    return ok({
+      total: rooms.length,
+      totalPage: Math.ceil(rooms.length / pageSize),
+      pageSize,
+      list: rooms.slice((pageNum - 1) * pageSize, pageNum * pageSize).map((r) => r.card),
+      pageNum,
+    });
+  }),
+];

@@ -1,10 +1,20 @@
 // Route rows of the lodging and guest screens; the screens load lazily.
 import { HousQueryRoomTypeDetailModelLandlordStory } from '@/model/hous_query_room_type_detail_model';
-import { nowText, record, text, tomorrowText, type } from '@/router/route_params';
+import { int, nowText, record, text, tomorrowText, type } from '@/router/route_params';
 import { defineRoute, type RouteRow } from '@/router/route_types';
 
 export const housingRoutes: RouteRow[] = [
   defineRoute('hous_home', () => import('./hous_home_page'), (q) => ({ isToList: text(q, 'isToList', 'false') })),
+  defineRoute('hous_assify_list', () => import('./hous_classify_page'), (q) => ({
+    projectId: text(q, 'projectId'),
+    projectName: text(q, 'projectName'),
+    checkInDate: nowText(q, 'checkInDate'),
+    checkOutDate: tomorrowText(q, 'checkOutDate'),
+    keyword: text(q, 'keyword'),
+    checkInNum: int(q, 'checkInNum', '0'),
+    checkInChildNum: int(q, 'checkInChildNum', '0'),
+    categoryIds: text(q, 'categoryIds'),
+  })),
   defineRoute('hous_set_meal', () => import('./hous_set_meal_page'), (q) => ({
     packId: text(q, 'packId'),
     checkInDate: nowText(q, 'checkInDate'),
