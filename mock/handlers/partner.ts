@@ -63,7 +63,7 @@ export const partnerHandlers = [
     '/personal/partner/queryPartnerCenterInfo',
     ({ request }) => {
       const q = query(request);
-      if (!ownPartner(q)) return fail(403, '无权查看该合伙人');
+      if (!ownPartner(q)) return fail(500, '无权查看该合伙人');
       return ok(partnerCenterInfoReply(q.get('roomId') ?? ''));
     },
     { member: true },

@@ -100,7 +100,7 @@ export function LineChartSample({ weekStartDate, weekEndDate, values }: LineChar
         className={styles.svg}
         role="img"
         aria-label="房间收入"
-        onPointerDown={(e) => touch(e.clientX, e.currentTarget)}
+        onClick={(e) => touch(e.clientX, e.currentTarget)}
         onPointerMove={(e) => {
           if (e.buttons) touch(e.clientX, e.currentTarget);
         }}
