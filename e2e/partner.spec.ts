@@ -68,7 +68,7 @@ test.describe('partner centre', () => {
     expect(address(page)).toBe(`/mine_operation_partner_page?partnerTypeId=3&partnerId=${PARTNER_ID}`);
   });
 
-  test('businesses of a partner type: rows, "数据" to the commission, a row leads nowhere yet', async ({ page }) => {
+  test('businesses of a partner type: rows, a row to the business centre, "数据" to the commission', async ({ page }) => {
     const log = trackRequests(page);
     await openScreen(page, `/mine_partner_product_page?partnerTypeId=1&partnerId=${PARTNER_ID}&title=房东合伙人中心`);
     const screen = topScreen(page);
@@ -78,12 +78,13 @@ test.describe('partner centre', () => {
     await shot(page, 'mine_partner_product_page');
     expect(log.queries('/personal/partner/queryPartnerBusinessList')).toEqual([{ partnerTypeId: '1', partnerId: PARTNER_ID }]);
 
-    // The business centre is not built yet: the tap changes nothing.
-    const before = address(page);
+    // A row opens the business centre of that business.
     await screen.getByRole('button', { name: '松林木屋' }).click();
-    await nextFrames(page, 4);
-    expect(address(page)).toBe(before);
+    await expect(topScreen(page).getByTestId('mine_partner_detail_page')).toBeVisible();
+    expect(address(page)).toBe(`/mine_partner_detail_page?partnerTypeId=1&partnerId=${PARTNER_ID}&businessId=1790000000000710002&title=房东合伙人中心`);
+    await page.goBack();
     await expect(topScreen(page).getByTestId('mine_partner_product_page')).toBeVisible();
+    await waitForTransition(page);
 
     await screen.getByRole('button', { name: '数据' }).click();
     await expect(topScreen(page).getByTestId('mine_brokerage_page')).toBeVisible();

@@ -108,11 +108,13 @@ const intOf = (q: URLSearchParams, key: string, def: number) => {
 };
 
 export const lodgingClassifyHandlers = [
+  // Lodging's categories (business 2); the shop's category query, which carries neither, goes on to the shop handler.
   route.get('/oms/category/queryCategoryList', ({ request }) => {
+    const q = query(request);
+    if (q.get('businessId') !== '2' && !q.has('projectId')) return undefined as unknown as Response;
     const venue = classifyVenueOf(request);
     if (!venue) return noVenue();
-    // Only lodging (business 2) has room-type categories.
-    return ok(query(request).get('businessId') === '2' ? venue.categories : { categoryList: [] });
+    return ok(q.get('businessId') === '2' ? venue.categories : { categoryList: [] });
   }),
 
   route.get('/pms/stay/queryScreen', ({ request }) => {

@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest';
 
+import { MineQueryOrderCalendarAndPriceModel } from '@/model/mine_query_order_calendar_and_price_model';
 import { MineQueryPartnerCommissionModel } from '@/model/mine_query_partner_commission_model';
 import { MineQueryPartnerListModel } from '@/model/mine_query_partner_list_model';
+import { MineQueryPartnerRoomListModel } from '@/model/mine_query_partner_room_list_model';
 import { MineqQueryPartnerBusinessListModel } from '@/model/mineq_query_partner_business_list_model';
+import { MineqQueryPartnerCenterInfoModel } from '@/model/mineq_query_partner_center_info_model';
 import { parseJson } from '@/utils/json';
 
 import { commissionEntries, DEMO_PARTNER_ID, partnerRooms } from '../fixtures/partner';
@@ -63,3 +66,38 @@ describe('the demo partner centre', () => {
     expect((await get('/queryPartnerCommission', { date })).code).toBe(400);
   });
 });
+
+// --- Business centre -----------------------------------------------------------
+
+describe('the demo business centre', () => {
+  const month = (d: string | null) => d?.slice(0, 7);
+
+  it('has three rooms with bookings across two months and dynamics on several days', async () => {
+    const rooms = MineQueryPartnerRoomListModel.fromJson((await get('/queryPartnerRoomList', { partnerTypeId: '1', partnerId: DEMO_PARTNER_ID, businessId: '1790000000000710001' })).data);
+    expect(rooms.result?.map((r) => r.roomId)).toEqual(partnerRooms.map((r) => r.roomId));
+    for (const room of rooms.result ?? []) {
+      const info = MineqQueryPartnerCenterInfoModel.fromJson((await get('/queryPartnerCenterInfo', { partnerTypeId: '1', partnerId: DEMO_PARTNER_ID, roomId: room.roomId ?? '' })).data);
+      expect(new Set(info.orderCalendarVos?.map((e) => month(e.date))).size, room.roomNum ?? '').toBeGreaterThanOrEqual(2);
+      expect(info.roomDynamicVos?.length).toBeGreaterThan(0);
+      expect(info.partnerEarningsDetailVo?.payAmount).toBeGreaterThan(0);
+    }
+    expect(rooms.result?.filter((r) => r.roomId).length).toBe(3);
+  });
+
+  it('a business without rooms and another partner give an empty list', async () => {
+    for (const query of [{ businessId: '1790000000000710003', partnerId: DEMO_PARTNER_ID }, { businessId: '1790000000000710001', partnerId: 'P9' }]) {
+      const rooms = MineQueryPartnerRoomListModel.fromJson((await get('/queryPartnerRoomList', { partnerTypeId: '1', ...query })).data);
+      expect(rooms.result).toEqual([]);
+    }
+  });
+
+  it('gives one income per day of the window, different weeks differently, and refuses a bad window', async () => {
+    const week = async (startDate: string, endDate: string) =>
+      MineQueryOrderCalendarAndPriceModel.fromJson((await get('/queryOrderCalendarAndPrice', { partnerTypeId: '1', partnerId: DEMO_PARTNER_ID, businessId: '1790000000000710001', roomId: partnerRooms[0].roomId, startDate, endDate })).data).priceList;
+    const first = await week('2026-01-15', '2026-01-21');
+    expect(first).toHaveLength(7);
+    expect(await week('2026-01-22', '2026-01-28')).not.toEqual(first);
+    expect((await get('/queryOrderCalendarAndPrice', { roomId: partnerRooms[0].roomId, startDate: '2026-1-5', endDate: '2026-01-21' })).code).toBe(400);
+  });
+});
+

@@ -1,5 +1,14 @@
 import { fail, ok } from '../envelope';
-import { DEMO_PARTNER_ID, noCommissionReply, partnerBusinessListReply, partnerCommissionReply, partnerListReply } from '../fixtures/partner';
+import {
+  DEMO_PARTNER_ID,
+  noCommissionReply,
+  orderCalendarAndPriceReply,
+  partnerBusinessListReply,
+  partnerCenterInfoReply,
+  partnerCommissionReply,
+  partnerListReply,
+  roomsByBusiness,
+} from '../fixtures/partner';
 import { route } from '../route';
 
 // The partner centre of the demo member. The server knows the partner by the
@@ -34,6 +43,41 @@ export const partnerHandlers = [
       if (!m || month < 1 || month > 12) return fail(400, '日期格式不正确');
       if (!ownPartner(q)) return ok(noCommissionReply);
       return ok(partnerCommissionReply(Number(m[1]), month, q.get('roomId')));
+    },
+    { member: true },
+  ),
+
+  // --- Business centre: rooms, centre information, daily incomes -------------
+
+  route.get(
+    '/personal/partner/queryPartnerRoomList',
+    ({ request }) => {
+      const q = query(request);
+      const rooms = ownPartner(q) ? (roomsByBusiness[q.get('businessId') ?? ''] ?? []) : [];
+      return ok({ result: rooms.map((r) => ({ ...r })) });
+    },
+    { member: true },
+  ),
+
+  route.get(
+    '/personal/partner/queryPartnerCenterInfo',
+    ({ request }) => {
+      const q = query(request);
+      if (!ownPartner(q)) return fail(500, '无权查看该合伙人');
+      return ok(partnerCenterInfoReply(q.get('roomId') ?? ''));
+    },
+    { member: true },
+  ),
+
+  route.get(
+    '/personal/partner/queryOrderCalendarAndPrice',
+    ({ request }) => {
+      const q = query(request);
+      const day = /^\d{4}-\d{2}-\d{2}$/;
+      const startDate = q.get('startDate') ?? '';
+      const endDate = q.get('endDate') ?? '';
+      if (!day.test(startDate) || !day.test(endDate) || endDate < startDate) return fail(400, '日期格式不正确');
+      return ok(orderCalendarAndPriceReply(ownPartner(q) ? (q.get('roomId') ?? '') : '', startDate, endDate));
     },
     { member: true },
   ),

@@ -140,6 +140,8 @@ export type DateField = FieldBase<'date', RecordDate>;
 export type FlagField = FieldBase<'flag', boolean>;
 export type ValuesField = FieldBase<'values', JsonValue[]>;
 export type TextsField = FieldBase<'texts', string[]>;
+/** A list of whole numbers; a real element is cut toward zero. */
+export type IntsField = FieldBase<'ints', number[]>;
 /** Whatever JSON value came, kept untouched and written back as it came. */
 export type AnyField = FieldBase<'any', JsonValue>;
 export interface RecordField<T> extends FieldBase<'record', T> {
@@ -158,6 +160,7 @@ export type Field =
   | FlagField
   | ValuesField
   | TextsField
+  | IntsField
   | AnyField
   | RecordField<any> // eslint-disable-line @typescript-eslint/no-explicit-any
   | RecordsField<any>; // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -200,6 +203,12 @@ export const f = {
   /** A list of texts; in a strict record every element must be a JSON text. */
   texts: (o?: ListOptions): TextsField => list('texts', o),
   /**
+   * A list of whole numbers, read whenever a value is there: a real element is cut
+   * toward zero; a value that is no list, or an element that is no number, fails
+   * the whole reading (in lenient records too).
+   */
+  ints: (o?: ListOptions): IntsField => list('ints', o),
+  /**
    * Any JSON value (text, number, flag, object, list or null), not looked at: kept as
    * it came and written back unchanged. It may always be absent, which reads as null.
    */
@@ -209,7 +218,7 @@ export const f = {
 };
 
 function isListKind(field: Field): boolean {
-  return field.kind === 'records' || field.kind === 'texts' || field.kind === 'values';
+  return field.kind === 'records' || field.kind === 'texts' || field.kind === 'values' || field.kind === 'ints';
 }
 
 function resolve<T>(d: Thunk<RecordDef<T>>): RecordDef<T> {
@@ -283,9 +292,21 @@ function readLenientValue(rec: string, key: string, field: Field, v: unknown): u
       return Array.isArray(v) ? v.map(textForm) : null;
     case 'values':
       return Array.isArray(v) ? [...v] : null;
+    case 'ints':
+      return present ? readInts(rec, key, v) : null;
     case 'any':
       return v === undefined ? null : v;
   }
+}
+
+function readInts(rec: string, key: string, v: unknown): number[] {
+  if (!Array.isArray(v)) throw new RecordParseError(rec, key, 'not a list');
+  return v.map((el, i) => {
+    const n = isLosslessNumber(el) ? Number((el as LosslessNumber).value) : typeof el === 'number' ? el : NaN;
+    if (!Number.isFinite(n)) throw new RecordParseError(rec, `${key}[${i}]`, 'list element is not a number');
+    const whole = Math.trunc(n);
+    return whole === 0 ? 0 : whole;
+  });
 }
 
 function readDate(rec: string, key: string, v: unknown): RecordDate | null {
@@ -337,6 +358,7 @@ function readStrict(rec: string, key: string, field: Field, v: unknown): unknown
       });
     case 'records':
     case 'values':
+    case 'ints':
       if (!Array.isArray(v)) throw wrong('a list');
       return readLenient(rec, key, field, v);
     case 'any':
@@ -365,6 +387,7 @@ function writeField(field: Field, v: unknown): JsonValue | undefined {
       return v.map((el) => resolve(field.def).toJson(el));
     case 'texts':
     case 'values':
+    case 'ints':
       if (!Array.isArray(v)) return field.orEmpty ? [] : undefined;
       return [...v] as JsonValue[];
     case 'any':

@@ -27,6 +27,10 @@ export interface TableCalendarProps {
   now?: Date;
   /** Space to the right of the header's right arrow. */
   headerRightMargin?: number;
+  /** Space to the left of the header's left arrow. */
+  headerLeftMargin?: number;
+  /** Sideways swipes page the calendar (default true). */
+  swipe?: boolean;
 }
 
 const DAY_MS = 86_400_000;
@@ -114,7 +118,7 @@ export function TableCalendar(props: TableCalendarProps) {
     const s = touch.current;
     const t = ev.changedTouches[0];
     touch.current = null;
-    if (!s || !t) return;
+    if (!s || !t || props.swipe === false) return;
     const dx = t.clientX - s.x;
     const dy = t.clientY - s.y;
     // Up and down do nothing.
@@ -129,7 +133,7 @@ export function TableCalendar(props: TableCalendarProps) {
   return (
     <div className={styles.calendar} data-swipe-ignore data-format={format} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
       <div className={styles.header}>
-        <button type="button" className={styles.arrow} aria-label="上一页" onClick={() => go(-1)}>
+        <button type="button" className={styles.arrow} style={{ marginLeft: props.headerLeftMargin }} aria-label="上一页" onClick={() => go(-1)}>
           ‹
         </button>
         <span className={styles.title} data-testid="calendar-title">

@@ -15,6 +15,12 @@ export const partnerRoutes: RouteRow[] = [
     partnerTypeId: text(q, 'partnerTypeId'),
     partnerId: text(q, 'partnerId'),
   })),
+  defineRoute('mine_partner_detail_page', () => import('./mine_partner_detail_page'), (q) => ({
+    partnerTypeId: text(q, 'partnerTypeId'),
+    partnerId: text(q, 'partnerId'),
+    businessId: text(q, 'businessId'),
+    title: text(q, 'title'),
+  })),
   defineRoute('mine_brokerage_page', () => import('./mine_brokerage_page'), (q) => ({
     roomId: text(q, 'roomId'),
     partnerTypeId: text(q, 'partnerTypeId'),
