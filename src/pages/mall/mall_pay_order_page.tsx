@@ -30,7 +30,7 @@ export default function MallPayOrderPage({ price }: MallPayOrderPageProps) {
     <BaseWidget isFixedBody testId="mall_pay_order">
       <div className={styles.stack}>
         <div className={styles.top} style={{ height: sh(214) }}>
-          <p className={styles.amount} style={{ marginTop: sh(96) }}>
+          <p className={styles.amount} style={{ paddingTop: sh(96) }}>
             <small>¥</small>78.2
           </p>
         </div>
