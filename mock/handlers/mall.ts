@@ -1,5 +1,15 @@
-import { ok } from '../envelope';
-import { type DemoProduct, type DemoShop, mallCategoryList, mallProducts, mallSearchHistorySeed, mallShops } from '../fixtures/mall';
+import { fail, ok } from '../envelope';
+import {
+  type DemoProduct,
+  type DemoShop,
+  MALL_DETAIL_PRODUCT_ID,
+  mallCategoryList,
+  mallProductDetail,
+  mallProducts,
+  mallProductSku,
+  mallSearchHistorySeed,
+  mallShops,
+} from '../fixtures/mall';
 import { persisted } from '../persist';
 import { route } from '../route';
 
@@ -93,4 +103,15 @@ export const mallHandlers = [
     if (page.pageNum === 1) remember(keyword);
     return ok({ shopsList: pageOf(mallShops.filter((s) => shopMatches(s, keyword)), page) });
   }),
+
+  // ---- Product detail and variants (detail and buy screens) ----
+  // One product is stocked; another id is refused as the server does.
+  route.get('/oms/product/queryProductDetail', ({ request }) =>
+    new URL(request.url).searchParams.get('productId') === MALL_DETAIL_PRODUCT_ID ? ok(mallProductDetail) : fail(500, '商品不存在'),
+  ),
+
+  route.get('/oms/order/public/querySku', ({ request }) =>
+    new URL(request.url).searchParams.get('productId') === MALL_DETAIL_PRODUCT_ID ? ok(mallProductSku) : fail(500, '商品不存在'),
+  ),
+  // ---- end of product detail and variants ----
 ];

@@ -39,8 +39,8 @@ export interface RouteMap {
   mall_search: None;
   mall_detail: None;
   mall_confirm_order: None;
-  mall_pay_order: { price: Text };
-  mall_pay_success: { price: Text };
+  mall_pay_order: { price: Must };
+  mall_pay_success: { price: Must };
   mall_evaluate_list: None;
   mall_address_list: None;
   mine_address_list: None;
