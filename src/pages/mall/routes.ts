@@ -1,8 +1,17 @@
 // Route rows of the shop screens; the screens load lazily.
 import { defineRoute, type RouteRow } from '@/router/route_types';
 
+/** The tab the shop order detail was opened from: a whole number in decimal, or null when absent or no number. */
+export function orderTabIndex(text: string | undefined): number | null {
+  return typeof text === 'string' && /^\s*[+-]?\d+\s*$/.test(text) ? parseInt(text, 10) : null;
+}
+
 export const mallRoutes: RouteRow[] = [
   defineRoute('mall_home', () => import('./mall_home_list_page')),
   defineRoute('mall_classify', () => import('./mall_classify_page')),
   defineRoute('mall_search', () => import('./mall_search_page')),
+  defineRoute('mall_cart_order_list', () => import('./cart/mall_cart_order_list_page')),
+  defineRoute('mall_card_order_detail', () => import('./cart/mall_card_order_detail_page'), (q) => ({ index: orderTabIndex(q.index) })),
+  defineRoute('mall_address_list', () => import('./mall_address_list_page')),
+  defineRoute('mall_evaluate_list', () => import('./mall_evaluate_list_page')),
 ];
