@@ -1,5 +1,5 @@
-import { ImageViewer } from 'antd-mobile';
-import { useState } from 'react';
+import { ImageViewer, type MultiImageViewerRef } from 'antd-mobile';
+import { type TouchEvent, useRef, useState } from 'react';
 
 import { router } from '@/router/router';
 
@@ -23,19 +23,45 @@ export function PictureOverview({ pictureUrls, startIndex, onIndexChanged, onClo
   const count = pictureUrls.length;
   const first = Math.min(Math.max(0, Math.trunc(startIndex)), Math.max(0, count - 1));
   const [currentIndex, setCurrentIndex] = useState(first);
+  const shown = useRef(first);
+  const gallery = useRef<MultiImageViewerRef>(null);
+  // How far the finger has moved sideways in the current swipe.
+  const swipe = useRef({ startX: 0, dx: 0 });
+
+  const onTouchStart = (e: TouchEvent) => {
+    swipe.current = { startX: e.touches[0]?.clientX ?? 0, dx: 0 };
+  };
+  const onTouchMove = (e: TouchEvent) => {
+    swipe.current.dx = (e.touches[0]?.clientX ?? swipe.current.startX) - swipe.current.startX;
+  };
+
+  const onIndexChange = (i: number) => {
+    // The gallery snaps back from its rubber band at either end with a fling the
+    // finger never made (a swipe past the first picture lands on the second): a
+    // page change against the finger's direction is undone.
+    const dx = swipe.current.dx;
+    if ((i > shown.current && dx > 0) || (i < shown.current && dx < 0)) {
+      // After the gallery has started its own move, which would override this one.
+      const back = shown.current;
+      queueMicrotask(() => gallery.current?.swipeTo(back));
+      return;
+    }
+    if (i === shown.current) return;
+    shown.current = i;
+    setCurrentIndex(i);
+    onIndexChanged?.(i);
+  };
 
   return (
-    <div className={styles.overview} data-testid="picture_overview">
+    <div className={styles.overview} data-testid="picture_overview" onTouchStartCapture={onTouchStart} onTouchMoveCapture={onTouchMove}>
       <ImageViewer.Multi
+        ref={gallery}
         images={[...pictureUrls]}
         defaultIndex={first}
         visible
         getContainer={null}
         classNames={{ mask: styles.mask, body: styles.body }}
-        onIndexChange={(i) => {
-          setCurrentIndex(i);
-          onIndexChanged?.(i);
-        }}
+        onIndexChange={onIndexChange}
       />
       <div className={styles.counter} data-testid="picture_counter">
         {count > 0 ? `${currentIndex + 1}/${count}` : ''}
