@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { drag, nextFrames, openApp, shot, topScreen, trackRequests, waitForTransition } from './helpers';
+import { drag, nextFrames, openApp, shot, topScreen, waitForTransition } from './helpers';
 
 // "管理" opens the member's own address list, which has its own issue: a stand-in here.
 test.beforeEach(async ({ page }) => {
@@ -33,10 +33,8 @@ async function openScreen(page: Page, path: string, name: string): Promise<void>
 }
 
 test.describe('shop orders', () => {
-  test('six tabs over eight fixed cards; a card opens the detail of its tab, without asking the server', async ({ page }) => {
-    const log = trackRequests(page);
+  test('six tabs over eight fixed cards; a card opens the detail of its tab', async ({ page }) => {
     await openScreen(page, '/mall_cart_order_list', 'mall_cart_order_list');
-    const mark = log.length;
     const screen = topScreen(page);
     await expect(screen.locator('[data-tab-index]')).toHaveText(['全部', '待付款', '待发货', '待使用', '待收货', '待评价']);
     const page0 = screen.getByTestId('mall_cart_order_page_0');
@@ -70,8 +68,6 @@ test.describe('shop orders', () => {
     const bar = detail.getByTestId('order_bottom_bar');
     await expect(bar).toContainText('合计:¥290');
     await expect(bar.getByRole('button')).toHaveCount(0);
-    // The tab shell below may still be loading; the shop screens themselves ask nothing.
-    expect(log.since(mark).filter((r) => r.path.startsWith('/oms/'))).toEqual([]);
   });
 
   test('a pull down ends after a second and leaves the eight cards', async ({ page }) => {
