@@ -23,13 +23,13 @@ import { ComPaginationBuilderUtils, ComSwiperUtils } from '@/widget/com_swiper_u
 import { ErrorView } from '@/widget/error_view';
 import { MapsSheet } from '@/widget/maps_sheet';
 import { NetImage } from '@/widget/net_image';
+import { ProductCouponSheet } from '@/widget/product_coupon_sheet';
 import { RatingView } from '@/widget/rating_star';
 import { RichText } from '@/widget/rich_text';
 import { ScreenUtils } from '@/widget/screen_utils';
 import { showMallDetailShareDialog } from '@/pages/mall/mall_detail_share_dialog';
 
 import { BuyNowSheet } from './active_buy_now_sheet';
-import { CouponSheet } from './active_coupon_sheet';
 import styles from './active_detail_page.module.css';
 import { chosenSession, createActiveDetailStore, daySessions } from './active_detail_store';
 import { showActiveSheet } from './active_sheet';
@@ -112,7 +112,7 @@ export default function ActiveDetailPage({ productId, date }: ActiveDetailPagePr
     });
 
   const _showCouponSheet = () =>
-    void showActiveSheet((close) => <CouponSheet store={store} onClose={close} onReceive={(id) => void receiveCouponHttp(id)} />);
+    void showActiveSheet((close) => <ProductCouponSheet store={store} onClose={close} onReceive={(id) => void receiveCouponHttp(id)} />);
 
   const _BuyNowBottomSheet = () => {
     const first = daySessions(store.get())[0];
