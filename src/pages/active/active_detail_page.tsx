@@ -7,7 +7,6 @@ import { ActivityDetailtModel, hasActivityPlace } from '@/model/activity_detail_
 import { QueryActivitySessionModel } from '@/model/activity_session_model';
 import { GenerateConfirmOrderModel } from '@/model/generate_confirm_order_model';
 import { MineQueryOrderProductCouponListModel } from '@/model/mine_query_order_product_coupon_list_model';
-import { parseReal, realText } from '@/model/record';
 import { router } from '@/router/router';
 import { MapLauncher } from '@/utils/bridge/map_launcher_bridge';
 import { CommonUtils } from '@/utils/common_utils';
@@ -24,8 +23,8 @@ import { ErrorView } from '@/widget/error_view';
 import { MapsSheet } from '@/widget/maps_sheet';
 import { NetImage } from '@/widget/net_image';
 import { ProductCouponSheet } from '@/widget/product_coupon_sheet';
-import { RatingView } from '@/widget/rating_star';
 import { RichText } from '@/widget/rich_text';
+import { ScoreBlock } from '@/widget/score_block';
 import { ScreenUtils } from '@/widget/screen_utils';
 import { showMallDetailShareDialog } from '@/pages/mall/mall_detail_share_dialog';
 
@@ -38,11 +37,6 @@ export interface ActiveDetailPageProps {
   productId: string;
   /** The day the opener chose, as date-time text; empty when it gave none. Sent by the detail query only. */
   date: string;
-}
-
-/** An index text as a decimal, 0 when it is missing or no number. */
-export function indexValue(text: string | null | undefined): number {
-  return parseReal(text ?? '') ?? 0;
 }
 
 /** One activity: pictures, price, facts, scores and description, its coupons and the sign-up sheet. */
@@ -145,7 +139,15 @@ export default function ActiveDetailPage({ productId, date }: ActiveDetailPagePr
         <div className={styles.stack}>
           <div className={styles.scroll} data-testid="detail-scroll">
             <TopView model={activityDetailtModel} onCoupon={_showCouponSheet} />
-            <ScoreView model={activityDetailtModel} />
+            <ScoreBlock
+              title="推荐指数"
+              cells={[
+                { label: '好玩指数', index: activityDetailtModel.funIndex, testId: 'score-funIndex' },
+                { label: '互动指数', index: activityDetailtModel.interactionIndex, testId: 'score-interactionIndex' },
+                { label: '耗电指数', index: activityDetailtModel.consumePowerIndex, testId: 'score-consumePowerIndex' },
+                { label: '推荐指数', index: activityDetailtModel.recommendIndex, testId: 'score-recommendIndex' },
+              ]}
+            />
             {activityDetailtModel.detailImage ? <RichText html={activityDetailtModel.detailImage} className={styles.description} /> : null}
             <div style={{ height: 100 }} />
           </div>
@@ -232,41 +234,3 @@ function TopView({ model, onCoupon }: { model: ActivityDetailtModel; onCoupon: (
 }
 
 const CARD_OVERLAP = 20;
-
-const SCORE_ROWS = [
-  [
-    ['好玩指数', 'funIndex'],
-    ['互动指数', 'interactionIndex'],
-  ],
-  [
-    ['耗电指数', 'consumePowerIndex'],
-    ['推荐指数', 'recommendIndex'],
-  ],
-] as const;
-
-/** "推荐指数": the four indexes, each as read-only half stars and its value. */
-function ScoreView({ model }: { model: ActivityDetailtModel }) {
-  const half = (ScreenUtils.screenW() - 48) / 2;
-  return (
-    <section className={styles.score} aria-label="推荐指数">
-      <h3 className={styles.scoreTitle}>推荐指数</h3>
-      {SCORE_ROWS.map((row, r) => (
-        <div key={r} className={styles.scoreRow}>
-          {row.map(([label, key], c) => {
-            const value = indexValue(model[key]);
-            const stars = Math.min(5, Math.max(0, Math.floor(value * 2) / 2));
-            return (
-              <div key={key} className={c === 1 ? `${styles.scoreCell} ${styles.scoreRight}` : styles.scoreCell} style={{ width: half }} aria-label={label} data-testid={`score-${key}`}>
-                <span className={styles.scoreLabel}>{label}</span>
-                <span className={styles.stars} role="img" aria-label={`${stars}星`} data-stars={stars}>
-                  <RatingView value={stars} size={11} allowHalf unratedColor="var(--app-star-faint)" />
-                </span>
-                <b className={styles.scoreValue}>{realText(value)}</b>
-              </div>
-            );
-          })}
-        </div>
-      ))}
-    </section>
-  );
-}
