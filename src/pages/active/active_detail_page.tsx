@@ -9,7 +9,6 @@ import { GenerateConfirmOrderModel } from '@/model/generate_confirm_order_model'
 import { MineQueryOrderProductCouponListModel } from '@/model/mine_query_order_product_coupon_list_model';
 import { router } from '@/router/router';
 import { MapLauncher } from '@/utils/bridge/map_launcher_bridge';
-import { CommonUtils } from '@/utils/common_utils';
 import { dateTimeText } from '@/utils/date_text';
 import { stringifyJson } from '@/utils/json';
 import { printLog } from '@/utils/log';
@@ -18,10 +17,9 @@ import { showToast } from '@/utils/toast';
 import { useLatestRequest } from '@/utils/use_latest_request';
 import { useSubmitLock } from '@/utils/use_submit_lock';
 import { BaseWidget } from '@/widget/base_widget';
-import { ComPaginationBuilderUtils, ComSwiperUtils } from '@/widget/com_swiper_utils';
+import { DetailTopView } from '@/widget/detail_top_view';
 import { ErrorView } from '@/widget/error_view';
 import { MapsSheet } from '@/widget/maps_sheet';
-import { NetImage } from '@/widget/net_image';
 import { ProductCouponSheet } from '@/widget/product_coupon_sheet';
 import { RichText } from '@/widget/rich_text';
 import { ScoreBlock } from '@/widget/score_block';
@@ -174,63 +172,35 @@ function openMaps(model: ActivityDetailtModel): void {
 function TopView({ model, onCoupon }: { model: ActivityDetailtModel; onCoupon: () => void }) {
   const pictures = model.carouselImageList ?? [];
   const labels = model.labelList ?? [];
-  const swiperH = ScreenUtils.getScaleH(281);
   return (
-    <div className={styles.top} style={{ minHeight: ScreenUtils.getScaleH(444) }}>
-      <ComSwiperUtils
-        items={pictures}
-        height={swiperH}
-        autoplay={pictures.length > 0}
-        indicator={ComPaginationBuilderUtils.fraction()}
-        indicatorAlignment="bottomCenter"
-        indicatorMargin={{ left: 12, right: 12, bottom: 30 }}
-        itemBuilder={(path) => <NetImage url={CommonUtils.splicingUrl(path)} className={styles.picture} />}
-      />
-      {/* The card covers the carousel's lower edge, below its page count. */}
-      <div className={styles.card} style={{ minHeight: ScreenUtils.getScaleH(444) - swiperH + CARD_OVERLAP }}>
-        <div className={styles.priceRow}>
-          <span className={styles.price} data-testid="detail-price">
-            <span className={styles.yuan}>¥</span>
-            <span className={styles.amount} style={{ maxWidth: ScreenUtils.screenW() / 1.4 }}>
-              {CommonUtils.splicingPrice(model.price ?? 0)}
-            </span>
+    <DetailTopView pictures={pictures} price={model.price ?? 0} onCoupon={onCoupon}>
+      <h2 className={styles.name}>{model.productName ?? ''}</h2>
+      <p className={styles.shortName}>{model.productShortName ?? ''}</p>
+      <div className={styles.labels} data-swipe-ignore>
+        {labels.map((l, i) => (
+          <span key={i} className={styles.label}>
+            {l}
           </span>
-          <span className={styles.per}>/人</span>
-          <span className={styles.grow} />
-          <button type="button" className={styles.couponIcon} aria-label="优惠" onClick={onCoupon}>
-            <img src="/assets/images/mall/mall_coupon_icon.png" alt="" width={66} height={18} />
-          </button>
-        </div>
-        <h2 className={styles.name}>{model.productName ?? ''}</h2>
-        <p className={styles.shortName}>{model.productShortName ?? ''}</p>
-        <div className={styles.labels} data-swipe-ignore>
-          {labels.map((l, i) => (
-            <span key={i} className={styles.label}>
-              {l}
-            </span>
-          ))}
-        </div>
-        <p className={styles.fact}>
-          <img src="/assets/images/home/search_time_icon.png" alt="" width={14} height={14} />
-          <span className={styles.oneLine}>{model.openTime ?? ''}</span>
-        </p>
-        <p className={styles.fact}>
-          <img src="/assets/images/home/search_child_icon.png" alt="" width={14} height={14} />
-          <span className={styles.twoLines}>{model.applyAge ?? ''}</span>
-        </p>
-        <div className={styles.fact}>
-          <img src="/assets/images/find/find_detail_location.png" alt="" width={14} height={14} />
-          <span className={`${styles.twoLines} ${styles.grow}`}>{model.location ?? ''}</span>
-          {/* Without coordinates there is nowhere to show on a map. */}
-          {hasActivityPlace(model) ? (
-            <button type="button" className={styles.navigate} aria-label="导航" onClick={() => openMaps(model)}>
-              <img src="/assets/images/base/base_daohang.png" alt="" width={34} height={34} />
-            </button>
-          ) : null}
-        </div>
+        ))}
       </div>
-    </div>
+      <p className={styles.fact}>
+        <img src="/assets/images/home/search_time_icon.png" alt="" width={14} height={14} />
+        <span className={styles.oneLine}>{model.openTime ?? ''}</span>
+      </p>
+      <p className={styles.fact}>
+        <img src="/assets/images/home/search_child_icon.png" alt="" width={14} height={14} />
+        <span className={styles.twoLines}>{model.applyAge ?? ''}</span>
+      </p>
+      <div className={styles.fact}>
+        <img src="/assets/images/find/find_detail_location.png" alt="" width={14} height={14} />
+        <span className={`${styles.twoLines} ${styles.grow}`}>{model.location ?? ''}</span>
+        {/* Without coordinates there is nowhere to show on a map. */}
+        {hasActivityPlace(model) ? (
+          <button type="button" className={styles.navigate} aria-label="导航" onClick={() => openMaps(model)}>
+            <img src="/assets/images/base/base_daohang.png" alt="" width={34} height={34} />
+          </button>
+        ) : null}
+      </div>
+    </DetailTopView>
   );
 }
-
-const CARD_OVERLAP = 20;
