@@ -95,7 +95,7 @@ test.describe('activity detail', () => {
     await shot(page, 'active_detail_view');
 
     await detail.getByRole('button', { name: '优惠' }).click();
-    const sheet = page.getByTestId('active_coupon_sheet');
+    const sheet = page.getByTestId('product_coupon_sheet');
     await expect(sheet.getByRole('listitem', { name: '主题活动立减券' }).getByTestId('coupon-face')).toHaveText('¥19.9');
     await expect(sheet.getByRole('listitem', { name: '亲子活动8折券' }).getByTestId('coupon-face')).toHaveText('8.0折');
     await expect(sheet.getByRole('listitem', { name: '冬日夜游满200减40' })).toContainText('已领取');

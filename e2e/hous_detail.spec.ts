@@ -108,7 +108,7 @@ test.describe('room-type detail', () => {
     const { log } = await openDetail(page);
     await expect.poll(() => log.to('/oms/order/queryOrderProductCouponList').length).toBe(1);
     await topScreen(page).getByRole('button', { name: '优惠' }).click();
-    const sheet = page.getByTestId('active_coupon_sheet');
+    const sheet = page.getByTestId('product_coupon_sheet');
     await expect(sheet.getByTestId('coupon-face').first()).toBeVisible();
     await waitForTransition(page);
     await shot(page, 'hous_detail_coupons');

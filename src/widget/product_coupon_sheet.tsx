@@ -14,7 +14,7 @@ import { DashLine } from './dash_line';
 import { DolDurma_direction, DolDurmaClipper } from './dol_durma_clipper';
 import styles from './product_coupon_sheet.module.css';
 import { ScreenUtils } from './screen_utils';
-import { createSheetStore, type SheetStore, showOwnSheet, useSheetStore } from './sheet_store';
+import { createSheetStore, type SheetSource, type SheetStore, showOwnSheet, useSheetStore } from './sheet_store';
 
 export interface ProductCouponState {
   /** The last coupon list read; empty until the first reply. */
@@ -66,7 +66,8 @@ export function useProductCoupons(productId: string): ProductCoupons {
 }
 
 export interface ProductCouponSheetProps {
-  store: ProductCouponStore;
+  /** Where the sheet reads the list: this hook's store, or a detail screen's own (activity, room type). */
+  store: SheetSource<ProductCouponState>;
   onClose: () => void;
   /** "立即领取" on a coupon the member can still claim. */
   onReceive: (couponId: string) => void;

@@ -27,7 +27,10 @@ export function createSheetStore<T extends object>(initial: T): SheetStore<T> {
   };
 }
 
-export function useSheetStore<T>(store: SheetStore<T>): T {
+/** The reading half of a store: what a sheet needs to show the screen's state. */
+export type SheetSource<T> = Pick<SheetStore<T>, 'get' | 'subscribe'>;
+
+export function useSheetStore<T>(store: SheetSource<T>): T {
   return useSyncExternalStore(store.subscribe, store.get, store.get);
 }
 

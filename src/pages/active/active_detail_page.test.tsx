@@ -141,7 +141,7 @@ describe('the coupon sheet', () => {
     const user = userEvent.setup();
     await openDetail({ productId: STAR_CAMP });
     await user.click(inTop().getByRole('button', { name: '优惠' }));
-    const s = sheet('active_coupon_sheet');
+    const s = sheet('product_coupon_sheet');
     expect(s.getByText('促销')).toBeInTheDocument();
     expect(s.queryAllByRole('listitem')).toHaveLength(0);
 
@@ -167,7 +167,7 @@ describe('the coupon sheet', () => {
     const user = userEvent.setup();
     await openDetail({ productId: STAR_CAMP });
     await user.click(inTop().getByRole('button', { name: '优惠' }));
-    const card = within(await sheet('active_coupon_sheet').findByRole('listitem', { name: '亲子活动8折券' }));
+    const card = within(await sheet('product_coupon_sheet').findByRole('listitem', { name: '亲子活动8折券' }));
     await user.click(card.getByRole('button', { name: '立即领取' }));
     await waitFor(() => expect(showToast).toHaveBeenCalledWith('优惠券已领完', 'fail'));
     expect(card.getByRole('button', { name: '立即领取' })).toBeInTheDocument();

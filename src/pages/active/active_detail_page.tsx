@@ -7,10 +7,8 @@ import { ActivityDetailtModel, hasActivityPlace } from '@/model/activity_detail_
 import { QueryActivitySessionModel } from '@/model/activity_session_model';
 import { GenerateConfirmOrderModel } from '@/model/generate_confirm_order_model';
 import { MineQueryOrderProductCouponListModel } from '@/model/mine_query_order_product_coupon_list_model';
-import { parseReal, realText } from '@/model/record';
 import { router } from '@/router/router';
 import { MapLauncher } from '@/utils/bridge/map_launcher_bridge';
-import { CommonUtils } from '@/utils/common_utils';
 import { dateTimeText } from '@/utils/date_text';
 import { stringifyJson } from '@/utils/json';
 import { printLog } from '@/utils/log';
@@ -19,17 +17,16 @@ import { showToast } from '@/utils/toast';
 import { useLatestRequest } from '@/utils/use_latest_request';
 import { useSubmitLock } from '@/utils/use_submit_lock';
 import { BaseWidget } from '@/widget/base_widget';
-import { ComPaginationBuilderUtils, ComSwiperUtils } from '@/widget/com_swiper_utils';
+import { DetailTopView } from '@/widget/detail_top_view';
 import { ErrorView } from '@/widget/error_view';
 import { MapsSheet } from '@/widget/maps_sheet';
-import { NetImage } from '@/widget/net_image';
-import { RatingView } from '@/widget/rating_star';
+import { ProductCouponSheet } from '@/widget/product_coupon_sheet';
 import { RichText } from '@/widget/rich_text';
+import { ScoreBlock } from '@/widget/score_block';
 import { ScreenUtils } from '@/widget/screen_utils';
 import { showMallDetailShareDialog } from '@/pages/mall/mall_detail_share_dialog';
 
 import { BuyNowSheet } from './active_buy_now_sheet';
-import { CouponSheet } from './active_coupon_sheet';
 import styles from './active_detail_page.module.css';
 import { chosenSession, createActiveDetailStore, daySessions } from './active_detail_store';
 import { showActiveSheet } from './active_sheet';
@@ -38,11 +35,6 @@ export interface ActiveDetailPageProps {
   productId: string;
   /** The day the opener chose, as date-time text; empty when it gave none. Sent by the detail query only. */
   date: string;
-}
-
-/** An index text as a decimal, 0 when it is missing or no number. */
-export function indexValue(text: string | null | undefined): number {
-  return parseReal(text ?? '') ?? 0;
 }
 
 /** One activity: pictures, price, facts, scores and description, its coupons and the sign-up sheet. */
@@ -112,7 +104,7 @@ export default function ActiveDetailPage({ productId, date }: ActiveDetailPagePr
     });
 
   const _showCouponSheet = () =>
-    void showActiveSheet((close) => <CouponSheet store={store} onClose={close} onReceive={(id) => void receiveCouponHttp(id)} />);
+    void showActiveSheet((close) => <ProductCouponSheet store={store} onClose={close} onReceive={(id) => void receiveCouponHttp(id)} />);
 
   const _BuyNowBottomSheet = () => {
     const first = daySessions(store.get())[0];
@@ -145,7 +137,15 @@ export default function ActiveDetailPage({ productId, date }: ActiveDetailPagePr
         <div className={styles.stack}>
           <div className={styles.scroll} data-testid="detail-scroll">
             <TopView model={activityDetailtModel} onCoupon={_showCouponSheet} />
-            <ScoreView model={activityDetailtModel} />
+            <ScoreBlock
+              title="推荐指数"
+              cells={[
+                { label: '好玩指数', index: activityDetailtModel.funIndex, testId: 'score-funIndex' },
+                { label: '互动指数', index: activityDetailtModel.interactionIndex, testId: 'score-interactionIndex' },
+                { label: '耗电指数', index: activityDetailtModel.consumePowerIndex, testId: 'score-consumePowerIndex' },
+                { label: '推荐指数', index: activityDetailtModel.recommendIndex, testId: 'score-recommendIndex' },
+              ]}
+            />
             {activityDetailtModel.detailImage ? <RichText html={activityDetailtModel.detailImage} className={styles.description} /> : null}
             <div style={{ height: 100 }} />
           </div>
@@ -172,101 +172,35 @@ function openMaps(model: ActivityDetailtModel): void {
 function TopView({ model, onCoupon }: { model: ActivityDetailtModel; onCoupon: () => void }) {
   const pictures = model.carouselImageList ?? [];
   const labels = model.labelList ?? [];
-  const swiperH = ScreenUtils.getScaleH(281);
   return (
-    <div className={styles.top} style={{ minHeight: ScreenUtils.getScaleH(444) }}>
-      <ComSwiperUtils
-        items={pictures}
-        height={swiperH}
-        autoplay={pictures.length > 0}
-        indicator={ComPaginationBuilderUtils.fraction()}
-        indicatorAlignment="bottomCenter"
-        indicatorMargin={{ left: 12, right: 12, bottom: 30 }}
-        itemBuilder={(path) => <NetImage url={CommonUtils.splicingUrl(path)} className={styles.picture} />}
-      />
-      {/* The card covers the carousel's lower edge, below its page count. */}
-      <div className={styles.card} style={{ minHeight: ScreenUtils.getScaleH(444) - swiperH + CARD_OVERLAP }}>
-        <div className={styles.priceRow}>
-          <span className={styles.price} data-testid="detail-price">
-            <span className={styles.yuan}>¥</span>
-            <span className={styles.amount} style={{ maxWidth: ScreenUtils.screenW() / 1.4 }}>
-              {CommonUtils.splicingPrice(model.price ?? 0)}
-            </span>
+    <DetailTopView pictures={pictures} price={model.price ?? 0} onCoupon={onCoupon}>
+      <h2 className={styles.name}>{model.productName ?? ''}</h2>
+      <p className={styles.shortName}>{model.productShortName ?? ''}</p>
+      <div className={styles.labels} data-swipe-ignore>
+        {labels.map((l, i) => (
+          <span key={i} className={styles.label}>
+            {l}
           </span>
-          <span className={styles.per}>/人</span>
-          <span className={styles.grow} />
-          <button type="button" className={styles.couponIcon} aria-label="优惠" onClick={onCoupon}>
-            <img src="/assets/images/mall/mall_coupon_icon.png" alt="" width={66} height={18} />
-          </button>
-        </div>
-        <h2 className={styles.name}>{model.productName ?? ''}</h2>
-        <p className={styles.shortName}>{model.productShortName ?? ''}</p>
-        <div className={styles.labels} data-swipe-ignore>
-          {labels.map((l, i) => (
-            <span key={i} className={styles.label}>
-              {l}
-            </span>
-          ))}
-        </div>
-        <p className={styles.fact}>
-          <img src="/assets/images/home/search_time_icon.png" alt="" width={14} height={14} />
-          <span className={styles.oneLine}>{model.openTime ?? ''}</span>
-        </p>
-        <p className={styles.fact}>
-          <img src="/assets/images/home/search_child_icon.png" alt="" width={14} height={14} />
-          <span className={styles.twoLines}>{model.applyAge ?? ''}</span>
-        </p>
-        <div className={styles.fact}>
-          <img src="/assets/images/find/find_detail_location.png" alt="" width={14} height={14} />
-          <span className={`${styles.twoLines} ${styles.grow}`}>{model.location ?? ''}</span>
-          {/* Without coordinates there is nowhere to show on a map. */}
-          {hasActivityPlace(model) ? (
-            <button type="button" className={styles.navigate} aria-label="导航" onClick={() => openMaps(model)}>
-              <img src="/assets/images/base/base_daohang.png" alt="" width={34} height={34} />
-            </button>
-          ) : null}
-        </div>
+        ))}
       </div>
-    </div>
-  );
-}
-
-const CARD_OVERLAP = 20;
-
-const SCORE_ROWS = [
-  [
-    ['好玩指数', 'funIndex'],
-    ['互动指数', 'interactionIndex'],
-  ],
-  [
-    ['耗电指数', 'consumePowerIndex'],
-    ['推荐指数', 'recommendIndex'],
-  ],
-] as const;
-
-/** "推荐指数": the four indexes, each as read-only half stars and its value. */
-function ScoreView({ model }: { model: ActivityDetailtModel }) {
-  const half = (ScreenUtils.screenW() - 48) / 2;
-  return (
-    <section className={styles.score} aria-label="推荐指数">
-      <h3 className={styles.scoreTitle}>推荐指数</h3>
-      {SCORE_ROWS.map((row, r) => (
-        <div key={r} className={styles.scoreRow}>
-          {row.map(([label, key], c) => {
-            const value = indexValue(model[key]);
-            const stars = Math.min(5, Math.max(0, Math.floor(value * 2) / 2));
-            return (
-              <div key={key} className={c === 1 ? `${styles.scoreCell} ${styles.scoreRight}` : styles.scoreCell} style={{ width: half }} aria-label={label} data-testid={`score-${key}`}>
-                <span className={styles.scoreLabel}>{label}</span>
-                <span className={styles.stars} role="img" aria-label={`${stars}星`} data-stars={stars}>
-                  <RatingView value={stars} size={11} allowHalf unratedColor="var(--app-star-faint)" />
-                </span>
-                <b className={styles.scoreValue}>{realText(value)}</b>
-              </div>
-            );
-          })}
-        </div>
-      ))}
-    </section>
+      <p className={styles.fact}>
+        <img src="/assets/images/home/search_time_icon.png" alt="" width={14} height={14} />
+        <span className={styles.oneLine}>{model.openTime ?? ''}</span>
+      </p>
+      <p className={styles.fact}>
+        <img src="/assets/images/home/search_child_icon.png" alt="" width={14} height={14} />
+        <span className={styles.twoLines}>{model.applyAge ?? ''}</span>
+      </p>
+      <div className={styles.fact}>
+        <img src="/assets/images/find/find_detail_location.png" alt="" width={14} height={14} />
+        <span className={`${styles.twoLines} ${styles.grow}`}>{model.location ?? ''}</span>
+        {/* Without coordinates there is nowhere to show on a map. */}
+        {hasActivityPlace(model) ? (
+          <button type="button" className={styles.navigate} aria-label="导航" onClick={() => openMaps(model)}>
+            <img src="/assets/images/base/base_daohang.png" alt="" width={34} height={34} />
+          </button>
+        ) : null}
+      </div>
+    </DetailTopView>
   );
 }

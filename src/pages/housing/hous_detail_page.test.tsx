@@ -259,7 +259,7 @@ describe('HousDetailPage: coupons', () => {
     await openDetail();
     await waitFor(() => expect(couponQueries()).toHaveLength(1));
     await tap(inTop().getByRole('button', { name: '优惠' }));
-    const sheet = await screen.findByTestId('active_coupon_sheet');
+    const sheet = await screen.findByTestId('product_coupon_sheet');
     const faces = await within(sheet).findAllByTestId('coupon-face');
     expect(faces.map((f) => f.textContent)).toEqual(['¥50.0', '8.5折']);
     expect(within(sheet).getByText('已领取')).toBeInTheDocument();

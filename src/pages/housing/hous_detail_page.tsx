@@ -15,7 +15,6 @@ import {
   type HousQueryRoomTypeDetailModelPackListVoList,
 } from '@/model/hous_query_room_type_detail_model';
 import { MineQueryOrderProductCouponListModel } from '@/model/mine_query_order_product_coupon_list_model';
-import { CouponSheet, type CouponListSource } from '@/pages/active/active_coupon_sheet';
 import { showActiveSheet } from '@/pages/active/active_sheet';
 import { router } from '@/router/router';
 import { CusDateUtils } from '@/utils/cus_date_utils';
@@ -29,7 +28,9 @@ import { BaseWidget } from '@/widget/base_widget';
 import { CustomTabBar } from '@/widget/custom_tab_bar';
 import { EmptyView } from '@/widget/empty_view';
 import { ErrorView } from '@/widget/error_view';
+import { ProductCouponSheet, type ProductCouponState } from '@/widget/product_coupon_sheet';
 import { ScreenUtils } from '@/widget/screen_utils';
+import type { SheetSource } from '@/widget/sheet_store';
 import { DEFAULT_WINDOW_DAYS, type Stay } from '@/widget/stay_date_sheet';
 
 import { type HousBarState, HousDetailBarWeight } from './hous_bar_weight';
@@ -56,7 +57,7 @@ function initialStay(checkInDate: string, checkOutDate: string): Stay {
 }
 
 /** The coupon list, read by the screen and by the coupon sheet while it is open. */
-function createCouponStore(): CouponListSource & { set(m: MineQueryOrderProductCouponListModel): void } {
+function createCouponStore(): SheetSource<ProductCouponState> & { set(m: MineQueryOrderProductCouponListModel): void } {
   let state = { mineQueryOrderProductCouponListModel: MineQueryOrderProductCouponListModel.empty() };
   const listeners = new Set<() => void>();
   return {
@@ -265,7 +266,7 @@ export default function HousDetailPage({ roomTypeId, checkInDate: routeCheckIn, 
       await getCouponHttp(productId);
     });
 
-  const _showCouponSheet = () => void showActiveSheet((close) => <CouponSheet store={coupons} onClose={close} onReceive={receiveCouponHttp} />);
+  const _showCouponSheet = () => void showActiveSheet((close) => <ProductCouponSheet store={coupons} onClose={close} onReceive={receiveCouponHttp} />);
 
   const bookPack = (pack: HousQueryRoomTypeDetailModelPackListVoList) => {
     if (!spFlag('isLogin', false)) {

@@ -5,15 +5,13 @@ import { requestRecord } from '@/http/request_record';
 import { useRecordLoad } from '@/http/use_record_load';
 import { hasEntertainmentPlace, MineQueryEntertainmentDetailModel } from '@/model/mine_query_entertain_detail_model';
 import { MapLauncher } from '@/utils/bridge/map_launcher_bridge';
-import { CommonUtils } from '@/utils/common_utils';
 import { printLog } from '@/utils/log';
 import { spFlag } from '@/utils/sp_utils';
 import { BaseWidget } from '@/widget/base_widget';
 import { BuyNowBottomSheet, createBuyNowStore, loadSkus, useBuyNowSubmit } from '@/widget/buy_now_sheet';
-import { ComPaginationBuilderUtils, ComSwiperUtils } from '@/widget/com_swiper_utils';
+import { DetailTopView } from '@/widget/detail_top_view';
 import { ErrorView } from '@/widget/error_view';
 import { MapsSheet } from '@/widget/maps_sheet';
-import { NetImage } from '@/widget/net_image';
 import { useProductCoupons } from '@/widget/product_coupon_sheet';
 import { RichText } from '@/widget/rich_text';
 import { ScoreBlock } from '@/widget/score_block';
@@ -112,56 +110,27 @@ function openMaps(model: MineQueryEntertainmentDetailModel): void {
 /** `topView`: the carousel and the card over it: price, coupon icon, names, age and place. */
 function TopView({ model, onCoupon }: { model: MineQueryEntertainmentDetailModel; onCoupon: () => void }) {
   const pictures = model.carouselImageList ?? [];
-  const height = ScreenUtils.getScaleH(444);
-  const swiperH = ScreenUtils.getScaleH(281);
   return (
-    <div className={styles.top} style={{ minHeight: height }}>
-      <ComSwiperUtils
-        items={pictures}
-        height={swiperH}
-        autoplay={pictures.length > 0}
-        indicator={ComPaginationBuilderUtils.fraction()}
-        indicatorAlignment="bottomCenter"
-        indicatorMargin={{ left: 12, right: 12, bottom: 30 }}
-        itemBuilder={(path) => <NetImage url={CommonUtils.splicingUrl(path)} className={styles.picture} />}
-      />
-      {/* Pinned to the block's bottom edge; it rises over the carousel's lower part. */}
-      <div className={styles.card} style={{ minHeight: height - swiperH + CARD_OVERLAP }}>
-        <div className={styles.priceRow}>
-          <span className={styles.price} data-testid="detail-price">
-            <span className={styles.yuan}>¥</span>
-            <span className={styles.amount} style={{ maxWidth: ScreenUtils.screenW() / 1.4 }}>
-              {CommonUtils.splicingPrice(model.price ?? 0)}
-            </span>
-          </span>
-          <span className={styles.per}>/人</span>
-          <span className={styles.grow} />
-          <button type="button" className={styles.couponIcon} aria-label="优惠" onClick={onCoupon}>
-            <img src="/assets/images/mall/mall_coupon_icon.png" alt="" width={66} height={18} />
+    <DetailTopView pictures={pictures} price={model.price ?? 0} onCoupon={onCoupon}>
+      <h2 className={styles.name}>{model.productName ?? ''}</h2>
+      <p className={styles.shortName}>{model.productShortName ?? ''}</p>
+      <p className={styles.fact}>
+        <img src="/assets/images/home/search_child_icon.png" alt="" width={14} height={14} />
+        <span className={styles.oneLine}>{model.applyAge ?? ''}</span>
+      </p>
+      <div className={styles.fact}>
+        <img src="/assets/images/find/find_detail_location.png" alt="" width={14} height={14} />
+        <span className={`${styles.oneLine} ${styles.grow}`}>{model.location ?? ''}</span>
+        {/* Without both coordinates there is nowhere to show on a map. */}
+        {hasEntertainmentPlace(model) ? (
+          <button type="button" className={styles.navigate} aria-label="导航" onClick={() => openMaps(model)}>
+            <img src="/assets/images/base/base_daohang.png" alt="" width={34} height={34} />
           </button>
-        </div>
-        <h2 className={styles.name}>{model.productName ?? ''}</h2>
-        <p className={styles.shortName}>{model.productShortName ?? ''}</p>
-        <p className={styles.fact}>
-          <img src="/assets/images/home/search_child_icon.png" alt="" width={14} height={14} />
-          <span className={styles.oneLine}>{model.applyAge ?? ''}</span>
-        </p>
-        <div className={styles.fact}>
-          <img src="/assets/images/find/find_detail_location.png" alt="" width={14} height={14} />
-          <span className={`${styles.oneLine} ${styles.grow}`}>{model.location ?? ''}</span>
-          {/* Without both coordinates there is nowhere to show on a map. */}
-          {hasEntertainmentPlace(model) ? (
-            <button type="button" className={styles.navigate} aria-label="导航" onClick={() => openMaps(model)}>
-              <img src="/assets/images/base/base_daohang.png" alt="" width={34} height={34} />
-            </button>
-          ) : null}
-        </div>
+        ) : null}
       </div>
-    </div>
+    </DetailTopView>
   );
 }
-
-const CARD_OVERLAP = 20;
 
 /** `detailView`: "营地介绍" and the introduction, through the sanitiser. */
 function DetailView({ html }: { html: string | null }) {
