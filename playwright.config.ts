@@ -2,6 +2,10 @@ import { execFileSync } from 'node:child_process';
 
 import { defineConfig, devices } from '@playwright/test';
 
+// The tests reckon dates in the zone the browser runs in (timezoneId below), so that
+// "today" is the same day on both sides at any hour of the day.
+process.env.TZ = 'Asia/Shanghai';
+
 import { chromiumPath } from './scripts/chromium-path.mjs';
 
 /** A port nobody listens on right now, asked of the system (port 0) by a short child process. */
