@@ -6,7 +6,7 @@ import { defineRecord, f, type RecordOf } from './record';
 const o = { optional: true } as const;
 
 const groupShape = {
-  /** The attribute's name: a row heading of the specification sheet. */
+  /** The attribute's name: a row heading of the variant sheet. */
   key: f.text(o),
   value: f.text(o),
 };

@@ -1,5 +1,5 @@
 // Reply of GET "/oms/entertainment/queryEntertainmentDetail": one recreation product,
-// with the SKUs the buy-now sheet builds its specification rows from.
+// with the SKUs the buy-now sheet builds its variant rows from.
 
 import { defineRecord, f, isAbsent, type RecordOf } from './record';
 
@@ -8,7 +8,7 @@ const pairShape = {
   value: f.text(),
 };
 /**
- * One specification pair of a SKU. Written "key" first and "value" second, nulls
+ * One variant pair of a SKU. Written "key" first and "value" second, nulls
  * kept: the buy-now sheet matches a SKU by comparing the JSON text of its pairs.
  */
 export const MineQueryEntertainmentDetailModelSkuListSkuGroupValue = defineRecord('MineQueryEntertainmentDetailModelSkuListSkuGroupValue', pairShape);

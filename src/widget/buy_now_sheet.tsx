@@ -92,7 +92,7 @@ export interface BuyNowBottomSheetProps {
   testId?: string;
 }
 
-/** `_BuyNowBottomSheet`: one row of chips per specification key, the quantity, the total and "立即预约". */
+/** `_BuyNowBottomSheet`: one row of chips per variant key, the quantity, the total and "立即预约". */
 export function BuyNowBottomSheet({ title, store, onClose, onSubmit, testId = 'buy_now_sheet' }: BuyNowBottomSheetProps) {
   const state = useSheetStore(store);
   const hasRows = state.specKeys.length > 0;

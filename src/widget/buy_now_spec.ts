@@ -1,4 +1,4 @@
-// The specification rows of a product's SKUs and the SKU a choice of chips names,
+// The variant rows of a product's SKUs and the SKU a choice of chips names,
 // shared by the buy-now sheets of the recreation and ticket details.
 
 import { MineQueryEntertainmentDetailModelSkuListSkuGroupValue as SkuPair } from '@/model/mine_query_entertain_detail_model';

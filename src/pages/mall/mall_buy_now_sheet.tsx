@@ -49,7 +49,7 @@ function Chips({ values, chosen, onTap, label }: { values: readonly string[]; ch
 }
 
 /**
- * The specification sheet's content (`_BuyNowBottomSheet`): a fixed price head, one
+ * The variant sheet's content (`_BuyNowBottomSheet`): a fixed price head, one
  * card of chips per attribute key, the delivery and the quantity. The choices only
  * highlight chips: no variant is looked up, the head price stays "290" and nothing
  * chosen is passed on to the confirmation. The quantity lives in the stepper, which

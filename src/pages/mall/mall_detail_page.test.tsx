@@ -173,7 +173,7 @@ describe('the attribute rows', () => {
   });
 });
 
-describe('the specification sheet', () => {
+describe('the variant sheet', () => {
   it('shows a card per key with its chips, then delivery and quantity; choices survive reopening, the quantity does not', async () => {
     serve({});
     await open();

@@ -1,6 +1,6 @@
 import type { MallProductSkuModel } from '@/model/mall_product_sku_model';
 
-/** The specification sheet's rows: each attribute key with its values, both in the order first seen. */
+/** The variant sheet's rows: each attribute key with its values, both in the order first seen. */
 export interface SkuRows {
   skuKeyList: string[];
   skuValueList: string[][];
