@@ -9,7 +9,7 @@ import { showToast } from '@/utils/toast';
 import { NAVIGATION_SETTLE_MS, useSubmitLock } from '@/utils/use_submit_lock';
 
 import styles from './buy_now_sheet.module.css';
-import { deriveSpecs, initialChoice, selectionOf, type SkuLike, type SpecTable } from './buy_now_spec';
+import { deriveSpecs, initialChoice, selectionOf, type SkuLike, type SpecTable } from './buy_now_variants';
 import { NumberControllerWidget } from './number_controller_widget';
 import { ScreenUtils } from './screen_utils';
 import { createSheetStore, type SheetStore, useSheetStore } from './sheet_store';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { deriveSpecs, initialChoice, selectionOf, type SkuLike } from './buy_now_spec';
+import { deriveSpecs, initialChoice, selectionOf, type SkuLike } from './buy_now_variants';
 
 const sku = (id: string | null, price: number | null, ...pairs: [string, string][]): SkuLike => ({
   skuId: id,
