@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { bus } from '@/event/event_bus';
 import { requestRecord } from '@/http/request_record';
@@ -48,6 +48,14 @@ export default function FindMainPage() {
   // so a late reply without coordinates cannot replace the located list.
   const destinationsRequest = useLatestRequest();
   const renovationRequest = useLatestRequest();
+  // A reply that lands after the tab was taken down changes nothing.
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   const [page] = useState(() => {
     async function getProductDetailhHttp(longitude: string, latitude: string): Promise<void> {
@@ -57,7 +65,7 @@ export default function FindMainPage() {
       const isLatest = destinationsRequest.begin();
       const reply = await requestRecord('/found/queryDestinationList', 'get', MineQueryDestinationListModel, { parameters });
       // The cover comes down on every answer, also one that a newer query has overtaken.
-      setIsLoading(false);
+      if (mounted.current) setIsLoading(false);
       if (!isLatest()) return;
       if (reply.record) {
         setMineQueryDestinationListModel(reply.record);
