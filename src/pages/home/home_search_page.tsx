@@ -11,6 +11,7 @@ import { useLatestRequest } from '@/utils/use_latest_request';
 import { useSubmitLock } from '@/utils/use_submit_lock';
 import { BaseWidget } from '@/widget/base_widget';
 import { ErrorView } from '@/widget/error_view';
+import { SearchTopBar } from '@/widget/search_top_bar';
 
 import styles from './home_search_page.module.css';
 
@@ -99,47 +100,5 @@ export default function HomeSearchPage({ projectId }: HomeSearchPageProps) {
         </ul>
       </section>
     </BaseWidget>
-  );
-}
-
-export interface SearchTopBarProps {
-  value: string;
-  onChange: (text: string) => void;
-  /** The field's right end: the search action behind a divider, or the clear mark. */
-  action: { kind: 'search' | 'clear'; onTap: () => void };
-}
-
-/** The top bar of the search screens: back arrow and the keyword field. */
-export function SearchTopBar({ value, onChange, action }: SearchTopBarProps) {
-  return (
-    <header className={styles.topBar}>
-      <button type="button" className={styles.back} aria-label="返回" onClick={() => router.pop()}>
-        <img src="/assets/images/base/base_back.png" alt="" width={32} height={32} />
-      </button>
-      <div className={styles.field}>
-        <img className={styles.fieldIcon} src="/assets/images/home/home_search.png" alt="" width={16} height={16} />
-        <input
-          className={styles.input}
-          type="text"
-          placeholder="在此输入搜索关键词"
-          aria-label="搜索关键词"
-          autoComplete="off"
-          value={value}
-          onChange={(ev) => onChange(ev.target.value)}
-        />
-        {action.kind === 'search' ? (
-          <>
-            <span className={styles.divider} aria-hidden="true" />
-            <button type="button" className={styles.searchAction} onClick={action.onTap}>
-              搜索
-            </button>
-          </>
-        ) : (
-          <button type="button" className={styles.clear} aria-label="清除" onClick={action.onTap}>
-            ×
-          </button>
-        )}
-      </div>
-    </header>
   );
 }

@@ -8,7 +8,8 @@ import { CustomTabBar } from '@/widget/custom_tab_bar';
 import { ErrorView } from '@/widget/error_view';
 
 import { HomeSearchListsPage } from './home_search_lists_page';
-import { SearchTopBar } from './home_search_page';
+import { SearchTopBar } from '@/widget/search_top_bar';
+
 import styles from './home_search_result_page.module.css';
 
 export interface HomeSearchResultPageProps {

@@ -9,7 +9,8 @@ import { useSubmitLock } from '@/utils/use_submit_lock';
 import { BaseWidget } from '@/widget/base_widget';
 import { ErrorView } from '@/widget/error_view';
 
-import { RecreationSearchBar } from './components/recreation_search_bar';
+import { SearchTopBar } from '@/widget/search_top_bar';
+
 import styles from './recreation_search_page.module.css';
 import { useOneOpen } from './recreation_taps';
 
@@ -75,7 +76,7 @@ export default function RecreationSearchPage({ projectId }: RecreationSearchPage
 
   return (
     <BaseWidget bgColor="var(--app-bg)" showHeader={false} isFixedBody testId="recreation_search">
-      <RecreationSearchBar value={keyword} onChange={setKeyword} action={{ kind: 'search', onTap: search }} />
+      <SearchTopBar variant="recreation" value={keyword} onChange={setKeyword} action={{ kind: 'search', onTap: search }} />
       <section className={styles.history} aria-labelledby="recreation-search-history">
         <div className={styles.heading}>
           <h2 id="recreation-search-history">搜索记录</h2>

@@ -9,7 +9,8 @@ import { BaseWidget } from '@/widget/base_widget';
 import { ScreenState } from '@/widget/screen_state';
 
 import { RecreationProductCard } from './components/recreation_product_card';
-import { RecreationSearchBar } from './components/recreation_search_bar';
+import { SearchTopBar } from '@/widget/search_top_bar';
+
 import styles from './recreation_search_result_page.module.css';
 import { openRecreationProduct, useOneOpen } from './recreation_taps';
 
@@ -76,7 +77,7 @@ export default function RecreationSearchResultPage({ projectId, searchKeyWord }:
   return (
     <BaseWidget bgColor="var(--app-bg)" showHeader={false} isFixedBody testId="recreation_search_result">
       <div className={styles.column}>
-        <RecreationSearchBar value={keyword} onChange={onChange} action={{ kind: 'clear', onTap: clear }} />
+        <SearchTopBar variant="recreation" value={keyword} onChange={onChange} action={{ kind: 'clear', onTap: clear }} />
         <h2 className={styles.heading}>搜索结果</h2>
         <div className={styles.listArea}>
           <div className={styles.scroller} data-testid="result-scroll" {...pullUp.handlers}>

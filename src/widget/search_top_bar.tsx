@@ -2,27 +2,34 @@ import type { KeyboardEvent } from 'react';
 
 import { router } from '@/router/router';
 
-import styles from './recreation_search_bar.module.css';
+import styles from './search_top_bar.module.css';
 
-export interface RecreationSearchBarProps {
+export interface SearchTopBarProps {
   value: string;
   onChange: (text: string) => void;
-  /** The field's right end: "搜索" behind a thin line, or the clear mark "×". */
+  /** The field's right end: the search action behind a divider, or the clear mark. */
   action: { kind: 'search' | 'clear'; onTap: () => void };
+  /**
+   * The two looks of the bar: the home search's raised field with a green divider, and the
+   * recreation search's flat field with a grey divider, whose keyboard key only closes
+   * the keyboard.
+   */
+  variant?: 'home' | 'recreation';
 }
 
-// The keyboard's action key submits nothing; it only closes the keyboard.
-function onKeyDown(ev: KeyboardEvent<HTMLInputElement>) {
+// On the recreation screens the keyboard's action key submits nothing; it only closes the keyboard.
+function closeKeyboardOnEnter(ev: KeyboardEvent<HTMLInputElement>) {
   if (ev.key === 'Enter') {
     ev.preventDefault();
     ev.currentTarget.blur();
   }
 }
 
-/** The top bar of the recreation search screens (`topView`): back arrow and the keyword field. */
-export function RecreationSearchBar({ value, onChange, action }: RecreationSearchBarProps) {
+/** The top bar of the search screens (`topView`): back arrow and the keyword field. */
+export function SearchTopBar({ value, onChange, action, variant = 'home' }: SearchTopBarProps) {
+  const isRecreation = variant === 'recreation';
   return (
-    <header className={styles.topBar}>
+    <header className={isRecreation ? styles.topBar : `${styles.topBar} ${styles.raised}`}>
       <button type="button" className={styles.back} aria-label="返回" onClick={() => router.pop()}>
         <img src="/assets/images/base/base_back.png" alt="" width={32} height={32} />
       </button>
@@ -31,13 +38,13 @@ export function RecreationSearchBar({ value, onChange, action }: RecreationSearc
         <input
           className={styles.input}
           type="text"
-          enterKeyHint="search"
+          enterKeyHint={isRecreation ? 'search' : undefined}
           placeholder="在此输入搜索关键词"
           aria-label="搜索关键词"
           autoComplete="off"
           value={value}
           onChange={(ev) => onChange(ev.target.value)}
-          onKeyDown={onKeyDown}
+          onKeyDown={isRecreation ? closeKeyboardOnEnter : undefined}
         />
         {action.kind === 'search' ? (
           <>
