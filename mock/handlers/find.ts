@@ -1,5 +1,6 @@
 import { ok } from '../envelope';
 import { demoAreas, demoDestinations, destinationReply, findRenovation } from '../fixtures/find';
+import { itineraryPage } from '../fixtures/find_itinerary';
 import { route } from '../route';
 
 // The find tab's endpoints. With the member's coordinates the list marks the
@@ -56,5 +57,12 @@ export const findHandlers = [
       }))
       .filter((a) => a.children.length > 0);
     return ok({ result });
+  }),
+
+  // The trip form's answer, page by page: the screen asks with "page", not "pageNum".
+  route.get('/found/queryItineraryList', ({ request }) => {
+    const q = new URL(request.url).searchParams;
+    const whole = (key: string, def: number) => (/^\d+$/.test(q.get(key) ?? '') ? Number(q.get(key)) : def);
+    return ok(itineraryPage(q.get('projectId') ?? '', q.get('labelId') ?? '', whole('page', 1), whole('pageSize', 20)));
   }),
 ];

@@ -1,0 +1,114 @@
+import { PullToRefresh } from 'antd-mobile';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+
+import { type RecordReply, requestRecord } from '@/http/request_record';
+import { FindQueryItineraryListModel, type FindQueryItineraryListModelList } from '@/model/find_query_itinerary_list_model';
+import { router } from '@/router/router';
+import { usePagedList, usePullUpToLoad } from '@/utils/use_paged_list';
+import { NAVIGATION_SETTLE_MS, useSubmitLock } from '@/utils/use_submit_lock';
+import { BallPulse } from '@/widget/ball_pulse';
+import { BaseWidget } from '@/widget/base_widget';
+import { ScreenState } from '@/widget/screen_state';
+import { ScreenUtils } from '@/widget/screen_utils';
+import { SetMealPackCard } from '@/widget/set_meal_content_child';
+import { VirtualList } from '@/widget/virtual_list';
+
+import styles from './find_result_page.module.css';
+
+export const ITINERARY_PATH = '/found/queryItineraryList';
+export const ITINERARY_PAGE_SIZE = 20;
+const FOOTER_H = 50;
+
+/** The trip as the route received it: six texts, each "" when absent. */
+export interface TripMap {
+  projectId: string;
+  checkInDate: string;
+  checkOutDate: string;
+  childNum: string;
+  adultNum: string;
+  labelId: string;
+}
+
+export interface FindResultPageProps {
+  map: TripMap;
+}
+
+/** A collapsed card as drawn: the picture row, the card's padding and the gap below it. */
+function cardHeight(): number {
+  return ScreenUtils.getScaleH(107) + 24 + 12;
+}
+
+/**
+ * "行程结果": the packages the server proposes for a trip, page by page. This
+ * query pages with "page" (not "pageNum"); a page is asked only when no other is
+ * under way, so none is appended twice.
+ */
+export default function FindResultPage({ map }: FindResultPageProps) {
+  const { run } = useSubmitLock();
+  // Every redraw of the whole list (a reply, the end of a pull) folds every card again.
+  const [redraws, setRedraws] = useState(0);
+  const redrawAll = useCallback(() => setRedraws((n) => n + 1), []);
+  const drawing = useMemo(() => ({ redraws }), [redraws]);
+
+  const getItineraryListHttp = useCallback(
+    (page: number): Promise<RecordReply<FindQueryItineraryListModel>> =>
+      requestRecord(ITINERARY_PATH, 'get', FindQueryItineraryListModel, { parameters: { ...map, page, pageSize: ITINERARY_PAGE_SIZE } }),
+    [map],
+  );
+
+  const list = usePagedList({ fetchPage: getItineraryListHttp, itemsOf: (r: FindQueryItineraryListModel) => r.list, onReply: redrawAll });
+  const { reload } = list;
+  const loadMore = useCallback(() => list.loadMore().finally(redrawAll), [list, redrawAll]);
+  const pullUp = usePullUpToLoad(loadMore, list.items.length);
+
+  useEffect(() => {
+    void reload();
+  }, [reload]);
+
+  const refresh = () => list.refresh().finally(redrawAll);
+
+  const openPack = (pack: FindQueryItineraryListModelList) =>
+    void run(async () => void router.push('hous_set_meal', { packId: pack.packId ?? '' }), { holdAfter: NAVIGATION_SETTLE_MS });
+
+  const count = list.items.length;
+  const footer = (
+    <div className={styles.footer} style={{ height: (count > 0 || list.loadingMore ? FOOTER_H : 0) + pullUp.pull }} aria-hidden={!list.loadingMore}>
+      {list.loadingMore || pullUp.pull > 0 ? <BallPulse running={list.loadingMore} /> : null}
+    </div>
+  );
+
+  return (
+    <BaseWidget pageTitle="行程结果" bgColor="var(--app-bg)" showHeader isFixedBody isLoading={list.phase === 'loading'} testId="find_result">
+      <div className={styles.refresh}>
+        <PullToRefresh onRefresh={refresh} completeDelay={0} headHeight={50} threshold={60} renderText={(s) => <BallPulse running={s === 'refreshing'} />}>
+          {count > 0 ? (
+            <VirtualList
+              items={list.items}
+              itemKey={(p, i) => `${p.packId ?? ''}-${i}`}
+              renderItem={(p) => (
+                <SetMealPackCard
+                  pack={p}
+                  groups="fold"
+                  drawing={drawing}
+                  unavailable={p.isAvailable === 2}
+                  onOpen={() => openPack(p)}
+                  testId="find_result_card"
+                />
+              )}
+              estimateSize={cardHeight}
+              className={styles.list}
+              footer={footer}
+              label="行程结果"
+              {...pullUp.handlers}
+            />
+          ) : (
+            <div className={styles.scroller} {...pullUp.handlers}>
+              <ScreenState phase={list.phase} isEmpty emptyText="暂无行程结果~" onRetry={() => void reload()} />
+              {footer}
+            </div>
+          )}
+        </PullToRefresh>
+      </div>
+    </BaseWidget>
+  );
+}
