@@ -104,7 +104,7 @@ describe('TickHomePage', () => {
     expect(to(INDEX).map((s) => s.query)).toEqual([{ projectId: LAKE }]);
   });
 
-  it('a card shows both prices and "立即购买" and opens its detail; one without a product id opens the empty one', async () => {
+  it('a card shows both prices and "立即购买" and opens its detail once however fast it is tapped; one without a product id opens the empty one', async () => {
     server.use(
       http.get(api(INDEX), () =>
         rawOk('{"ticketListVoList": [{"productId": "T1", "productName": "小火车", "originalPrice": 1990, "vipPrice": "990"}, {"productName": "无编号", "originalPrice": 1990.0}]}'),
@@ -117,8 +117,9 @@ describe('TickHomePage', () => {
     expect(first.getByText('立即购买')).toBeInTheDocument();
     // 1990.0 is no whole number of cents.
     expect(within(inTop().getByRole('button', { name: '无编号' })).getByTestId('tick_price')).toHaveTextContent(/^¥0\.0 ¥ 0\.0$/);
-    await user.click(inTop().getByRole('button', { name: '小火车' }));
+    await user.dblClick(inTop().getByRole('button', { name: '小火车' }));
     await waitFor(() => expect(screen.getByTestId('tick_detail')).toHaveTextContent('{"productId":"T1"}'));
+    expect(names().filter((n) => n === 'tick_detail')).toHaveLength(1);
     await act(async () => router.pop());
     await user.click(inTop().getByRole('button', { name: '无编号' }));
     await waitFor(() => expect(screen.getByTestId('tick_detail')).toHaveTextContent('{"productId":""}'));

@@ -17,6 +17,7 @@ import {
 import { router } from '@/router/router';
 import { CommonUtils } from '@/utils/common_utils';
 import { SpUtils, spText } from '@/utils/sp_utils';
+import { useOneOpen } from '@/utils/use_one_open';
 import { BaseWidget } from '@/widget/base_widget';
 import { ComPaginationBuilderUtils, ComSwiperUtils } from '@/widget/com_swiper_utils';
 import { DashLine } from '@/widget/dash_line';
@@ -41,6 +42,9 @@ export interface TickHomePageProps {
 export default function TickHomePage({ isToList }: TickHomePageProps) {
   const appBarKey = useRef<TickAppBarWeightState>(null);
   const pushedToList = useRef(false);
+  // A second tap on a card while its detail opens opens no second one.
+  const openOnce = useOneOpen();
+  const onProduct = (productId: string | null) => void openOnce(() => openTickDetail(productId));
 
   // `queryHttp`: a failed request answers from the reply cache when it can.
   const index = useRecordLoad(() => requestRecord(TICKET_INDEX_PATH, 'get', TicketIndexInfoModel, { parameters: { projectId: spText('PrjectId', '') }, isNeedCache: true }));
@@ -80,8 +84,8 @@ export default function TickHomePage({ isToList }: TickHomePageProps) {
             <div className={styles.stack} style={{ minHeight: entries.length > 0 ? bannerH : undefined }}>
               {entries.length > 0 ? <TopView entries={entries} height={bannerH} /> : null}
               <div className={styles.column}>
-                {tickets.length > 0 ? <TickMain tickets={tickets} /> : null}
-                {recommendations.length > 0 ? <RecommendView items={recommendations} /> : null}
+                {tickets.length > 0 ? <TickMain tickets={tickets} onProduct={onProduct} /> : null}
+                {recommendations.length > 0 ? <RecommendView items={recommendations} onProduct={onProduct} /> : null}
               </div>
             </div>
           )}
@@ -122,18 +126,20 @@ function TopView({ entries, height }: { entries: readonly BannerEntry[]; height:
 }
 
 /** `tickMain`: the ticket cards, the first one over the banner's lower edge. */
-function TickMain({ tickets }: { tickets: readonly TicketCard[] }) {
+type OnProduct = (productId: string | null) => void;
+
+function TickMain({ tickets, onProduct }: { tickets: readonly TicketCard[]; onProduct: OnProduct }) {
   return (
     <div className={styles.tickets} style={{ marginTop: ScreenUtils.getScaleH(199), gap: ScreenUtils.getScaleW(12) }} data-testid="tick_cards">
       {tickets.map((t, i) => (
-        <TicketChildView key={`${t.productId ?? ''}-${i}`} ticket={t} tall={i === 0} />
+        <TicketChildView key={`${t.productId ?? ''}-${i}`} ticket={t} tall={i === 0} onTap={() => onProduct(t.productId)} />
       ))}
     </div>
   );
 }
 
 /** `ticketChildView`: picture, dashed rule at the notches, name, one-line description, price and "立即购买". */
-function TicketChildView({ ticket, tall }: { ticket: TicketCard; tall: boolean }) {
+function TicketChildView({ ticket, tall, onTap }: { ticket: TicketCard; tall: boolean; onTap: () => void }) {
   const pictureH = ScreenUtils.getScaleH(tall ? 239 : 96);
   const pad = ScreenUtils.getScaleH(16);
   const gap = ScreenUtils.getScaleH(14);
@@ -144,7 +150,7 @@ function TicketChildView({ ticket, tall }: { ticket: TicketCard; tall: boolean }
       style={{ width: ScreenUtils.screenW() - 24 }}
       aria-label={ticket.productName ?? ''}
       data-testid="tick_card"
-      onClick={() => void openTickDetail(ticket.productId)}
+      onClick={onTap}
     >
       <DolDurmaClipper direction={DolDurma_direction.custom} customHeight={ScreenUtils.getScaleH(tall ? 269 : 126)} className={styles.card} style={{ padding: pad }}>
         <NetImage url={CommonUtils.splicingUrl(ticket.coverImage ?? '')} fit={tall ? 'fill' : 'cover'} className={styles.cover} style={{ height: pictureH }} />
@@ -179,17 +185,17 @@ function PriceText({ originalPrice, vipPrice }: { originalPrice: number | null; 
 }
 
 /** `recommendView`: "周边推荐" and its items. */
-function RecommendView({ items }: { items: readonly Recommendation[] }) {
+function RecommendView({ items, onProduct }: { items: readonly Recommendation[]; onProduct: OnProduct }) {
   return (
     <section className={styles.recommend} aria-label="周边推荐">
       <h2 className={styles.recommendTitle}>周边推荐</h2>
-      {_getProjectChild(items)}
+      {_getProjectChild(items, onProduct)}
     </section>
   );
 }
 
 /** The recommendation items: picture at the left; name, shop and price at the right. */
-function _getProjectChild(items: readonly Recommendation[]) {
+function _getProjectChild(items: readonly Recommendation[], onProduct: OnProduct) {
   const width = ScreenUtils.screenW() - 24;
   return items.map((item, i) => (
     <button
@@ -199,7 +205,7 @@ function _getProjectChild(items: readonly Recommendation[]) {
       style={{ width, height: 124 }}
       aria-label={item.productName ?? ''}
       data-testid="tick_recommend"
-      onClick={() => void openTickDetail(item.productId)}
+      onClick={() => onProduct(item.productId)}
     >
       <NetImage url={CommonUtils.splicingUrl(item.coverImage ?? '')} fit="fill" className={styles.recommendCover} style={{ width: ScreenUtils.getScaleW(144) }} />
       <span className={styles.recommendText} style={{ width: ScreenUtils.screenW() - ScreenUtils.getScaleW(203) }}>
