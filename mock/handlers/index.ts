@@ -13,6 +13,7 @@ import { partnerOrderHandlers } from './partner_orders';
 import { recreationHandlers } from './recreation';
 import { searchHandlers } from './search';
 import { shareHandlers } from './share';
+import { ticketHandlers } from './ticket';
 
 /** Every demo endpoint, one file per area of the app. */
 export const handlers = [
@@ -27,6 +28,8 @@ export const handlers = [
   // Before the activity handlers: a checkout's coupon query is answered here, the others go on.
   ...bookingHandlers,
   ...lodgingClassifyHandlers,
+  // Before the activity handlers: the ticket products' coupons are answered here.
+  ...ticketHandlers,
   ...activityHandlers,
   ...recreationHandlers,
   ...partnerHandlers,
