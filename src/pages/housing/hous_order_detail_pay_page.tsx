@@ -18,7 +18,7 @@ export interface HousOrderDetailPayPageProps {
 export default function HousOrderDetailPayPage({ type, housCreateScheduledOrderModel, frome }: HousOrderDetailPayPageProps) {
   const m = housCreateScheduledOrderModel;
   return (
-    <BaseWidget pageTitle="待支付订单" showHeader testId="hous_order_detail_pay">
+    <BaseWidget pageTitle="待支付订单" showHeader bgColor="var(--app-bg)" testId="hous_order_detail_pay">
       <section className={styles.card} data-type={type.toString()} data-frome={frome}>
         <p className={styles.row}>
           <span className={styles.label}>订单编号</span>
