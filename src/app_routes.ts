@@ -11,6 +11,7 @@ import { profileRoutes } from '@/pages/mine/profile_routes';
 import { partnerRoutes } from '@/pages/mine/partner_routes';
 import { mineRoutes } from '@/pages/mine/routes';
 import { recreationRoutes } from '@/pages/recreation/routes';
+import { vipRoutes } from '@/pages/vip/routes';
 import { webRoutes } from '@/pages/web/routes';
 import { defineRoute, routeRow, type RouteRow } from '@/router/route_types';
 
@@ -27,6 +28,7 @@ export const routes: RouteRow[] = [
   ...activeRoutes,
   ...mallRoutes,
   ...findRoutes,
+  ...vipRoutes,
 ];
 
 /** The page the router shows for a location that matches no route; no screen opens it by name. */

@@ -13,12 +13,15 @@ import { partnerOrderHandlers } from './partner_orders';
 import { recreationHandlers } from './recreation';
 import { searchHandlers } from './search';
 import { shareHandlers } from './share';
+import { vipHandlers } from './vip';
 
 /** Every demo endpoint, one file per area of the app. */
 export const handlers = [
   ...accountHandlers,
   ...homeHandlers,
   ...memberHandlers,
+  // Before any other handler of the WeChat prepay: it answers the membership purchase only.
+  ...vipHandlers,
   ...shareHandlers,
   ...contactsHandlers,
   ...messageHandlers,
