@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { apiReply, login, openApp, openTab, routeApi, shot, topScreen, trackRequests, waitForTransition } from './helpers';
+import { apiReply, drag, login, openApp, openTab, routeApi, shot, topScreen, trackRequests, waitForTransition } from './helpers';
 
 const YEAR = '1790000000000030001';
 
@@ -68,6 +68,20 @@ test.describe('membership, logged in', () => {
     await expect(vip.getByText('永久有效', { exact: true })).toBeVisible();
     await expect(vip.getByRole('button', { name: '立即续费' })).toHaveCount(0);
     await shot(page, 'vip_forever');
+  });
+
+  test('a swipe of the card pages selects the card it comes to rest on, which loads then', async ({ page }) => {
+    const sent = trackRequests(page);
+    const vip = await openVip(page);
+    await drag(page, vip.getByTestId('vip_pager'), -250, 0, { steps: 12 });
+    await expect(vip.getByRole('tab', { name: '澄屿家庭卡' })).toHaveAttribute('aria-selected', 'true');
+    await expect(vip.getByText('2027-01-01 到期')).toBeVisible();
+    expect(sent.queries('/member/queryPayMember').map((q) => q.memberCardId)).toEqual([YEAR, '1790000000000030002']);
+    // Neither the swipe nor scrolling a card page changes the title bar.
+    await page.mouse.move(187, 600);
+    await page.mouse.wheel(0, 600);
+    await expect.poll(() => vip.locator('[data-scroll-notification="stop"]').evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
+    await expect(vip.locator('header').first()).toHaveAttribute('data-bar-alpha', '0');
   });
 
   test('buying by WeChat sends one request, closes the purchase screen and the tab asks for its card again', async ({ page }) => {
