@@ -105,6 +105,19 @@ test.describe('membership, logged in', () => {
     await expect(topScreen(page).getByText('已开通')).toBeVisible();
   });
 
+  test('renewing a held card pays through WeChat and the card comes back a year longer', async ({ page }) => {
+    const vip = await openVip(page);
+    await vip.getByRole('tab', { name: '澄屿家庭卡' }).click();
+    await vip.getByRole('button', { name: '立即续费' }).click();
+    await expect(topScreen(page)).toHaveAttribute('data-screen', 'vip_pay_detail');
+    await waitForTransition(page);
+    await topScreen(page).getByRole('button', { name: '确认' }).click();
+    await expect(page.getByTestId('wechat_demo_pay')).toBeVisible();
+    await expect(page.getByText('支付成功')).toBeVisible();
+    await expect(topScreen(page)).toHaveAttribute('data-screen', 'vip');
+    await expect(topScreen(page).getByText('2028-01-01 到期')).toBeVisible();
+  });
+
   test('exchange: the unaffordable points row is grey, the coins row is marked and sends type 2', async ({ page }) => {
     const sent = trackRequests(page);
     const vip = await openVip(page);

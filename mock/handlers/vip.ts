@@ -20,6 +20,8 @@ export function resetVipDemo(): void {
   cards.reset();
 }
 
+let prepaySeq = 0;
+
 const ORDER = [CARD_ID.year, CARD_ID.family, CARD_ID.forever];
 
 const bodyOf = async (request: Request) => ((await request.json().catch(() => null)) ?? {}) as Record<string, unknown>;
@@ -83,9 +85,10 @@ export const vipHandlers = [
     },
     { member: true },
   ),
-  // The membership purchase: the demo server settles it at once ("success"), as the
-  // server does for a card it can grant without a WeChat step; other orders go on
-  // to the next handler of this path.
+  // The membership purchase: a card not held yet is granted at once ("success"); a
+  // renewal goes through WeChat (a prepay record, paid on the demo's stand-in sheet).
+  // There is no WeChat notify in the demo: the renewal counts once its record is issued.
+  // Other orders go on to the next handler of this path.
   route.post(
     '/publicBusiness/weixin/weixinPay',
     async ({ request }) => {
@@ -95,8 +98,20 @@ export const vipHandlers = [
       if (!card) return fail(500, '会员卡不存在');
       if (card.memberCardIsAvailable !== 1) return fail(500, '该会员卡暂不可购买');
       if (body.payAmount !== card.memberCardPrice) return fail(500, '支付金额有误');
+      const renewal = card.memberCardIsOpened === 1;
       hold(body.memberCardId);
-      return ok({ result: 'success' });
+      if (!renewal) return ok({ result: 'success' });
+      prepaySeq += 1;
+      return ok({
+        result: 'wait',
+        appid: 'wx0demo0000000000',
+        partnerid: '1600000000',
+        prepayid: `wxvip${Date.now()}${prepaySeq}`,
+        package: 'Sign=WXPay',
+        noncestr: `vip${prepaySeq}${Math.random().toString(36).slice(2, 10)}`,
+        timestamp: String(Math.floor(Date.now() / 1000)),
+        sign: 'DEMO0SIGN',
+      });
     },
     { member: true },
   ),

@@ -1,4 +1,4 @@
-import { fireEvent, waitFor } from '@testing-library/react';
+import { act, fireEvent, waitFor } from '@testing-library/react';
 import { delay, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -10,6 +10,7 @@ import { bus } from '@/event/event_bus';
 import { router } from '@/router/router';
 import { freshAppState, recordRequests, type SentRequest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator } from '@/testing/navigator';
+import { WeChatBridge } from '@/utils/bridge/wechat_bridge';
 import { showToast } from '@/utils/toast';
 
 // Loaded with the test file, so the route's lazy import finds it ready on a busy machine.
@@ -96,6 +97,45 @@ describe('buying by WeChat', () => {
     confirm();
     await waitFor(() => expect(bodies(PAY)).toHaveLength(2));
     expect(updateMine).not.toHaveBeenCalled();
+  });
+});
+
+describe('paying by WeChat', () => {
+  const PREPAY = { result: 'wait', appid: 'wxA', partnerid: 'P1', prepayid: 'wx42', package: 'Sign=WXPay', noncestr: 'n1', timestamp: '1767571200', sign: 'S' };
+
+  beforeEach(() => {
+    server.use(http.post(api(PAY), () => ok(PREPAY)));
+  });
+
+  it('starts one payment with the prepay record; a paid answer shows "支付成功", emits "updateMine" and closes', async () => {
+    const pay = vi.spyOn(WeChatBridge, 'pay').mockResolvedValue({ started: true });
+    await openPay();
+    confirm();
+    await waitFor(() => expect(pay).toHaveBeenCalledTimes(1));
+    // While it is under way neither tab starts anything.
+    confirm();
+    fireEvent.click(inTop().getByRole('tab', { name: '兑换' }));
+    confirm();
+    expect(pay.mock.calls[0]?.[0]).toEqual({ appid: 'wxA', partnerid: 'P1', prepayid: 'wx42', package: 'Sign=WXPay', noncestr: 'n1', timestamp: 1767571200, sign: 'S' });
+    await act(async () => WeChatBridge.deliverOnWeb({ kind: 'pay', errCode: 0 }));
+    await waitFor(() => expect(router.topPageName()).toBe('nav'));
+    expect(bodies(PAY)).toHaveLength(1);
+    expect(bodies(EXCHANGE)).toEqual([]);
+    expect(notices()).toEqual([['支付成功', 'success']]);
+    expect(updateMine).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed payment shows "支付失败", keeps the screen, and "确认" asks for a new prepay record', async () => {
+    const pay = vi.spyOn(WeChatBridge, 'pay').mockResolvedValue({ started: true });
+    await openPay();
+    confirm();
+    await waitFor(() => expect(pay).toHaveBeenCalledTimes(1));
+    await act(async () => WeChatBridge.deliverOnWeb({ kind: 'pay', errCode: -2 }));
+    await waitFor(() => expect(notices()).toEqual([['支付失败', 'fail']]));
+    expect(router.topPageName()).toBe('vip_pay_detail');
+    expect(updateMine).not.toHaveBeenCalled();
+    confirm();
+    await waitFor(() => expect(bodies(PAY)).toHaveLength(2));
   });
 });
 

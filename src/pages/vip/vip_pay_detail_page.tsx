@@ -1,17 +1,17 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { bus } from '@/event/event_bus';
-import { requestDone, requestRecord, succeeded } from '@/http/request_record';
+import { requestDone, succeeded } from '@/http/request_record';
 import type { VipQueryPayMemberModel, VipQueryPayMemberModelVirtualCoinsRuleVoList } from '@/model/hous_pay_member_model';
 import { parseWhole } from '@/model/record';
 import { router } from '@/router/router';
 import { CommonUtils } from '@/utils/common_utils';
-import { isJsonObject, type JsonValue } from '@/utils/json';
 import { showToast } from '@/utils/toast';
 import { useSubmitLock } from '@/utils/use_submit_lock';
 import { BaseWidget } from '@/widget/base_widget';
 import { CustomTabBar } from '@/widget/custom_tab_bar';
 import { ScreenUtils } from '@/widget/screen_utils';
+import { type PayOutcome, useWeixinPayFlow, weixinPayPrepay } from '@/widget/weixin_pay_flow';
 
 import styles from './vip_pay_detail_page.module.css';
 
@@ -69,29 +69,35 @@ export default function VipPayDetailPage({ price, memberCardName, model, memberC
     return true;
   };
 
-  const getPayHttp = async (): Promise<boolean> => {
+  // Whether the purchase was settled by the server at once ("success") rather than by WeChat.
+  const boughtOutright = useRef(false);
+  const flow = useWeixinPayFlow({
+    onPaid: () => {
+      // WeChat's success shows "支付成功" (the flow's) after this; a card granted at once its own notice.
+      if (boughtOutright.current) showToast('购买成功', 'success');
+      bus.emit('updateMine');
+      router.pop();
+    },
+  });
+
+  const getPayHttp = async (): Promise<PayOutcome | undefined> => {
     const payAmount = payAmountOf(model, price);
     if (payAmount === null) {
       showToast('会员卡价格有误，请稍后重试', 'fail');
-      return false;
+      return 'stopped';
     }
-    const reply = await requestRecord('/publicBusiness/weixin/weixinPay', 'post', (data: JsonValue) => (isJsonObject(data) ? data : null), {
-      parameters: { payAmount, description: '澄屿洲Vip购买', memberCardId, orderType: 1 },
+    return flow.prepayAndPay(async () => {
+      const answer = await weixinPayPrepay({ payAmount, description: '澄屿洲Vip购买', memberCardId, orderType: 1 });
+      boughtOutright.current = answer.kind === 'paid';
+      return answer;
     });
-    if (!succeeded(reply)) return false;
-    if (reply.record.result === 'success') {
-      showToast('购买成功', 'success');
-      bus.emit('updateMine');
-      router.pop();
-      return true;
-    }
-    return payWechat(reply.record);
   };
 
-  // The WeChat step joins the shared payment flow (not there yet): no payment starts.
-  const payWechat = (_data: JsonValue): boolean => false;
-
-  const confirm = () => void submit.run(() => (currentTab === 1 ? virtualCoinsExchangeHttp() : getPayHttp()), { holdAfter: (left) => left });
+  // One request or payment at a time, whichever tab it comes from.
+  const confirm = () =>
+    void submit.run<boolean | PayOutcome | undefined>(() => (currentTab === 1 ? virtualCoinsExchangeHttp() : getPayHttp()), {
+      holdAfter: (left) => left === true || left === 'paid',
+    });
 
   return (
     <BaseWidget pageTitle="支付订单" isFixedBody isHeaderOverBody isTitleColorFollow bgColor="var(--app-bg)" testId="vip_pay_detail">
@@ -126,7 +132,7 @@ export default function VipPayDetailPage({ price, memberCardName, model, memberC
           )}
         </div>
         <div className={styles.bottom}>
-          <button type="button" className={styles.button} onClick={confirm}>
+          <button type="button" className={styles.button} aria-busy={submit.inFlight} onClick={confirm}>
             确认
           </button>
         </div>
