@@ -94,6 +94,8 @@ test.describe('membership, logged in', () => {
     const pay = topScreen(page);
     await expect(pay.getByText('¥199.0')).toBeVisible();
     await expect(pay.getByText('澄屿年卡')).toBeVisible();
+    // The card record travels on the stack entry, not in the address.
+    expect(new URL(page.url()).searchParams.has('model')).toBe(false);
     await shot(page, 'vip_pay_detail');
 
     const before = sent.queries('/member/queryPayMember').length;

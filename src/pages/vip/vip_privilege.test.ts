@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { VipQueryPayMemberModelEquityList } from '@/model/hous_pay_member_model';
 
 import { CustomBoxPainter } from './triangle_indicator';
+import { tabBox, tabWidth } from './vip_page';
 import { availableLine, equityTag, splitPrivileges } from './vip_privilege';
 
 describe('availableLine', () => {
@@ -49,5 +50,24 @@ describe('CustomBoxPainter', () => {
     ['a middle one of five: flares on both sides', 200, 5, 'M 220 0 L 280 0 A 10 10 0 0 1 290 10 L 290 33 A 10 10 0 0 0 300 43 L 200 43 A 10 10 0 0 0 210 33 L 210 10 A 10 10 0 0 1 220 0 Z'],
   ])('%s', (_what, x, n, want) => {
     expect(CustomBoxPainter.paint(x, 100, 43, n)).toBe(want);
+  });
+});
+
+describe('the tabs of the strip', () => {
+  // jsdom's window is 1024 wide.
+  it.each([
+    ['one card takes the whole width', 1, 1024],
+    ['three share it, less their two dividers', 3, (1024 - 4) / 3],
+    ['four are 100 design units each and scroll', 4, (100 * 1024) / 375],
+  ])('%s', (_what, n, w) => {
+    expect(tabWidth(n)).toBeCloseTo(w, 6);
+  });
+
+  it('every tab but the last carries its 2-wide divider, so the tabs lie side by side', () => {
+    expect([0, 1, 2].map((i) => tabBox(i, 3, 100))).toEqual([
+      { x: 0, w: 102 },
+      { x: 102, w: 102 },
+      { x: 204, w: 100 },
+    ]);
   });
 });
