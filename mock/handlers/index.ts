@@ -10,16 +10,20 @@ import { memberHandlers } from './member';
 import { messageHandlers } from './messages';
 import { partnerHandlers } from './partner';
 import { partnerOrderHandlers } from './partner_orders';
+import { payHandlers } from './pay';
 import { recreationHandlers } from './recreation';
 import { searchHandlers } from './search';
 import { shareHandlers } from './share';
 import { ticketHandlers } from './ticket';
+import { vipHandlers } from './vip';
 
 /** Every demo endpoint, one file per area of the app. */
 export const handlers = [
   ...accountHandlers,
   ...homeHandlers,
   ...memberHandlers,
+  // Before any other handler of the WeChat prepay: it answers the membership purchase only.
+  ...vipHandlers,
   ...shareHandlers,
   ...contactsHandlers,
   ...messageHandlers,
@@ -36,4 +40,5 @@ export const handlers = [
   ...mallHandlers,
   ...partnerOrderHandlers,
   ...findHandlers,
+  ...payHandlers,
 ];
