@@ -45,8 +45,13 @@ function nowText(): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 
-/** The prepay record of a payment of this order; the web bridge's demo payment accepts it. */
-function prepayOf(o: DemoActivityOrder) {
+/**
+ * The prepay record of a payment of this order. There is no WeChat notify in the
+ * demo: as with the other demo orders, an order counts as paid once its payment is
+ * under way, so the detail a closing pay screen reloads shows it paid.
+ */
+function issuePrepay(o: DemoActivityOrder) {
+  payActivityOrder(o.orderId);
   return {
     appid: 'wxdemo0000000000',
     partnerid: '1900000109',
@@ -86,8 +91,8 @@ const DEDUCTIONS = [
   'consumptionMoneyDeduction',
 ] as const;
 
-/** Marks a paid order: to use, paid now. The demo payment of the web bridge lands here. */
-export function payActivityOrder(orderId: string): boolean {
+/** Marks an unpaid order paid: to use, paid now. */
+function payActivityOrder(orderId: string): boolean {
   const o = findOrder(orderId);
   if (!o || o.orderStatus < 100 || o.orderStatus > 199) return false;
   o.orderStatus = 250;
@@ -130,7 +135,7 @@ export const activityOrderHandlers = [
       const again = store.get().find((o) => o.orderNo === orderNo);
       if (again) {
         // The same prepared order sent twice is the one order.
-        return ok(again.orderStatus < 200 ? { result: 'pay', orderId: again.orderId, data: prepayOf(again) } : { result: 'success', orderId: again.orderId, data: null });
+        return ok(again.orderStatus < 200 ? { result: 'pay', orderId: again.orderId, data: issuePrepay(again) } : { result: 'success', orderId: again.orderId, data: null });
       }
       const price = found.session.price ?? 0;
       const total = price * num;
@@ -175,7 +180,7 @@ export const activityOrderHandlers = [
         priceDetail: priceDetailOf(total, deductions),
       };
       store.set([o, ...store.get()]);
-      return ok(payment === 0 ? { result: 'success', orderId, data: null } : { result: 'pay', orderId, data: prepayOf(o) });
+      return ok(payment === 0 ? { result: 'success', orderId, data: null } : { result: 'pay', orderId, data: issuePrepay(o) });
     },
     { member: true },
   ),
@@ -195,7 +200,7 @@ export const activityOrderHandlers = [
       const o = findOrder(query(request).get('orderId') ?? '');
       if (!o) return notMine();
       if (o.orderStatus < 100 || o.orderStatus > 199) return fail(500, '订单状态已变更，请刷新');
-      return ok({ orderId: o.orderId, ...prepayOf(o) });
+      return ok({ orderId: o.orderId, ...issuePrepay(o) });
     },
     { member: true },
   ),
