@@ -161,7 +161,7 @@ describe('ActiveOrderPage', () => {
     await nav(() => router.handleBack());
     await waitFor(() => expect(pages()).toEqual(['nav']));
 
-    await nav(() => router.push('flow'));
+    await nav(() => router.pushByName('flow'));
     await nav(() => router.push('active_order_page', { orderId: TO_USE }));
     await waitFor(() => expect(pages()).toEqual(['nav', 'flow', 'active_order_page']));
     await tap(inTop().getByRole('button', { name: '返回' }));
