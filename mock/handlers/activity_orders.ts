@@ -115,8 +115,10 @@ export const activityOrderHandlers = [
     const q = query(request);
     if (!q.has('totalAmount') || !isActivity(q.get('productId'))) return notMine();
     const total = Number(q.get('totalAmount'));
+    // A coupon applies once the member holds it and the order reaches its threshold.
     const list = couponsFor(request, activityCoupons).map((c) => {
       const from = activityCouponThresholds[c.couponId] ?? 0;
+      if (c.isReceive === 1) return { ...c, isAvailable: 2, cantUseReason: '领取后可用' };
       return total >= from ? c : { ...c, isAvailable: 2, cantUseReason: `订单满¥${from / 100}可用` };
     });
     return ok({ salesPromotion: [], couponDetailVos: list });
@@ -197,8 +199,9 @@ export const activityOrderHandlers = [
   route.get(
     '/oms/order/payNotPayOrder',
     ({ request }) => {
+      // Only activity orders are kept in the demo so far; the recreation orders will answer here too.
       const o = findOrder(query(request).get('orderId') ?? '');
-      if (!o) return notMine();
+      if (!o) return fail(500, '订单不存在');
       if (o.orderStatus < 100 || o.orderStatus > 199) return fail(500, '订单状态已变更，请刷新');
       return ok({ orderId: o.orderId, ...issuePrepay(o) });
     },

@@ -113,7 +113,7 @@ export default function ActiveOrderPage({ orderId }: ActiveOrderPageProps) {
             <AddressView facts={facts} isShowQrCode={flags.isShowQrCode} />
             <TicketView facts={facts} isShowRefund={flags.isShowRefund} onRefund={openRefund} />
             <OrderMessageView facts={facts} />
-            {orderPriceView(activityOrderDetailModel.orderPriceDetailVo)}
+            <div className={styles.priceGap}>{orderPriceView(activityOrderDetailModel.orderPriceDetailVo)}</div>
             {flags.isShowPayBar ? <div style={{ height: sh(120) }} /> : <div className={styles.end} />}
           </div>
         </div>
