@@ -9,7 +9,7 @@ import { freshAppState, recordRequests, type SentRequest } from '@/testing/app_s
 import { inTop, renderNavigator, row } from '@/testing/navigator';
 import { heldReply, watchNotices } from '@/testing/reply_failures';
 
-import { AddressView, type OrderDetailFacts, orderDetailFlags, refundParameters, TicketView, useOrderRefund } from './order_detail_blocks';
+import { AddressView, type OrderDetailFacts, orderDetailFlags, OrderMessageView, refundParameters, TicketView, useOrderRefund } from './order_detail_blocks';
 
 const REFUND = '/publicBusiness/weixin/weixinRefund';
 
@@ -139,5 +139,23 @@ describe('useOrderRefund', () => {
     await tap(within(d).getByRole('button', { name: '取消' }));
     await waitFor(() => expect(getEntries().filter((e) => !e.leaving && e.kind !== 'page')).toEqual([]));
     expect(reload).not.toHaveBeenCalled();
+  });
+});
+
+describe('OrderMessageView', () => {
+  it.each([
+    ['the order number', 'SN1', 'SN1'],
+    ['nothing without one', null, ''],
+  ])('"复制" copies %s and says "复制成功"; all three rows are drawn', async (_, orderSn, copied) => {
+    const notices = watchNotices();
+    const writeText = vi.fn<(text: string) => Promise<void>>().mockResolvedValue(undefined);
+    Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true });
+    await renderNavigator([row('info', () => <OrderMessageView facts={factsOf({ orderSn })} />)], { name: 'info' });
+    const block = await inTop().findByTestId('order_message_view');
+    expect(block.querySelectorAll('p')).toHaveLength(3);
+    expect(block).toHaveTextContent('支付时间');
+    await tap(within(block).getByRole('button', { name: '复制' }));
+    await waitFor(() => expect(notices.texts()).toContain('复制成功'));
+    expect(writeText).toHaveBeenCalledExactlyOnceWith(copied);
   });
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { http } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { api, fail, ok } from '@mock/envelope';
@@ -153,6 +153,18 @@ describe('ActiveOrderPage', () => {
     await openOrder('O404', { isOrder, below: isOrder === 1 ? ['active_home', 'flow'] : ['flow'] });
     await waitFor(() => expect(pages()).toEqual(want));
     expect(notices.texts()).toContain('订单不存在');
+  });
+
+  it('a load that gets no reply shows the one notice and a retry, and stays; retrying loads the order', async () => {
+    const notices = watchNotices();
+    server.use(http.get(api(DETAIL), () => HttpResponse.error(), { once: true }));
+    await openOrder(TO_USE, { below: ['flow'] });
+    const retry = await inTop().findByRole('button', { name: '重新加载' });
+    expect(notices.networkNotices()).toBe(1);
+    expect(pages()).toEqual(['nav', 'flow', 'active_order_page']);
+    await tap(retry);
+    await waitFor(() => expect(bannerText()).toBe('待使用'));
+    expect(inTop().getByRole('button', { name: '退款' })).toBeInTheDocument();
   });
 
   it('the back key takes the return path; the arrow goes one screen back', async () => {

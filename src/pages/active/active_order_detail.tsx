@@ -15,6 +15,7 @@ import { CommonUtils } from '@/utils/common_utils';
 import { isJsonObject, type JsonObject, type JsonValue, stringifyJson } from '@/utils/json';
 import { useSubmitLock } from '@/utils/use_submit_lock';
 import { BaseWidget } from '@/widget/base_widget';
+import { ErrorView } from '@/widget/error_view';
 import { activityOrderFacts, AddressView, OrderMessageView, orderDetailFlags, TicketView, useOrderRefund } from '@/widget/order_detail_blocks';
 import { orderPriceView } from '@/widget/order_price_read_view';
 import { type OrderBanner, orderStatusBanner, OrderStatusBannerView } from '@/widget/order_status_banner';
@@ -56,7 +57,7 @@ export default function ActiveOrderPage({ orderId }: ActiveOrderPageProps) {
     return !page || top?.key === page.key;
   }, [page]);
 
-  const { record, reload } = useRecordLoad(async () => {
+  const { record, phase, reload } = useRecordLoad(async () => {
     const reply = await requestRecord('/oms/topicActivity/queryActivityOrderDetail', 'get', ActivityOrderDetailModel, { parameters: { orderId } });
     // Refused (its message shown): the screen is left by the activity return path, if it is still the one on top.
     if (reply.outcome === 'error' && isTop()) backByIsOrder('activities');
@@ -110,10 +111,17 @@ export default function ActiveOrderPage({ orderId }: ActiveOrderPageProps) {
         <div className={styles.scroll} data-testid="active_order_scroll">
           <OrderStatusBannerView banner={banner} className={styles.band} />
           <div className={styles.column} style={{ paddingTop: sh(87) + sh(26) + 32 }}>
-            <AddressView facts={facts} isShowQrCode={flags.isShowQrCode} />
-            <TicketView facts={facts} isShowRefund={flags.isShowRefund} onRefund={openRefund} />
-            <OrderMessageView facts={facts} />
-            <div className={styles.priceGap}>{orderPriceView(activityOrderDetailModel.orderPriceDetailVo)}</div>
+            {phase === 'failed' ? (
+              // No order came and none is shown: the notice's words and a retry in place of the empty blocks.
+              <ErrorView className={styles.failed} onRetry={queryScheduledOrderInfoHttp} />
+            ) : (
+              <>
+                <AddressView facts={facts} isShowQrCode={flags.isShowQrCode} />
+                <TicketView facts={facts} isShowRefund={flags.isShowRefund} onRefund={openRefund} />
+                <OrderMessageView facts={facts} />
+                <div className={styles.priceGap}>{orderPriceView(activityOrderDetailModel.orderPriceDetailVo)}</div>
+              </>
+            )}
             {flags.isShowPayBar ? <div style={{ height: sh(120) }} /> : <div className={styles.end} />}
           </div>
         </div>
