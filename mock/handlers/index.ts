@@ -1,5 +1,6 @@
 import { accountHandlers } from './account';
 import { activityHandlers } from './activity';
+import { activityOrderHandlers } from './activity_orders';
 import { bookingHandlers } from './booking';
 import { contactsHandlers } from './contacts';
 import { findHandlers } from './find';
@@ -29,6 +30,8 @@ export const handlers = [
   ...messageHandlers,
   ...searchHandlers,
   ...lodgingHandlers,
+  // Before the booking and shop-order handlers: an activity's checkout, pay-again and refund are answered here, the others go on.
+  ...activityOrderHandlers,
   // Before the activity handlers: a checkout's coupon query is answered here, the others go on.
   ...bookingHandlers,
   ...lodgingClassifyHandlers,
