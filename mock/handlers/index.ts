@@ -14,6 +14,7 @@ import { payHandlers } from './pay';
 import { recreationHandlers } from './recreation';
 import { searchHandlers } from './search';
 import { shareHandlers } from './share';
+import { voucherHandlers } from './vouchers';
 
 /** Every demo endpoint, one file per area of the app. */
 export const handlers = [
@@ -25,6 +26,8 @@ export const handlers = [
   ...messageHandlers,
   ...searchHandlers,
   ...lodgingHandlers,
+  // Before the booking handlers: a voucher's pre-order (type 2) is answered here, the others go on.
+  ...voucherHandlers,
   // Before the activity handlers: a checkout's coupon query is answered here, the others go on.
   ...bookingHandlers,
   ...lodgingClassifyHandlers,
