@@ -9,7 +9,6 @@ import type {
   HousQueryRoomTypeDetailModelCategoryFacilitiesListFacilitiesList,
   HousQueryRoomTypeDetailModelPackListVoList,
 } from '@/model/hous_query_room_type_detail_model';
-import { _getSetMealContentChild } from '@/pages/home/components/set_meal_view';
 import { CommonUtils } from '@/utils/common_utils';
 import { printLog } from '@/utils/log';
 import { ComPaginationBuilderUtils, ComSwiperUtils } from '@/widget/com_swiper_utils';
@@ -17,6 +16,7 @@ import { ExpandedSection } from '@/widget/expanded_section';
 import { NetImage } from '@/widget/net_image';
 import { RichText } from '@/widget/rich_text';
 import { ScreenUtils } from '@/widget/screen_utils';
+import { _getSetMealContentChild } from '@/widget/set_meal_content_child';
 
 import { bedsText, guestsText, roomCompositionText } from './hous_detail_texts';
 
@@ -201,7 +201,7 @@ function BookingCard(p: CardProps) {
       </div>
       {p.groups && p.groups.length > 0 ? (
         <ul className={styles.groups} style={{ width: ScreenUtils.screenW() - 48 }}>
-          {p.groups.map((g, i) => _getSetMealContentChild(g, i, p.off))}
+          {_getSetMealContentChild(p.groups, p.off)}
         </ul>
       ) : null}
       <div className={styles.priceRow}>

@@ -1,8 +1,9 @@
 import { type RefObject, useState } from 'react';
 
-import type { HomeQueryIndexInfoModelPackListVoList, HomeQueryIndexInfoModelPackListVoListPackGroupListVoList } from '@/model/home_query_index_info_model';
+import type { HomeQueryIndexInfoModelPackListVoList } from '@/model/home_query_index_info_model';
 import { CommonUtils } from '@/utils/common_utils';
 import { NetImage } from '@/widget/net_image';
+import { _getSetMealContentChild } from '@/widget/set_meal_content_child';
 import { ScreenUtils } from '@/widget/screen_utils';
 
 import { setMealTap } from '../home_taps';
@@ -13,22 +14,6 @@ import styles from './set_meal_view.module.css';
 /** A one-colour picture used as a mask, so it takes the text colour. */
 function tintedArrow(src: string) {
   return { maskImage: `url(${src})`, WebkitMaskImage: `url(${src})` };
-}
-
-/** What a group row shows; the room-type detail's package groups carry the same two texts. */
-export type SetMealGroup = Pick<HomeQueryIndexInfoModelPackListVoListPackGroupListVoList, 'type' | 'desc'> & { packGroupId?: string | null };
-
-/** One group row of a package: its type on a round badge, then its description; greyed for a package that cannot be booked. */
-export function _getSetMealContentChild(group: SetMealGroup, i: number, isUnavailable = false) {
-  const badge = ScreenUtils.getScaleH(16);
-  return (
-    <li key={group.packGroupId ?? i} className={isUnavailable ? `${styles.group} ${styles.groupOff}` : styles.group} data-testid="set_meal_group">
-      <span className={styles.badge} style={{ width: badge, height: badge, borderRadius: badge / 2 }}>
-        {group.type ?? ''}
-      </span>
-      <span className={styles.groupDesc}>{group.desc ?? ''}</span>
-    </li>
-  );
 }
 
 interface SetMealCardProps {
@@ -85,7 +70,7 @@ function SetMealCard({ pack, divided, drawing }: SetMealCardProps) {
       <div className={styles.fold} data-open={expanded || undefined}>
         <div className={styles.foldInner}>
           <ul className={styles.panel} style={{ width: ScreenUtils.screenW() - 48 }}>
-            {(pack.packGroupListVoList ?? []).map((g, i) => _getSetMealContentChild(g, i, off))}
+            {_getSetMealContentChild(pack.packGroupListVoList, off)}
           </ul>
         </div>
       </div>
