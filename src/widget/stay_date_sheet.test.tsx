@@ -382,3 +382,61 @@ describe('_showFilterSheet: day cells', () => {
     expect(within(s.day(at(2026, 12, 20)) as HTMLElement).getByText('20')).toHaveStyle({ color: 'rgb(255, 255, 255)' });
   });
 });
+
+describe('_showFilterSheet: options of the booking and voucher screens', () => {
+  it.each([
+    { name: 'without completeLoneDay a lone day at 1 night stays alone', completeLoneDay: false, dates: ['2026-12-20 00:00'], nights: 1 },
+    { name: 'with completeLoneDay it becomes that day and the next', completeLoneDay: true, dates: ['2026-12-20 00:00', '2026-12-21 00:00'], nights: 1 },
+  ])('$name', async ({ completeLoneDay, dates, nights }) => {
+    const s = await open({ stayDates: [NOW, now(1)], nightNum: 1, completeLoneDay });
+    s.tap(at(2026, 12, 20));
+    expect(s.held()).toEqual({ dates, nights });
+  });
+
+  it('completeLoneDay keeps the window rules: the last day at 1 night gives the stay that ends there', async () => {
+    const s = await open({ stayDates: [NOW, now(1)], nightNum: 1, completeLoneDay: true, windowDays: 30 });
+    s.tap(at(2027, 1, 15));
+    expect(s.held()).toEqual({ dates: ['2027-01-14 15:30', '2027-01-15 15:30'], nights: 1 });
+  });
+
+  it('isStayFixed: no "−"/"+", day taps change nothing, "确认" confirms the stay it opened with', async () => {
+    const s = await open({ stayDates: [at(2026, 12, 20), at(2026, 12, 22)], nightNum: 2, isStayFixed: true });
+    expect(s.q.queryByRole('button', { name: '增加' })).toBeNull();
+    expect(s.q.queryByRole('button', { name: '减少' })).toBeNull();
+    expect(s.nights()).toBe('2晚');
+    s.tap(at(2026, 12, 25), at(2026, 12, 28));
+    expect(s.onChange).not.toHaveBeenCalled();
+    expect(s.day(at(2026, 12, 25))).toHaveAttribute('aria-pressed', 'false');
+    await act(async () => fireEvent.click(s.q.getByRole('button', { name: '确认' })));
+    const [confirmed] = s.onConfirm.mock.calls[0] as [Stay];
+    expect(confirmed.stayDates.map(fmt)).toEqual(['2026-12-20 00:00', '2026-12-22 00:00']);
+    expect(s.isClosed()).toBe(true);
+  });
+
+  it('stepWindowDays limits "+" alone; the calendar keeps its own window', async () => {
+    // Step window 3: check-out may reach T + 3 at midnight, not T + 4.
+    const s = await open({ stayDates: [at(2026, 12, 17), at(2026, 12, 18)], nightNum: 1, windowDays: 60, stepWindowDays: () => 3 });
+    s.plus();
+    s.plus();
+    s.plus();
+    expect(s.held()).toEqual({ dates: ['2026-12-17 00:00', '2026-12-19 00:00'], nights: 2 });
+    expect(s.day(at(2027, 2, 14))).toBeEnabled();
+    expect(s.q.getByText('-仅支持预订近60天的房间-')).toBeInTheDocument();
+  });
+
+  it('closeOnConfirm false: the sheet stays, one answer at a time, and "确认" works again after it', async () => {
+    let finish = () => {};
+    const onConfirm = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    const s = await open({ stayDates: [at(2026, 12, 20), at(2026, 12, 22)], nightNum: 2, closeOnConfirm: false, onConfirm });
+    const confirm = s.q.getByRole('button', { name: '确认' });
+    fireEvent.click(confirm);
+    fireEvent.click(confirm);
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    expect(sheetsOpen()).toBe(1);
+    expect(s.isClosed()).toBe(false);
+    await act(async () => finish());
+    fireEvent.click(confirm);
+    expect(onConfirm).toHaveBeenCalledTimes(2);
+    expect((onConfirm.mock.calls[1] as unknown as [Stay])[0].stayDates.map(fmt)).toEqual(['2026-12-20 00:00', '2026-12-22 00:00']);
+  });
+});

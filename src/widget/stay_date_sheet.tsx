@@ -82,8 +82,16 @@ export function calendarSelect(selection: readonly Date[], day: Date): Date[] {
  * The sheet's answer to a calendar selection `picked` (what `calendarSelect` gave):
  * the new stay. With more than one night a tap moves the whole stay, cut at the
  * window's last day; the window's last day itself gives the stay that ends there.
+ * `completeLoneDay` completes a lone day at one night too, so the stay always
+ * holds two dates after a tap.
  */
-export function applyCalendarChange(stay: Stay, picked: readonly Date[], windowDays: number, now: Date = new Date()): Stay {
+export function applyCalendarChange(
+  stay: Stay,
+  picked: readonly Date[],
+  windowDays: number,
+  now: Date = new Date(),
+  rules: { completeLoneDay?: boolean } = {},
+): Stay {
   const n = stay.nightNum;
   let v = [...picked];
   // The same day tapped twice is a lone check-in.
@@ -104,7 +112,9 @@ export function applyCalendarChange(stay: Stay, picked: readonly Date[], windowD
   let nightNum = n;
   const [s, e] = stayDates as [Date, Date | undefined];
   if (!e) {
-    if (n > 1) {
+    // At one night a lone day stays alone (and reads as one night), unless the
+    // owner wants two dates after every tap.
+    if (n > 1 || rules.completeLoneDay) {
       const end = addDays(s, n);
       if (days(end, addDays(now, windowDays - 1)) <= 0) {
         stayDates = [s, end];
@@ -159,6 +169,25 @@ export interface StayDateSheetOptions {
    * redraw and tap, for a window that arrives while the sheet is open.
    */
   windowDays?: number | (() => number);
+  /**
+   * The window of the "+" step alone, when it differs from the calendar's (a
+   * voucher's calendar is fixed at 60 days while its stay may end earlier).
+   * Default: `windowDays`.
+   */
+  stepWindowDays?: number | (() => number);
+  /** A lone tapped day becomes a full stay at every nights count (default: only above one night). */
+  completeLoneDay?: boolean;
+  /**
+   * The stay cannot be changed here: the nights row shows no "−"/"+" and the
+   * calendar ignores taps; "确认" still confirms.
+   */
+  isStayFixed?: boolean;
+  /**
+   * False: "确认" leaves the sheet open and hands the stay to `onConfirm` (which
+   * may open a screen above it). While the promise `onConfirm` returns is
+   * pending, further taps on "确认" do nothing. Default true.
+   */
+  closeOnConfirm?: boolean;
   /** Default "选择行程时间". */
   title?: string;
   /** The line under the dates; default "-仅支持预订近{window}天的房间-". */
@@ -182,8 +211,8 @@ export interface StayDateSheetOptions {
   inspect?: (checkIn: Date, checkOut: Date) => boolean;
   /** Every change of the stay (stepper step, calendar choice), at once. */
   onChange?: (stay: Stay) => void;
-  /** "确认": the completed stay, after the sheet has closed. */
-  onConfirm?: (stay: Stay) => void;
+  /** "确认": the completed stay, after the sheet has closed (or, with `closeOnConfirm` false, while it stays open). */
+  onConfirm?: (stay: Stay) => void | Promise<unknown>;
 }
 
 export interface StayDateSheetProps extends StayDateSheetOptions {
@@ -199,6 +228,9 @@ const defaults = {
   note: ((n: number) => `-仅支持预订近${n}天的房间-`) as string | ((windowDays: number) => string),
   height: 623,
   calendarHeight: 285,
+  completeLoneDay: false,
+  isStayFixed: false,
+  closeOnConfirm: true,
 };
 
 const sh = (x: number) => ScreenUtils.getScaleH(x);
@@ -229,20 +261,22 @@ export function StayDateSheet(p: StayDateSheetProps) {
   const accepts = (stayDates: readonly Date[]) => !props.inspect || props.inspect(stayDates[0] as Date, stayDates[1] as Date);
 
   const step = (isAdd: boolean) => {
-    const next = stepNights(current.current, isAdd, readWindow(props.windowDays));
+    if (props.isStayFixed) return;
+    const next = stepNights(current.current, isAdd, readWindow(props.stepWindowDays ?? props.windowDays));
     if (!next) return;
     if (isAdd && !accepts(next.stayDates)) return;
     change(next);
   };
 
   const tapDay = (day: Date) => {
+    if (props.isStayFixed) return;
     const held = current.current;
     const picked = calendarSelect(held.stayDates, day);
     if (props.inspect) {
       const s = picked[0] as Date;
       if (!props.inspect(s, picked[1] ?? addDays(s, held.nightNum))) return;
     }
-    change(applyCalendarChange(held, picked, readWindow(props.windowDays)));
+    change(applyCalendarChange(held, picked, readWindow(props.windowDays), new Date(), { completeLoneDay: props.completeLoneDay }));
   };
 
   const confirm = () => {
@@ -252,8 +286,18 @@ export function StayDateSheet(p: StayDateSheetProps) {
     if (!accepts(done.stayDates)) return;
     confirmed.current = true;
     change(done);
-    props.onClose();
-    props.onConfirm?.(done);
+    if (props.closeOnConfirm) {
+      props.onClose();
+      props.onConfirm?.(done);
+      return;
+    }
+    // The sheet stays: one answer at a time, taken again once the owner's step is over.
+    const answer = props.onConfirm?.(done);
+    void Promise.resolve(answer)
+      .catch(() => undefined)
+      .then(() => {
+        confirmed.current = false;
+      });
   };
 
   // The chips show what the stay counts as: a lone check-in is one night.
@@ -276,11 +320,11 @@ export function StayDateSheet(p: StayDateSheetProps) {
         <div className={`${styles.card} ${styles.row}`}>
           <span className={styles.label}>选择入住时长</span>
           <div className={styles.stepper}>
-            <CoustomIconButton icon="/assets/images/mall/mall_card_reduce.png" isAdd={false} onStep={step} />
+            {props.isStayFixed ? null : <CoustomIconButton icon="/assets/images/mall/mall_card_reduce.png" isAdd={false} onStep={step} />}
             <span className={styles.nights} data-testid="stay_nights">
               {stay.nightNum}晚
             </span>
-            <CoustomIconButton icon="/assets/images/mall/mall_card_add.png" isAdd onStep={step} />
+            {props.isStayFixed ? null : <CoustomIconButton icon="/assets/images/mall/mall_card_add.png" isAdd onStep={step} />}
           </div>
         </div>
         <div className={`${styles.card} ${styles.calendarCard}`} style={{ height: sh(props.calendarHeight) }}>

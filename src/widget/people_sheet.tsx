@@ -1,0 +1,195 @@
+// The contact sheet "选择联系人" of the lodging purchase screens (booking, voucher
+// purchase): the member's guests by name; a tap makes that guest the booking's
+// contact. "添加联系人" opens the guest list above the sheet and the list is asked
+// for again when it closes.
+//
+// `useContactChoice` is the screens' half: the guest list, the choice kept by the
+// guest's id (a reload finds the guest again at its new position, or clears the
+// choice when the guest is gone), the list request and the sheet's opening.
+
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+
+import type { RecordReply } from '@/http/request_record';
+import { HousQueryContactsListModel, type HousQueryContactsListModelList } from '@/model/hous_query_contacts_list_model';
+import { router } from '@/router/router';
+import { createLiveValue, type LiveValue, useLiveValue } from '@/utils/live_value';
+import { useLatestRequest } from '@/utils/use_latest_request';
+
+import { EmptyView } from './empty_view';
+import styles from './people_sheet.module.css';
+import { showOwnSheet, type SheetSource } from './sheet_store';
+
+/** What the open sheet shows: the guests as last received and the chosen guest's key. */
+export interface PeopleSheetData {
+  /** Null before any list arrived. */
+  list: readonly HousQueryContactsListModelList[] | null;
+  /** `contactKey` of the chosen guest; "" for none. */
+  chosenKey: string;
+}
+
+/**
+ * The key a choice is kept by: the guest's id. A guest that came without one can
+ * only be told by its position, and such a choice does not outlive a reload.
+ */
+export function contactKey(guest: HousQueryContactsListModelList, index: number): string {
+  const id = guest.stayCheckInId ?? '';
+  return id !== '' ? id : `@${index}`;
+}
+
+/** Where the chosen guest stands in `list`; −1 when it is not there. */
+export function contactIndexOf(list: readonly HousQueryContactsListModelList[] | null | undefined, chosenKey: string): number {
+  if (!list || chosenKey === '') return -1;
+  return list.findIndex((g, i) => contactKey(g, i) === chosenKey);
+}
+
+export interface PeopleSheetOptions {
+  /** The list and the choice; the sheet redraws when they change. */
+  source: SheetSource<PeopleSheetData>;
+  /** A row tap: the guest and its position; the sheet closes after it. */
+  onChoose: (guest: HousQueryContactsListModelList, index: number) => void;
+  /**
+   * "添加联系人": opens the guest management above the sheet and reloads the list;
+   * further taps wait until the promise settles.
+   */
+  onAddContact: () => Promise<unknown>;
+}
+
+interface PeopleSheetProps extends PeopleSheetOptions {
+  onClose: () => void;
+}
+
+/** The body of the contact sheet; `_showPeopleSheet` shows it. */
+export function PeopleSheet({ source, onChoose, onAddContact, onClose }: PeopleSheetProps) {
+  const { list, chosenKey } = useLiveValue(source as LiveValue<PeopleSheetData>);
+  const adding = useRef(false);
+  const guests = list ?? [];
+
+  const add = () => {
+    if (adding.current) return;
+    adding.current = true;
+    void onAddContact()
+      .catch(() => undefined)
+      .then(() => {
+        adding.current = false;
+      });
+  };
+
+  return (
+    <div className={styles.sheet} data-testid="people_sheet">
+      <div className={styles.head}>
+        <h2 className={styles.title}>选择联系人</h2>
+        <button type="button" className={styles.close} aria-label="关闭" onClick={onClose}>
+          <img src="/assets/images/base/base_close.png" alt="" />
+        </button>
+      </div>
+      {guests.length > 0 ? (
+        <ul className={styles.list} aria-label="联系人">
+          {guests.map((g, i) => {
+            const isChosen = contactKey(g, i) === chosenKey;
+            return (
+              <li key={contactKey(g, i)}>
+                <button
+                  type="button"
+                  className={styles.row}
+                  aria-pressed={isChosen}
+                  onClick={() => {
+                    onChoose(g, i);
+                    onClose();
+                  }}
+                >
+                  <img src={isChosen ? '/assets/images/mall/mall_card_select.png' : '/assets/images/mall/mall_card_normal.png'} alt="" className={styles.mark} />
+                  <span className={styles.name}>{g.stayCheckInName ?? ''}</span>
+                </button>
+              </li>
+            );
+          })}
+        </ul>
+      ) : (
+        <div className={styles.empty}>
+          <EmptyView text="暂无联系人~" />
+        </div>
+      )}
+      <button type="button" className={styles.add} onClick={add}>
+        添加联系人
+      </button>
+    </div>
+  );
+}
+
+/** Opens the contact sheet over the current screen; settles when it closes. */
+export function _showPeopleSheet(options: PeopleSheetOptions): Promise<void> {
+  return showOwnSheet((close) => <PeopleSheet {...options} onClose={close} />);
+}
+
+// ---------------------------------------------------------------------------
+// The screens' half
+
+export interface ContactChoice {
+  /** The guests as last received (a new record without a list at first). */
+  housQueryContactsListModel: HousQueryContactsListModel;
+  /** Position of the chosen guest in the current list; −1 = none. */
+  contactIndex: number;
+  contactName: string;
+  contactPhone: string;
+  /** `stayCheckInId` of the chosen guest, what orders send as `contactId`; "" for none. */
+  contactId: string;
+  /** Loads the list; a reply that cannot be read keeps the former list. */
+  getQueryContactsListHttp: () => Promise<void>;
+  /** Opens "选择联系人". */
+  showPeopleSheet: () => Promise<void>;
+}
+
+/**
+ * The contact of a purchase screen. `load` is the screen's guest-list request;
+ * `isOpen` tells whether the screen still takes replies (default: while mounted).
+ */
+export function useContactChoice(load: () => Promise<RecordReply<HousQueryContactsListModel>>, isOpen: () => boolean = () => true): ContactChoice {
+  const [model, setModel] = useState(() => HousQueryContactsListModel.empty());
+  const [chosenKey, setChosenKey] = useState('');
+  const request = useLatestRequest();
+  const loadRef = useRef(load);
+  loadRef.current = load;
+  const isOpenRef = useRef(isOpen);
+  isOpenRef.current = isOpen;
+
+  const list = model.list ?? null;
+  const contactIndex = contactIndexOf(list, chosenKey);
+  const chosen = contactIndex >= 0 ? list?.[contactIndex] : undefined;
+
+  const [sheetData] = useState(() => createLiveValue<PeopleSheetData>({ list: null, chosenKey: '' }));
+  const shown = useMemo(() => ({ list, chosenKey: contactIndex >= 0 ? chosenKey : '' }), [list, chosenKey, contactIndex]);
+  useLayoutEffect(() => sheetData.set(shown), [sheetData, shown]);
+
+  const getQueryContactsListHttp = useCallback(async () => {
+    const isLatest = request.begin();
+    const reply = await loadRef.current();
+    if (!isLatest() || !isOpenRef.current() || !reply.record) return;
+    const record = reply.record;
+    setModel(record);
+    // A guest that is no longer listed is no longer the contact.
+    setChosenKey((key) => (!key.startsWith('@') && contactIndexOf(record.list, key) >= 0 ? key : ''));
+  }, [request]);
+
+  const showPeopleSheet = useCallback(
+    () =>
+      _showPeopleSheet({
+        source: sheetData,
+        onChoose: (guest, index) => setChosenKey(contactKey(guest, index)),
+        onAddContact: async () => {
+          await router.push('hous_people_manage');
+          await getQueryContactsListHttp();
+        },
+      }),
+    [sheetData, getQueryContactsListHttp],
+  );
+
+  return {
+    housQueryContactsListModel: model,
+    contactIndex,
+    contactName: chosen?.stayCheckInName ?? '',
+    contactPhone: chosen?.stayCheckInPhone ?? '',
+    contactId: chosen?.stayCheckInId ?? '',
+    getQueryContactsListHttp,
+    showPeopleSheet,
+  };
+}
