@@ -1,4 +1,5 @@
 import { fail, ok } from '../envelope';
+import { housPackCalendarPrice } from '../fixtures/lodging';
 import { createdVoucherOrder, type DemoVoucherOrder, voucherOrderDetail, voucherPreOrder, voucherPrice } from '../fixtures/vouchers';
 import { persisted } from '../persist';
 import { route } from '../route';
@@ -65,7 +66,23 @@ function priceDetailOf(v: unknown): Record<string, number | null> | null {
 
 let seq = 0;
 
+const startOfToday = () => {
+  const d = new Date();
+  d.setHours(0, 0, 0, 0);
+  return d;
+};
+
 export const voucherHandlers = [
+  // A voucher's calendar gives what each day costs on top of the voucher already paid.
+  route.get('/pms/stay/queryPackCalendarPrice', ({ request }) => {
+    const q = query(request);
+    if (q.get('isPurchaseVoucher') !== '1') return notMine();
+    const packId = q.get('packId') ?? '';
+    const paid = voucherPrice(packId);
+    const calendar = housPackCalendarPrice(packId, startOfToday());
+    return ok({ ...calendar, priceCalendarList: calendar.priceCalendarList.map((d) => ({ ...d, packTotalPrice: Math.max(0, d.packTotalPrice - paid) })) });
+  }),
+
   route.get(
     '/pms/stay/queryScheduledOrderInfo',
     ({ request }) => {
