@@ -14,7 +14,7 @@ import { payHandlers } from './pay';
 import { recreationHandlers } from './recreation';
 import { searchHandlers } from './search';
 import { shareHandlers } from './share';
-import { voucherHandlers } from './vouchers';
+import { voucherCancelHandlers, voucherHandlers } from './vouchers';
 
 /** Every demo endpoint, one file per area of the app. */
 export const handlers = [
@@ -38,4 +38,6 @@ export const handlers = [
   ...partnerOrderHandlers,
   ...findHandlers,
   ...payHandlers,
+  // Last: other stores of orders answer the cancel of their own orders first.
+  ...voucherCancelHandlers,
 ];

@@ -137,13 +137,18 @@ export const voucherHandlers = [
     },
     { member: true },
   ),
+];
 
-  // Only voucher orders are cancelled here; any other order goes on to its own store.
+/**
+ * The cancel of an unpaid order, for the voucher orders. Registered after every other
+ * area, so a store of other orders that answers the same path comes first.
+ */
+export const voucherCancelHandlers = [
   route.get(
     '/oms/order/cancelOrder',
     ({ request }) => {
       const order = find(query(request).get('orderId'));
-      if (!order) return notMine();
+      if (!order) return fail(500, '订单不存在');
       if (order.orderStatus !== 100) return fail(500, '订单当前状态不可取消');
       update(order.orderId, { orderStatus: 900 });
       return ok(null);
