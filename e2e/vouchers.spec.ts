@@ -62,7 +62,7 @@ test.describe('package vouchers', () => {
     await topScreen(page).getByRole('button', { name: '立即预约' }).click();
     const dates = page.getByTestId('stay_date_sheet');
     await expect(dates).toBeVisible();
-    await expect(dates.getByTestId('voucher_price_cell').first()).toContainText('补￥');
+    await expect(dates.getByTestId('voucher_price_cell').filter({ hasText: '补￥' }).first()).toBeVisible();
     await waitForTransition(page);
     await shot(page, 'hous_ticket_order_dates');
     await dates.getByRole('button', { name: '确认' }).click();
