@@ -55,11 +55,11 @@ describe('SetMealPackCard', () => {
     const card = screen.getByTestId('set_meal_pack_card');
     const name = screen.getByRole('button', { name: /两晚湖景房/ });
     const box = () => screen.getByTestId('set_meal_box').closest('[aria-hidden]') as HTMLElement;
-    const arrow = () => screen.getByTestId('set_meal_arrow').getAttribute('src');
+    const arrow = () => screen.getByTestId('set_meal_arrow').style.maskImage;
 
-    expect([name.getAttribute('aria-expanded'), box().getAttribute('aria-hidden'), arrow()]).toEqual(['false', 'true', '/assets/images/hous/hous_down_gray.png']);
+    expect([name.getAttribute('aria-expanded'), box().getAttribute('aria-hidden'), arrow()]).toEqual(['false', 'true', 'url(/assets/images/hous/hous_down_gray.png)']);
     fireEvent.click(name);
-    expect([name.getAttribute('aria-expanded'), box().getAttribute('aria-hidden'), arrow()]).toEqual(['true', 'false', '/assets/images/hous/hous_up_gray.png']);
+    expect([name.getAttribute('aria-expanded'), box().getAttribute('aria-hidden'), arrow()]).toEqual(['true', 'false', 'url(/assets/images/hous/hous_up_gray.png)']);
     expect(onOpen).not.toHaveBeenCalled();
 
     // The same drawing keeps the flag; a redraw of the whole screen (a new drawing) folds it.

@@ -6,6 +6,11 @@ import { NetImage } from './net_image';
 import { ScreenUtils } from './screen_utils';
 import styles from './set_meal_content_child.module.css';
 
+/** A one-colour picture used as a mask, so that it takes the colour of the card's text. */
+function tintedArrow(src: string) {
+  return { maskImage: `url(${src})`, WebkitMaskImage: `url(${src})` };
+}
+
 /** What a group row shows: every package-group record of the app carries these two texts. */
 export interface SetMealGroup {
   type?: string | null;
@@ -108,10 +113,11 @@ export function SetMealPackCard(props: SetMealPackCardProps) {
             <button type="button" className={styles.nameButton} style={textBox} onClick={toggle} aria-expanded={expanded}>
               <span className={styles.name}>
                 {pack?.packName ?? ''}
-                <img
+                <i
                   className={styles.arrow}
-                  src={expanded ? '/assets/images/hous/hous_up_gray.png' : '/assets/images/hous/hous_down_gray.png'}
-                  alt={expanded ? '收起' : '展开'}
+                  style={tintedArrow(expanded ? '/assets/images/hous/hous_up_gray.png' : '/assets/images/hous/hous_down_gray.png')}
+                  role="img"
+                  aria-label={expanded ? '收起' : '展开'}
                   data-testid="set_meal_arrow"
                 />
               </span>
