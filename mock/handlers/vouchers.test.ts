@@ -41,6 +41,8 @@ describe('the demo voucher orders', () => {
     expect(prepay.data).toMatchObject({ prepayid: expect.any(String), timestamp: expect.stringMatching(/^\d+$/) });
     expect((await detail(orderId)).orderStatus).toBe(300);
     expect((await call('GET', '/oms/order/cancelOrder', { orderId })).code).toBe(500);
+    // Paid once: a second prepay is refused.
+    expect((await call('POST', '/publicBusiness/weixin/weixinPay', { payAmount: 100, orderId, orderType: '2', packNum: '2' })).message).toBe('订单已支付');
   });
 
   it.each([
@@ -56,6 +58,7 @@ describe('the demo voucher orders', () => {
     expect((await call('GET', '/oms/order/cancelOrder', { orderId })).code).toBe(200);
     expect((await detail(orderId)).orderStatus).toBe(900);
     expect((await call('GET', '/oms/order/cancelOrder', { orderId })).code).toBe(500);
+    expect((await call('POST', '/publicBusiness/weixin/weixinPay', { payAmount: 100, orderId, orderType: '2', packNum: '1' })).message).toBe('订单已取消');
     expect((await call('POST', '/publicBusiness/weixin/weixinPay', { payAmount: 0, orderId: 'x', orderType: '2', packNum: '1' })).data).toEqual({ result: 'success' });
   });
 });

@@ -32,7 +32,12 @@ function update(orderId: string, change: Partial<DemoVoucherOrder>): void {
 }
 
 onDemoPrepay((orderId) => {
-  if (find(orderId)?.orderStatus === 100) update(orderId, { orderStatus: 300 });
+  const order = find(orderId);
+  if (!order) return null;
+  if (order.orderStatus === 900) return '订单已取消';
+  if (order.orderStatus !== 100) return '订单已支付';
+  update(orderId, { orderStatus: 300 });
+  return null;
 });
 
 const pad = (n: number) => String(n).padStart(2, '0');
