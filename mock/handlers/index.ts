@@ -17,6 +17,7 @@ import { searchHandlers } from './search';
 import { shareHandlers } from './share';
 import { ticketHandlers } from './ticket';
 import { vipHandlers } from './vip';
+import { voucherCancelHandlers, voucherHandlers } from './vouchers';
 
 /** Every demo endpoint, one file per area of the app. */
 export const handlers = [
@@ -32,6 +33,8 @@ export const handlers = [
   ...lodgingHandlers,
   // Before the booking and shop-order handlers: an activity's checkout, pay-again and refund are answered here, the others go on.
   ...activityOrderHandlers,
+  // Before the booking handlers: a voucher's pre-order (type 2) is answered here, the others go on.
+  ...voucherHandlers,
   // Before the activity handlers: a checkout's coupon query is answered here, the others go on.
   ...bookingHandlers,
   ...lodgingClassifyHandlers,
@@ -44,4 +47,6 @@ export const handlers = [
   ...partnerOrderHandlers,
   ...findHandlers,
   ...payHandlers,
+  // Last: other stores of orders answer the cancel of their own orders first.
+  ...voucherCancelHandlers,
 ];
