@@ -12,6 +12,7 @@ import { partnerRoutes } from '@/pages/mine/partner_routes';
 import { mineRoutes } from '@/pages/mine/routes';
 import { recreationRoutes } from '@/pages/recreation/routes';
 import { webRoutes } from '@/pages/web/routes';
+import { orderRoutes } from '@/order/routes';
 import { defineRoute, routeRow, type RouteRow } from '@/router/route_types';
 
 export const routes: RouteRow[] = [
@@ -27,6 +28,7 @@ export const routes: RouteRow[] = [
   ...activeRoutes,
   ...mallRoutes,
   ...findRoutes,
+  ...orderRoutes,
 ];
 
 /** The page the router shows for a location that matches no route; no screen opens it by name. */

@@ -8,6 +8,7 @@ import { lodgingClassifyHandlers, lodgingHandlers } from './lodging';
 import { mallHandlers } from './mall';
 import { memberHandlers } from './member';
 import { messageHandlers } from './messages';
+import { orderHandlers } from './orders';
 import { partnerHandlers } from './partner';
 import { partnerOrderHandlers } from './partner_orders';
 import { recreationHandlers } from './recreation';
@@ -33,4 +34,5 @@ export const handlers = [
   ...mallHandlers,
   ...partnerOrderHandlers,
   ...findHandlers,
+  ...orderHandlers,
 ];
