@@ -41,6 +41,7 @@ export const housingRoutes: RouteRow[] = [
     roomTypeId: text(q, 'roomTypeId'),
     orderId: text(q, 'orderId'),
   })),
+  defineRoute('hous_cart_order_list', () => import('./hous_cart_order_list_page')),
   defineRoute('hous_people_manage', () => import('./people_manage_list_page')),
   defineRoute('hous_people_operate', () => import('./people_operate_page'), (q) => ({ title: text(q, 'title'), contactsId: text(q, 'contactsId') })),
 ];
