@@ -9,7 +9,7 @@ import { registerRoutes } from '@/router/router';
 import { routeRow } from '@/router/route_types';
 import { BaseWidget } from '@/widget/base_widget';
 
-const STAND_INS = ['recreation_order_list', 'tick_detail', 'vip', 'mine_address_list'] as const;
+const STAND_INS = ['recreation_order_list', 'tick_detail', 'vip', 'mine_address_list', 'hous_order_detail_pay', 'hous_ticket_pay', 'hous_binding_success'] as const;
 
 function StandIn({ name, query }: { name: string; query: string }) {
   return (
