@@ -163,9 +163,11 @@ describe('OrderListPage', () => {
     // Past the last page a pull up at the end still asks for the next one.
     await act(async () => {
       const el = inTop().getByTestId('virtual-list');
-      fireEvent.touchStart(el, { touches: [{ clientX: 180, clientY: 600 }] });
-      fireEvent.touchMove(el, { touches: [{ clientX: 180, clientY: 400 }] });
-      fireEvent.touchEnd(el);
+      // The pull-to-refresh's gesture reader wants whole touch points.
+      const at = (y: number) => [{ identifier: 1, target: el, clientX: 180, clientY: y }];
+      fireEvent.touchStart(el, { touches: at(600), targetTouches: at(600), changedTouches: at(600) });
+      fireEvent.touchMove(el, { touches: at(400), targetTouches: at(400), changedTouches: at(400) });
+      fireEvent.touchEnd(el, { changedTouches: at(400) });
     });
     await waitFor(() => expect(listRequests()).toHaveLength(4));
     expect(listRequests().map((s) => s.query.pageNum)).toEqual(['1', '2', '3', '4']);

@@ -10,10 +10,11 @@ import { OrderTopView } from './order_top_view';
 
 export const ORDER_TABS = ['全部', '待付款', '待使用', '进行中', '已完成', '退款/售后'] as const;
 
-/** The tab to open on: "0" to "5"; anything else opens "全部". */
+/** The tab to open on: "0" to "5" read as a number; anything else opens "全部". */
 export function startTab(index: string): number {
-  const n = /^[0-5]$/.test(index.trim()) ? Number(index.trim()) : 0;
-  return n;
+  const t = index.trim();
+  const n = /^\d{1,3}$/.test(t) ? Number(t) : -1;
+  return n >= 0 && n < ORDER_TABS.length ? n : 0;
 }
 
 export interface OrderPageProps {
