@@ -9,6 +9,7 @@ import { lodgingClassifyHandlers, lodgingHandlers } from './lodging';
 import { mallHandlers } from './mall';
 import { memberHandlers } from './member';
 import { messageHandlers } from './messages';
+import { orderHandlers } from './orders';
 import { partnerHandlers } from './partner';
 import { partnerOrderHandlers } from './partner_orders';
 import { payHandlers } from './pay';
@@ -49,4 +50,5 @@ export const handlers = [
   ...payHandlers,
   // Last: other stores of orders answer the cancel of their own orders first.
   ...voucherCancelHandlers,
+  ...orderHandlers,
 ];

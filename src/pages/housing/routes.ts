@@ -77,6 +77,7 @@ export const housingRoutes: RouteRow[] = [
     { housCreateShoppingVoucherOrderModel: true },
   ),
   defineRoute('hous_ticket_order', () => import('./hous_order_ticket_page'), (q) => ({ orderId: text(q, 'orderId'), frome: text(q, 'frome', 'order') })),
+  defineRoute('hous_cart_order_list', () => import('./hous_cart_order_list_page')),
   defineRoute('hous_people_manage', () => import('./people_manage_list_page')),
   defineRoute('hous_people_operate', () => import('./people_operate_page'), (q) => ({ title: text(q, 'title'), contactsId: text(q, 'contactsId') })),
 ];
