@@ -16,6 +16,7 @@ import { searchHandlers } from './search';
 import { shareHandlers } from './share';
 import { ticketHandlers } from './ticket';
 import { vipHandlers } from './vip';
+import { vipPrivilegeHandlers } from './vip_privilege';
 
 /** Every demo endpoint, one file per area of the app. */
 export const handlers = [
@@ -24,6 +25,7 @@ export const handlers = [
   ...memberHandlers,
   // Before any other handler of the WeChat prepay: it answers the membership purchase only.
   ...vipHandlers,
+  ...vipPrivilegeHandlers,
   ...shareHandlers,
   ...contactsHandlers,
   ...messageHandlers,
