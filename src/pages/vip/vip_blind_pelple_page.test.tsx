@@ -19,7 +19,7 @@ vi.mock('@/utils/toast', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(),
 
 const BIND = '/member/createBindingPeople';
 
-type Guest = Parameters<typeof resetContactsStore>[0][number];
+type Guest = NonNullable<Parameters<typeof resetContactsStore>[0]>[number];
 let seq = 0;
 function guest(stayCheckInName: string, stayCheckInIdCard: string): Guest {
   seq += 1;
