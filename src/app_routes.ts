@@ -14,6 +14,7 @@ import { recreationRoutes } from '@/pages/recreation/routes';
 import { ticketRoutes } from '@/pages/ticket/routes';
 import { vipRoutes } from '@/pages/vip/routes';
 import { webRoutes } from '@/pages/web/routes';
+import { orderRoutes } from '@/order/routes';
 import { defineRoute, routeRow, type RouteRow } from '@/router/route_types';
 
 export const routes: RouteRow[] = [
@@ -31,6 +32,7 @@ export const routes: RouteRow[] = [
   ...mallRoutes,
   ...findRoutes,
   ...vipRoutes,
+  ...orderRoutes,
 ];
 
 /** The page the router shows for a location that matches no route; no screen opens it by name. */
