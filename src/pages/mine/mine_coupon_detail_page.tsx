@@ -58,8 +58,9 @@ export function MainCouponDetailPage({ tabIndex }: MainCouponDetailPageProps) {
     return () => bus.off('updateCon', onUpdate);
   }, [reload]);
 
+  // Page 1 again once the products screen is closed.
   const openCouponProducts = (coupon: MineQueryCouponListModelResult) =>
-    void openOnce(() => router.push('coupon_result_page', { couponId: coupon.couponId ?? '' }).then(() => reload()));
+    void openOnce(() => router.push('coupon_result_page', { couponId: coupon.couponId ?? '' }))?.then(() => reload());
 
   return (
     <div className={styles.scroller} data-testid={`coupon_tab_${tabIndex}`} {...pullUp.handlers}>
