@@ -9,6 +9,7 @@ import { mallHandlers } from './mall';
 import { memberHandlers } from './member';
 import { messageHandlers } from './messages';
 import { partnerHandlers } from './partner';
+import { partnerOperatorHandlers } from './partner_operator';
 import { partnerOrderHandlers } from './partner_orders';
 import { recreationHandlers } from './recreation';
 import { searchHandlers } from './search';
@@ -35,5 +36,6 @@ export const handlers = [
   ...partnerHandlers,
   ...mallHandlers,
   ...partnerOrderHandlers,
+  ...partnerOperatorHandlers,
   ...findHandlers,
 ];
