@@ -245,8 +245,9 @@ export const recreationOrderHandlers = [
     ({ request }) => {
       const q = query(request);
       const pageNum = Math.max(1, Number(q.get('pageNum')) || 1);
-      const pageSize = Math.max(1, Number(q.get('pageSize')) || 20);
       const found = matching(store.get(), q);
+      // Page size 0 asks for the whole list.
+      const pageSize = q.get('pageSize') === '0' ? Math.max(1, found.length) : Math.max(1, Number(q.get('pageSize')) || 20);
       return ok({
         total: found.length,
         totalPage: Math.ceil(found.length / pageSize),
