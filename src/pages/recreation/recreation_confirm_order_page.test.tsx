@@ -138,6 +138,32 @@ describe('RecreationConfirmPage checkout', () => {
     expect(bodies(CREATE)[0]!.orderPriceDetailVo).toEqual({ totalPrice: 3000, paymentPrice: 2900, prepaidCardDeduction: 100, prepaidCardIsAvailable: 1 });
   });
 
+  it('the chosen coupon is kept by its id when the count reloads the list in another order, and re-picked when it is gone', async () => {
+    const fixed = { ...coupon, couponId: 'C2', couponName: '立减5元', couponType: 2, couponAmount: 500 };
+    const byTotal: Record<string, object[]> = { '2997': [coupon, fixed], '3996': [fixed, coupon], '4995': [coupon] };
+    server.use(
+      http.get(api(VIPS), () => ok({ result: [] })),
+      http.get(api(COUPONS), ({ request }) => ok({ salesPromotion: [], couponDetailVos: byTotal[new URL(request.url).searchParams.get('totalAmount') ?? ''] ?? [] })),
+    );
+    await openConfirm(recordOf());
+    await waitFor(() => expect(rowText('price_coupon')).toBe('优惠券-¥4.5'));
+    await tap(within(inTop().getByTestId('price_coupon')).getByText('-¥4.5'));
+    const cards = () => within(screen.getByTestId('coupon_sheet')).getAllByTestId('coupon_card');
+    await waitFor(() => expect(cards()).toHaveLength(2));
+    await tap(cards()[1]!);
+    await waitFor(() => expect(rowText('price_coupon')).toBe('优惠券-¥5.0'));
+    await tap(within(screen.getByTestId('coupon_sheet')).getByRole('button', { name: '关闭' }));
+
+    await tap(inTop().getByRole('button', { name: '增加' }));
+    await waitFor(() => expect(queries(COUPONS).at(-1)?.totalAmount).toBe('3996'));
+    await waitFor(() => expect(rowText('price_total')).toBe('应付总价¥39.96'));
+    expect(rowText('price_coupon')).toBe('优惠券-¥5.0');
+
+    await tap(inTop().getByRole('button', { name: '增加' }));
+    // 15 % of 49.95 is 7.4925, taken as 7.49.
+    await waitFor(() => expect(rowText('price_coupon')).toBe('优惠券-¥7.49'));
+  });
+
   it('a record without lines: no product block, one unit at 0, the queries name no product', async () => {
     answer([offer], [coupon]);
     await openConfirm({ orderNo: 'EO2', location: '码头' });
