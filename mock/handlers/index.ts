@@ -17,6 +17,7 @@ import { recreationHandlers } from './recreation';
 import { searchHandlers } from './search';
 import { shareHandlers } from './share';
 import { ticketHandlers } from './ticket';
+import { ticketOrderHandlers } from './ticket_orders';
 import { vipHandlers } from './vip';
 import { voucherCancelHandlers, voucherHandlers } from './vouchers';
 
@@ -32,6 +33,8 @@ export const handlers = [
   ...messageHandlers,
   ...searchHandlers,
   ...lodgingHandlers,
+  // Before the activity orders: a ticket order's pay-again, refund and checkout offers are answered here, the others go on.
+  ...ticketOrderHandlers,
   // Before the booking and shop-order handlers: an activity's checkout, pay-again and refund are answered here, the others go on.
   ...activityOrderHandlers,
   // Before the booking handlers: a voucher's pre-order (type 2) is answered here, the others go on.
