@@ -8,6 +8,7 @@ import {
   type CountPriceEntry,
   type CountPriceResult,
   noCheckoutChoices,
+  takenDeductions,
   tapDeductionCard,
 } from './count_price';
 
@@ -196,5 +197,41 @@ describe('tapDeductionCard', () => {
     const off = tapDeductionCard(chosen, 'coupon', COUPONS, 1);
     const list = [...COUPONS, { couponId: 'C5', isAvailable: 1 }];
     expect(tapDeductionCard(off, 'coupon', list, 2)).toMatchObject({ couponIndex: 2, couponId: 'C5', isCouponChosen: true, isCouponNotUse: false });
+  });
+});
+
+describe('takenDeductions', () => {
+  const run = (choices: Partial<CheckoutChoices>, coupons = COUPONS) =>
+    countPrice({ priceDetail: EXAMPLE, vipList: VIPS, couponList: coupons, choices: { ...noCheckoutChoices, ...choices } });
+
+  it('sends every step that ran, in the server order, with the amounts taken and the pre-order flags', () => {
+    const body = takenDeductions(run({ isPrepaidCardNotUse: true }), EXAMPLE);
+    expect(Object.entries(body)).toEqual([
+      ['memberDiscountDeduction', 2000],
+      ['memberDiscountIsAvailable', 1],
+      ['integralDeduction', 1500],
+      ['integralIsAvailable', 1],
+      ['couponId', 'C2'],
+      ['couponDeduction', 3000],
+      ['couponIsAvailable', 1],
+      ['memberPreferentialDeduction', 5000],
+      ['memberPreferentialIsAvailable', 1],
+      ['goldCoinDeduction', 1000],
+      ['goldCoinIsAvailable', 1],
+    ]);
+  });
+
+  it.each([
+    ['"不使用" on the coupon and the offer', { isCouponNotUse: true, isVipNotUse: true }, COUPONS, ['couponId', 'memberPreferentialDeduction']],
+    ['a coupon without an id', {}, [{ isAvailable: 1, couponType: 2, couponAmount: 3000 }], ['couponId', 'couponDeduction']],
+  ] as const)('leaves out what was not taken: %s', (_, choices, coupons, absent) => {
+    const keys = Object.keys(takenDeductions(run(choices, [...coupons]), EXAMPLE));
+    for (const k of absent) expect(keys).not.toContain(k);
+    expect(keys).toContain('integralDeduction');
+  });
+
+  it('a balance cut off because nothing is left to pay sends nothing', () => {
+    const r = countPrice({ priceDetail: { totalPrice: 1000, integralIsAvailable: 1, integralDeduction: 5000, goldCoinIsAvailable: 1, goldCoinDeduction: 100 }, vipList: [], couponList: [], choices: noCheckoutChoices });
+    expect(takenDeductions(r, null)).toEqual({ integralDeduction: 1000, integralIsAvailable: 0 });
   });
 });

@@ -14,7 +14,7 @@ import { WeixinPayModel } from '@/model/weixin_pay_model';
 import { usePage } from '@/router/page_context';
 import { getEntries, router, TRANSITION_MS } from '@/router/router';
 import { CommonUtils } from '@/utils/common_utils';
-import { type CheckoutChoices, countPrice, type CountPriceResult, noCheckoutChoices, sameChoices, tapDeductionCard } from '@/utils/count_price';
+import { type CheckoutChoices, countPrice, type CountPriceResult, noCheckoutChoices, sameChoices, takenDeductions, tapDeductionCard } from '@/utils/count_price';
 import { isJsonObject, type JsonObject, type JsonValue, stringifyJson } from '@/utils/json';
 import { createLiveValue } from '@/utils/live_value';
 import { showToast } from '@/utils/toast';
@@ -61,23 +61,8 @@ export function activeOrderBody(
   m: GenerateConfirmOrderModel,
   buyNum: number,
   r: CountPriceResult,
-  coupons: MineQueryOrderProductCouponListModel['couponDetailVos'],
 ): JsonObject {
-  const d = m.orderPriceDetailVo;
-  const flag = (v: number | null | undefined) => v ?? 0;
-  const vo: JsonObject = { totalPrice: (m.price ?? 0) * buyNum, paymentPrice: r.payPrice };
-  if (r.ran.memberDiscount) Object.assign(vo, { memberDiscountDeduction: r.memberDiscountPrice, memberDiscountIsAvailable: flag(d?.memberDiscountIsAvailable) });
-  if (r.ran.integral) Object.assign(vo, { integralDeduction: r.integralPrice, integralIsAvailable: flag(d?.integralIsAvailable) });
-  if (r.ran.coupon) {
-    const coupon = coupons?.[r.choices.couponIndex];
-    Object.assign(vo, { couponId: coupon?.couponId ?? null, couponDeduction: r.couponPrice, couponIsAvailable: flag(d?.couponIsAvailable) });
-  }
-  if (r.ran.prepaidCard) Object.assign(vo, { prepaidCardDeduction: r.prepaidCardPrice, prepaidCardIsAvailable: flag(d?.prepaidCardIsAvailable) });
-  if (r.ran.vip) Object.assign(vo, { memberPreferentialDeduction: r.vipPrice, memberPreferentialIsAvailable: flag(d?.memberPreferentialIsAvailable) });
-  if (r.ran.goldCoin) Object.assign(vo, { goldCoinDeduction: r.goldCoinPrice, goldCoinIsAvailable: flag(d?.goldCoinIsAvailable) });
-  if (r.ran.consumptionMoney) {
-    Object.assign(vo, { consumptionMoneyDeduction: r.consumptionMoneyPrice, consumptionMoneyIsAvailable: flag(d?.consumptionMoneyIsAvailable) });
-  }
+  const vo: JsonObject = { totalPrice: (m.price ?? 0) * buyNum, paymentPrice: r.payPrice, ...takenDeductions(r, m.orderPriceDetailVo) };
   return { orderNo: m.orderNo, num: buyNum, activitySessionId: m.activitySessionId, orderPriceDetailVo: vo };
 }
 
@@ -189,7 +174,7 @@ export default function ActiveConfirmPage({ generateConfirmOrderModel: m }: Acti
       async () => {
         const now = shown.current;
         const reply = await requestRecord('/oms/topicActivity/createActivityOrder', 'post', readCreatedOrder, {
-          parameters: activeOrderBody(m, now.buyNum, now.result, now.coupons),
+          parameters: activeOrderBody(m, now.buyNum, now.result),
         });
         if (reply.outcome !== 'success' || reply.record === null || !isOpen()) return false;
         const created = reply.record;

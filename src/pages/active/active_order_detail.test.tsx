@@ -37,12 +37,13 @@ const Page = ({ name }: { name: string }) => <div data-testid={name}>{name}</div
 const standIn = (name: string) => row(name, (q: object) => <p data-testid={name}>{JSON.stringify(q)}</p>, (q) => q);
 const ROWS = [row('active_home', () => <Page name="active_home" />), row('flow', () => <Page name="flow" />), standIn('recreation_pay'), ...activeRoutes.filter((r) => r.name !== 'recreation_pay' && r.name !== 'active_home')];
 
-async function openOrder(orderId: string, { isOrder, below = [] }: { isOrder?: number; below?: string[] } = {}) {
+async function openOrder(orderId: string, { isOrder, below = [], shown = true }: { isOrder?: number; below?: string[]; shown?: boolean } = {}) {
   await freshAppState({ isLogin: true, token: 'demo-token-13812345678', ...(isOrder === undefined ? {} : { isOrder }) });
   await renderNavigator(ROWS);
   for (const n of below) await nav(() => router.pushByName(n));
   await nav(() => router.push('active_order_page', { orderId }));
-  await screen.findByTestId('active_order_page');
+  // A refused load may leave the screen again before a test could see it.
+  if (shown) await screen.findByTestId('active_order_page');
 }
 
 const detail = (over: object) => ({
@@ -150,7 +151,7 @@ describe('ActiveOrderPage', () => {
   ])('a refused load with "isOrder" %s shows the message and returns to %j', async (isOrder, want) => {
     const notices = watchNotices();
     server.use(http.get(api(DETAIL), () => fail(500, '订单不存在')));
-    await openOrder('O404', { isOrder, below: isOrder === 1 ? ['active_home', 'flow'] : ['flow'] });
+    await openOrder('O404', { isOrder, below: isOrder === 1 ? ['active_home', 'flow'] : ['flow'], shown: false });
     await waitFor(() => expect(pages()).toEqual(want));
     expect(notices.texts()).toContain('订单不存在');
   });

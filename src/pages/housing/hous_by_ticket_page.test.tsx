@@ -43,7 +43,7 @@ describe('the voucher checkout', () => {
 
   it('the price object carries only the deductions that ran, the coupon with its id', () => {
     const r = run(2, { isIntegralNotUse: true });
-    const body = voucherPriceObject({ ...DETAIL } as never, 2, r, r.choices.couponId);
+    const body = voucherPriceObject({ ...DETAIL } as never, 2, r);
     expect(body).toEqual({
       totalPrice: 60000,
       paymentPrice: 51000,
@@ -53,7 +53,7 @@ describe('the voucher checkout', () => {
       memberPreferentialDeduction: 3000,
       memberPreferentialIsAvailable: 1,
     });
-    expect(Object.keys(voucherPriceObject(null, 3, countPrice({ priceDetail: null, vipList: [], couponList: [], choices: noCheckoutChoices }), null))).toEqual([
+    expect(Object.keys(voucherPriceObject(null, 3, countPrice({ priceDetail: null, vipList: [], couponList: [], choices: noCheckoutChoices })))).toEqual([
       'totalPrice',
       'paymentPrice',
     ]);

@@ -10,7 +10,7 @@ import type { JsonObject } from '@/model/record';
 import { usePage } from '@/router/page_context';
 import { getEntries, router } from '@/router/router';
 import { CommonUtils } from '@/utils/common_utils';
-import { countPrice, type CountPriceResult, noCheckoutChoices, sameChoices, tapDeductionCard, type CheckoutChoices } from '@/utils/count_price';
+import { countPrice, type CountPriceResult, noCheckoutChoices, sameChoices, takenDeductions, tapDeductionCard, type CheckoutChoices } from '@/utils/count_price';
 import { stringifyJson } from '@/utils/json';
 import { createLiveValue } from '@/utils/live_value';
 import { showToast } from '@/utils/toast';
@@ -60,41 +60,9 @@ export function voucherPriceObject(
   detail: PriceDetail | null | undefined,
   count: number,
   r: CountPriceResult,
-  couponId: string | null,
 ): JsonObject {
   const d = detail ?? null;
-  const of = (n: number | null | undefined) => n ?? 0;
-  const out: JsonObject = { totalPrice: of(d?.totalPrice) * count, paymentPrice: r.payPrice };
-  if (d && d.memberDiscountIsAvailable === 1 && r.ran.memberDiscount) {
-    out.memberDiscountDeduction = r.memberDiscountPrice;
-    out.memberDiscountIsAvailable = of(d.memberDiscountIsAvailable);
-  }
-  if (r.ran.integral) {
-    out.integralDeduction = r.integralPrice;
-    out.integralIsAvailable = of(d?.integralIsAvailable);
-  }
-  if (r.ran.coupon && couponId !== null) {
-    out.couponId = couponId;
-    out.couponDeduction = r.couponPrice;
-    out.couponIsAvailable = of(d?.couponIsAvailable);
-  }
-  if (r.ran.prepaidCard) {
-    out.prepaidCardDeduction = r.prepaidCardPrice;
-    out.prepaidCardIsAvailable = of(d?.prepaidCardIsAvailable);
-  }
-  if (r.ran.vip) {
-    out.memberPreferentialDeduction = r.vipPrice;
-    out.memberPreferentialIsAvailable = of(d?.memberPreferentialIsAvailable);
-  }
-  if (r.ran.goldCoin) {
-    out.goldCoinDeduction = r.goldCoinPrice;
-    out.goldCoinIsAvailable = of(d?.goldCoinIsAvailable);
-  }
-  if (r.ran.consumptionMoney) {
-    out.consumptionMoneyDeduction = r.consumptionMoneyPrice;
-    out.consumptionMoneyIsAvailable = of(d?.consumptionMoneyIsAvailable);
-  }
-  return out;
+  return { totalPrice: (d?.totalPrice ?? 0) * count, paymentPrice: r.payPrice, ...takenDeductions(r, d) };
 }
 
 /** "购券": buy a number of vouchers of one package; the stay is booked later with them. */
@@ -226,7 +194,7 @@ export default function HousByTicketPage({ id, checkInDate, checkOutDate }: Hous
       packNum: count,
       orderNo: housQueryScheduledOrderInfoModel.orderNo ?? '',
       contactId: contact.contactId,
-      orderPriceDetailVo: voucherPriceObject(priceDetail, count, result, result.choices.couponId),
+      orderPriceDetailVo: voucherPriceObject(priceDetail, count, result),
     };
     void submitLock.run(
       async () => {
