@@ -14,6 +14,7 @@ import { partnerHandlers } from './partner';
 import { partnerOrderHandlers } from './partner_orders';
 import { payHandlers } from './pay';
 import { recreationHandlers } from './recreation';
+import { recreationOrderHandlers } from './recreation_orders';
 import { searchHandlers } from './search';
 import { shareHandlers } from './share';
 import { ticketHandlers } from './ticket';
@@ -35,6 +36,8 @@ export const handlers = [
   ...lodgingHandlers,
   // Before the activity orders: a ticket order's pay-again, refund and checkout offers are answered here, the others go on.
   ...ticketOrderHandlers,
+  // Before the activity orders: a recreation product's checkout, pay-again and refund are answered here, the others go on.
+  ...recreationOrderHandlers,
   // Before the booking and shop-order handlers: an activity's checkout, pay-again and refund are answered here, the others go on.
   ...activityOrderHandlers,
   // Before the booking handlers: a voucher's pre-order (type 2) is answered here, the others go on.

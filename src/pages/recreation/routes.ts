@@ -10,4 +10,6 @@ export const recreationRoutes: RouteRow[] = [
     searchKeyWord: text(q, 'searchKeyWord'),
   })),
   defineRoute('recreation_detail_result', () => import('./recreation_detail_page'), (q) => ({ productId: text(q, 'productId') })),
+  // Always opens on "全部": the "index" its openers pass is not read.
+  defineRoute('recreation_order_list', () => import('./recreation_order_list_page')),
 ];

@@ -48,9 +48,6 @@ const recordOf = (count: number, price: number, detail: object | null) => ({
 const couponOf = (over: object = {}) => ({ couponId: 'K', couponName: '8折券', couponType: 1, couponAmount: 20, isAvailable: 1, isReceive: 2, ...over });
 const vipOf = (over: object = {}) => ({ couponId: 'V', couponName: '会员8折', couponType: 1, couponAmount: 20, isAvailable: 1, ...over });
 
-/** A group the price detail does not offer: 0 taken, its flag absent (0). */
-const unused = (...kinds: string[]) => Object.fromEntries(kinds.flatMap((k) => [[`${k}Deduction`, 0], [`${k}IsAvailable`, 0]]));
-
 function answer(vips: object[], coupons: object[]) {
   server.use(
     http.get(api(VIPS), () => ok({ result: vips })),
@@ -116,14 +113,6 @@ describe('TickConfirmPage checkout', () => {
         memberDiscountIsAvailable: 1,
         integralDeduction: 800,
         integralIsAvailable: 1,
-        prepaidCardDeduction: 0,
-        prepaidCardIsAvailable: 2,
-        memberPreferentialDeduction: 0,
-        memberPreferentialIsAvailable: 2,
-        goldCoinDeduction: 0,
-        goldCoinIsAvailable: 2,
-        consumptionMoneyDeduction: 0,
-        consumptionMoneyIsAvailable: 2,
       },
     },
     {
@@ -134,19 +123,7 @@ describe('TickConfirmPage checkout', () => {
       pay: '22.0',
       discount: '8.0',
       rows: { price_vip: '会员优惠-¥2.0', price_coupon: '优惠券-¥6.0' },
-      // The groups the price detail does not offer go with 0 and its flag (absent: 0).
-      vo: {
-        totalPrice: 3000,
-        paymentPrice: 2200,
-        ...unused('integral'),
-        couponId: 'K',
-        couponDeduction: 600,
-        couponIsAvailable: 1,
-        ...unused('prepaidCard'),
-        memberPreferentialDeduction: 200,
-        memberPreferentialIsAvailable: 1,
-        ...unused('goldCoin', 'consumptionMoney'),
-      },
+      vo: { totalPrice: 3000, paymentPrice: 2200, couponId: 'K', couponDeduction: 600, couponIsAvailable: 1, memberPreferentialDeduction: 200, memberPreferentialIsAvailable: 1 },
     },
     {
       what: '1 × 25 with a 58 % coupon: 14.5 cents round up to 15',
@@ -156,18 +133,7 @@ describe('TickConfirmPage checkout', () => {
       pay: '0.1',
       discount: '0.15',
       rows: { price_coupon: '优惠券-¥0.15' },
-      vo: {
-        totalPrice: 25,
-        paymentPrice: 10,
-        ...unused('integral'),
-        couponId: 'K',
-        couponDeduction: 15,
-        couponIsAvailable: 1,
-        ...unused('prepaidCard'),
-        memberPreferentialDeduction: 0,
-        memberPreferentialIsAvailable: 0,
-        ...unused('goldCoin', 'consumptionMoney'),
-      },
+      vo: { totalPrice: 25, paymentPrice: 10, couponId: 'K', couponDeduction: 15, couponIsAvailable: 1 },
     },
   ])('$what', async ({ record, vips, coupons, pay, discount, rows, vo }) => {
     answer(vips, coupons);
@@ -191,9 +157,9 @@ describe('TickConfirmPage checkout', () => {
     expect(body.orderProductInfoVoList).toHaveLength(record.orderProductInfoVoList.length);
   });
 
-  it('a declined balance sends no keys of its own; the others still go with 0 where their step did not run', async () => {
+  it('points declined: no points keys are sent, the member discount still is', async () => {
     answer([], []);
-    await openConfirm(recordOf(1, 1000, { integralIsAvailable: 1, integralDeduction: 300, goldCoinIsAvailable: 2 }));
+    await openConfirm(recordOf(1, 1000, { integralIsAvailable: 1, integralDeduction: 300, memberDiscountIsAvailable: 1, memberDiscountDeduction: 200 }));
     await bind(0, '王秀英');
     await tap(within(inTop().getByTestId('price_integral')).getAllByRole('button')[0]!);
     await tap(await screen.findByRole('button', { name: '不使用' }));
@@ -202,16 +168,23 @@ describe('TickConfirmPage checkout', () => {
     await waitFor(() => expect(bodies(CREATE)).toHaveLength(1));
     expect((bodies(CREATE)[0] as { orderPriceDetailVo: object }).orderPriceDetailVo).toEqual({
       totalPrice: 1000,
-      paymentPrice: 1000,
-      prepaidCardDeduction: 0,
-      prepaidCardIsAvailable: 0,
-      memberPreferentialDeduction: 0,
-      memberPreferentialIsAvailable: 0,
-      goldCoinDeduction: 0,
-      goldCoinIsAvailable: 2,
-      consumptionMoneyDeduction: 0,
-      consumptionMoneyIsAvailable: 0,
+      paymentPrice: 800,
+      memberDiscountDeduction: 200,
+      memberDiscountIsAvailable: 1,
     });
+  });
+
+  it('a member discount above the base takes what there is: nothing below 0, the rows after it gone, and it sends what it took', async () => {
+    answer([], [couponOf()]);
+    await openConfirm(recordOf(1, 1000, { memberDiscountIsAvailable: 1, memberDiscountDeduction: 1500, couponIsAvailable: 1, integralIsAvailable: 1, integralDeduction: 300 }));
+    await bind(0, '王秀英');
+    await waitFor(() => expect(text('bottom_pay')).toBe('0.0'));
+    expect(text('price_member_discount')).toBe('会员折扣-¥10.0');
+    expect(inTop().queryByTestId('price_coupon')).toBeNull();
+    expect(inTop().queryByTestId('price_integral')).toBeNull();
+    await submit();
+    await waitFor(() => expect(bodies(CREATE)).toHaveLength(1));
+    expect((bodies(CREATE)[0] as { orderPriceDetailVo: object }).orderPriceDetailVo).toEqual({ totalPrice: 1000, paymentPrice: 0, memberDiscountDeduction: 1000, memberDiscountIsAvailable: 1 });
   });
 });
 

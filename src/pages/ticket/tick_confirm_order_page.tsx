@@ -14,7 +14,7 @@ import { WeixinPayModel } from '@/model/weixin_pay_model';
 import { usePage } from '@/router/page_context';
 import { getEntries, router, TRANSITION_MS } from '@/router/router';
 import { CommonUtils } from '@/utils/common_utils';
-import { type CheckoutChoices, countPrice, type CountPriceResult, noCheckoutChoices, sameChoices, tapDeductionCard } from '@/utils/count_price';
+import { type CheckoutChoices, countPrice, type CountPriceResult, noCheckoutChoices, sameChoices, takenDeductions, tapDeductionCard } from '@/utils/count_price';
 import { type JsonObject, stringifyJson } from '@/utils/json';
 import { createLiveValue } from '@/utils/live_value';
 import { showToast } from '@/utils/toast';
@@ -70,17 +70,10 @@ export function tickCountPrice(m: GenerateEntertainmentConfirmOrderInfoModel, li
 
 /**
  * The body of "/oms/ticket/createTicketOrder": one product object per ticket line
- * with its visitor, the totals, and the deduction groups the member did not decline,
- * each carrying what its step took off in the checkout shown (0 when it did not
- * run). The member discount goes when the server offers it; the coupon only with a
- * coupon that was applied. Null when a ticket has no visitor (or there is no ticket).
+ * with its visitor, the totals, and the deductions that took their amount off in
+ * the checkout shown. Null when a ticket has no visitor (or there is no ticket).
  */
-export function tickOrderBody(
-  m: GenerateEntertainmentConfirmOrderInfoModel,
-  visitors: readonly (VisitorEntry | null)[],
-  r: CountPriceResult,
-  coupons: Coupons,
-): JsonObject | null {
+export function tickOrderBody(m: GenerateEntertainmentConfirmOrderInfoModel, visitors: readonly (VisitorEntry | null)[], r: CountPriceResult): JsonObject | null {
   const lines = m.orderProductInfoVoList ?? [];
   if (lines.length === 0 || lines.some((_, i) => !visitors[i])) return null;
   const products = lines.map((line, i) => ({
@@ -89,26 +82,7 @@ export function tickOrderBody(
     quantity: line.quantity,
     productId: line.productId,
   }));
-  const d = m.orderPriceDetailVo;
-  const flag = (v: number | null | undefined) => v ?? 0;
-  const c = r.choices;
-  const vo: JsonObject = { totalPrice: firstLine(m).price * lines.length, paymentPrice: r.payPrice };
-  if (d?.memberDiscountIsAvailable === 1) Object.assign(vo, { memberDiscountDeduction: r.memberDiscountPrice, memberDiscountIsAvailable: 1 });
-  if (!c.isIntegralNotUse) Object.assign(vo, { integralDeduction: r.ran.integral ? r.integralPrice : 0, integralIsAvailable: flag(d?.integralIsAvailable) });
-  if (r.ran.coupon) {
-    Object.assign(vo, { couponId: coupons?.[c.couponIndex]?.couponId ?? null, couponDeduction: r.couponPrice, couponIsAvailable: flag(d?.couponIsAvailable) });
-  }
-  if (!c.isPrepaidCardNotUse) {
-    Object.assign(vo, { prepaidCardDeduction: r.ran.prepaidCard ? r.prepaidCardPrice : 0, prepaidCardIsAvailable: flag(d?.prepaidCardIsAvailable) });
-  }
-  if (!c.isVipNotUse) Object.assign(vo, { memberPreferentialDeduction: r.ran.vip ? r.vipPrice : 0, memberPreferentialIsAvailable: flag(d?.memberPreferentialIsAvailable) });
-  if (!c.isGoldCoinNotUse) Object.assign(vo, { goldCoinDeduction: r.ran.goldCoin ? r.goldCoinPrice : 0, goldCoinIsAvailable: flag(d?.goldCoinIsAvailable) });
-  if (!c.isConsumptionMoneyNotUse) {
-    Object.assign(vo, {
-      consumptionMoneyDeduction: r.ran.consumptionMoney ? r.consumptionMoneyPrice : 0,
-      consumptionMoneyIsAvailable: flag(d?.consumptionMoneyIsAvailable),
-    });
-  }
+  const vo: JsonObject = { totalPrice: firstLine(m).price * lines.length, paymentPrice: r.payPrice, ...takenDeductions(r, m.orderPriceDetailVo) };
   return { orderNo: m.orderNo, orderProductInfoVoList: products, orderPriceDetailVo: vo };
 }
 
@@ -239,12 +213,12 @@ export default function TickConfirmPage({ orderInfoModel: m }: TickConfirmPagePr
     void _showVipDiscountsSheet({ source: sheetData, onTap: (i) => setChoices((c) => tapDeductionCard(c, 'vip', latestLists.current.vips, i)) });
 
   // The order is sent from the checkout and the visitors on screen.
-  const shown = useRef({ visitorList, result, coupons });
-  shown.current = { visitorList, result, coupons };
+  const shown = useRef({ visitorList, result });
+  shown.current = { visitorList, result };
 
   const submitHttp = () => {
     const now = shown.current;
-    const body = tickOrderBody(m, now.visitorList, now.result, now.coupons);
+    const body = tickOrderBody(m, now.visitorList, now.result);
     if (!body) {
       showToast('请选择每张门票的游客信息', 'fail');
       return;
