@@ -27,5 +27,6 @@ export const ticketRoutes: RouteRow[] = [
     }),
     { modelStr: true },
   ),
+  defineRoute('tick_order_list', () => import('./tick_order_list_page'), (q) => ({ index: text(q, 'index', '0') })),
   defineRoute('tick_order_detail', () => import('./tick_order_detail_page'), (q) => ({ orderId: text(q, 'orderId') })),
 ];
