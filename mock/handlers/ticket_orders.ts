@@ -3,6 +3,7 @@ import { ticketCoupons, ticketProducts, ticketSku } from '../fixtures/ticket';
 import { type DemoTicketOrder, seedTicketOrders, type TicketDeductions, ticketCouponThresholds, ticketEntryQrCodes, ticketMemberOffers, ticketPriceDetail } from '../fixtures/ticket_orders';
 import { persisted } from '../persist';
 import { route } from '../route';
+import { isMember, needLogin } from '../session';
 import { contactsInStore } from './contacts';
 import { ticketCouponsHeld } from './ticket';
 
@@ -117,8 +118,10 @@ export const ticketOrderHandlers = [
   // A ticket checkout's member offers: a ticket's here, the others on.
   route.get(
     '/oms/order/queryMemberEquityList',
-    ({ request }) => (isTicket(query(request).get('productId')) ? ok({ result: ticketMemberOffers }) : notMine()),
-    { member: true },
+    ({ request }) => {
+      if (!isTicket(query(request).get('productId'))) return notMine();
+      return isMember(request) ? ok({ result: ticketMemberOffers }) : needLogin();
+    },
   ),
 
   // A ticket checkout's coupons (it sends the order's total): a coupon applies once held and from its threshold.
@@ -127,6 +130,7 @@ export const ticketOrderHandlers = [
     ({ request }) => {
       const q = query(request);
       if (!q.has('totalAmount') || !isTicket(q.get('productId'))) return notMine();
+      if (!isMember(request)) return needLogin();
       const total = Number(q.get('totalAmount'));
       const held = ticketCouponsHeld();
       const list = ticketCoupons.map((c) => {
@@ -136,7 +140,6 @@ export const ticketOrderHandlers = [
       });
       return ok({ salesPromotion: [], couponDetailVos: list });
     },
-    { member: true },
   ),
 
   route.post(
@@ -241,10 +244,10 @@ export const ticketOrderHandlers = [
     ({ request }) => {
       const o = findOrder(query(request).get('orderId') ?? '');
       if (!o) return notMine();
+      if (!isMember(request)) return needLogin();
       if (o.orderStatus < 100 || o.orderStatus > 199) return fail(500, '订单状态已变更，请刷新');
       return ok({ orderId: o.orderId, ...issuePrepay(o) });
     },
-    { member: true },
   ),
 
   route.post(
@@ -253,6 +256,7 @@ export const ticketOrderHandlers = [
       const b = await bodyOf(request);
       const o = findOrder(idText(b.orderId));
       if (!o) return notMine();
+      if (!isMember(request)) return needLogin();
       const item = o.items.find((i) => i.orderItemId === idText(b.orderItemId));
       if (!item) return fail(500, '订单商品不存在');
       if (o.orderStatus < 200 || o.orderStatus > 299 || item.refundStatus !== 1) return fail(500, '当前门票不可退款');
@@ -264,6 +268,5 @@ export const ticketOrderHandlers = [
       store.set(store.get());
       return ok(null);
     },
-    { member: true },
   ),
 ];
