@@ -20,6 +20,7 @@ import { shareHandlers } from './share';
 import { ticketHandlers } from './ticket';
 import { ticketOrderHandlers } from './ticket_orders';
 import { vipHandlers } from './vip';
+import { vipPrivilegeHandlers } from './vip_privilege';
 import { voucherCancelHandlers, voucherHandlers } from './vouchers';
 
 /** Every demo endpoint, one file per area of the app. */
@@ -29,6 +30,7 @@ export const handlers = [
   ...memberHandlers,
   // Before any other handler of the WeChat prepay: it answers the membership purchase only.
   ...vipHandlers,
+  ...vipPrivilegeHandlers,
   ...shareHandlers,
   ...contactsHandlers,
   ...messageHandlers,

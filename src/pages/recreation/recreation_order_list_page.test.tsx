@@ -13,6 +13,8 @@ import { inTop, nav, renderNavigator, row, screen } from '@/testing/navigator';
 import { heldReply } from '@/testing/reply_failures';
 import { showToast } from '@/utils/toast';
 
+// Loaded with the test file, so the route's lazy import finds it ready even on a busy machine.
+import './recreation_order_list_page';
 import { recreationRoutes } from './routes';
 
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), clearToast: vi.fn() }));
