@@ -11,6 +11,7 @@ import { memberHandlers } from './member';
 import { messageHandlers } from './messages';
 import { orderHandlers } from './orders';
 import { partnerHandlers } from './partner';
+import { partnerOperatorHandlers } from './partner_operator';
 import { partnerOrderHandlers } from './partner_orders';
 import { payHandlers } from './pay';
 import { recreationHandlers } from './recreation';
@@ -54,6 +55,7 @@ export const handlers = [
   ...partnerHandlers,
   ...mallHandlers,
   ...partnerOrderHandlers,
+  ...partnerOperatorHandlers,
   ...findHandlers,
   ...payHandlers,
   // Last: other stores of orders answer the cancel of their own orders first.
