@@ -19,6 +19,7 @@ import { recreationOrderHandlers } from './recreation_orders';
 import { searchHandlers } from './search';
 import { shareHandlers } from './share';
 import { ticketHandlers } from './ticket';
+import { ticketOrderHandlers } from './ticket_orders';
 import { vipHandlers } from './vip';
 import { vipPrivilegeHandlers } from './vip_privilege';
 import { voucherCancelHandlers, voucherHandlers } from './vouchers';
@@ -36,6 +37,8 @@ export const handlers = [
   ...messageHandlers,
   ...searchHandlers,
   ...lodgingHandlers,
+  // Before the activity orders: a ticket order's pay-again, refund and checkout offers are answered here, the others go on.
+  ...ticketOrderHandlers,
   // Before the activity orders: a recreation product's checkout, pay-again and refund are answered here, the others go on.
   ...recreationOrderHandlers,
   // Before the booking and shop-order handlers: an activity's checkout, pay-again and refund are answered here, the others go on.

@@ -118,7 +118,7 @@ export interface RouteMap {
   tick_confirm: { modelStr: Private };
   parner_order_detail: { orderId: Text; businessId: Text; shopsId: Text };
   recreation_pay: { modelStr: Private; price: Text; needToList: Text; orderId: Text };
-  tick_pay: { modelStr: Private; price: Text; needToList: Text };
+  tick_pay: { modelStr: Private; price: Text; needToList: Text; orderId: Text };
   active_pay: { modelStr: Private; price: Text; needToList: Text; orderId: Text };
 }
 
