@@ -10,6 +10,7 @@ import { memberHandlers } from './member';
 import { messageHandlers } from './messages';
 import { partnerHandlers } from './partner';
 import { partnerOrderHandlers } from './partner_orders';
+import { payHandlers } from './pay';
 import { recreationHandlers } from './recreation';
 import { searchHandlers } from './search';
 import { shareHandlers } from './share';
@@ -33,4 +34,5 @@ export const handlers = [
   ...mallHandlers,
   ...partnerOrderHandlers,
   ...findHandlers,
+  ...payHandlers,
 ];

@@ -33,6 +33,9 @@ export const SERVICE_PHONE = (env.VITE_SERVICE_PHONE ?? '').trim() || '400-000-0
 export const WECHAT_APP_ID = (env.VITE_WECHAT_APP_ID ?? '').trim();
 export const WECHAT_UNIVERSAL_LINK = (env.VITE_WECHAT_UNIVERSAL_LINK ?? '').trim();
 
+/** The built-in demo server answers (no API host, or a demo build asked for): the web side of WeChat pay simulates payments. */
+export const IS_DEMO = !API_HOST || env.VITE_DEMO === 'true';
+
 /** Request bodies and locations are printed only while developing. */
 export const IS_DEV = env.DEV;
 

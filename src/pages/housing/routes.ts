@@ -41,6 +41,14 @@ export const housingRoutes: RouteRow[] = [
     roomTypeId: text(q, 'roomTypeId'),
     orderId: text(q, 'orderId'),
   })),
+  defineRoute('hous_pay_order_page', () => import('./hous_pay_order_page'), (q) => ({
+    price: text(q, 'price'),
+    orderId: text(q, 'orderId'),
+    creatTime: text(q, 'creatTime'),
+    type: type(q, 'type'),
+    isNeedOrder: text(q, 'isNeedOrder', 'true'),
+    packNum: text(q, 'packNum', '1'),
+  })),
   defineRoute('hous_people_manage', () => import('./people_manage_list_page')),
   defineRoute('hous_people_operate', () => import('./people_operate_page'), (q) => ({ title: text(q, 'title'), contactsId: text(q, 'contactsId') })),
 ];

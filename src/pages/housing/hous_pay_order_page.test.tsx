@@ -1,0 +1,124 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { server } from '@mock/node';
+import { router } from '@/router/router';
+import { freshAppState, recordRequests } from '@/testing/app_state';
+import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
+import { WeChatBridge } from '@/utils/bridge/wechat_bridge';
+import { showToast } from '@/utils/toast';
+
+import { housingRoutes } from './routes';
+
+vi.mock('@/utils/toast', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), clearToast: vi.fn() }));
+
+/** The next screens, standing in: each shows what it was opened with. */
+const nextRows = ['hous_ticket_order', 'hous_pay_success'].map((name) =>
+  row(name, ({ params }: { params: Record<string, string> }) => <div data-testid={name}>{JSON.stringify(params)}</div>),
+);
+
+const PAY = '/publicBusiness/weixin/weixinPay';
+let requests: ReturnType<typeof recordRequests>;
+
+beforeEach(async () => {
+  await freshAppState({ token: 'demo-token-13812345678', isLogin: true });
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.mocked(showToast).mockReset();
+  requests = recordRequests();
+});
+
+afterEach(() => {
+  requests.stop();
+  vi.restoreAllMocks();
+});
+
+async function openPay(query: Record<string, string>) {
+  await renderNavigator([...housingRoutes, ...nextRows]);
+  await nav(() => router.pushByName('hous_pay_order_page', query));
+  await screen.findByTestId('hous_pay_order_page');
+  await act(async () => undefined);
+}
+
+const confirm = () => inTop().getByRole('button', { name: '确认' });
+const prepayBodies = () => requests.sent.filter((r) => r.path === PAY).map((r) => r.body);
+const deliver = (errCode: number) => act(async () => WeChatBridge.deliverOnWeb({ kind: 'pay', errCode }));
+
+describe('HousPayOrderPage', () => {
+  it('shows 990 cents as ¥9.9 and asks the prepay with the amount in cents, "1" voucher when none given', async () => {
+    const pay = vi.spyOn(WeChatBridge, 'pay').mockResolvedValue({ started: true });
+    await openPay({ price: '990', orderId: 'o-1' });
+    expect(inTop().getByTestId('pay_amount')).toHaveTextContent('¥9.9');
+    await act(async () => fireEvent.click(confirm()));
+    await waitFor(() => expect(pay).toHaveBeenCalledTimes(1));
+    expect(prepayBodies()).toEqual([{ payAmount: 990, description: '澄屿洲项目购买', orderId: 'o-1', orderType: '2', packNum: '1' }]);
+    expect(Object.keys(prepayBodies()[0] ?? {})).toEqual(['payAmount', 'description', 'orderId', 'orderType', 'packNum']);
+  });
+
+  it('a price that is no whole number pays 0', async () => {
+    await openPay({ price: '9.9', orderId: 'o-1', packNum: '3' });
+    await act(async () => fireEvent.click(confirm()));
+    await waitFor(() => expect(prepayBodies()).toHaveLength(1));
+    expect(prepayBodies()[0]).toMatchObject({ payAmount: 0, packNum: '3' });
+  });
+
+  it.each([
+    ['a voucher order', { type: 'PageSourceType.source_set_meal' }, 'hous_ticket_order', { orderId: 'o-1', frome: 'pay' }],
+    [
+      'a voucher order not sent to its detail',
+      { type: 'PageSourceType.source_set_meal', isNeedOrder: 'false' },
+      'hous_pay_success',
+      { type: 'PageSourceType.source_set_meal', price: '990', creatTime: '2026-01-02 10:00:00', orderId: 'o-1' },
+    ],
+    [
+      'an unknown origin',
+      { type: 'PageSourceType.nothing' },
+      'hous_pay_success',
+      { type: 'PageSourceType.source_hous_detail_set_meal', price: '990', creatTime: '2026-01-02 10:00:00', orderId: 'o-1' },
+    ],
+  ])('%s: paid in WeChat → the next screen, then "支付成功"', async (_name, extra, next, params) => {
+    vi.spyOn(WeChatBridge, 'pay').mockResolvedValue({ started: true });
+    await openPay({ price: '990', orderId: 'o-1', creatTime: '2026-01-02 10:00:00', ...extra });
+    await act(async () => fireEvent.click(confirm()));
+    await waitFor(() => expect(WeChatBridge.pay).toHaveBeenCalled());
+    await deliver(0);
+    const shown = await screen.findByTestId(next);
+    expect(JSON.parse(shown.textContent ?? '')).toEqual(params);
+    expect(showToast).toHaveBeenCalledWith('支付成功', 'success');
+    // The pay screen stays below.
+    expect(router.hasPage('hous_pay_order_page')).toBe(true);
+  });
+
+  it('a prepay reply "success" opens the next screen at once, with no WeChat step and no notice', async () => {
+    const pay = vi.spyOn(WeChatBridge, 'pay');
+    server.use(http.post(`*/vesk-portal${PAY}`, () => HttpResponse.json({ code: 200, message: 'ok', data: { result: 'success' } })));
+    await openPay({ price: '990', orderId: 'o-1', type: 'PageSourceType.source_set_meal' });
+    await act(async () => fireEvent.click(confirm()));
+    expect(await screen.findByTestId('hous_ticket_order')).toBeInTheDocument();
+    expect(pay).not.toHaveBeenCalled();
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  it('errCode -2: "支付失败", the screen stays and the next tap asks a new prepay', async () => {
+    vi.spyOn(WeChatBridge, 'pay').mockResolvedValue({ started: true });
+    await openPay({ price: '990', orderId: 'o-1' });
+    await act(async () => fireEvent.click(confirm()));
+    await waitFor(() => expect(WeChatBridge.pay).toHaveBeenCalledTimes(1));
+    await deliver(-2);
+    expect(showToast).toHaveBeenCalledWith('支付失败', 'fail');
+    expect(router.topPageName()).toBe('hous_pay_order_page');
+    await waitFor(() => expect(confirm()).toBeEnabled());
+    await act(async () => fireEvent.click(confirm()));
+    await waitFor(() => expect(prepayBodies()).toHaveLength(2));
+  });
+
+  it('a refused prepay shows the server\'s message, starts nothing and leaves "确认" usable', async () => {
+    const pay = vi.spyOn(WeChatBridge, 'pay');
+    server.use(http.post(`*/vesk-portal${PAY}`, () => HttpResponse.json({ code: 500, message: '订单已支付', data: null })));
+    await openPay({ price: '990', orderId: 'o-1' });
+    await act(async () => fireEvent.click(confirm()));
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('订单已支付', 'fail'));
+    expect(pay).not.toHaveBeenCalled();
+    await waitFor(() => expect(confirm()).toBeEnabled());
+  });
+});
