@@ -116,7 +116,8 @@ test.describe('decoration cards', () => {
       await waitForTransition(page);
     };
     await open('门票', 'tick_detail');
-    await expect(topScreen(page).getByTestId('stand-in-query')).toHaveText('productId=T5');
+    // The real ticket detail: its address names the product.
+    await expect(topScreen(page).getByTestId('tick_detail')).toBeVisible();
     expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe('/tick_detail?productId=T5');
     await page.goBack();
     await expect(topScreen(page)).toHaveAttribute('data-screen', 'nav');

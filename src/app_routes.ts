@@ -11,6 +11,7 @@ import { profileRoutes } from '@/pages/mine/profile_routes';
 import { partnerRoutes } from '@/pages/mine/partner_routes';
 import { mineRoutes } from '@/pages/mine/routes';
 import { recreationRoutes } from '@/pages/recreation/routes';
+import { ticketRoutes } from '@/pages/ticket/routes';
 import { webRoutes } from '@/pages/web/routes';
 import { defineRoute, routeRow, type RouteRow } from '@/router/route_types';
 
@@ -23,6 +24,7 @@ export const routes: RouteRow[] = [
   ...partnerRoutes,
   ...searchRoutes,
   ...recreationRoutes,
+  ...ticketRoutes,
   ...webRoutes,
   ...activeRoutes,
   ...mallRoutes,

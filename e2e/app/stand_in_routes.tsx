@@ -9,7 +9,10 @@ import { registerRoutes } from '@/router/router';
 import { routeRow } from '@/router/route_types';
 import { BaseWidget } from '@/widget/base_widget';
 
-const STAND_INS = ['recreation_order_list', 'tick_detail', 'vip', 'mine_address_list'] as const;
+const STAND_INS = ['recreation_order_list', 'tick_order_list', 'tick_confirm', 'vip', 'mine_address_list'] as const;
+
+// Record parameters stay off the address, as on the real rows.
+const PRIVATE_KEYS: Partial<Record<(typeof STAND_INS)[number], readonly string[]>> = { tick_confirm: ['modelStr'] };
 
 function StandIn({ name, query }: { name: string; query: string }) {
   return (
@@ -25,7 +28,7 @@ export function registerStandInRoutes(): void {
   if (sessionStorage.getItem('e2e.standIns') !== 'true') return;
   registerRoutes(
     STAND_INS.map((name) =>
-      routeRow(name, async () => ({ default: StandIn }), (q) => ({ name, query: new URLSearchParams(q as Record<string, string>).toString() })),
+      routeRow(name, async () => ({ default: StandIn }), (q) => ({ name, query: new URLSearchParams(q as Record<string, string>).toString() }), PRIVATE_KEYS[name]),
     ),
   );
 }

@@ -1,8 +1,9 @@
 import { fail, ok } from '../envelope';
-import { bookingCoupons, bookingMemberOffers, scheduledOrderInfo } from '../fixtures/booking';
+import { bookingCoupons, bookingMemberOffers, createdScheduledOrder, createOrderProblem, scheduledOrderInfo } from '../fixtures/booking';
 import { housPackCalendarPrice } from '../fixtures/lodging';
 import { persisted } from '../persist';
 import { route } from '../route';
+import { contactsInStore } from './contacts';
 
 // The booking screen's endpoints: the pre-order, both calendars, and the coupons and
 // member offers of a booking. Coupons the member receives stay received across reloads.
@@ -72,4 +73,23 @@ export const bookingHandlers = [
   ),
 
   route.get('/oms/order/queryMemberEquityList', () => ok({ result: bookingMemberOffers }), { member: true }),
+
+  // The booked order: a body of the wrong shape is refused as the server would; a
+  // good one is answered with the unpaid order, whose contact is the member's guest.
+  route.post(
+    '/pms/stay/createScheduledOrder',
+    async ({ request }) => {
+      const body = (await request.json().catch(() => null)) as unknown;
+      const problem = createOrderProblem(body);
+      if (problem) return fail(500, problem);
+      const b = body as Record<string, unknown>;
+      const guest = contactsInStore().find((g) => g.stayCheckInId === b.contactId);
+      if (!guest) return fail(500, '联系人不存在');
+      const checkIn = readDate(String(b.checkInDate));
+      const checkOut = readDate(String(b.checkOutDate));
+      if (!checkIn || !checkOut || checkOut <= checkIn) return fail(500, '请选择正确的入住和离店日期');
+      return ok(createdScheduledOrder(b, checkIn, checkOut, { name: guest.stayCheckInName, phone: guest.stayCheckInPhone }));
+    },
+    { member: true },
+  ),
 ];

@@ -14,6 +14,7 @@ import { payHandlers } from './pay';
 import { recreationHandlers } from './recreation';
 import { searchHandlers } from './search';
 import { shareHandlers } from './share';
+import { ticketHandlers } from './ticket';
 
 /** Every demo endpoint, one file per area of the app. */
 export const handlers = [
@@ -28,6 +29,8 @@ export const handlers = [
   // Before the activity handlers: a checkout's coupon query is answered here, the others go on.
   ...bookingHandlers,
   ...lodgingClassifyHandlers,
+  // Before the activity handlers: the ticket products' coupons are answered here.
+  ...ticketHandlers,
   ...activityHandlers,
   ...recreationHandlers,
   ...partnerHandlers,

@@ -16,13 +16,15 @@ export interface DetailTopViewProps {
   onCoupon: () => void;
   /** The card's lines under the price: names, facts, place. */
   children?: ReactNode;
+  /** The block's height in design units (scaled by the screen height); the carousel keeps its own. */
+  height?: number;
 }
 
 const CARD_OVERLAP = 20;
 
-/** The head of a product detail (activity, recreation): the carousel and the card over it with the price and coupon icon. */
-export function DetailTopView({ pictures, price, onCoupon, children }: DetailTopViewProps) {
-  const height = ScreenUtils.getScaleH(444);
+/** The head of a product detail (activity, recreation, ticket): the carousel and the card over it with the price and coupon icon. */
+export function DetailTopView({ pictures, price, onCoupon, children, height: designHeight = 444 }: DetailTopViewProps) {
+  const height = ScreenUtils.getScaleH(designHeight);
   const swiperH = ScreenUtils.getScaleH(281);
   return (
     <div className={styles.top} style={{ minHeight: height }}>

@@ -38,6 +38,11 @@ export function HousPriceDayCell({ info, calendar }: { info: StayDayCellInfo; ca
   const entry = calendarPriceOfDay(calendar, info.date);
   const isAvailable = entry ? entry.isAvailable === 1 : true;
   const price = entry ? `￥${CommonUtils.splicingPrice(entry.calendarPrice ?? 0)}` : '';
+  return <StayPriceDayCell info={info} price={price} isAvailable={isAvailable} />;
+}
+
+/** The lodging day cell with a given price line; a day that is not available shows "满房" instead. */
+export function StayPriceDayCell({ info, price, isAvailable = true }: { info: StayDayCellInfo; price: string; isAvailable?: boolean }) {
   const decoration = info.isToday ? null : info.decoration;
   const todayClass = !isAvailable ? styles.todayOff : info.isSelected ? styles.todaySelected : styles.today;
   return (

@@ -2,10 +2,14 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { api, fail } from '@mock/envelope';
+import { api, fail, ok } from '@mock/envelope';
+import { resetContactsStore } from '@mock/handlers/contacts';
 import { resetBookingStore } from '@mock/handlers/booking';
 import { server } from '@mock/node';
 import { getEntries, router } from '@/router/router';
+import { SpUtils } from '@/utils/sp_utils';
+import { CusDateUtils } from '@/utils/cus_date_utils';
+import { dateTimeText } from '@/utils/date_text';
 import { freshAppState, recordRequests, type SentRequest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
 import { heldReply, NETWORK_NOTICE, watchNotices } from '@/testing/reply_failures';
@@ -19,6 +23,7 @@ beforeEach(() => {
   ({ sent, stop } = recordRequests());
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   resetBookingStore();
+  resetContactsStore();
 });
 
 afterEach(() => {
@@ -64,7 +69,7 @@ describe('HousticketSubmitPage loads', () => {
     expect(queries('/oms/order/queryMemberEquityList')).toEqual([{ productId: 'R1' }]);
     // 90 calendar days: a window of 89.
     await waitFor(() => expect(inTop().getByTestId('hous_ticket_submit_scroll')).toHaveAttribute('data-booking-window', '89'));
-    expect(inTop().getByTestId('stay_block')).toHaveTextContent('共2晚');
+    expect(inTop().getByTestId('stay_nights_chip')).toHaveTextContent('2晚');
   });
 
   it.each([
@@ -229,5 +234,262 @@ describe('HousticketSubmitPage checkout', () => {
     await tap(cards[0]!);
     await waitFor(() => expect(rowText('price_vip')).toBe('会员优惠不使用'));
     expect(rowText('price_prepaid_card')).toBe('储值卡-¥435.0');
+  });
+});
+
+// ---------------------------------------------------------------------------
+// The form blocks, the sheets, the order and the price-difference overlay
+
+const PACK_HOME = 'PageSourceType.source_set_meal_home';
+const VOUCHER = 'PageSourceType.source_set_meal';
+const ON_ROOM = 'PageSourceType.source_hous_detail_set_meal';
+const day = (n: number) => CusDateUtils.getOldDate(new Date(new Date().setHours(0, 0, 0, 0)), n);
+const SOON = { id: 'P1', checkInDate: dateTimeText(day(2)), checkOutDate: dateTimeText(day(4)) };
+const GUESTS = { checkInAdultNum: 2, checkInOldNum: 1, checkInChildNum: 1, checkInPetNum: 0, checkInchildList: ['6岁'] };
+
+const product = (n: number, optionalMaxNum?: number) => ({ productId: `PR${n}`, productName: `房型${'ABCDE'[n - 1]}`, packProductPicture: '', ...(optionalMaxNum === undefined ? {} : { optionalMaxNum }) });
+
+/** A pre-order of our own: the products and quota given, the demo's 500-yuan price detail. */
+function preOrderWith(over: Record<string, unknown>) {
+  server.use(
+    http.get(api('/pms/stay/queryScheduledOrderInfo'), () =>
+      ok({
+        id: 'P1',
+        orderNo: 'SO9',
+        name: '湖景套餐',
+        desc: '两晚',
+        isMember: 0,
+        orderPriceDetailVo: { totalPrice: 50000, couponIsAvailable: 2, memberPreferentialIsAvailable: 2, memberDiscountIsAvailable: 2, integralIsAvailable: 2, prepaidCardIsAvailable: 2, goldCoinIsAvailable: 2, consumptionMoneyIsAvailable: 2 },
+        ...over,
+      }),
+    ),
+  );
+}
+
+const cards = () => inTop().getAllByTestId('product_card');
+const card = (name: string) => inTop().getByRole('button', { name });
+const submit = (text = '提交预约') => tap(inTop().getByRole('button', { name: text }));
+const creates = () => sent.filter((x) => x.path === '/pms/stay/createScheduledOrder');
+
+async function chooseContact(name = '王秀英') {
+  await tap(within(inTop().getByTestId('order_message_view')).getByRole('button', { name: '选择' }));
+  const sheet = (await screen.findAllByTestId('people_sheet')).at(-1)!;
+  await tap(await within(sheet).findByRole('button', { name }));
+}
+
+describe('HousticketSubmitPage products block', () => {
+  it('five products and a quota of 2: three cards and "更多", then all five and "收起"; a third choice is refused', async () => {
+    preOrderWith({ packStayOptionalNum: 2, packGroupProductVoList: [1, 2, 3, 4, 5].map((n) => product(n, 1)) });
+    await openBooking({ type: PACK_HOME, ...SOON }, { ...MEMBER, selectPeople: GUESTS });
+    await loaded();
+    expect(inTop().getByText('*请选择住哪里(任选2)')).toBeInTheDocument();
+    expect(cards()).toHaveLength(3);
+    await tap(inTop().getByRole('button', { name: /更多/ }));
+    expect(cards()).toHaveLength(5);
+    expect(inTop().getByRole('button', { name: /收起/ })).toBeInTheDocument();
+
+    await tap(card('房型A'));
+    await tap(card('房型B'));
+    await tap(card('房型C'));
+    expect(card('房型C')).toHaveAttribute('aria-pressed', 'false');
+    // Unchoosing A frees its place for C.
+    await tap(card('房型A'));
+    await tap(card('房型C'));
+    expect(['房型A', '房型B', '房型C'].map((n) => card(n).getAttribute('aria-pressed'))).toEqual(['false', 'true', 'true']);
+    // Collapsing hides C but keeps it chosen.
+    await tap(inTop().getByRole('button', { name: /收起/ }));
+    expect(cards()).toHaveLength(3);
+  });
+
+  it.each([
+    { name: 'own maximum 5, quota 3: the stepper stops at 3', optionalMaxNum: 5, pluses: 4, shows: '3' },
+    { name: 'own maximum 2, quota 3: it stops at 2', optionalMaxNum: 2, pluses: 4, shows: '2' },
+    { name: 'no own maximum, quota 2: the quota refuses and the stepper keeps showing 2', optionalMaxNum: undefined, quota: 2, pluses: 3, shows: '2' },
+  ])('$name', async ({ optionalMaxNum, pluses, shows, quota = 3 }) => {
+    preOrderWith({ packStayOptionalNum: quota, packGroupProductVoList: [product(1, optionalMaxNum), product(2, 5)] });
+    await openBooking({ type: PACK_HOME, ...SOON });
+    await loaded();
+    await tap(card('房型A'));
+    for (let i = 0; i < pluses; i++) await tap(within(cards()[0]!).getByRole('button', { name: '增加' }));
+    expect(within(cards()[0]!).getByLabelText('数量')).toHaveValue(shows);
+  });
+});
+
+describe('HousticketSubmitPage sheets', () => {
+  it('the guest sheet: adults 2, elders 1, children 2 with the second at "3岁", pets 1 give "3大人2儿童"; "selectPeople" is untouched', async () => {
+    await openBooking({ type: ROOM, ...STAY }, { ...MEMBER, selectPeople: GUESTS });
+    await loaded();
+    const before = JSON.stringify(SpUtils.getStorageDefault('selectPeople', null));
+    await tap(inTop().getByTestId('people_text'));
+    const sheet = within(await screen.findByTestId('select_people_sheet'));
+    const row = (label: string) => within(sheet.getByRole('group', { name: label }));
+    await tap(row('儿童数(12周以下)').getByRole('button', { name: '增加' }));
+    await tap(row('宠物').getByRole('button', { name: '增加' }));
+    await tap(sheet.getByRole('button', { name: '儿童2年龄' }));
+    await tap(sheet.getByRole('menuitem', { name: '3岁' }));
+    await tap(sheet.getByRole('button', { name: '确认' }));
+    expect(inTop().getByTestId('people_text')).toHaveTextContent('3大人2儿童');
+    expect(JSON.stringify(SpUtils.getStorageDefault('selectPeople', null))).toBe(before);
+  });
+
+  it('the stay sheet: "选择日期", the note from 31 calendar entries, prices in the cells; "确认" sets the dates and asks for the pre-order again', async () => {
+    server.use(http.get(api('/pms/stay/queryPackCalendarPrice'), () => ok({ priceCalendarList: Array.from({ length: 31 }, (_, i) => ({ calendarDate: `${CusDateUtils.getFormatDataString(day(i), 'yyyy-MM-dd')} 00:00:00`, packTotalPrice: 68800 })) })));
+    await openBooking({ type: VOUCHER, ...SOON, orderId: 'O7' }, { ...MEMBER, selectPeople: GUESTS });
+    await loaded();
+    await waitFor(() => expect(inTop().getByTestId('hous_ticket_submit_scroll')).toHaveAttribute('data-booking-window', '30'));
+    await tap(inTop().getByTestId('stay_dates'));
+    const sheet = within(await screen.findByTestId('stay_date_sheet'));
+    expect(sheet.getByText('选择日期')).toBeInTheDocument();
+    expect(sheet.getByText('-仅支持预订近31天的房间-')).toBeInTheDocument();
+    const cell = (n: number) => screen.getByTestId('stay_date_sheet').querySelector(`[data-date="${CusDateUtils.getFormatDataString(day(n), 'yyyy-MM-dd')}"]`) as HTMLElement;
+    expect(cell(5)).toHaveTextContent('￥688.0');
+    // A lone day at 2 nights: the stay moves and keeps its nights.
+    await tap(cell(10));
+    expect(inTop().getByTestId('stay_nights_chip')).toHaveTextContent('2晚');
+    expect(inTop().getByTestId('stay_check_in_text')).toHaveTextContent(CusDateUtils.getFormatDataString(day(10), 'MM月dd日'));
+    await tap(sheet.getByRole('button', { name: '确认' }));
+    await waitFor(() => expect(queries('/pms/stay/queryScheduledOrderInfo')).toHaveLength(2));
+    expect(queries('/pms/stay/queryScheduledOrderInfo')[1]).toMatchObject({ checkInDate: `${CusDateUtils.getFormatDataString(day(10), 'yyyy-MM-dd')} 00:00:00.000` });
+  });
+
+  it('the stay sheet of a package from its page: no "−"/"+", day taps change nothing; the close icon keeps the dates and asks for nothing', async () => {
+    await openBooking({ type: PACK_HOME, ...SOON });
+    await loaded();
+    await tap(inTop().getByTestId('stay_dates'));
+    const el = await screen.findByTestId('stay_date_sheet');
+    const sheet = within(el);
+    expect(sheet.queryByRole('button', { name: '增加' })).toBeNull();
+    expect(sheet.queryByRole('button', { name: '减少' })).toBeNull();
+    await tap(el.querySelector(`[data-date="${CusDateUtils.getFormatDataString(day(9), 'yyyy-MM-dd')}"]`) as HTMLElement);
+    expect(inTop().getByTestId('stay_check_in_text')).toHaveTextContent(CusDateUtils.getFormatDataString(day(2), 'MM月dd日'));
+    await tap(sheet.getByRole('button', { name: '关闭' }));
+    expect(queries('/pms/stay/queryScheduledOrderInfo')).toHaveLength(1);
+  });
+});
+
+describe('HousticketSubmitPage creating the order', () => {
+  it.each([
+    { name: 'quota 2 with one product once', type: PACK_HOME, prefs: { selectPeople: GUESTS }, tapA: true, contact: true, message: '请选择住哪里（任选）2' },
+    { name: 'no guests', type: ROOM, prefs: {}, tapA: false, contact: true, message: '请选择入住人数' },
+    { name: 'guests but no contact', type: ROOM, prefs: { selectPeople: GUESTS }, tapA: false, contact: false, message: '请绑定入住人信息' },
+  ])('$name: "$message" and no request', async ({ type, prefs, tapA, contact, message }) => {
+    const notices = watchNotices();
+    if (type === PACK_HOME) preOrderWith({ packStayOptionalNum: 2, packGroupProductVoList: [product(1, 1), product(2, 1)] });
+    await openBooking({ type, ...SOON }, { ...MEMBER, ...prefs });
+    await loaded();
+    if (tapA) await tap(card('房型A'));
+    if (contact) await chooseContact();
+    await submit();
+    expect(notices.texts()).toContain(message);
+    expect(creates()).toHaveLength(0);
+  });
+
+  it('posts once however often tapped; the reply leaves the screen for "hous_order_detail_pay" with the order as exact JSON', async () => {
+    const notices = watchNotices();
+    const held = heldReply(() => HttpResponse.text('{"code":200,"message":"","data":{"orderId":12345678901234567891,"name":"湖景大床房"}}', { headers: { 'Content-Type': 'application/json' } }));
+    server.use(http.post(api('/pms/stay/createScheduledOrder'), held.reply));
+    await openBooking({ type: ROOM, ...SOON, id: 'R1' }, { ...MEMBER, selectPeople: GUESTS });
+    await loaded();
+    await settled();
+    await chooseContact('林静');
+    await submit();
+    await submit();
+    await waitFor(() => expect(creates()).toHaveLength(1));
+    expect(creates()[0]!.body).toMatchObject({ id: 'R1', type: 3, adultNum: 3, childrenNum: 1, contactId: '1790000000000300102', orderItemList: [] });
+    held.release();
+    await waitFor(() => expect(topName()).toBe('hous_order_detail_pay'));
+    expect(notices.texts()).toContain('提交成功');
+    await waitFor(() => expect(getEntries().map((e) => e.name)).toEqual(['nav', 'below', 'hous_order_detail_pay']));
+    const top = getEntries().at(-1)!;
+    expect(top.params).toMatchObject({ type: ROOM, frome: 'pay', housCreateScheduledOrderModel: '{"orderId":12345678901234567891,"name":"湖景大床房"}' });
+    // The record stays off the address.
+    expect(top.location).not.toContain('housCreateScheduledOrderModel');
+    expect(await inTop().findByTestId('order_number')).toHaveTextContent('12345678901234567891');
+    expect(creates()).toHaveLength(1);
+  });
+
+  it('a server refusal shows its message, keeps the screen and every choice, and the button works again', async () => {
+    const notices = watchNotices();
+    server.use(http.post(api('/pms/stay/createScheduledOrder'), () => fail(500, '房量不足'), { once: true }));
+    await openBooking({ type: ROOM, ...SOON, id: 'R1' }, { ...MEMBER, selectPeople: GUESTS });
+    await loaded();
+    await chooseContact();
+    await submit();
+    await waitFor(() => expect(notices.texts()).toContain('房量不足'));
+    expect(topName()).toBe('hous_ticket_submit');
+    expect(within(inTop().getByTestId('order_message_view')).getByTestId('contact_name')).toHaveTextContent('王秀英');
+    await submit();
+    await waitFor(() => expect(topName()).toBe('hous_order_detail_pay'));
+    expect(creates()).toHaveLength(2);
+  });
+
+  it('a package chosen on a room type books every product once, whatever the screen shows', async () => {
+    preOrderWith({ packStayOptionalNum: 1, packGroupProductVoList: [product(1, 1), product(2, 1), product(3, 1)] });
+    server.use(http.post(api('/pms/stay/createScheduledOrder'), () => ok({ orderId: 'O1' })));
+    await openBooking({ type: ON_ROOM, ...SOON }, { ...MEMBER, selectPeople: GUESTS });
+    await loaded();
+    expect(within(inTop().getByTestId('hous_ticket_view')).getByText('房型A')).toBeInTheDocument();
+    await chooseContact();
+    await submit();
+    await waitFor(() => expect(creates()).toHaveLength(1));
+    expect(creates()[0]!.body).toMatchObject({ type: 1, orderItemList: [{ productId: 'PR1', num: 1 }, { productId: 'PR2', num: 1 }, { productId: 'PR3', num: 1 }] });
+  });
+
+  it('a created order whose reply does not read leaves the screen for the lodging order list, without "提交成功"', async () => {
+    const notices = watchNotices();
+    server.use(http.post(api('/pms/stay/createScheduledOrder'), () => ok([1, 2])));
+    await freshAppState({ ...MEMBER, selectPeople: GUESTS });
+    await renderNavigator([row('below', Below), row('hous_cart_order_list', () => <p>订单列表</p>), ...housingRoutes], { name: 'below' });
+    await nav(() => router.push('hous_ticket_submit', { type: ROOM, ...SOON, id: 'R1' } as never));
+    await loaded();
+    await chooseContact();
+    await submit();
+    await waitFor(() => expect(topName()).toBe('hous_cart_order_list'));
+    expect(notices.texts()).not.toContain('提交成功');
+    await waitFor(() => expect(getEntries().map((e) => e.name)).toEqual(['nav', 'below', 'hous_cart_order_list']));
+  });
+});
+
+describe('HousticketSubmitPage price-difference overlay', () => {
+  const withDifferences = () => preOrderWith({ packStayOptionalNum: 0, differenceList: [{ date: '2026-12-20', difference: 1000 }, { date: '2026-12-21', difference: 2500 }] });
+
+  it('a voucher booking: "确认预约"; "差价明细" opens the rows and total, a second tap and the dimmed area close it', async () => {
+    withDifferences();
+    await openBooking({ type: VOUCHER, ...SOON, orderId: 'O7' });
+    await loaded();
+    expect(inTop().getByRole('button', { name: '确认预约' })).toBeInTheDocument();
+    const button = () => inTop().getByRole('button', { name: '差价明细' });
+    await tap(button());
+    const overlay = await inTop().findByTestId('hous_show_detail');
+    expect(within(overlay).getAllByRole('listitem').map((li) => li.textContent)).toEqual(['2026-12-20¥10.0', '2026-12-21¥25.0']);
+    expect(within(overlay).getByText('合计：')).toBeInTheDocument();
+    expect(within(overlay).getByTestId('difference_total')).toHaveTextContent('¥35.0');
+    await waitFor(() => expect(overlay).toHaveStyle({ opacity: '1' }));
+    // Two taps during the fade: it ends closed once.
+    await tap(button());
+    await tap(button());
+    await waitFor(() => expect(inTop().queryByTestId('hous_show_detail')).toBeNull());
+    await tap(button());
+    await tap(await inTop().findByTestId('hous_show_detail_dim'));
+    await waitFor(() => expect(inTop().queryByTestId('hous_show_detail')).toBeNull());
+  });
+
+  it.each([ROOM, PACK_HOME, ON_ROOM])('%s shows "提交预约" and no "差价明细"', async (type) => {
+    withDifferences();
+    await openBooking({ type, ...SOON });
+    await loaded();
+    expect(inTop().getByRole('button', { name: '提交预约' })).toBeInTheDocument();
+    expect(inTop().queryByRole('button', { name: '差价明细' })).toBeNull();
+  });
+
+  it('leaving by back takes the overlay with the screen', async () => {
+    withDifferences();
+    await openBooking({ type: VOUCHER, ...SOON, orderId: 'O7' });
+    await loaded();
+    await tap(inTop().getByRole('button', { name: '差价明细' }));
+    await inTop().findByTestId('hous_show_detail');
+    await nav(() => router.handleBack());
+    await waitFor(() => expect(screen.queryByTestId('hous_show_detail')).toBeNull());
+    expect(topName()).toBe('below');
   });
 });

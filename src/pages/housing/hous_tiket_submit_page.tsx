@@ -5,10 +5,12 @@
 
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
+import { stringifyJson } from '@/utils/json';
+
 import { requestDone, requestRecord } from '@/http/request_record';
-import { HousQueryCalendarPriceModel } from '@/model/hous_query_calendar_price_model';
-import { HousQueryContactsListModel } from '@/model/hous_query_contacts_list_model';
-import { HousQueryPackCalendarPriceModel } from '@/model/hous_query_pack_calendar_price_model';
+import { calendarPriceOfDay, HousQueryCalendarPriceModel } from '@/model/hous_query_calendar_price_model';
+import { HousCreateScheduledOrderModel } from '@/model/hous_create_scheduled_order_model';
+import { HousQueryPackCalendarPriceModel, packCalendarPriceOfDay } from '@/model/hous_query_pack_calendar_price_model';
 import { HousQueryScheduledOrderInfoModel } from '@/model/hous_query_scheduled_order_info_model';
 import { MemberEquityListModel } from '@/model/member_equity_list_model';
 import { MineQueryOrderProductCouponListModel } from '@/model/mine_query_order_product_coupon_list_model';
@@ -16,6 +18,7 @@ import { PageSourceType } from '@/model/page_source_type';
 import { usePage } from '@/router/page_context';
 import { getEntries, router } from '@/router/router';
 import { countPrice, noCheckoutChoices, sameChoices, tapDeductionCard, type CheckoutChoices } from '@/utils/count_price';
+import { CommonUtils } from '@/utils/common_utils';
 import { CusDateUtils } from '@/utils/cus_date_utils';
 import { dateTimeText, nowPlusOneDay, parseDateTimeText } from '@/utils/date_text';
 import { createLiveValue } from '@/utils/live_value';
@@ -24,12 +27,30 @@ import { showToast } from '@/utils/toast';
 import { useLatestRequest } from '@/utils/use_latest_request';
 import { useSubmitLock } from '@/utils/use_submit_lock';
 import { BaseWidget } from '@/widget/base_widget';
+import { lodgingDayTextStyle } from '@/widget/calendar_day_cells';
 import { _showCouponSheet, _showVipDiscountsSheet, type CheckoutSheetData, VipView } from '@/widget/coupon_sheets';
 import { ErrorView } from '@/widget/error_view';
+import { DETAIL_FADE_MS, HousShowDetailAnimated, type HousShowDetailHandle } from '@/widget/hous_show_detail_widget';
+import { OrderMessageView } from '@/widget/order_message_view';
 import { OrderPriceView } from '@/widget/order_price_view';
+import { useContactChoice } from '@/widget/people_sheet';
 import { ScreenUtils } from '@/widget/screen_utils';
+import { _showSelectPeopleBottomSheet, type ConfirmedGuests } from '@/widget/select_people_sheet';
+import { _showFilterSheet, completeStayDates, type Stay } from '@/widget/stay_date_sheet';
 
 import { queryContactsList } from './contacts_api';
+import { StayPriceDayCell } from './hous_detail_dates';
+import { AddressView, BottomView, HousTicketView, TicketView } from './hous_tiket_submit_blocks';
+import {
+  createScheduledOrderBody,
+  emptyProductChoice,
+  orderCheckMessage,
+  orderItemsOf,
+  type ProductChoice,
+  productItemList,
+  stepProduct,
+  tapProduct,
+} from './hous_tiket_submit_order';
 
 import styles from './hous_tiket_submit_page.module.css';
 
@@ -85,29 +106,55 @@ export function nightsOf(checkIn: Date, checkOut: Date): number {
 /** One empty list for every absent one, so the checkout is not worked out again for nothing. */
 const NONE: never[] = [];
 
-const monthDay = (d: Date) => `${d.getMonth() + 1}月${d.getDate()}日`;
+/** The texts the stay-date sheet's "确认" gives the order. */
+const orderDateText = (d: Date) => CusDateUtils.getFormatDataString(d, 'yyyy-MM-dd HH:mm:ss');
+
+/** The guest sheet's confirmed counts from what "selectPeople" held. */
+function guestsOf(p: SelectedPeople): ConfirmedGuests {
+  return {
+    checkInAdultNum: p.checkInAdultNum,
+    childNum: p.checkInChildNum,
+    checkInchildList: [...p.checkInchildList],
+    checkInOldNum: p.checkInOldNum,
+    checkInPetNum: p.checkInPetNum,
+    adultNum: p.checkInNum,
+    peopleText: p.peopleText,
+  };
+}
+
+/** The created order as the server sent it: read as a record, and its data as exact JSON text for the next screen. */
+interface CreatedOrder {
+  model: HousCreateScheduledOrderModel | null;
+  json: string;
+}
 
 export default function HousticketSubmitPage({ type, id, checkInDate, checkOutDate, roomTypeId, orderId }: HousticketSubmitPageProps) {
   const page = usePage();
   const isRoomType = type === PageSourceType.source_hous_detail;
 
   // The route's texts; one that does not read as a date-time takes now / now + 1 day.
-  const [stayDates] = useState<[Date, Date]>(() => [parseDateTimeText(checkInDate) ?? new Date(), parseDateTimeText(checkOutDate) ?? nowPlusOneDay()]);
-  const nights = nightsOf(stayDates[0], stayDates[1]);
-  const [people] = useState(readSelectPeople);
+  const [stayDates, setStayDates] = useState<Date[]>(() => [parseDateTimeText(checkInDate) ?? new Date(), parseDateTimeText(checkOutDate) ?? nowPlusOneDay()]);
+  const [nights, setNights] = useState(() => nightsOf(stayDates[0] as Date, (stayDates[1] ?? nowPlusOneDay()) as Date));
+  // The order's dates: the route's texts until the stay-date sheet's "确认".
+  const [orderDates, setOrderDates] = useState({ checkInDate, checkOutDate });
+  const [guests, setGuests] = useState(() => guestsOf(readSelectPeople()));
 
   const [housQueryScheduledOrderInfoModel, setPreOrder] = useState(() => HousQueryScheduledOrderInfoModel.empty());
   const [hasPreOrder, setHasPreOrder] = useState(false);
   const [preOrderPhase, setPreOrderPhase] = useState<'loading' | 'ready' | 'failed'>('loading');
-  const [, setRoomCalendar] = useState(() => HousQueryCalendarPriceModel.empty());
-  const [, setPackCalendar] = useState(() => HousQueryPackCalendarPriceModel.empty());
+  const [housQueryCalendarPriceModel, setRoomCalendar] = useState(() => HousQueryCalendarPriceModel.empty());
+  const [housQueryPackCalendarPriceModel, setPackCalendar] = useState(() => HousQueryPackCalendarPriceModel.empty());
   const [bookingWindowDays, setBookingWindowDays] = useState(DEFAULT_BOOKING_WINDOW_DAYS);
-  const [, setContacts] = useState(() => HousQueryContactsListModel.empty());
   const [mineQueryOrderProductCouponListModel, setCoupons] = useState(() => MineQueryOrderProductCouponListModel.empty());
   const [memberEquityListModel, setVips] = useState(() => MemberEquityListModel.empty());
   const [choices, setChoices] = useState<CheckoutChoices>(noCheckoutChoices);
-  // The package products' counts, started afresh by each pre-order.
-  const [, setProductNumList] = useState<number[]>([]);
+  // The package products' choice, started afresh by each pre-order.
+  const [productChoice, setProductChoice] = useState<ProductChoice>(() => emptyProductChoice(0));
+  const [isProductExpanded, setIsProductExpanded] = useState(false);
+  // The price-difference overlay while it is shown (`isShowDetail`); a new id per opening.
+  const [detail, setDetail] = useState<{ id: number } | null>(null);
+  const detailKey = useRef<HousShowDetailHandle>(null);
+  const nextDetailId = useRef(0);
 
   // A screen sliding out after its pop is still mounted; its replies are dropped all the same.
   const pageKey = page?.key;
@@ -117,6 +164,8 @@ export default function HousticketSubmitPage({ type, id, checkInDate, checkOutDa
   const couponRequest = useLatestRequest();
   const vipRequest = useLatestRequest();
   const receiveLock = useSubmitLock();
+  const submitLock = useSubmitLock();
+  const contact = useContactChoice(queryContactsList, isOpen);
 
   const coupons = mineQueryOrderProductCouponListModel.couponDetailVos ?? NONE;
   const vips = memberEquityListModel.result ?? NONE;
@@ -185,7 +234,7 @@ export default function HousticketSubmitPage({ type, id, checkInDate, checkOutDa
       setPreOrder(record);
       setHasPreOrder(true);
       setPreOrderPhase('ready');
-      setProductNumList((record.packGroupProductVoList ?? []).map(() => 0));
+      setProductChoice(emptyProductChoice(record.packGroupProductVoList?.length ?? 0));
       void getCouponHttp(record.id ?? '', record.orderPriceDetailVo?.totalPrice ?? 0);
       void getVipHttp(record.id ?? '');
     },
@@ -208,13 +257,10 @@ export default function HousticketSubmitPage({ type, id, checkInDate, checkOutDa
     setBookingWindowDays(n > 0 ? n - 1 : DEFAULT_BOOKING_WINDOW_DAYS);
   }, [isRoomType, id]);
 
-  const getQueryContactsListHttp = useCallback(async () => {
-    const reply = await queryContactsList();
-    if (reply.record) setContacts(reply.record);
-  }, []);
+  const { getQueryContactsListHttp } = contact;
 
   useEffect(() => {
-    void queryScheduledOrderInfoHttp(stayDates);
+    void queryScheduledOrderInfoHttp(completeStayDates(stayDates) as [Date, Date]);
     void getDetailCalendarPriceHttp();
     void getQueryContactsListHttp();
     // The set-up loads run once; the stay-date sheet asks for the pre-order again.
@@ -244,6 +290,130 @@ export default function HousticketSubmitPage({ type, id, checkInDate, checkOutDa
 
   const m = housQueryScheduledOrderInfoModel;
   const failed = preOrderPhase === 'failed' && !hasPreOrder;
+  const products = m.packGroupProductVoList ?? NONE;
+  const quota = m.packStayOptionalNum ?? 0;
+  const shownStay = completeStayDates(stayDates) as [Date, Date];
+
+  // Read by the open stay-date sheet at every redraw: the window and prices may arrive while it is open.
+  const calendars = useRef({ bookingWindowDays, housQueryCalendarPriceModel, housQueryPackCalendarPriceModel });
+  calendars.current = { bookingWindowDays, housQueryCalendarPriceModel, housQueryPackCalendarPriceModel };
+
+  const dayPrice = (date: Date): string => {
+    if (isRoomType) {
+      const entry = calendarPriceOfDay(calendars.current.housQueryCalendarPriceModel, date);
+      return entry ? `￥${CommonUtils.splicingPrice(entry.calendarPrice ?? 0)}` : '';
+    }
+    const entry = packCalendarPriceOfDay(calendars.current.housQueryPackCalendarPriceModel, date);
+    return entry ? `￥${CommonUtils.splicingPrice(entry.packTotalPrice ?? 0)}` : '';
+  };
+
+  const showFilterSheet = () =>
+    void _showFilterSheet({
+      stayDates,
+      nightNum: nights,
+      windowDays: () => calendars.current.bookingWindowDays,
+      title: '选择日期',
+      height: 673,
+      calendarHeight: 330,
+      note: (w) => `-仅支持预订近${w + 1}天的房间-`,
+      // A tapped day always becomes a whole stay; a package booked from its page keeps its dates.
+      completeLoneDay: true,
+      isStayFixed: type === PageSourceType.source_set_meal_home,
+      dayTextStyle: (date, state) => lodgingDayTextStyle(date, state),
+      monthTitleStyle: { fontSize: 13, fontWeight: 500, color: 'var(--app-black)' },
+      dayCell: (info) => <StayPriceDayCell info={info} price={dayPrice(info.date)} />,
+      onChange: (stay: Stay) => {
+        setStayDates(stay.stayDates);
+        setNights(stay.nightNum);
+      },
+      onConfirm: (stay: Stay) => {
+        const [checkIn, checkOut] = stay.stayDates as [Date, Date];
+        setOrderDates({ checkInDate: orderDateText(checkIn), checkOutDate: orderDateText(checkOut) });
+        void queryScheduledOrderInfoHttp([checkIn, checkOut]);
+      },
+    });
+
+  // The guest sheet works on the screen's own counts; "selectPeople" stays as the lodging home stored it.
+  const showSelectPeopleBottomSheet = () => void _showSelectPeopleBottomSheet({ counts: guests, onConfirm: setGuests });
+
+  const onProductTap = (i: number) => {
+    const next = tapProduct(productChoice, i, quota);
+    if (next) setProductChoice(next);
+  };
+  const onProductStep = (i: number, isAdd: boolean) => {
+    const next = stepProduct(productChoice, i, isAdd, quota);
+    if (next) setProductChoice(next);
+    return next !== null;
+  };
+
+  const onDetailClose = (id: number) => {
+    setTimeout(() => setDetail((d) => (d?.id === id ? null : d)), DETAIL_FADE_MS);
+  };
+  const showDetailButtonView = () => {
+    if (detail) {
+      detailKey.current?.removeView();
+      return;
+    }
+    nextDetailId.current += 1;
+    setDetail({ id: nextDetailId.current });
+  };
+
+  const updateContactsHttp = () =>
+    void submitLock.run(
+      async () => {
+        const items = orderItemsOf(type, productItemList(products, productChoice));
+        const message = orderCheckMessage({
+          type,
+          orderItems: items,
+          quota,
+          checkInDate: orderDates.checkInDate,
+          checkOutDate: orderDates.checkOutDate,
+          checkInNum: guests.adultNum,
+          checkInChildNum: guests.childNum,
+          contactIndex: contact.contactIndex,
+        });
+        if (message !== null) {
+          showToast(message);
+          return false;
+        }
+        const body = createScheduledOrderBody({
+          type,
+          id,
+          orderId,
+          preOrder: m,
+          checkInDate: orderDates.checkInDate,
+          checkOutDate: orderDates.checkOutDate,
+          checkInNum: guests.adultNum,
+          checkInChildNum: guests.childNum,
+          orderItems: items,
+          contactId: contact.contactId,
+          result,
+        });
+        // The reply is read whole here: a created order whose data does not read still leaves the screen.
+        const reply = await requestRecord<CreatedOrder>(
+          '/pms/stay/createScheduledOrder',
+          'post',
+          (data) => ({ model: HousCreateScheduledOrderModel.tryFromJson(data), json: stringifyJson(data) }),
+          { parameters: body },
+        );
+        if (reply.outcome !== 'success' || !reply.record) return false;
+        router.pop();
+        if (!reply.record.model) {
+          void router.push('hous_cart_order_list');
+          return true;
+        }
+        showToast('提交成功', 'success');
+        void router.push('hous_order_detail_pay', { type: type.toString(), housCreateScheduledOrderModel: reply.record.json, frome: 'pay' });
+        return true;
+      },
+      { holdAfter: (left) => left },
+    );
+
+  const isSetMealHome = type === PageSourceType.source_set_meal_home;
+  const showTicketView = (type === PageSourceType.source_set_meal || isSetMealHome) && products.length > 0;
+  const showHousTicketView = type === PageSourceType.source_hous_detail_set_meal && products.length > 0;
+  const isVoucher = type === PageSourceType.source_set_meal;
+  const barHeight = ScreenUtils.getScaleH(82);
 
   return (
     <BaseWidget
@@ -256,42 +426,76 @@ export default function HousticketSubmitPage({ type, id, checkInDate, checkOutDa
       isLoading={preOrderPhase === 'loading'}
       testId="hous_ticket_submit"
     >
-      <div className={styles.scroll} data-testid="hous_ticket_submit_scroll" data-booking-window={bookingWindowDays}>
-        <div className={styles.band} style={{ height: ScreenUtils.getScaleH(191) }} />
-        <div className={styles.column}>
-          {failed ? (
-            <div className={styles.failed}>
-              <ErrorView onRetry={() => {
-                setPreOrderPhase('loading');
-                void queryScheduledOrderInfoHttp(stayDates);
-              }} />
-            </div>
-          ) : (
-            <>
-              {/* The stay block; the guest, product and contact blocks of the form follow it. */}
-              <section className={styles.stay} aria-label="入住信息" data-testid="stay_block">
-                <h2 className={styles.name}>{m.name ?? ''}</h2>
-                <p className={styles.desc}>{m.desc ?? ''}</p>
-                <p className={styles.dates}>
-                  <span>{`${monthDay(stayDates[0])} 入住`}</span>
-                  <span className={styles.nights}>{`共${nights}晚`}</span>
-                  <span>{`${monthDay(stayDates[1])} 离店`}</span>
-                </p>
-                {people.peopleText !== '' ? <p className={styles.people}>{people.peopleText}</p> : null}
-              </section>
-              {m.isMember === 1 ? <VipView memberBenefits={m.memberBenefits} /> : null}
-              <OrderPriceView
-                totalPrice={priceDetail?.totalPrice ?? 0}
-                result={result}
-                choices={result.choices}
-                onVipTap={openVips}
-                onCouponTap={openCoupons}
-                onChoices={(update) => setChoices((c) => update(c))}
-              />
-            </>
-          )}
-          <div style={{ height: ScreenUtils.getScaleH(100) }} />
+      <div className={styles.page}>
+        <div className={styles.scroll} data-testid="hous_ticket_submit_scroll" data-booking-window={bookingWindowDays}>
+          <div className={styles.band} style={{ height: ScreenUtils.getScaleH(191) }} />
+          <div className={styles.column}>
+            {failed ? (
+              <div className={styles.failed}>
+                <ErrorView
+                  onRetry={() => {
+                    setPreOrderPhase('loading');
+                    void queryScheduledOrderInfoHttp(shownStay);
+                  }}
+                />
+              </div>
+            ) : (
+              <>
+                <AddressView
+                  name={m.name ?? ''}
+                  desc={m.desc ?? ''}
+                  stayDates={shownStay}
+                  nights={nights}
+                  peopleText={guests.peopleText}
+                  onDates={showFilterSheet}
+                  onPeople={showSelectPeopleBottomSheet}
+                />
+                {showTicketView ? (
+                  <TicketView
+                    products={products}
+                    quota={quota}
+                    choice={productChoice}
+                    isProductExpanded={isProductExpanded}
+                    onTap={onProductTap}
+                    onStep={onProductStep}
+                    onExpand={() => setIsProductExpanded((x) => !x)}
+                  />
+                ) : null}
+                {showHousTicketView && products[0] ? <HousTicketView product={products[0]} onTap={() => undefined} /> : null}
+                <OrderMessageView contactName={contact.contactName} contactPhone={contact.contactPhone} onChoose={() => void contact.showPeopleSheet()} />
+                {m.isMember === 1 ? <VipView memberBenefits={m.memberBenefits} /> : null}
+                <OrderPriceView
+                  totalPrice={priceDetail?.totalPrice ?? 0}
+                  result={result}
+                  choices={result.choices}
+                  onVipTap={openVips}
+                  onCouponTap={openCoupons}
+                  onChoices={(update) => setChoices((c) => update(c))}
+                />
+              </>
+            )}
+            <div style={{ height: ScreenUtils.getScaleH(100) }} />
+          </div>
         </div>
+        <BottomView
+          payPrice={result.payPrice}
+          discountPrice={result.discountPrice}
+          showDifference={isVoucher}
+          isDetailShown={detail !== null}
+          onDifference={showDetailButtonView}
+          submitText={isVoucher ? '确认预约' : '提交预约'}
+          busy={submitLock.inFlight}
+          onSubmit={updateContactsHttp}
+        />
+        {detail ? (
+          <HousShowDetailAnimated
+            key={detail.id}
+            ref={detailKey}
+            differenceList={m.differenceList ?? NONE}
+            bottom={barHeight}
+            onClose={() => onDetailClose(detail.id)}
+          />
+        ) : null}
       </div>
     </BaseWidget>
   );

@@ -1,4 +1,5 @@
 // Route rows of the lodging and guest screens; the screens load lazily.
+import { HousCreateScheduledOrderModel } from '@/model/hous_create_scheduled_order_model';
 import { HousQueryRoomTypeDetailModelLandlordStory } from '@/model/hous_query_room_type_detail_model';
 import { int, nowText, record, text, tomorrowText, type } from '@/router/route_params';
 import { defineRoute, type RouteRow } from '@/router/route_types';
@@ -49,6 +50,17 @@ export const housingRoutes: RouteRow[] = [
     isNeedOrder: text(q, 'isNeedOrder', 'true'),
     packNum: text(q, 'packNum', '1'),
   })),
+  // The unpaid stay order; the created order travels as a record and stays off the address.
+  defineRoute(
+    'hous_order_detail_pay',
+    () => import('./hous_order_detail_pay_page'),
+    (q) => ({
+      type: type(q, 'type'),
+      housCreateScheduledOrderModel: record(q, 'housCreateScheduledOrderModel', HousCreateScheduledOrderModel),
+      frome: text(q, 'frome', 'order'),
+    }),
+    { housCreateScheduledOrderModel: true },
+  ),
   defineRoute('hous_people_manage', () => import('./people_manage_list_page')),
   defineRoute('hous_people_operate', () => import('./people_operate_page'), (q) => ({ title: text(q, 'title'), contactsId: text(q, 'contactsId') })),
 ];

@@ -9,13 +9,13 @@ import { printLog } from '@/utils/log';
 import { spFlag } from '@/utils/sp_utils';
 import { BaseWidget } from '@/widget/base_widget';
 import { BuyNowBottomSheet, createBuyNowStore, loadSkus, useBuyNowSubmit } from '@/widget/buy_now_sheet';
+import { DetailBuyBar } from '@/widget/detail_buy_bar';
 import { DetailTopView } from '@/widget/detail_top_view';
 import { ErrorView } from '@/widget/error_view';
 import { MapsSheet } from '@/widget/maps_sheet';
 import { useProductCoupons } from '@/widget/product_coupon_sheet';
 import { RichText } from '@/widget/rich_text';
 import { ScoreBlock } from '@/widget/score_block';
-import { ScreenUtils } from '@/widget/screen_utils';
 import { showOwnSheet } from '@/widget/sheet_store';
 import { showMallDetailShareDialog } from '@/pages/mall/mall_detail_share_dialog';
 
@@ -86,11 +86,7 @@ export default function RecreationDetailPage({ productId }: RecreationDetailPage
             <DetailView html={model.detailImage} />
             <div style={{ height: 100 }} />
           </div>
-          <div className={styles.bottomBar} style={{ height: ScreenUtils.getScaleH(82) }}>
-            <button type="button" className={styles.buyNow} onClick={bookNow}>
-              立即预约
-            </button>
-          </div>
+          <DetailBuyBar onTap={bookNow} />
         </div>
       )}
     </BaseWidget>

@@ -1,7 +1,5 @@
 // What the taps of the recreation screens open.
 
-import { useCallback, useRef } from 'react';
-
 import type { MineQueryEntertainmentIndexInfoModelOpmsRenovationLocationDispositionList as BannerItem } from '@/model/mine_query_enter_info_model';
 import { router } from '@/router/router';
 import { SpUtils } from '@/utils/sp_utils';
@@ -33,22 +31,5 @@ export function openRecreationProduct(productId: string | null | undefined): Pro
   return router.push('recreation_detail_result', { productId: productId ?? '' });
 }
 
-/**
- * One screen per tap: while a screen this opener pushed is open (or its push is
- * under way), further taps do nothing. The push settles when that screen closes.
- */
-export function useOneOpen() {
-  const open = useRef(false);
-  return useCallback((push: () => Promise<unknown>): Promise<void> | undefined => {
-    if (open.current) return undefined;
-    open.current = true;
-    return push().then(
-      () => {
-        open.current = false;
-      },
-      () => {
-        open.current = false;
-      },
-    );
-  }, []);
-}
+// Shared with the other sections' screens.
+export { useOneOpen } from '@/utils/use_one_open';

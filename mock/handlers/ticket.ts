@@ -1,0 +1,110 @@
+import { fail, ok } from '../envelope';
+import { defaultTicketProjectId, ticketCoupons, ticketCouponsReceived, ticketDetail, ticketIndexInfo, ticketProducts, ticketSalesPromotion, ticketSku } from '../fixtures/ticket';
+import { persisted } from '../persist';
+import { route } from '../route';
+import { isMember } from '../session';
+
+// The coupons a member has received from the ticket details; they survive reloads in the browser demo.
+const received = persisted<string[]>('demo:ticketReceivedCoupons', () => [...ticketCouponsReceived], (v) => (Array.isArray(v) && v.every((x) => typeof x === 'string') ? v : null));
+
+/** Tests: the ticket coupons as the demo starts. */
+export function resetTicketDemo(): void {
+  received.reset();
+}
+
+const query = (request: Request) => new URL(request.url).searchParams;
+const isTicket = (productId: string | null) => ticketProducts.some((p) => p.productId === productId);
+// Coupon requests of other products go on to their own handlers.
+const notMine = () => undefined as unknown as Response;
+
+export const ticketHandlers = [
+  route.get('/oms/ticket/queryTicketIndexInfo', ({ request }) => {
+    const projectId = query(request).get('projectId') || defaultTicketProjectId;
+    const index = ticketIndexInfo[projectId];
+    return index ? ok(index) : fail(500, '该项目暂未开放门票');
+  }),
+
+  route.get('/oms/ticket/queryTicketDetail', ({ request }) => {
+    const found = ticketDetail(query(request).get('productId') ?? '');
+    return found ? ok(found) : fail(500, '该门票不存在或已下架');
+  }),
+
+  route.get(
+    '/oms/ticket/generateTicketConfirmOrderInfo',
+    ({ request }) => {
+      const q = query(request);
+      const found = ticketSku(q.get('skuId') ?? '');
+      const quantity = Number(q.get('quantity'));
+      if (!found) return fail(500, '请选择规格');
+      if (!Number.isInteger(quantity) || quantity < 1 || quantity > 20) return fail(500, '购票数量须在1-20之间');
+      const { product, sku } = found;
+      const total = sku.skuPrice * quantity;
+      return ok({
+        orderNo: `TO${new Date().toISOString().slice(0, 10).replace(/-/g, '')}${Date.now() % 1_000_000}`,
+        location: product.location,
+        openTime: product.openTime,
+        orderProductInfoVoList: [
+          {
+            skuId: sku.skuId,
+            productId: product.productId,
+            shopsId: product.shopsId,
+            shopsName: product.shopsName,
+            picture: product.coverImage,
+            productName: product.productName,
+            skuInfo: sku.skuGroupValue.map((p) => p.value).join(' / '),
+            quantity,
+            price: sku.skuPrice,
+            contactsId: null,
+          },
+        ],
+        orderPriceDetailVo: {
+          totalPrice: total,
+          paymentPrice: total,
+          roomPrice: null,
+          couponId: null,
+          couponDeduction: 0,
+          couponIsAvailable: 1,
+          memberDiscountDeduction: 0,
+          memberDiscountIsAvailable: 2,
+          useGoldCoinNum: 0,
+          goldCoinDeduction: 0,
+          goldCoinIsAvailable: 2,
+          prepaidCardDeduction: 0,
+          prepaidCardIsAvailable: 2,
+          memberPreferentialIsAvailable: 1,
+          memberPreferentialDeduction: 0,
+          consumptionMoneyDeduction: 0,
+          consumptionMoneyIsAvailable: 2,
+          integralIsAvailable: 1,
+          integralUseNum: 0,
+          integralDeduction: 0,
+          difference: 0,
+        },
+      });
+    },
+    { member: true },
+  ),
+
+  // A ticket detail's coupons; a checkout's query (it carries the order's total) is not this one.
+  route.get('/oms/order/queryOrderProductCouponList', ({ request }) => {
+    const q = query(request);
+    if (q.has('totalAmount') || !isTicket(q.get('productId'))) return notMine();
+    const member = isMember(request);
+    return ok({
+      salesPromotion: ticketSalesPromotion,
+      couponDetailVos: ticketCoupons.map((c) => ({ ...c, isReceive: member && received.get().includes(c.couponId) ? 2 : 1 })),
+    });
+  }),
+
+  route.get(
+    '/coupon/receiveCoupon',
+    ({ request }) => {
+      const couponId = query(request).get('couponId') ?? '';
+      if (!ticketCoupons.some((c) => c.couponId === couponId)) return notMine();
+      if (received.get().includes(couponId)) return fail(500, '您已领取过该优惠券');
+      received.set([...received.get(), couponId]);
+      return ok(null);
+    },
+    { member: true },
+  ),
+];
