@@ -14,6 +14,7 @@ import { payHandlers } from './pay';
 import { recreationHandlers } from './recreation';
 import { searchHandlers } from './search';
 import { shareHandlers } from './share';
+import { stayOrderHandlers } from './stay_orders';
 import { ticketHandlers } from './ticket';
 
 /** Every demo endpoint, one file per area of the app. */
@@ -38,4 +39,5 @@ export const handlers = [
   ...partnerOrderHandlers,
   ...findHandlers,
   ...payHandlers,
+  ...stayOrderHandlers,
 ];

@@ -52,6 +52,12 @@ export interface PeopleSheetOptions {
    * further taps wait until the promise settles.
    */
   onAddContact: () => Promise<unknown>;
+  /** Default "选择联系人"; the ticket bindings ask "选择入园人". */
+  title?: string;
+  /** Which rows carry the chosen mark; default the guest whose key is `chosenKey`. */
+  isMarked?: (guest: HousQueryContactsListModelList, index: number) => boolean;
+  /** False: a row tap leaves the sheet open. Default true. */
+  closeOnChoose?: boolean;
 }
 
 interface PeopleSheetProps extends PeopleSheetOptions {
@@ -59,7 +65,7 @@ interface PeopleSheetProps extends PeopleSheetOptions {
 }
 
 /** The body of the contact sheet; `_showPeopleSheet` shows it. */
-export function PeopleSheet({ source, onChoose, onAddContact, onClose }: PeopleSheetProps) {
+export function PeopleSheet({ source, onChoose, onAddContact, onClose, title = '选择联系人', isMarked, closeOnChoose = true }: PeopleSheetProps) {
   const { list, chosenKey } = useLiveValue(source as LiveValue<PeopleSheetData>);
   const adding = useRef(false);
   const guests = list ?? [];
@@ -77,7 +83,7 @@ export function PeopleSheet({ source, onChoose, onAddContact, onClose }: PeopleS
   return (
     <div className={styles.sheet} data-testid="people_sheet">
       <div className={styles.head}>
-        <h2 className={styles.title}>选择联系人</h2>
+        <h2 className={styles.title}>{title}</h2>
         <button type="button" className={styles.close} aria-label="关闭" onClick={onClose}>
           <img src="/assets/images/base/base_close.png" alt="" />
         </button>
@@ -85,7 +91,7 @@ export function PeopleSheet({ source, onChoose, onAddContact, onClose }: PeopleS
       {guests.length > 0 ? (
         <ul className={styles.list} aria-label="联系人">
           {guests.map((g, i) => {
-            const isChosen = contactKey(g, i) === chosenKey;
+            const isChosen = isMarked ? isMarked(g, i) : contactKey(g, i) === chosenKey;
             return (
               <li key={contactKey(g, i)}>
                 <button
@@ -94,7 +100,7 @@ export function PeopleSheet({ source, onChoose, onAddContact, onClose }: PeopleS
                   aria-pressed={isChosen}
                   onClick={() => {
                     onChoose(g, i);
-                    onClose();
+                    if (closeOnChoose) onClose();
                   }}
                 >
                   <img src={isChosen ? '/assets/images/mall/mall_card_select.png' : '/assets/images/mall/mall_card_normal.png'} alt="" className={styles.mark} />

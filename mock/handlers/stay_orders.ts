@@ -1,0 +1,116 @@
+import { fail, ok } from '../envelope';
+import { DEMO_ENTRY_CODE, type DemoStayOrder, packageStayOrder, seedStayOrders, stayOrderOfCreated, unboundTickets } from '../fixtures/stay_orders';
+import { persisted } from '../persist';
+import { route } from '../route';
+import { contactsInStore } from './contacts';
+import { onDemoPrepay } from './pay';
+
+// The member's stay orders: their detail, cancelling an unpaid one and binding park
+// tickets to guests. Orders booked in the demo join the store; a paid one moves on
+// to "to use". An order the store has never seen (one of the order lists' own) is
+// answered as a package stay under that id and kept from then on.
+
+const query = (request: Request) => new URL(request.url).searchParams;
+
+const store = persisted<Record<string, DemoStayOrder>>(
+  'demo:stayOrders',
+  () => seedStayOrders(),
+  (v) => (v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, DemoStayOrder>) : null),
+);
+
+/** Tests: the seed again, or the orders given. */
+export function resetStayOrderStore(orders?: Record<string, DemoStayOrder>): void {
+  store.reset(orders ? structuredClone(orders) : seedStayOrders());
+}
+
+/** Tests: one order as the store holds it now. */
+export function stayOrderInStore(orderId: string): DemoStayOrder | undefined {
+  return store.get()[orderId];
+}
+
+function save(order: DemoStayOrder): void {
+  store.set({ ...store.get(), [order.orderId]: order });
+}
+
+/** The booking handler hands over each order it creates. */
+export function rememberCreatedStayOrder(created: Record<string, unknown>): void {
+  save(stayOrderOfCreated(created));
+}
+
+onDemoPrepay((orderId) => {
+  const o = store.get()[orderId];
+  if (o && o.orderStatus >= 100 && o.orderStatus < 200) save({ ...o, orderStatus: 200 });
+});
+
+interface Binding {
+  orderItemAppendId: string;
+  contactsId: string;
+}
+
+function readBindings(body: unknown): Binding[] | null {
+  if (!Array.isArray(body)) return null;
+  const ok = body.every(
+    (b) => b !== null && typeof b === 'object' && typeof (b as Binding).orderItemAppendId === 'string' && typeof (b as Binding).contactsId === 'string',
+  );
+  return ok ? (body as Binding[]) : null;
+}
+
+export const stayOrderHandlers = [
+  route.get(
+    '/pms/stay/queryStayOrderDetail',
+    ({ request }) => {
+      const orderId = query(request).get('orderId') ?? '';
+      if (orderId === '') return fail(500, '订单不存在');
+      let order = store.get()[orderId];
+      if (!order) {
+        order = packageStayOrder(orderId, 200);
+        save(order);
+      }
+      return ok(order);
+    },
+    { member: true },
+  ),
+
+  route.get(
+    '/oms/order/cancelOrder',
+    ({ request }) => {
+      const orderId = query(request).get('orderId') ?? '';
+      if (orderId === '') return fail(500, '订单不存在');
+      const order = store.get()[orderId];
+      if (order && (order.orderStatus < 100 || order.orderStatus >= 200)) return fail(500, '订单已支付，无法取消');
+      if (order) save({ ...order, orderStatus: 500 });
+      return ok(null);
+    },
+    { member: true },
+  ),
+
+  // Every binding is checked before any is made: one unknown ticket or guest refuses them all.
+  route.post(
+    '/oms/ticket/bindingTicket',
+    async ({ request }) => {
+      const bindings = readBindings(await request.json().catch(() => null));
+      if (!bindings) return fail(500, '参数错误');
+      const guests = contactsInStore();
+      const orders = structuredClone(store.get());
+      for (const b of bindings) {
+        const guest = guests.find((g) => g.stayCheckInId === b.contactsId);
+        if (!guest) return fail(500, '入园人不存在，请重新选择');
+        const ticket = Object.values(orders)
+          .flatMap((o) => o.packGroupListVoList.filter((g) => g.businessId === '7').flatMap((g) => g.packGroupProductList))
+          .find((t) => t.orderItemAppendId === b.orderItemAppendId);
+        if (!ticket) return fail(500, '门票不存在');
+        ticket.isBinding = 2;
+        ticket.contactName = guest.stayCheckInName;
+        ticket.contactIdCard = guest.stayCheckInIdCard;
+        ticket.qrcode = DEMO_ENTRY_CODE;
+      }
+      for (const o of Object.values(orders)) {
+        o.ticketList = unboundTickets(o.packGroupListVoList);
+        o.isBindingTicket = o.ticketList.length > 0 ? 1 : 2;
+      }
+      store.set(orders);
+      return ok(null);
+    },
+    { member: true },
+  ),
+];
