@@ -77,6 +77,7 @@ export const stayOrderHandlers = [
       const orderId = query(request).get('orderId') ?? '';
       if (orderId === '') return fail(500, '订单不存在');
       const order = store.get()[orderId];
+      if (order && order.orderStatus >= 500 && order.orderStatus < 600) return fail(500, '订单已关闭');
       if (order && (order.orderStatus < 100 || order.orderStatus >= 200)) return fail(500, '订单已支付，无法取消');
       if (order) save({ ...order, orderStatus: 500 });
       return ok(null);
