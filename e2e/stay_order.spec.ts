@@ -270,3 +270,56 @@ test.describe('booking mock-up', () => {
     await expect(topScreen(page).getByTestId('stay_nights_chip')).toHaveText('0晚');
   });
 });
+
+test.describe('a package stay from booking to its park tickets', () => {
+  const day = (n: number) => {
+    const d = new Date();
+    d.setDate(d.getDate() + n);
+    const p = (x: number) => String(x).padStart(2, '0');
+    return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} 00:00:00`;
+  };
+
+  test('booked, paid in the demo, a ticket bound on the payment result: the stay order shows its visitor', async ({ page }) => {
+    await login(page);
+    // The guests chosen on the lodging home.
+    await page.addInitScript(() =>
+      localStorage.setItem('CapacitorStorage.selectPeople', JSON.stringify({ checkInAdultNum: 2, checkInChildNum: 1, checkInOldNum: 0, checkInPetNum: 0, checkInchildList: ['6岁'] })),
+    );
+    const log = trackRequests(page);
+    await openApp(page, `/hous_ticket_submit?type=PageSourceType.source_hous_detail_set_meal&id=1790000000000400021&checkInDate=${encodeURIComponent(day(2))}&checkOutDate=${encodeURIComponent(day(4))}`);
+    const form = topScreen(page);
+    await expect(form.getByTestId('order_price_view')).toBeVisible();
+    await expect(page.getByTestId('loading-cover')).toHaveCount(0);
+    await waitForTransition(page);
+    await form.getByTestId('order_message_view').getByRole('button', { name: '选择' }).click();
+    await page.getByTestId('people_sheet').getByRole('button', { name: '王秀英' }).click();
+    await waitForTransition(page);
+    await form.getByRole('button', { name: /提交/ }).click();
+
+    await expect(topScreen(page)).toHaveAttribute('data-screen', 'hous_order_detail_pay');
+    await waitForTransition(page);
+    await topScreen(page).getByRole('button', { name: '立即支付' }).click();
+    await expect(topScreen(page)).toHaveAttribute('data-screen', 'hous_pay_order_page');
+    await waitForTransition(page);
+    await topScreen(page).getByRole('button', { name: '确认' }).click();
+    await expect(topScreen(page)).toHaveAttribute('data-screen', 'hous_pay_success', { timeout: 10_000 });
+    await waitForTransition(page);
+
+    await topScreen(page).getByRole('button', { name: '订单详情' }).click();
+    const sheet = page.getByTestId('binding_sheet');
+    await expect(sheet.getByTestId('binding_ticket')).toHaveCount(3);
+    await waitForTransition(page);
+    await sheet.getByTestId('binding_ticket').first().getByRole('button', { name: '绑定' }).click();
+    await page.getByTestId('people_sheet').getByRole('button', { name: '王秀英' }).click();
+    await waitForTransition(page);
+    await sheet.getByRole('button', { name: '确定' }).click();
+
+    await expect(topScreen(page)).toHaveAttribute('data-screen', 'hous_binding_success');
+    expect(log.bodies('/oms/ticket/bindingTicket')).toEqual([[{ orderItemAppendId: expect.any(String), contactsId: '1790000000000300101' }]]);
+    const items = topScreen(page).getByTestId('ticket_item');
+    await expect(items.first()).toContainText('王秀英');
+    await expect(items.first()).toContainText('11010519491231002X');
+    await expect(items.getByText('待绑定')).toHaveCount(2);
+    await expect(topScreen(page).getByTestId('order_status_banner')).toContainText('待入住');
+  });
+});
