@@ -116,6 +116,19 @@ describe('HousBindingSuccessPage loading', () => {
     await loaded();
   });
 
+  it('a first load without a reply leaves the error view; "重新加载" asks again and shows the order', async () => {
+    let fails = true;
+    server.use(
+      http.get(`*/vesk-portal${STAY}`, () => (fails ? HttpResponse.error() : HttpResponse.json({ code: 200, message: 'ok', data: order() }))),
+    );
+    await open();
+    await screen.findByTestId('error-view');
+    fails = false;
+    await act(async () => fireEvent.click(inTop().getByRole('button', { name: '重新加载' })));
+    await loaded();
+    expect(inTop().queryByTestId('error-view')).toBeNull();
+  });
+
   it('once a load clears the code link, a later "待入住" does not bring it back', async () => {
     serveLoads(order({ orderStatus: 150 }), order({ orderStatus: 250 }));
     await open();

@@ -13,6 +13,7 @@ import { createLiveValue } from '@/utils/live_value';
 import { useLatestRequest } from '@/utils/use_latest_request';
 import { BaseWidget } from '@/widget/base_widget';
 import { VipView } from '@/widget/coupon_sheets';
+import { ErrorView } from '@/widget/error_view';
 import { OrderPriceReadView } from '@/widget/order_price_read_view';
 import { INITIAL_ORDER_BANNER, orderStatusBanner, OrderStatusBannerView, orderStatusRange, type StatusRange } from '@/widget/order_status_banner';
 import type { PeopleSheetData } from '@/widget/people_sheet';
@@ -50,6 +51,9 @@ export default function HousBindingSuccessPage({ orderId, frome }: HousBindingSu
   const [status, setStatus] = useState({ banner: INITIAL_ORDER_BANNER, showVerificationCode: true });
   const [housQueryContactsListModel, setGuests] = useState(() => HousQueryContactsListModel.empty());
   const [binding, setBinding] = useState<ReadonlySet<string>>(() => new Set());
+  // Whether a reply has been shown, and whether the first load got no reply at all.
+  const [hasRecord, setHasRecord] = useState(false);
+  const [firstLoadFailed, setFirstLoadFailed] = useState(false);
   const [peopleState] = useState(() => createLiveValue<PeopleSheetData>({ list: null, chosenKey: '' }));
   const orderRequest = useLatestRequest();
   const guestRequest = useLatestRequest();
@@ -59,8 +63,14 @@ export default function HousBindingSuccessPage({ orderId, frome }: HousBindingSu
     const isLatest = orderRequest.begin();
     const reply = await queryStayOrderDetail(orderId);
     // Of overlapping loads the latest wins; an unreadable reply keeps what is shown.
-    if (!isLatest() || !reply.record) return;
+    if (!isLatest()) return;
+    if (!reply.record) {
+      if (reply.outcome === 'failure') setFirstLoadFailed(true);
+      return;
+    }
     const record = reply.record;
+    setHasRecord(true);
+    setFirstLoadFailed(false);
     setStayOrder(record);
     setStatus((s) => stayOrderBanner(record.orderStatus, s));
   }, [orderId, orderRequest]);
@@ -129,33 +139,37 @@ export default function HousBindingSuccessPage({ orderId, frome }: HousBindingSu
     >
       <div className={styles.scroll} data-testid="hous_binding_success_scroll" data-status={m.orderStatus ?? ''}>
         <OrderStatusBannerView banner={status.banner} height={234} />
-        <div className={styles.column} style={{ marginTop: -sh(80) }}>
-          <StayCard
-            name={m.name ?? ''}
-            desc={m.desc ?? ''}
-            dates={<StayDatesRow checkIn={shownDate(m.checkInDate, now)} checkOut={shownDate(m.checkOutDate, now)} />}
-          >
-            {status.showVerificationCode ? (
-              <button
-                type="button"
-                className={styles.codeLink}
-                onClick={() => void router.push('mine_qr_view', { qrString: m.verificationCode ?? '' })}
-              >
-                <img src="/assets/images/mall/mall_order_qr_icon.png" alt="" className={styles.qrIcon} />
-                查看核销码
-              </button>
-            ) : (
-              <div className={styles.noLink} />
-            )}
-          </StayCard>
-          <SetMealDetail groups={m.packGroupListVoList ?? []} actions={actions} />
-          <ContactCard contactName={m.contactName ?? ''} contactPhone={m.contactPhone ?? ''} />
-          {/* The figure is the system's fixed text, not the record's points. */}
-          <VipView memberBenefits={1.3} />
-          <OrderInfoCard orderId={m.orderId ?? ''} submitTime={m.submitTime ?? ''} />
-          <OrderPriceReadView detail={m.orderPriceDetailVo} style={{ marginTop: 10 }} />
-          <div style={{ height: sh(40) }} />
-        </div>
+        {firstLoadFailed && !hasRecord ? (
+          <ErrorView onRetry={() => void queryScheduledOrderInfoHttp()} />
+        ) : (
+          <div className={styles.column} style={{ marginTop: -sh(80) }}>
+            <StayCard
+              name={m.name ?? ''}
+              desc={m.desc ?? ''}
+              dates={<StayDatesRow checkIn={shownDate(m.checkInDate, now)} checkOut={shownDate(m.checkOutDate, now)} />}
+            >
+              {status.showVerificationCode ? (
+                <button
+                  type="button"
+                  className={styles.codeLink}
+                  onClick={() => void router.push('mine_qr_view', { qrString: m.verificationCode ?? '' })}
+                >
+                  <img src="/assets/images/mall/mall_order_qr_icon.png" alt="" className={styles.qrIcon} />
+                  查看核销码
+                </button>
+              ) : (
+                <div className={styles.noLink} />
+              )}
+            </StayCard>
+            <SetMealDetail groups={m.packGroupListVoList ?? []} actions={actions} />
+            <ContactCard contactName={m.contactName ?? ''} contactPhone={m.contactPhone ?? ''} />
+            {/* The figure is the system's fixed text, not the record's points. */}
+            <VipView memberBenefits={1.3} />
+            <OrderInfoCard orderId={m.orderId ?? ''} submitTime={m.submitTime ?? ''} />
+            <OrderPriceReadView detail={m.orderPriceDetailVo} style={{ marginTop: 10 }} />
+            <div style={{ height: sh(40) }} />
+          </div>
+        )}
       </div>
     </BaseWidget>
   );
