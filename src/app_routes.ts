@@ -12,7 +12,9 @@ import { partnerRoutes } from '@/pages/mine/partner_routes';
 import { mineRoutes } from '@/pages/mine/routes';
 import { recreationRoutes } from '@/pages/recreation/routes';
 import { ticketRoutes } from '@/pages/ticket/routes';
+import { vipRoutes } from '@/pages/vip/routes';
 import { webRoutes } from '@/pages/web/routes';
+import { orderRoutes } from '@/order/routes';
 import { defineRoute, routeRow, type RouteRow } from '@/router/route_types';
 
 export const routes: RouteRow[] = [
@@ -29,6 +31,8 @@ export const routes: RouteRow[] = [
   ...activeRoutes,
   ...mallRoutes,
   ...findRoutes,
+  ...vipRoutes,
+  ...orderRoutes,
 ];
 
 /** The page the router shows for a location that matches no route; no screen opens it by name. */

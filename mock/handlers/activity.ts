@@ -79,7 +79,8 @@ function sessionId(a: DemoActivity, day: Date, slot: number): string {
   return `1790${pad(activities.indexOf(a))}${dayText(day).replace(/-/g, '')}${slot}`;
 }
 
-function findSession(id: string | null) {
+/** The activity, day and session a session id names; null for none that runs. */
+export function findSession(id: string | null) {
   const m = /^1790(\d{2})(\d{4})(\d{2})(\d{2})(\d)$/.exec(id ?? '');
   if (!m) return null;
   const a = activities[Number(m[1])];
@@ -88,7 +89,8 @@ function findSession(id: string | null) {
   return a && session && runsOn(a, day) ? { a, day, session } : null;
 }
 
-function couponsFor(request: Request, list: ReadonlyArray<{ couponId: string }>) {
+/** The coupons with "isReceive" as the member holds them: 2 taken, 1 still to take. */
+export function couponsFor<C extends { couponId: string }>(request: Request, list: readonly C[]) {
   const member = isMember(request);
   return list.map((c) => ({ ...c, isReceive: member && received.get().includes(c.couponId) ? 2 : 1 }));
 }

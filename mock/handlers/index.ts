@@ -1,5 +1,6 @@
 import { accountHandlers } from './account';
 import { activityHandlers } from './activity';
+import { activityOrderHandlers } from './activity_orders';
 import { bookingHandlers } from './booking';
 import { contactsHandlers } from './contacts';
 import { findHandlers } from './find';
@@ -8,6 +9,7 @@ import { lodgingClassifyHandlers, lodgingHandlers } from './lodging';
 import { mallHandlers } from './mall';
 import { memberHandlers } from './member';
 import { messageHandlers } from './messages';
+import { orderHandlers } from './orders';
 import { partnerHandlers } from './partner';
 import { partnerOrderHandlers } from './partner_orders';
 import { payHandlers } from './pay';
@@ -16,17 +18,25 @@ import { searchHandlers } from './search';
 import { shareHandlers } from './share';
 import { stayOrderHandlers } from './stay_orders';
 import { ticketHandlers } from './ticket';
+import { vipHandlers } from './vip';
+import { voucherCancelHandlers, voucherHandlers } from './vouchers';
 
 /** Every demo endpoint, one file per area of the app. */
 export const handlers = [
   ...accountHandlers,
   ...homeHandlers,
   ...memberHandlers,
+  // Before any other handler of the WeChat prepay: it answers the membership purchase only.
+  ...vipHandlers,
   ...shareHandlers,
   ...contactsHandlers,
   ...messageHandlers,
   ...searchHandlers,
   ...lodgingHandlers,
+  // Before the booking and shop-order handlers: an activity's checkout, pay-again and refund are answered here, the others go on.
+  ...activityOrderHandlers,
+  // Before the booking handlers: a voucher's pre-order (type 2) is answered here, the others go on.
+  ...voucherHandlers,
   // Before the activity handlers: a checkout's coupon query is answered here, the others go on.
   ...bookingHandlers,
   ...lodgingClassifyHandlers,
@@ -40,4 +50,7 @@ export const handlers = [
   ...findHandlers,
   ...payHandlers,
   ...stayOrderHandlers,
+  // Last: other stores of orders answer the cancel of their own orders first.
+  ...voucherCancelHandlers,
+  ...orderHandlers,
 ];

@@ -6,10 +6,11 @@ import { route } from '../route';
 // that has nothing to pay. There is no WeChat notify to wait for: the stores that hold
 // orders hear of a payment through `onDemoPrepay` when its record is issued.
 
-type PrepayHook = (orderId: string, packNum: string) => void;
+/** Answers a refusal message for an order that cannot be paid (cancelled, paid), else null. */
+type PrepayHook = (orderId: string, packNum: string) => string | null | void;
 const hooks: PrepayHook[] = [];
 
-/** A store of orders marks the order paid once its payment is under way. */
+/** A store of orders refuses an order it cannot take payment for, or marks it paid once its payment is under way. */
 export function onDemoPrepay(hook: PrepayHook): void {
   hooks.push(hook);
 }
@@ -26,7 +27,10 @@ export const payHandlers = [
       if (orderId === '') return fail(500, '订单不存在');
       if (!Number.isInteger(payAmount) || payAmount < 0) return fail(500, '支付金额有误');
       const packNum = typeof body?.packNum === 'string' ? body.packNum : '1';
-      for (const hook of hooks) hook(orderId, packNum);
+      for (const hook of hooks) {
+        const refused = hook(orderId, packNum);
+        if (refused) return fail(500, refused);
+      }
       if (payAmount === 0) return ok({ result: 'success' });
       seq += 1;
       return ok({

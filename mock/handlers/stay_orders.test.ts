@@ -64,6 +64,15 @@ describe('the demo stay orders', () => {
     expect(ticketsOf(await detail(PACKAGE_STAY_ORDER_ID)).map((t) => t.isBinding)).toEqual([1, 1, 1]);
   });
 
+  it('an unpaid room card of the order lists is a stay order that cancels; another store\'s order is left to it', async () => {
+    const roomCard = '1790000000000700001';
+    expect((await detail(roomCard)).packGroupListVoList).toHaveLength(1);
+    expect((await call(`/oms/order/cancelOrder?orderId=${roomCard}`)).code).toBe(200);
+    expect((await detail(roomCard)).orderStatus).toBe(500);
+    // Unknown here: the voucher store answers.
+    expect(await call('/oms/order/cancelOrder?orderId=nobody')).toMatchObject({ code: 500, message: '订单不存在' });
+  });
+
   it('cancelling closes an unpaid order and refuses a paid one', async () => {
     resetStayOrderStore({ unpaid: { ...stayOrderInStore(PACKAGE_STAY_ORDER_ID)!, orderId: 'unpaid', orderStatus: 100 } });
     expect((await call('/oms/order/cancelOrder?orderId=unpaid')).code).toBe(200);

@@ -1,5 +1,6 @@
 import { fail, ok } from '../envelope';
-import { DEMO_ENTRY_CODE, type DemoStayOrder, packageStayOrder, seedStayOrders, stayOrderOfCreated, unboundTickets } from '../fixtures/stay_orders';
+import { demoOrders } from '../fixtures/orders';
+import { DEMO_ENTRY_CODE, type DemoStayOrder, packageStayOrder, seedStayOrders, stayOrderOfCreated, stayOrderOfListed, unboundTickets } from '../fixtures/stay_orders';
 import { persisted } from '../persist';
 import { route } from '../route';
 import { contactsInStore } from './contacts';
@@ -7,8 +8,8 @@ import { onDemoPrepay } from './pay';
 
 // The member's stay orders: their detail, cancelling an unpaid one and binding park
 // tickets to guests. Orders booked in the demo join the store; a paid one moves on
-// to "to use". An order the store has never seen (one of the order lists' own) is
-// answered as a package stay under that id and kept from then on.
+// to "to use". A lodging order of the demo order lists joins it when first asked
+// for; any other id is answered as a package stay under that id and kept from then on.
 
 const query = (request: Request) => new URL(request.url).searchParams;
 
@@ -27,6 +28,20 @@ export function resetStayOrderStore(orders?: Record<string, DemoStayOrder>): voi
 export function stayOrderInStore(orderId: string): DemoStayOrder | undefined {
   return store.get()[orderId];
 }
+
+const LISTED_STAY_KINDS = ['2', '11', '13'];
+
+/** The stay order of an order the demo lists show, made the first time it is asked for. */
+function listedStayOrder(orderId: string): DemoStayOrder | undefined {
+  const listed = demoOrders.find((o) => o.orderId === orderId && LISTED_STAY_KINDS.includes(o.businessId));
+  return listed ? stayOrderOfListed(listed) : undefined;
+}
+
+// Ids answered with a made-up stay: some other store's orders, whose cancel is theirs.
+const guessed = new Set<string>();
+
+/** Hands the request on to the next handler of the same path (an undefined answer does that in MSW). */
+const notMine = () => undefined as unknown as Response;
 
 function save(order: DemoStayOrder): void {
   store.set({ ...store.get(), [order.orderId]: order });
@@ -63,7 +78,9 @@ export const stayOrderHandlers = [
       if (orderId === '') return fail(500, '订单不存在');
       let order = store.get()[orderId];
       if (!order) {
-        order = packageStayOrder(orderId, 200);
+        const listed = listedStayOrder(orderId);
+        if (!listed) guessed.add(orderId);
+        order = listed ?? packageStayOrder(orderId, 200);
         save(order);
       }
       return ok(order);
@@ -76,10 +93,12 @@ export const stayOrderHandlers = [
     ({ request }) => {
       const orderId = query(request).get('orderId') ?? '';
       if (orderId === '') return fail(500, '订单不存在');
-      const order = store.get()[orderId];
-      if (order && order.orderStatus >= 500 && order.orderStatus < 600) return fail(500, '订单已关闭');
-      if (order && (order.orderStatus < 100 || order.orderStatus >= 200)) return fail(500, '订单已支付，无法取消');
-      if (order) save({ ...order, orderStatus: 500 });
+      // Only rooms and packages are stay orders: other orders are cancelled by their own store.
+      const order = store.get()[orderId] ?? listedStayOrder(orderId);
+      if (!order || guessed.has(orderId) || demoOrders.some((o) => o.orderId === orderId && o.businessId === '13')) return notMine();
+      if (order.orderStatus >= 500 && order.orderStatus < 600) return fail(500, '订单已关闭');
+      if (order.orderStatus < 100 || order.orderStatus >= 200) return fail(500, '订单已支付，无法取消');
+      save({ ...order, orderStatus: 500 });
       return ok(null);
     },
     { member: true },

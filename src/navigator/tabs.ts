@@ -16,6 +16,6 @@ const icon = (name: string, state: 'normal' | 'select') => `/assets/images/nav/n
 export const TABS: readonly TabSpec[] = [
   { label: '首页', icon: icon('home', 'normal'), selectedIcon: icon('home', 'select'), load: () => import('@/pages/home/home_page'), keepAlive: true },
   { label: '发现', icon: icon('find', 'normal'), selectedIcon: icon('find', 'select'), load: () => import('@/pages/find/find_main_page'), keepAlive: true },
-  { label: '订单', icon: icon('order', 'normal'), selectedIcon: icon('order', 'select'), load: () => import('./empty_tab_page').then((m) => ({ default: m.OrderTabPlaceholder })), keepAlive: false },
+  { label: '订单', icon: icon('order', 'normal'), selectedIcon: icon('order', 'select'), load: () => import('@/order/order_page').then((m) => ({ default: m.OrderTab })), keepAlive: false },
   { label: '我的', icon: icon('mine', 'normal'), selectedIcon: icon('mine', 'select'), load: () => import('@/pages/mine/mine_page'), keepAlive: true },
 ];

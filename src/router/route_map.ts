@@ -117,9 +117,9 @@ export interface RouteMap {
   active_confirm: { modelStr: Private };
   tick_confirm: { modelStr: Private };
   parner_order_detail: { orderId: Text; businessId: Text; shopsId: Text };
-  recreation_pay: { modelStr: Private; price: Text; needToList: Text };
+  recreation_pay: { modelStr: Private; price: Text; needToList: Text; orderId: Text };
   tick_pay: { modelStr: Private; price: Text; needToList: Text };
-  active_pay: { modelStr: Private; price: Text; needToList: Text };
+  active_pay: { modelStr: Private; price: Text; needToList: Text; orderId: Text };
 }
 
 export type RouteName = keyof RouteMap;

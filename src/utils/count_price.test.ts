@@ -8,6 +8,7 @@ import {
   type CountPriceEntry,
   type CountPriceResult,
   noCheckoutChoices,
+  takenDeductions,
   tapDeductionCard,
 } from './count_price';
 
@@ -130,6 +131,35 @@ const rows: Row[] = [
     bases: { startAmount: 150000, vipBase: 50000, couponBase: 150000 },
     want: { vipPrice: 5000, couponPrice: 15000, integralPrice: 1500, goldCoinPrice: 1000, payPrice: 127500, discountPrice: 22500 },
   },
+  {
+    name: 'the activity bases: a 10 % offer of one place of 1000, a 10 % coupon of all three',
+    detail: { totalPrice: 1, memberPreferentialIsAvailable: 1, couponIsAvailable: 1 },
+    vips: [{ couponId: 'V', isAvailable: 1, couponType: 1, couponAmount: 10 }],
+    coupons: [{ couponId: 'P', isAvailable: 1, couponType: 1, couponAmount: 10 }],
+    bases: { startAmount: 3000, vipBase: 1000, couponBase: 3000 },
+    want: { vipPrice: 100, couponPrice: 300, payPrice: 2600, discountPrice: 400 },
+  },
+  {
+    name: 'the activity bases: points of 500 on 300 take the 300 and switch the later kinds off',
+    detail: { integralIsAvailable: 1, integralDeduction: 500, goldCoinIsAvailable: 1, goldCoinDeduction: 100 },
+    bases: { startAmount: 300, vipBase: 300, couponBase: 300 },
+    want: { integralPrice: 300, payPrice: 0, discountPrice: 300, isGoldCoinUsable: false, ran: { integral: true, goldCoin: false } },
+  },
+  {
+    name: 'the activity bases: points "不使用" still offer 300 and take nothing',
+    detail: { integralIsAvailable: 1, integralDeduction: 500 },
+    choices: { isIntegralNotUse: true },
+    bases: { startAmount: 300, vipBase: 300, couponBase: 300 },
+    want: { integralPrice: 300, payPrice: 300, discountPrice: 0, ran: { integral: false } },
+  },
+  {
+    name: 'the activity bases: an offer of 100 on 100 leaves nothing for a member discount of 30',
+    detail: { memberPreferentialIsAvailable: 1, memberDiscountIsAvailable: 1, memberDiscountDeduction: 30, couponIsAvailable: 1 },
+    vips: [{ couponId: 'V', isAvailable: 1, couponType: 2, couponAmount: 100 }],
+    coupons: COUPONS,
+    bases: { startAmount: 100, vipBase: 100, couponBase: 100 },
+    want: { vipPrice: 100, memberDiscountPrice: 0, payPrice: 0, discountPrice: 100, isCouponUsable: false, ran: { vip: true, memberDiscount: true, coupon: false } },
+  },
 ];
 
 describe('countPrice', () => {
@@ -167,5 +197,41 @@ describe('tapDeductionCard', () => {
     const off = tapDeductionCard(chosen, 'coupon', COUPONS, 1);
     const list = [...COUPONS, { couponId: 'C5', isAvailable: 1 }];
     expect(tapDeductionCard(off, 'coupon', list, 2)).toMatchObject({ couponIndex: 2, couponId: 'C5', isCouponChosen: true, isCouponNotUse: false });
+  });
+});
+
+describe('takenDeductions', () => {
+  const run = (choices: Partial<CheckoutChoices>, coupons = COUPONS) =>
+    countPrice({ priceDetail: EXAMPLE, vipList: VIPS, couponList: coupons, choices: { ...noCheckoutChoices, ...choices } });
+
+  it('sends every step that ran, in the server order, with the amounts taken and the pre-order flags', () => {
+    const body = takenDeductions(run({ isPrepaidCardNotUse: true }), EXAMPLE);
+    expect(Object.entries(body)).toEqual([
+      ['memberDiscountDeduction', 2000],
+      ['memberDiscountIsAvailable', 1],
+      ['integralDeduction', 1500],
+      ['integralIsAvailable', 1],
+      ['couponId', 'C2'],
+      ['couponDeduction', 3000],
+      ['couponIsAvailable', 1],
+      ['memberPreferentialDeduction', 5000],
+      ['memberPreferentialIsAvailable', 1],
+      ['goldCoinDeduction', 1000],
+      ['goldCoinIsAvailable', 1],
+    ]);
+  });
+
+  it.each([
+    ['"不使用" on the coupon and the offer', { isCouponNotUse: true, isVipNotUse: true }, COUPONS, ['couponId', 'memberPreferentialDeduction']],
+    ['a coupon without an id', {}, [{ isAvailable: 1, couponType: 2, couponAmount: 3000 }], ['couponId', 'couponDeduction']],
+  ] as const)('leaves out what was not taken: %s', (_, choices, coupons, absent) => {
+    const keys = Object.keys(takenDeductions(run(choices, [...coupons]), EXAMPLE));
+    for (const k of absent) expect(keys).not.toContain(k);
+    expect(keys).toContain('integralDeduction');
+  });
+
+  it('a balance cut off because nothing is left to pay sends nothing', () => {
+    const r = countPrice({ priceDetail: { totalPrice: 1000, integralIsAvailable: 1, integralDeduction: 5000, goldCoinIsAvailable: 1, goldCoinDeduction: 100 }, vipList: [], couponList: [], choices: noCheckoutChoices });
+    expect(takenDeductions(r, null)).toEqual({ integralDeduction: 1000, integralIsAvailable: 0 });
   });
 });

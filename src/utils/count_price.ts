@@ -286,6 +286,52 @@ export function countPrice(input: CountPriceInput, bases: CountPriceBases = {}):
   return r;
 }
 
+/** A deduction group of an order's price object: its amount and the pre-order's availability flag. */
+export type TakenDeductions = Partial<Record<string, number | string>>;
+
+/**
+ * The deduction groups of a create request's price object, in the server's order:
+ * only the groups whose step took its amount off in the last run, each with the
+ * amount it took and the pre-order's availability flag (absent counts as 0). The
+ * coupon group goes only with a chosen coupon that has an id. The caller puts
+ * `totalPrice` and `paymentPrice` in front.
+ */
+export function takenDeductions(r: CountPriceResult, detail: CountPriceDetail | null | undefined): TakenDeductions {
+  const flag = (v: number | null | undefined) => v ?? 0;
+  const d = detail ?? {};
+  const out: TakenDeductions = {};
+  if (r.ran.memberDiscount) {
+    out.memberDiscountDeduction = r.memberDiscountPrice;
+    out.memberDiscountIsAvailable = flag(d.memberDiscountIsAvailable);
+  }
+  if (r.ran.integral) {
+    out.integralDeduction = r.integralPrice;
+    out.integralIsAvailable = flag(d.integralIsAvailable);
+  }
+  if (r.ran.coupon && r.choices.couponId !== null) {
+    out.couponId = r.choices.couponId;
+    out.couponDeduction = r.couponPrice;
+    out.couponIsAvailable = flag(d.couponIsAvailable);
+  }
+  if (r.ran.prepaidCard) {
+    out.prepaidCardDeduction = r.prepaidCardPrice;
+    out.prepaidCardIsAvailable = flag(d.prepaidCardIsAvailable);
+  }
+  if (r.ran.vip) {
+    out.memberPreferentialDeduction = r.vipPrice;
+    out.memberPreferentialIsAvailable = flag(d.memberPreferentialIsAvailable);
+  }
+  if (r.ran.goldCoin) {
+    out.goldCoinDeduction = r.goldCoinPrice;
+    out.goldCoinIsAvailable = flag(d.goldCoinIsAvailable);
+  }
+  if (r.ran.consumptionMoney) {
+    out.consumptionMoneyDeduction = r.consumptionMoneyPrice;
+    out.consumptionMoneyIsAvailable = flag(d.consumptionMoneyIsAvailable);
+  }
+  return out;
+}
+
 /** True when two sets of choices are the same, so a screen commits the pick only when it changed something. */
 export function sameChoices(a: CheckoutChoices, b: CheckoutChoices): boolean {
   return (Object.keys(a) as (keyof CheckoutChoices)[]).every((k) => a[k] === b[k]);

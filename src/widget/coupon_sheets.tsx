@@ -201,3 +201,31 @@ export function VipView({ memberBenefits }: { memberBenefits: number | null }) {
     </section>
   );
 }
+
+/**
+ * `cardListView`: one member-offer card, marked when `position` is the screen's chosen
+ * offer. For a screen that lays out its own list; the sheets above draw theirs alike.
+ */
+export function cardListView(entry: MemberEquityListModelResult, position: number, chosenPosition: number, onTap: () => void = () => undefined) {
+  return <DeductionCard key={`${entry.couponId ?? ''}-${position}`} entry={entry} kind="vip" selected={position === chosenPosition} onTap={onTap} />;
+}
+
+/** `couponCardListView`: one coupon card, with "领取使用" in place of the mark while the coupon is still to take. */
+export function couponCardListView(
+  entry: MineQueryOrderProductCouponListModelCouponDetailVos,
+  position: number,
+  chosenPosition: number,
+  { onTap = () => undefined, onReceive, receiving = false }: { onTap?: () => void; onReceive?: () => void; receiving?: boolean } = {},
+) {
+  return (
+    <DeductionCard
+      key={`${entry.couponId ?? ''}-${position}`}
+      entry={entry}
+      kind="coupon"
+      selected={position === chosenPosition}
+      onTap={onTap}
+      onReceive={onReceive}
+      receiving={receiving}
+    />
+  );
+}

@@ -27,11 +27,14 @@ export default function HousPayOrderPage({ price, orderId, creatTime, type, isNe
     }
   };
 
+  // The prepay request of "确认"; the payment step starts WeChat with its reply.
+  const getPayHttp = () => weixinPayPrepay(lodgingPrepayBody(price, orderId, packNum));
+
   return (
     <PayOrderView
       testId="hous_pay_order_page"
       amountText={CommonUtils.splicingPrice(wholeCents(price))}
-      prepay={() => weixinPayPrepay(lodgingPrepayBody(price, orderId, packNum))}
+      prepay={getPayHttp}
       onPaid={onPaid}
     />
   );

@@ -4,7 +4,7 @@
 
 import type { HousQueryScheduledOrderInfoModel, HousQueryScheduledOrderInfoModelPackGroupProductVoList } from '@/model/hous_query_scheduled_order_info_model';
 import { PageSourceType } from '@/model/page_source_type';
-import type { CountPriceResult } from '@/utils/count_price';
+import { type CountPriceResult, takenDeductions } from '@/utils/count_price';
 
 /**
  * The product choice, by position in the pre-order's product list:
@@ -121,38 +121,8 @@ type Body = Record<string, unknown>;
  */
 export function createScheduledOrderBody(o: CreateOrderInput): Body {
   const d = o.preOrder.orderPriceDetailVo;
-  const flag = (v: number | null | undefined) => v ?? 0;
   const r = o.result;
-  const price: Body = { totalPrice: d?.totalPrice ?? 0, paymentPrice: Math.max(0, r.payPrice) };
-  if (r.ran.memberDiscount) {
-    price.memberDiscountDeduction = r.memberDiscountPrice;
-    price.memberDiscountIsAvailable = flag(d?.memberDiscountIsAvailable);
-  }
-  if (r.ran.integral) {
-    price.integralDeduction = r.integralPrice;
-    price.integralIsAvailable = flag(d?.integralIsAvailable);
-  }
-  if (r.ran.coupon) {
-    price.couponId = r.choices.couponId;
-    price.couponDeduction = r.couponPrice;
-    price.couponIsAvailable = flag(d?.couponIsAvailable);
-  }
-  if (r.ran.prepaidCard) {
-    price.prepaidCardDeduction = r.prepaidCardPrice;
-    price.prepaidCardIsAvailable = flag(d?.prepaidCardIsAvailable);
-  }
-  if (r.ran.vip) {
-    price.memberPreferentialDeduction = r.vipPrice;
-    price.memberPreferentialIsAvailable = flag(d?.memberPreferentialIsAvailable);
-  }
-  if (r.ran.goldCoin) {
-    price.goldCoinDeduction = r.goldCoinPrice;
-    price.goldCoinIsAvailable = flag(d?.goldCoinIsAvailable);
-  }
-  if (r.ran.consumptionMoney) {
-    price.consumptionMoneyDeduction = r.consumptionMoneyPrice;
-    price.consumptionMoneyIsAvailable = flag(d?.consumptionMoneyIsAvailable);
-  }
+  const price: Body = { totalPrice: d?.totalPrice ?? 0, paymentPrice: Math.max(0, r.payPrice), ...takenDeductions(r, d) };
   return {
     id: o.id,
     type: o.type === PageSourceType.source_hous_detail ? 3 : 1,

@@ -1,5 +1,6 @@
 // Route rows of the lodging and guest screens; the screens load lazily.
 import { HousCreateScheduledOrderModel } from '@/model/hous_create_scheduled_order_model';
+import { HousCreateShoppingVoucherOrderModel } from '@/model/hous_create_shopping_voucher_order_model';
 import { HousQueryRoomTypeDetailModelLandlordStory } from '@/model/hous_query_room_type_detail_model';
 import { int, nowText, record, text, tomorrowText, type } from '@/router/route_params';
 import { defineRoute, type RouteRow } from '@/router/route_types';
@@ -42,14 +43,6 @@ export const housingRoutes: RouteRow[] = [
     roomTypeId: text(q, 'roomTypeId'),
     orderId: text(q, 'orderId'),
   })),
-  defineRoute('hous_pay_order_page', () => import('./hous_pay_order_page'), (q) => ({
-    price: text(q, 'price'),
-    orderId: text(q, 'orderId'),
-    creatTime: text(q, 'creatTime'),
-    type: type(q, 'type'),
-    isNeedOrder: text(q, 'isNeedOrder', 'true'),
-    packNum: text(q, 'packNum', '1'),
-  })),
   // The unpaid stay order; the created order travels as a record and stays off the address.
   defineRoute(
     'hous_order_detail_pay',
@@ -61,6 +54,30 @@ export const housingRoutes: RouteRow[] = [
     }),
     { housCreateScheduledOrderModel: true },
   ),
+  defineRoute('hous_pay_order_page', () => import('./hous_pay_order_page'), (q) => ({
+    price: text(q, 'price'),
+    orderId: text(q, 'orderId'),
+    creatTime: text(q, 'creatTime'),
+    type: type(q, 'type'),
+    isNeedOrder: text(q, 'isNeedOrder', 'true'),
+    packNum: text(q, 'packNum', '1'),
+  })),
+  defineRoute('hous_by_ticket', () => import('./hous_by_ticket_page'), (q) => ({
+    id: text(q, 'id'),
+    checkInDate: text(q, 'checkInDate'),
+    checkOutDate: text(q, 'checkOutDate'),
+  })),
+  defineRoute(
+    'hous_ticket_pay',
+    () => import('./hous_ticket_pay_page'),
+    (q) => ({
+      housCreateShoppingVoucherOrderModel: record(q, 'housCreateShoppingVoucherOrderModel', HousCreateShoppingVoucherOrderModel),
+      frome: text(q, 'frome', 'order'),
+    }),
+    { housCreateShoppingVoucherOrderModel: true },
+  ),
+  defineRoute('hous_ticket_order', () => import('./hous_order_ticket_page'), (q) => ({ orderId: text(q, 'orderId'), frome: text(q, 'frome', 'order') })),
+  defineRoute('hous_cart_order_list', () => import('./hous_cart_order_list_page')),
   defineRoute('hous_pay_success', () => import('./hous_pay_success_page'), (q) => ({
     type: type(q, 'type'),
     price: text(q, 'price'),

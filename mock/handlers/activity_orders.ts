@@ -1,0 +1,228 @@
+import { fail, ok } from '../envelope';
+import { activities, activityCoupons, activityShops } from '../fixtures/activity';
+import {
+  activityCouponThresholds,
+  activityMemberOffers,
+  activityOrderQrCode,
+  type DemoActivityOrder,
+  priceDetailOf,
+  seedActivityOrders,
+} from '../fixtures/activity_orders';
+import { persisted } from '../persist';
+import { route } from '../route';
+import { couponsFor, findSession } from './activity';
+
+// The checkout and the orders of the activities: member offers and coupons of a
+// confirm screen, order creation, the order detail, pay again and refunds. Orders
+// are kept across reloads. Requests about other products or orders are handed on
+// to the handlers of their own area.
+
+const store = persisted<DemoActivityOrder[]>('demo:activityOrders', seedActivityOrders, (v) => (Array.isArray(v) ? (v as DemoActivityOrder[]) : null));
+
+/** Tests: the seeded orders again. */
+export function resetActivityOrders(): void {
+  store.reset();
+}
+
+/** The orders as they stand (tests look at what a request changed). */
+export function activityOrders(): readonly DemoActivityOrder[] {
+  return store.get();
+}
+
+/** Hands the request on to the next handler of the same path (an undefined answer does that in MSW). */
+const notMine = () => undefined as unknown as Response;
+
+const query = (request: Request) => new URL(request.url).searchParams;
+const isActivity = (productId: string | null) => activities.some((a) => a.productId === productId);
+const idText = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+const whole = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : null);
+const bodyOf = async (request: Request) => ((await request.clone().json().catch(() => null)) ?? {}) as Record<string, unknown>;
+const findOrder = (orderId: string) => store.get().find((o) => o.orderId === orderId);
+const pad = (n: number) => String(n).padStart(2, '0');
+
+function nowText(): string {
+  const d = new Date();
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
+/**
+ * The prepay record of a payment of this order. There is no WeChat notify in the
+ * demo: as with the other demo orders, an order counts as paid once its payment is
+ * under way, so the detail a closing pay screen reloads shows it paid.
+ */
+function issuePrepay(o: DemoActivityOrder) {
+  payActivityOrder(o.orderId);
+  return {
+    appid: 'wxdemo0000000000',
+    partnerid: '1900000109',
+    prepayid: `wx${o.orderId}`,
+    package: 'Sign=WXPay',
+    noncestr: `n${o.orderId.slice(-6)}`,
+    timestamp: String(Math.floor(Date.now() / 1000)),
+    sign: `demo-sign-${o.orderId.slice(-6)}`,
+  };
+}
+
+function detailOf(o: DemoActivityOrder) {
+  const paid = o.orderStatus >= 200 && o.orderStatus < 400;
+  return {
+    orderId: o.orderId,
+    productName: o.productName,
+    activityTime: o.activityTime,
+    location: o.location,
+    activityOrderItemDetailVoList: o.items,
+    orderStatus: o.orderStatus,
+    orderSn: o.orderSn,
+    submitTime: o.submitTime,
+    paymentTime: o.paymentTime,
+    payType: o.payType,
+    orderPriceDetailVo: o.priceDetail,
+    qrcode: paid ? activityOrderQrCode : null,
+  };
+}
+
+const DEDUCTIONS = [
+  'memberDiscountDeduction',
+  'integralDeduction',
+  'couponDeduction',
+  'prepaidCardDeduction',
+  'memberPreferentialDeduction',
+  'goldCoinDeduction',
+  'consumptionMoneyDeduction',
+] as const;
+
+/** Marks an unpaid order paid: to use, paid now. */
+function payActivityOrder(orderId: string): boolean {
+  const o = findOrder(orderId);
+  if (!o || o.orderStatus < 100 || o.orderStatus > 199) return false;
+  o.orderStatus = 250;
+  o.paymentTime = nowText();
+  o.payType = 1;
+  store.set(store.get());
+  return true;
+}
+
+export const activityOrderHandlers = [
+  // A confirm screen's member offers: an activity's here, the others on.
+  route.get(
+    '/oms/order/queryMemberEquityList',
+    ({ request }) => (isActivity(query(request).get('productId')) ? ok({ result: activityMemberOffers }) : notMine()),
+    { member: true },
+  ),
+
+  // A confirm screen's coupons (it sends the order's total): a coupon applies from its threshold.
+  route.get('/oms/order/queryOrderProductCouponList', ({ request }) => {
+    const q = query(request);
+    if (!q.has('totalAmount') || !isActivity(q.get('productId'))) return notMine();
+    const total = Number(q.get('totalAmount'));
+    // A coupon applies once the member holds it and the order reaches its threshold.
+    const list = couponsFor(request, activityCoupons).map((c) => {
+      const from = activityCouponThresholds[c.couponId] ?? 0;
+      if (c.isReceive === 1) return { ...c, isAvailable: 2, cantUseReason: '领取后可用' };
+      return total >= from ? c : { ...c, isAvailable: 2, cantUseReason: `订单满¥${from / 100}可用` };
+    });
+    return ok({ salesPromotion: [], couponDetailVos: list });
+  }),
+
+  route.post(
+    '/oms/topicActivity/createActivityOrder',
+    async ({ request }) => {
+      const b = await bodyOf(request);
+      const orderNo = idText(b.orderNo);
+      const num = whole(b.num);
+      const found = findSession(idText(b.activitySessionId));
+      const vo = (typeof b.orderPriceDetailVo === 'object' && b.orderPriceDetailVo !== null ? b.orderPriceDetailVo : {}) as Record<string, unknown>;
+      if (orderNo === '' || !found) return fail(500, '订单已失效，请重新下单');
+      if (num === null || num < 1) return fail(500, '请选择参加人数');
+      const again = store.get().find((o) => o.orderNo === orderNo);
+      if (again) {
+        // The same prepared order sent twice is the one order.
+        return ok(again.orderStatus < 200 ? { result: 'pay', orderId: again.orderId, data: issuePrepay(again) } : { result: 'success', orderId: again.orderId, data: null });
+      }
+      const price = found.session.price ?? 0;
+      const total = price * num;
+      const deductions: Record<string, number> = {};
+      for (const k of DEDUCTIONS) {
+        const v = whole(vo[k]);
+        if (v !== null) deductions[k] = v;
+      }
+      const taken = Object.values(deductions).reduce((a, c) => a + c, 0);
+      const payment = whole(vo.paymentPrice);
+      if (whole(vo.totalPrice) !== total || payment === null || payment < 0 || Object.values(deductions).some((v) => v < 0) || taken + payment !== total) {
+        return fail(500, '订单金额有误，请重新下单');
+      }
+      const seq = store.get().length + 1;
+      const orderId = `1790000000009${String(Date.now()).slice(-4)}${pad(seq)}`;
+      const day = orderNo.replace(/^AO(\d{4})(\d{2})(\d{2}).*$/, '$1-$2-$3');
+      const shop = activityShops[found.a.projectId] ?? { shopsId: '', shopsName: '' };
+      const o: DemoActivityOrder = {
+        orderId,
+        orderNo,
+        orderSn: `HD${orderId.slice(-10)}`,
+        productName: found.a.productName,
+        activityTime: `${day} ${found.session.time}`,
+        location: found.a.location,
+        orderStatus: payment === 0 ? 250 : 150,
+        submitTime: nowText(),
+        paymentTime: payment === 0 ? nowText() : null,
+        payType: payment === 0 ? 1 : null,
+        items: [
+          {
+            orderItemId: `${orderId}1`,
+            productName: found.a.productName,
+            productId: found.a.productId,
+            shopsId: shop.shopsId,
+            picture: found.a.coverImage,
+            shopsName: shop.shopsName,
+            skuInfo: `${found.session.time} · ${found.session.unit === 2 ? '按家庭' : '按人数'}`,
+            price,
+            quantity: num,
+          },
+        ],
+        priceDetail: priceDetailOf(total, deductions),
+      };
+      store.set([o, ...store.get()]);
+      return ok(payment === 0 ? { result: 'success', orderId, data: null } : { result: 'pay', orderId, data: issuePrepay(o) });
+    },
+    { member: true },
+  ),
+
+  route.get(
+    '/oms/topicActivity/queryActivityOrderDetail',
+    ({ request }) => {
+      const o = findOrder(query(request).get('orderId') ?? '');
+      return o ? ok(detailOf(o)) : fail(500, '订单不存在');
+    },
+    { member: true },
+  ),
+
+  route.get(
+    '/oms/order/payNotPayOrder',
+    ({ request }) => {
+      // Only activity orders are kept in the demo so far; the recreation orders will answer here too.
+      const o = findOrder(query(request).get('orderId') ?? '');
+      if (!o) return fail(500, '订单不存在');
+      if (o.orderStatus < 100 || o.orderStatus > 199) return fail(500, '订单状态已变更，请刷新');
+      return ok({ orderId: o.orderId, ...issuePrepay(o) });
+    },
+    { member: true },
+  ),
+
+  route.post(
+    '/publicBusiness/weixin/weixinRefund',
+    async ({ request }) => {
+      const b = await bodyOf(request);
+      const o = findOrder(idText(b.orderId));
+      if (!o) return notMine();
+      const line = o.items.find((l) => l.orderItemId === idText(b.orderItemId));
+      if (!line) return fail(500, '订单商品不存在');
+      if (o.orderStatus < 200 || o.orderStatus > 299) return fail(500, '当前订单不可退款');
+      const amount = idText(b.refundAmount);
+      if (!/^\d+$/.test(amount) || Number(amount) > line.price * line.quantity) return fail(500, '退款金额超出可退金额');
+      o.orderStatus = 950;
+      store.set(store.get());
+      return ok(null);
+    },
+    { member: true },
+  ),
+];

@@ -1,0 +1,292 @@
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+
+import { showFailureNotice } from '@/http/failure_notice';
+import { requestDone, requestRecord } from '@/http/request_record';
+import { HousCreateShoppingVoucherOrderModel } from '@/model/hous_create_shopping_voucher_order_model';
+import { HousQueryScheduledOrderInfoModel } from '@/model/hous_query_scheduled_order_info_model';
+import { MemberEquityListModel } from '@/model/member_equity_list_model';
+import { MineQueryOrderProductCouponListModel } from '@/model/mine_query_order_product_coupon_list_model';
+import type { JsonObject } from '@/model/record';
+import { usePage } from '@/router/page_context';
+import { getEntries, router } from '@/router/router';
+import { CommonUtils } from '@/utils/common_utils';
+import { countPrice, type CountPriceResult, noCheckoutChoices, sameChoices, takenDeductions, tapDeductionCard, type CheckoutChoices } from '@/utils/count_price';
+import { stringifyJson } from '@/utils/json';
+import { createLiveValue } from '@/utils/live_value';
+import { showToast } from '@/utils/toast';
+import { useLatestRequest } from '@/utils/use_latest_request';
+import { NAVIGATION_SETTLE_MS, useSubmitLock } from '@/utils/use_submit_lock';
+import { BaseWidget } from '@/widget/base_widget';
+import { _showCouponSheet, _showVipDiscountsSheet, type CheckoutSheetData, VipView } from '@/widget/coupon_sheets';
+import { ErrorView } from '@/widget/error_view';
+import { NumberControllerWidget } from '@/widget/number_controller_widget';
+import { OrderMessageView } from '@/widget/order_message_view';
+import { OrderPriceView } from '@/widget/order_price_view';
+import { useContactChoice } from '@/widget/people_sheet';
+import { ScreenUtils } from '@/widget/screen_utils';
+import { SetMealPackCard } from '@/widget/set_meal_content_child';
+
+import { queryContactsList } from './contacts_api';
+
+import styles from './hous_by_ticket_page.module.css';
+
+export interface HousByTicketPageProps {
+  /** The package. */
+  id: string;
+  /** Only passed on to the pre-order query. */
+  checkInDate: string;
+  checkOutDate: string;
+}
+
+type PreOrder = HousQueryScheduledOrderInfoModel;
+type PriceDetail = NonNullable<PreOrder['orderPriceDetailVo']>;
+
+const NONE: readonly never[] = [];
+const sh = (x: number) => ScreenUtils.getScaleH(x);
+
+/**
+ * The voucher checkout: T is the price of one voucher, N the count. The offer's
+ * percentage is of one voucher; the start and the coupon's percentage are of all N.
+ */
+export function voucherBases(unitPrice: number, count: number) {
+  return { startAmount: unitPrice * count, vipBase: unitPrice, couponBase: unitPrice * count };
+}
+
+/**
+ * The price object of the create request, keys in the server's order. A deduction's
+ * keys go only with a step that took its amount off in the last checkout run.
+ */
+export function voucherPriceObject(
+  detail: PriceDetail | null | undefined,
+  count: number,
+  r: CountPriceResult,
+): JsonObject {
+  const d = detail ?? null;
+  return { totalPrice: (d?.totalPrice ?? 0) * count, paymentPrice: r.payPrice, ...takenDeductions(r, d) };
+}
+
+/** "购券": buy a number of vouchers of one package; the stay is booked later with them. */
+export default function HousByTicketPage({ id, checkInDate, checkOutDate }: HousByTicketPageProps) {
+  const page = usePage();
+  const [housQueryScheduledOrderInfoModel, setPreOrder] = useState(() => HousQueryScheduledOrderInfoModel.empty());
+  const [phase, setPhase] = useState<'loading' | 'ready' | 'failed'>('loading');
+  const [memberEquityListModel, setVips] = useState(() => MemberEquityListModel.empty());
+  const [mineQueryOrderProductCouponListModel, setCoupons] = useState(() => MineQueryOrderProductCouponListModel.empty());
+  const [count, setCount] = useState(1);
+  const [choices, setChoices] = useState<CheckoutChoices>(noCheckoutChoices);
+
+  const pageKey = page?.key;
+  const isOpen = useCallback(() => pageKey === undefined || getEntries().some((e) => e.key === pageKey && !e.leaving), [pageKey]);
+  const contact = useContactChoice(queryContactsList, isOpen);
+  const preOrderRequest = useLatestRequest();
+  const couponRequest = useLatestRequest();
+  const submitLock = useSubmitLock();
+  const receiveLock = useSubmitLock();
+
+  const priceDetail = housQueryScheduledOrderInfoModel.orderPriceDetailVo;
+  const unitPrice = priceDetail?.totalPrice ?? 0;
+  const coupons = mineQueryOrderProductCouponListModel.couponDetailVos ?? NONE;
+  const vips = memberEquityListModel.result ?? NONE;
+  const result = useMemo(
+    () => countPrice({ priceDetail, vipList: vips, couponList: coupons, choices }, voucherBases(unitPrice, count)),
+    [priceDetail, vips, coupons, choices, unitPrice, count],
+  );
+
+  // The automatic pick is committed after the render; a second run on it changes nothing.
+  useEffect(() => {
+    if (!sameChoices(result.choices, choices)) setChoices(result.choices);
+  }, [result, choices]);
+
+  const [sheetData] = useState(() =>
+    createLiveValue<CheckoutSheetData>({
+      coupons: [],
+      vips: [],
+      choices: noCheckoutChoices,
+      result: countPrice({ priceDetail: null, vipList: [], couponList: [], choices: noCheckoutChoices }),
+      receiving: false,
+    }),
+  );
+  useLayoutEffect(() => {
+    sheetData.set({ coupons, vips, choices: result.choices, result, receiving: receiveLock.inFlight });
+  }, [sheetData, coupons, vips, result, receiveLock.inFlight]);
+
+  const getCouponHttp = useCallback(
+    async (productId: string, totalAmount: number) => {
+      const isLatest = couponRequest.begin();
+      const reply = await requestRecord('/oms/order/queryOrderProductCouponList', 'get', MineQueryOrderProductCouponListModel, {
+        parameters: { productId, totalAmount },
+      });
+      if (isLatest() && isOpen() && reply.record) setCoupons(reply.record);
+    },
+    [couponRequest, isOpen],
+  );
+
+  const getVipHttp = useCallback(
+    async (productId: string) => {
+      const reply = await requestRecord('/oms/order/queryMemberEquityList', 'get', MemberEquityListModel, { parameters: { productId } });
+      if (isOpen() && reply.record) setVips(reply.record);
+    },
+    [isOpen],
+  );
+
+  const latest = useRef({ preOrder: housQueryScheduledOrderInfoModel, count });
+  latest.current = { preOrder: housQueryScheduledOrderInfoModel, count };
+
+  const queryScheduledOrderInfoHttp = useCallback(async () => {
+    const isLatest = preOrderRequest.begin();
+    const reply = await requestRecord('/pms/stay/queryScheduledOrderInfo', 'get', HousQueryScheduledOrderInfoModel, {
+      parameters: { id, type: 2, checkInDate, checkOutDate },
+    });
+    if (!isLatest() || !isOpen()) return;
+    const record = reply.record;
+    if (!record) {
+      // A refusal (its message shown) keeps the empty blocks; a failure offers a retry.
+      setPhase(reply.outcome === 'failure' ? 'failed' : 'ready');
+      return;
+    }
+    setPreOrder(record);
+    setPhase('ready');
+    void getCouponHttp(record.id ?? '', (record.orderPriceDetailVo?.totalPrice ?? 0) * latest.current.count);
+    void getVipHttp(record.id ?? '');
+  }, [preOrderRequest, id, checkInDate, checkOutDate, isOpen, getCouponHttp, getVipHttp]);
+
+  useEffect(() => {
+    void queryScheduledOrderInfoHttp();
+    void contact.getQueryContactsListHttp();
+    // The set-up loads run once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onCount = (n: number) => {
+    setCount(n);
+    const p = latest.current.preOrder;
+    void getCouponHttp(p.id ?? '', (p.orderPriceDetailVo?.totalPrice ?? 0) * n);
+  };
+
+  const receiveCouponHttp = (couponId: string) =>
+    receiveLock.run(async () => {
+      const { preOrder, count: n } = latest.current;
+      const productId = preOrder.id ?? '';
+      const reply = await requestDone('/coupon/receiveCoupon', 'get', { parameters: { couponId, productId } });
+      if (reply.outcome !== 'success' || !isOpen()) return;
+      showToast('领取成功', 'success');
+      await getCouponHttp(productId, (preOrder.orderPriceDetailVo?.totalPrice ?? 0) * n);
+    });
+
+  const lists = useRef({ coupons, vips });
+  lists.current = { coupons, vips };
+  const openCoupons = () =>
+    void _showCouponSheet({
+      source: sheetData,
+      onTap: (i) => setChoices((c) => tapDeductionCard(c, 'coupon', lists.current.coupons, i)),
+      onReceive: (couponId) => void receiveCouponHttp(couponId),
+    });
+  const openVips = () =>
+    void _showVipDiscountsSheet({ source: sheetData, onTap: (i) => setChoices((c) => tapDeductionCard(c, 'vip', lists.current.vips, i)) });
+
+  const updateContactsHttp = () => {
+    if (contact.contactIndex === -1) {
+      showToast('请绑定入住人信息', 'fail');
+      return;
+    }
+    const body: JsonObject = {
+      id,
+      packNum: count,
+      orderNo: housQueryScheduledOrderInfoModel.orderNo ?? '',
+      contactId: contact.contactId,
+      orderPriceDetailVo: voucherPriceObject(priceDetail, count, result),
+    };
+    void submitLock.run(
+      async () => {
+        let unreadable = false;
+        const reply = await requestRecord('/pms/stay/createShoppingVoucherOrder', 'post', (data) => {
+          const record = HousCreateShoppingVoucherOrderModel.tryFromJson(data);
+          if (record === null) unreadable = true;
+          return record === null ? null : { record, data };
+        }, { parameters: body, quiet: true });
+        if (!isOpen()) return false;
+        if (reply.record) {
+          showToast('提交成功', 'success');
+          void router.push('hous_ticket_pay', { housCreateShoppingVoucherOrderModel: stringifyJson(reply.record.data), frome: 'pay' });
+          return true;
+        }
+        if (unreadable && reply.outcome === 'failure') {
+          // The order was created but its reply can't be read: it is waiting on the order list.
+          void router.push('hous_cart_order_list');
+          return true;
+        }
+        if (reply.outcome === 'failure') showFailureNotice();
+        return false;
+      },
+      { holdAfter: (left) => (left ? NAVIGATION_SETTLE_MS : false) },
+    );
+  };
+
+  const m = housQueryScheduledOrderInfoModel;
+  return (
+    <BaseWidget
+      pageTitle="购券"
+      isFixedBody
+      isHeaderOverBody
+      isTitleColorFollow
+      bgColor="var(--app-bg)"
+      isLoading={phase === 'loading'}
+      testId="hous_by_ticket"
+    >
+      <div className={styles.scroll}>
+        <div className={styles.band} style={{ height: sh(191) }} />
+        <div className={styles.column} style={{ marginTop: 100 - sh(191) }}>
+          {phase === 'failed' ? (
+            <div className={styles.failed}>
+              <ErrorView
+                onRetry={() => {
+                  setPhase('loading');
+                  void queryScheduledOrderInfoHttp();
+                }}
+              />
+            </div>
+          ) : (
+            <>
+              <section className={styles.pack} aria-label="套餐券">
+                <img className={styles.billTop} src="/assets/images/mall/mall_bill_top.png" alt="" style={{ height: sh(30) }} />
+                <h2 className={styles.name}>{m.name ?? ''}</h2>
+                <p className={styles.desc}>{m.desc ?? ''}</p>
+                <hr className={styles.rule} />
+                <div className={styles.countRow}>
+                  <span>购买数量</span>
+                  <NumberControllerWidget countText="1" onAdd={() => undefined} onRemove={() => undefined} onUpdate={onCount} />
+                </div>
+                <p className={styles.hint}>
+                  <img src="/assets/images/hous/hous_volume.png" alt="" style={{ width: sh(20), height: sh(20) }} />
+                  <span>购买后请及时核销预约，以免耽误您的行程</span>
+                </p>
+              </section>
+              <SetMealPackCard pack={m.packListVo} />
+              <OrderMessageView contactName={contact.contactName} contactPhone={contact.contactPhone} onChoose={() => void contact.showPeopleSheet()} />
+              {m.isMember === 1 ? <VipView memberBenefits={m.memberBenefits} /> : null}
+              <OrderPriceView
+                totalPrice={unitPrice * count}
+                result={result}
+                choices={result.choices}
+                onVipTap={openVips}
+                onCouponTap={openCoupons}
+                onChoices={(update) => setChoices((c) => update(c))}
+              />
+            </>
+          )}
+          <div style={{ height: sh(100) }} />
+        </div>
+      </div>
+      <div className={styles.bottom} style={{ height: sh(82) }}>
+        <p className={styles.total}>
+          <span>合计:</span>
+          <small>¥</small>
+          <b data-testid="by_ticket_pay_price">{CommonUtils.splicingPrice(result.payPrice)}</b>
+        </p>
+        <button type="button" className={styles.submit} disabled={submitLock.inFlight} onClick={updateContactsHttp}>
+          提交订单
+        </button>
+      </div>
+    </BaseWidget>
+  );
+}

@@ -1,0 +1,137 @@
+import { PullToRefresh } from 'antd-mobile';
+import { useEffect } from 'react';
+
+import { type RecordReply, requestRecord } from '@/http/request_record';
+import { HousQueryOrderListModel, type HousQueryOrderListModelList } from '@/model/hous_query_order_list_model';
+import { useOpenOrderDetail } from '@/order/open_order_detail';
+import { CellButton, orderStatusText } from '@/order/order_status';
+import { CommonUtils } from '@/utils/common_utils';
+import { usePagedList, usePullUpToLoad } from '@/utils/use_paged_list';
+import { BallPulse } from '@/widget/ball_pulse';
+import { BaseWidget } from '@/widget/base_widget';
+import { ErrorView } from '@/widget/error_view';
+import { NetImage } from '@/widget/net_image';
+import { ScreenUtils } from '@/widget/screen_utils';
+import { VirtualList } from '@/widget/virtual_list';
+
+import styles from './hous_cart_order_page.module.css';
+
+export const HOUS_ORDER_PAGE_SIZE = 20;
+/** The lodging kinds a card of this list opens; any other card does nothing. */
+const LODGING_KINDS = ['2', '13', '11'];
+const FOOTER_H = 50;
+
+/** The status range each tab asks for; "全部" sends none. */
+const TAB_STATUS: Record<number, number> = { 1: 100, 2: 200, 3: 800, 4: 500 };
+
+export interface HousCartOrderPageProps {
+  /** 0 "全部", 1 "待付款", 2 "待使用", 3 "已完成", 4 "已关闭". */
+  tabIndex: number;
+  keyword: string;
+  months: string;
+  /** Moves on every rebuild of the screen: the list restarts at page 1, also with the same values. */
+  rebuild: number;
+}
+
+/** One page of the member's lodging orders (businessId 2 on every tab). */
+function getQueryCategoryListHttp(tabIndex: number, keyword: string, months: string, pageNum: number): Promise<RecordReply<HousQueryOrderListModel>> {
+  const status = TAB_STATUS[tabIndex];
+  return requestRecord('/oms/order/queryOrderList', 'get', HousQueryOrderListModel, {
+    parameters: { ...(status === undefined ? {} : { orderStatus: status }), businessId: 2, pageNum, pageSize: HOUS_ORDER_PAGE_SIZE, keyword, months },
+  });
+}
+
+/** The button of a lodging card: "立即付款" while unpaid, "立即使用" while to use, else none. */
+export function housCellBtnText(orderStatus: number | null | undefined): string | null {
+  const s = orderStatus ?? 0;
+  if (s >= 100 && s <= 199) return '立即付款';
+  if (s >= 200 && s <= 299) return '立即使用';
+  return null;
+}
+
+/** One status tab of the lodging order list. Without orders it stays blank, and nothing covers it while page 1 loads. */
+export default function HousCartOrderPage({ tabIndex, keyword, months, rebuild }: HousCartOrderPageProps) {
+  const list = usePagedList({
+    fetchPage: (n) => getQueryCategoryListHttp(tabIndex, keyword, months, n),
+    itemsOf: (r: HousQueryOrderListModel) => r.list ?? [],
+  });
+  const { reload } = list;
+  const pullUp = usePullUpToLoad(list.loadMore, list.items.length);
+  const open = useOpenOrderDetail(LODGING_KINDS);
+
+  useEffect(() => {
+    void reload();
+  }, [reload, rebuild]);
+
+  const count = list.items.length;
+  const footer = (
+    <div className={styles.footer} style={{ height: (count > 0 || list.loadingMore ? FOOTER_H : 0) + pullUp.pull }} aria-hidden={!list.loadingMore}>
+      {list.loadingMore || pullUp.pull > 0 ? <BallPulse running={list.loadingMore} /> : null}
+    </div>
+  );
+
+  return (
+    <BaseWidget showHeader={false} isFixedBody bgColor="var(--app-bg)" testId="hous_cart_order">
+      <div className={styles.refresh}>
+        <PullToRefresh onRefresh={list.refresh} completeDelay={0} headHeight={50} threshold={60} renderText={(s) => <BallPulse running={s === 'refreshing'} />}>
+          {count > 0 ? (
+            <VirtualList
+              items={list.items}
+              itemKey={(o, i) => `${o.orderId ?? ''}-${i}`}
+              renderItem={(o) => <HousOrderCard order={o} onTap={() => open(o)} />}
+              estimateSize={(i) => 180 + ScreenUtils.getScaleH(110) * (list.items[i]?.orderItemListVos?.length ?? 0)}
+              label="住宿订单列表"
+              footer={footer}
+              {...pullUp.handlers}
+            />
+          ) : (
+            <div className={styles.scroller} {...pullUp.handlers}>
+              {list.phase === 'failed' ? <ErrorView onRetry={() => void reload()} /> : null}
+              {footer}
+            </div>
+          )}
+        </PullToRefresh>
+      </div>
+    </BaseWidget>
+  );
+}
+
+/** A lodging order card (`cardListView`): shop and status, one row per item, "需付款" and the amount, the button. */
+function HousOrderCard({ order, onTap }: { order: HousQueryOrderListModelList; onTap: () => void }) {
+  const w = ScreenUtils.getScaleW;
+  const button = housCellBtnText(order.orderStatus);
+  const items = order.orderItemListVos ?? [];
+  return (
+    <article className={styles.card} aria-label={items[0]?.productName ?? order.shopsName ?? ''} data-testid="hous_order_card" onClick={onTap}>
+      <header className={styles.head}>
+        <span className={styles.shop} style={{ height: ScreenUtils.getScaleH(20) }}>
+          <img src="/assets/images/mall/mall_card_shops.png" alt="" style={{ width: w(20), height: w(20) }} />
+          <span className={styles.shopName}>{order.shopsName ?? ''}</span>
+        </span>
+        <span className={styles.status} data-testid="order_status">
+          {orderStatusText(order.orderStatus)}
+        </span>
+      </header>
+      <div className={styles.rule} />
+      <div className={styles.items} data-testid="hous_order_items">
+        {items.map((item, i) => (
+          <div key={`${item.productId ?? ''}-${i}`} className={styles.item} style={{ height: ScreenUtils.getScaleH(110) }}>
+            <NetImage url={CommonUtils.splicingUrl(item.coverImage ?? '')} className={styles.picture} style={{ width: w(120), height: w(90) }} />
+            <div className={styles.facts} style={{ height: w(90) }}>
+              <p className={styles.name}>{item.productName ?? ''}</p>
+              <span className={styles.quantity}>x{item.productQuantity ?? 0}</span>
+            </div>
+          </div>
+        ))}
+      </div>
+      <div className={styles.amount}>
+        <span className={styles.paid}>需付款</span>
+        <span className={styles.yuan}>¥</span>
+        <span className={styles.price} data-testid="order_amount">
+          {CommonUtils.splicingPrice(order.payAmount ?? 0)}
+        </span>
+      </div>
+      {button ? <CellButton text={button} /> : <div className={styles.noButton} />}
+    </article>
+  );
+}
