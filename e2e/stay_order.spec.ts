@@ -2,9 +2,9 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { apiReply, login, openApp, routeApi, shot, topScreen, trackRequests, waitForTransition } from './helpers';
 
-/** The booked order the unpaid-order screen is handed (as the booking reply gives it). */
+/** The booked order the unpaid-order screen is handed (as the booking reply gives it): the demo's unpaid room card. */
 const BOOKED = {
-  orderId: '1790000000000900001',
+  orderId: '1790000000000700001',
   name: '两晚湖景房+乐园门票亲子套餐',
   desc: '湖景大床房两晚，含双早与乐园门票',
   checkIndate: '2024-06-02 00:00:00',

@@ -124,6 +124,7 @@ describe('HousOrderDetailPayPage actions', () => {
   });
 
   it('"取消" tapped twice sends one cancel; with "isOrder" 1 it returns to the lodging home, even from an order list', async () => {
+    server.use(http.get(`*/vesk-portal${CANCEL}`, () => HttpResponse.json({ code: 200, message: 'ok', data: null })));
     await open(withRecord({ frome: 'order' }), { isOrder: 1, below: ['hous_home', 'flow_a'] });
     await act(async () => {
       const cancel = inTop().getByRole('button', { name: '取消' });
