@@ -225,6 +225,8 @@ test.describe('stay-order detail', () => {
     expect(log.to('/oms/ticket/bindingTicket')).toHaveLength(1);
     expect(loads()).toBe(2);
     await shot(page, 'hous_binding_success_bound');
+    await top.getByTestId('order_price_read_view').scrollIntoViewIfNeeded();
+    await shot(page, 'hous_binding_success_bottom');
 
     await items.nth(0).getByText('扫码入园').click();
     await expect(topScreen(page)).toHaveAttribute('data-screen', 'mine_qr_view');
