@@ -19,6 +19,7 @@ import { shareHandlers } from './share';
 import { stayOrderHandlers } from './stay_orders';
 import { ticketHandlers } from './ticket';
 import { vipHandlers } from './vip';
+import { vipPrivilegeHandlers } from './vip_privilege';
 import { voucherCancelHandlers, voucherHandlers } from './vouchers';
 
 /** Every demo endpoint, one file per area of the app. */
@@ -28,6 +29,7 @@ export const handlers = [
   ...memberHandlers,
   // Before any other handler of the WeChat prepay: it answers the membership purchase only.
   ...vipHandlers,
+  ...vipPrivilegeHandlers,
   ...shareHandlers,
   ...contactsHandlers,
   ...messageHandlers,
