@@ -11,6 +11,7 @@ import { memberHandlers } from './member';
 import { messageHandlers } from './messages';
 import { orderHandlers } from './orders';
 import { partnerHandlers } from './partner';
+import { partnerOperatorHandlers } from './partner_operator';
 import { partnerOrderHandlers } from './partner_orders';
 import { payHandlers } from './pay';
 import { recreationHandlers } from './recreation';
@@ -49,6 +50,7 @@ export const handlers = [
   ...partnerHandlers,
   ...mallHandlers,
   ...partnerOrderHandlers,
+  ...partnerOperatorHandlers,
   ...findHandlers,
   ...payHandlers,
   ...stayOrderHandlers,
