@@ -15,6 +15,7 @@ import { partnerOperatorHandlers } from './partner_operator';
 import { partnerOrderHandlers } from './partner_orders';
 import { payHandlers } from './pay';
 import { recreationHandlers } from './recreation';
+import { recreationOrderHandlers } from './recreation_orders';
 import { searchHandlers } from './search';
 import { shareHandlers } from './share';
 import { stayOrderHandlers } from './stay_orders';
@@ -36,6 +37,8 @@ export const handlers = [
   ...messageHandlers,
   ...searchHandlers,
   ...lodgingHandlers,
+  // Before the activity orders: a recreation product's checkout, pay-again and refund are answered here, the others go on.
+  ...recreationOrderHandlers,
   // Before the booking and shop-order handlers: an activity's checkout, pay-again and refund are answered here, the others go on.
   ...activityOrderHandlers,
   // Before the booking handlers: a voucher's pre-order (type 2) is answered here, the others go on.
