@@ -18,6 +18,7 @@ import { recreationHandlers } from './recreation';
 import { recreationOrderHandlers } from './recreation_orders';
 import { searchHandlers } from './search';
 import { shareHandlers } from './share';
+import { stayOrderHandlers } from './stay_orders';
 import { ticketHandlers } from './ticket';
 import { ticketOrderHandlers } from './ticket_orders';
 import { vipHandlers } from './vip';
@@ -58,6 +59,7 @@ export const handlers = [
   ...partnerOperatorHandlers,
   ...findHandlers,
   ...payHandlers,
+  ...stayOrderHandlers,
   // Last: other stores of orders answer the cancel of their own orders first.
   ...voucherCancelHandlers,
   ...orderHandlers,
