@@ -12,12 +12,16 @@ import { memberHandlers } from './member';
 import { messageHandlers } from './messages';
 import { orderHandlers } from './orders';
 import { partnerHandlers } from './partner';
+import { partnerOperatorHandlers } from './partner_operator';
 import { partnerOrderHandlers } from './partner_orders';
 import { payHandlers } from './pay';
 import { recreationHandlers } from './recreation';
+import { recreationOrderHandlers } from './recreation_orders';
 import { searchHandlers } from './search';
 import { shareHandlers } from './share';
+import { stayOrderHandlers } from './stay_orders';
 import { ticketHandlers } from './ticket';
+import { ticketOrderHandlers } from './ticket_orders';
 import { vipHandlers } from './vip';
 import { vipPrivilegeHandlers } from './vip_privilege';
 import { voucherCancelHandlers, voucherHandlers } from './vouchers';
@@ -36,6 +40,10 @@ export const handlers = [
   ...messageHandlers,
   ...searchHandlers,
   ...lodgingHandlers,
+  // Before the activity orders: a ticket order's pay-again, refund and checkout offers are answered here, the others go on.
+  ...ticketOrderHandlers,
+  // Before the activity orders: a recreation product's checkout, pay-again and refund are answered here, the others go on.
+  ...recreationOrderHandlers,
   // Before the booking and shop-order handlers: an activity's checkout, pay-again and refund are answered here, the others go on.
   ...activityOrderHandlers,
   // Before the booking handlers: a voucher's pre-order (type 2) is answered here, the others go on.
@@ -50,8 +58,10 @@ export const handlers = [
   ...partnerHandlers,
   ...mallHandlers,
   ...partnerOrderHandlers,
+  ...partnerOperatorHandlers,
   ...findHandlers,
   ...payHandlers,
+  ...stayOrderHandlers,
   // Last: other stores of orders answer the cancel of their own orders first.
   ...voucherCancelHandlers,
   ...orderHandlers,

@@ -176,7 +176,10 @@ export function usePullUpToLoad(loadMore: () => unknown, itemCount: number, { th
       firedAt.current = null;
       return;
     }
-    if (down && firedAt.current !== itemCount) {
+    // At the end after the list grew past the last load the end asked for, a position the
+    // list itself corrected upwards (rows measured as they come in) still asks for more.
+    const grown = firedAt.current !== null && itemCount > firedAt.current;
+    if ((down || grown) && firedAt.current !== itemCount) {
       firedAt.current = itemCount;
       void load.current();
     }

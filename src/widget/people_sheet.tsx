@@ -52,7 +52,7 @@ export interface PeopleSheetOptions {
    * further taps wait until the promise settles.
    */
   onAddContact: () => Promise<unknown>;
-  /** Heading; "选择联系人" unless the screen names its sheet otherwise ("添加绑定人"). */
+  /** Heading; "选择联系人" unless the screen names its sheet otherwise ("添加绑定人", "选择入园人"). */
   title?: string;
   /** The add button's text; "添加联系人" unless given ("新增绑定人"). */
   addText?: string;
@@ -66,6 +66,10 @@ export interface PeopleSheetOptions {
   onConfirm?: (close: () => void) => Promise<unknown> | void;
   /** The sheet's height in px (default: 60 % of the screen). */
   height?: number;
+  /** Which rows carry the chosen mark; default the guest whose key is `chosenKey`. */
+  isMarked?: (guest: HousQueryContactsListModelList, index: number) => boolean;
+  /** False: a row tap leaves the sheet open (as with `onConfirm`). Default true. */
+  closeOnChoose?: boolean;
 }
 
 interface PeopleSheetProps extends PeopleSheetOptions {
@@ -73,7 +77,19 @@ interface PeopleSheetProps extends PeopleSheetOptions {
 }
 
 /** The body of the contact sheet; `_showPeopleSheet` shows it. */
-export function PeopleSheet({ source, onChoose, onAddContact, onClose, title = '选择联系人', addText = '添加联系人', isBound, onConfirm, height }: PeopleSheetProps) {
+export function PeopleSheet({
+  source,
+  onChoose,
+  onAddContact,
+  onClose,
+  title = '选择联系人',
+  addText = '添加联系人',
+  isBound,
+  onConfirm,
+  height,
+  isMarked,
+  closeOnChoose = true,
+}: PeopleSheetProps) {
   const { list, chosenKey } = useLiveValue(source as LiveValue<PeopleSheetData>);
   const adding = useRef(false);
   const confirming = useRef(false);
@@ -113,7 +129,7 @@ export function PeopleSheet({ source, onChoose, onAddContact, onClose, title = '
         <ul className={styles.list} aria-label="联系人">
           {guests.map((g, i) => {
             const bound = isBound?.(g) ?? false;
-            const isChosen = !bound && contactKey(g, i) === chosenKey;
+            const isChosen = !bound && (isMarked ? isMarked(g, i) : contactKey(g, i) === chosenKey);
             return (
               <li key={contactKey(g, i)}>
                 <button
@@ -124,7 +140,7 @@ export function PeopleSheet({ source, onChoose, onAddContact, onClose, title = '
                   onClick={() => {
                     if (bound) return;
                     onChoose(g, i);
-                    if (!withConfirm) onClose();
+                    if (!withConfirm && closeOnChoose) onClose();
                   }}
                 >
                   <img src={isChosen ? '/assets/images/mall/mall_card_select.png' : '/assets/images/mall/mall_card_normal.png'} alt="" className={styles.mark} />
