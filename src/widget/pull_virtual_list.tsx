@@ -19,13 +19,15 @@ export interface PullVirtualListProps<T> {
   label: string;
   /** What the body shows while there are no rows: the cover's blank, the error view or the empty text. */
   empty?: ReactNode;
+  /** The list's own class (its padding). */
+  className?: string;
 }
 
 /**
  * A paged list filling its parent: pull down to refresh, pull up (or scroll into the end) to load
  * more, pulsing dots at both ends; the rows are windowed.
  */
-export function PullVirtualList<T>({ list, itemKey, renderItem, estimateSize, label, empty }: PullVirtualListProps<T>) {
+export function PullVirtualList<T>({ list, itemKey, renderItem, estimateSize, label, empty, className }: PullVirtualListProps<T>) {
   const pullUp = usePullUpToLoad(list.loadMore, list.items.length);
   const count = list.items.length;
   const footer = (
@@ -37,7 +39,7 @@ export function PullVirtualList<T>({ list, itemKey, renderItem, estimateSize, la
     <div className={styles.refresh}>
       <PullToRefresh onRefresh={list.refresh} completeDelay={0} headHeight={50} threshold={60} renderText={(s) => <BallPulse running={s === 'refreshing'} />}>
         {count > 0 ? (
-          <VirtualList items={list.items} itemKey={itemKey} renderItem={renderItem} estimateSize={estimateSize} label={label} footer={footer} {...pullUp.handlers} />
+          <VirtualList items={list.items} itemKey={itemKey} renderItem={renderItem} estimateSize={estimateSize} className={className} label={label} footer={footer} {...pullUp.handlers} />
         ) : (
           <div className={styles.scroller} {...pullUp.handlers}>
             {empty}
