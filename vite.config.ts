@@ -6,9 +6,11 @@ import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 
-// Modules of the first frame (the tab shell and its first tab). Their chunks are
-// preloaded from index.html so they download while the entry script starts.
-const FIRST_SCREENS = ['/src/navigator/tab_navigator.tsx', '/src/pages/home/home_page.tsx'];
+// Modules of the first frame (the tab shell and its first tab, and the web side of
+// the preference store, which opens before it). Their chunks and styles are
+// linked from index.html so they download while the entry script starts, and
+// the lazy imports find their styles already there instead of waiting for them.
+const FIRST_SCREENS = ['/src/navigator/tab_navigator.tsx', '/src/pages/home/home_page.tsx', '/@capacitor/preferences/dist/esm/web.js'];
 
 function preloadFirstScreens(): Plugin {
   return {
@@ -20,17 +22,24 @@ function preloadFirstScreens(): Plugin {
         const bundle = ctx.bundle;
         if (!bundle) return [];
         const files = new Set<string>();
+        const styles = new Set<string>();
         const add = (fileName: string) => {
           const chunk = bundle[fileName];
           if (!chunk || chunk.type !== 'chunk' || files.has(fileName) || chunk.isEntry) return;
           files.add(fileName);
           chunk.imports.forEach(add);
+          // After the styles of what it imports, as the lazy import would add them: its own rules win.
+          chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css));
         };
         for (const chunk of Object.values(bundle)) {
           // A chunk may hold a screen without being its facade (Rollup merges small modules into it).
           if (chunk.type === 'chunk' && chunk.moduleIds.some((id) => FIRST_SCREENS.some((m) => id.endsWith(m)))) add(chunk.fileName);
         }
-        return [...files].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${ctx.server ? '' : '/'}${f}` }, injectTo: 'head' as const }));
+        const href = (f: string) => `${ctx.server ? '' : '/'}${f}`;
+        return [
+          ...[...styles].map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: href(f) }, injectTo: 'head' as const })),
+          ...[...files].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: href(f) }, injectTo: 'head' as const })),
+        ];
       },
     },
   };

@@ -5,6 +5,7 @@
 import { mkdirSync, readFileSync, rmSync, writeFileSync, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, resolve } from 'node:path';
+import { loadavg } from 'node:os';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
@@ -19,6 +20,8 @@ const APP_OUT = join(OUT, 'app');
 const MIN_SRC = join(OUT, 'minimal-src');
 const MIN_OUT = join(OUT, 'minimal');
 
+// Timings depend on what else the machine runs: the load average goes with every report.
+const loadAtStart = loadavg();
 rmSync(OUT, { recursive: true, force: true });
 mkdirSync(MIN_SRC, { recursive: true });
 
@@ -191,7 +194,8 @@ server.close();
 const appMedian = median(results.app);
 const minMedian = median(results.minimal);
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
-console.log(`runs: ${RUNS} each, CPU ×4, 375×812`);
+const load = (l) => l.map((x) => x.toFixed(1)).join(' ');
+console.log(`runs: ${RUNS} each, CPU ×4, 375×812; load average ${load(loadAtStart)} at the start, ${load(loadavg())} at the end`);
 console.log(`app shell first tab drawn: median ${appMedian.toFixed(0)} ms  (${results.app.map((x) => x.toFixed(0)).join(', ')})`);
 console.log(`minimal React page:        median ${minMedian.toFixed(0)} ms  (${results.minimal.map((x) => x.toFixed(0)).join(', ')})`);
 console.log(`ratio: ${(appMedian / minMedian).toFixed(2)} (target ≤ 1.5)`);

@@ -8,6 +8,13 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import { prepareNavigation, startNavigation } from '@/app_root';
+// What every start draws first (the tab shell and its first tab) and the web side of
+// the preference store come with the entry script: their lazy imports then resolve at
+// once instead of each waiting on a chunk, its styles and the store in turn. Every
+// other screen stays a chunk of its own.
+import '@/navigator/tab_navigator';
+import '@/pages/home/home_page';
+import '@capacitor/preferences/dist/esm/web';
 import { MyApp } from '@/my_app';
 import { UiUitls } from '@/utils/ui_uitls';
 import { SpUtils } from '@/utils/sp_utils';

@@ -8,6 +8,11 @@ import { isMember } from '../session';
 // The coupons a member has received from the ticket details; they survive reloads in the browser demo.
 const received = persisted<string[]>('demo:ticketReceivedCoupons', () => [...ticketCouponsReceived], (v) => (Array.isArray(v) && v.every((x) => typeof x === 'string') ? v : null));
 
+/** The ticket coupons the member holds. */
+export function ticketCouponsHeld(): readonly string[] {
+  return received.get();
+}
+
 /** Tests: the ticket coupons as the demo starts. */
 export function resetTicketDemo(): void {
   received.reset();
@@ -38,7 +43,8 @@ export const ticketHandlers = [
       const quantity = Number(q.get('quantity'));
       if (!found) return fail(500, '请选择规格');
       if (!Number.isInteger(quantity) || quantity < 1 || quantity > 20) return fail(500, '购票数量须在1-20之间');
-      return ok(preparedSkuOrder('TO', found, quantity, found.product));
+      // One line per ticket: each ticket gets its own visitor. The member's points cover ¥3.0 of any ticket order.
+      return ok(preparedSkuOrder('TO', found, quantity, found.product, { linePerUnit: true, price: { integralUseNum: 300, integralDeduction: 300 } }));
     },
     { member: true },
   ),

@@ -5,7 +5,7 @@ import type { AxiosInstance, AxiosStatic } from 'axios';
 
 import { API_BASE_URL, IS_DEV } from '@/constant/settings';
 import { textForm } from '@/model/record';
-import { type JsonValue, parseJson, stringifyJson, tryParseJson } from '@/utils/json';
+import { type JsonValue, parseJsonOffThread, stringifyJson, tryParseJson } from '@/utils/json';
 import { printDev, printLog, redactParams, redactReply, withoutPasswords } from '@/utils/log';
 import { SpUtils, spText } from '@/utils/sp_utils';
 import { showToast } from '@/utils/toast';
@@ -152,9 +152,11 @@ class HttpStatusError extends Error {
  * 401 or 403 status without one asks for a login like the envelope codes do; any
  * other non-2xx status without one is a failure.
  */
-function envelopeOf(reply: RawReply): { response: BaseResponse; decoded: JsonValue } {
+async function envelopeOf(reply: RawReply): Promise<{ response: BaseResponse; decoded: JsonValue }> {
   const ok = reply.status >= 200 && reply.status <= 299;
-  const decoded = ok ? parseJson(reply.text) : tryParseJson(reply.text);
+  // A long body is decoded off the page's thread; an unreadable one throws (a failure) on a 2xx status.
+  const decoding = parseJsonOffThread(reply.text);
+  const decoded = ok ? await decoding : await decoding.catch(() => undefined);
   if (!ok) {
     let response: BaseResponse | null = null;
     try {
@@ -192,7 +194,7 @@ async function intiateHttp(
     const c = await createInstance();
     const reply = await send(c, path, method, parameters);
     replyLength = reply.text.length;
-    const read = envelopeOf(reply);
+    const read = await envelopeOf(reply);
     response = read.response;
     if (IS_DEV) printDev('响应数据：', stringifyJson(redactReply(read.decoded)));
   } catch (e) {

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '@mock/node';
 import { defineRecord, f } from '@/model/record';
 import { freshAppState } from '@/testing/app_state';
+import { dropParseWorkerStandIn, useParseWorkerStandIn } from '@/utils/testing/parse_worker_stand_in';
 import * as toast from '@/utils/toast';
 
 import { _resetFailureNoticeForTests, NETWORK_NOTICE } from './failure_notice';
@@ -44,6 +45,30 @@ describe('requestRecord', () => {
     const r = await requestRecord('/thing', 'get', Thing);
     expect(r).toEqual({ outcome: 'failure', record: null });
     expect(notices()).toEqual([NETWORK_NOTICE]);
+  });
+
+  describe('a long reply (decoded in the worker)', () => {
+    const names = Array.from({ length: 8000 }, (_, i) => ({ name: `客人${i}` }));
+    afterEach(() => dropParseWorkerStandIn());
+
+    it('is read with the record, its id exact', async () => {
+      const worker = useParseWorkerStandIn();
+      on(() => new HttpResponse(`{"code":200,"message":"","data":{"id":1790000000000000301,"list":${JSON.stringify(names)}}}`, { status: 200 }));
+      const r = await requestRecord('/thing', 'get', Thing);
+      expect(worker.sent).toHaveLength(1);
+      expect(r.outcome).toBe('success');
+      expect(r.record?.id).toBe('1790000000000000301');
+      expect(r.record?.list).toHaveLength(8000);
+    });
+
+    it.each([
+      ['a 2xx body that is no JSON is a failure', 200, `${JSON.stringify(envelope({ list: names }))}<html/>`, { outcome: 'failure', record: null }],
+      ['a 500 with a long envelope is that envelope', 500, JSON.stringify(envelope({ list: names }, 500, '库存不足')), { outcome: 'error', record: null, code: 500, message: '库存不足' }],
+    ])('%s', async (_n, status, body, expected) => {
+      useParseWorkerStandIn();
+      on(() => new HttpResponse(body, { status }));
+      expect(await requestRecord('/thing', 'get', Thing)).toEqual(expected);
+    });
   });
 
   it('requests that fail together show the notice once; a quiet one shows none', async () => {

@@ -36,8 +36,12 @@ export function realText(n: number): string {
   return String(n);
 }
 
+// Up to 15 characters a whole number is exact as a JavaScript number: no BigInt is
+// needed, which matters when a reply holds tens of thousands of numbers.
+const SHORT_WHOLE = 15;
+
 function losslessText(raw: string): string {
-  if (/^-?\d+$/.test(raw)) return BigInt(raw).toString();
+  if (/^-?\d+$/.test(raw)) return raw.length <= SHORT_WHOLE ? String(Number(raw)) : BigInt(raw).toString();
   return realText(Number(raw));
 }
 
@@ -77,6 +81,10 @@ const INT64_MAX = 2n ** 63n - 1n;
 export function parseWhole(text: string): number | null {
   const t = text.trim();
   if (!/^[+-]?\d+$/.test(t)) return null;
+  if (t.length <= SHORT_WHOLE) {
+    const short = Number(t);
+    return short === 0 ? 0 : short;
+  }
   const big = BigInt(t);
   if (big < INT64_MIN || big > INT64_MAX) return null;
   const n = Number(big);

@@ -1,7 +1,12 @@
 import { isLosslessNumber, LosslessNumber } from 'lossless-json';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 
-import { keepNumberSource, parseJson, stringifyJson } from './json';
+import { defineRecord, f } from '@/model/record';
+
+import { keepNumberSource, OFF_THREAD_MIN, parseJson, parseJsonOffThread, stringifyJson } from './json';
+import { answer } from './json_parse.worker';
+import { fromWire, wireReviver } from './json_wire';
+import { dropParseWorkerStandIn, useParseWorkerStandIn } from './testing/parse_worker_stand_in';
 
 describe('keepNumberSource (the native parser road)', () => {
   it.each(['12', '12.0', '1790000000000000301', '-0', '1e400', '0.1'])('keeps %s as written', (source) => {
@@ -28,5 +33,71 @@ describe('keepNumberSource (the native parser road)', () => {
     // Runtimes without source access give plain numbers to the reviver's check; then only the lossless road applies.
     if (native !== undefined && isLosslessNumber((native as { id: unknown }).id)) expect(stringifyJson(native)).toBe(stringifyJson(parseJson(text)));
     expect(stringifyJson(parseJson(text))).toBe(text);
+  });
+});
+
+describe('parseJsonOffThread (long bodies decoded in a worker)', () => {
+  // Long enough for the worker: a list of entries with 64-bit ids, prices written 12.0, and the rest.
+  const longText = (tail = '') =>
+    `{"list":[${Array.from({ length: 3000 }, (_, i) => `{"id":${1790000000000000000n + BigInt(i)},"price":12.0,"n":${i},"e":1e3,"z":-0,"s":"${i}","isLosslessNumber":true}`).join(',')}]${tail}}`;
+  afterEach(() => dropParseWorkerStandIn());
+
+  it('gives exactly what the page itself decodes, numbers as LosslessNumbers with their written text', async () => {
+    const worker = useParseWorkerStandIn();
+    const text = longText(',"top":[1790000000000000301,1e400,0.1,true,null,[]]');
+    expect(text.length).toBeGreaterThanOrEqual(OFF_THREAD_MIN);
+    const value = await parseJsonOffThread(text);
+    expect(worker.sent).toEqual([text]);
+    expect(stringifyJson(value)).toBe(stringifyJson(parseJson(text)));
+    const first = (value as { list: Record<string, unknown>[] }).list[1]!;
+    for (const k of ['id', 'price', 'n', 'e', 'z']) expect(first[k]).toBeInstanceOf(LosslessNumber);
+    expect(first).toMatchObject({ s: '1', isLosslessNumber: true });
+    // The record kit reads the ids exactly.
+    const Row = defineRecord('Row', { id: f.intId(), price: f.real(), n: f.number(), s: f.text() });
+    expect(Row.fromJson(first)).toEqual({ id: '1790000000000000001', price: 12, n: 1, s: '1' });
+    expect(stringifyJson(Row.toJson(Row.fromJson(first)))).toBe('{"id":1790000000000000001,"price":12,"n":1,"s":"1"}');
+  });
+
+  it('decodes short bodies on the spot, without the worker', async () => {
+    const worker = useParseWorkerStandIn();
+    expect(stringifyJson(await parseJsonOffThread('{"id":1790000000000000301,"p":12.0}'))).toBe('{"id":1790000000000000301,"p":12.0}');
+    await expect(parseJsonOffThread('<html/>')).rejects.toBeInstanceOf(SyntaxError);
+    expect(worker.sent).toEqual([]);
+  });
+
+  it.each([
+    ['in the worker', false],
+    ['after the worker failed to load', true],
+  ])('a long body that is no JSON is rejected %s', async (_n, broken) => {
+    useParseWorkerStandIn({ broken });
+    await expect(parseJsonOffThread(`${longText()}<html/>`)).rejects.toBeInstanceOf(SyntaxError);
+  });
+
+  it('decodes on the spot once the worker failed, the waiting bodies included', async () => {
+    const worker = useParseWorkerStandIn({ broken: true });
+    const text = longText();
+    const both = await Promise.all([parseJsonOffThread(text), parseJsonOffThread(text)]);
+    for (const v of both) expect(stringifyJson(v)).toBe(stringifyJson(parseJson(text)));
+    await parseJsonOffThread(text);
+    // Two went to the worker before it failed; after that none.
+    expect(worker.sent).toHaveLength(2);
+  });
+});
+
+describe('the worker road', () => {
+  it.each(['12', '12.0', '1790000000000000301', '-0', '1e3', '1e400', '0.1', '5e-324'])('%s travels with its written text (native parser)', (source) => {
+    const travelled = structuredClone([wireReviver('k', Number(source), { source })]);
+    const [n] = fromWire(travelled) as LosslessNumber[];
+    expect(n).toBeInstanceOf(LosslessNumber);
+    expect(n!.value).toBe(source);
+  });
+
+  it('hands texts, flags and nothing over unchanged', () => {
+    const travelled = structuredClone(answer({ id: 1, text: '["12",true,null,{"a":"1e3"}]' }));
+    expect(fromWire('value' in travelled ? travelled.value : undefined)).toEqual(['12', true, null, { a: '1e3' }]);
+  });
+
+  it("answers the parser's message for text that is no JSON", () => {
+    expect(answer({ id: 4, text: '{"a":' })).toEqual({ id: 4, error: expect.any(String) });
   });
 });

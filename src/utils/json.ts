@@ -1,8 +1,12 @@
 // JSON text in and out. Replies are decoded losslessly: every number becomes a
 // LosslessNumber that keeps its exact digits (64-bit ids) and its written form
-// (12 versus 12.0), which the record kit needs.
+// (12 versus 12.0), which the record kit needs. Long reply bodies are decoded in a
+// worker (`parseJsonOffThread`), so the page is not held while megabytes are read.
 
 import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
+
+import type { ParseAnswer, ParseRequest } from './json_parse.worker';
+import { fromWire } from './json_wire';
 
 export type JsonPrimitive = string | number | boolean | null | LosslessNumber;
 export type JsonValue = JsonPrimitive | JsonValue[] | JsonObject;
@@ -47,6 +51,101 @@ export const keepNumberSource: SourceReviver = (_key, value, context) => {
 export function parseJson(text: string): JsonValue {
   if (NATIVE_SOURCE) return JSON.parse(text, keepNumberSource as Parameters<typeof JSON.parse>[1]) as JsonValue;
   return parse(text) as JsonValue;
+}
+
+/**
+ * Bodies from this length on (in characters) are decoded in a worker. Below it the
+ * round trip to the worker costs more than decoding on the spot.
+ */
+export const OFF_THREAD_MIN = 100_000;
+
+interface Pending {
+  text: string;
+  resolve: (v: JsonValue) => void;
+  reject: (e: unknown) => void;
+}
+
+let worker: Worker | null = null;
+// No worker in this runtime, or it failed once: everything is decoded on the spot.
+let workerBroken = typeof Worker === 'undefined';
+let nextId = 0;
+const pending = new Map<number, Pending>();
+
+function settleHere(p: Pending): void {
+  try {
+    p.resolve(parseJson(p.text));
+  } catch (e) {
+    p.reject(e);
+  }
+}
+
+/** The worker could not start or answer: what it still holds is decoded here, and so is everything after. */
+function abandonWorker(): void {
+  workerBroken = true;
+  worker?.terminate();
+  worker = null;
+  const left = [...pending.values()];
+  pending.clear();
+  for (const p of left) settleHere(p);
+}
+
+function parseWorker(): Worker | null {
+  if (workerBroken) return null;
+  if (worker) return worker;
+  try {
+    worker = new Worker(new URL('./json_parse.worker.ts', import.meta.url), { type: 'module' });
+  } catch {
+    workerBroken = true;
+    return null;
+  }
+  worker.onmessage = (e: MessageEvent<ParseAnswer>) => {
+    // Reading e.data copies the value into the page: a task of its own. Restoring its
+    // numbers and the reader's own work (records, state) each follow in the next one,
+    // so the page answers a tap between them.
+    const answer = e.data;
+    const p = pending.get(answer.id);
+    if (!p) return;
+    pending.delete(answer.id);
+    if ('error' in answer) {
+      p.reject(new SyntaxError(answer.error));
+      return;
+    }
+    setTimeout(() => {
+      const value = fromWire(answer.value);
+      setTimeout(() => p.resolve(value), 0);
+    }, 0);
+  };
+  worker.onerror = abandonWorker;
+  worker.onmessageerror = abandonWorker;
+  return worker;
+}
+
+/**
+ * Decodes JSON text losslessly like `parseJson`, long text in a worker so the page
+ * stays free; rejects with a SyntaxError on text that is no JSON.
+ */
+export function parseJsonOffThread(text: string): Promise<JsonValue> {
+  const w = text.length >= OFF_THREAD_MIN ? parseWorker() : null;
+  if (!w) {
+    try {
+      return Promise.resolve(parseJson(text));
+    } catch (e) {
+      return Promise.reject(e);
+    }
+  }
+  return new Promise<JsonValue>((resolve, reject) => {
+    const id = ++nextId;
+    pending.set(id, { text, resolve, reject });
+    w.postMessage({ id, text } satisfies ParseRequest);
+  });
+}
+
+/** For tests: forget the worker so the next long text starts a new one (with the `Worker` then in place). */
+export function resetParseWorker(): void {
+  worker?.terminate();
+  worker = null;
+  workerBroken = typeof Worker === 'undefined';
+  pending.clear();
 }
 
 /** Decodes JSON text losslessly, or gives undefined for text that is no JSON. */

@@ -1,0 +1,41 @@
+// A stand-in for the decoding worker in tests (jsdom has no Worker): it answers on a
+// later task with the worker's own `answer`, and copies the messages both ways
+// as a real worker does, prototypes lost.
+
+import { vi } from 'vitest';
+
+import { resetParseWorker } from '../json';
+import { answer, type ParseRequest } from '../json_parse.worker';
+
+export interface StandIn {
+  /** The texts the page sent to the worker. */
+  readonly sent: string[];
+}
+
+/** Puts the stand-in in place of `Worker`; `broken` makes it fail to load, as a missing worker file does. */
+export function useParseWorkerStandIn({ broken = false } = {}): StandIn {
+  const sent: string[] = [];
+  class StandInWorker {
+    onmessage: ((e: { data: unknown }) => void) | null = null;
+    onerror: ((e: unknown) => void) | null = null;
+    onmessageerror: ((e: unknown) => void) | null = null;
+    postMessage(message: ParseRequest): void {
+      const copy = structuredClone(message);
+      sent.push(copy.text);
+      setTimeout(() => {
+        if (broken) this.onerror?.(new Event('error'));
+        else this.onmessage?.({ data: structuredClone(answer(copy)) });
+      }, 0);
+    }
+    terminate(): void {}
+  }
+  vi.stubGlobal('Worker', StandInWorker);
+  resetParseWorker();
+  return { sent };
+}
+
+/** Takes the stand-in away again. */
+export function dropParseWorkerStandIn(): void {
+  vi.unstubAllGlobals();
+  resetParseWorker();
+}
