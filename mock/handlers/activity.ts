@@ -8,6 +8,7 @@ import {
   type DemoActivity,
   LAKE_PROJECT_ID,
 } from '../fixtures/activity';
+import { preparedOrderPrice } from '../fixtures/confirm_order';
 import { orderProductCouponList } from '../fixtures/member';
 import { recreationCoupons, recreationItems, recreationSalesPromotion } from '../fixtures/recreation';
 import { persisted } from '../persist';
@@ -190,30 +191,7 @@ export const activityHandlers = [
         price,
         optionalNum: num,
         maxOptionalNum: max,
-        orderPriceDetailVo: {
-          totalPrice: price * num,
-          paymentPrice: price * num,
-          roomPrice: null,
-          couponId: null,
-          couponDeduction: 0,
-          couponIsAvailable: 1,
-          memberDiscountDeduction: 0,
-          memberDiscountIsAvailable: 2,
-          useGoldCoinNum: 0,
-          goldCoinDeduction: 0,
-          goldCoinIsAvailable: 2,
-          prepaidCardDeduction: 0,
-          prepaidCardIsAvailable: 2,
-          memberPreferentialIsAvailable: 1,
-          memberPreferentialId: null,
-          memberPreferentialDeduction: 0,
-          consumptionMoneyDeduction: 0,
-          consumptionMoneyIsAvailable: 2,
-          integralIsAvailable: 1,
-          integralUseNum: 500,
-          integralDeduction: 500,
-          difference: 0,
-        },
+        orderPriceDetailVo: preparedOrderPrice(price * num, { memberPreferentialId: null, integralUseNum: 500, integralDeduction: 500 }),
       });
     },
     { member: true },

@@ -1,5 +1,6 @@
 import { fail, ok } from '../envelope';
 import { matchesRecreation, recreationDetail, recreationHistorySeed, recreationIndexInfo, recreationItems, recreationShops, recreationSku } from '../fixtures/recreation';
+import { preparedSkuOrder } from '../fixtures/confirm_order';
 import { persisted } from '../persist';
 import { route } from '../route';
 import { isMember } from '../session';
@@ -95,51 +96,8 @@ export const recreationHandlers = [
       const quantity = Number(q.get('quantity'));
       if (!found) return fail(500, '请选择规格');
       if (!Number.isInteger(quantity) || quantity < 1 || quantity > 99) return fail(500, '预约数量须在1-99之间');
-      const { product, sku } = found;
-      const shop = recreationShops[product.projectId];
-      const total = sku.skuPrice * quantity;
-      return ok({
-        orderNo: `EO${new Date().toISOString().slice(0, 10).replace(/-/g, '')}${Date.now() % 1_000_000}`,
-        location: product.location,
-        openTime: product.openTime,
-        orderProductInfoVoList: [
-          {
-            skuId: sku.skuId,
-            productId: product.productId,
-            shopsId: shop?.shopsId ?? null,
-            shopsName: shop?.shopsName ?? null,
-            picture: product.coverImage,
-            productName: product.productName,
-            skuInfo: sku.skuGroupValue.map((p) => p.value).join(' / '),
-            quantity,
-            price: sku.skuPrice,
-            contactsId: null,
-          },
-        ],
-        orderPriceDetailVo: {
-          totalPrice: total,
-          paymentPrice: total,
-          roomPrice: null,
-          couponId: null,
-          couponDeduction: 0,
-          couponIsAvailable: 1,
-          memberDiscountDeduction: 0,
-          memberDiscountIsAvailable: 2,
-          useGoldCoinNum: 0,
-          goldCoinDeduction: 0,
-          goldCoinIsAvailable: 2,
-          prepaidCardDeduction: 0,
-          prepaidCardIsAvailable: 2,
-          memberPreferentialIsAvailable: 1,
-          memberPreferentialDeduction: 0,
-          consumptionMoneyDeduction: 0,
-          consumptionMoneyIsAvailable: 2,
-          integralIsAvailable: 1,
-          integralUseNum: 0,
-          integralDeduction: 0,
-          difference: 0,
-        },
-      });
+      const shop = recreationShops[found.product.projectId];
+      return ok(preparedSkuOrder('EO', found, quantity, { shopsId: shop?.shopsId ?? null, shopsName: shop?.shopsName ?? null }));
     },
     { member: true },
   ),

@@ -1,5 +1,6 @@
 import { fail, ok } from '../envelope';
 import { defaultTicketProjectId, ticketCoupons, ticketCouponsReceived, ticketDetail, ticketIndexInfo, ticketProducts, ticketSalesPromotion, ticketSku } from '../fixtures/ticket';
+import { preparedSkuOrder } from '../fixtures/confirm_order';
 import { persisted } from '../persist';
 import { route } from '../route';
 import { isMember } from '../session';
@@ -42,50 +43,8 @@ export const ticketHandlers = [
       const quantity = Number(q.get('quantity'));
       if (!found) return fail(500, '请选择规格');
       if (!Number.isInteger(quantity) || quantity < 1 || quantity > 20) return fail(500, '购票数量须在1-20之间');
-      const { product, sku } = found;
-      const total = sku.skuPrice * quantity;
-      return ok({
-        orderNo: `TO${new Date().toISOString().slice(0, 10).replace(/-/g, '')}${Date.now() % 1_000_000}`,
-        location: product.location,
-        openTime: product.openTime,
-        // One line per ticket: each ticket gets its own visitor.
-        orderProductInfoVoList: Array.from({ length: quantity }, () => ({
-          skuId: sku.skuId,
-          productId: product.productId,
-          shopsId: product.shopsId,
-          shopsName: product.shopsName,
-          picture: product.coverImage,
-          productName: product.productName,
-          skuInfo: sku.skuGroupValue.map((p) => p.value).join(' / '),
-          quantity: 1,
-          price: sku.skuPrice,
-          contactsId: null,
-        })),
-        orderPriceDetailVo: {
-          totalPrice: total,
-          paymentPrice: total,
-          roomPrice: null,
-          couponId: null,
-          couponDeduction: 0,
-          couponIsAvailable: 1,
-          memberDiscountDeduction: 0,
-          memberDiscountIsAvailable: 2,
-          useGoldCoinNum: 0,
-          goldCoinDeduction: 0,
-          goldCoinIsAvailable: 2,
-          prepaidCardDeduction: 0,
-          prepaidCardIsAvailable: 2,
-          memberPreferentialIsAvailable: 1,
-          memberPreferentialDeduction: 0,
-          consumptionMoneyDeduction: 0,
-          consumptionMoneyIsAvailable: 2,
-          integralIsAvailable: 1,
-          integralUseNum: 300,
-          // The member's points cover ¥3.0 of any ticket order.
-          integralDeduction: 300,
-          difference: 0,
-        },
-      });
+      // One line per ticket: each ticket gets its own visitor. The member's points cover ¥3.0 of any ticket order.
+      return ok(preparedSkuOrder('TO', found, quantity, found.product, { linePerUnit: true, price: { integralUseNum: 300, integralDeduction: 300 } }));
     },
     { member: true },
   ),

@@ -1,23 +1,21 @@
-import { PullToRefresh } from 'antd-mobile';
 import { useEffect } from 'react';
 
 import { type RecordReply, requestRecord } from '@/http/request_record';
 import { IndexOrderListModel, type IndexOrderListModelList } from '@/model/index_order_list_model';
 import { CommonUtils } from '@/utils/common_utils';
-import { usePagedList, usePullUpToLoad } from '@/utils/use_paged_list';
-import { BallPulse } from '@/widget/ball_pulse';
+import { usePagedList } from '@/utils/use_paged_list';
 import { BaseWidget } from '@/widget/base_widget';
 import { NetImage } from '@/widget/net_image';
+import { PullVirtualList } from '@/widget/pull_virtual_list';
 import { ScreenState } from '@/widget/screen_state';
 import { ScreenUtils } from '@/widget/screen_utils';
-import { VirtualList } from '@/widget/virtual_list';
 
 import { useOpenOrderDetail } from './open_order_detail';
+import { OrderCardFrame, orderCardRow } from './order_card';
 import styles from './order_list_page.module.css';
-import { cellBtn, orderStatusText } from './order_status';
+import { cellBtn } from './order_status';
 
 export const ORDER_PAGE_SIZE = 20;
-const FOOTER_H = 50;
 /** A card before it is measured: header, picture row, amount and button rows. */
 const CARD_H = 250;
 
@@ -54,42 +52,22 @@ export default function OrderListPage({ tabIndex, keyword, months, rebuild }: Or
     itemsOf: (r: IndexOrderListModel) => r.list ?? [],
   });
   const { reload } = list;
-  const pullUp = usePullUpToLoad(list.loadMore, list.items.length);
   const open = useOpenOrderDetail();
 
   useEffect(() => {
     void reload();
   }, [reload, rebuild]);
 
-  const count = list.items.length;
-  const footer = (
-    <div className={styles.footer} style={{ height: (count > 0 || list.loadingMore ? FOOTER_H : 0) + pullUp.pull }} aria-hidden={!list.loadingMore}>
-      {list.loadingMore || pullUp.pull > 0 ? <BallPulse running={list.loadingMore} /> : null}
-    </div>
-  );
-
   return (
     <BaseWidget showHeader={false} isFixedBody bgColor="var(--app-bg)" isLoading={list.phase === 'loading'} testId="order_list">
-      <div className={styles.refresh}>
-        <PullToRefresh onRefresh={list.refresh} completeDelay={0} headHeight={50} threshold={60} renderText={(s) => <BallPulse running={s === 'refreshing'} />}>
-          {count > 0 ? (
-            <VirtualList
-              items={list.items}
-              itemKey={(o, i) => `${o.orderId ?? ''}-${i}`}
-              renderItem={(o) => <OrderCard order={o} onTap={() => open(o)} />}
-              estimateSize={CARD_H}
-              label="订单列表"
-              footer={footer}
-              {...pullUp.handlers}
-            />
-          ) : (
-            <div className={styles.scroller} {...pullUp.handlers}>
-              <ScreenState phase={list.phase} isEmpty emptyText="暂无订单~" onRetry={() => void reload()} />
-              {footer}
-            </div>
-          )}
-        </PullToRefresh>
-      </div>
+      <PullVirtualList
+        list={list}
+        itemKey={(o, i) => `${o.orderId ?? ''}-${i}`}
+        renderItem={(o) => <OrderCard order={o} onTap={() => open(o)} />}
+        estimateSize={CARD_H}
+        label="订单列表"
+        empty={<ScreenState phase={list.phase} isEmpty emptyText="暂无订单~" onRetry={() => void reload()} />}
+      />
     </BaseWidget>
   );
 }
@@ -98,32 +76,23 @@ export default function OrderListPage({ tabIndex, keyword, months, rebuild }: Or
 function OrderCard({ order, onTap }: { order: IndexOrderListModelList; onTap: () => void }) {
   const w = ScreenUtils.getScaleW;
   return (
-    <article className={styles.card} aria-label={order.productName ?? ''} data-testid="order_card" onClick={onTap}>
-      <header className={styles.head}>
-        <span className={styles.shop} style={{ height: ScreenUtils.getScaleH(20) }}>
-          <img src="/assets/images/mall/mall_card_shops.png" alt="" style={{ width: w(20), height: w(20) }} />
-          <span className={styles.shopName}>{order.shopsName ?? ''}</span>
-        </span>
-        <span className={styles.status} data-testid="order_status">
-          {orderStatusText(order.orderStatus)}
-        </span>
-      </header>
-      <div className={styles.rule} />
+    <OrderCardFrame
+      ariaLabel={order.productName ?? ''}
+      testId="order_card"
+      shopsName={order.shopsName}
+      orderStatus={order.orderStatus}
+      paidText={paidText(order.orderStatus)}
+      amount={order.paymentAmount ?? 0}
+      onTap={onTap}
+      button={cellBtn(order.orderStatus)}
+    >
       <div className={styles.product}>
-        <NetImage url={CommonUtils.splicingUrl(order.productPicture ?? '')} fit="fill" className={styles.picture} style={{ width: w(120), height: w(90) }} />
-        <div className={styles.facts} style={{ height: w(90) }}>
-          <p className={styles.name}>{order.productName ?? ''}</p>
-          <span className={styles.quantity}>×{order.quantity ?? 0}</span>
+        <NetImage url={CommonUtils.splicingUrl(order.productPicture ?? '')} fit="fill" className={orderCardRow.picture} style={{ width: w(120), height: w(90) }} />
+        <div className={orderCardRow.facts} style={{ height: w(90) }}>
+          <p className={`${orderCardRow.name} ${styles.name}`}>{order.productName ?? ''}</p>
+          <span className={`${orderCardRow.quantity} ${styles.quantity}`}>×{order.quantity ?? 0}</span>
         </div>
       </div>
-      <div className={styles.amount}>
-        <span className={styles.paid}>{paidText(order.orderStatus)}</span>
-        <span className={styles.yuan}>¥</span>
-        <span className={styles.price} data-testid="order_amount">
-          {CommonUtils.splicingPrice(order.paymentAmount ?? 0)}
-        </span>
-      </div>
-      {cellBtn(order.orderStatus)}
-    </article>
+    </OrderCardFrame>
   );
 }

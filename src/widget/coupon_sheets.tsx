@@ -11,8 +11,8 @@ import { couponFaceValue } from '@/utils/coupon_face_value';
 import { type LiveValue, useLiveValue } from '@/utils/live_value';
 
 import styles from './coupon_sheets.module.css';
-import { DashLine } from './dash_line';
-import { DolDurma_direction, DolDurmaClipper } from './dol_durma_clipper';
+import { CouponCategory, couponReceive, CouponTicket } from './coupon_ticket';
+import { DolDurma_direction } from './dol_durma_clipper';
 import { ScreenUtils } from './screen_utils';
 
 /** What the sheets show: the screen's two lists, its choices and its last `countPrice` run. */
@@ -26,11 +26,6 @@ export interface CheckoutSheetData {
 }
 
 type Entry = MineQueryOrderProductCouponListModelCouponDetailVos | MemberEquityListModelResult;
-
-/** A face value's font size: 32 when it fits its box, smaller down to 12 for a long one. */
-function amountFontSize(text: string, boxWidth: number): number {
-  return Math.max(12, Math.min(32, Math.floor(boxWidth / Math.max(1, text.length * 0.62))));
-}
 
 interface CardProps {
   entry: Entry;
@@ -47,10 +42,8 @@ function DeductionCard({ entry, selected, onTap, onReceive, receiving, kind }: C
   const width = ScreenUtils.screenW() - 24;
   const usable = entry.isAvailable !== 2;
   const face = couponFaceValue(entry.couponType, entry.couponAmount);
-  const faceText = face.text + (face.kind === 'money' ? '¥' : '折');
   const canReceive = kind === 'coupon' && (entry as MineQueryOrderProductCouponListModelCouponDetailVos).isReceive === 1;
   const quantity = kind === 'vip' ? (entry.couponQuantity ?? 0) : 0;
-  const fade = usable ? '' : styles.faded;
   return (
     <li
       className={styles.cardItem}
@@ -62,33 +55,31 @@ function DeductionCard({ entry, selected, onTap, onReceive, receiving, kind }: C
         if (usable) onTap();
       }}
     >
-      <DolDurmaClipper direction={usable ? DolDurma_direction.coupon : DolDurma_direction.coupon_onlyTop} className={styles.card} style={{ width, height: 106 }}>
-        <div className={styles.amountColumn} style={{ width: width * 0.25 }}>
-          {quantity > 1 ? <span className={`${styles.badge} ${fade}`}>{`剩余${quantity}次`}</span> : null}
-          <span className={`${styles.amount} ${fade}`} data-testid="coupon_face" style={{ fontSize: amountFontSize(faceText, width * 0.25 - 20) }}>
-            {face.kind === 'money' ? <small className={styles.small}>¥</small> : null}
-            {face.text}
-            {face.kind === 'discount' ? <small className={styles.small}>折</small> : null}
-          </span>
-          {kind === 'coupon' ? <span className={`${styles.rule} ${fade}`}>{entry.couponRule ?? ''}</span> : null}
-        </div>
-        <div className={styles.divider}>
-          <DashLine axis="vertical" color="var(--app-line)" />
-        </div>
-        <div className={styles.textColumn} style={{ width: width * 0.4 }}>
-          <b className={`${styles.couponName} ${usable ? '' : styles.fadedText}`}>{entry.couponName ?? ''}</b>
-          {kind === 'coupon' ? (
-            <span className={`${styles.category} ${fade}`}>{entry.couponCategoryName ?? ''}</span>
+      <CouponTicket
+        width={width}
+        direction={usable ? DolDurma_direction.coupon : DolDurma_direction.coupon_onlyTop}
+        face={face}
+        faceTestId="coupon_face"
+        faceInset={20}
+        badge={quantity > 1 ? `剩余${quantity}次` : null}
+        rule={kind === 'coupon' ? (entry.couponRule ?? '') : undefined}
+        name={entry.couponName ?? ''}
+        tag={
+          kind === 'coupon' ? (
+            <CouponCategory text={entry.couponCategoryName ?? ''} faded={!usable} />
           ) : (
             <img src={usable ? '/assets/images/base/vip_exclusive_icon.png' : '/assets/images/base/vip_exclusive_no.png'} alt="" width={59} height={16} />
-          )}
-          <span className={`${styles.expiry} ${usable ? '' : styles.fadedText}`}>{`有效期至 ${entry.expirationDate ?? ' '}`}</span>
-        </div>
-        <span className={styles.grow} />
+          )
+        }
+        expiry={`有效期至 ${entry.expirationDate ?? ' '}`}
+        faded={!usable}
+        nameClassName={styles.couponName}
+        expiryClassName={styles.expiry}
+      >
         {canReceive ? (
           <button
             type="button"
-            className={styles.receive}
+            className={couponReceive.button}
             disabled={receiving}
             onClick={(ev) => {
               // Receiving does not choose the card.
@@ -101,7 +92,7 @@ function DeductionCard({ entry, selected, onTap, onReceive, receiving, kind }: C
         ) : (
           <img className={styles.mark} src={selected ? '/assets/images/mall/mall_card_select.png' : '/assets/images/mall/mall_card_normal.png'} alt="" width={20} height={20} />
         )}
-      </DolDurmaClipper>
+      </CouponTicket>
       {usable ? null : (
         <p className={styles.reason} style={{ width }}>
           {entry.cantUseReason ?? ''}

@@ -10,8 +10,7 @@ import { showToast } from '@/utils/toast';
 import { useLatestRequest } from '@/utils/use_latest_request';
 import { useSubmitLock } from '@/utils/use_submit_lock';
 
-import { DashLine } from './dash_line';
-import { DolDurma_direction, DolDurmaClipper } from './dol_durma_clipper';
+import { CouponCategory, couponReceive, CouponTicket } from './coupon_ticket';
 import styles from './product_coupon_sheet.module.css';
 import { ScreenUtils } from './screen_utils';
 import { createSheetStore, type SheetSource, type SheetStore, showOwnSheet, useSheetStore } from './sheet_store';
@@ -107,46 +106,33 @@ export function ProductCouponSheet({ store, onClose, onReceive }: ProductCouponS
   );
 }
 
-/** A face value's font size: 32 when it fits its box, smaller down to 12 for a long one. */
-function amountFontSize(text: string, boxWidth: number): number {
-  const fits = boxWidth / Math.max(1, text.length * 0.62);
-  return Math.max(12, Math.min(32, Math.floor(fits)));
-}
-
 /** `cardListView`: face value and rule, name, category and expiry, and the claim button. */
 function CouponCard({ coupon, onReceive }: { coupon: MineQueryOrderProductCouponListModelCouponDetailVos; onReceive: (couponId: string) => void }) {
   const width = ScreenUtils.screenW() - 24;
   const face = couponFaceValue(coupon.couponType, coupon.couponAmount);
-  const shown = face.kind === 'money' ? `¥${face.text}` : `${face.text}折`;
   const canReceive = coupon.isReceive === 1;
   return (
     <li className={styles.cardItem} aria-label={coupon.couponName ?? ''}>
-      <DolDurmaClipper direction={DolDurma_direction.coupon} className={styles.card} style={{ width, height: 106 }}>
-        <div className={styles.amountColumn} style={{ width: width * 0.25 }}>
-          <span className={styles.amount} data-testid="coupon-face" style={{ fontSize: amountFontSize(shown, width * 0.25 - 30), height: ScreenUtils.getScaleH(40) }}>
-            {face.kind === 'money' ? <small className={styles.small}>¥</small> : null}
-            {face.text}
-            {face.kind === 'discount' ? <small className={styles.small}>折</small> : null}
-          </span>
-          <span className={styles.rule}>{coupon.couponRule ?? ''}</span>
-        </div>
-        <div className={styles.divider}>
-          <DashLine axis="vertical" color="var(--app-line)" />
-        </div>
-        <div className={styles.textColumn} style={{ width: width * 0.4 }}>
-          <b className={styles.couponName}>{coupon.couponName ?? ''}</b>
-          {coupon.couponCategoryName ? <span className={styles.category}>{coupon.couponCategoryName}</span> : null}
-          <span className={styles.expiry}>有效期至 {coupon.expirationDate ?? ' '}</span>
-        </div>
-        <span className={styles.grow} />
+      <CouponTicket
+        width={width}
+        face={face}
+        faceTestId="coupon-face"
+        faceInset={30}
+        faceHeight={ScreenUtils.getScaleH(40)}
+        rule={coupon.couponRule ?? ''}
+        name={coupon.couponName ?? ''}
+        tag={coupon.couponCategoryName ? <CouponCategory text={coupon.couponCategoryName} /> : null}
+        expiry={`有效期至 ${coupon.expirationDate ?? ' '}`}
+        nameClassName={styles.couponName}
+      >
         {canReceive ? (
-          <button type="button" className={styles.receive} onClick={() => onReceive(coupon.couponId ?? '')}>
+          <button type="button" className={couponReceive.button} onClick={() => onReceive(coupon.couponId ?? '')}>
             立即领取
           </button>
         ) : (
-          <span className={`${styles.receive} ${styles.received}`}>已领取</span>
+          <span className={couponReceive.held}>已领取</span>
         )}
-      </DolDurmaClipper>
+      </CouponTicket>
     </li>
   );
 }

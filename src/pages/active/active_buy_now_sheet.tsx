@@ -3,9 +3,10 @@ import { CusDateUtils } from '@/utils/cus_date_utils';
 import { showToast } from '@/utils/toast';
 import { dayTextStyle } from '@/widget/calendar_day_cells';
 import { ScreenUtils } from '@/widget/screen_utils';
+import { useSheetStore } from '@/widget/sheet_store';
 
 import styles from './active_buy_now_sheet.module.css';
-import { type ActiveDetailState, type ActiveDetailStore, chosenSession, daySessions, useActiveDetailState } from './active_detail_store';
+import { type ActiveDetailState, type ActiveDetailStore, chosenSession, daySessions } from './active_detail_store';
 
 /** Days after today the sign-up calendar offers. */
 export const SIGN_UP_WINDOW_DAYS = 60;
@@ -42,7 +43,7 @@ export function stepCount(state: ActiveDetailState, isAdd: boolean): number | nu
 
 /** "活动报名": a day, a session of that day and the count, then on to the confirm screen. */
 export function BuyNowSheet({ store, onClose, onPickDay, onSubmit }: BuyNowSheetProps) {
-  const state = useActiveDetailState(store);
+  const state = useSheetStore(store);
   const sessions = daySessions(state);
   const session = chosenSession(state);
   const hasSessions = sessions.length > 0;

@@ -1,11 +1,9 @@
-// The sign-up and coupon state of one activity detail. The detail screen and the
+// The sign-up state of one activity detail. The detail screen and the
 // sheets it opens read it from here, so a reply that lands while a sheet is open
 // redraws that sheet as well as the screen.
-import { useSyncExternalStore } from 'react';
-
 import { QueryActivitySessionModel, type QueryActivitySessionModelResult } from '@/model/activity_session_model';
 import { GenerateConfirmOrderModel } from '@/model/generate_confirm_order_model';
-import { MineQueryOrderProductCouponListModel } from '@/model/mine_query_order_product_coupon_list_model';
+import { createSheetStore, type SheetStore } from '@/widget/sheet_store';
 
 export interface ActiveDetailState {
   /** The day chosen in the sign-up sheet; the moment the screen opened until the member picks one. */
@@ -15,7 +13,6 @@ export interface ActiveDetailState {
   sessionsDay: Date | null;
   /** The sessions of `selectDate` are still on their way. */
   sessionsLoading: boolean;
-  mineQueryOrderProductCouponListModel: MineQueryOrderProductCouponListModel;
   /** The chosen session's position in the sessions; −1 for none. */
   selectIndex: number;
   /** Participants (or families) to sign up, at least 1. */
@@ -24,39 +21,18 @@ export interface ActiveDetailState {
   generateConfirmOrderModel: GenerateConfirmOrderModel;
 }
 
-export interface ActiveDetailStore {
-  get(): ActiveDetailState;
-  set(patch: Partial<ActiveDetailState>): void;
-  subscribe(listener: () => void): () => void;
-}
+export type ActiveDetailStore = SheetStore<ActiveDetailState>;
 
 export function createActiveDetailStore(now: Date = new Date()): ActiveDetailStore {
-  let state: ActiveDetailState = {
+  return createSheetStore<ActiveDetailState>({
     selectDate: now,
     activitySessionModel: QueryActivitySessionModel.empty(),
     sessionsDay: null,
     sessionsLoading: true,
-    mineQueryOrderProductCouponListModel: MineQueryOrderProductCouponListModel.empty(),
     selectIndex: -1,
     selectNum: 1,
     generateConfirmOrderModel: GenerateConfirmOrderModel.empty(),
-  };
-  const listeners = new Set<() => void>();
-  return {
-    get: () => state,
-    set: (patch) => {
-      state = { ...state, ...patch };
-      for (const l of [...listeners]) l();
-    },
-    subscribe: (l) => {
-      listeners.add(l);
-      return () => listeners.delete(l);
-    },
-  };
-}
-
-export function useActiveDetailState(store: ActiveDetailStore): ActiveDetailState {
-  return useSyncExternalStore(store.subscribe, store.get, store.get);
+  });
 }
 
 const sameDay = (a: Date, b: Date) => a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();

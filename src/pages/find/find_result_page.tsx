@@ -1,23 +1,20 @@
-import { PullToRefresh } from 'antd-mobile';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { type RecordReply, requestRecord } from '@/http/request_record';
 import { FindQueryItineraryListModel, type FindQueryItineraryListModelList } from '@/model/find_query_itinerary_list_model';
 import { router } from '@/router/router';
-import { usePagedList, usePullUpToLoad } from '@/utils/use_paged_list';
+import { usePagedList } from '@/utils/use_paged_list';
 import { NAVIGATION_SETTLE_MS, useSubmitLock } from '@/utils/use_submit_lock';
-import { BallPulse } from '@/widget/ball_pulse';
 import { BaseWidget } from '@/widget/base_widget';
+import { PullVirtualList } from '@/widget/pull_virtual_list';
 import { ScreenState } from '@/widget/screen_state';
 import { ScreenUtils } from '@/widget/screen_utils';
 import { SetMealPackCard } from '@/widget/set_meal_content_child';
-import { VirtualList } from '@/widget/virtual_list';
 
 import styles from './find_result_page.module.css';
 
 export const ITINERARY_PATH = '/found/queryItineraryList';
 export const ITINERARY_PAGE_SIZE = 20;
-const FOOTER_H = 50;
 
 /** The trip as the route received it: six texts, each "" when absent. */
 export interface TripMap {
@@ -59,7 +56,6 @@ export default function FindResultPage({ map }: FindResultPageProps) {
   const list = usePagedList({ fetchPage: getItineraryListHttp, itemsOf: (r: FindQueryItineraryListModel) => r.list, onReply: redrawAll });
   const { reload } = list;
   const loadMore = useCallback(() => list.loadMore().finally(redrawAll), [list, redrawAll]);
-  const pullUp = usePullUpToLoad(loadMore, list.items.length);
 
   useEffect(() => {
     void reload();
@@ -70,45 +66,19 @@ export default function FindResultPage({ map }: FindResultPageProps) {
   const openPack = (pack: FindQueryItineraryListModelList) =>
     void run(async () => void router.push('hous_set_meal', { packId: pack.packId ?? '' }), { holdAfter: NAVIGATION_SETTLE_MS });
 
-  const count = list.items.length;
-  const footer = (
-    <div className={styles.footer} style={{ height: (count > 0 || list.loadingMore ? FOOTER_H : 0) + pullUp.pull }} aria-hidden={!list.loadingMore}>
-      {list.loadingMore || pullUp.pull > 0 ? <BallPulse running={list.loadingMore} /> : null}
-    </div>
-  );
-
   return (
     <BaseWidget pageTitle="行程结果" bgColor="var(--app-bg)" showHeader isFixedBody isLoading={list.phase === 'loading'} testId="find_result">
-      <div className={styles.refresh}>
-        <PullToRefresh onRefresh={refresh} completeDelay={0} headHeight={50} threshold={60} renderText={(s) => <BallPulse running={s === 'refreshing'} />}>
-          {count > 0 ? (
-            <VirtualList
-              items={list.items}
-              itemKey={(p, i) => `${p.packId ?? ''}-${i}`}
-              renderItem={(p) => (
-                <SetMealPackCard
-                  pack={p}
-                  groups="fold"
-                  drawing={drawing}
-                  unavailable={p.isAvailable === 2}
-                  onOpen={() => openPack(p)}
-                  testId="find_result_card"
-                />
-              )}
-              estimateSize={cardHeight}
-              className={styles.list}
-              footer={footer}
-              label="行程结果"
-              {...pullUp.handlers}
-            />
-          ) : (
-            <div className={styles.scroller} {...pullUp.handlers}>
-              <ScreenState phase={list.phase} isEmpty emptyText="暂无行程结果~" onRetry={() => void reload()} />
-              {footer}
-            </div>
-          )}
-        </PullToRefresh>
-      </div>
+      <PullVirtualList
+        list={{ ...list, loadMore, refresh }}
+        itemKey={(p, i) => `${p.packId ?? ''}-${i}`}
+        renderItem={(p) => (
+          <SetMealPackCard pack={p} groups="fold" drawing={drawing} unavailable={p.isAvailable === 2} onOpen={() => openPack(p)} testId="find_result_card" />
+        )}
+        estimateSize={cardHeight}
+        className={styles.list}
+        label="行程结果"
+        empty={<ScreenState phase={list.phase} isEmpty emptyText="暂无行程结果~" onRetry={() => void reload()} />}
+      />
     </BaseWidget>
   );
 }

@@ -1,25 +1,23 @@
-import { PullToRefresh } from 'antd-mobile';
 import { useEffect } from 'react';
 
 import { type RecordReply, requestRecord } from '@/http/request_record';
 import { HousQueryOrderListModel, type HousQueryOrderListModelList } from '@/model/hous_query_order_list_model';
 import { useOpenOrderDetail } from '@/order/open_order_detail';
-import { CellButton, orderStatusText } from '@/order/order_status';
+import { OrderCardFrame, orderCardRow } from '@/order/order_card';
+import { CellButton } from '@/order/order_status';
 import { CommonUtils } from '@/utils/common_utils';
-import { usePagedList, usePullUpToLoad } from '@/utils/use_paged_list';
-import { BallPulse } from '@/widget/ball_pulse';
+import { usePagedList } from '@/utils/use_paged_list';
 import { BaseWidget } from '@/widget/base_widget';
 import { ErrorView } from '@/widget/error_view';
 import { NetImage } from '@/widget/net_image';
+import { PullVirtualList } from '@/widget/pull_virtual_list';
 import { ScreenUtils } from '@/widget/screen_utils';
-import { VirtualList } from '@/widget/virtual_list';
 
 import styles from './hous_cart_order_page.module.css';
 
 export const HOUS_ORDER_PAGE_SIZE = 20;
 /** The lodging kinds a card of this list opens; any other card does nothing. */
 const LODGING_KINDS = ['2', '13', '11'];
-const FOOTER_H = 50;
 
 /** The status range each tab asks for; "全部" sends none. */
 const TAB_STATUS: Record<number, number> = { 1: 100, 2: 200, 3: 800, 4: 500 };
@@ -56,42 +54,22 @@ export default function HousCartOrderPage({ tabIndex, keyword, months, rebuild }
     itemsOf: (r: HousQueryOrderListModel) => r.list ?? [],
   });
   const { reload } = list;
-  const pullUp = usePullUpToLoad(list.loadMore, list.items.length);
   const open = useOpenOrderDetail(LODGING_KINDS);
 
   useEffect(() => {
     void reload();
   }, [reload, rebuild]);
 
-  const count = list.items.length;
-  const footer = (
-    <div className={styles.footer} style={{ height: (count > 0 || list.loadingMore ? FOOTER_H : 0) + pullUp.pull }} aria-hidden={!list.loadingMore}>
-      {list.loadingMore || pullUp.pull > 0 ? <BallPulse running={list.loadingMore} /> : null}
-    </div>
-  );
-
   return (
     <BaseWidget showHeader={false} isFixedBody bgColor="var(--app-bg)" testId="hous_cart_order">
-      <div className={styles.refresh}>
-        <PullToRefresh onRefresh={list.refresh} completeDelay={0} headHeight={50} threshold={60} renderText={(s) => <BallPulse running={s === 'refreshing'} />}>
-          {count > 0 ? (
-            <VirtualList
-              items={list.items}
-              itemKey={(o, i) => `${o.orderId ?? ''}-${i}`}
-              renderItem={(o) => <HousOrderCard order={o} onTap={() => open(o)} />}
-              estimateSize={(i) => 180 + ScreenUtils.getScaleH(110) * (list.items[i]?.orderItemListVos?.length ?? 0)}
-              label="住宿订单列表"
-              footer={footer}
-              {...pullUp.handlers}
-            />
-          ) : (
-            <div className={styles.scroller} {...pullUp.handlers}>
-              {list.phase === 'failed' ? <ErrorView onRetry={() => void reload()} /> : null}
-              {footer}
-            </div>
-          )}
-        </PullToRefresh>
-      </div>
+      <PullVirtualList
+        list={list}
+        itemKey={(o, i) => `${o.orderId ?? ''}-${i}`}
+        renderItem={(o) => <HousOrderCard order={o} onTap={() => open(o)} />}
+        estimateSize={(i) => 180 + ScreenUtils.getScaleH(110) * (list.items[i]?.orderItemListVos?.length ?? 0)}
+        label="住宿订单列表"
+        empty={list.phase === 'failed' ? <ErrorView onRetry={() => void reload()} /> : null}
+      />
     </BaseWidget>
   );
 }
@@ -102,36 +80,27 @@ function HousOrderCard({ order, onTap }: { order: HousQueryOrderListModelList; o
   const button = housCellBtnText(order.orderStatus);
   const items = order.orderItemListVos ?? [];
   return (
-    <article className={styles.card} aria-label={items[0]?.productName ?? order.shopsName ?? ''} data-testid="hous_order_card" onClick={onTap}>
-      <header className={styles.head}>
-        <span className={styles.shop} style={{ height: ScreenUtils.getScaleH(20) }}>
-          <img src="/assets/images/mall/mall_card_shops.png" alt="" style={{ width: w(20), height: w(20) }} />
-          <span className={styles.shopName}>{order.shopsName ?? ''}</span>
-        </span>
-        <span className={styles.status} data-testid="order_status">
-          {orderStatusText(order.orderStatus)}
-        </span>
-      </header>
-      <div className={styles.rule} />
+    <OrderCardFrame
+      ariaLabel={items[0]?.productName ?? order.shopsName ?? ''}
+      testId="hous_order_card"
+      shopsName={order.shopsName}
+      orderStatus={order.orderStatus}
+      paidText="需付款"
+      amount={order.payAmount ?? 0}
+      onTap={onTap}
+      button={button ? <CellButton text={button} /> : <div className={styles.noButton} />}
+    >
       <div className={styles.items} data-testid="hous_order_items">
         {items.map((item, i) => (
           <div key={`${item.productId ?? ''}-${i}`} className={styles.item} style={{ height: ScreenUtils.getScaleH(110) }}>
-            <NetImage url={CommonUtils.splicingUrl(item.coverImage ?? '')} className={styles.picture} style={{ width: w(120), height: w(90) }} />
-            <div className={styles.facts} style={{ height: w(90) }}>
-              <p className={styles.name}>{item.productName ?? ''}</p>
-              <span className={styles.quantity}>x{item.productQuantity ?? 0}</span>
+            <NetImage url={CommonUtils.splicingUrl(item.coverImage ?? '')} className={orderCardRow.picture} style={{ width: w(120), height: w(90) }} />
+            <div className={orderCardRow.facts} style={{ height: w(90) }}>
+              <p className={`${orderCardRow.name} ${styles.name}`}>{item.productName ?? ''}</p>
+              <span className={`${orderCardRow.quantity} ${styles.quantity}`}>x{item.productQuantity ?? 0}</span>
             </div>
           </div>
         ))}
       </div>
-      <div className={styles.amount}>
-        <span className={styles.paid}>需付款</span>
-        <span className={styles.yuan}>¥</span>
-        <span className={styles.price} data-testid="order_amount">
-          {CommonUtils.splicingPrice(order.payAmount ?? 0)}
-        </span>
-      </div>
-      {button ? <CellButton text={button} /> : <div className={styles.noButton} />}
-    </article>
+    </OrderCardFrame>
   );
 }

@@ -15,7 +15,6 @@ import {
   type HousQueryRoomTypeDetailModelPackListVoList,
 } from '@/model/hous_query_room_type_detail_model';
 import { MineQueryOrderProductCouponListModel } from '@/model/mine_query_order_product_coupon_list_model';
-import { showActiveSheet } from '@/pages/active/active_sheet';
 import { router } from '@/router/router';
 import { CusDateUtils } from '@/utils/cus_date_utils';
 import { parseDateTimeText } from '@/utils/date_text';
@@ -30,7 +29,7 @@ import { EmptyView } from '@/widget/empty_view';
 import { ErrorView } from '@/widget/error_view';
 import { ProductCouponSheet, type ProductCouponState } from '@/widget/product_coupon_sheet';
 import { ScreenUtils } from '@/widget/screen_utils';
-import type { SheetSource } from '@/widget/sheet_store';
+import { createSheetStore, showOwnSheet } from '@/widget/sheet_store';
 import { DEFAULT_WINDOW_DAYS, type Stay } from '@/widget/stay_date_sheet';
 
 import { type HousBarState, HousDetailBarWeight } from './hous_bar_weight';
@@ -54,23 +53,6 @@ function initialStay(checkInDate: string, checkOutDate: string): Stay {
   const checkInTime = parseDateTimeText(checkInDate) ?? new Date();
   const checkOutTime = parseDateTimeText(checkOutDate) ?? CusDateUtils.getOldDate(new Date(), 1);
   return { stayDates: [checkInTime, checkOutTime], nightNum: nightsOf(checkInTime, checkOutTime) };
-}
-
-/** The coupon list, read by the screen and by the coupon sheet while it is open. */
-function createCouponStore(): SheetSource<ProductCouponState> & { set(m: MineQueryOrderProductCouponListModel): void } {
-  let state = { mineQueryOrderProductCouponListModel: MineQueryOrderProductCouponListModel.empty() };
-  const listeners = new Set<() => void>();
-  return {
-    get: () => state,
-    set: (m) => {
-      state = { mineQueryOrderProductCouponListModel: m };
-      for (const l of [...listeners]) l();
-    },
-    subscribe: (l) => {
-      listeners.add(l);
-      return () => listeners.delete(l);
-    },
-  };
 }
 
 /** The part of the screen that scrolling redraws: the section tabs' opacity and selection. */
@@ -141,7 +123,8 @@ export default function HousDetailPage({ roomTypeId, checkInDate: routeCheckIn, 
   const [isDetailLoaded, setIsDetailLoaded] = useState(false);
   const [fault, setFault] = useState<DetailFault>(null);
   const [isFacilityExpanded, setIsFacilityExpanded] = useState(false);
-  const [coupons] = useState(createCouponStore);
+  // The coupon list, read by the screen and by the coupon sheet while it is open.
+  const [coupons] = useState(() => createSheetStore<ProductCouponState>({ mineQueryOrderProductCouponListModel: MineQueryOrderProductCouponListModel.empty() }));
 
   // What the open sheets read at every redraw.
   const live = useRef({ stay, windowDays, calendar: housQueryCalendarPriceModel, productId: '' });
@@ -168,7 +151,7 @@ export default function HousDetailPage({ roomTypeId, checkInDate: routeCheckIn, 
       const { record } = await requestRecord('/oms/order/queryOrderProductCouponList', 'get', MineQueryOrderProductCouponListModel, {
         parameters: { productId },
       });
-      if (isLatest() && record) coupons.set(record);
+      if (isLatest() && record) coupons.set({ mineQueryOrderProductCouponListModel: record });
     },
     [couponRequest, coupons],
   );
@@ -266,7 +249,7 @@ export default function HousDetailPage({ roomTypeId, checkInDate: routeCheckIn, 
       await getCouponHttp(productId);
     });
 
-  const _showCouponSheet = () => void showActiveSheet((close) => <ProductCouponSheet store={coupons} onClose={close} onReceive={receiveCouponHttp} />);
+  const _showCouponSheet = () => void showOwnSheet((close) => <ProductCouponSheet store={coupons} onClose={close} onReceive={receiveCouponHttp} />);
 
   const bookPack = (pack: HousQueryRoomTypeDetailModelPackListVoList) => {
     if (!spFlag('isLogin', false)) {

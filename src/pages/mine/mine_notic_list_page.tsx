@@ -1,4 +1,3 @@
-import { PullToRefresh } from 'antd-mobile';
 import { useCallback, useEffect, useState } from 'react';
 
 import { bus } from '@/event/event_bus';
@@ -7,19 +6,17 @@ import { MineQueryMessageListModel, type MineQueryMessageListModelList } from '@
 import { useRouteAware } from '@/router/route_observer';
 import { CommonUtils } from '@/utils/common_utils';
 import { TimeUtils } from '@/utils/time_utils';
-import { usePagedList, usePullUpToLoad } from '@/utils/use_paged_list';
+import { usePagedList } from '@/utils/use_paged_list';
 import { useSubmitLock } from '@/utils/use_submit_lock';
-import { BallPulse } from '@/widget/ball_pulse';
 import { BaseWidget } from '@/widget/base_widget';
 import { NetImage } from '@/widget/net_image';
+import { PullVirtualList } from '@/widget/pull_virtual_list';
 import { ScreenState } from '@/widget/screen_state';
 import { ScreenUtils } from '@/widget/screen_utils';
-import { VirtualList } from '@/widget/virtual_list';
 
 import styles from './mine_notic_list_page.module.css';
 
 export const MESSAGE_PAGE_SIZE = 20;
-const FOOTER_H = 50;
 
 /** "消息通知", with the unread count when there is one. */
 export function noticTitle(notReadMessageNum: number | null | undefined): string {
@@ -42,7 +39,6 @@ export default function MineNoticListPage() {
   const onReply = useCallback((r: MineQueryMessageListModel) => setTitle(noticTitle(r.notReadMessageNum)), []);
   const list = usePagedList({ fetchPage: getListHttp, itemsOf: (r: MineQueryMessageListModel) => r.list, onReply });
   const { reload } = list;
-  const pullUp = usePullUpToLoad(list.loadMore, list.items.length);
 
   useEffect(() => {
     void reload();
@@ -59,12 +55,6 @@ export default function MineNoticListPage() {
     });
 
   const count = list.items.length;
-  // Under a list the footer keeps its place, so reaching the end shows the load indicator.
-  const footer = (
-    <div className={styles.footer} style={{ height: (count > 0 || list.loadingMore ? FOOTER_H : 0) + pullUp.pull }} aria-hidden={!list.loadingMore}>
-      {list.loadingMore || pullUp.pull > 0 ? <BallPulse running={list.loadingMore} /> : null}
-    </div>
-  );
 
   return (
     <BaseWidget
@@ -77,27 +67,15 @@ export default function MineNoticListPage() {
       isLoading={list.phase === 'loading'}
       testId="mine_notic_list"
     >
-      <div className={styles.refresh}>
-        <PullToRefresh onRefresh={list.refresh} completeDelay={0} headHeight={50} threshold={60} renderText={(s) => <BallPulse running={s === 'refreshing'} />}>
-          {count > 0 ? (
-            <VirtualList
-              items={list.items}
-              itemKey={(_m, i) => i}
-              renderItem={(m, i) => <MessageRow message={m} first={i === 0} last={i === count - 1} />}
-              estimateSize={MESSAGE_ROW_H}
-              className={styles.list}
-              footer={footer}
-              label="消息列表"
-              {...pullUp.handlers}
-            />
-          ) : (
-            <div className={styles.scroller} {...pullUp.handlers}>
-              <ScreenState phase={list.phase} isEmpty emptyText="暂无消息~" onRetry={() => void reload()} />
-              {footer}
-            </div>
-          )}
-        </PullToRefresh>
-      </div>
+      <PullVirtualList
+        list={list}
+        itemKey={(_m, i) => i}
+        renderItem={(m, i) => <MessageRow message={m} first={i === 0} last={i === count - 1} />}
+        estimateSize={MESSAGE_ROW_H}
+        className={styles.list}
+        label="消息列表"
+        empty={<ScreenState phase={list.phase} isEmpty emptyText="暂无消息~" onRetry={() => void reload()} />}
+      />
     </BaseWidget>
   );
 }

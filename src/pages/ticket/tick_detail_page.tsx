@@ -1,18 +1,9 @@
-import { useEffect, useMemo } from 'react';
-
-import { BaseLogin } from '@/http/base_login';
-import { requestRecord } from '@/http/request_record';
-import { useRecordLoad } from '@/http/use_record_load';
 import { TicketDetailIndexInfoModel } from '@/model/tick_detail_model';
-import { spFlag } from '@/utils/sp_utils';
-import { BaseWidget } from '@/widget/base_widget';
-import { BuyNowBottomSheet, createBuyNowStore, loadSkus, useBuyNowSubmit } from '@/widget/buy_now_sheet';
-import { DetailBuyBar } from '@/widget/detail_buy_bar';
+import { useBuyNowDetail } from '@/widget/buy_now_detail';
 import { DetailTopView } from '@/widget/detail_top_view';
-import { ErrorView } from '@/widget/error_view';
 import { useProductCoupons } from '@/widget/product_coupon_sheet';
+import { ProductDetailFrame } from '@/widget/product_detail_frame';
 import { RichText } from '@/widget/rich_text';
-import { showOwnSheet } from '@/widget/sheet_store';
 import { showMallDetailShareDialog } from '@/pages/mall/mall_detail_share_dialog';
 
 import styles from './tick_detail_page.module.css';
@@ -26,64 +17,40 @@ export interface TickDetailPageProps {
 
 /** One ticket product: pictures, price per person, name and detail, its coupons and the buy sheet "门票信息". */
 export default function TickDetailPage({ productId }: TickDetailPageProps) {
-  const buyNow = useMemo(() => createBuyNowStore(), []);
   const { getCouponHttp, showCouponSheet } = useProductCoupons(productId);
-  // A first SKU with pairs but no id cannot be ordered until a chip names one that can.
-  const submitHttp = useBuyNowSubmit(buyNow, { confirmPath: TICKET_CONFIRM_PATH, confirmRoute: 'tick_confirm', unavailableNotice: '请选择规格' });
-
-  const detail = useRecordLoad(() => requestRecord(TICKET_DETAIL_PATH, 'get', TicketDetailIndexInfoModel, { parameters: { productId } }));
+  const { detail, bookNow } = useBuyNowDetail({
+    productId,
+    getCouponHttp,
+    detailPath: TICKET_DETAIL_PATH,
+    read: TicketDetailIndexInfoModel,
+    confirmPath: TICKET_CONFIRM_PATH,
+    confirmRoute: 'tick_confirm',
+    // A first SKU with pairs but no id cannot be ordered until a chip names one that can.
+    unavailableNotice: '请选择规格',
+    sheetTitle: '门票信息',
+    sheetTestId: 'tick_buy_now_sheet',
+  });
   const ticketDetailIndexInfoModel = detail.record ?? EMPTY;
-
-  useEffect(() => {
-    if (detail.record) loadSkus(buyNow, detail.record.skuList);
-  }, [detail.record, buyNow]);
-
-  useEffect(() => {
-    // With the detail query, at once.
-    void getCouponHttp();
-  }, [getCouponHttp]);
-
-  const _BuyNowBottomSheet = () =>
-    void showOwnSheet((close) => <BuyNowBottomSheet title="门票信息" store={buyNow} onClose={close} onSubmit={() => void submitHttp()} testId="tick_buy_now_sheet" />);
-
-  const bookNow = () => {
-    if (spFlag('isLogin', false)) _BuyNowBottomSheet();
-    else BaseLogin.login();
-  };
 
   // Before the detail has come the share sheet gets the empty id.
   const rightBtnTap = () => void showMallDetailShareDialog(ticketDetailIndexInfoModel.productId ?? '');
 
   return (
-    <BaseWidget
+    <ProductDetailFrame
       pageTitle="购票"
-      bgColor="var(--app-bg)"
-      isFixedBody
-      isHeaderOverBody
-      isTitleColorFollow
       stopsScrollNotification
-      isLoading={detail.phase === 'loading'}
-      rightBtnIcon="assets/images/mall/mall_detail_share.png"
-      rightBtnTap={rightBtnTap}
-      className={styles.detail}
+      phase={detail.phase}
+      onRetry={() => void detail.reload()}
+      onShare={rightBtnTap}
+      onBuy={bookNow}
       testId="tick_detail"
     >
-      {detail.phase === 'failed' ? (
-        <ErrorView className={styles.error} onRetry={() => void detail.reload()} />
-      ) : (
-        <div className={styles.stack}>
-          <div className={styles.scroll} data-testid="detail-scroll">
-            <DetailTopView height={364} pictures={ticketDetailIndexInfoModel.carouselImageList ?? []} price={ticketDetailIndexInfoModel.price ?? 0} onCoupon={() => void showCouponSheet()}>
-              <h2 className={styles.name}>{ticketDetailIndexInfoModel.productName ?? ''}</h2>
-              <p className={styles.desc}>{ticketDetailIndexInfoModel.productDesc ?? ''}</p>
-            </DetailTopView>
-            <DetailView html={ticketDetailIndexInfoModel.detailImage} />
-            <div style={{ height: 100 }} />
-          </div>
-          <DetailBuyBar onTap={bookNow} />
-        </div>
-      )}
-    </BaseWidget>
+      <DetailTopView height={364} pictures={ticketDetailIndexInfoModel.carouselImageList ?? []} price={ticketDetailIndexInfoModel.price ?? 0} onCoupon={() => void showCouponSheet()}>
+        <h2 className={styles.name}>{ticketDetailIndexInfoModel.productName ?? ''}</h2>
+        <p className={styles.desc}>{ticketDetailIndexInfoModel.productDesc ?? ''}</p>
+      </DetailTopView>
+      <DetailView html={ticketDetailIndexInfoModel.detailImage} />
+    </ProductDetailFrame>
   );
 }
 
