@@ -3,25 +3,18 @@
 // places, the checkout with member offers, coupons and balances, and "提交订单",
 // which creates the order and goes on to payment (or to the order when nothing is
 // left to pay). The checkout is worked out again on every render.
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { requestDone, requestRecord } from '@/http/request_record';
+import { requestRecord } from '@/http/request_record';
 import { GenerateConfirmOrderModel } from '@/model/generate_confirm_order_model';
-import { MemberEquityListModel } from '@/model/member_equity_list_model';
-import { textForm } from '@/model/record';
-import { MineQueryOrderProductCouponListModel } from '@/model/mine_query_order_product_coupon_list_model';
 import { WeixinPayModel } from '@/model/weixin_pay_model';
-import { usePage } from '@/router/page_context';
-import { getEntries, router, TRANSITION_MS } from '@/router/router';
+import { router, TRANSITION_MS } from '@/router/router';
 import { CommonUtils } from '@/utils/common_utils';
-import { type CheckoutChoices, countPrice, type CountPriceResult, noCheckoutChoices, sameChoices, takenDeductions, tapDeductionCard } from '@/utils/count_price';
-import { isJsonObject, type JsonObject, type JsonValue, stringifyJson } from '@/utils/json';
-import { createLiveValue } from '@/utils/live_value';
-import { showToast } from '@/utils/toast';
-import { useLatestRequest } from '@/utils/use_latest_request';
+import { type CheckoutChoices, countPrice, type CountPriceResult, takenDeductions } from '@/utils/count_price';
+import { type JsonObject, stringifyJson } from '@/utils/json';
 import { useSubmitLock } from '@/utils/use_submit_lock';
 import { BaseWidget } from '@/widget/base_widget';
-import { _showCouponSheet, _showVipDiscountsSheet, type CheckoutSheetData } from '@/widget/coupon_sheets';
+import { type CheckoutCoupons, type CheckoutVips, readCreatedOrder, useCheckoutState, useIsOpen } from '@/widget/checkout_state';
 import { NetImage } from '@/widget/net_image';
 import { NumberControllerWidget } from '@/widget/number_controller_widget';
 import { AddressCard } from '@/widget/order_detail_blocks';
@@ -34,14 +27,11 @@ export interface ActiveConfirmPageProps {
   generateConfirmOrderModel: GenerateConfirmOrderModel;
 }
 
-/** One empty list for every absent one, so the checkout is not worked out again for nothing. */
-const NONE: never[] = [];
-
 /** The activity's checkout: from price × count; a percentage offer of one place, a percentage coupon of all of them. */
 export function activeCountPrice(
   m: GenerateConfirmOrderModel,
   buyNum: number,
-  lists: { vips: MemberEquityListModel['result']; coupons: MineQueryOrderProductCouponListModel['couponDetailVos'] },
+  lists: { vips: CheckoutVips; coupons: CheckoutCoupons },
   choices: CheckoutChoices,
 ): CountPriceResult {
   const price = m.price ?? 0;
@@ -66,108 +56,33 @@ export function activeOrderBody(
   return { orderNo: m.orderNo, num: buyNum, activitySessionId: m.activitySessionId, orderPriceDetailVo: vo };
 }
 
-/** What a created order's reply says: nothing to pay, a payment to make, or nothing readable. */
-export type CreatedOrder = { kind: 'paid'; orderId: string } | { kind: 'pay'; orderId: string; pay: WeixinPayModel } | { kind: 'unreadable' };
-
-/** An id as text: a number in its exact digits; nothing, a list or a map gives the empty text. */
-const idText = (v: JsonValue | undefined): string => (v === undefined || v === null || Array.isArray(v) || isJsonObject(v) ? '' : textForm(v));
-
-/** Reads the creation reply {result, orderId, data}; "success" needs no payment, anything else carries the prepay record in `data`. */
-export function readCreatedOrder(data: JsonValue): CreatedOrder {
-  if (!isJsonObject(data)) return { kind: 'unreadable' };
-  const orderId = idText(data.orderId);
-  if (data.result === 'success') return { kind: 'paid', orderId };
-  const pay = isJsonObject(data.data) ? WeixinPayModel.tryFromJson(data.data) : null;
-  return pay ? { kind: 'pay', orderId, pay } : { kind: 'unreadable' };
-}
-
 export default function ActiveConfirmPage({ generateConfirmOrderModel: m }: ActiveConfirmPageProps) {
-  const page = usePage();
   const [buyNum, setBuyNum] = useState(() => Math.max(1, m.optionalNum ?? 1));
-  const [memberEquityListModel, setVips] = useState(() => MemberEquityListModel.empty());
-  const [mineQueryOrderProductCouponListModel, setCoupons] = useState(() => MineQueryOrderProductCouponListModel.empty());
-  const [choices, setChoices] = useState<CheckoutChoices>(noCheckoutChoices);
   const weixinPayModel = useRef(WeixinPayModel.empty());
 
-  const pageKey = page?.key;
-  const isOpen = useCallback(() => pageKey === undefined || getEntries().some((e) => e.key === pageKey && !e.leaving), [pageKey]);
-  const couponRequest = useLatestRequest();
-  const receiveLock = useSubmitLock();
+  const isOpen = useIsOpen();
   const submitLock = useSubmitLock();
 
   const price = m.price ?? 0;
-  const productId = m.productId ?? '';
-  const vips = memberEquityListModel.result ?? NONE;
-  const coupons = mineQueryOrderProductCouponListModel.couponDetailVos ?? NONE;
-  const result = useMemo(() => activeCountPrice(m, buyNum, { vips, coupons }, choices), [m, buyNum, vips, coupons, choices]);
-
-  // The automatic pick is committed after the render; a second run on it changes nothing.
-  useEffect(() => {
-    if (!sameChoices(result.choices, choices)) setChoices(result.choices);
-  }, [result, choices]);
-
-  // What the open sheets show.
-  const [sheetData] = useState(() =>
-    createLiveValue<CheckoutSheetData>({ coupons: [], vips: [], choices: noCheckoutChoices, result: countPrice({ priceDetail: null, vipList: [], couponList: [], choices: noCheckoutChoices }), receiving: false }),
-  );
-  useLayoutEffect(() => {
-    sheetData.set({ coupons, vips, choices: result.choices, result, receiving: receiveLock.inFlight });
-  }, [sheetData, coupons, vips, result, receiveLock.inFlight]);
-
-  // The coupons depend on the order's total: only the reply for the latest count is taken.
-  const getCouponHttp = useCallback(
-    async (count: number) => {
-      const isLatest = couponRequest.begin();
-      const reply = await requestRecord('/oms/order/queryOrderProductCouponList', 'get', MineQueryOrderProductCouponListModel, {
-        parameters: { productId, totalAmount: price * count },
-      });
-      if (isLatest() && isOpen() && reply.record) setCoupons(reply.record);
-    },
-    [couponRequest, isOpen, productId, price],
-  );
-
-  const getVipHttp = useCallback(async () => {
-    const reply = await requestRecord('/oms/order/queryMemberEquityList', 'get', MemberEquityListModel, { parameters: { productId } });
-    if (isOpen() && reply.record) setVips(reply.record);
-  }, [isOpen, productId]);
-
-  const countRef = useRef(buyNum);
-  countRef.current = buyNum;
+  const count = useCallback((lists: { vips: CheckoutVips; coupons: CheckoutCoupons }, choices: CheckoutChoices) => activeCountPrice(m, buyNum, lists, choices), [m, buyNum]);
+  const { result, updateChoices, getVipHttp, getCouponHttp, openCoupons, openVips } = useCheckoutState({ productId: m.productId ?? '', couponTotal: price * buyNum, count, isOpen });
 
   useEffect(() => {
     void getVipHttp();
-    void getCouponHttp(countRef.current);
+    void getCouponHttp(price * buyNum);
     // The offers are loaded once; the coupons again on each count and each received coupon.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onCount = (count: number) => {
-    setBuyNum(count);
-    void getCouponHttp(count);
+  // The coupons depend on the order's total: only the reply for the latest count is taken.
+  const onCount = (n: number) => {
+    setBuyNum(n);
+    void getCouponHttp(price * n);
   };
 
-  const receiveCouponHttp = (couponId: string) =>
-    receiveLock.run(async () => {
-      const reply = await requestDone('/coupon/receiveCoupon', 'get', { parameters: { couponId, productId } });
-      if (reply.outcome !== 'success' || !isOpen()) return;
-      showToast('领取成功', 'success');
-      await getCouponHttp(countRef.current);
-    });
-
-  const latestLists = useRef({ coupons, vips });
-  latestLists.current = { coupons, vips };
-  const openCoupons = () =>
-    void _showCouponSheet({
-      source: sheetData,
-      onTap: (i) => setChoices((c) => tapDeductionCard(c, 'coupon', latestLists.current.coupons, i)),
-      onReceive: (couponId) => void receiveCouponHttp(couponId),
-    });
-  const openVips = () =>
-    void _showVipDiscountsSheet({ source: sheetData, onTap: (i) => setChoices((c) => tapDeductionCard(c, 'vip', latestLists.current.vips, i)) });
-
   // The order is sent from the checkout on screen.
-  const shown = useRef({ buyNum, result, coupons });
-  shown.current = { buyNum, result, coupons };
+  const shown = useRef({ buyNum, result });
+  shown.current = { buyNum, result };
 
   const submitHttp = () =>
     void submitLock.run(
@@ -225,7 +140,7 @@ export default function ActiveConfirmPage({ generateConfirmOrderModel: m }: Acti
               choices={result.choices}
               onVipTap={openVips}
               onCouponTap={openCoupons}
-              onChoices={(update) => setChoices((c) => update(c))}
+              onChoices={updateChoices}
             />
             <div style={{ height: ScreenUtils.getScaleH(100) }} />
           </div>

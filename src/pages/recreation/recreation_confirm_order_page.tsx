@@ -3,42 +3,29 @@
 // stepper, the checkout with member offers, coupons and balances, and "提交订单",
 // which creates the order and goes on to payment (or to the order when nothing is
 // left to pay). The checkout is worked out again on every render.
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { requestDone, requestRecord } from '@/http/request_record';
-import { MemberEquityListModel } from '@/model/member_equity_list_model';
-import { MineQueryOrderProductCouponListModel } from '@/model/mine_query_order_product_coupon_list_model';
+import { requestRecord } from '@/http/request_record';
 import { GenerateEntertainmentConfirmOrderInfoModel } from '@/model/recreation_entertainment_confirm_order_model';
 import { WeixinPayModel } from '@/model/weixin_pay_model';
-import { usePage } from '@/router/page_context';
-import { getEntries, router, TRANSITION_MS } from '@/router/router';
+import { router, TRANSITION_MS } from '@/router/router';
 import { CommonUtils } from '@/utils/common_utils';
-import { type CheckoutChoices, countPrice, type CountPriceResult, noCheckoutChoices, sameChoices, takenDeductions, tapDeductionCard } from '@/utils/count_price';
+import { type CheckoutChoices, countPrice, type CountPriceResult, takenDeductions } from '@/utils/count_price';
 import { type JsonObject, stringifyJson } from '@/utils/json';
-import { createLiveValue } from '@/utils/live_value';
-import { showToast } from '@/utils/toast';
-import { useLatestRequest } from '@/utils/use_latest_request';
 import { useSubmitLock } from '@/utils/use_submit_lock';
 import { BaseWidget } from '@/widget/base_widget';
-import { _showCouponSheet, _showVipDiscountsSheet, type CheckoutSheetData } from '@/widget/coupon_sheets';
+import { type CheckoutCoupons, type CheckoutVips, type CreatedOrder, readCreatedOrder, useCheckoutState, useIsOpen } from '@/widget/checkout_state';
 import { NetImage } from '@/widget/net_image';
 import { NumberControllerWidget } from '@/widget/number_controller_widget';
 import { AddressCard } from '@/widget/order_detail_blocks';
 import { OrderPriceView } from '@/widget/order_price_view';
 import { ScreenUtils } from '@/widget/screen_utils';
 
-import { type CreatedOrder, readCreatedOrder } from '../active/active_confirm_page';
-
 import styles from './recreation_confirm_order_page.module.css';
 
 export interface RecreationConfirmPageProps {
   model: GenerateEntertainmentConfirmOrderInfoModel;
 }
-
-type Coupons = MineQueryOrderProductCouponListModel['couponDetailVos'];
-
-/** One empty list for every absent one, so the checkout is not worked out again for nothing. */
-const NONE: never[] = [];
 
 /** The product being bought: only the first line is read. */
 const firstLine = (m: GenerateEntertainmentConfirmOrderInfoModel) => m.orderProductInfoVoList?.[0] ?? null;
@@ -47,7 +34,7 @@ const firstLine = (m: GenerateEntertainmentConfirmOrderInfoModel) => m.orderProd
 export function recreationCountPrice(
   m: GenerateEntertainmentConfirmOrderInfoModel,
   buyNum: number,
-  lists: { vips: MemberEquityListModel['result']; coupons: Coupons },
+  lists: { vips: CheckoutVips; coupons: CheckoutCoupons },
   choices: CheckoutChoices,
 ): CountPriceResult {
   const price = firstLine(m)?.price ?? 0;
@@ -91,95 +78,35 @@ function openCreated(created: CreatedOrder, payPrice: number): void {
 }
 
 export default function RecreationConfirmPage({ model: m }: RecreationConfirmPageProps) {
-  const page = usePage();
   const line = firstLine(m);
   const [buyNum, setBuyNum] = useState(() => Math.max(1, line?.quantity ?? 1));
-  const [memberEquityListModel, setVips] = useState(() => MemberEquityListModel.empty());
-  const [mineQueryOrderProductCouponListModel, setCoupons] = useState(() => MineQueryOrderProductCouponListModel.empty());
-  const [choices, setChoices] = useState<CheckoutChoices>(noCheckoutChoices);
   const weixinPayModel = useRef(WeixinPayModel.empty());
   // The order this screen created: its number is spent, so a later tap leads to that order instead of creating it again.
   const created = useRef<CreatedOrder | null>(null);
 
-  const pageKey = page?.key;
-  const isOpen = useCallback(() => pageKey === undefined || getEntries().some((e) => e.key === pageKey && !e.leaving), [pageKey]);
-  const couponRequest = useLatestRequest();
-  const receiveLock = useSubmitLock();
+  const isOpen = useIsOpen();
   const submitLock = useSubmitLock();
 
   const price = line?.price ?? 0;
-  const productId = line?.productId ?? null;
-  const vips = memberEquityListModel.result ?? NONE;
-  const coupons = mineQueryOrderProductCouponListModel.couponDetailVos ?? NONE;
-  const result = useMemo(() => recreationCountPrice(m, buyNum, { vips, coupons }, choices), [m, buyNum, vips, coupons, choices]);
-
-  // The automatic pick is committed after the render; a second run on it changes nothing.
-  useEffect(() => {
-    if (!sameChoices(result.choices, choices)) setChoices(result.choices);
-  }, [result, choices]);
-
-  // What the open sheets show.
-  const [sheetData] = useState(() =>
-    createLiveValue<CheckoutSheetData>({ coupons: [], vips: [], choices: noCheckoutChoices, result: countPrice({ priceDetail: null, vipList: [], couponList: [], choices: noCheckoutChoices }), receiving: false }),
-  );
-  useLayoutEffect(() => {
-    sheetData.set({ coupons, vips, choices: result.choices, result, receiving: receiveLock.inFlight });
-  }, [sheetData, coupons, vips, result, receiveLock.inFlight]);
-
-  // The coupons depend on the order's total: only the reply for the latest count is taken.
-  const getCouponHttp = useCallback(
-    async (count: number) => {
-      const isLatest = couponRequest.begin();
-      const reply = await requestRecord('/oms/order/queryOrderProductCouponList', 'get', MineQueryOrderProductCouponListModel, {
-        parameters: { productId, totalAmount: price * count },
-      });
-      if (isLatest() && isOpen() && reply.record) setCoupons(reply.record);
-    },
-    [couponRequest, isOpen, productId, price],
-  );
-
-  const getVipHttp = useCallback(async () => {
-    const reply = await requestRecord('/oms/order/queryMemberEquityList', 'get', MemberEquityListModel, { parameters: { productId } });
-    if (isOpen() && reply.record) setVips(reply.record);
-  }, [isOpen, productId]);
-
-  const countRef = useRef(buyNum);
-  countRef.current = buyNum;
+  const count = useCallback((lists: { vips: CheckoutVips; coupons: CheckoutCoupons }, choices: CheckoutChoices) => recreationCountPrice(m, buyNum, lists, choices), [m, buyNum]);
+  const { result, updateChoices, getVipHttp, getCouponHttp, openCoupons, openVips } = useCheckoutState({ productId: line?.productId ?? null, couponTotal: price * buyNum, count, isOpen });
 
   useEffect(() => {
     void getVipHttp();
-    void getCouponHttp(countRef.current);
+    void getCouponHttp(price * buyNum);
     // The offers are loaded once; the coupons again on each count and each received coupon.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onCount = (count: number) => {
-    setBuyNum(count);
-    void getCouponHttp(count);
+  // The coupons depend on the order's total: only the reply for the latest count is taken.
+  const onCount = (n: number) => {
+    setBuyNum(n);
+    void getCouponHttp(price * n);
   };
 
-  const receiveCouponHttp = (couponId: string) =>
-    receiveLock.run(async () => {
-      const reply = await requestDone('/coupon/receiveCoupon', 'get', { parameters: { couponId, productId } });
-      if (reply.outcome !== 'success' || !isOpen()) return;
-      showToast('领取成功', 'success');
-      await getCouponHttp(countRef.current);
-    });
-
-  const latestLists = useRef({ coupons, vips });
-  latestLists.current = { coupons, vips };
-  const openCoupons = () =>
-    void _showCouponSheet({
-      source: sheetData,
-      onTap: (i) => setChoices((c) => tapDeductionCard(c, 'coupon', latestLists.current.coupons, i)),
-      onReceive: (couponId) => void receiveCouponHttp(couponId),
-    });
-  const openVips = () =>
-    void _showVipDiscountsSheet({ source: sheetData, onTap: (i) => setChoices((c) => tapDeductionCard(c, 'vip', latestLists.current.vips, i)) });
-
   // The order is sent from the checkout on screen.
-  const shown = useRef({ buyNum, result, coupons });
-  shown.current = { buyNum, result, coupons };
+  const shown = useRef({ buyNum, result });
+  shown.current = { buyNum, result };
   const createdPayPrice = useRef(0);
 
   const submitHttp = () =>
@@ -235,7 +162,7 @@ export default function RecreationConfirmPage({ model: m }: RecreationConfirmPag
               choices={result.choices}
               onVipTap={openVips}
               onCouponTap={openCoupons}
-              onChoices={(update) => setChoices((c) => update(c))}
+              onChoices={updateChoices}
             />
             <div style={{ height: ScreenUtils.getScaleH(100) }} />
           </div>

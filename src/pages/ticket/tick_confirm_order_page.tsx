@@ -5,29 +5,25 @@
 // is worked out again on every render.
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import { requestDone, requestRecord } from '@/http/request_record';
+import { requestRecord } from '@/http/request_record';
 import type { HousQueryContactsListModelList } from '@/model/hous_query_contacts_list_model';
-import { MemberEquityListModel } from '@/model/member_equity_list_model';
-import { MineQueryOrderProductCouponListModel } from '@/model/mine_query_order_product_coupon_list_model';
 import type { GenerateEntertainmentConfirmOrderInfoModel } from '@/model/recreation_entertainment_confirm_order_model';
 import { WeixinPayModel } from '@/model/weixin_pay_model';
-import { usePage } from '@/router/page_context';
-import { getEntries, router, TRANSITION_MS } from '@/router/router';
+import { router, TRANSITION_MS } from '@/router/router';
 import { CommonUtils } from '@/utils/common_utils';
-import { type CheckoutChoices, countPrice, type CountPriceResult, noCheckoutChoices, sameChoices, takenDeductions, tapDeductionCard } from '@/utils/count_price';
+import { type CheckoutChoices, countPrice, type CountPriceResult, takenDeductions } from '@/utils/count_price';
 import { type JsonObject, stringifyJson } from '@/utils/json';
 import { createLiveValue } from '@/utils/live_value';
 import { showToast } from '@/utils/toast';
 import { useLatestRequest } from '@/utils/use_latest_request';
 import { useSubmitLock } from '@/utils/use_submit_lock';
 import { BaseWidget } from '@/widget/base_widget';
-import { _showCouponSheet, _showVipDiscountsSheet, type CheckoutSheetData } from '@/widget/coupon_sheets';
+import { type CheckoutCoupons, type CheckoutVips, readCreatedOrder, useCheckoutState, useIsOpen } from '@/widget/checkout_state';
 import { NetImage } from '@/widget/net_image';
 import { OrderPriceView } from '@/widget/order_price_view';
 import { _showPeopleSheet, contactIndexOf, contactKey, type PeopleSheetData } from '@/widget/people_sheet';
 import { ScreenUtils } from '@/widget/screen_utils';
 
-import { readCreatedOrder } from '../active/active_confirm_page';
 import { queryContactsList } from '../housing/contacts_api';
 
 import styles from './tick_confirm_order_page.module.css';
@@ -46,9 +42,6 @@ export interface VisitorEntry {
 /** One empty list for every absent one, so the checkout is not worked out again for nothing. */
 const NONE: never[] = [];
 
-type Coupons = MineQueryOrderProductCouponListModel['couponDetailVos'];
-type Vips = MemberEquityListModel['result'];
-
 /** The first line's price (cents) and product: the base and every query read them. */
 function firstLine(m: GenerateEntertainmentConfirmOrderInfoModel) {
   const line = m.orderProductInfoVoList?.[0];
@@ -59,7 +52,7 @@ function firstLine(m: GenerateEntertainmentConfirmOrderInfoModel) {
  * The ticket checkout: from the first line's price × the ticket count; a percentage
  * member offer is of one ticket's price, a percentage coupon of the whole base.
  */
-export function tickCountPrice(m: GenerateEntertainmentConfirmOrderInfoModel, lists: { vips: Vips; coupons: Coupons }, choices: CheckoutChoices): CountPriceResult {
+export function tickCountPrice(m: GenerateEntertainmentConfirmOrderInfoModel, lists: { vips: CheckoutVips; coupons: CheckoutCoupons }, choices: CheckoutChoices): CountPriceResult {
   const { price } = firstLine(m);
   const ticketCount = m.orderProductInfoVoList?.length ?? 0;
   return countPrice(
@@ -107,7 +100,6 @@ export function recheckVisitors(visitors: readonly (VisitorEntry | null)[], list
 }
 
 export default function TickConfirmPage({ orderInfoModel: m }: TickConfirmPageProps) {
-  const page = usePage();
   const lines = m.orderProductInfoVoList ?? NONE;
   const ticketCount = lines.length;
   const { price, productId } = firstLine(m);
@@ -115,33 +107,13 @@ export default function TickConfirmPage({ orderInfoModel: m }: TickConfirmPagePr
   const [visitorList, setVisitorList] = useState<(VisitorEntry | null)[]>(() => lines.map(() => null));
   const [contacts, setContacts] = useState<readonly HousQueryContactsListModelList[] | null>(null);
   const [selectedContactKey, setSelectedContactKey] = useState('');
-  const [memberEquityListModel, setVips] = useState(() => MemberEquityListModel.empty());
-  const [mineQueryOrderProductCouponListModel, setCoupons] = useState(() => MineQueryOrderProductCouponListModel.empty());
-  const [choices, setChoices] = useState<CheckoutChoices>(noCheckoutChoices);
 
-  const pageKey = page?.key;
-  const isOpen = useCallback(() => pageKey === undefined || getEntries().some((e) => e.key === pageKey && !e.leaving), [pageKey]);
+  const isOpen = useIsOpen();
   const contactRequest = useLatestRequest();
-  const couponRequest = useLatestRequest();
-  const receiveLock = useSubmitLock();
   const submitLock = useSubmitLock();
 
-  const vips = memberEquityListModel.result ?? NONE;
-  const coupons = mineQueryOrderProductCouponListModel.couponDetailVos ?? NONE;
-  const result = useMemo(() => tickCountPrice(m, { vips, coupons }, choices), [m, vips, coupons, choices]);
-
-  // The automatic pick is committed after the render; a second run on it changes nothing.
-  useEffect(() => {
-    if (!sameChoices(result.choices, choices)) setChoices(result.choices);
-  }, [result, choices]);
-
-  // What the open sheets show.
-  const [sheetData] = useState(() =>
-    createLiveValue<CheckoutSheetData>({ coupons: [], vips: [], choices: noCheckoutChoices, result: countPrice({ priceDetail: null, vipList: [], couponList: [], choices: noCheckoutChoices }), receiving: false }),
-  );
-  useLayoutEffect(() => {
-    sheetData.set({ coupons, vips, choices: result.choices, result, receiving: receiveLock.inFlight });
-  }, [sheetData, coupons, vips, result, receiveLock.inFlight]);
+  const count = useCallback((lists: { vips: CheckoutVips; coupons: CheckoutCoupons }, choices: CheckoutChoices) => tickCountPrice(m, lists, choices), [m]);
+  const { result, updateChoices, getVipHttp, getCouponHttp, openCoupons, openVips } = useCheckoutState({ productId, couponTotal: price * ticketCount, count, isOpen });
 
   const [peopleData] = useState(() => createLiveValue<PeopleSheetData>({ list: null, chosenKey: '' }));
   const shownContacts = useMemo(
@@ -159,23 +131,10 @@ export default function TickConfirmPage({ orderInfoModel: m }: TickConfirmPagePr
     setVisitorList((v) => recheckVisitors(v, list));
   }, [contactRequest, isOpen]);
 
-  const getVipHttp = useCallback(async () => {
-    const reply = await requestRecord('/oms/order/queryMemberEquityList', 'get', MemberEquityListModel, { parameters: { productId } });
-    if (isOpen() && reply.record) setVips(reply.record);
-  }, [isOpen, productId]);
-
-  const getCouponHttp = useCallback(async () => {
-    const isLatest = couponRequest.begin();
-    const reply = await requestRecord('/oms/order/queryOrderProductCouponList', 'get', MineQueryOrderProductCouponListModel, {
-      parameters: { productId, totalAmount: price * ticketCount },
-    });
-    if (isLatest() && isOpen() && reply.record) setCoupons(reply.record);
-  }, [couponRequest, isOpen, productId, price, ticketCount]);
-
   useEffect(() => {
     void getQueryContactsListHttp();
     void getVipHttp();
-    void getCouponHttp();
+    void getCouponHttp(price * ticketCount);
     // Loaded once when the screen opens; the guests again when the guest list closes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -192,25 +151,6 @@ export default function TickConfirmPage({ orderInfoModel: m }: TickConfirmPagePr
         await getQueryContactsListHttp();
       },
     });
-
-  const receiveCouponHttp = (couponId: string) =>
-    receiveLock.run(async () => {
-      const reply = await requestDone('/coupon/receiveCoupon', 'get', { parameters: { couponId, productId } });
-      if (reply.outcome !== 'success' || !isOpen()) return;
-      showToast('领取成功', 'success');
-      await getCouponHttp();
-    });
-
-  const latestLists = useRef({ coupons, vips });
-  latestLists.current = { coupons, vips };
-  const openCoupons = () =>
-    void _showCouponSheet({
-      source: sheetData,
-      onTap: (i) => setChoices((c) => tapDeductionCard(c, 'coupon', latestLists.current.coupons, i)),
-      onReceive: (couponId) => void receiveCouponHttp(couponId),
-    });
-  const openVips = () =>
-    void _showVipDiscountsSheet({ source: sheetData, onTap: (i) => setChoices((c) => tapDeductionCard(c, 'vip', latestLists.current.vips, i)) });
 
   // The order is sent from the checkout and the visitors on screen.
   const shown = useRef({ visitorList, result });
@@ -304,7 +244,7 @@ export default function TickConfirmPage({ orderInfoModel: m }: TickConfirmPagePr
               choices={result.choices}
               onVipTap={openVips}
               onCouponTap={openCoupons}
-              onChoices={(update) => setChoices((c) => update(c))}
+              onChoices={updateChoices}
             />
             <div style={{ height: sh(100) }} />
           </div>

@@ -1,0 +1,140 @@
+// The checkout every confirm screen keeps: the member offers and the coupons of one
+// product, the member's choices among them, the `countPrice` pass over them (run again on
+// every render, its automatic pick committed after it), what the open "不使用" sheets
+// show, and receiving a coupon. The screens differ only in the bases of the pass and the
+// order total the coupons are asked for, so those come in as parameters.
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+
+import { requestDone, requestRecord } from '@/http/request_record';
+import { MemberEquityListModel } from '@/model/member_equity_list_model';
+import { textForm } from '@/model/record';
+import { MineQueryOrderProductCouponListModel } from '@/model/mine_query_order_product_coupon_list_model';
+import { WeixinPayModel } from '@/model/weixin_pay_model';
+import { usePage } from '@/router/page_context';
+import { getEntries } from '@/router/router';
+import { type CheckoutChoices, countPrice, type CountPriceResult, noCheckoutChoices, sameChoices, tapDeductionCard } from '@/utils/count_price';
+import { isJsonObject, type JsonValue } from '@/utils/json';
+import { createLiveValue } from '@/utils/live_value';
+import { showToast } from '@/utils/toast';
+import { useLatestRequest } from '@/utils/use_latest_request';
+import { useSubmitLock } from '@/utils/use_submit_lock';
+import { _showCouponSheet, _showVipDiscountsSheet, type CheckoutSheetData } from '@/widget/coupon_sheets';
+
+export type CheckoutVips = MemberEquityListModel['result'];
+export type CheckoutCoupons = MineQueryOrderProductCouponListModel['couponDetailVos'];
+
+/** One empty list for every absent one, so the checkout is not worked out again for nothing. */
+const NONE: never[] = [];
+
+/** Whether the screen of this page key is still open (not popped, not leaving); always true outside a navigator. */
+export function useIsOpen(): () => boolean {
+  const pageKey = usePage()?.key;
+  return useCallback(() => pageKey === undefined || getEntries().some((e) => e.key === pageKey && !e.leaving), [pageKey]);
+}
+
+export interface CheckoutStateOptions {
+  /** The product the offers and coupons are asked for ('' or null when there is none). */
+  productId: string | null;
+  /** The order total the coupons are asked for, as on screen now. */
+  couponTotal: number;
+  /** The screen's `countPrice` pass: its own bases over the lists and choices given; kept stable (useCallback) over what it reads. */
+  count: (lists: { vips: CheckoutVips; coupons: CheckoutCoupons }, choices: CheckoutChoices) => CountPriceResult;
+  /** Whether the screen is still open; replies arriving after it closed are dropped. */
+  isOpen: () => boolean;
+}
+
+export interface CheckoutState {
+  vips: NonNullable<CheckoutVips>;
+  coupons: NonNullable<CheckoutCoupons>;
+  /** The checkout on screen; its `choices` are the ones to show and send. */
+  result: CountPriceResult;
+  /** Changes the member's choices (the balance switches of `orderPriceView`). */
+  updateChoices: (update: (c: CheckoutChoices) => CheckoutChoices) => void;
+  /** Asks for the offers; once, when the screen opens. */
+  getVipHttp: () => Promise<void>;
+  /** Asks for the coupons of this order total; only the reply of the latest ask is taken. */
+  getCouponHttp: (totalAmount: number) => Promise<void>;
+  /** The coupon sheet; a received coupon asks for the coupons again at the total on screen. */
+  openCoupons: () => void;
+  /** The member-offer sheet. */
+  openVips: () => void;
+}
+
+export function useCheckoutState({ productId, couponTotal, count, isOpen }: CheckoutStateOptions): CheckoutState {
+  const [memberEquityListModel, setVips] = useState(() => MemberEquityListModel.empty());
+  const [mineQueryOrderProductCouponListModel, setCoupons] = useState(() => MineQueryOrderProductCouponListModel.empty());
+  const [choices, setChoices] = useState<CheckoutChoices>(noCheckoutChoices);
+  const couponRequest = useLatestRequest();
+  const receiveLock = useSubmitLock();
+
+  const vips = memberEquityListModel.result ?? NONE;
+  const coupons = mineQueryOrderProductCouponListModel.couponDetailVos ?? NONE;
+  const result = useMemo(() => count({ vips, coupons }, choices), [count, vips, coupons, choices]);
+  const totalRef = useRef(couponTotal);
+  totalRef.current = couponTotal;
+
+  // The automatic pick is committed after the render; a second run on it changes nothing.
+  useEffect(() => {
+    if (!sameChoices(result.choices, choices)) setChoices(result.choices);
+  }, [result, choices]);
+
+  // What the open sheets show.
+  const [sheetData] = useState(() =>
+    createLiveValue<CheckoutSheetData>({ coupons: [], vips: [], choices: noCheckoutChoices, result: countPrice({ priceDetail: null, vipList: [], couponList: [], choices: noCheckoutChoices }), receiving: false }),
+  );
+  useLayoutEffect(() => {
+    sheetData.set({ coupons, vips, choices: result.choices, result, receiving: receiveLock.inFlight });
+  }, [sheetData, coupons, vips, result, receiveLock.inFlight]);
+
+  const getCouponHttp = useCallback(
+    async (totalAmount: number) => {
+      const isLatest = couponRequest.begin();
+      const reply = await requestRecord('/oms/order/queryOrderProductCouponList', 'get', MineQueryOrderProductCouponListModel, {
+        parameters: { productId, totalAmount },
+      });
+      if (isLatest() && isOpen() && reply.record) setCoupons(reply.record);
+    },
+    [couponRequest, isOpen, productId],
+  );
+
+  const getVipHttp = useCallback(async () => {
+    const reply = await requestRecord('/oms/order/queryMemberEquityList', 'get', MemberEquityListModel, { parameters: { productId } });
+    if (isOpen() && reply.record) setVips(reply.record);
+  }, [isOpen, productId]);
+
+  const receiveCouponHttp = (couponId: string) =>
+    receiveLock.run(async () => {
+      const reply = await requestDone('/coupon/receiveCoupon', 'get', { parameters: { couponId, productId } });
+      if (reply.outcome !== 'success' || !isOpen()) return;
+      showToast('领取成功', 'success');
+      await getCouponHttp(totalRef.current);
+    });
+
+  const latestLists = useRef({ coupons, vips });
+  latestLists.current = { coupons, vips };
+  const openCoupons = () =>
+    void _showCouponSheet({
+      source: sheetData,
+      onTap: (i) => setChoices((c) => tapDeductionCard(c, 'coupon', latestLists.current.coupons, i)),
+      onReceive: (couponId) => void receiveCouponHttp(couponId),
+    });
+  const openVips = () =>
+    void _showVipDiscountsSheet({ source: sheetData, onTap: (i) => setChoices((c) => tapDeductionCard(c, 'vip', latestLists.current.vips, i)) });
+
+  return { vips, coupons, result, updateChoices: (update) => setChoices((c) => update(c)), getVipHttp, getCouponHttp, openCoupons, openVips };
+}
+
+/** What a created order's reply says: nothing to pay, a payment to make, or nothing readable. */
+export type CreatedOrder = { kind: 'paid'; orderId: string } | { kind: 'pay'; orderId: string; pay: WeixinPayModel } | { kind: 'unreadable' };
+
+/** An id as text: a number in its exact digits; nothing, a list or a map gives the empty text. */
+const idText = (v: JsonValue | undefined): string => (v === undefined || v === null || Array.isArray(v) || isJsonObject(v) ? '' : textForm(v));
+
+/** Reads the creation reply {result, orderId, data}; "success" needs no payment, anything else carries the prepay record in `data`. */
+export function readCreatedOrder(data: JsonValue): CreatedOrder {
+  if (!isJsonObject(data)) return { kind: 'unreadable' };
+  const orderId = idText(data.orderId);
+  if (data.result === 'success') return { kind: 'paid', orderId };
+  const pay = isJsonObject(data.data) ? WeixinPayModel.tryFromJson(data.data) : null;
+  return pay ? { kind: 'pay', orderId, pay } : { kind: 'unreadable' };
+}
