@@ -15,13 +15,10 @@ import { type JsonObject, stringifyJson } from '@/utils/json';
 import { useSubmitLock } from '@/utils/use_submit_lock';
 import { BaseWidget } from '@/widget/base_widget';
 import { type CheckoutCoupons, type CheckoutVips, readCreatedOrder, useCheckoutState, useIsOpen } from '@/widget/checkout_state';
-import { NetImage } from '@/widget/net_image';
-import { NumberControllerWidget } from '@/widget/number_controller_widget';
+import { bottomView, ConfirmOrderFrame, ticketView } from '@/widget/confirm_order_frame';
 import { AddressCard } from '@/widget/order_detail_blocks';
 import { OrderPriceView } from '@/widget/order_price_view';
-import { ScreenUtils } from '@/widget/screen_utils';
 
-import styles from './active_confirm_page.module.css';
 
 export interface ActiveConfirmPageProps {
   generateConfirmOrderModel: GenerateConfirmOrderModel;
@@ -115,48 +112,21 @@ export default function ActiveConfirmPage({ generateConfirmOrderModel: m }: Acti
 
   return (
     <BaseWidget pageTitle="确认订单" showHeader isFixedBody isHeaderOverBody isTitleColorFollow bgColor="var(--app-bg)" testId="active_confirm">
-      <div className={styles.page}>
-        <div className={styles.scroll} data-testid="active_confirm_scroll">
-          <div className={styles.band} style={{ height: ScreenUtils.getScaleH(191) }} />
-          <div className={styles.column}>
-            <div className={styles.addressGap} />
-            <AddressCard shopsName={m.shopsName ?? ''} useTime={m.activityTime} location={m.location} />
-            <section className={styles.ticket} aria-label="活动信息" data-testid="ticket_view">
-              <NetImage url={CommonUtils.splicingUrl(m.productPicture)} className={styles.picture} style={{ width: ScreenUtils.getScaleW(130), height: ScreenUtils.getScaleW(105) }} />
-              <div className={styles.ticketText} style={{ minHeight: ScreenUtils.getScaleW(105) }}>
-                <b className={styles.name}>{m.productName ?? ''}</b>
-                <span className={styles.sku}>{m.skuInfo ?? ''}</span>
-                <span className={styles.grow} />
-                <div className={styles.priceRow}>
-                  <span className={styles.unitPrice} data-testid="unit_price">{`¥${CommonUtils.splicingPrice(price)}`}</span>
-                  <span className={styles.grow} />
-                  <NumberControllerWidget countText={String(buyNum)} onAdd={() => undefined} onRemove={() => undefined} onUpdate={onCount} />
-                </div>
-              </div>
-            </section>
-            <OrderPriceView
-              totalPrice={price * buyNum}
-              result={result}
-              choices={result.choices}
-              onVipTap={openVips}
-              onCouponTap={openCoupons}
-              onChoices={updateChoices}
-            />
-            <div style={{ height: ScreenUtils.getScaleH(100) }} />
-          </div>
-        </div>
-        <footer className={styles.bottom} style={{ height: ScreenUtils.getScaleH(82) }} data-testid="confirm_bottom">
-          <div className={styles.sums}>
-            <p className={styles.sum}>
-              合计:<span className={styles.sumPrice} data-testid="bottom_pay">{`¥${CommonUtils.splicingPrice(result.payPrice)}`}</span>
-            </p>
-            <p className={styles.discount} data-testid="bottom_discount">{`优惠:-¥${CommonUtils.splicingPrice(result.discountPrice)}`}</p>
-          </div>
-          <button type="button" className={styles.submit} disabled={submitLock.inFlight} onClick={submitHttp}>
-            提交订单
-          </button>
-        </footer>
-      </div>
+      <ConfirmOrderFrame
+        scrollTestId="active_confirm_scroll"
+        bottom={bottomView({ payPrice: result.payPrice, discountPrice: result.discountPrice, submitting: submitLock.inFlight, onSubmit: submitHttp })}
+      >
+        <AddressCard shopsName={m.shopsName ?? ''} useTime={m.activityTime} location={m.location} />
+        {ticketView({ label: '活动信息', picture: m.productPicture ?? '', name: m.productName ?? '', sku: m.skuInfo ?? '', price, buyNum, onCount })}
+        <OrderPriceView
+          totalPrice={price * buyNum}
+          result={result}
+          choices={result.choices}
+          onVipTap={openVips}
+          onCouponTap={openCoupons}
+          onChoices={updateChoices}
+        />
+      </ConfirmOrderFrame>
     </BaseWidget>
   );
 }

@@ -15,13 +15,10 @@ import { type JsonObject, stringifyJson } from '@/utils/json';
 import { useSubmitLock } from '@/utils/use_submit_lock';
 import { BaseWidget } from '@/widget/base_widget';
 import { type CheckoutCoupons, type CheckoutVips, type CreatedOrder, readCreatedOrder, useCheckoutState, useIsOpen } from '@/widget/checkout_state';
-import { NetImage } from '@/widget/net_image';
-import { NumberControllerWidget } from '@/widget/number_controller_widget';
+import { bottomView, ConfirmOrderFrame, ticketView } from '@/widget/confirm_order_frame';
 import { AddressCard } from '@/widget/order_detail_blocks';
 import { OrderPriceView } from '@/widget/order_price_view';
-import { ScreenUtils } from '@/widget/screen_utils';
 
-import styles from './recreation_confirm_order_page.module.css';
 
 export interface RecreationConfirmPageProps {
   model: GenerateEntertainmentConfirmOrderInfoModel;
@@ -131,54 +128,25 @@ export default function RecreationConfirmPage({ model: m }: RecreationConfirmPag
       { holdAfter: (opened) => (opened ? TRANSITION_MS * 2 : false) },
     );
 
-  const w = ScreenUtils.getScaleW;
-
   return (
     <BaseWidget pageTitle="确认订单" showHeader isFixedBody isHeaderOverBody isTitleColorFollow bgColor="var(--app-bg)" testId="recreation_confirm">
-      <div className={styles.page}>
-        <div className={styles.scroll} data-testid="recreation_confirm_scroll">
-          <div className={styles.band} style={{ height: ScreenUtils.getScaleH(191) }} />
-          <div className={styles.column}>
-            <div className={styles.addressGap} />
-            <AddressCard shopsName={line ? (line.shopsName ?? '') : null} useTime={m.openTime} location={m.location} />
-            {line ? (
-              <section className={styles.ticket} aria-label="商品信息" data-testid="ticket_view">
-                <NetImage url={CommonUtils.splicingUrl(line.picture ?? '')} className={styles.picture} style={{ width: w(130), height: w(105) }} />
-                <div className={styles.ticketText} style={{ minHeight: w(105) }}>
-                  <b className={styles.name}>{line.productName ?? ''}</b>
-                  <span className={styles.sku}>{line.skuInfo ?? ''}</span>
-                  <span className={styles.grow} />
-                  <div className={styles.priceRow}>
-                    <span className={styles.unitPrice} data-testid="unit_price">{`¥${CommonUtils.splicingPrice(price)}`}</span>
-                    <span className={styles.grow} />
-                    <NumberControllerWidget countText={String(buyNum)} onAdd={() => undefined} onRemove={() => undefined} onUpdate={onCount} />
-                  </div>
-                </div>
-              </section>
-            ) : null}
-            <OrderPriceView
-              totalPrice={price * buyNum}
-              result={result}
-              choices={result.choices}
-              onVipTap={openVips}
-              onCouponTap={openCoupons}
-              onChoices={updateChoices}
-            />
-            <div style={{ height: ScreenUtils.getScaleH(100) }} />
-          </div>
-        </div>
-        <footer className={styles.bottom} style={{ height: ScreenUtils.getScaleH(82) }} data-testid="confirm_bottom">
-          <div className={styles.sums}>
-            <p className={styles.sum}>
-              合计:<span className={styles.sumPrice} data-testid="bottom_pay">{`¥${CommonUtils.splicingPrice(result.payPrice)}`}</span>
-            </p>
-            <p className={styles.discount} data-testid="bottom_discount">{`优惠:-¥${CommonUtils.splicingPrice(result.discountPrice)}`}</p>
-          </div>
-          <button type="button" className={styles.submit} disabled={submitLock.inFlight} onClick={submitHttp}>
-            提交订单
-          </button>
-        </footer>
-      </div>
+      <ConfirmOrderFrame
+        scrollTestId="recreation_confirm_scroll"
+        bottom={bottomView({ payPrice: result.payPrice, discountPrice: result.discountPrice, submitting: submitLock.inFlight, onSubmit: submitHttp })}
+      >
+        <AddressCard shopsName={line ? (line.shopsName ?? '') : null} useTime={m.openTime} location={m.location} />
+        {line
+          ? ticketView({ label: '商品信息', picture: line.picture ?? '', name: line.productName ?? '', sku: line.skuInfo ?? '', price, buyNum, onCount })
+          : null}
+        <OrderPriceView
+          totalPrice={price * buyNum}
+          result={result}
+          choices={result.choices}
+          onVipTap={openVips}
+          onCouponTap={openCoupons}
+          onChoices={updateChoices}
+        />
+      </ConfirmOrderFrame>
     </BaseWidget>
   );
 }

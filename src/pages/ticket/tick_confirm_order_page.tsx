@@ -19,6 +19,7 @@ import { useLatestRequest } from '@/utils/use_latest_request';
 import { useSubmitLock } from '@/utils/use_submit_lock';
 import { BaseWidget } from '@/widget/base_widget';
 import { type CheckoutCoupons, type CheckoutVips, readCreatedOrder, useCheckoutState, useIsOpen } from '@/widget/checkout_state';
+import { ConfirmOrderFrame } from '@/widget/confirm_order_frame';
 import { NetImage } from '@/widget/net_image';
 import { OrderPriceView } from '@/widget/order_price_view';
 import { _showPeopleSheet, contactIndexOf, contactKey, type PeopleSheetData } from '@/widget/people_sheet';
@@ -192,83 +193,80 @@ export default function TickConfirmPage({ orderInfoModel: m }: TickConfirmPagePr
   const sw = (x: number) => ScreenUtils.getScaleW(x);
   const W = ScreenUtils.screenW();
 
+  const bottom = (
+    <footer className={styles.bottom} style={{ height: sh(82) }} data-testid="confirm_bottom">
+      <div className={styles.sums}>
+        <p className={styles.sum}>
+          合计:<small className={styles.sumYuan}>¥</small>
+          <span className={styles.sumPrice} data-testid="bottom_pay">
+            {CommonUtils.splicingPrice(result.payPrice)}
+          </span>
+        </p>
+        <p className={styles.discount}>
+          优惠:<span>-¥</span>
+          <span className={styles.discountPrice} data-testid="bottom_discount">
+            {CommonUtils.splicingPrice(result.discountPrice)}
+          </span>
+        </p>
+      </div>
+      <button type="button" className={styles.submit} disabled={submitLock.inFlight} onClick={submitHttp}>
+        提交订单
+      </button>
+    </footer>
+  );
+
   return (
     <BaseWidget pageTitle="购票" showHeader isFixedBody isHeaderOverBody isTitleColorFollow bgColor="var(--app-bg)" testId="tick_confirm">
-      <div className={styles.page}>
-        <div className={styles.scroll} data-testid="tick_confirm_scroll">
-          <div className={styles.band} style={{ height: sh(191) }} />
-          <div className={styles.column}>
-            <section className={styles.tickets} aria-label="门票信息" data-testid="ticket_block">
-              <img className={styles.billTop} src="/assets/images/mall/mall_bill_top.png" alt="" style={{ height: sh(30), left: sw(5.5) - 12, right: sw(6.5) - 12 }} />
-              {lines.map((line, i) => {
-                const visitor = visitorList[i] ?? null;
-                return (
-                  <div key={i} className={styles.ticket} data-testid={`ticket_${i}`}>
-                    <div className={styles.product}>
-                      <NetImage url={CommonUtils.splicingUrl(line.picture ?? '')} className={styles.picture} style={{ width: sw(144) }} />
-                      <div className={styles.productText} style={{ width: W - sw(203) }}>
-                        <b className={styles.productName}>{line.productName ?? ''}</b>
-                        <span className={styles.sku}>{line.skuInfo ?? ''}</span>
-                        <span className={styles.grow} />
-                        <span className={styles.shop}>
-                          <img src="/assets/images/base/base_shop_icon.png" alt="" width={14} height={14} />
-                          {line.shopsName ?? ''}
-                        </span>
-                      </div>
-                    </div>
-                    <div className={styles.visitor}>
-                      <h4 className={styles.visitorHead}>游客信息</h4>
-                      <div className={styles.visitorRow}>
-                        <span className={styles.visitorLabel}>{`游客${i + 1}`}</span>
-                        {visitor ? (
-                          <div className={styles.visitorText} data-testid={`visitor_${i}`}>
-                            <span className={styles.visitorName}>{visitor.name}</span>
-                            <span className={styles.visitorId}>{`身份证 ${visitor.idCard}`}</span>
-                          </div>
-                        ) : (
-                          <button type="button" className={styles.bind} onClick={() => showPeopleSheet(i)}>
-                            绑定游客信息
-                            <img src="/assets/images/base/base_gary_go.png" alt="" className={styles.bindArrow} style={{ width: sh(14), height: sh(14) }} />
-                          </button>
-                        )}
-                      </div>
-                    </div>
-                    <hr className={styles.rule} />
+      <ConfirmOrderFrame scrollTestId="tick_confirm_scroll" bottom={bottom}>
+        <section className={styles.tickets} aria-label="门票信息" data-testid="ticket_block">
+          <img className={styles.billTop} src="/assets/images/mall/mall_bill_top.png" alt="" style={{ height: sh(30), left: sw(5.5) - 12, right: sw(6.5) - 12 }} />
+          {lines.map((line, i) => {
+            const visitor = visitorList[i] ?? null;
+            return (
+              <div key={i} className={styles.ticket} data-testid={`ticket_${i}`}>
+                <div className={styles.product}>
+                  <NetImage url={CommonUtils.splicingUrl(line.picture ?? '')} className={styles.picture} style={{ width: sw(144) }} />
+                  <div className={styles.productText} style={{ width: W - sw(203) }}>
+                    <b className={styles.productName}>{line.productName ?? ''}</b>
+                    <span className={styles.sku}>{line.skuInfo ?? ''}</span>
+                    <span className={styles.grow} />
+                    <span className={styles.shop}>
+                      <img src="/assets/images/base/base_shop_icon.png" alt="" width={14} height={14} />
+                      {line.shopsName ?? ''}
+                    </span>
                   </div>
-                );
-              })}
-            </section>
-            <OrderPriceView
-              totalPrice={price * ticketCount}
-              result={result}
-              choices={result.choices}
-              onVipTap={openVips}
-              onCouponTap={openCoupons}
-              onChoices={updateChoices}
-            />
-            <div style={{ height: sh(100) }} />
-          </div>
-        </div>
-        <footer className={styles.bottom} style={{ height: sh(82) }} data-testid="confirm_bottom">
-          <div className={styles.sums}>
-            <p className={styles.sum}>
-              合计:<small className={styles.sumYuan}>¥</small>
-              <span className={styles.sumPrice} data-testid="bottom_pay">
-                {CommonUtils.splicingPrice(result.payPrice)}
-              </span>
-            </p>
-            <p className={styles.discount}>
-              优惠:<span>-¥</span>
-              <span className={styles.discountPrice} data-testid="bottom_discount">
-                {CommonUtils.splicingPrice(result.discountPrice)}
-              </span>
-            </p>
-          </div>
-          <button type="button" className={styles.submit} disabled={submitLock.inFlight} onClick={submitHttp}>
-            提交订单
-          </button>
-        </footer>
-      </div>
+                </div>
+                <div className={styles.visitor}>
+                  <h4 className={styles.visitorHead}>游客信息</h4>
+                  <div className={styles.visitorRow}>
+                    <span className={styles.visitorLabel}>{`游客${i + 1}`}</span>
+                    {visitor ? (
+                      <div className={styles.visitorText} data-testid={`visitor_${i}`}>
+                        <span className={styles.visitorName}>{visitor.name}</span>
+                        <span className={styles.visitorId}>{`身份证 ${visitor.idCard}`}</span>
+                      </div>
+                    ) : (
+                      <button type="button" className={styles.bind} onClick={() => showPeopleSheet(i)}>
+                        绑定游客信息
+                        <img src="/assets/images/base/base_gary_go.png" alt="" className={styles.bindArrow} style={{ width: sh(14), height: sh(14) }} />
+                      </button>
+                    )}
+                  </div>
+                </div>
+                <hr className={styles.rule} />
+              </div>
+            );
+          })}
+        </section>
+        <OrderPriceView
+          totalPrice={price * ticketCount}
+          result={result}
+          choices={result.choices}
+          onVipTap={openVips}
+          onCouponTap={openCoupons}
+          onChoices={updateChoices}
+        />
+      </ConfirmOrderFrame>
     </BaseWidget>
   );
 }
