@@ -50,10 +50,10 @@ export interface CheckoutState {
   result: CountPriceResult;
   /** Changes the member's choices (the balance switches of `orderPriceView`). */
   updateChoices: (update: (c: CheckoutChoices) => CheckoutChoices) => void;
-  /** Asks for the offers; once, when the screen opens. */
-  getVipHttp: () => Promise<void>;
+  /** Asks for the offers (of `productId`, or of the product of the options). */
+  getVipHttp: (productId?: string | null) => Promise<void>;
   /** Asks for the coupons of this order total; only the reply of the latest ask is taken. */
-  getCouponHttp: (totalAmount: number) => Promise<void>;
+  getCouponHttp: (totalAmount: number, productId?: string | null) => Promise<void>;
   /** The coupon sheet; a received coupon asks for the coupons again at the total on screen. */
   openCoupons: () => void;
   /** The member-offer sheet. */
@@ -70,8 +70,9 @@ export function useCheckoutState({ productId, couponTotal, count, isOpen }: Chec
   const vips = memberEquityListModel.result ?? NONE;
   const coupons = mineQueryOrderProductCouponListModel.couponDetailVos ?? NONE;
   const result = useMemo(() => count({ vips, coupons }, choices), [count, vips, coupons, choices]);
-  const totalRef = useRef(couponTotal);
-  totalRef.current = couponTotal;
+  // A received coupon asks again with the product and total on screen when its reply comes.
+  const latest = useRef({ productId, couponTotal });
+  latest.current = { productId, couponTotal };
 
   // The automatic pick is committed after the render; a second run on it changes nothing.
   useEffect(() => {
@@ -87,27 +88,31 @@ export function useCheckoutState({ productId, couponTotal, count, isOpen }: Chec
   }, [sheetData, coupons, vips, result, receiveLock.inFlight]);
 
   const getCouponHttp = useCallback(
-    async (totalAmount: number) => {
+    async (totalAmount: number, product: string | null = productId) => {
       const isLatest = couponRequest.begin();
       const reply = await requestRecord('/oms/order/queryOrderProductCouponList', 'get', MineQueryOrderProductCouponListModel, {
-        parameters: { productId, totalAmount },
+        parameters: { productId: product, totalAmount },
       });
       if (isLatest() && isOpen() && reply.record) setCoupons(reply.record);
     },
     [couponRequest, isOpen, productId],
   );
 
-  const getVipHttp = useCallback(async () => {
-    const reply = await requestRecord('/oms/order/queryMemberEquityList', 'get', MemberEquityListModel, { parameters: { productId } });
-    if (isOpen() && reply.record) setVips(reply.record);
-  }, [isOpen, productId]);
+  const getVipHttp = useCallback(
+    async (product: string | null = productId) => {
+      const reply = await requestRecord('/oms/order/queryMemberEquityList', 'get', MemberEquityListModel, { parameters: { productId: product } });
+      if (isOpen() && reply.record) setVips(reply.record);
+    },
+    [isOpen, productId],
+  );
 
   const receiveCouponHttp = (couponId: string) =>
     receiveLock.run(async () => {
-      const reply = await requestDone('/coupon/receiveCoupon', 'get', { parameters: { couponId, productId } });
+      const now = latest.current;
+      const reply = await requestDone('/coupon/receiveCoupon', 'get', { parameters: { couponId, productId: now.productId } });
       if (reply.outcome !== 'success' || !isOpen()) return;
       showToast('领取成功', 'success');
-      await getCouponHttp(totalRef.current);
+      await getCouponHttp(latest.current.couponTotal, now.productId);
     });
 
   const latestLists = useRef({ coupons, vips });

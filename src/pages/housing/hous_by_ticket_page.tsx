@@ -1,23 +1,20 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showFailureNotice } from '@/http/failure_notice';
-import { requestDone, requestRecord } from '@/http/request_record';
+import { requestRecord } from '@/http/request_record';
 import { HousCreateShoppingVoucherOrderModel } from '@/model/hous_create_shopping_voucher_order_model';
 import { HousQueryScheduledOrderInfoModel } from '@/model/hous_query_scheduled_order_info_model';
-import { MemberEquityListModel } from '@/model/member_equity_list_model';
-import { MineQueryOrderProductCouponListModel } from '@/model/mine_query_order_product_coupon_list_model';
 import type { JsonObject } from '@/model/record';
-import { usePage } from '@/router/page_context';
-import { getEntries, router } from '@/router/router';
+import { router } from '@/router/router';
 import { CommonUtils } from '@/utils/common_utils';
-import { countPrice, type CountPriceResult, noCheckoutChoices, sameChoices, takenDeductions, tapDeductionCard, type CheckoutChoices } from '@/utils/count_price';
+import { countPrice, type CountPriceResult, takenDeductions, type CheckoutChoices } from '@/utils/count_price';
 import { stringifyJson } from '@/utils/json';
-import { createLiveValue } from '@/utils/live_value';
 import { showToast } from '@/utils/toast';
 import { useLatestRequest } from '@/utils/use_latest_request';
 import { NAVIGATION_SETTLE_MS, useSubmitLock } from '@/utils/use_submit_lock';
 import { BaseWidget } from '@/widget/base_widget';
-import { _showCouponSheet, _showVipDiscountsSheet, type CheckoutSheetData, VipView } from '@/widget/coupon_sheets';
+import { type CheckoutCoupons, type CheckoutVips, useCheckoutState, useIsOpen } from '@/widget/checkout_state';
+import { VipView } from '@/widget/coupon_sheets';
 import { ErrorView } from '@/widget/error_view';
 import { NumberControllerWidget } from '@/widget/number_controller_widget';
 import { OrderMessageView } from '@/widget/order_message_view';
@@ -41,7 +38,6 @@ export interface HousByTicketPageProps {
 type PreOrder = HousQueryScheduledOrderInfoModel;
 type PriceDetail = NonNullable<PreOrder['orderPriceDetailVo']>;
 
-const NONE: readonly never[] = [];
 const sh = (x: number) => ScreenUtils.getScaleH(x);
 
 /**
@@ -67,67 +63,28 @@ export function voucherPriceObject(
 
 /** "购券": buy a number of vouchers of one package; the stay is booked later with them. */
 export default function HousByTicketPage({ id, checkInDate, checkOutDate }: HousByTicketPageProps) {
-  const page = usePage();
   const [housQueryScheduledOrderInfoModel, setPreOrder] = useState(() => HousQueryScheduledOrderInfoModel.empty());
   const [phase, setPhase] = useState<'loading' | 'ready' | 'failed'>('loading');
-  const [memberEquityListModel, setVips] = useState(() => MemberEquityListModel.empty());
-  const [mineQueryOrderProductCouponListModel, setCoupons] = useState(() => MineQueryOrderProductCouponListModel.empty());
   const [count, setCount] = useState(1);
-  const [choices, setChoices] = useState<CheckoutChoices>(noCheckoutChoices);
 
-  const pageKey = page?.key;
-  const isOpen = useCallback(() => pageKey === undefined || getEntries().some((e) => e.key === pageKey && !e.leaving), [pageKey]);
+  const isOpen = useIsOpen();
   const contact = useContactChoice(queryContactsList, isOpen);
   const preOrderRequest = useLatestRequest();
-  const couponRequest = useLatestRequest();
   const submitLock = useSubmitLock();
-  const receiveLock = useSubmitLock();
 
   const priceDetail = housQueryScheduledOrderInfoModel.orderPriceDetailVo;
   const unitPrice = priceDetail?.totalPrice ?? 0;
-  const coupons = mineQueryOrderProductCouponListModel.couponDetailVos ?? NONE;
-  const vips = memberEquityListModel.result ?? NONE;
-  const result = useMemo(
-    () => countPrice({ priceDetail, vipList: vips, couponList: coupons, choices }, voucherBases(unitPrice, count)),
-    [priceDetail, vips, coupons, choices, unitPrice, count],
+  const countVoucher = useCallback(
+    (lists: { vips: CheckoutVips; coupons: CheckoutCoupons }, choices: CheckoutChoices) =>
+      countPrice({ priceDetail, vipList: lists.vips, couponList: lists.coupons, choices }, voucherBases(unitPrice, count)),
+    [priceDetail, unitPrice, count],
   );
-
-  // The automatic pick is committed after the render; a second run on it changes nothing.
-  useEffect(() => {
-    if (!sameChoices(result.choices, choices)) setChoices(result.choices);
-  }, [result, choices]);
-
-  const [sheetData] = useState(() =>
-    createLiveValue<CheckoutSheetData>({
-      coupons: [],
-      vips: [],
-      choices: noCheckoutChoices,
-      result: countPrice({ priceDetail: null, vipList: [], couponList: [], choices: noCheckoutChoices }),
-      receiving: false,
-    }),
-  );
-  useLayoutEffect(() => {
-    sheetData.set({ coupons, vips, choices: result.choices, result, receiving: receiveLock.inFlight });
-  }, [sheetData, coupons, vips, result, receiveLock.inFlight]);
-
-  const getCouponHttp = useCallback(
-    async (productId: string, totalAmount: number) => {
-      const isLatest = couponRequest.begin();
-      const reply = await requestRecord('/oms/order/queryOrderProductCouponList', 'get', MineQueryOrderProductCouponListModel, {
-        parameters: { productId, totalAmount },
-      });
-      if (isLatest() && isOpen() && reply.record) setCoupons(reply.record);
-    },
-    [couponRequest, isOpen],
-  );
-
-  const getVipHttp = useCallback(
-    async (productId: string) => {
-      const reply = await requestRecord('/oms/order/queryMemberEquityList', 'get', MemberEquityListModel, { parameters: { productId } });
-      if (isOpen() && reply.record) setVips(reply.record);
-    },
-    [isOpen],
-  );
+  const { result, updateChoices, getVipHttp, getCouponHttp, openCoupons, openVips } = useCheckoutState({
+    productId: housQueryScheduledOrderInfoModel.id ?? '',
+    couponTotal: unitPrice * count,
+    count: countVoucher,
+    isOpen,
+  });
 
   const latest = useRef({ preOrder: housQueryScheduledOrderInfoModel, count });
   latest.current = { preOrder: housQueryScheduledOrderInfoModel, count };
@@ -146,7 +103,7 @@ export default function HousByTicketPage({ id, checkInDate, checkOutDate }: Hous
     }
     setPreOrder(record);
     setPhase('ready');
-    void getCouponHttp(record.id ?? '', (record.orderPriceDetailVo?.totalPrice ?? 0) * latest.current.count);
+    void getCouponHttp((record.orderPriceDetailVo?.totalPrice ?? 0) * latest.current.count, record.id ?? '');
     void getVipHttp(record.id ?? '');
   }, [preOrderRequest, id, checkInDate, checkOutDate, isOpen, getCouponHttp, getVipHttp]);
 
@@ -160,29 +117,8 @@ export default function HousByTicketPage({ id, checkInDate, checkOutDate }: Hous
   const onCount = (n: number) => {
     setCount(n);
     const p = latest.current.preOrder;
-    void getCouponHttp(p.id ?? '', (p.orderPriceDetailVo?.totalPrice ?? 0) * n);
+    void getCouponHttp((p.orderPriceDetailVo?.totalPrice ?? 0) * n, p.id ?? '');
   };
-
-  const receiveCouponHttp = (couponId: string) =>
-    receiveLock.run(async () => {
-      const { preOrder, count: n } = latest.current;
-      const productId = preOrder.id ?? '';
-      const reply = await requestDone('/coupon/receiveCoupon', 'get', { parameters: { couponId, productId } });
-      if (reply.outcome !== 'success' || !isOpen()) return;
-      showToast('领取成功', 'success');
-      await getCouponHttp(productId, (preOrder.orderPriceDetailVo?.totalPrice ?? 0) * n);
-    });
-
-  const lists = useRef({ coupons, vips });
-  lists.current = { coupons, vips };
-  const openCoupons = () =>
-    void _showCouponSheet({
-      source: sheetData,
-      onTap: (i) => setChoices((c) => tapDeductionCard(c, 'coupon', lists.current.coupons, i)),
-      onReceive: (couponId) => void receiveCouponHttp(couponId),
-    });
-  const openVips = () =>
-    void _showVipDiscountsSheet({ source: sheetData, onTap: (i) => setChoices((c) => tapDeductionCard(c, 'vip', lists.current.vips, i)) });
 
   const updateContactsHttp = () => {
     if (contact.contactIndex === -1) {
@@ -270,7 +206,7 @@ export default function HousByTicketPage({ id, checkInDate, checkOutDate }: Hous
                 choices={result.choices}
                 onVipTap={openVips}
                 onCouponTap={openCoupons}
-                onChoices={(update) => setChoices((c) => update(c))}
+                onChoices={updateChoices}
               />
             </>
           )}
