@@ -50,7 +50,7 @@ export interface CheckoutState {
   result: CountPriceResult;
   /** Changes the member's choices (the balance switches of `orderPriceView`). */
   updateChoices: (update: (c: CheckoutChoices) => CheckoutChoices) => void;
-  /** Asks for the offers (of `productId`, or of the product of the options). */
+  /** Asks for the offers (of `productId`, or of the product of the options); only the reply of the latest ask is taken. */
   getVipHttp: (productId?: string | null) => Promise<void>;
   /** Asks for the coupons of this order total; only the reply of the latest ask is taken. */
   getCouponHttp: (totalAmount: number, productId?: string | null) => Promise<void>;
@@ -65,6 +65,7 @@ export function useCheckoutState({ productId, couponTotal, count, isOpen }: Chec
   const [mineQueryOrderProductCouponListModel, setCoupons] = useState(() => MineQueryOrderProductCouponListModel.empty());
   const [choices, setChoices] = useState<CheckoutChoices>(noCheckoutChoices);
   const couponRequest = useLatestRequest();
+  const vipRequest = useLatestRequest();
   const receiveLock = useSubmitLock();
 
   const vips = memberEquityListModel.result ?? NONE;
@@ -100,10 +101,11 @@ export function useCheckoutState({ productId, couponTotal, count, isOpen }: Chec
 
   const getVipHttp = useCallback(
     async (product: string | null = productId) => {
+      const isLatest = vipRequest.begin();
       const reply = await requestRecord('/oms/order/queryMemberEquityList', 'get', MemberEquityListModel, { parameters: { productId: product } });
-      if (isOpen() && reply.record) setVips(reply.record);
+      if (isLatest() && isOpen() && reply.record) setVips(reply.record);
     },
-    [isOpen, productId],
+    [vipRequest, isOpen, productId],
   );
 
   const receiveCouponHttp = (couponId: string) =>

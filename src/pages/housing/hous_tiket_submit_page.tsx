@@ -3,32 +3,30 @@
 // dates, the calendar prices, the member's guests, and after each pre-order the
 // coupons and member offers; the checkout is worked out again on every render.
 
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { stringifyJson } from '@/utils/json';
 
-import { requestDone, requestRecord } from '@/http/request_record';
+import { requestRecord } from '@/http/request_record';
 import { calendarPriceOfDay, HousQueryCalendarPriceModel } from '@/model/hous_query_calendar_price_model';
 import { HousCreateScheduledOrderModel } from '@/model/hous_create_scheduled_order_model';
 import { HousQueryPackCalendarPriceModel, packCalendarPriceOfDay } from '@/model/hous_query_pack_calendar_price_model';
 import { HousQueryScheduledOrderInfoModel } from '@/model/hous_query_scheduled_order_info_model';
-import { MemberEquityListModel } from '@/model/member_equity_list_model';
-import { MineQueryOrderProductCouponListModel } from '@/model/mine_query_order_product_coupon_list_model';
 import { PageSourceType } from '@/model/page_source_type';
 import { usePage } from '@/router/page_context';
 import { getEntries, router } from '@/router/router';
-import { countPrice, noCheckoutChoices, sameChoices, tapDeductionCard, type CheckoutChoices } from '@/utils/count_price';
+import { countPrice, type CheckoutChoices } from '@/utils/count_price';
 import { CommonUtils } from '@/utils/common_utils';
 import { CusDateUtils } from '@/utils/cus_date_utils';
 import { dateTimeText, nowPlusOneDay, parseDateTimeText } from '@/utils/date_text';
-import { createLiveValue } from '@/utils/live_value';
 import { SpUtils } from '@/utils/sp_utils';
 import { showToast } from '@/utils/toast';
 import { useLatestRequest } from '@/utils/use_latest_request';
 import { useSubmitLock } from '@/utils/use_submit_lock';
 import { BaseWidget } from '@/widget/base_widget';
 import { lodgingDayTextStyle } from '@/widget/calendar_day_cells';
-import { _showCouponSheet, _showVipDiscountsSheet, type CheckoutSheetData, VipView } from '@/widget/coupon_sheets';
+import { type CheckoutCoupons, type CheckoutVips, useCheckoutState } from '@/widget/checkout_state';
+import { VipView } from '@/widget/coupon_sheets';
 import { ErrorView } from '@/widget/error_view';
 import { DETAIL_FADE_MS, HousShowDetailAnimated, type HousShowDetailHandle } from '@/widget/hous_show_detail_widget';
 import { OrderMessageView } from '@/widget/order_message_view';
@@ -145,9 +143,6 @@ export default function HousticketSubmitPage({ type, id, checkInDate, checkOutDa
   const [housQueryCalendarPriceModel, setRoomCalendar] = useState(() => HousQueryCalendarPriceModel.empty());
   const [housQueryPackCalendarPriceModel, setPackCalendar] = useState(() => HousQueryPackCalendarPriceModel.empty());
   const [bookingWindowDays, setBookingWindowDays] = useState(DEFAULT_BOOKING_WINDOW_DAYS);
-  const [mineQueryOrderProductCouponListModel, setCoupons] = useState(() => MineQueryOrderProductCouponListModel.empty());
-  const [memberEquityListModel, setVips] = useState(() => MemberEquityListModel.empty());
-  const [choices, setChoices] = useState<CheckoutChoices>(noCheckoutChoices);
   // The package products' choice, started afresh by each pre-order.
   const [productChoice, setProductChoice] = useState<ProductChoice>(() => emptyProductChoice(0));
   const [isProductExpanded, setIsProductExpanded] = useState(false);
@@ -161,51 +156,20 @@ export default function HousticketSubmitPage({ type, id, checkInDate, checkOutDa
   const isOpen = useCallback(() => pageKey === undefined || getEntries().some((e) => e.key === pageKey && !e.leaving), [pageKey]);
 
   const preOrderRequest = useLatestRequest();
-  const couponRequest = useLatestRequest();
-  const vipRequest = useLatestRequest();
-  const receiveLock = useSubmitLock();
   const submitLock = useSubmitLock();
   const contact = useContactChoice(queryContactsList, isOpen);
 
-  const coupons = mineQueryOrderProductCouponListModel.couponDetailVos ?? NONE;
-  const vips = memberEquityListModel.result ?? NONE;
   const priceDetail = housQueryScheduledOrderInfoModel.orderPriceDetailVo;
-  const result = useMemo(() => countPrice({ priceDetail, vipList: vips, couponList: coupons, choices }), [priceDetail, vips, coupons, choices]);
-
-  // The automatic pick is committed after the render; a second run on it changes nothing.
-  useEffect(() => {
-    if (!sameChoices(result.choices, choices)) setChoices(result.choices);
-  }, [result, choices]);
-
-  // What the open sheets show.
-  const [sheetData] = useState(() =>
-    createLiveValue<CheckoutSheetData>({ coupons: [], vips: [], choices: noCheckoutChoices, result: countPrice({ priceDetail: null, vipList: [], couponList: [], choices: noCheckoutChoices }), receiving: false }),
+  const count = useCallback(
+    (lists: { vips: CheckoutVips; coupons: CheckoutCoupons }, choices: CheckoutChoices) => countPrice({ priceDetail, vipList: lists.vips, couponList: lists.coupons, choices }),
+    [priceDetail],
   );
-  useLayoutEffect(() => {
-    sheetData.set({ coupons, vips, choices: result.choices, result, receiving: receiveLock.inFlight });
-  }, [sheetData, coupons, vips, result, receiveLock.inFlight]);
-
-  const getCouponHttp = useCallback(
-    async (productId: string, totalAmount: number) => {
-      const isLatest = couponRequest.begin();
-      const reply = await requestRecord('/oms/order/queryOrderProductCouponList', 'get', MineQueryOrderProductCouponListModel, { parameters: { productId, totalAmount } });
-      if (isLatest() && isOpen() && reply.record) setCoupons(reply.record);
-    },
-    [couponRequest, isOpen],
-  );
-
-  const getVipHttp = useCallback(
-    async (productId: string) => {
-      const isLatest = vipRequest.begin();
-      const reply = await requestRecord('/oms/order/queryMemberEquityList', 'get', MemberEquityListModel, { parameters: { productId } });
-      if (isLatest() && isOpen() && reply.record) setVips(reply.record);
-    },
-    [vipRequest, isOpen],
-  );
-
-  // The latest pre-order's product and total, for the coupon reload after a receive.
-  const preOrderRef = useRef(housQueryScheduledOrderInfoModel);
-  preOrderRef.current = housQueryScheduledOrderInfoModel;
+  const { result, updateChoices, getVipHttp, getCouponHttp, openCoupons, openVips } = useCheckoutState({
+    productId: housQueryScheduledOrderInfoModel.id ?? '',
+    couponTotal: priceDetail?.totalPrice ?? 0,
+    count,
+    isOpen,
+  });
 
   const queryScheduledOrderInfoHttp = useCallback(
     async (dates: [Date, Date]) => {
@@ -235,7 +199,7 @@ export default function HousticketSubmitPage({ type, id, checkInDate, checkOutDa
       setHasPreOrder(true);
       setPreOrderPhase('ready');
       setProductChoice(emptyProductChoice(record.packGroupProductVoList?.length ?? 0));
-      void getCouponHttp(record.id ?? '', record.orderPriceDetailVo?.totalPrice ?? 0);
+      void getCouponHttp(record.orderPriceDetailVo?.totalPrice ?? 0, record.id ?? '');
       void getVipHttp(record.id ?? '');
     },
     [preOrderRequest, isOpen, id, isRoomType, roomTypeId, orderId, page, getCouponHttp, getVipHttp],
@@ -266,27 +230,6 @@ export default function HousticketSubmitPage({ type, id, checkInDate, checkOutDa
     // The set-up loads run once; the stay-date sheet asks for the pre-order again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  const receiveCouponHttp = (couponId: string) =>
-    receiveLock.run(async () => {
-      const productId = preOrderRef.current.id ?? '';
-      const reply = await requestDone('/coupon/receiveCoupon', 'get', { parameters: { couponId, productId } });
-      if (reply.outcome !== 'success' || !isOpen()) return;
-      showToast('领取成功', 'success');
-      await getCouponHttp(productId, preOrderRef.current.orderPriceDetailVo?.totalPrice ?? 0);
-    });
-
-  const latestLists = useRef({ coupons, vips });
-  latestLists.current = { coupons, vips };
-
-  const openCoupons = () =>
-    void _showCouponSheet({
-      source: sheetData,
-      onTap: (i) => setChoices((c) => tapDeductionCard(c, 'coupon', latestLists.current.coupons, i)),
-      onReceive: (couponId) => void receiveCouponHttp(couponId),
-    });
-  const openVips = () =>
-    void _showVipDiscountsSheet({ source: sheetData, onTap: (i) => setChoices((c) => tapDeductionCard(c, 'vip', latestLists.current.vips, i)) });
 
   const m = housQueryScheduledOrderInfoModel;
   const failed = preOrderPhase === 'failed' && !hasPreOrder;
@@ -470,7 +413,7 @@ export default function HousticketSubmitPage({ type, id, checkInDate, checkOutDa
                   choices={result.choices}
                   onVipTap={openVips}
                   onCouponTap={openCoupons}
-                  onChoices={(update) => setChoices((c) => update(c))}
+                  onChoices={updateChoices}
                 />
               </>
             )}
