@@ -83,3 +83,12 @@ export function bookedOrders(now: Date = new Date()): BookedOrder[] {
 export function bookedOrder(orderId: string, now: Date = new Date()): BookedOrder | undefined {
   return bookedOrders(now).find((o) => o.orderId === orderId);
 }
+
+/**
+ * A store's orders read back from storage, with the orders behind the list cards that
+ * it lacks (stored by a demo from before the cards had their orders) added at the end.
+ */
+export function withListedOrders<T extends { orderId: string }>(stored: T[], listed: () => T[]): T[] {
+  const missing = listed().filter((l) => !stored.some((o) => o.orderId === l.orderId));
+  return missing.length === 0 ? stored : [...stored, ...missing];
+}

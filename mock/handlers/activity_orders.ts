@@ -6,9 +6,10 @@ import {
   activityOrderQrCode,
   type DemoActivityOrder,
   priceDetailOf,
+  listedActivityOrders,
   seedActivityStore,
 } from '../fixtures/activity_orders';
-import { bookOrder, moveBookedOrder } from '../order_book';
+import { bookOrder, moveBookedOrder, withListedOrders } from '../order_book';
 import { persisted } from '../persist';
 import { route } from '../route';
 import { couponsFor, findSession } from './activity';
@@ -18,7 +19,9 @@ import { couponsFor, findSession } from './activity';
 // are kept across reloads. Requests about other products or orders are handed on
 // to the handlers of their own area.
 
-const store = persisted<DemoActivityOrder[]>('demo:activityOrders', () => seedActivityStore(), (v) => (Array.isArray(v) ? (v as DemoActivityOrder[]) : null));
+const store = persisted<DemoActivityOrder[]>('demo:activityOrders', () => seedActivityStore(), (v) =>
+  Array.isArray(v) ? withListedOrders(v as DemoActivityOrder[], listedActivityOrders) : null,
+);
 
 /** Tests: the seeded orders again. */
 export function resetActivityOrders(): void {

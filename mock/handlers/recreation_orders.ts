@@ -7,9 +7,10 @@ import {
   recreationMemberOffers,
   recreationOrderQrCode,
   recreationPriceDetail,
+  listedRecreationOrders,
   seedRecreationStore,
 } from '../fixtures/recreation_orders';
-import { bookOrder, moveBookedOrder } from '../order_book';
+import { bookOrder, moveBookedOrder, withListedOrders } from '../order_book';
 import { persisted } from '../persist';
 import { route } from '../route';
 import { couponsFor } from './activity';
@@ -20,7 +21,9 @@ import { couponsFor } from './activity';
 // across reloads in the browser demo. Requests about other products or orders are
 // handed on to the handlers of their own area.
 
-const store = persisted<DemoRecreationOrder[]>('demo:recreationOrders', () => seedRecreationStore(), (v) => (Array.isArray(v) ? (v as DemoRecreationOrder[]) : null));
+const store = persisted<DemoRecreationOrder[]>('demo:recreationOrders', () => seedRecreationStore(), (v) =>
+  Array.isArray(v) ? withListedOrders(v as DemoRecreationOrder[], listedRecreationOrders) : null,
+);
 
 /** Tests: the seeded orders again (or the ones given). */
 export function resetRecreationOrders(orders?: DemoRecreationOrder[]): void {

@@ -1,7 +1,7 @@
 import { fail, ok } from '../envelope';
 import { ticketCoupons, ticketProducts, ticketSku } from '../fixtures/ticket';
-import { type DemoTicketOrder, seedTicketStore, type TicketDeductions, ticketCouponThresholds, ticketEntryQrCodes, ticketMemberOffers, ticketPriceDetail } from '../fixtures/ticket_orders';
-import { bookOrder, moveBookedOrder } from '../order_book';
+import { type DemoTicketOrder, listedTicketOrders, seedTicketStore, type TicketDeductions, ticketCouponThresholds, ticketEntryQrCodes, ticketMemberOffers, ticketPriceDetail } from '../fixtures/ticket_orders';
+import { bookOrder, moveBookedOrder, withListedOrders } from '../order_book';
 import { persisted } from '../persist';
 import { route } from '../route';
 import { isMember, needLogin } from '../session';
@@ -13,7 +13,9 @@ import { ticketCouponsHeld } from './ticket';
 // again and the refund of one ticket. Orders are kept across reloads. Requests about
 // other products or orders are handed on to the handlers of their own area.
 
-const store = persisted<DemoTicketOrder[]>('demo:ticketOrders', () => seedTicketStore(), (v) => (Array.isArray(v) ? (v as DemoTicketOrder[]) : null));
+const store = persisted<DemoTicketOrder[]>('demo:ticketOrders', () => seedTicketStore(), (v) =>
+  Array.isArray(v) ? withListedOrders(v as DemoTicketOrder[], listedTicketOrders) : null,
+);
 
 /** Tests: the seeded orders again. */
 export function resetTicketOrders(): void {
