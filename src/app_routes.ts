@@ -7,6 +7,7 @@ import { findRoutes } from '@/pages/find/routes';
 import { searchRoutes } from '@/pages/home/search_routes';
 import { housingRoutes } from '@/pages/housing/routes';
 import { mallRoutes } from '@/pages/mall/routes';
+import { couponRoutes } from '@/pages/mine/coupon_routes';
 import { profileRoutes } from '@/pages/mine/profile_routes';
 import { partnerRoutes } from '@/pages/mine/partner_routes';
 import { mineRoutes } from '@/pages/mine/routes';
@@ -23,6 +24,7 @@ export const routes: RouteRow[] = [
   ...mineRoutes,
   ...housingRoutes,
   ...profileRoutes,
+  ...couponRoutes,
   ...partnerRoutes,
   ...searchRoutes,
   ...recreationRoutes,

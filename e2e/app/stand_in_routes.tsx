@@ -9,7 +9,7 @@ import { registerRoutes } from '@/router/router';
 import { routeRow } from '@/router/route_types';
 import { BaseWidget } from '@/widget/base_widget';
 
-const STAND_INS = ['mine_address_list'] as const;
+const STAND_INS = [] as const;
 
 // Record parameters stay off the address, as on the real rows.
 const PRIVATE_KEYS: Partial<Record<(typeof STAND_INS)[number], readonly string[]>> = {};

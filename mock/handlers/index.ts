@@ -3,6 +3,7 @@ import { activityHandlers } from './activity';
 import { activityOrderHandlers } from './activity_orders';
 import { bookingHandlers } from './booking';
 import { contactsHandlers } from './contacts';
+import { couponHandlers } from './coupons';
 import { findHandlers } from './find';
 import { homeHandlers } from './home';
 import { lodgingClassifyHandlers, lodgingHandlers } from './lodging';
@@ -33,6 +34,7 @@ export const handlers = [
   // Before any other handler of the WeChat prepay: it answers the membership purchase only.
   ...vipHandlers,
   ...vipPrivilegeHandlers,
+  ...couponHandlers,
   ...shareHandlers,
   ...contactsHandlers,
   ...messageHandlers,

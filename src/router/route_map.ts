@@ -71,7 +71,7 @@ export interface RouteMap {
   zero_by_page: { modelStr: Private; memberCardId: Text };
   vip_pay_detail: { price: Text; memberCardName: Text; model: Private; memberCardId: Text };
   mine_property_page: { title: Text; isNeedSlider: Text };
-  mine_property_rule_page: { rule: Text };
+  mine_property_rule_page: { rule: Private };
   mine_coupon_page: None;
   mine_coupon_conversion_page: None;
   mine_partner_main_page: None;

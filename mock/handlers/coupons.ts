@@ -1,0 +1,90 @@
+import { fail, ok } from '../envelope';
+import {
+  couponProducts,
+  couponTips,
+  type DemoCoupon,
+  exchangeRule,
+  memberAssets,
+  REDEEM_CODE,
+  redeemedCoupon,
+  seedCoupons,
+} from '../fixtures/coupons';
+import { persisted } from '../persist';
+import { route } from '../route';
+
+// The member's coupons change when a code is redeemed (kept across reloads in the
+// browser demo); the code can be used once.
+interface CouponStore {
+  coupons: DemoCoupon[];
+  redeemed: boolean;
+}
+
+const seed = (): CouponStore => ({ coupons: seedCoupons(), redeemed: false });
+const store = persisted<CouponStore>('demo:coupons', seed, (v) =>
+  typeof v === 'object' && v !== null && Array.isArray((v as CouponStore).coupons) && typeof (v as CouponStore).redeemed === 'boolean' ? (v as CouponStore) : null,
+);
+
+/** Back to the coupons of the seed. */
+export function resetCouponDemo(): void {
+  store.reset();
+}
+
+const PAGE_SIZE_MAX = 100;
+
+const bodyOf = async (request: Request) => ((await request.json().catch(() => null)) ?? {}) as Record<string, unknown>;
+
+/** Demo endpoints of the coupon centre, the redeem page, the coupon products and the assets. */
+export const couponHandlers = [
+  route.get(
+    '/coupon/queryCouponList',
+    ({ request }) => {
+      const q = new URL(request.url).searchParams;
+      const type = Number(q.get('type'));
+      const pageNum = Math.max(1, Number(q.get('pageNum')) || 1);
+      const pageSize = Math.min(PAGE_SIZE_MAX, Math.max(1, Number(q.get('pageSize')) || 20));
+      if (![1, 2, 3].includes(type)) return fail(500, '优惠券状态错误');
+      const all = store.get().coupons.filter((c) => c.state === type);
+      const result = all.slice((pageNum - 1) * pageSize, pageNum * pageSize).map(({ state: _state, ...c }) => c);
+      return ok({ result, exchangeRule });
+    },
+    { member: true },
+  ),
+  route.post(
+    '/coupon/exchangeCoupon',
+    async ({ request }) => {
+      const code = (await bodyOf(request)).exchangeCode;
+      if (typeof code !== 'string' || code === '') return fail(500, '兑换码不能为空');
+      if (code !== REDEEM_CODE) return fail(500, '兑换码无效');
+      const now = store.get();
+      if (now.redeemed) return fail(500, '兑换码已被使用');
+      const id = String(1790000000000709000n + BigInt(now.coupons.length));
+      store.set({ coupons: [redeemedCoupon(id), ...now.coupons], redeemed: true });
+      return ok(null);
+    },
+    { member: true },
+  ),
+  route.get(
+    '/coupon/queryProductListByCouponId',
+    ({ request }) => {
+      const q = new URL(request.url).searchParams;
+      const c = store.get().coupons.find((x) => x.couponId === q.get('couponId'));
+      const keyword = q.get('keyword') ?? '';
+      const projectId = q.get('projectId');
+      // Page size 0: the whole list comes with page 1, later pages hold nothing more.
+      const list =
+        q.get('pageNum') === '1'
+          ? couponProducts(c).filter((p) => (projectId === null || p.projectId === projectId) && (keyword === '' || p.productName.includes(keyword)))
+          : [];
+      return ok({ total: list.length, totalPage: 1, pageSize: 0, tips: couponTips(c), list, pageNum: Number(q.get('pageNum') ?? 1) });
+    },
+    { member: true },
+  ),
+  route.get(
+    '/asset/queryMemberAsset',
+    ({ request }) => {
+      const asset = memberAssets[Number(new URL(request.url).searchParams.get('type'))];
+      return asset ? ok(asset) : fail(500, '资产类型错误');
+    },
+    { member: true },
+  ),
+];

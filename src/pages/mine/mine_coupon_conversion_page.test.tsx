@@ -1,0 +1,110 @@
+import { act, fireEvent, waitFor } from '@testing-library/react';
+import { delay, http } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { api, fail, ok } from '@mock/envelope';
+import { server } from '@mock/node';
+import { bus } from '@/event/event_bus';
+import { router } from '@/router/router';
+import { freshAppState, recordRequests, type SentRequest } from '@/testing/app_state';
+import { inTop, nav, renderNavigator } from '@/testing/navigator';
+import { showToast } from '@/utils/toast';
+
+import { couponRoutes } from './coupon_routes';
+import './mine_coupon_conversion_page';
+
+vi.mock('@/utils/toast', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), clearToast: vi.fn() }));
+
+const EXCHANGE = '/coupon/exchangeCoupon';
+
+let sent: SentRequest[];
+let stop: () => void;
+
+beforeEach(() => {
+  ({ sent, stop } = recordRequests());
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.mocked(showToast).mockClear();
+});
+
+afterEach(() => {
+  stop();
+  vi.restoreAllMocks();
+});
+
+const notices = () => vi.mocked(showToast).mock.calls.map(([text]) => text);
+const posted = () => sent.filter((s) => s.path === EXCHANGE).map((s) => s.body);
+
+async function openRedeem(prefs: Record<string, unknown> = {}) {
+  await freshAppState({ isLogin: true, token: 'demo-token-13812345678', ...prefs });
+  await renderNavigator(couponRoutes);
+  await nav(() => void router.push('mine_coupon_conversion_page'));
+  await waitFor(() => expect(inTop().getByTestId('mine_coupon_conversion_page')).toBeInTheDocument());
+  return inTop();
+}
+
+const type = (text: string) => fireEvent.change(inTop().getByPlaceholderText('请输入兑换码'), { target: { value: text } });
+const redeem = () => act(async () => inTop().getByRole('button', { name: '立即兑换' }).click());
+
+describe('the redeem page', () => {
+  it('refuses an empty code on the device', async () => {
+    await openRedeem();
+    await redeem();
+    expect(notices()).toEqual(['兑换码不能为空']);
+    await act(() => delay(50));
+    expect(posted()).toEqual([]);
+  });
+
+  it('posts the code exactly as typed once however often tapped, then emits "updateCon" and closes', async () => {
+    server.use(
+      http.post(api(EXCHANGE), async () => {
+        await delay(100);
+        return ok(null);
+      }),
+    );
+    const updates = vi.fn();
+    bus.on('updateCon', updates);
+    await openRedeem();
+    type('  AB ');
+    await redeem();
+    await redeem();
+    await waitFor(() => expect(inTop().queryByTestId('mine_coupon_conversion_page')).toBeNull());
+    expect(posted()).toEqual([{ exchangeCode: '  AB ' }]);
+    expect(updates).toHaveBeenCalledTimes(1);
+    bus.off('updateCon', updates);
+  });
+
+  it('a code the server refuses shows its message and keeps the page and the code', async () => {
+    const updates = vi.fn();
+    bus.on('updateCon', updates);
+    await openRedeem();
+    type('NOPE');
+    await redeem();
+    await waitFor(() => expect(notices()).toEqual(['兑换码无效']));
+    expect(inTop().getByPlaceholderText('请输入兑换码')).toHaveValue('NOPE');
+    expect(updates).not.toHaveBeenCalled();
+    // The button works again for a corrected code.
+    server.use(http.post(api(EXCHANGE), () => fail(500, '兑换码已被使用')));
+    await redeem();
+    await waitFor(() => expect(notices()).toContain('兑换码已被使用'));
+    bus.off('updateCon', updates);
+  });
+
+  it('the clear control shows while the field holds text and empties it', async () => {
+    await openRedeem();
+    expect(inTop().queryByRole('button', { name: '清除' })).toBeNull();
+    type('X');
+    await act(async () => inTop().getByRole('button', { name: '清除' }).click());
+    expect(inTop().getByPlaceholderText('请输入兑换码')).toHaveValue('');
+    expect(inTop().queryByRole('button', { name: '清除' })).toBeNull();
+  });
+
+  it.each([
+    ['no stored rules: an empty area', undefined, ''],
+    ['stored rules, sanitised', '<p>规则</p><script>alert(1)</script>', '规则'],
+    ['rules the store hands back as a number', 12, '12'],
+  ])('%s', async (_case, rule, shown) => {
+    const view = await openRedeem(rule === undefined ? {} : { exchangeRule: rule });
+    expect(view.getByTestId('exchange_rule').textContent).toBe(shown);
+    expect(view.getByTestId('exchange_rule').querySelector('script')).toBeNull();
+  });
+});

@@ -1,0 +1,126 @@
+import { act, waitFor, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { api, fail, ok } from '@mock/envelope';
+import { server } from '@mock/node';
+import { router } from '@/router/router';
+import { freshAppState, recordRequests, type SentRequest } from '@/testing/app_state';
+import { inTop, nav, renderNavigator } from '@/testing/navigator';
+
+import { couponRoutes } from './coupon_routes';
+import { assetType, fetchText, progressPercent } from './mine_property_page';
+import './mine_property_Rule_page';
+
+describe('the asset a title asks for', () => {
+  it.each([
+    ['积分', 1],
+    ['储值卡', 2],
+    ['澄屿金币', 3],
+    ['消费金', 4],
+    ['', 1],
+    ['金币', 1],
+    ['积分 ', 1],
+  ])('%j asks for type %i', (title, type) => {
+    expect(assetType(title)).toBe(type);
+  });
+});
+
+describe('the level fill', () => {
+  it.each([
+    [300, 1000, 30],
+    [0, 1000, 0],
+    [1000, 1000, 100],
+    [2500, 1000, 100],
+    [-50, 1000, 0],
+    [300, 0, 0],
+    [300, -10, 0],
+    [300, null, 0],
+    [null, 1000, 0],
+    [null, null, 0],
+  ])('balance %j of %j fills %j %% of the track', (balance, next, percent) => {
+    expect(progressPercent(balance, next)).toBe(percent);
+  });
+});
+
+describe('a movement’s change', () => {
+  it.each([
+    [50, '+50', true],
+    [1, '+1', true],
+    [0, '0', false],
+    [-30, '-30', false],
+    [null, '0', false],
+  ])('%j reads %j', (fetch, text, gain) => {
+    expect(fetchText(fetch)).toEqual({ text, gain });
+  });
+});
+
+const ASSET = '/asset/queryMemberAsset';
+
+describe('the asset page', () => {
+  let sent: SentRequest[];
+  let stop: () => void;
+
+  beforeEach(async () => {
+    ({ sent, stop } = recordRequests());
+    await freshAppState({ isLogin: true, token: 'demo-token-13812345678' });
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => {
+    stop();
+    vi.restoreAllMocks();
+  });
+
+  async function openAsset(query: Record<string, string>) {
+    await renderNavigator(couponRoutes);
+    await nav(() => void router.push('mine_property_page', query));
+    await waitFor(() => expect(inTop().getByTestId('mine_property_page')).toBeInTheDocument());
+    await waitFor(() => expect(inTop().queryByTestId('loading-cover')).toBeNull());
+    return inTop();
+  }
+
+  it.each([
+    ['points', { title: '积分', isNeedSlider: '1' }, '1', '积分规则', true],
+    ['gold coins', { title: '澄屿金币', isNeedSlider: '0' }, '3', null, false],
+    ['no flag: the rule button with the title before "规则"', { title: '' }, '1', '规则', true],
+  ])('%s', async (_case, query, type, button, levels) => {
+    const page = await openAsset(query);
+    expect(sent.filter((s) => s.path === ASSET).map((s) => s.query)).toEqual([{ type }]);
+    if (button) expect(page.getByRole('button', { name: button })).toBeInTheDocument();
+    else expect(page.queryByRole('button', { name: /规则/ })).toBeNull();
+    expect(page.queryByTestId('level_card') !== null).toBe(levels);
+  });
+
+  it('draws the level fill from the reply, the movements in order, and opens the rule page with the rule', async () => {
+    server.use(
+      http.get(api(ASSET), () =>
+        ok({
+          assetBalance: 300,
+          nextLevelNeedIntegral: 1000,
+          integralRule: '<p>规则正文</p>',
+          incomeAndExpensesDetailVos: [{ title: '入', fetch: 50, balance: 350 }, { title: '出', fetch: -30 }, { title: '零', fetch: 0 }],
+        }),
+      ),
+    );
+    const page = await openAsset({ title: '积分', isNeedSlider: '1' });
+    expect(page.getByTestId('level_fill').style.width).toBe('30%');
+    expect(page.getAllByTestId('asset_entry').map((e) => e.textContent)).toEqual(['入+50余额：350', '出-30余额：0', '零0余额：0']);
+    await act(async () => page.getByRole('button', { name: '积分规则' }).click());
+    await waitFor(() => expect(inTop().getByTestId('mine_property_rule_page')).toBeInTheDocument());
+    expect(within(inTop().getByTestId('property_rule')).getByText('规则正文')).toBeInTheDocument();
+    expect(window.location.search).toBe('');
+  });
+
+  it.each([
+    ['a refusal', () => fail(500, '资产不存在')],
+    ['no reply', () => HttpResponse.error()],
+    ['data that is no object', () => ok('oops')],
+  ])('after %s the cover comes down and the page shows zeros', async (_case, reply) => {
+    server.use(http.get(api(ASSET), reply));
+    const page = await openAsset({ title: '积分', isNeedSlider: '1' });
+    expect(page.getByTestId('asset_balance').textContent).toBe('0');
+    expect(page.getByTestId('level_fill').style.width).toBe('0%');
+    expect(page.queryAllByTestId('asset_entry')).toHaveLength(0);
+  });
+});
