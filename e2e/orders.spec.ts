@@ -96,7 +96,9 @@ test.describe('orders tab', () => {
     };
     await toEnd();
     await expect.poll(pages).toEqual(['1', '2']);
-    await expect.poll(async () => (await toEnd(), lastIndex())).toBe(24);
+    // The last row is drawn (overscan) before the end is reached: scroll until the end is in view.
+    const atEnd = () => scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
+    await expect.poll(async () => (await toEnd(), (await atEnd()) && (await lastIndex()))).toBe(24);
     await expect(cards(page).last()).toHaveAttribute('aria-label', '湖景大床房');
     // At the end of page 2 the next page is asked for: empty, it adds nothing.
     await expect.poll(pages).toEqual(['1', '2', '3']);

@@ -106,12 +106,13 @@ test.describe('recreation home', () => {
   });
 
   test('"recreation_home?isToList=true" opens the order list once', async ({ page }) => {
+    await login(page);
     await openApp(page, '/recreation_home?isToList=true');
     await expect(topScreen(page).getByTestId('recreation_order_list')).toBeVisible();
     await waitForTransition(page);
     await nextFrames(page, 10);
     await expect(screensNamed(page, 'recreation_order_list')).toHaveCount(1);
-    await expect(topScreen(page).getByTestId('stand-in-query')).toHaveText('index=0');
+    await expect(topScreen(page).getByRole('tab', { selected: true })).toHaveText('全部');
   });
 });
 

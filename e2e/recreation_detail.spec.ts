@@ -75,8 +75,8 @@ test.describe('recreation detail', () => {
     await nextFrames(page, 10);
     await page.waitForLoadState('networkidle');
     expect(log.queries(CONFIRM)).toEqual([{ skuId: SKU_CHILD, quantity: '3' }]);
-    // The confirm screen is not there yet: the sheet stays with its choice.
-    await expect(s.getByTestId('buy-now-total')).toHaveText('合计:¥29.7');
+    // The pre-order opens the confirm screen at the chosen count.
+    await expect(topScreen(page).getByTestId('recreation_confirm').getByRole('textbox', { name: '数量' })).toHaveValue('3');
   });
 
   test('the coupon sheet shows both kinds of coupon, and a claim sends the coupon and the product, then reloads', async ({ page }) => {

@@ -14,11 +14,6 @@ const COUPON_8 = '1790000000001920001';
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 
-// The ticket orders and the confirm screen are stand-ins until they are built.
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => sessionStorage.setItem('e2e.standIns', 'true'));
-});
-
 async function openHome(page: Page, path = '/tick_home'): Promise<void> {
   await openApp(page, path);
   await expect(screensNamed(page, 'tick_home').getByTestId('tick_home')).toBeVisible();
@@ -82,9 +77,10 @@ test.describe('ticket home', () => {
   });
 
   test('opened with isToList "true" it pushes the ticket orders once, with index "0"', async ({ page }) => {
+    await login(page);
     await openApp(page, '/tick_home?isToList=true');
     await expect(topScreen(page)).toHaveAttribute('data-screen', 'tick_order_list');
-    await expect(topScreen(page).getByTestId('stand-in-query')).toHaveText('index=0');
+    await expect(topScreen(page).getByRole('tab', { selected: true })).toHaveText('全部');
     await waitForTransition(page);
     await nextFrames(page, 10);
     await expect(screensNamed(page, 'tick_order_list')).toHaveCount(1);

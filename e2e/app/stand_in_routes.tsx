@@ -9,10 +9,10 @@ import { registerRoutes } from '@/router/router';
 import { routeRow } from '@/router/route_types';
 import { BaseWidget } from '@/widget/base_widget';
 
-const STAND_INS = ['recreation_order_list', 'tick_order_list', 'tick_confirm', 'mine_address_list', 'hous_binding_success'] as const;
+const STAND_INS = ['mine_address_list'] as const;
 
 // Record parameters stay off the address, as on the real rows.
-const PRIVATE_KEYS: Partial<Record<(typeof STAND_INS)[number], readonly string[]>> = { tick_confirm: ['modelStr'] };
+const PRIVATE_KEYS: Partial<Record<(typeof STAND_INS)[number], readonly string[]>> = {};
 
 function StandIn({ name, query }: { name: string; query: string }) {
   return (

@@ -86,11 +86,29 @@ function StoryLinkScreen() {
   );
 }
 
+// Pushes the screens named in sessionStorage "e2e.push" (a JSON array of { name, query }),
+// one after the other: a way to hand a screen a record parameter, which never travels in
+// the address, or to open it above another screen.
+function PushStepsScreen() {
+  const open = () => {
+    const steps = JSON.parse(sessionStorage.getItem('e2e.push') ?? '[]') as { name: string; query?: Record<string, string> }[];
+    for (const step of steps) void router.pushByName(step.name, step.query);
+  };
+  return (
+    <BaseWidget pageTitle="打开页面" testId="e2e_push_steps">
+      <button type="button" onClick={open}>
+        打开
+      </button>
+    </BaseWidget>
+  );
+}
+
 export function registerTestRoutes(): void {
   registerRoutes([
     routeRow('e2e_form', async () => ({ default: FormScreen })),
     routeRow('e2e_next', async () => ({ default: NextScreen }), (q) => ({ from: q.from ?? '' })),
     routeRow('e2e_story_link', async () => ({ default: StoryLinkScreen })),
+    routeRow('e2e_push_steps', async () => ({ default: PushStepsScreen })),
   ]);
   registerStandInRoutes();
 }

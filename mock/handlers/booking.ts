@@ -4,6 +4,7 @@ import { housPackCalendarPrice } from '../fixtures/lodging';
 import { persisted } from '../persist';
 import { route } from '../route';
 import { contactsInStore } from './contacts';
+import { rememberCreatedStayOrder } from './stay_orders';
 
 // The booking screen's endpoints: the pre-order, both calendars, and the coupons and
 // member offers of a booking. Coupons the member receives stay received across reloads.
@@ -88,7 +89,9 @@ export const bookingHandlers = [
       const checkIn = readDate(String(b.checkInDate));
       const checkOut = readDate(String(b.checkOutDate));
       if (!checkIn || !checkOut || checkOut <= checkIn) return fail(500, '请选择正确的入住和离店日期');
-      return ok(createdScheduledOrder(b, checkIn, checkOut, { name: guest.stayCheckInName, phone: guest.stayCheckInPhone }));
+      const created = createdScheduledOrder(b, checkIn, checkOut, { name: guest.stayCheckInName, phone: guest.stayCheckInPhone });
+      rememberCreatedStayOrder(created);
+      return ok(created);
     },
     { member: true },
   ),

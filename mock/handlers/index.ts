@@ -11,13 +11,18 @@ import { memberHandlers } from './member';
 import { messageHandlers } from './messages';
 import { orderHandlers } from './orders';
 import { partnerHandlers } from './partner';
+import { partnerOperatorHandlers } from './partner_operator';
 import { partnerOrderHandlers } from './partner_orders';
 import { payHandlers } from './pay';
 import { recreationHandlers } from './recreation';
+import { recreationOrderHandlers } from './recreation_orders';
 import { searchHandlers } from './search';
 import { shareHandlers } from './share';
+import { stayOrderHandlers } from './stay_orders';
 import { ticketHandlers } from './ticket';
+import { ticketOrderHandlers } from './ticket_orders';
 import { vipHandlers } from './vip';
+import { vipPrivilegeHandlers } from './vip_privilege';
 import { voucherCancelHandlers, voucherHandlers } from './vouchers';
 
 /** Every demo endpoint, one file per area of the app. */
@@ -27,11 +32,16 @@ export const handlers = [
   ...memberHandlers,
   // Before any other handler of the WeChat prepay: it answers the membership purchase only.
   ...vipHandlers,
+  ...vipPrivilegeHandlers,
   ...shareHandlers,
   ...contactsHandlers,
   ...messageHandlers,
   ...searchHandlers,
   ...lodgingHandlers,
+  // Before the activity orders: a ticket order's pay-again, refund and checkout offers are answered here, the others go on.
+  ...ticketOrderHandlers,
+  // Before the activity orders: a recreation product's checkout, pay-again and refund are answered here, the others go on.
+  ...recreationOrderHandlers,
   // Before the booking and shop-order handlers: an activity's checkout, pay-again and refund are answered here, the others go on.
   ...activityOrderHandlers,
   // Before the booking handlers: a voucher's pre-order (type 2) is answered here, the others go on.
@@ -46,8 +56,10 @@ export const handlers = [
   ...partnerHandlers,
   ...mallHandlers,
   ...partnerOrderHandlers,
+  ...partnerOperatorHandlers,
   ...findHandlers,
   ...payHandlers,
+  ...stayOrderHandlers,
   // Last: other stores of orders answer the cancel of their own orders first.
   ...voucherCancelHandlers,
   ...orderHandlers,

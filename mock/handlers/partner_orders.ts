@@ -1,4 +1,5 @@
 import { fail, ok } from '../envelope';
+import { seedOperatorOrders } from '../fixtures/partner_operator';
 import { type DemoOrderLine, type DemoShopOrder, seedShopOrders, shopOrderDetailReply } from '../fixtures/partner_orders';
 import { persisted } from '../persist';
 import { route } from '../route';
@@ -9,10 +10,13 @@ import { route } from '../route';
 // server decides: any id is accepted as a request and refused here when it
 // names nothing, and a refund is capped at the line's price.
 
-const store = persisted<DemoShopOrder[]>('demo:partnerOrders', seedShopOrders, (v) => (Array.isArray(v) ? (v as DemoShopOrder[]) : null));
+// The detail's own orders first, then the shops' other orders of every status.
+const seed = () => [...seedShopOrders(), ...seedOperatorOrders()];
+
+const store = persisted<DemoShopOrder[]>('demo:partnerOrders', seed, (v) => (Array.isArray(v) ? (v as DemoShopOrder[]) : null));
 
 /** Tests: the seed orders again, or the orders given. */
-export function resetShopOrdersStore(orders: DemoShopOrder[] = seedShopOrders()): void {
+export function resetShopOrdersStore(orders: DemoShopOrder[] = seed()): void {
   store.reset(structuredClone(orders));
 }
 

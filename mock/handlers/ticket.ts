@@ -7,6 +7,11 @@ import { isMember } from '../session';
 // The coupons a member has received from the ticket details; they survive reloads in the browser demo.
 const received = persisted<string[]>('demo:ticketReceivedCoupons', () => [...ticketCouponsReceived], (v) => (Array.isArray(v) && v.every((x) => typeof x === 'string') ? v : null));
 
+/** The ticket coupons the member holds. */
+export function ticketCouponsHeld(): readonly string[] {
+  return received.get();
+}
+
 /** Tests: the ticket coupons as the demo starts. */
 export function resetTicketDemo(): void {
   received.reset();
@@ -43,20 +48,19 @@ export const ticketHandlers = [
         orderNo: `TO${new Date().toISOString().slice(0, 10).replace(/-/g, '')}${Date.now() % 1_000_000}`,
         location: product.location,
         openTime: product.openTime,
-        orderProductInfoVoList: [
-          {
-            skuId: sku.skuId,
-            productId: product.productId,
-            shopsId: product.shopsId,
-            shopsName: product.shopsName,
-            picture: product.coverImage,
-            productName: product.productName,
-            skuInfo: sku.skuGroupValue.map((p) => p.value).join(' / '),
-            quantity,
-            price: sku.skuPrice,
-            contactsId: null,
-          },
-        ],
+        // One line per ticket: each ticket gets its own visitor.
+        orderProductInfoVoList: Array.from({ length: quantity }, () => ({
+          skuId: sku.skuId,
+          productId: product.productId,
+          shopsId: product.shopsId,
+          shopsName: product.shopsName,
+          picture: product.coverImage,
+          productName: product.productName,
+          skuInfo: sku.skuGroupValue.map((p) => p.value).join(' / '),
+          quantity: 1,
+          price: sku.skuPrice,
+          contactsId: null,
+        })),
         orderPriceDetailVo: {
           totalPrice: total,
           paymentPrice: total,
@@ -76,8 +80,9 @@ export const ticketHandlers = [
           consumptionMoneyDeduction: 0,
           consumptionMoneyIsAvailable: 2,
           integralIsAvailable: 1,
-          integralUseNum: 0,
-          integralDeduction: 0,
+          integralUseNum: 300,
+          // The member's points cover ¥3.0 of any ticket order.
+          integralDeduction: 300,
           difference: 0,
         },
       });

@@ -10,7 +10,10 @@ function rangeOf(orderStatus: number | null | undefined): number {
   return Math.floor(orderStatus / 100) * 100;
 }
 
-const LABELS: Record<number, string> = {
+/** Status labels by range base; a list with other words passes its own table. */
+export type StatusLabels = Readonly<Record<number, string>>;
+
+const LABELS: StatusLabels = {
   100: '待付款',
   200: '待使用',
   300: '进行中',
@@ -20,8 +23,8 @@ const LABELS: Record<number, string> = {
 };
 
 /** The card's status label; empty for a missing status or one outside the ranges. */
-export function orderStatusText(orderStatus: number | null | undefined): string {
-  return LABELS[rangeOf(orderStatus)] ?? '';
+export function orderStatusText(orderStatus: number | null | undefined, labels: StatusLabels = LABELS): string {
+  return labels[rangeOf(orderStatus)] ?? '';
 }
 
 export interface CellButtonSpec {
@@ -30,7 +33,10 @@ export interface CellButtonSpec {
   outlined: boolean;
 }
 
-const BUTTONS: Record<number, CellButtonSpec> = {
+/** Buttons by range base; a list with other buttons passes its own table. */
+export type CellButtons = Readonly<Record<number, CellButtonSpec>>;
+
+const BUTTONS: CellButtons = {
   100: { text: '立即付款', outlined: false },
   200: { text: '去使用', outlined: false },
   300: { text: '进行中', outlined: false },
@@ -38,8 +44,8 @@ const BUTTONS: Record<number, CellButtonSpec> = {
 };
 
 /** The status button of the all-orders card, or null (closed and completed orders have none). */
-export function cellBtnSpec(orderStatus: number | null | undefined): CellButtonSpec | null {
-  return BUTTONS[rangeOf(orderStatus)] ?? null;
+export function cellBtnSpec(orderStatus: number | null | undefined, buttons: CellButtons = BUTTONS): CellButtonSpec | null {
+  return buttons[rangeOf(orderStatus)] ?? null;
 }
 
 /**
@@ -57,7 +63,7 @@ export function CellButton({ text, outlined = false }: { text: string; outlined?
 }
 
 /** The all-orders card's button row for a status, or nothing when the status has no button. */
-export function cellBtn(orderStatus: number | null | undefined) {
-  const spec = cellBtnSpec(orderStatus);
+export function cellBtn(orderStatus: number | null | undefined, buttons: CellButtons = BUTTONS) {
+  const spec = cellBtnSpec(orderStatus, buttons);
   return spec ? <CellButton text={spec.text} outlined={spec.outlined} /> : null;
 }

@@ -58,7 +58,7 @@ export interface RouteMap {
   hous_ticket_submit: { type: Text; id: Text; checkInDate: Text; checkOutDate: Text; roomTypeId: Text; orderId: Text };
   hous_order_detail: None;
   hous_order_detail_pay: { type: Text; housCreateScheduledOrderModel: Private; frome: Text };
-  hous_binding_success: { orderId: Text; frome: Text };
+  hous_binding_success: { orderId: Text; frome: Text; type: Text };
   recreation_order_page: { orderId: Text };
   active_order_page: { orderId: Text };
   coupon_result_page: { couponId: Text };
@@ -118,7 +118,7 @@ export interface RouteMap {
   tick_confirm: { modelStr: Private };
   parner_order_detail: { orderId: Text; businessId: Text; shopsId: Text };
   recreation_pay: { modelStr: Private; price: Text; needToList: Text; orderId: Text };
-  tick_pay: { modelStr: Private; price: Text; needToList: Text };
+  tick_pay: { modelStr: Private; price: Text; needToList: Text; orderId: Text };
   active_pay: { modelStr: Private; price: Text; needToList: Text; orderId: Text };
 }
 

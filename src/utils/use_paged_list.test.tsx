@@ -189,6 +189,21 @@ describe('usePullUpToLoad', () => {
     expect(onLoad).toHaveBeenCalledTimes(3);
   });
 
+  it('after the list grew, the end asks again even when the list moved the position up itself', () => {
+    const onLoad = vi.fn();
+    const { getByTestId, rerender } = render(<List onLoad={onLoad} count={20} />);
+    const el = getByTestId('scroller');
+    layout(el, 400);
+    fireEvent.scroll(el);
+    rerender(<List onLoad={onLoad} count={25} />);
+    layout(el, 390);
+    fireEvent.scroll(el);
+    expect(onLoad).toHaveBeenCalledTimes(2);
+    layout(el, 385);
+    fireEvent.scroll(el);
+    expect(onLoad).toHaveBeenCalledTimes(2);
+  });
+
   it('a list that shrinks under the reader does not load', () => {
     const onLoad = vi.fn();
     const { getByTestId } = render(<List onLoad={onLoad} count={20} />);

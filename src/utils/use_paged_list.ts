@@ -149,16 +149,17 @@ export interface PullUp {
 export function usePullUpToLoad(loadMore: () => unknown, itemCount: number, { threshold = 50, endSlack = 40 }: PullUpOptions = {}): PullUp {
   const [pull, setPull] = useState(0);
   const pullRef = useRef(0);
-  const armed = useRef(true);
+  // The item count at the last load the end of the list asked for: the end asks again
+  // once the list has grown past it, or after the member has scrolled away from the end.
+  // Read from this render's count, so a scroll that comes between a reply's render and
+  // any effect still sees the grown list.
+  const firedAt = useRef<number | null>(null);
   const lastTop = useRef(0);
   const startY = useRef<number | null>(null);
   const load = useRef(loadMore);
   useEffect(() => {
     load.current = loadMore;
   });
-  useEffect(() => {
-    armed.current = true;
-  }, [itemCount]);
 
   const atEnd = (el: HTMLElement) => el.scrollTop + el.clientHeight >= el.scrollHeight - endSlack;
   const setPullTo = (v: number) => {
@@ -172,11 +173,14 @@ export function usePullUpToLoad(loadMore: () => unknown, itemCount: number, { th
     const down = el.scrollTop >= lastTop.current;
     lastTop.current = el.scrollTop;
     if (!atEnd(el)) {
-      armed.current = true;
+      firedAt.current = null;
       return;
     }
-    if (down && armed.current) {
-      armed.current = false;
+    // At the end after the list grew past the last load the end asked for, a position the
+    // list itself corrected upwards (rows measured as they come in) still asks for more.
+    const grown = firedAt.current !== null && itemCount > firedAt.current;
+    if ((down || grown) && firedAt.current !== itemCount) {
+      firedAt.current = itemCount;
       void load.current();
     }
   };

@@ -52,6 +52,24 @@ export interface PeopleSheetOptions {
    * further taps wait until the promise settles.
    */
   onAddContact: () => Promise<unknown>;
+  /** Heading; "选择联系人" unless the screen names its sheet otherwise ("添加绑定人", "选择入园人"). */
+  title?: string;
+  /** The add button's text; "添加联系人" unless given ("新增绑定人"). */
+  addText?: string;
+  /** A guest that cannot be chosen: shown greyed with "(已绑定)", its tap does nothing. */
+  isBound?: (guest: HousQueryContactsListModelList) => boolean;
+  /**
+   * With a "确认" button: a row tap only marks the guest and the sheet stays open;
+   * "确认" runs this with the sheet's close (the screen checks the choice and
+   * closes the sheet when it is done). Further taps wait until its promise settles.
+   */
+  onConfirm?: (close: () => void) => Promise<unknown> | void;
+  /** The sheet's height in px (default: 60 % of the screen). */
+  height?: number;
+  /** Which rows carry the chosen mark; default the guest whose key is `chosenKey`. */
+  isMarked?: (guest: HousQueryContactsListModelList, index: number) => boolean;
+  /** False: a row tap leaves the sheet open (as with `onConfirm`). Default true. */
+  closeOnChoose?: boolean;
 }
 
 interface PeopleSheetProps extends PeopleSheetOptions {
@@ -59,10 +77,35 @@ interface PeopleSheetProps extends PeopleSheetOptions {
 }
 
 /** The body of the contact sheet; `_showPeopleSheet` shows it. */
-export function PeopleSheet({ source, onChoose, onAddContact, onClose }: PeopleSheetProps) {
+export function PeopleSheet({
+  source,
+  onChoose,
+  onAddContact,
+  onClose,
+  title = '选择联系人',
+  addText = '添加联系人',
+  isBound,
+  onConfirm,
+  height,
+  isMarked,
+  closeOnChoose = true,
+}: PeopleSheetProps) {
   const { list, chosenKey } = useLiveValue(source as LiveValue<PeopleSheetData>);
   const adding = useRef(false);
+  const confirming = useRef(false);
   const guests = list ?? [];
+  const withConfirm = onConfirm !== undefined;
+
+  const confirm = () => {
+    if (confirming.current || !onConfirm) return;
+    confirming.current = true;
+    void Promise.resolve()
+      .then(() => onConfirm(onClose))
+      .catch(() => undefined)
+      .then(() => {
+        confirming.current = false;
+      });
+  };
 
   const add = () => {
     if (adding.current) return;
@@ -75,9 +118,9 @@ export function PeopleSheet({ source, onChoose, onAddContact, onClose }: PeopleS
   };
 
   return (
-    <div className={styles.sheet} data-testid="people_sheet">
+    <div className={styles.sheet} data-testid="people_sheet" style={height !== undefined ? { height } : undefined}>
       <div className={styles.head}>
-        <h2 className={styles.title}>选择联系人</h2>
+        <h2 className={styles.title}>{title}</h2>
         <button type="button" className={styles.close} aria-label="关闭" onClick={onClose}>
           <img src="/assets/images/base/base_close.png" alt="" />
         </button>
@@ -85,20 +128,26 @@ export function PeopleSheet({ source, onChoose, onAddContact, onClose }: PeopleS
       {guests.length > 0 ? (
         <ul className={styles.list} aria-label="联系人">
           {guests.map((g, i) => {
-            const isChosen = contactKey(g, i) === chosenKey;
+            const bound = isBound?.(g) ?? false;
+            const isChosen = !bound && (isMarked ? isMarked(g, i) : contactKey(g, i) === chosenKey);
             return (
               <li key={contactKey(g, i)}>
                 <button
                   type="button"
                   className={styles.row}
                   aria-pressed={isChosen}
+                  aria-disabled={bound || undefined}
                   onClick={() => {
+                    if (bound) return;
                     onChoose(g, i);
-                    onClose();
+                    if (!withConfirm && closeOnChoose) onClose();
                   }}
                 >
                   <img src={isChosen ? '/assets/images/mall/mall_card_select.png' : '/assets/images/mall/mall_card_normal.png'} alt="" className={styles.mark} />
-                  <span className={styles.name}>{g.stayCheckInName ?? ''}</span>
+                  <span className={bound ? `${styles.name} ${styles.bound}` : styles.name}>
+                    {g.stayCheckInName ?? ''}
+                    {bound ? '(已绑定)' : ''}
+                  </span>
                 </button>
               </li>
             );
@@ -109,8 +158,13 @@ export function PeopleSheet({ source, onChoose, onAddContact, onClose }: PeopleS
           <EmptyView text="暂无联系人~" />
         </div>
       )}
-      <button type="button" className={styles.add} onClick={add}>
-        添加联系人
+      {withConfirm ? (
+        <button type="button" className={styles.confirm} onClick={confirm}>
+          确认
+        </button>
+      ) : null}
+      <button type="button" className={withConfirm ? styles.addPlain : styles.add} onClick={add}>
+        {addText}
       </button>
     </div>
   );

@@ -183,6 +183,11 @@ export interface StayDateSheetOptions {
    */
   isStayFixed?: boolean;
   /**
+   * False: the nights row shows its number without "−"/"+", and only the calendar
+   * changes the nights. Default true.
+   */
+  showStepper?: boolean;
+  /**
    * False: "确认" leaves the sheet open and hands the stay to `onConfirm` (which
    * may open a screen above it). While the promise `onConfirm` returns is
    * pending, further taps on "确认" do nothing. Default true.
@@ -230,6 +235,7 @@ const defaults = {
   calendarHeight: 285,
   completeLoneDay: false,
   isStayFixed: false,
+  showStepper: true,
   closeOnConfirm: true,
 };
 
@@ -261,7 +267,7 @@ export function StayDateSheet(p: StayDateSheetProps) {
   const accepts = (stayDates: readonly Date[]) => !props.inspect || props.inspect(stayDates[0] as Date, stayDates[1] as Date);
 
   const step = (isAdd: boolean) => {
-    if (props.isStayFixed) return;
+    if (props.isStayFixed || !props.showStepper) return;
     const next = stepNights(current.current, isAdd, readWindow(props.stepWindowDays ?? props.windowDays));
     if (!next) return;
     if (isAdd && !accepts(next.stayDates)) return;
@@ -320,11 +326,11 @@ export function StayDateSheet(p: StayDateSheetProps) {
         <div className={`${styles.card} ${styles.row}`}>
           <span className={styles.label}>选择入住时长</span>
           <div className={styles.stepper}>
-            {props.isStayFixed ? null : <CoustomIconButton icon="/assets/images/mall/mall_card_reduce.png" isAdd={false} onStep={step} />}
+            {props.isStayFixed || !props.showStepper ? null : <CoustomIconButton icon="/assets/images/mall/mall_card_reduce.png" isAdd={false} onStep={step} />}
             <span className={styles.nights} data-testid="stay_nights">
               {stay.nightNum}晚
             </span>
-            {props.isStayFixed ? null : <CoustomIconButton icon="/assets/images/mall/mall_card_add.png" isAdd onStep={step} />}
+            {props.isStayFixed || !props.showStepper ? null : <CoustomIconButton icon="/assets/images/mall/mall_card_add.png" isAdd onStep={step} />}
           </div>
         </div>
         <div className={`${styles.card} ${styles.calendarCard}`} style={{ height: sh(props.calendarHeight) }}>

@@ -14,7 +14,7 @@ export interface ActivePayDetailPageProps {
   price: string;
   needToList: string;
   /** The route name, the page's test id. */
-  testId: 'active_pay' | 'recreation_pay';
+  testId: 'active_pay' | 'recreation_pay' | 'tick_pay';
   /** The line under the amount. */
   headerLabel: string;
   /** Whose home the return path leads to. */

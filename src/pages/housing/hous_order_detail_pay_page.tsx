@@ -1,33 +1,143 @@
-// The unpaid stay order ("hous_order_detail_pay"), for now a plain page with the
-// created order's number: the booking screen lands here after creating the order.
-// The order screen with cancel and pay takes this page's place behind the same route.
+// The unpaid stay order ("hous_order_detail_pay"): the booked stay exactly as the
+// booking reply (or an order card's booking record) describes it, with "取消" and
+// "立即支付". It loads nothing and shows the record for its whole life.
 
+import { useRef } from 'react';
+
+import { succeeded } from '@/http/request_record';
 import type { HousCreateScheduledOrderModel } from '@/model/hous_create_scheduled_order_model';
-import type { PageSourceType } from '@/model/page_source_type';
+import { PageSourceType } from '@/model/page_source_type';
+import { router } from '@/router/router';
+import { CommonUtils } from '@/utils/common_utils';
+import { showToast } from '@/utils/toast';
+import { useSubmitLock } from '@/utils/use_submit_lock';
+import { VipView } from '@/widget/coupon_sheets';
+import { NetImage } from '@/widget/net_image';
+import { OrderPriceReadView } from '@/widget/order_price_read_view';
+import { ScreenUtils } from '@/widget/screen_utils';
 import { BaseWidget } from '@/widget/base_widget';
 
+import { backByIsOrder, backByIsOrderWhen, plainPop } from '../back_by_is_order';
+
 import styles from './hous_order_detail_pay_page.module.css';
+import { BandPage, ContactCard, OrderInfoCard, shownDate, StayCard, StayDatesRow, SumBar } from './stay_order_blocks';
+import { cancelOrderHttp } from './stay_order_api';
+import { usePageOnTop } from './use_page_on_top';
 
 export interface HousOrderDetailPayPageProps {
   type: PageSourceType;
   housCreateScheduledOrderModel: HousCreateScheduledOrderModel;
-  /** "pay" at the end of a purchase, "order" from an order list. */
+  /** "pay" at the end of a booking, "order" from an order list. */
   frome: string;
 }
 
-export default function HousOrderDetailPayPage({ type, housCreateScheduledOrderModel, frome }: HousOrderDetailPayPageProps) {
-  const m = housCreateScheduledOrderModel;
+/** What "立即支付" hands the payment screen; null when the record holds no amount to pay. */
+export function payOrderQuery(type: PageSourceType, m: HousCreateScheduledOrderModel) {
+  const paymentPrice = m.orderPriceDetailVo?.paymentPrice;
+  if (paymentPrice === null || paymentPrice === undefined) return null;
+  // No packNum: the payment screen's own default applies.
+  return {
+    price: String(paymentPrice),
+    type: type.toString(),
+    orderId: m.orderId ?? '',
+    creatTime: m.submitTime ?? '',
+    isNeedOrder: 'false',
+  };
+}
+
+export default function HousOrderDetailPayPage({ type, housCreateScheduledOrderModel: m, frome }: HousOrderDetailPayPageProps) {
+  // The clock of the first drawing: absent dates stay on it.
+  const now = useRef(new Date()).current;
+  const cancelLock = useSubmitLock();
+  const payLock = useSubmitLock();
+  const isOnTop = usePageOnTop();
+
+  const checkIn = shownDate(m.checkIndate, now);
+  const checkOut = shownDate(m.checkOutDate, now);
+  const price = m.orderPriceDetailVo;
+  const total = price?.totalPrice ?? 0;
+  const payment = price?.paymentPrice ?? 0;
+  const products = type === PageSourceType.source_hous_detail_set_meal ? (m.packGroupProductVoList ?? []) : null;
+
+  const cancelOrder = () =>
+    void cancelLock.run(
+      async () => {
+        const reply = await cancelOrderHttp(m.orderId ?? '');
+        if (!succeeded(reply)) return false;
+        showToast('取消成功', 'success');
+        // A reply that comes back after the member left moves no screen.
+        if (!isOnTop()) return false;
+        // Cancelled: the order screens behind it are stale, whatever the way in.
+        backByIsOrder('lodging');
+        return true;
+      },
+      { holdAfter: (left) => left },
+    );
+
+  const pay = () => {
+    const query = payOrderQuery(type, m);
+    if (!query) {
+      showToast('订单金额有误');
+      return;
+    }
+    // Held until the payment screen closes again: one push per tap.
+    void payLock.run(() => router.push('hous_pay_order_page', query));
+  };
+
   return (
-    <BaseWidget pageTitle="待支付订单" showHeader bgColor="var(--app-bg)" testId="hous_order_detail_pay">
-      <section className={styles.card} data-type={type.toString()} data-frome={frome}>
-        <p className={styles.row}>
-          <span className={styles.label}>订单编号</span>
-          <span className={styles.value} data-testid="order_number">
-            {m.orderId ?? ''}
-          </span>
-        </p>
-        {m.name ? <p className={styles.name}>{m.name}</p> : null}
-      </section>
+    <BaseWidget
+      pageTitle="订单详情"
+      showHeader
+      isFixedBody
+      isHeaderOverBody
+      isTitleColorFollow
+      bgColor="var(--app-bg)"
+      willPopClick={() => backByIsOrderWhen(frome === 'pay', 'lodging')}
+      myBackClick={plainPop}
+      testId="hous_order_detail_pay"
+    >
+      <BandPage
+        bandHeight={191}
+        top={100}
+        gap={100}
+        testId="hous_order_detail_pay_scroll"
+        bottom={
+          <SumBar payText={CommonUtils.splicingPrice(payment)} discountText={CommonUtils.splicingPrice(total - payment)}>
+            <button type="button" className={styles.cancel} aria-busy={cancelLock.inFlight} disabled={cancelLock.inFlight} onClick={cancelOrder}>
+              取消
+            </button>
+            <button type="button" className={styles.pay} onClick={pay}>
+              立即支付
+            </button>
+          </SumBar>
+        }
+      >
+        <StayCard name={m.name ?? ''} desc={m.desc ?? ''} dates={<StayDatesRow checkIn={checkIn} checkOut={checkOut} />}>
+          <div className={styles.people}>
+            <span>入住人数</span>
+            <span data-testid="people_text">{`${m.adultNum ?? 0}成人${m.childrenNum ?? 0}儿童`}</span>
+          </div>
+        </StayCard>
+        {products ? (
+          <section className={styles.products} aria-label="入住房型" data-testid="hous_ticket_view">
+            <h3 className={styles.heading}>入住房型</h3>
+            {products.map((p, i) => (
+              <div key={`${p.packGroupProductId ?? ''}-${i}`} className={styles.product} data-testid="stay_product">
+                <NetImage
+                  url={CommonUtils.splicingUrl(p.packProductPicture)}
+                  className={styles.picture}
+                  style={{ width: ScreenUtils.getScaleW(72), height: ScreenUtils.getScaleH(54) }}
+                />
+                <span className={styles.productName}>{p.productName ?? ''}</span>
+              </div>
+            ))}
+          </section>
+        ) : null}
+        <ContactCard contactName={m.contactName ?? ''} contactPhone={m.contactPhone ?? ''} />
+        <VipView memberBenefits={m.memberBenefits ?? 0} />
+        <OrderInfoCard orderId={m.orderId ?? ''} submitTime={m.submitTime ?? ''} />
+        <OrderPriceReadView detail={price} style={{ marginTop: 10 }} />
+      </BandPage>
     </BaseWidget>
   );
 }

@@ -78,6 +78,18 @@ export const housingRoutes: RouteRow[] = [
   ),
   defineRoute('hous_ticket_order', () => import('./hous_order_ticket_page'), (q) => ({ orderId: text(q, 'orderId'), frome: text(q, 'frome', 'order') })),
   defineRoute('hous_cart_order_list', () => import('./hous_cart_order_list_page')),
+  defineRoute('hous_pay_success', () => import('./hous_pay_success_page'), (q) => ({
+    type: type(q, 'type'),
+    price: text(q, 'price'),
+    creatTime: text(q, 'creatTime'),
+    orderId: text(q, 'orderId'),
+  })),
+  // The payment-success screen also sends "type"; this screen reads no other key.
+  defineRoute('hous_binding_success', () => import('./hous_binding_success_page'), (q) => ({
+    orderId: text(q, 'orderId'),
+    frome: text(q, 'frome', 'order'),
+  })),
+  defineRoute('hous_order_detail', () => import('./hous_order_detail_page')),
   defineRoute('hous_people_manage', () => import('./people_manage_list_page')),
   defineRoute('hous_people_operate', () => import('./people_operate_page'), (q) => ({ title: text(q, 'title'), contactsId: text(q, 'contactsId') })),
 ];

@@ -14,13 +14,17 @@ export interface PartnerTopViewProps {
   nameAccessory?: ReactNode;
   /** Drawn under the name (the shop manager's shop chip). */
   children?: ReactNode;
+  /** The name with its accessory is one button (the shop manager's shop picker). */
+  onNameTap?: () => void;
+  /** The button's accessible name. */
+  nameLabel?: string;
 }
 
 /**
  * The partner screens' head (`topView`): the green band under the title bar and
  * the member card on its lower edge, with the avatar and the member's name.
  */
-export function PartnerTopView({ avatar, memberName, nameAccessory, children }: PartnerTopViewProps) {
+export function PartnerTopView({ avatar, memberName, nameAccessory, children, onNameTap, nameLabel }: PartnerTopViewProps) {
   const side = { width: ScreenUtils.getScaleW(55), height: ScreenUtils.getScaleH(55) };
   return (
     <div className={styles.top} style={{ height: ScreenUtils.getScaleH(200) }}>
@@ -28,10 +32,17 @@ export function PartnerTopView({ avatar, memberName, nameAccessory, children }: 
       <div className={styles.card} data-testid="partner-member-card">
         <NetImage url={CommonUtils.splicingUrl(avatar ?? '')} className={styles.avatar} style={side} alt="头像" />
         <div className={styles.text}>
-          <div className={styles.nameLine}>
-            <span className={styles.name}>{memberName ?? ''}</span>
-            {nameAccessory}
-          </div>
+          {onNameTap ? (
+            <button type="button" className={`${styles.nameLine} ${styles.nameButton}`} aria-label={nameLabel} onClick={onNameTap}>
+              <span className={styles.name}>{memberName ?? ''}</span>
+              {nameAccessory}
+            </button>
+          ) : (
+            <div className={styles.nameLine}>
+              <span className={styles.name}>{memberName ?? ''}</span>
+              {nameAccessory}
+            </div>
+          )}
           {children}
         </div>
       </div>

@@ -1,0 +1,136 @@
+import { fail, ok } from '../envelope';
+import { demoOrders } from '../fixtures/orders';
+import { DEMO_ENTRY_CODE, type DemoStayOrder, packageStayOrder, seedStayOrders, stayOrderOfCreated, stayOrderOfListed, unboundTickets } from '../fixtures/stay_orders';
+import { persisted } from '../persist';
+import { route } from '../route';
+import { contactsInStore } from './contacts';
+import { onDemoPrepay } from './pay';
+
+// The member's stay orders: their detail, cancelling an unpaid one and binding park
+// tickets to guests. Orders booked in the demo join the store; a paid one moves on
+// to "to use". A lodging order of the demo order lists joins it when first asked
+// for; any other id is answered as a package stay under that id and kept from then on.
+
+const query = (request: Request) => new URL(request.url).searchParams;
+
+const store = persisted<Record<string, DemoStayOrder>>(
+  'demo:stayOrders',
+  () => seedStayOrders(),
+  (v) => (v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, DemoStayOrder>) : null),
+);
+
+/** Tests: the seed again, or the orders given. */
+export function resetStayOrderStore(orders?: Record<string, DemoStayOrder>): void {
+  store.reset(orders ? structuredClone(orders) : seedStayOrders());
+}
+
+/** Tests: one order as the store holds it now. */
+export function stayOrderInStore(orderId: string): DemoStayOrder | undefined {
+  return store.get()[orderId];
+}
+
+const LISTED_STAY_KINDS = ['2', '11', '13'];
+
+/** The stay order of an order the demo lists show, made the first time it is asked for. */
+function listedStayOrder(orderId: string): DemoStayOrder | undefined {
+  const listed = demoOrders.find((o) => o.orderId === orderId && LISTED_STAY_KINDS.includes(o.businessId));
+  return listed ? stayOrderOfListed(listed) : undefined;
+}
+
+// Ids answered with a made-up stay: some other store's orders, whose cancel is theirs.
+const guessed = new Set<string>();
+
+/** Hands the request on to the next handler of the same path (an undefined answer does that in MSW). */
+const notMine = () => undefined as unknown as Response;
+
+function save(order: DemoStayOrder): void {
+  store.set({ ...store.get(), [order.orderId]: order });
+}
+
+/** The booking handler hands over each order it creates. */
+export function rememberCreatedStayOrder(created: Record<string, unknown>): void {
+  save(stayOrderOfCreated(created));
+}
+
+onDemoPrepay((orderId) => {
+  const o = store.get()[orderId];
+  if (o && o.orderStatus >= 100 && o.orderStatus < 200) save({ ...o, orderStatus: 200 });
+});
+
+interface Binding {
+  orderItemAppendId: string;
+  contactsId: string;
+}
+
+function readBindings(body: unknown): Binding[] | null {
+  if (!Array.isArray(body)) return null;
+  const ok = body.every(
+    (b) => b !== null && typeof b === 'object' && typeof (b as Binding).orderItemAppendId === 'string' && typeof (b as Binding).contactsId === 'string',
+  );
+  return ok ? (body as Binding[]) : null;
+}
+
+export const stayOrderHandlers = [
+  route.get(
+    '/pms/stay/queryStayOrderDetail',
+    ({ request }) => {
+      const orderId = query(request).get('orderId') ?? '';
+      if (orderId === '') return fail(500, '订单不存在');
+      let order = store.get()[orderId];
+      if (!order) {
+        const listed = listedStayOrder(orderId);
+        if (!listed) guessed.add(orderId);
+        order = listed ?? packageStayOrder(orderId, 200);
+        save(order);
+      }
+      return ok(order);
+    },
+    { member: true },
+  ),
+
+  route.get(
+    '/oms/order/cancelOrder',
+    ({ request }) => {
+      const orderId = query(request).get('orderId') ?? '';
+      if (orderId === '') return fail(500, '订单不存在');
+      // Only rooms and packages are stay orders: other orders are cancelled by their own store.
+      const order = store.get()[orderId] ?? listedStayOrder(orderId);
+      if (!order || guessed.has(orderId) || demoOrders.some((o) => o.orderId === orderId && o.businessId === '13')) return notMine();
+      if (order.orderStatus >= 500 && order.orderStatus < 600) return fail(500, '订单已关闭');
+      if (order.orderStatus < 100 || order.orderStatus >= 200) return fail(500, '订单已支付，无法取消');
+      save({ ...order, orderStatus: 500 });
+      return ok(null);
+    },
+    { member: true },
+  ),
+
+  // Every binding is checked before any is made: one unknown ticket or guest refuses them all.
+  route.post(
+    '/oms/ticket/bindingTicket',
+    async ({ request }) => {
+      const bindings = readBindings(await request.json().catch(() => null));
+      if (!bindings) return fail(500, '参数错误');
+      const guests = contactsInStore();
+      const orders = structuredClone(store.get());
+      for (const b of bindings) {
+        const guest = guests.find((g) => g.stayCheckInId === b.contactsId);
+        if (!guest) return fail(500, '入园人不存在，请重新选择');
+        const ticket = Object.values(orders)
+          .flatMap((o) => o.packGroupListVoList.filter((g) => g.businessId === '7').flatMap((g) => g.packGroupProductList))
+          .find((t) => t.orderItemAppendId === b.orderItemAppendId);
+        if (!ticket) return fail(500, '门票不存在');
+        ticket.isBinding = 2;
+        ticket.contactName = guest.stayCheckInName;
+        ticket.contactIdCard = guest.stayCheckInIdCard;
+        ticket.qrcode = DEMO_ENTRY_CODE;
+      }
+      for (const o of Object.values(orders)) {
+        o.ticketList = unboundTickets(o.packGroupListVoList);
+        o.isBindingTicket = o.ticketList.length > 0 ? 1 : 2;
+      }
+      store.set(orders);
+      return ok(null);
+    },
+    { member: true },
+  ),
+];

@@ -1,0 +1,305 @@
+// One ticket order ("tick_order_detail", "订单详情"): the status banner, one card per
+// ticket with its visitor, the visitor's entry code ("扫码入园") and the refund chip,
+// the order's numbers and times, its price, and for an unpaid order the pay bar
+// that pays again. Every reply sets the pay bar and the entry and refund buttons
+// from its status, so an order paid again shows its entry codes at once.
+import { useCallback, useEffect, useState } from 'react';
+
+import { requestDone, requestRecord, succeeded } from '@/http/request_record';
+import { useRecordLoad } from '@/http/use_record_load';
+import { textForm } from '@/model/record';
+import { TicketOrderDetailtModel, type TicketOrderDetailtModelTicketOrderItemVoList } from '@/model/ticket_order_detail_model';
+import { WeixinPayModel } from '@/model/weixin_pay_model';
+import { usePage } from '@/router/page_context';
+import { getEntries, router, TRANSITION_MS } from '@/router/router';
+import { CommonUtils } from '@/utils/common_utils';
+import { isJsonObject, type JsonObject, type JsonValue, stringifyJson } from '@/utils/json';
+import { useSubmitLock } from '@/utils/use_submit_lock';
+import { BaseWidget } from '@/widget/base_widget';
+import { ErrorView } from '@/widget/error_view';
+import { NetImage } from '@/widget/net_image';
+import { OrderMessageView } from '@/widget/order_detail_blocks';
+import { orderPriceView } from '@/widget/order_price_read_view';
+import { type OrderBanner, orderStatusBanner, OrderStatusBannerView, orderStatusRange } from '@/widget/order_status_banner';
+import { showQrDialog } from '@/widget/qr_dialog_widget';
+import { ScreenUtils } from '@/widget/screen_utils';
+import { showOwnSheet } from '@/widget/sheet_store';
+
+import { orderStatusText } from '@/order/order_status';
+import { backByIsOrder, plainPop } from '../back_by_is_order';
+
+import styles from './tick_order_detail_page.module.css';
+
+export interface TickOrderDetailPageProps {
+  orderId: string;
+}
+
+type Ticket = TicketOrderDetailtModelTicketOrderItemVoList;
+
+const EMPTY = TicketOrderDetailtModel.empty();
+
+/** The banner before the first reply, and kept for a status in no range. */
+const WAITING: OrderBanner = { statusIcon: 'assets/images/mall/mall_order_wait_pay_icon.png', statusTitle: '待付款', statusSubtitle: '' };
+
+/**
+ * The dialog's lists for a tap on ticket `index`: that ticket first, then the others
+ * in their order (with A, B, C a tap on B gives B, A, C).
+ */
+export function qrDialogOrder<T>(list: readonly T[], index: number): T[] {
+  if (index < 0 || index >= list.length) return [...list];
+  return [list[index]!, ...list.filter((_, i) => i !== index)];
+}
+
+/** What a refund of one ticket sends: its price in cents as digits ("0" without a price), its item, the order. */
+export function ticketRefundParameters(orderId: string | null, ticket: Ticket): { orderId: string; refundAmount: string; orderItemId: string } {
+  return { orderId: orderId ?? '', refundAmount: String(ticket.price ?? 0), orderItemId: ticket.orderItemId ?? '' };
+}
+
+/** The reply of pay again: the prepay record, and the order it pays under its own `orderId`. */
+const PayNotPayOrderReply = {
+  name: 'PayNotPayOrderReply',
+  tryFromJson: (data: JsonValue) => {
+    const pay = WeixinPayModel.tryFromJson(data);
+    if (!pay) return null;
+    const orderId = (data as JsonObject).orderId;
+    return { pay, orderId: orderId === undefined || orderId === null || Array.isArray(orderId) || isJsonObject(orderId) ? '' : textForm(orderId) };
+  },
+};
+
+export default function TickOrderDetailPage({ orderId }: TickOrderDetailPageProps) {
+  const page = usePage();
+  const isTop = useCallback(() => {
+    const top = getEntries().filter((e) => !e.leaving).pop();
+    return !page || top?.key === page.key;
+  }, [page]);
+
+  const { record, phase, reload } = useRecordLoad(() => requestRecord('/oms/ticket/queryTicketOrderDetail', 'get', TicketOrderDetailtModel, { parameters: { orderId } }));
+  const ticketOrderDetailtModel = record ?? EMPTY;
+  const status = ticketOrderDetailtModel.orderStatus;
+
+  // A status in no range keeps the banner the last one set.
+  const [banner, setBanner] = useState(WAITING);
+  useEffect(() => {
+    if (record) setBanner((b) => orderStatusBanner(record.orderStatus, b, 'activity'));
+  }, [record]);
+
+  const isAwaitingPay = orderStatusRange(status) === 100;
+  const showPayBar = isAwaitingPay;
+  const tickets = ticketOrderDetailtModel.ticketOrderItemVoList ?? [];
+  const qrCodeList = tickets.map((t) => t.ticketQRCode ?? '');
+  const visitorNameList = tickets.map((t) => t.visitorName ?? '');
+
+  const queryScheduledOrderInfoHttp = useCallback(() => void reload(), [reload]);
+
+  const openQr = (index: number) => void showQrDialog({ qrCodeList: qrDialogOrder(qrCodeList, index), visitorNameList: qrDialogOrder(visitorNameList, index) });
+
+  const [, setWeixinPayModel] = useState<WeixinPayModel | null>(null);
+  const payLock = useSubmitLock();
+
+  // Pay again: the prepay record of the unpaid order, then the pay screen; whichever way it closes, the order is read again.
+  const payOrderHttp = (id: string | null, paymentPrice: number) =>
+    void payLock.run(async () => {
+      const reply = await requestRecord('/oms/order/payNotPayOrder', 'get', PayNotPayOrderReply, { parameters: { orderId: id ?? '' } });
+      if (reply.outcome !== 'success' || !reply.record || !isTop()) return;
+      setWeixinPayModel(reply.record.pay);
+      // The bar stays locked while the pay screen is above.
+      await router.push('tick_pay', {
+        orderId: reply.record.orderId,
+        price: CommonUtils.splicingPrice(paymentPrice),
+        modelStr: stringifyJson(WeixinPayModel.toJson(reply.record.pay)),
+      });
+      queryScheduledOrderInfoHttp();
+    });
+
+  /** Sends the refund of one ticket; true once the server took it. */
+  const weixinRefundHttp = async (ticket: Ticket): Promise<boolean> => {
+    const reply = await requestDone('/publicBusiness/weixin/weixinRefund', 'post', { parameters: ticketRefundParameters(ticketOrderDetailtModel.orderId, ticket) });
+    return succeeded(reply);
+  };
+
+  const _showrefundSheet = (index: number) => {
+    const ticket = tickets[index];
+    if (!ticket) return;
+    void showOwnSheet((close) => (
+      <RefundSheet
+        ticket={ticket}
+        index={index}
+        onClose={close}
+        onQr={() => openQr(index)}
+        onConfirm={async () => {
+          if (!(await weixinRefundHttp(ticket))) return false;
+          close();
+          queryScheduledOrderInfoHttp();
+          return true;
+        }}
+      />
+    ));
+  };
+
+  const sh = (x: number) => ScreenUtils.getScaleH(x);
+  const facts = {
+    orderId: ticketOrderDetailtModel.orderId,
+    items: null,
+    useTime: null,
+    location: null,
+    qrcode: null,
+    orderSn: ticketOrderDetailtModel.orderSn,
+    submitTime: ticketOrderDetailtModel.submitTime,
+    paymentTime: ticketOrderDetailtModel.paymentTime,
+  };
+
+  return (
+    <BaseWidget
+      pageTitle="订单详情"
+      showHeader
+      isFixedBody
+      isHeaderOverBody
+      isTitleColorFollow
+      bgColor="var(--app-bg)"
+      testId="tick_order_detail"
+      willPopClick={() => {
+        backByIsOrder('tickets');
+        return false;
+      }}
+      myBackClick={plainPop}
+    >
+      <div className={styles.page}>
+        <div className={styles.scroll} data-testid="tick_order_scroll">
+          <OrderStatusBannerView banner={banner} className={styles.band} />
+          <div className={styles.column} style={{ paddingTop: sh(87) + sh(26) + 12 }}>
+            {phase === 'failed' ? (
+              // No order came and none is shown: the notice's words and a retry in place of the empty blocks.
+              <ErrorView className={styles.failed} onRetry={queryScheduledOrderInfoHttp} />
+            ) : (
+              <>
+                <section className={styles.tickets} aria-label="门票信息" data-testid="ticket_block">
+                  <img className={styles.billTop} src="/assets/images/mall/mall_bill_top.png" alt="" />
+                  {tickets.map((t, i) => (
+                    <div key={i} className={styles.ticket} data-testid={`ticket_${i}`}>
+                      <TicketCard ticket={t} />
+                      <VisitorBox ticket={t} index={i} showQr={!isAwaitingPay} onQr={() => openQr(i)} />
+                      {!isAwaitingPay ? (
+                        <p className={styles.refundRow}>
+                          <button
+                            type="button"
+                            className={styles.refund}
+                            aria-disabled={t.refundStatus !== 1 || undefined}
+                            onClick={() => {
+                              if (t.refundStatus === 1) _showrefundSheet(i);
+                            }}
+                          >
+                            {t.refundStatus === 1 ? '退款' : '已退款'}
+                          </button>
+                        </p>
+                      ) : null}
+                      {i < tickets.length - 1 ? <hr className={styles.rule} /> : null}
+                    </div>
+                  ))}
+                </section>
+                <OrderMessageView facts={facts} />
+                <div className={styles.priceGap}>{orderPriceView(ticketOrderDetailtModel.orderPriceDetailVo)}</div>
+              </>
+            )}
+            {showPayBar ? <div style={{ height: sh(120) }} /> : <div className={styles.end} />}
+          </div>
+        </div>
+        {showPayBar ? (
+          <footer className={styles.payBar} style={{ height: sh(82) }} data-testid="pay_bar">
+            <button
+              type="button"
+              className={styles.payButton}
+              disabled={payLock.inFlight}
+              onClick={() => payOrderHttp(ticketOrderDetailtModel.orderId, ticketOrderDetailtModel.orderPriceDetailVo?.paymentPrice ?? 0)}
+            >
+              {orderStatusText(status)}
+            </button>
+          </footer>
+        ) : null}
+      </div>
+    </BaseWidget>
+  );
+}
+
+/** The ticket's product: picture, name, specification and shop. */
+function TicketCard({ ticket }: { ticket: Ticket }) {
+  const sw = (x: number) => ScreenUtils.getScaleW(x);
+  return (
+    <div className={styles.product}>
+      <NetImage url={CommonUtils.splicingUrl(ticket.picture ?? '')} className={styles.picture} style={{ width: sw(144) }} />
+      <div className={styles.productText} style={{ width: ScreenUtils.screenW() - sw(203) }}>
+        <b className={styles.productName}>{ticket.productName ?? ''}</b>
+        <span className={styles.sku}>{ticket.skuInfo ?? ''}</span>
+        <span className={styles.grow} />
+        <span className={styles.shop}>
+          <img src="/assets/images/base/base_shop_icon.png" alt="" width={14} height={14} />
+          {ticket.shopsName ?? ''}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+/** "游客信息": the visitor's place, name and ID number, and the entry button when it is offered. */
+function VisitorBox({ ticket, index, showQr, onQr }: { ticket: Ticket; index: number; showQr: boolean; onQr: () => void }) {
+  const icon = ScreenUtils.getScaleH(26);
+  return (
+    <div className={styles.visitor}>
+      <h4 className={styles.visitorHead}>游客信息</h4>
+      <div className={styles.visitorRow}>
+        <span className={styles.visitorLabel}>{`游客${index + 1}`}</span>
+        <div className={styles.visitorText}>
+          <span className={styles.visitorName}>{ticket.visitorName ?? ''}</span>
+          <span className={styles.visitorId}>{`身份证 ${ticket.visitorIdCard ?? ''}`}</span>
+        </div>
+        {showQr ? (
+          <button type="button" className={styles.qr} onClick={onQr}>
+            <img src="/assets/images/mall/mall_order_qr_icon.png" alt="" style={{ width: icon, height: icon }} />
+            <span>扫码入园</span>
+          </button>
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+interface RefundSheetProps {
+  ticket: Ticket;
+  index: number;
+  onClose: () => void;
+  onQr: () => void;
+  /** Sends the refund; true when it was taken (the sheet is then closed by the caller). */
+  onConfirm: () => Promise<boolean>;
+}
+
+/** `_showrefundSheet`: the ticket, its visitor with the entry button, and "确认退款" for its price. */
+function RefundSheet({ ticket, index, onClose, onQr, onConfirm }: RefundSheetProps) {
+  const lock = useSubmitLock();
+  const sh = (x: number) => ScreenUtils.getScaleH(x);
+  const confirm = () =>
+    void lock.run(onConfirm, {
+      // Taps stay off while the sheet slides away.
+      holdAfter: (taken) => (taken ? TRANSITION_MS : false),
+    });
+  return (
+    <section className={styles.sheet} style={{ height: sh(507) }} aria-label="退款" data-testid="refund_sheet">
+      <header className={styles.sheetHead}>
+        <h2 className={styles.sheetTitle}>退款</h2>
+        <button type="button" className={styles.sheetClose} aria-label="关闭" onClick={onClose}>
+          <img src="/assets/images/base/base_close.png" alt="" style={{ width: ScreenUtils.getScaleW(12), height: ScreenUtils.getScaleW(12) }} />
+        </button>
+      </header>
+      <div className={styles.sheetPanel} style={{ height: sh(285) }}>
+        <TicketCard ticket={ticket} />
+        <VisitorBox ticket={ticket} index={index} showQr onQr={onQr} />
+      </div>
+      <footer className={styles.sheetBar} style={{ height: sh(82) }}>
+        <p className={styles.refundAmount}>
+          退款金额：<span className={styles.refundPrice} data-testid="refund_amount">{`￥${CommonUtils.splicingPrice(ticket.price ?? 0)}`}</span>
+        </p>
+        <button type="button" className={styles.confirmRefund} style={{ height: sh(42) }} disabled={lock.inFlight} onClick={confirm}>
+          确认退款
+        </button>
+      </footer>
+    </section>
+  );
+}
