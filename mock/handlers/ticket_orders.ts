@@ -177,7 +177,8 @@ export const ticketOrderHandlers = [
         return fail(500, '订单金额有误，请重新下单');
       }
       const seq = store.get().length + 1;
-      const orderId = `1790000000009${String(Date.now()).slice(-4)}${pad(seq)}`;
+      // Apart from the activity store's new ids, which take the ...9 range.
+      const orderId = `17900000000016${String(Date.now()).slice(-3)}${pad(seq)}`;
       const day = nowText().slice(0, 10).replace(/-/g, '');
       const o: DemoTicketOrder = {
         orderId,
