@@ -7,18 +7,15 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { requestDone, requestRecord, succeeded } from '@/http/request_record';
 import { useRecordLoad } from '@/http/use_record_load';
-import { textForm } from '@/model/record';
 import { TicketOrderDetailtModel, type TicketOrderDetailtModelTicketOrderItemVoList } from '@/model/ticket_order_detail_model';
-import { WeixinPayModel } from '@/model/weixin_pay_model';
-import { usePage } from '@/router/page_context';
-import { getEntries, router, TRANSITION_MS } from '@/router/router';
+import { TRANSITION_MS } from '@/router/router';
 import { CommonUtils } from '@/utils/common_utils';
-import { isJsonObject, type JsonObject, type JsonValue, stringifyJson } from '@/utils/json';
 import { useSubmitLock } from '@/utils/use_submit_lock';
 import { BaseWidget } from '@/widget/base_widget';
 import { ErrorView } from '@/widget/error_view';
 import { NetImage } from '@/widget/net_image';
-import { OrderMessageView } from '@/widget/order_detail_blocks';
+import { OrderMessageView, useIsTopPage, useOrderPayAgain } from '@/widget/order_detail_blocks';
+import frame from '@/widget/order_detail_screen.module.css';
 import { orderPriceView } from '@/widget/order_price_read_view';
 import { type OrderBanner, orderStatusBanner, OrderStatusBannerView, orderStatusRange } from '@/widget/order_status_banner';
 import { showQrDialog } from '@/widget/qr_dialog_widget';
@@ -55,23 +52,8 @@ export function ticketRefundParameters(orderId: string | null, ticket: Ticket): 
   return { orderId: orderId ?? '', refundAmount: String(ticket.price ?? 0), orderItemId: ticket.orderItemId ?? '' };
 }
 
-/** The reply of pay again: the prepay record, and the order it pays under its own `orderId`. */
-const PayNotPayOrderReply = {
-  name: 'PayNotPayOrderReply',
-  tryFromJson: (data: JsonValue) => {
-    const pay = WeixinPayModel.tryFromJson(data);
-    if (!pay) return null;
-    const orderId = (data as JsonObject).orderId;
-    return { pay, orderId: orderId === undefined || orderId === null || Array.isArray(orderId) || isJsonObject(orderId) ? '' : textForm(orderId) };
-  },
-};
-
 export default function TickOrderDetailPage({ orderId }: TickOrderDetailPageProps) {
-  const page = usePage();
-  const isTop = useCallback(() => {
-    const top = getEntries().filter((e) => !e.leaving).pop();
-    return !page || top?.key === page.key;
-  }, [page]);
+  const isTop = useIsTopPage();
 
   const { record, phase, reload } = useRecordLoad(() => requestRecord('/oms/ticket/queryTicketOrderDetail', 'get', TicketOrderDetailtModel, { parameters: { orderId } }));
   const ticketOrderDetailtModel = record ?? EMPTY;
@@ -93,23 +75,7 @@ export default function TickOrderDetailPage({ orderId }: TickOrderDetailPageProp
 
   const openQr = (index: number) => void showQrDialog({ qrCodeList: qrDialogOrder(qrCodeList, index), visitorNameList: qrDialogOrder(visitorNameList, index) });
 
-  const [, setWeixinPayModel] = useState<WeixinPayModel | null>(null);
-  const payLock = useSubmitLock();
-
-  // Pay again: the prepay record of the unpaid order, then the pay screen; whichever way it closes, the order is read again.
-  const payOrderHttp = (id: string | null, paymentPrice: number) =>
-    void payLock.run(async () => {
-      const reply = await requestRecord('/oms/order/payNotPayOrder', 'get', PayNotPayOrderReply, { parameters: { orderId: id ?? '' } });
-      if (reply.outcome !== 'success' || !reply.record || !isTop()) return;
-      setWeixinPayModel(reply.record.pay);
-      // The bar stays locked while the pay screen is above.
-      await router.push('tick_pay', {
-        orderId: reply.record.orderId,
-        price: CommonUtils.splicingPrice(paymentPrice),
-        modelStr: stringifyJson(WeixinPayModel.toJson(reply.record.pay)),
-      });
-      queryScheduledOrderInfoHttp();
-    });
+  const { payOrderHttp, paying } = useOrderPayAgain('tick_pay', queryScheduledOrderInfoHttp, isTop);
 
   /** Sends the refund of one ticket; true once the server took it. */
   const weixinRefundHttp = async (ticket: Ticket): Promise<boolean> => {
@@ -163,13 +129,13 @@ export default function TickOrderDetailPage({ orderId }: TickOrderDetailPageProp
       }}
       myBackClick={plainPop}
     >
-      <div className={styles.page}>
-        <div className={styles.scroll} data-testid="tick_order_scroll">
-          <OrderStatusBannerView banner={banner} className={styles.band} />
-          <div className={styles.column} style={{ paddingTop: sh(87) + sh(26) + 12 }}>
+      <div className={frame.page}>
+        <div className={frame.scroll} data-testid="tick_order_scroll">
+          <OrderStatusBannerView banner={banner} className={frame.band} />
+          <div className={frame.column} style={{ paddingTop: sh(87) + sh(26) + 12 }}>
             {phase === 'failed' ? (
               // No order came and none is shown: the notice's words and a retry in place of the empty blocks.
-              <ErrorView className={styles.failed} onRetry={queryScheduledOrderInfoHttp} />
+              <ErrorView className={frame.failed} onRetry={queryScheduledOrderInfoHttp} />
             ) : (
               <>
                 <section className={styles.tickets} aria-label="门票信息" data-testid="ticket_block">
@@ -197,18 +163,18 @@ export default function TickOrderDetailPage({ orderId }: TickOrderDetailPageProp
                   ))}
                 </section>
                 <OrderMessageView facts={facts} />
-                <div className={styles.priceGap}>{orderPriceView(ticketOrderDetailtModel.orderPriceDetailVo)}</div>
+                <div className={frame.priceGap}>{orderPriceView(ticketOrderDetailtModel.orderPriceDetailVo)}</div>
               </>
             )}
-            {showPayBar ? <div style={{ height: sh(120) }} /> : <div className={styles.end} />}
+            {showPayBar ? <div style={{ height: sh(120) }} /> : <div className={frame.end} />}
           </div>
         </div>
         {showPayBar ? (
-          <footer className={styles.payBar} style={{ height: sh(82) }} data-testid="pay_bar">
+          <footer className={frame.payBar} style={{ height: sh(82) }} data-testid="pay_bar">
             <button
               type="button"
-              className={styles.payButton}
-              disabled={payLock.inFlight}
+              className={frame.payButton}
+              disabled={paying}
               onClick={() => payOrderHttp(ticketOrderDetailtModel.orderId, ticketOrderDetailtModel.orderPriceDetailVo?.paymentPrice ?? 0)}
             >
               {orderStatusText(status)}
