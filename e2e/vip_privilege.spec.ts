@@ -2,7 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { projects } from '../mock/fixtures/projects';
 
-import { apiReply, login, openApp, openTab, routeApi, shot, topScreen, trackRequests, waitForTransition } from './helpers';
+import { apiReply, login, openApp, openTab, routeApi, shot, topScreen, trackRequests, waitForTransition, waitUntilStill } from './helpers';
 
 const FAMILY = '1790000000000030002';
 const FOREVER = '1790000000000030003';
@@ -22,6 +22,8 @@ async function openFamilyCard(page: Page) {
   await expect(vip.getByTestId('loading-cover')).toHaveCount(0);
   await vip.getByRole('tab', { name: '澄屿家庭卡' }).click();
   await expect(vip.getByText('已开通')).toBeVisible();
+  // The pager slides to the tapped card: a tap during the slide would land on a moving page.
+  await waitUntilStill(vip.getByTestId('vip_pager'));
   return vip;
 }
 

@@ -36,13 +36,11 @@ describe('the no-network switch', () => {
   it('makes every endpoint fail like a dropped connection, and every one answers again once it is off', async () => {
     expect(endpoints.length).toBeGreaterThan(20);
     localStorage.setItem(NETWORK_DOWN_KEY, 'true');
-    for (const [method, path] of endpoints) {
-      await expect(call(method, path, MEMBER), `${method} ${path}`).rejects.toThrow(TypeError);
-    }
+    // All at once: one after the other, a few hundred endpoints outlast the time-out on a busy machine.
+    await Promise.all(endpoints.map(([method, path]) => expect(call(method, path, MEMBER), `${method} ${path}`).rejects.toThrow(TypeError)));
     localStorage.removeItem(NETWORK_DOWN_KEY);
-    for (const [method, path] of endpoints) {
-      expect((await call(method, path, MEMBER)).code, `${method} ${path}`).toEqual(expect.any(Number));
-    }
+    const codes = await Promise.all(endpoints.map(async ([method, path]) => [`${method} ${path}`, (await call(method, path, MEMBER)).code] as const));
+    for (const [name, code] of codes) expect(code, name).toEqual(expect.any(Number));
   });
 });
 

@@ -6,8 +6,10 @@ import {
   activityOrderQrCode,
   type DemoActivityOrder,
   priceDetailOf,
-  seedActivityOrders,
+  listedActivityOrders,
+  seedActivityStore,
 } from '../fixtures/activity_orders';
+import { bookOrder, moveBookedOrder, withListedOrders } from '../order_book';
 import { persisted } from '../persist';
 import { route } from '../route';
 import { couponsFor, findSession } from './activity';
@@ -17,7 +19,9 @@ import { couponsFor, findSession } from './activity';
 // are kept across reloads. Requests about other products or orders are handed on
 // to the handlers of their own area.
 
-const store = persisted<DemoActivityOrder[]>('demo:activityOrders', seedActivityOrders, (v) => (Array.isArray(v) ? (v as DemoActivityOrder[]) : null));
+const store = persisted<DemoActivityOrder[]>('demo:activityOrders', () => seedActivityStore(), (v) =>
+  Array.isArray(v) ? withListedOrders(v as DemoActivityOrder[], listedActivityOrders) : null,
+);
 
 /** Tests: the seeded orders again. */
 export function resetActivityOrders(): void {
@@ -99,6 +103,7 @@ function payActivityOrder(orderId: string): boolean {
   o.paymentTime = nowText();
   o.payType = 1;
   store.set(store.get());
+  moveBookedOrder(o.orderId, o.orderStatus);
   return true;
 }
 
@@ -182,6 +187,17 @@ export const activityOrderHandlers = [
         priceDetail: priceDetailOf(total, deductions),
       };
       store.set([o, ...store.get()]);
+      const item = o.items[0]!;
+      bookOrder({
+        orderId,
+        businessId: '8',
+        orderStatus: o.orderStatus,
+        shopsId: shop.shopsId,
+        shopsName: shop.shopsName,
+        placedAt: Date.now(),
+        payAmount: payment,
+        items: [{ productId: item.productId, productName: item.productName, coverImage: item.picture, productPrice: price, productQuantity: num, labelList: [] }],
+      });
       return ok(payment === 0 ? { result: 'success', orderId, data: null } : { result: 'pay', orderId, data: issuePrepay(o) });
     },
     { member: true },
@@ -221,6 +237,7 @@ export const activityOrderHandlers = [
       if (!/^\d+$/.test(amount) || Number(amount) > line.price * line.quantity) return fail(500, '退款金额超出可退金额');
       o.orderStatus = 950;
       store.set(store.get());
+      moveBookedOrder(o.orderId, o.orderStatus);
       return ok(null);
     },
     { member: true },

@@ -1,10 +1,11 @@
 import { fail, ok } from '../envelope';
 import { bookingCoupons, bookingMemberOffers, createdScheduledOrder, createOrderProblem, scheduledOrderInfo } from '../fixtures/booking';
-import { housPackCalendarPrice } from '../fixtures/lodging';
+import { housPackCalendarPrice, housPackDetails, housRoomTypeDetails } from '../fixtures/lodging';
+import { bookOrder } from '../order_book';
 import { persisted } from '../persist';
 import { route } from '../route';
 import { contactsInStore } from './contacts';
-import { rememberCreatedStayOrder } from './stay_orders';
+import { rememberCreatedStayOrder, stayOrderInStore } from './stay_orders';
 
 // The booking screen's endpoints: the pre-order, both calendars, and the coupons and
 // member offers of a booking. Coupons the member receives stay received across reloads.
@@ -13,9 +14,43 @@ const query = (request: Request) => new URL(request.url).searchParams;
 
 const received = persisted<string[]>('demo:bookingReceivedCoupons', () => [], (v) => (Array.isArray(v) && v.every((x) => typeof x === 'string') ? v : null));
 
-/** Tests: nothing received yet. */
+// The created orders as the booking answered them: an unpaid one's card opens its pay screen with this record.
+const createdOrders = persisted<Record<string, Record<string, unknown>>>('demo:bookingCreatedOrders', () => ({}), (v) =>
+  v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, Record<string, unknown>>) : null,
+);
+
+/** Tests: nothing received, nothing booked yet. */
 export function resetBookingStore(): void {
   received.reset();
+  createdOrders.reset();
+}
+
+const HOTEL = { shopsId: '1790000000000000501', shopsName: '澄屿洲·湖畔酒店' };
+
+/** Enters a booked stay in the order book: a room (type 3) as "2", a package as "11". */
+function bookStay(created: Record<string, unknown>, type: number, id: string): void {
+  const price = (created.orderPriceDetailVo ?? {}) as Record<string, unknown>;
+  const amount = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : 0);
+  const room = type === 3 ? housRoomTypeDetails[id] : undefined;
+  const pack = type === 3 ? undefined : housPackDetails[id];
+  bookOrder({
+    orderId: String(created.orderId),
+    businessId: type === 3 ? '2' : '11',
+    orderStatus: 100,
+    ...HOTEL,
+    placedAt: Date.now(),
+    payAmount: amount(price.paymentPrice),
+    items: [
+      {
+        productId: id,
+        productName: String(created.name ?? ''),
+        coverImage: room?.coverImage ?? pack?.packPic ?? '',
+        productPrice: amount(price.totalPrice),
+        productQuantity: 1,
+        labelList: [],
+      },
+    ],
+  });
 }
 
 /** Hands the request on to the next handler of the same path (an undefined answer does that in MSW). */
@@ -73,6 +108,19 @@ export const bookingHandlers = [
     { member: true },
   ),
 
+  // The booking record of a stay booked in the demo, while it waits for its payment; other orders go on.
+  route.get(
+    '/pms/stay/queryScheduleOrderInfoByOrderId',
+    ({ request }) => {
+      const orderId = query(request).get('orderId') ?? '';
+      const created = createdOrders.get()[orderId];
+      if (!created) return notMine();
+      const status = stayOrderInStore(orderId)?.orderStatus ?? 100;
+      return status >= 100 && status < 200 ? ok(created) : fail(500, '订单已支付或已取消');
+    },
+    { member: true },
+  ),
+
   route.get('/oms/order/queryMemberEquityList', () => ok({ result: bookingMemberOffers }), { member: true }),
 
   // The booked order: a body of the wrong shape is refused as the server would; a
@@ -91,6 +139,8 @@ export const bookingHandlers = [
       if (!checkIn || !checkOut || checkOut <= checkIn) return fail(500, '请选择正确的入住和离店日期');
       const created = createdScheduledOrder(b, checkIn, checkOut, { name: guest.stayCheckInName, phone: guest.stayCheckInPhone });
       rememberCreatedStayOrder(created);
+      createdOrders.set({ ...createdOrders.get(), [created.orderId]: created });
+      bookStay(created, Number(b.type), String(b.id));
       return ok(created);
     },
     { member: true },

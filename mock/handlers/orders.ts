@@ -1,9 +1,11 @@
 // The member's order lists: the orders tab's list of every kind and the lodging
-// order list, both filtered by status range, keyword and order time and paged,
-// and the booking records of the unpaid lodging orders.
+// order list, both read from the order book (the seeded orders and those created in
+// the demo, with their current status), filtered by status range, keyword and order
+// time and paged; and the booking records of the unpaid seeded lodging orders.
 
 import { fail, ok } from '../envelope';
-import { type DemoOrder, demoOrders, LODGING_KINDS, scheduleRecordOf, submittedAt } from '../fixtures/orders';
+import { demoOrders, LODGING_KINDS, scheduleRecordOf } from '../fixtures/orders';
+import { type BookedOrder, bookedOrders } from '../order_book';
 import { route } from '../route';
 
 const query = (request: Request) => new URL(request.url).searchParams;
@@ -15,16 +17,16 @@ function whole(v: string | null): number | null {
 }
 
 /** The orders a list asks for: its status range (by the range's base), keyword and months. */
-function filtered(params: URLSearchParams, now: Date, kinds?: readonly string[]): DemoOrder[] {
+function filtered(params: URLSearchParams, now: Date, kinds?: readonly string[]): BookedOrder[] {
   const base = whole(params.get('orderStatus'));
   const keyword = (params.get('keyword') ?? '').trim().toLowerCase();
   const months = whole(params.get('months'));
   const since = months === null || months === 0 ? null : new Date(now.getFullYear(), now.getMonth() - months, now.getDate());
-  return demoOrders.filter((o) => {
+  return bookedOrders(now).filter((o) => {
     if (kinds && !kinds.includes(o.businessId)) return false;
     if (base !== null && (o.orderStatus === null || Math.floor(o.orderStatus / 100) * 100 !== base)) return false;
     if (keyword && !o.items.some((i) => i.productName.toLowerCase().includes(keyword)) && !o.shopsName.toLowerCase().includes(keyword)) return false;
-    if (since && submittedAt(o, now) < since) return false;
+    if (since && o.placedAt < since.getTime()) return false;
     return true;
   });
 }
@@ -38,7 +40,7 @@ function paged<T>(all: readonly T[], params: URLSearchParams) {
 }
 
 /** An order as a card of the orders tab: its first item stands for it. */
-function indexCard(o: DemoOrder) {
+function indexCard(o: BookedOrder) {
   const first = o.items[0];
   return {
     orderId: o.orderId,
@@ -54,7 +56,7 @@ function indexCard(o: DemoOrder) {
   };
 }
 
-function lodgingOrder(o: DemoOrder) {
+function lodgingOrder(o: BookedOrder) {
   return {
     orderId: o.orderId,
     shopsId: o.shopsId,

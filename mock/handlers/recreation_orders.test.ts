@@ -17,24 +17,27 @@ async function list(query: Record<string, string>) {
 
 beforeEach(() => resetRecreationOrders());
 
+// 24 orders of the recreation area and the 3 recreation cards of the orders tab
+// (6, 45 and 160 days old: to use, after-sales, done; at the sports centre).
 describe('demo recreation order list', () => {
   it.each([
-    ['no limit', 24, {}],
-    ['"1" month', 7, { months: '1' }],
-    ['"2" months', 11, { months: '2' }],
-    ['"6"', 19, { months: '6' }],
-    ['"12"', 23, { months: '12' }],
+    ['no limit', 27, {}],
+    ['"1" month', 8, { months: '1' }],
+    ['"2" months', 13, { months: '2' }],
+    ['"6"', 22, { months: '6' }],
+    ['"12"', 26, { months: '12' }],
     ['the unpaid', 2, { orderStatus: '100' }],
-    ['the after-sales', 2, { orderStatus: '900' }],
+    ['the after-sales', 3, { orderStatus: '900' }],
     ['a shop name', 24, { keyword: '娱乐服务中心' }],
-    ['a product name', 3, { keyword: '皮划艇' }],
+    ['the orders tab\'s shop', 3, { keyword: '湖上运动中心' }],
+    ['a product name', 4, { keyword: '皮划艇' }],
   ])('%s: %i orders', async (_what, count, query) => {
     expect(await list({ ...all, ...query })).toHaveLength(count);
   });
 
   it('pages of 20 with the amount paid', async () => {
     const [first, second] = [await list({ ...all, pageSize: '20' }), await list({ ...all, pageSize: '20', pageNum: '2' })];
-    expect([first.length, second.length]).toEqual([20, 4]);
+    expect([first.length, second.length]).toEqual([20, 7]);
     expect(first[0]).toMatchObject({ orderStatus: 150, quantity: 2, totalAmount: 3980, skuInfo: '成人' });
   });
 });

@@ -7,8 +7,10 @@ import {
   recreationMemberOffers,
   recreationOrderQrCode,
   recreationPriceDetail,
-  seedRecreationOrders,
+  listedRecreationOrders,
+  seedRecreationStore,
 } from '../fixtures/recreation_orders';
+import { bookOrder, moveBookedOrder, withListedOrders } from '../order_book';
 import { persisted } from '../persist';
 import { route } from '../route';
 import { couponsFor } from './activity';
@@ -19,7 +21,9 @@ import { couponsFor } from './activity';
 // across reloads in the browser demo. Requests about other products or orders are
 // handed on to the handlers of their own area.
 
-const store = persisted<DemoRecreationOrder[]>('demo:recreationOrders', () => seedRecreationOrders(), (v) => (Array.isArray(v) ? (v as DemoRecreationOrder[]) : null));
+const store = persisted<DemoRecreationOrder[]>('demo:recreationOrders', () => seedRecreationStore(), (v) =>
+  Array.isArray(v) ? withListedOrders(v as DemoRecreationOrder[], listedRecreationOrders) : null,
+);
 
 /** Tests: the seeded orders again (or the ones given). */
 export function resetRecreationOrders(orders?: DemoRecreationOrder[]): void {
@@ -54,6 +58,7 @@ function payOrder(o: DemoRecreationOrder): void {
   o.paymentTime = nowText();
   o.payType = 1;
   store.set(store.get());
+  moveBookedOrder(o.orderId, o.orderStatus);
 }
 
 /**
@@ -195,6 +200,16 @@ export const recreationOrderHandlers = [
         priceDetail: recreationPriceDetail(total, deductions, couponId),
       };
       store.set([o, ...store.get()]);
+      bookOrder({
+        orderId,
+        businessId: '3',
+        orderStatus: o.orderStatus,
+        shopsId: line.shopsId,
+        shopsName: line.shopsName,
+        placedAt: Date.now(),
+        payAmount: payment,
+        items: [{ productId: line.productId, productName: line.productName, coverImage: line.picture, productPrice: line.price, productQuantity: quantity, labelList: [] }],
+      });
       return ok(payment === 0 ? { result: 'success', orderId, data: null } : { result: 'pay', orderId, data: issuePrepay(o) });
     },
     { member: true },
@@ -235,6 +250,7 @@ export const recreationOrderHandlers = [
       if (!/^\d+$/.test(amount) || Number(amount) > line.price * line.quantity) return fail(500, '退款金额超出可退金额');
       o.orderStatus = 950;
       store.set(store.get());
+      moveBookedOrder(o.orderId, o.orderStatus);
       return ok(null);
     },
     { member: true },

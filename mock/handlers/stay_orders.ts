@@ -1,6 +1,7 @@
 import { fail, ok } from '../envelope';
 import { demoOrders } from '../fixtures/orders';
 import { DEMO_ENTRY_CODE, type DemoStayOrder, packageStayOrder, seedStayOrders, stayOrderOfCreated, stayOrderOfListed, unboundTickets } from '../fixtures/stay_orders';
+import { moveBookedOrder } from '../order_book';
 import { persisted } from '../persist';
 import { route } from '../route';
 import { contactsInStore } from './contacts';
@@ -44,7 +45,10 @@ const guessed = new Set<string>();
 const notMine = () => undefined as unknown as Response;
 
 function save(order: DemoStayOrder): void {
+  const before = store.get()[order.orderId];
   store.set({ ...store.get(), [order.orderId]: order });
+  // The order lists show the move; the first save of a listed order holds its listed status.
+  if (before && before.orderStatus !== order.orderStatus) moveBookedOrder(order.orderId, order.orderStatus);
 }
 
 /** The booking handler hands over each order it creates. */
@@ -52,9 +56,14 @@ export function rememberCreatedStayOrder(created: Record<string, unknown>): void
   save(stayOrderOfCreated(created));
 }
 
+// A listed voucher card ("13") is paid as a voucher: the voucher store hears of that.
+const isListedVoucher = (orderId: string) => demoOrders.some((o) => o.orderId === orderId && o.businessId === '13');
+
 onDemoPrepay((orderId) => {
-  const o = store.get()[orderId];
-  if (o && o.orderStatus >= 100 && o.orderStatus < 200) save({ ...o, orderStatus: 200 });
+  const o = store.get()[orderId] ?? (isListedVoucher(orderId) ? undefined : listedStayOrder(orderId));
+  if (!o || o.orderStatus < 100 || o.orderStatus >= 200) return;
+  if (!store.get()[orderId]) save(o);
+  save({ ...o, orderStatus: 200 });
 });
 
 interface Binding {
@@ -95,9 +104,10 @@ export const stayOrderHandlers = [
       if (orderId === '') return fail(500, '订单不存在');
       // Only rooms and packages are stay orders: other orders are cancelled by their own store.
       const order = store.get()[orderId] ?? listedStayOrder(orderId);
-      if (!order || guessed.has(orderId) || demoOrders.some((o) => o.orderId === orderId && o.businessId === '13')) return notMine();
+      if (!order || guessed.has(orderId) || isListedVoucher(orderId)) return notMine();
       if (order.orderStatus >= 500 && order.orderStatus < 600) return fail(500, '订单已关闭');
       if (order.orderStatus < 100 || order.orderStatus >= 200) return fail(500, '订单已支付，无法取消');
+      if (!store.get()[orderId]) save(order);
       save({ ...order, orderStatus: 500 });
       return ok(null);
     },

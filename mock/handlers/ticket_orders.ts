@@ -1,6 +1,7 @@
 import { fail, ok } from '../envelope';
 import { ticketCoupons, ticketProducts, ticketSku } from '../fixtures/ticket';
-import { type DemoTicketOrder, seedTicketOrders, type TicketDeductions, ticketCouponThresholds, ticketEntryQrCodes, ticketMemberOffers, ticketPriceDetail } from '../fixtures/ticket_orders';
+import { type DemoTicketOrder, listedTicketOrders, seedTicketStore, type TicketDeductions, ticketCouponThresholds, ticketEntryQrCodes, ticketMemberOffers, ticketPriceDetail } from '../fixtures/ticket_orders';
+import { bookOrder, moveBookedOrder, withListedOrders } from '../order_book';
 import { persisted } from '../persist';
 import { route } from '../route';
 import { isMember, needLogin } from '../session';
@@ -12,7 +13,9 @@ import { ticketCouponsHeld } from './ticket';
 // again and the refund of one ticket. Orders are kept across reloads. Requests about
 // other products or orders are handed on to the handlers of their own area.
 
-const store = persisted<DemoTicketOrder[]>('demo:ticketOrders', seedTicketOrders, (v) => (Array.isArray(v) ? (v as DemoTicketOrder[]) : null));
+const store = persisted<DemoTicketOrder[]>('demo:ticketOrders', () => seedTicketStore(), (v) =>
+  Array.isArray(v) ? withListedOrders(v as DemoTicketOrder[], listedTicketOrders) : null,
+);
 
 /** Tests: the seeded orders again. */
 export function resetTicketOrders(): void {
@@ -50,6 +53,7 @@ function payTicketOrder(o: DemoTicketOrder): void {
   o.paymentTime = nowText();
   o.payType = 1;
   store.set(store.get());
+  moveBookedOrder(o.orderId, o.orderStatus);
 }
 
 /**
@@ -173,7 +177,8 @@ export const ticketOrderHandlers = [
         return fail(500, '订单金额有误，请重新下单');
       }
       const seq = store.get().length + 1;
-      const orderId = `1790000000009${String(Date.now()).slice(-4)}${pad(seq)}`;
+      // Apart from the activity store's new ids, which take the ...9 range.
+      const orderId = `17900000000016${String(Date.now()).slice(-3)}${pad(seq)}`;
       const day = nowText().slice(0, 10).replace(/-/g, '');
       const o: DemoTicketOrder = {
         orderId,
@@ -203,6 +208,16 @@ export const ticketOrderHandlers = [
         priceDetail: ticketPriceDetail(total, deductions, typeof vo.couponId === 'string' ? vo.couponId : null),
       };
       store.set([o, ...store.get()]);
+      bookOrder({
+        orderId,
+        businessId: '7',
+        orderStatus: o.orderStatus,
+        shopsId: first.product.shopsId,
+        shopsName: first.product.shopsName,
+        placedAt: Date.now(),
+        payAmount: payment,
+        items: [{ productId: first.product.productId, productName: first.product.productName, coverImage: first.product.coverImage, productPrice: first.sku.skuPrice, productQuantity: lines.length, labelList: [] }],
+      });
       return ok(payment === 0 ? { result: 'success', orderId, data: null } : { result: 'pay', orderId, data: issuePrepay(o) });
     },
     { member: true },
@@ -266,6 +281,7 @@ export const ticketOrderHandlers = [
       // Every ticket back: the order goes to after-sales.
       if (o.items.every((i) => i.refundStatus !== 1)) o.orderStatus = 950;
       store.set(store.get());
+      moveBookedOrder(o.orderId, o.orderStatus);
       return ok(null);
     },
   ),

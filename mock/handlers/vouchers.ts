@@ -1,6 +1,8 @@
 import { fail, ok } from '../envelope';
 import { housPackCalendarPrice } from '../fixtures/lodging';
+import { demoOrders, submittedAt } from '../fixtures/orders';
 import { createdVoucherOrder, type DemoVoucherOrder, voucherOrderDetail, voucherPreOrder, voucherPrice } from '../fixtures/vouchers';
+import { bookedOrder, bookOrder, moveBookedOrder } from '../order_book';
 import { persisted } from '../persist';
 import { route } from '../route';
 
@@ -9,6 +11,8 @@ import { onDemoPrepay } from './pay';
 
 // Package vouchers: the pre-order of one voucher, the created order, its detail and
 // its cancel. Orders are kept across reloads; a payment under way marks its order paid.
+// The voucher cards of the order lists are voucher orders too: one joins the store
+// the first time it changes.
 
 const query = (request: Request) => new URL(request.url).searchParams;
 /** Hands the request on to the next handler of the same path. */
@@ -25,10 +29,37 @@ export function voucherOrdersInStore(): readonly DemoVoucherOrder[] {
   return store.get();
 }
 
-const find = (orderId: string | null) => store.get().find((o) => o.orderId === orderId);
+const pad = (n: number) => String(n).padStart(2, '0');
+const nowText = (d = new Date()) =>
+  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+
+/** The voucher order behind a voucher card of the order lists, at the card's current status. */
+function listedVoucher(orderId: string | null): DemoVoucherOrder | undefined {
+  const o = demoOrders.find((d) => d.orderId === orderId && d.businessId === '13');
+  const first = o?.items[0];
+  if (!o || !first) return undefined;
+  const total = first.productPrice * first.productQuantity;
+  const priceDetail: Record<string, number | null> = Object.fromEntries(AMOUNT_KEYS.map((k) => [k, k.endsWith('IsAvailable') ? 2 : 0]));
+  return {
+    orderId: o.orderId,
+    orderSn: `VO${o.orderId.slice(-8)}`,
+    packId: first.productId,
+    packNum: first.productQuantity,
+    contactName: '林小屿',
+    contactPhone: '13812345678',
+    submitTime: nowText(submittedAt(o, new Date())),
+    orderStatus: bookedOrder(o.orderId)?.orderStatus ?? o.orderStatus ?? 0,
+    priceDetail: { ...priceDetail, couponId: null, totalPrice: total, paymentPrice: o.payAmount, memberPreferentialDeduction: total - o.payAmount },
+  };
+}
+
+const find = (orderId: string | null) => store.get().find((o) => o.orderId === orderId) ?? listedVoucher(orderId);
 
 function update(orderId: string, change: Partial<DemoVoucherOrder>): void {
-  store.set(store.get().map((o) => (o.orderId === orderId ? { ...o, ...change } : o)));
+  const held = store.get().some((o) => o.orderId === orderId);
+  const listed = held ? undefined : listedVoucher(orderId);
+  store.set(listed ? [...store.get(), { ...listed, ...change }] : store.get().map((o) => (o.orderId === orderId ? { ...o, ...change } : o)));
+  if (change.orderStatus !== undefined) moveBookedOrder(orderId, change.orderStatus);
 }
 
 onDemoPrepay((orderId) => {
@@ -39,10 +70,6 @@ onDemoPrepay((orderId) => {
   update(orderId, { orderStatus: 300 });
   return null;
 });
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const nowText = (d = new Date()) =>
-  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 
 const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})/;
 function readDate(text: string | null, fallback: Date): Date {
@@ -70,6 +97,9 @@ function priceDetailOf(v: unknown): Record<string, number | null> | null {
 }
 
 let seq = 0;
+
+/** The shop a voucher card names: the vouchers are the resort hotel's. */
+const VOUCHER_SHOP = { shopsId: '1790000000000000501', shopsName: '澄屿洲·湖畔酒店' };
 
 const startOfToday = () => {
   const d = new Date();
@@ -129,7 +159,37 @@ export const voucherHandlers = [
         priceDetail,
       };
       store.set([...store.get(), order]);
-      return ok(createdVoucherOrder(order));
+      const pack = createdVoucherOrder(order);
+      bookOrder({
+        orderId: order.orderId,
+        businessId: '13',
+        orderStatus: order.orderStatus,
+        ...VOUCHER_SHOP,
+        placedAt: stamp,
+        payAmount: pay,
+        items: [
+          {
+            productId: packId,
+            productName: pack.name,
+            coverImage: pack.packListVo?.packPic ?? '',
+            productPrice: voucherPrice(packId),
+            productQuantity: packNum,
+            labelList: pack.packListVo?.labelNameList ?? [],
+          },
+        ],
+      });
+      return ok(pack);
+    },
+    { member: true },
+  ),
+
+  // The booking record of a voucher bought in the demo and not yet paid: its card opens the pay screen with it.
+  route.get(
+    '/pms/stay/queryScheduleOrderInfoByOrderId',
+    ({ request }) => {
+      const order = store.get().find((o) => o.orderId === query(request).get('orderId'));
+      if (!order || demoOrders.some((o) => o.orderId === order.orderId)) return notMine();
+      return order.orderStatus === 100 ? ok(createdVoucherOrder(order)) : fail(500, '订单已支付或已取消');
     },
     { member: true },
   ),

@@ -125,11 +125,14 @@ export default function TabNavigator() {
   );
 }
 
-/** One bar item: icon over label, green when selected. */
+/**
+ * One bar item: icon over label, green when selected. The icon is a background, not an <img>:
+ * React routes every image's load event through its event system, which costs the start-up time.
+ */
 function bottomItem(tab: TabSpec, selected: boolean, onTap: () => void) {
   return (
     <button key={tab.label} type="button" className={styles.item} aria-selected={selected} role="tab" onClick={onTap} style={{ color: selected ? 'var(--app-green)' : 'var(--app-tab-text)' }}>
-      <img src={selected ? tab.selectedIcon : tab.icon} alt="" width={26} height={26} />
+      <span className={styles.icon} style={{ backgroundImage: `url(${selected ? tab.selectedIcon : tab.icon})` }}/>
       <span className={styles.label}>{tab.label}</span>
     </button>
   );

@@ -1,7 +1,8 @@
 import '@testing-library/jest-dom/vitest';
 import '@/theme/antd_react19';
 
-import { cleanup, configure } from '@testing-library/react';
+import { act, cleanup, configure } from '@testing-library/react';
+import { Toast } from 'antd-mobile';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 
 import { server } from '@mock/node';
@@ -12,8 +13,11 @@ import { server } from '@mock/node';
 configure({ asyncUtilTimeout: 5000 });
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
+afterEach(async () => {
   server.resetHandlers();
+  // A notice still showing closes on a timer of its own; closed here, it cannot
+  // render after the test's window has been taken down.
+  await act(async () => Toast.clear());
   cleanup();
 });
 afterAll(() => server.close());

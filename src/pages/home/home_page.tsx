@@ -20,7 +20,6 @@ import { useLatestRequest } from '@/utils/use_latest_request';
 import { BaseWidget } from '@/widget/base_widget';
 import { EmptyView } from '@/widget/empty_view';
 import { ErrorView } from '@/widget/error_view';
-import { _showProjectSheet } from '@/widget/project_sheet';
 import { ScreenUtils } from '@/widget/screen_utils';
 
 import { AppBarWeight, type AppBarWeightState } from './components/app_bar_weight';
@@ -35,6 +34,8 @@ const HomeSections = lazy(loadSections);
 // The tip's outline shares its module with the trip form's dashed rule; loading it
 // apart keeps this page's own chunk to itself.
 const LocationTip = lazy(() => import('./components/location_tip').then((m) => ({ default: m.LocationTip })));
+// The project sheet (and its styles) is needed only once the member taps the project name.
+const loadProjectSheet = () => import('@/widget/project_sheet');
 
 /** State that the page's asynchronous work reads after it was set, with the redraw it causes. */
 function useLive<T>(initial: T) {
@@ -157,11 +158,17 @@ export default function HomePage() {
       if (record && isLatest()) setFindQueryPackLabelListModel(record);
     }
 
+    /** Shows or hides the tip; the page draws again only when that changes. */
+    function setShowLocationTips(show: boolean): void {
+      const changed = spFlag('isShowLocationTips', false) !== show;
+      SpUtils.setStorage('isShowLocationTips', show);
+      if (changed) redraw();
+    }
+
     /** Reads the permission (never asks for it) and shows the tip while it is missing. */
     async function requestLocationPermission(): Promise<boolean> {
       const granted = (await locationStatus()) === 'granted';
-      SpUtils.setStorage('isShowLocationTips', !granted);
-      redraw();
+      setShowLocationTips(!granted);
       return granted;
     }
 
@@ -200,14 +207,15 @@ export default function HomePage() {
       if (status === 'granted') {
         SpUtils.setStorage('isLocationGranted', true);
       } else {
-        SpUtils.setStorage('isShowLocationTips', true);
+        setShowLocationTips(true);
         SpUtils.setStorage('isLocationGranted', false);
-        redraw();
       }
       SpUtils.setStorage('isNotFirstShow', true);
     }
 
-    function showProjectSheet(): void {
+    async function showProjectSheet(): Promise<void> {
+      const { _showProjectSheet } = await loadProjectSheet();
+      // Read after the sheet's code has arrived, so it shows the list and choice of that moment.
       const list = listRef.current?.projectList ?? [];
       const id = chosenRef.current;
       void _showProjectSheet({
@@ -225,12 +233,12 @@ export default function HomePage() {
     /** The first tap on the project name asks for location instead of opening the sheet. */
     async function onProjectTap(): Promise<void> {
       if (spFlag('isNotFirstShow', false)) {
-        showProjectSheet();
+        await showProjectSheet();
         return;
       }
       const status = await locationStatus();
       printLog(`检测权限${status}`);
-      if (status === 'granted') showProjectSheet();
+      if (status === 'granted') await showProjectSheet();
       else await requestPermission();
     }
 
@@ -238,12 +246,11 @@ export default function HomePage() {
     const onReLocation = () => {
       void (async () => {
         if ((await locationStatus()) === 'granted') {
-          SpUtils.setStorage('isShowLocationTips', false);
+          setShowLocationTips(false);
           bus.emit('netWork');
         } else {
-          SpUtils.setStorage('isShowLocationTips', true);
+          setShowLocationTips(true);
         }
-        redraw();
       })();
     };
 

@@ -238,9 +238,11 @@ describe('paging', () => {
     // Nothing was appended, so scrolling asks no more; pulling up at the end does.
     await act(async () => {
       const el = inTop().getByTestId('virtual-list');
-      fireEvent.touchStart(el, { touches: [{ clientY: 500 }] });
-      fireEvent.touchMove(el, { touches: [{ clientY: 350 }] });
-      fireEvent.touchEnd(el);
+      // Whole touch records: the tab pager's gesture handler above the list reads each touch's id and target.
+      const at = (clientY: number) => [{ identifier: 0, target: el, clientX: 180, clientY }];
+      fireEvent.touchStart(el, { touches: at(500), targetTouches: at(500), changedTouches: at(500) });
+      fireEvent.touchMove(el, { touches: at(350), targetTouches: at(350), changedTouches: at(350) });
+      fireEvent.touchEnd(el, { touches: [], targetTouches: [], changedTouches: at(350) });
     });
     await waitFor(() => expect(listQueries().map((q) => q.pageNum)).toEqual(['1', '2', '3', '4']));
   });

@@ -118,7 +118,7 @@ describe('RecreationCartOrderListPage', () => {
     expect(cards().map((c) => c.getAttribute('aria-label'))).toEqual(['湖畔烟火秀']);
   });
 
-  it('the demo\'s 24 orders come as a page of 20 and a second page of 4', async () => {
+  it('the demo\'s 27 orders come as a page of 20 and a second page of 7', async () => {
     await openList();
     await waitFor(() => expect(cards()).not.toHaveLength(0));
     await act(async () => {

@@ -155,7 +155,8 @@ function TabContentView({ cards, currentIndex, onSettle }: TabContentViewProps) 
   );
 
   return (
-    <div className={styles.pager} ref={pager} onScroll={onScroll} data-testid="vip_pager">
+    // A finger on the pager takes over from a slide to a tapped tab: the page it then rests on is selected.
+    <div className={styles.pager} ref={pager} onScroll={onScroll} onTouchStart={() => (target.current = null)} data-testid="vip_pager">
       {cards.map((card, i) => (
         <div key={`${i}:${card.memberCardId ?? ''}`} className={styles.pagerPage} role="tabpanel" aria-label={card.memberCardName ?? ''}>
           {i === currentIndex ? <VipDetailPage card={card} /> : null}

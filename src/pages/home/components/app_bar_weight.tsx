@@ -57,7 +57,7 @@ export const AppBarWeight = forwardRef<AppBarWeightState, AppBarWeightProps>(fun
           onClick={() => void router.push('home_search', { projectId })}
           aria-label="搜索住宿/商品/餐饮/娱乐"
         >
-          <img src="/assets/images/home/home_search.png" alt="" width={20} height={20} />
+          <i className={styles.searchIcon} />
           <span className={styles.hint}>搜索住宿/商品/餐饮/娱乐</span>
         </button>
       </div>
