@@ -16,6 +16,7 @@ import { ErrorView } from '@/widget/error_view';
 import { NetImage } from '@/widget/net_image';
 import { OrderMessageView, useIsTopPage, useOrderPayAgain } from '@/widget/order_detail_blocks';
 import frame from '@/widget/order_detail_screen.module.css';
+import card from '@/widget/ticket_order_card.module.css';
 import { orderPriceView } from '@/widget/order_price_read_view';
 import { type OrderBanner, orderStatusBanner, OrderStatusBannerView, orderStatusRange } from '@/widget/order_status_banner';
 import { showQrDialog } from '@/widget/qr_dialog_widget';
@@ -141,7 +142,7 @@ export default function TickOrderDetailPage({ orderId }: TickOrderDetailPageProp
                 <section className={styles.tickets} aria-label="门票信息" data-testid="ticket_block">
                   <img className={styles.billTop} src="/assets/images/mall/mall_bill_top.png" alt="" />
                   {tickets.map((t, i) => (
-                    <div key={i} className={styles.ticket} data-testid={`ticket_${i}`}>
+                    <div key={i} className={card.ticket} data-testid={`ticket_${i}`}>
                       <TicketCard ticket={t} />
                       <VisitorBox ticket={t} index={i} showQr={!isAwaitingPay} onQr={() => openQr(i)} />
                       {!isAwaitingPay ? (
@@ -158,7 +159,7 @@ export default function TickOrderDetailPage({ orderId }: TickOrderDetailPageProp
                           </button>
                         </p>
                       ) : null}
-                      {i < tickets.length - 1 ? <hr className={styles.rule} /> : null}
+                      {i < tickets.length - 1 ? <hr className={card.rule} /> : null}
                     </div>
                   ))}
                 </section>
@@ -190,13 +191,13 @@ export default function TickOrderDetailPage({ orderId }: TickOrderDetailPageProp
 function TicketCard({ ticket }: { ticket: Ticket }) {
   const sw = (x: number) => ScreenUtils.getScaleW(x);
   return (
-    <div className={styles.product}>
-      <NetImage url={CommonUtils.splicingUrl(ticket.picture ?? '')} className={styles.picture} style={{ width: sw(144) }} />
-      <div className={styles.productText} style={{ width: ScreenUtils.screenW() - sw(203) }}>
-        <b className={styles.productName}>{ticket.productName ?? ''}</b>
-        <span className={styles.sku}>{ticket.skuInfo ?? ''}</span>
-        <span className={styles.grow} />
-        <span className={styles.shop}>
+    <div className={card.product}>
+      <NetImage url={CommonUtils.splicingUrl(ticket.picture ?? '')} className={card.picture} style={{ width: sw(144) }} />
+      <div className={card.productText} style={{ width: ScreenUtils.screenW() - sw(203) }}>
+        <b className={card.productName}>{ticket.productName ?? ''}</b>
+        <span className={card.sku}>{ticket.skuInfo ?? ''}</span>
+        <span className={card.grow} />
+        <span className={card.shop}>
           <img src="/assets/images/base/base_shop_icon.png" alt="" width={14} height={14} />
           {ticket.shopsName ?? ''}
         </span>
@@ -209,13 +210,13 @@ function TicketCard({ ticket }: { ticket: Ticket }) {
 function VisitorBox({ ticket, index, showQr, onQr }: { ticket: Ticket; index: number; showQr: boolean; onQr: () => void }) {
   const icon = ScreenUtils.getScaleH(26);
   return (
-    <div className={styles.visitor}>
-      <h4 className={styles.visitorHead}>游客信息</h4>
+    <div className={card.visitor}>
+      <h4 className={card.visitorHead}>游客信息</h4>
       <div className={styles.visitorRow}>
-        <span className={styles.visitorLabel}>{`游客${index + 1}`}</span>
+        <span className={card.visitorLabel}>{`游客${index + 1}`}</span>
         <div className={styles.visitorText}>
           <span className={styles.visitorName}>{ticket.visitorName ?? ''}</span>
-          <span className={styles.visitorId}>{`身份证 ${ticket.visitorIdCard ?? ''}`}</span>
+          <span className={card.visitorId}>{`身份证 ${ticket.visitorIdCard ?? ''}`}</span>
         </div>
         {showQr ? (
           <button type="button" className={styles.qr} onClick={onQr}>
