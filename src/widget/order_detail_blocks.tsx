@@ -6,10 +6,14 @@
 import { Clipboard } from '@capacitor/clipboard';
 import { type ReactNode, useCallback, useRef } from 'react';
 
-import { requestDone, succeeded } from '@/http/request_record';
+import { requestDone, requestRecord, succeeded } from '@/http/request_record';
 import type { ActivityOrderDetailModel } from '@/model/avtivity_order_detail_model';
+import { textForm } from '@/model/record';
+import { WeixinPayModel } from '@/model/weixin_pay_model';
+import { usePage } from '@/router/page_context';
 import { getEntries, router, TRANSITION_MS } from '@/router/router';
 import { CommonUtils } from '@/utils/common_utils';
+import { isJsonObject, type JsonObject, type JsonValue, stringifyJson } from '@/utils/json';
 import { printLog } from '@/utils/log';
 import { showToast } from '@/utils/toast';
 import { useSubmitLock } from '@/utils/use_submit_lock';
@@ -91,6 +95,48 @@ export function refundParameters(facts: OrderDetailFacts): { orderId: string; re
 function closeTopOverlay(): void {
   const top = getEntries().filter((e) => !e.leaving).pop();
   if (top && top.kind !== 'page') router.pop();
+}
+
+/** Whether the screen calling it is the one on top (true outside the navigator). */
+export function useIsTopPage(): () => boolean {
+  const page = usePage();
+  return useCallback(() => {
+    const top = getEntries().filter((e) => !e.leaving).pop();
+    return !page || top?.key === page.key;
+  }, [page]);
+}
+
+/** The reply of pay again: the prepay record, and the order it pays under its own `orderId`. */
+export const PayNotPayOrderReply = {
+  name: 'PayNotPayOrderReply',
+  tryFromJson: (data: JsonValue) => {
+    const pay = WeixinPayModel.tryFromJson(data);
+    if (!pay) return null;
+    const orderId = (data as JsonObject).orderId;
+    return { pay, orderId: orderId === undefined || orderId === null || Array.isArray(orderId) || isJsonObject(orderId) ? '' : textForm(orderId) };
+  },
+};
+
+/**
+ * Pay again of an unpaid order: `payOrderHttp(orderId, cents)` asks for the prepay
+ * record, then opens `payRoute`; whichever way that screen closes, `reload` reads the
+ * order again. The lock stays on while the pay screen is above; a reply that comes
+ * once another screen is on top opens nothing.
+ */
+export function useOrderPayAgain(payRoute: 'recreation_pay' | 'tick_pay', reload: () => void, isTop: () => boolean) {
+  const payLock = useSubmitLock();
+  const payOrderHttp = (id: string | null, paymentPrice: number) =>
+    void payLock.run(async () => {
+      const reply = await requestRecord('/oms/order/payNotPayOrder', 'get', PayNotPayOrderReply, { parameters: id === null ? null : { orderId: id } });
+      if (reply.outcome !== 'success' || !reply.record || !isTop()) return;
+      await router.push(payRoute, {
+        orderId: reply.record.orderId,
+        price: CommonUtils.splicingPrice(paymentPrice),
+        modelStr: stringifyJson(WeixinPayModel.toJson(reply.record.pay)),
+      });
+      reload();
+    });
+  return { payOrderHttp, paying: payLock.inFlight };
 }
 
 /**

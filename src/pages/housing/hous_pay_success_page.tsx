@@ -24,7 +24,7 @@ import { backByIsOrder, plainPop } from '../back_by_is_order';
 import { queryContactsList } from './contacts_api';
 import { _bindingSheet, type BindingRow, type BindingSheetState, bindingBody, freshBindingRows } from './hous_binding_sheet';
 import styles from './hous_pay_success_page.module.css';
-import { copyText } from './stay_order_blocks';
+import { CopyChip, InfoRows, type InfoRow } from './stay_order_blocks';
 import { bindingTicketHttp, queryStayOrderDetail } from './stay_order_api';
 import { usePageOnTop } from './use_page_on_top';
 import { _showVisitorSheet } from './visitor_sheet';
@@ -129,11 +129,10 @@ export default function HousPaySuccessPage({ type, price, creatTime, orderId }: 
   const orderDetail = () => void detailLock.run(() => (type === PageSourceType.source_hous_detail ? openBindingDetail() : queryScheduledOrderInfoHttp()));
 
   const sh = (x: number) => ScreenUtils.getScaleH(x);
-  const valueMax = ScreenUtils.screenW() - ScreenUtils.getScaleW(150);
-  const rows: readonly [string, string, boolean][] = [
-    ['订单编号', orderId, true],
-    ['创建时间', creatTime, false],
-    ['支付方式', '微信', false],
+  const rows: readonly InfoRow[] = [
+    ['订单编号', orderId, <CopyChip key="copy" text={orderId} />],
+    ['创建时间', creatTime],
+    ['支付方式', '微信'],
   ];
 
   return (
@@ -170,21 +169,7 @@ export default function HousPaySuccessPage({ type, price, creatTime, orderId }: 
               <span className={styles.amountValue}>{CommonUtils.splicingPrice(wholeCents(price))}</span>
             </p>
             <DashLine color="var(--app-divider)" className={styles.dash} />
-            {rows.map(([label, value, copy]) => (
-              <div key={label} className={styles.row}>
-                <span className={styles.label}>{label}</span>
-                <span className={styles.valueWrap}>
-                  <span className={styles.value} style={{ maxWidth: valueMax }}>
-                    {value}
-                  </span>
-                  {copy ? (
-                    <button type="button" className={styles.copy} onClick={() => copyText(orderId)}>
-                      复制
-                    </button>
-                  ) : null}
-                </span>
-              </div>
-            ))}
+            <InfoRows rows={rows} rowMinHeight={36} />
           </div>
         </section>
         <button type="button" className={styles.detail} aria-busy={detailLock.inFlight} onClick={orderDetail}>

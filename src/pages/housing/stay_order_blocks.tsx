@@ -121,39 +121,51 @@ export function StayCard({ name, desc, dates, children }: StayCardProps) {
 
 export type InfoRow = readonly [label: string, value: string, extra?: ReactNode, testId?: string];
 
+/**
+ * Label-and-value rows: the label at the left, the value at the right, ellipsised, with
+ * what may follow it (a "复制" chip). `rowMinHeight` is the height of one row.
+ */
+export function InfoRows({ rows, rowMinHeight = 34 }: { rows: readonly InfoRow[]; rowMinHeight?: number }) {
+  const maxValue = ScreenUtils.screenW() - ScreenUtils.getScaleW(150);
+  return rows.map(([rowLabel, value, extra, testId]) => (
+    <div key={rowLabel} className={styles.row} style={{ minHeight: rowMinHeight }}>
+      <span className={styles.label}>{rowLabel}</span>
+      <span className={styles.valueWrap}>
+        <span className={styles.value} style={{ maxWidth: maxValue }} data-testid={testId}>
+          {value}
+        </span>
+        {extra}
+      </span>
+    </div>
+  ));
+}
+
+/** The "复制" chip after an order id: puts `text` on the clipboard. */
+export function CopyChip({ text }: { text: string }) {
+  return (
+    <button type="button" className={styles.copy} onClick={() => copyText(text)}>
+      复制
+    </button>
+  );
+}
+
 /** A white card with a heading and rows: the label at the left, the value at the right, ellipsised. */
 export function InfoCard({ title, rows, label }: { title: string; rows: readonly InfoRow[]; label?: string }) {
-  const maxValue = ScreenUtils.screenW() - ScreenUtils.getScaleW(150);
   return (
     <section className={styles.block} aria-label={label ?? title}>
       <h3 className={styles.heading}>{title}</h3>
-      {rows.map(([rowLabel, value, extra, testId]) => (
-        <div key={rowLabel} className={styles.row}>
-          <span className={styles.label}>{rowLabel}</span>
-          <span className={styles.valueWrap}>
-            <span className={styles.value} style={{ maxWidth: maxValue }} data-testid={testId}>
-              {value}
-            </span>
-            {extra}
-          </span>
-        </div>
-      ))}
+      <InfoRows rows={rows} />
     </section>
   );
 }
 
 /** "订单信息": the order's id with its "复制" chip, and the creation time. */
 export function OrderInfoCard({ orderId, submitTime }: { orderId: string; submitTime: string }) {
-  const chip = (
-    <button type="button" className={styles.copy} onClick={() => copyText(orderId)}>
-      复制
-    </button>
-  );
   return (
     <InfoCard
       title="订单信息"
       rows={[
-        ['订单编号', orderId, chip, 'order_number'],
+        ['订单编号', orderId, <CopyChip key="copy" text={orderId} />, 'order_number'],
         ['创建时间', submitTime, undefined, 'submit_time'],
       ]}
     />

@@ -1,4 +1,3 @@
-import { PullToRefresh } from 'antd-mobile';
 import { useCallback, useEffect, useRef } from 'react';
 
 import { type RecordReply, requestRecord } from '@/http/request_record';
@@ -7,20 +6,18 @@ import { cellBtn, type CellButtons, orderStatusText, type StatusLabels } from '@
 import { router } from '@/router/router';
 import { CommonUtils } from '@/utils/common_utils';
 import { printLog } from '@/utils/log';
-import { usePagedList, usePullUpToLoad } from '@/utils/use_paged_list';
+import { usePagedList } from '@/utils/use_paged_list';
 import { NAVIGATION_SETTLE_MS, useSubmitLock } from '@/utils/use_submit_lock';
-import { BallPulse } from '@/widget/ball_pulse';
 import { BaseWidget } from '@/widget/base_widget';
 import { NetImage } from '@/widget/net_image';
+import { PullVirtualList } from '@/widget/pull_virtual_list';
 import { ScreenState } from '@/widget/screen_state';
 import { ScreenUtils } from '@/widget/screen_utils';
-import { VirtualList } from '@/widget/virtual_list';
 
 import styles from './mine_parner_order_list_page.module.css';
 
 export const SHOPS_ORDER_LIST_PATH = '/personal/partner/queryShopsOrderList';
 export const SHOPS_ORDER_PAGE_SIZE = 20;
-const FOOTER_H = 50;
 
 /** The status range each tab asks for, by position; "全部" (0) sends none. */
 export const TAB_ORDER_STATUS: readonly (number | null)[] = [null, 100, 200, 500, 900, 800];
@@ -93,7 +90,6 @@ export function ParnerOrderListPage(props: ParnerOrderListPageProps) {
 
   const list = usePagedList({ fetchPage: getQueryCategoryListHttp, itemsOf: (r: ParnerOrderListModel) => r.list });
   const { reload } = list;
-  const pullUp = usePullUpToLoad(list.loadMore, list.items.length);
 
   useEffect(() => {
     void reload();
@@ -110,36 +106,17 @@ export function ParnerOrderListPage(props: ParnerOrderListPageProps) {
       { holdAfter: NAVIGATION_SETTLE_MS },
     );
 
-  const count = list.items.length;
-  const footer = (
-    <div className={styles.footer} style={{ height: (count > 0 || list.loadingMore ? FOOTER_H : 0) + pullUp.pull }} aria-hidden={!list.loadingMore}>
-      {list.loadingMore || pullUp.pull > 0 ? <BallPulse running={list.loadingMore} /> : null}
-    </div>
-  );
-
   return (
     <BaseWidget showHeader={false} isFixedBody bgColor="var(--app-bg)" isLoading={list.phase === 'loading'} testId={`parner_order_list_${index}`}>
-      <div className={styles.refresh}>
-        <PullToRefresh onRefresh={list.refresh} completeDelay={0} headHeight={50} threshold={60} renderText={(s) => <BallPulse running={s === 'refreshing'} />}>
-          {count > 0 ? (
-            <VirtualList
-              items={list.items}
-              itemKey={(o, i) => `${o.orderId ?? ''}-${i}`}
-              renderItem={(o) => <CardListView order={o} onOpen={() => openDetail(o)} />}
-              estimateSize={CARD_H}
-              className={styles.list}
-              footer={footer}
-              label="订单列表"
-              {...pullUp.handlers}
-            />
-          ) : (
-            <div className={styles.scroller} {...pullUp.handlers}>
-              <ScreenState phase={list.phase} isEmpty emptyText="暂无订单~" onRetry={() => void reload()} />
-              {footer}
-            </div>
-          )}
-        </PullToRefresh>
-      </div>
+      <PullVirtualList
+        list={list}
+        itemKey={(o, i) => `${o.orderId ?? ''}-${i}`}
+        renderItem={(o) => <CardListView order={o} onOpen={() => openDetail(o)} />}
+        estimateSize={CARD_H}
+        className={styles.list}
+        label="订单列表"
+        empty={<ScreenState phase={list.phase} isEmpty emptyText="暂无订单~" onRetry={() => void reload()} />}
+      />
     </BaseWidget>
   );
 }

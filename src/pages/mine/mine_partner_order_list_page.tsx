@@ -6,6 +6,7 @@ import { printDev } from '@/utils/log';
 import { BaseWidget } from '@/widget/base_widget';
 import { CustomTabBar } from '@/widget/custom_tab_bar';
 import { useOrderTimeFilter } from '@/widget/order_time_filter_sheet';
+import frame from '@/widget/search_tab_pages.module.css';
 import { ScreenUtils } from '@/widget/screen_utils';
 
 import { ParnerOrderListPage } from './mine_parner_order_list_page';
@@ -45,15 +46,15 @@ export default function PartnerOrderPage({ id, businessId, shopsId }: PartnerOrd
   const icon = ScreenUtils.getScaleW(28);
   return (
     <BaseWidget showHeader={false} showBack={false} isFixedBody bgColor="var(--app-bg)" testId="partner_order">
-      <div className={styles.column}>
-        <div className={styles.top}>
-          <button type="button" className={styles.back} aria-label="返回" onClick={() => router.pop()}>
+      <div className={frame.column}>
+        <div className={frame.top}>
+          <button type="button" className={frame.back} aria-label="返回" onClick={() => router.pop()}>
             <img src="/assets/images/base/base_back.png" alt="" width={32} height={32} />
           </button>
-          <label className={styles.search} style={{ height: ScreenUtils.getScaleH(34) }}>
+          <label className={`${frame.search} ${styles.search}`} style={{ height: ScreenUtils.getScaleH(34) }}>
             <img src="/assets/images/home/home_search.png" alt="" width={ScreenUtils.getScaleW(20)} height={ScreenUtils.getScaleW(20)} />
             <input
-              className={styles.input}
+              className={frame.input}
               type="search"
               value={keyword}
               onChange={(e) => setKeyword(e.target.value)}
@@ -76,9 +77,9 @@ export default function PartnerOrderPage({ id, businessId, shopsId }: PartnerOrd
           isScrollable
           labelPadding="0 12px"
         />
-        <Swiper ref={swiper} className={styles.pages} loop={false} indicator={false} defaultIndex={0} onIndexChange={setTabIndex}>
+        <Swiper ref={swiper} className={frame.pages} loop={false} indicator={false} defaultIndex={0} onIndexChange={setTabIndex}>
           {tabTitles.map((title, i) => (
-            <Swiper.Item key={title} className={styles.page}>
+            <Swiper.Item key={title} className={frame.page}>
               {i === tabIndex ? (
                 <ParnerOrderListPage
                   index={i}

@@ -2,28 +2,26 @@
 // keyword field and the order-time filter, each tab a paged list of order cards.
 // One body for both; each section gives its endpoint, tabs, words and card tap.
 
-import { PullToRefresh } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 
 import { type RecordReply, requestRecord } from '@/http/request_record';
 import { EntertainmentQueryOrderListModel, type EntertainmentQueryOrderListModelList } from '@/model/enter_tainment_query_order_list_model';
-import { cellBtn, orderStatusText } from '@/order/order_status';
+import { OrderCardFrame, orderCardRow } from '@/order/order_card';
+import { cellBtn } from '@/order/order_status';
 import { OrderTabs } from '@/order/order_tabs';
 import { OrderTopView } from '@/order/order_top_view';
 import { CommonUtils } from '@/utils/common_utils';
-import { usePagedList, usePullUpToLoad } from '@/utils/use_paged_list';
-import { BallPulse } from '@/widget/ball_pulse';
+import { usePagedList } from '@/utils/use_paged_list';
 import { BaseWidget } from '@/widget/base_widget';
 import { NetImage } from '@/widget/net_image';
 import { useOrderTimeFilter } from '@/widget/order_time_filter_sheet';
+import { PullVirtualList } from '@/widget/pull_virtual_list';
 import { ScreenState } from '@/widget/screen_state';
 import { ScreenUtils } from '@/widget/screen_utils';
-import { VirtualList } from '@/widget/virtual_list';
 
 import styles from './recreation_order_lis.module.css';
 
 export const ENTERTAINMENT_PAGE_SIZE = 20;
-const FOOTER_H = 50;
 /** A card before it is measured: header, picture row, amount and button rows. */
 const CARD_H = 250;
 
@@ -139,41 +137,21 @@ export function RecreationCartOrderPage({ path, orderStatus, keyword, months, re
     itemsOf: (r: EntertainmentQueryOrderListModel) => r.list ?? [],
   });
   const { reload } = list;
-  const pullUp = usePullUpToLoad(list.loadMore, list.items.length);
 
   useEffect(() => {
     void reload();
   }, [reload, rebuild]);
 
-  const count = list.items.length;
-  const footer = (
-    <div className={styles.footer} style={{ height: (count > 0 || list.loadingMore ? FOOTER_H : 0) + pullUp.pull }} aria-hidden={!list.loadingMore}>
-      {list.loadingMore || pullUp.pull > 0 ? <BallPulse running={list.loadingMore} /> : null}
-    </div>
-  );
-
   return (
     <BaseWidget showHeader={false} isFixedBody bgColor="var(--app-bg)" isLoading={list.phase === 'loading'} loadingOffset={loadingOffset}>
-      <div className={styles.refresh}>
-        <PullToRefresh onRefresh={list.refresh} completeDelay={0} headHeight={50} threshold={60} renderText={(s) => <BallPulse running={s === 'refreshing'} />}>
-          {count > 0 ? (
-            <VirtualList
-              items={list.items}
-              itemKey={(o, i) => `${o.orderId ?? ''}-${i}`}
-              renderItem={(o) => cardListView(o, () => onCardTap(o))}
-              estimateSize={CARD_H}
-              label="订单列表"
-              footer={footer}
-              {...pullUp.handlers}
-            />
-          ) : (
-            <div className={styles.scroller} {...pullUp.handlers}>
-              <ScreenState phase={list.phase} isEmpty emptyText={emptyText} onRetry={() => void reload()} />
-              {footer}
-            </div>
-          )}
-        </PullToRefresh>
-      </div>
+      <PullVirtualList
+        list={list}
+        itemKey={(o, i) => `${o.orderId ?? ''}-${i}`}
+        renderItem={(o) => cardListView(o, () => onCardTap(o))}
+        estimateSize={CARD_H}
+        label="订单列表"
+        empty={<ScreenState phase={list.phase} isEmpty emptyText={emptyText} onRetry={() => void reload()} />}
+      />
     </BaseWidget>
   );
 }
@@ -182,33 +160,24 @@ export function RecreationCartOrderPage({ path, orderStatus, keyword, months, re
 export function cardListView(order: EntertainmentQueryOrderListModelList, onTap: () => void) {
   const w = ScreenUtils.getScaleW;
   return (
-    <article className={styles.card} aria-label={order.productName ?? ''} data-testid="order_card" onClick={onTap}>
-      <header className={styles.head}>
-        <span className={styles.shop} style={{ height: ScreenUtils.getScaleH(20) }}>
-          <img src="/assets/images/mall/mall_card_shops.png" alt="" style={{ width: w(20), height: w(20) }} />
-          <span className={styles.shopName}>{order.shopsName ?? ''}</span>
-        </span>
-        <span className={styles.status} data-testid="order_status">
-          {orderStatusText(order.orderStatus ?? 0)}
-        </span>
-      </header>
-      <div className={styles.rule} />
+    <OrderCardFrame
+      ariaLabel={order.productName ?? ''}
+      testId="order_card"
+      shopsName={order.shopsName}
+      orderStatus={order.orderStatus ?? 0}
+      paidText={paidText(order.orderStatus)}
+      amount={order.totalAmount ?? 0}
+      onTap={onTap}
+      button={cellBtn(order.orderStatus ?? 0)}
+    >
       <div className={styles.product}>
-        <NetImage url={CommonUtils.splicingUrl(order.picture ?? '')} fit="fill" className={styles.picture} style={{ width: w(120), height: w(90) }} />
+        <NetImage url={CommonUtils.splicingUrl(order.picture ?? '')} fit="fill" className={orderCardRow.picture} style={{ width: w(120), height: w(90) }} />
         <div className={styles.facts} style={{ height: w(90) }}>
           <p className={styles.name}>{order.productName ?? ''}</p>
           <p className={styles.sku}>{order.skuInfo ?? ''}</p>
           <span className={styles.quantity}>×{order.quantity ?? 0}</span>
         </div>
       </div>
-      <div className={styles.amount}>
-        <span className={styles.paid}>{paidText(order.orderStatus)}</span>
-        <span className={styles.yuan}>¥</span>
-        <span className={styles.price} data-testid="order_amount">
-          {CommonUtils.splicingPrice(order.totalAmount ?? 0)}
-        </span>
-      </div>
-      {cellBtn(order.orderStatus ?? 0)}
-    </article>
+    </OrderCardFrame>
   );
 }

@@ -7,18 +7,16 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { requestDone, requestRecord, succeeded } from '@/http/request_record';
 import { useRecordLoad } from '@/http/use_record_load';
-import { textForm } from '@/model/record';
 import { TicketOrderDetailtModel, type TicketOrderDetailtModelTicketOrderItemVoList } from '@/model/ticket_order_detail_model';
-import { WeixinPayModel } from '@/model/weixin_pay_model';
-import { usePage } from '@/router/page_context';
-import { getEntries, router, TRANSITION_MS } from '@/router/router';
+import { TRANSITION_MS } from '@/router/router';
 import { CommonUtils } from '@/utils/common_utils';
-import { isJsonObject, type JsonObject, type JsonValue, stringifyJson } from '@/utils/json';
 import { useSubmitLock } from '@/utils/use_submit_lock';
 import { BaseWidget } from '@/widget/base_widget';
 import { ErrorView } from '@/widget/error_view';
 import { NetImage } from '@/widget/net_image';
-import { OrderMessageView } from '@/widget/order_detail_blocks';
+import { OrderMessageView, useIsTopPage, useOrderPayAgain } from '@/widget/order_detail_blocks';
+import frame from '@/widget/order_detail_screen.module.css';
+import card from '@/widget/ticket_order_card.module.css';
 import { orderPriceView } from '@/widget/order_price_read_view';
 import { type OrderBanner, orderStatusBanner, OrderStatusBannerView, orderStatusRange } from '@/widget/order_status_banner';
 import { showQrDialog } from '@/widget/qr_dialog_widget';
@@ -55,23 +53,8 @@ export function ticketRefundParameters(orderId: string | null, ticket: Ticket): 
   return { orderId: orderId ?? '', refundAmount: String(ticket.price ?? 0), orderItemId: ticket.orderItemId ?? '' };
 }
 
-/** The reply of pay again: the prepay record, and the order it pays under its own `orderId`. */
-const PayNotPayOrderReply = {
-  name: 'PayNotPayOrderReply',
-  tryFromJson: (data: JsonValue) => {
-    const pay = WeixinPayModel.tryFromJson(data);
-    if (!pay) return null;
-    const orderId = (data as JsonObject).orderId;
-    return { pay, orderId: orderId === undefined || orderId === null || Array.isArray(orderId) || isJsonObject(orderId) ? '' : textForm(orderId) };
-  },
-};
-
 export default function TickOrderDetailPage({ orderId }: TickOrderDetailPageProps) {
-  const page = usePage();
-  const isTop = useCallback(() => {
-    const top = getEntries().filter((e) => !e.leaving).pop();
-    return !page || top?.key === page.key;
-  }, [page]);
+  const isTop = useIsTopPage();
 
   const { record, phase, reload } = useRecordLoad(() => requestRecord('/oms/ticket/queryTicketOrderDetail', 'get', TicketOrderDetailtModel, { parameters: { orderId } }));
   const ticketOrderDetailtModel = record ?? EMPTY;
@@ -93,23 +76,7 @@ export default function TickOrderDetailPage({ orderId }: TickOrderDetailPageProp
 
   const openQr = (index: number) => void showQrDialog({ qrCodeList: qrDialogOrder(qrCodeList, index), visitorNameList: qrDialogOrder(visitorNameList, index) });
 
-  const [, setWeixinPayModel] = useState<WeixinPayModel | null>(null);
-  const payLock = useSubmitLock();
-
-  // Pay again: the prepay record of the unpaid order, then the pay screen; whichever way it closes, the order is read again.
-  const payOrderHttp = (id: string | null, paymentPrice: number) =>
-    void payLock.run(async () => {
-      const reply = await requestRecord('/oms/order/payNotPayOrder', 'get', PayNotPayOrderReply, { parameters: { orderId: id ?? '' } });
-      if (reply.outcome !== 'success' || !reply.record || !isTop()) return;
-      setWeixinPayModel(reply.record.pay);
-      // The bar stays locked while the pay screen is above.
-      await router.push('tick_pay', {
-        orderId: reply.record.orderId,
-        price: CommonUtils.splicingPrice(paymentPrice),
-        modelStr: stringifyJson(WeixinPayModel.toJson(reply.record.pay)),
-      });
-      queryScheduledOrderInfoHttp();
-    });
+  const { payOrderHttp, paying } = useOrderPayAgain('tick_pay', queryScheduledOrderInfoHttp, isTop);
 
   /** Sends the refund of one ticket; true once the server took it. */
   const weixinRefundHttp = async (ticket: Ticket): Promise<boolean> => {
@@ -163,19 +130,19 @@ export default function TickOrderDetailPage({ orderId }: TickOrderDetailPageProp
       }}
       myBackClick={plainPop}
     >
-      <div className={styles.page}>
-        <div className={styles.scroll} data-testid="tick_order_scroll">
-          <OrderStatusBannerView banner={banner} className={styles.band} />
-          <div className={styles.column} style={{ paddingTop: sh(87) + sh(26) + 12 }}>
+      <div className={frame.page}>
+        <div className={frame.scroll} data-testid="tick_order_scroll">
+          <OrderStatusBannerView banner={banner} className={frame.band} />
+          <div className={frame.column} style={{ paddingTop: sh(87) + sh(26) + 12 }}>
             {phase === 'failed' ? (
               // No order came and none is shown: the notice's words and a retry in place of the empty blocks.
-              <ErrorView className={styles.failed} onRetry={queryScheduledOrderInfoHttp} />
+              <ErrorView className={frame.failed} onRetry={queryScheduledOrderInfoHttp} />
             ) : (
               <>
                 <section className={styles.tickets} aria-label="门票信息" data-testid="ticket_block">
                   <img className={styles.billTop} src="/assets/images/mall/mall_bill_top.png" alt="" />
                   {tickets.map((t, i) => (
-                    <div key={i} className={styles.ticket} data-testid={`ticket_${i}`}>
+                    <div key={i} className={card.ticket} data-testid={`ticket_${i}`}>
                       <TicketCard ticket={t} />
                       <VisitorBox ticket={t} index={i} showQr={!isAwaitingPay} onQr={() => openQr(i)} />
                       {!isAwaitingPay ? (
@@ -192,23 +159,23 @@ export default function TickOrderDetailPage({ orderId }: TickOrderDetailPageProp
                           </button>
                         </p>
                       ) : null}
-                      {i < tickets.length - 1 ? <hr className={styles.rule} /> : null}
+                      {i < tickets.length - 1 ? <hr className={card.rule} /> : null}
                     </div>
                   ))}
                 </section>
                 <OrderMessageView facts={facts} />
-                <div className={styles.priceGap}>{orderPriceView(ticketOrderDetailtModel.orderPriceDetailVo)}</div>
+                <div className={frame.priceGap}>{orderPriceView(ticketOrderDetailtModel.orderPriceDetailVo)}</div>
               </>
             )}
-            {showPayBar ? <div style={{ height: sh(120) }} /> : <div className={styles.end} />}
+            {showPayBar ? <div style={{ height: sh(120) }} /> : <div className={frame.end} />}
           </div>
         </div>
         {showPayBar ? (
-          <footer className={styles.payBar} style={{ height: sh(82) }} data-testid="pay_bar">
+          <footer className={frame.payBar} style={{ height: sh(82) }} data-testid="pay_bar">
             <button
               type="button"
-              className={styles.payButton}
-              disabled={payLock.inFlight}
+              className={frame.payButton}
+              disabled={paying}
               onClick={() => payOrderHttp(ticketOrderDetailtModel.orderId, ticketOrderDetailtModel.orderPriceDetailVo?.paymentPrice ?? 0)}
             >
               {orderStatusText(status)}
@@ -224,13 +191,13 @@ export default function TickOrderDetailPage({ orderId }: TickOrderDetailPageProp
 function TicketCard({ ticket }: { ticket: Ticket }) {
   const sw = (x: number) => ScreenUtils.getScaleW(x);
   return (
-    <div className={styles.product}>
-      <NetImage url={CommonUtils.splicingUrl(ticket.picture ?? '')} className={styles.picture} style={{ width: sw(144) }} />
-      <div className={styles.productText} style={{ width: ScreenUtils.screenW() - sw(203) }}>
-        <b className={styles.productName}>{ticket.productName ?? ''}</b>
-        <span className={styles.sku}>{ticket.skuInfo ?? ''}</span>
-        <span className={styles.grow} />
-        <span className={styles.shop}>
+    <div className={card.product}>
+      <NetImage url={CommonUtils.splicingUrl(ticket.picture ?? '')} className={card.picture} style={{ width: sw(144) }} />
+      <div className={card.productText} style={{ width: ScreenUtils.screenW() - sw(203) }}>
+        <b className={card.productName}>{ticket.productName ?? ''}</b>
+        <span className={card.sku}>{ticket.skuInfo ?? ''}</span>
+        <span className={card.grow} />
+        <span className={card.shop}>
           <img src="/assets/images/base/base_shop_icon.png" alt="" width={14} height={14} />
           {ticket.shopsName ?? ''}
         </span>
@@ -243,13 +210,13 @@ function TicketCard({ ticket }: { ticket: Ticket }) {
 function VisitorBox({ ticket, index, showQr, onQr }: { ticket: Ticket; index: number; showQr: boolean; onQr: () => void }) {
   const icon = ScreenUtils.getScaleH(26);
   return (
-    <div className={styles.visitor}>
-      <h4 className={styles.visitorHead}>游客信息</h4>
+    <div className={card.visitor}>
+      <h4 className={card.visitorHead}>游客信息</h4>
       <div className={styles.visitorRow}>
-        <span className={styles.visitorLabel}>{`游客${index + 1}`}</span>
+        <span className={card.visitorLabel}>{`游客${index + 1}`}</span>
         <div className={styles.visitorText}>
           <span className={styles.visitorName}>{ticket.visitorName ?? ''}</span>
-          <span className={styles.visitorId}>{`身份证 ${ticket.visitorIdCard ?? ''}`}</span>
+          <span className={card.visitorId}>{`身份证 ${ticket.visitorIdCard ?? ''}`}</span>
         </div>
         {showQr ? (
           <button type="button" className={styles.qr} onClick={onQr}>

@@ -4,6 +4,7 @@ import { useRef, useState } from 'react';
 import { router } from '@/router/router';
 import { BaseWidget } from '@/widget/base_widget';
 import { CustomTabBar } from '@/widget/custom_tab_bar';
+import frame from '@/widget/search_tab_pages.module.css';
 import { ScreenUtils } from '@/widget/screen_utils';
 
 import { MallCartOrderPage, tabIndexOf } from './mall_cart_order_page';
@@ -14,13 +15,13 @@ export const TAB_TITLES = ['全部', '待付款', '待发货', '待使用', '待
 /** `topView`: back, a keyword field and "筛选"; the shop orders are fixed, so the field and the filter start nothing. */
 function TopView() {
   return (
-    <div className={styles.top}>
-      <button type="button" className={styles.back} aria-label="返回" onClick={() => router.pop()}>
+    <div className={frame.top}>
+      <button type="button" className={frame.back} aria-label="返回" onClick={() => router.pop()}>
         <img src="/assets/images/base/base_back.png" alt="" width={32} height={32} />
       </button>
-      <label className={styles.search} style={{ height: ScreenUtils.getScaleH(34) }}>
+      <label className={`${frame.search} ${styles.search}`} style={{ height: ScreenUtils.getScaleH(34) }}>
         <img src="/assets/images/home/home_search.png" alt="" width={ScreenUtils.getScaleW(20)} height={ScreenUtils.getScaleW(20)} />
-        <input className={styles.input} type="search" placeholder="输入商品关键词" aria-label="输入商品关键词" />
+        <input className={frame.input} type="search" placeholder="输入商品关键词" aria-label="输入商品关键词" />
       </label>
       <span className={styles.filter}>
         <img src="/assets/images/mall/mall_cart_filter.png" alt="" width={ScreenUtils.getScaleW(28)} height={ScreenUtils.getScaleW(28)} />
@@ -42,7 +43,7 @@ export default function MallCartOrderListPage() {
 
   return (
     <BaseWidget showHeader={false} showBack={false} isFixedBody bgColor="var(--app-bg)" testId="mall_cart_order_list">
-      <div className={styles.column}>
+      <div className={frame.column}>
         <TopView />
         <CustomTabBar
           className={styles.tabBar}
@@ -55,9 +56,9 @@ export default function MallCartOrderListPage() {
           labelColor="var(--app-green)"
           unselectedLabelColor="var(--app-text-3)"
         />
-        <Swiper ref={swiper} className={styles.pages} loop={false} indicator={false} defaultIndex={0} onIndexChange={setIndex}>
+        <Swiper ref={swiper} className={frame.pages} loop={false} indicator={false} defaultIndex={0} onIndexChange={setIndex}>
           {TAB_TITLES.map((title, i) => (
-            <Swiper.Item key={title} className={styles.page}>
+            <Swiper.Item key={title} className={frame.page}>
               {/* Pages are not kept: only the shown page and its neighbours (seen while swiping) exist. */}
               {Math.abs(i - index) <= 1 ? <MallCartOrderPage index={tabIndexOf(title)} /> : null}
             </Swiper.Item>
