@@ -11,7 +11,7 @@ const orderShape = {
   shopsName: f.text(),
   productId: f.text(),
   skuId: f.text(),
-  /** The chosen specification as one display text. */
+  /** The chosen variant as one display text. */
   skuInfo: f.text(),
   productName: f.text(),
   /** Relative path on the file server. */

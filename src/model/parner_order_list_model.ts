@@ -48,5 +48,5 @@ const shape = {
 export const ParnerOrderListModel = defineRecord('ParnerOrderListModel', shape);
 export type ParnerOrderListModel = RecordOf<typeof shape>;
 
-/** A package order: the card shows the package group and the specification. */
+/** A package order: the card shows the package group and the variant. */
 export const PACKAGE_ORDER_TYPE = 2;

@@ -113,7 +113,7 @@ describe('ParnerOrderListPage cards', () => {
     else expect(card.getByTestId('order_cell_btn')).toHaveTextContent(label);
   });
 
-  it('shows the first item only; the package group, specification and package icon for package orders alone', async () => {
+  it('shows the first item only; the package group, variant and package icon for package orders alone', async () => {
     const items = [
       { productName: '温泉汤池', skuInfo: '成人', packGroupInfo: '康养套餐', productQuantity: 2 },
       { productName: '茶艺课堂', skuInfo: '下午场', packGroupInfo: '康养套餐', productQuantity: 1 },

@@ -156,7 +156,7 @@ export function RecreationCartOrderPage({ path, orderStatus, keyword, months, re
   );
 }
 
-/** The order card: shop and status, picture with name, specification and count, amount, status button. */
+/** The order card: shop and status, picture with name, variant and count, amount, status button. */
 export function cardListView(order: EntertainmentQueryOrderListModelList, onTap: () => void) {
   const w = ScreenUtils.getScaleW;
   return (

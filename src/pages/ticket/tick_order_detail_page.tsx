@@ -187,7 +187,7 @@ export default function TickOrderDetailPage({ orderId }: TickOrderDetailPageProp
   );
 }
 
-/** The ticket's product: picture, name, specification and shop. */
+/** The ticket's product: picture, name, variant and shop. */
 function TicketCard({ ticket }: { ticket: Ticket }) {
   const sw = (x: number) => ScreenUtils.getScaleW(x);
   return (
