@@ -145,7 +145,6 @@ test.describe('activity order detail', () => {
   });
 
   test('the code opens the code screen; a refund sends the first item\'s price and the order turns after-sale', async ({ page }) => {
-    await page.addInitScript(() => sessionStorage.setItem('e2e.standIns', 'true'));
     await login(page);
     const log = trackRequests(page);
     await openApp(page, `/active_order_page?orderId=${TO_USE}`);

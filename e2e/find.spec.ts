@@ -90,7 +90,6 @@ test('with the location denied the second query also goes without coordinates', 
 
 test.describe('decoration cards', () => {
   test.beforeEach(async ({ page }) => {
-    await page.addInitScript(() => sessionStorage.setItem('e2e.standIns', 'true'));
     await serveFromDemoWorker(page, [
       {
         path: SLOT,

@@ -2,11 +2,6 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { drag, nextFrames, openApp, shot, topScreen, waitForTransition } from './helpers';
 
-// "管理" opens the member's own address list, which has its own issue: a stand-in here.
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => sessionStorage.setItem('e2e.standIns', 'true'));
-});
-
 /** A finger's slow sideways swipe: moves a frame apart and a rest at the end, so the gallery reads no fling. */
 async function slowSwipe(page: Page, from: { x: number; y: number }, dx: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);

@@ -150,7 +150,6 @@ test.describe('orders tab', () => {
   });
 
   test('an unpaid room card asks for its booking record and opens its pay screen by name', async ({ page }) => {
-    await page.addInitScript(() => sessionStorage.setItem('e2e.standIns', 'true'));
     await login(page);
     const sent = trackRequests(page);
     await openApp(page, '/order?isShowBack=true&index=1');

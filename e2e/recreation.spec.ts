@@ -15,11 +15,6 @@ const SEARCH = '/oms/entertainment/searchEntertainmentList';
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 
-// The screens the recreation screens open are stand-ins until they are built.
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => sessionStorage.setItem('e2e.standIns', 'true'));
-});
-
 async function openHome(page: Page, path = '/recreation_home'): Promise<void> {
   await openApp(page, path);
   const home = screensNamed(page, 'recreation_home');

@@ -29,7 +29,6 @@ async function prepare(page: Page, isOrder: number | null, steps: { name: string
     ([order, pushes]) => {
       if (sessionStorage.getItem('e2e.prepared')) return;
       sessionStorage.setItem('e2e.prepared', 'true');
-      sessionStorage.setItem('e2e.standIns', 'true');
       sessionStorage.setItem('e2e.push', pushes);
       if (order !== null) localStorage.setItem('CapacitorStorage.isOrder', String(order));
     },

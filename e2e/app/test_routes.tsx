@@ -5,7 +5,6 @@ import { registerRoutes, router } from '@/router/router';
 import { routeRow } from '@/router/route_types';
 import { BaseWidget } from '@/widget/base_widget';
 
-import { registerStandInRoutes } from './stand_in_routes';
 
 function FormScreen() {
   const [text, setText] = useState('');
@@ -110,5 +109,4 @@ export function registerTestRoutes(): void {
     routeRow('e2e_story_link', async () => ({ default: StoryLinkScreen })),
     routeRow('e2e_push_steps', async () => ({ default: PushStepsScreen })),
   ]);
-  registerStandInRoutes();
 }
