@@ -2,7 +2,6 @@ import '@testing-library/jest-dom/vitest';
 import '@/theme/antd_react19';
 
 import { act, cleanup, configure } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 
 import { server } from '@mock/node';
@@ -17,7 +16,11 @@ afterEach(async () => {
   server.resetHandlers();
   // A notice still showing closes on a timer of its own; closed here, it cannot
   // render after the test's window has been taken down.
-  await act(async () => Toast.clear());
+  // (Only where there is a window: the build and lint checks run in plain Node.)
+  if (typeof window !== 'undefined') {
+    const { Toast } = await import('antd-mobile');
+    await act(async () => Toast.clear());
+  }
   cleanup();
 });
 afterAll(() => server.close());
