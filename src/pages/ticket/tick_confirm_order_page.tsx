@@ -20,10 +20,11 @@ import { useSubmitLock } from '@/utils/use_submit_lock';
 import { BaseWidget } from '@/widget/base_widget';
 import { type CheckoutCoupons, type CheckoutVips, readCreatedOrder, useCheckoutState, useIsOpen } from '@/widget/checkout_state';
 import { ConfirmOrderFrame } from '@/widget/confirm_order_frame';
-import { NetImage } from '@/widget/net_image';
 import { OrderPriceView } from '@/widget/order_price_view';
 import { _showPeopleSheet, contactIndexOf, contactKey, type PeopleSheetData } from '@/widget/people_sheet';
 import { ScreenUtils } from '@/widget/screen_utils';
+import { TicketProductView } from '@/widget/ticket_order_card';
+import card from '@/widget/ticket_order_card.module.css';
 
 import { queryContactsList } from '../housing/contacts_api';
 
@@ -191,7 +192,6 @@ export default function TickConfirmPage({ orderInfoModel: m }: TickConfirmPagePr
 
   const sh = (x: number) => ScreenUtils.getScaleH(x);
   const sw = (x: number) => ScreenUtils.getScaleW(x);
-  const W = ScreenUtils.screenW();
 
   const bottom = (
     <footer className={styles.bottom} style={{ height: sh(82) }} data-testid="confirm_bottom">
@@ -224,26 +224,15 @@ export default function TickConfirmPage({ orderInfoModel: m }: TickConfirmPagePr
             const visitor = visitorList[i] ?? null;
             return (
               <div key={i} className={styles.ticket} data-testid={`ticket_${i}`}>
-                <div className={styles.product}>
-                  <NetImage url={CommonUtils.splicingUrl(line.picture ?? '')} className={styles.picture} style={{ width: sw(144) }} />
-                  <div className={styles.productText} style={{ width: W - sw(203) }}>
-                    <b className={styles.productName}>{line.productName ?? ''}</b>
-                    <span className={styles.sku}>{line.skuInfo ?? ''}</span>
-                    <span className={styles.grow} />
-                    <span className={styles.shop}>
-                      <img src="/assets/images/base/base_shop_icon.png" alt="" width={14} height={14} />
-                      {line.shopsName ?? ''}
-                    </span>
-                  </div>
-                </div>
-                <div className={styles.visitor}>
-                  <h4 className={styles.visitorHead}>游客信息</h4>
+                <TicketProductView ticket={line} />
+                <div className={card.visitor}>
+                  <h4 className={card.visitorHead}>游客信息</h4>
                   <div className={styles.visitorRow}>
-                    <span className={styles.visitorLabel}>{`游客${i + 1}`}</span>
+                    <span className={card.visitorLabel}>{`游客${i + 1}`}</span>
                     {visitor ? (
                       <div className={styles.visitorText} data-testid={`visitor_${i}`}>
                         <span className={styles.visitorName}>{visitor.name}</span>
-                        <span className={styles.visitorId}>{`身份证 ${visitor.idCard}`}</span>
+                        <span className={card.visitorId}>{`身份证 ${visitor.idCard}`}</span>
                       </div>
                     ) : (
                       <button type="button" className={styles.bind} onClick={() => showPeopleSheet(i)}>

@@ -13,9 +13,9 @@ import { CommonUtils } from '@/utils/common_utils';
 import { useSubmitLock } from '@/utils/use_submit_lock';
 import { BaseWidget } from '@/widget/base_widget';
 import { ErrorView } from '@/widget/error_view';
-import { NetImage } from '@/widget/net_image';
 import { OrderMessageView, useIsTopPage, useOrderPayAgain } from '@/widget/order_detail_blocks';
 import frame from '@/widget/order_detail_screen.module.css';
+import { TicketProductView } from '@/widget/ticket_order_card';
 import card from '@/widget/ticket_order_card.module.css';
 import { orderPriceView } from '@/widget/order_price_read_view';
 import { type OrderBanner, orderStatusBanner, OrderStatusBannerView, orderStatusRange } from '@/widget/order_status_banner';
@@ -143,7 +143,7 @@ export default function TickOrderDetailPage({ orderId }: TickOrderDetailPageProp
                   <img className={styles.billTop} src="/assets/images/mall/mall_bill_top.png" alt="" />
                   {tickets.map((t, i) => (
                     <div key={i} className={card.ticket} data-testid={`ticket_${i}`}>
-                      <TicketCard ticket={t} />
+                      <TicketProductView ticket={t} />
                       <VisitorBox ticket={t} index={i} showQr={!isAwaitingPay} onQr={() => openQr(i)} />
                       {!isAwaitingPay ? (
                         <p className={styles.refundRow}>
@@ -184,25 +184,6 @@ export default function TickOrderDetailPage({ orderId }: TickOrderDetailPageProp
         ) : null}
       </div>
     </BaseWidget>
-  );
-}
-
-/** The ticket's product: picture, name, variant and shop. */
-function TicketCard({ ticket }: { ticket: Ticket }) {
-  const sw = (x: number) => ScreenUtils.getScaleW(x);
-  return (
-    <div className={card.product}>
-      <NetImage url={CommonUtils.splicingUrl(ticket.picture ?? '')} className={card.picture} style={{ width: sw(144) }} />
-      <div className={card.productText} style={{ width: ScreenUtils.screenW() - sw(203) }}>
-        <b className={card.productName}>{ticket.productName ?? ''}</b>
-        <span className={card.sku}>{ticket.skuInfo ?? ''}</span>
-        <span className={card.grow} />
-        <span className={card.shop}>
-          <img src="/assets/images/base/base_shop_icon.png" alt="" width={14} height={14} />
-          {ticket.shopsName ?? ''}
-        </span>
-      </div>
-    </div>
   );
 }
 
@@ -256,7 +237,7 @@ function RefundSheet({ ticket, index, onClose, onQr, onConfirm }: RefundSheetPro
         </button>
       </header>
       <div className={styles.sheetPanel} style={{ height: sh(285) }}>
-        <TicketCard ticket={ticket} />
+        <TicketProductView ticket={ticket} />
         <VisitorBox ticket={ticket} index={index} showQr onQr={onQr} />
       </div>
       <footer className={styles.sheetBar} style={{ height: sh(82) }}>
