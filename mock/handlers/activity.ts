@@ -14,6 +14,7 @@ import { recreationCoupons, recreationItems, recreationSalesPromotion } from '..
 import { persisted } from '../persist';
 import { route } from '../route';
 import { isMember } from '../session';
+import { query } from '../request_parts';
 
 // The coupons the member has taken, kept across reloads: taking one turns its
 // button to "已领取" on every product that offers it.
@@ -25,7 +26,6 @@ export function resetActivityDemo(): void {
   received.reset();
 }
 
-const query = (request: Request) => new URL(request.url).searchParams;
 const pad = (n: number, w = 2) => String(n).padStart(w, '0');
 
 /** The calendar day a date-time text names ("2024-06-01 10:00:00.000", with or without "Z"); today when it names none. */

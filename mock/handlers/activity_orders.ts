@@ -13,6 +13,7 @@ import { bookOrder, moveBookedOrder, withListedOrders } from '../order_book';
 import { persisted } from '../persist';
 import { route } from '../route';
 import { couponsFor, findSession } from './activity';
+import { bodyOf, idText, notMine, nowText, pad, query, whole } from '../request_parts';
 
 // The checkout and the orders of the activities: member offers and coupons of a
 // confirm screen, order creation, the order detail, pay again and refunds. Orders
@@ -33,21 +34,8 @@ export function activityOrders(): readonly DemoActivityOrder[] {
   return store.get();
 }
 
-/** Hands the request on to the next handler of the same path (an undefined answer does that in MSW). */
-const notMine = () => undefined as unknown as Response;
-
-const query = (request: Request) => new URL(request.url).searchParams;
 const isActivity = (productId: string | null) => activities.some((a) => a.productId === productId);
-const idText = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-const whole = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : null);
-const bodyOf = async (request: Request) => ((await request.clone().json().catch(() => null)) ?? {}) as Record<string, unknown>;
 const findOrder = (orderId: string) => store.get().find((o) => o.orderId === orderId);
-const pad = (n: number) => String(n).padStart(2, '0');
-
-function nowText(): string {
-  const d = new Date();
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
 
 /**
  * The prepay record of a payment of this order. There is no WeChat notify in the

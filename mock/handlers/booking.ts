@@ -6,11 +6,10 @@ import { persisted } from '../persist';
 import { route } from '../route';
 import { contactsInStore } from './contacts';
 import { rememberCreatedStayOrder, stayOrderInStore } from './stay_orders';
+import { notMine, query } from '../request_parts';
 
 // The booking screen's endpoints: the pre-order, both calendars, and the coupons and
 // member offers of a booking. Coupons the member receives stay received across reloads.
-
-const query = (request: Request) => new URL(request.url).searchParams;
 
 const received = persisted<string[]>('demo:bookingReceivedCoupons', () => [], (v) => (Array.isArray(v) && v.every((x) => typeof x === 'string') ? v : null));
 
@@ -52,9 +51,6 @@ function bookStay(created: Record<string, unknown>, type: number, id: string): v
     ],
   });
 }
-
-/** Hands the request on to the next handler of the same path (an undefined answer does that in MSW). */
-const notMine = () => undefined as unknown as Response;
 
 const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})(\.\d{1,3})?$/;
 

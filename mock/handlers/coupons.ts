@@ -11,6 +11,7 @@ import {
 } from '../fixtures/coupons';
 import { persisted } from '../persist';
 import { route } from '../route';
+import { bodyOf } from '../request_parts';
 
 // The member's coupons change when a code is redeemed (kept across reloads in the
 // browser demo); the code can be used once.
@@ -30,8 +31,6 @@ export function resetCouponDemo(): void {
 }
 
 const PAGE_SIZE_MAX = 100;
-
-const bodyOf = async (request: Request) => ((await request.json().catch(() => null)) ?? {}) as Record<string, unknown>;
 
 /** Demo endpoints of the coupon centre, the redeem page, the coupon products and the assets. */
 export const couponHandlers = [

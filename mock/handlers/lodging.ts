@@ -3,6 +3,7 @@ import { classifyVenues, housPackDetails, housRoomTypeCalendarPrice, housRoomTyp
 import { persisted } from '../persist';
 import { route } from '../route';
 import { isMember } from '../session';
+import { query } from '../request_parts';
 
 // The lodging home of each venue, the package pages, and the member's lodging
 // search history. The history is the member's own (guests have none); deleting
@@ -26,8 +27,6 @@ export function resetLodgingStore(): void {
 }
 
 const historyReply = (request: Request) => ({ recordList: isMember(request) ? history.get() : [] });
-
-const query = (request: Request) => new URL(request.url).searchParams;
 
 /** The venue a project-scoped query names; null for one the demo does not have. */
 const venueOf = (request: Request) => lodgingVenues[query(request).get('projectId') ?? ''] ?? null;

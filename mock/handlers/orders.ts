@@ -7,8 +7,7 @@ import { fail, ok } from '../envelope';
 import { demoOrders, LODGING_KINDS, scheduleRecordOf } from '../fixtures/orders';
 import { type BookedOrder, bookedOrders } from '../order_book';
 import { route } from '../route';
-
-const query = (request: Request) => new URL(request.url).searchParams;
+import { query } from '../request_parts';
 
 /** A whole number from a query value; null when absent or not one. */
 function whole(v: string | null): number | null {

@@ -10,12 +10,12 @@ import {
   roomsByBusiness,
 } from '../fixtures/partner';
 import { route } from '../route';
+import { query } from '../request_parts';
 
 // The partner centre of the demo member. The server knows the partner by the
 // login; a `partnerId` that is sent must be the member's own (the empty text, as
 // a screen sends it before its first reply, is taken as the member's).
 
-const query = (request: Request) => new URL(request.url).searchParams;
 const ownPartner = (q: URLSearchParams) => {
   const id = q.get('partnerId') ?? '';
   return id === '' || id === DEMO_PARTNER_ID;

@@ -3,12 +3,11 @@ import { EXPIRED_CODE_MESSAGE, MEMBER_BY_PHONE, MEMBER_CODES, operatorShops, sho
 import { route } from '../route';
 
 import { shopOrdersInStore } from './partner_orders';
+import { query } from '../request_parts';
 
 // The operator's shops, the member-code check of the scanner, and the shop
 // order list over the same store as the order detail, so a verification or a
 // refund made in the detail shows in the list.
-
-const query = (request: Request) => new URL(request.url).searchParams;
 
 // Order time: "2" is the server's value for three months.
 const MONTHS: Record<string, number> = { '1': 1, '2': 3, '6': 6, '12': 12 };

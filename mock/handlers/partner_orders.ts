@@ -3,6 +3,7 @@ import { seedOperatorOrders } from '../fixtures/partner_operator';
 import { type DemoOrderLine, type DemoShopOrder, seedShopOrders, shopOrderDetailReply } from '../fixtures/partner_orders';
 import { persisted } from '../persist';
 import { route } from '../route';
+import { bodyOf, idText } from '../request_parts';
 
 // The operator's view of the shop's member orders: the detail, verifying lines
 // or package units, refunding a line and binding a visitor to a ticket line.
@@ -25,7 +26,6 @@ export function shopOrdersInStore(): readonly DemoShopOrder[] {
   return store.get();
 }
 
-const idText = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 const findOrder = (orderId: string) => store.get().find((o) => o.orderId === orderId);
 
 /** Every line of an order: its items and the entries of its groups, offered ones included. */
@@ -56,7 +56,6 @@ function settleStatus(o: DemoShopOrder): void {
   else if (open.every((l) => l.isVerification === 1)) o.orderStatus = 800;
 }
 
-const bodyOf = async (request: Request) => ((await request.json().catch(() => null)) ?? {}) as Record<string, unknown>;
 const mask = (idCard: string) => `${idCard.slice(0, 4)}**********${idCard.slice(-4)}`;
 
 /** Verifies units of one package group: products [{productId, orderItemId, num}] within the group's limit. */

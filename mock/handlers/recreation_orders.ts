@@ -14,6 +14,7 @@ import { bookOrder, moveBookedOrder, withListedOrders } from '../order_book';
 import { persisted } from '../persist';
 import { route } from '../route';
 import { couponsFor } from './activity';
+import { idText, notMine, nowText, query, whole } from '../request_parts';
 
 // The member's recreation orders and the checkout of a recreation item: member offers
 // and coupons of the confirm screen, order creation, the paged order list by status,
@@ -35,21 +36,10 @@ export function recreationOrders(): readonly DemoRecreationOrder[] {
   return store.get();
 }
 
-const query = (request: Request) => new URL(request.url).searchParams;
-/** Hands the request on to the next handler of the same path (an undefined answer does that in MSW). */
-const notMine = () => undefined as unknown as Response;
 const isRecreation = (productId: string | null) => recreationItems.some((p) => p.productId === productId);
-const idText = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-const whole = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : null);
 const objectOf = (v: unknown) => (typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {});
 const bodyOf = async (request: Request) => objectOf(await request.clone().json().catch(() => null));
 const findOrder = (orderId: string) => store.get().find((o) => o.orderId === orderId);
-const pad = (n: number) => String(n).padStart(2, '0');
-
-function nowText(): string {
-  const d = new Date();
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
 
 /** Marks an unpaid order paid: to use, paid now. */
 function payOrder(o: DemoRecreationOrder): void {

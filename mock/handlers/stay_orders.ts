@@ -6,13 +6,12 @@ import { persisted } from '../persist';
 import { route } from '../route';
 import { contactsInStore } from './contacts';
 import { onDemoPrepay } from './pay';
+import { notMine, query } from '../request_parts';
 
 // The member's stay orders: their detail, cancelling an unpaid one and binding park
 // tickets to guests. Orders booked in the demo join the store; a paid one moves on
 // to "to use". A lodging order of the demo order lists joins it when first asked
 // for; any other id is answered as a package stay under that id and kept from then on.
-
-const query = (request: Request) => new URL(request.url).searchParams;
 
 const store = persisted<Record<string, DemoStayOrder>>(
   'demo:stayOrders',
@@ -40,9 +39,6 @@ function listedStayOrder(orderId: string): DemoStayOrder | undefined {
 
 // Ids answered with a made-up stay: some other store's orders, whose cancel is theirs.
 const guessed = new Set<string>();
-
-/** Hands the request on to the next handler of the same path (an undefined answer does that in MSW). */
-const notMine = () => undefined as unknown as Response;
 
 function save(order: DemoStayOrder): void {
   const before = store.get()[order.orderId];

@@ -4,6 +4,7 @@ import { preparedSkuOrder } from '../fixtures/confirm_order';
 import { persisted } from '../persist';
 import { route } from '../route';
 import { isMember } from '../session';
+import { notMine, query } from '../request_parts';
 
 // The coupons a member has received from the ticket details; they survive reloads in the browser demo.
 const received = persisted<string[]>('demo:ticketReceivedCoupons', () => [...ticketCouponsReceived], (v) => (Array.isArray(v) && v.every((x) => typeof x === 'string') ? v : null));
@@ -18,10 +19,8 @@ export function resetTicketDemo(): void {
   received.reset();
 }
 
-const query = (request: Request) => new URL(request.url).searchParams;
 const isTicket = (productId: string | null) => ticketProducts.some((p) => p.productId === productId);
 // Coupon requests of other products go on to their own handlers.
-const notMine = () => undefined as unknown as Response;
 
 export const ticketHandlers = [
   route.get('/oms/ticket/queryTicketIndexInfo', ({ request }) => {

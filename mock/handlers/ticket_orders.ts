@@ -7,6 +7,7 @@ import { route } from '../route';
 import { isMember, needLogin } from '../session';
 import { contactsInStore } from './contacts';
 import { ticketCouponsHeld } from './ticket';
+import { bodyOf, idText, notMine, nowText, pad, query, whole } from '../request_parts';
 
 // The ticket orders: the checkout's member offers, order creation (one item per
 // ticket, each named after the guest bound to it), the order list, the detail, pay
@@ -27,21 +28,9 @@ export function ticketOrders(): readonly DemoTicketOrder[] {
   return store.get();
 }
 
-/** Hands the request on to the next handler of the same path (an undefined answer does that in MSW). */
-const notMine = () => undefined as unknown as Response;
-
-const query = (request: Request) => new URL(request.url).searchParams;
 const isTicket = (productId: string | null) => ticketProducts.some((p) => p.productId === productId);
-const idText = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-const whole = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : null);
-const bodyOf = async (request: Request) => ((await request.clone().json().catch(() => null)) ?? {}) as Record<string, unknown>;
 const findOrder = (orderId: string) => store.get().find((o) => o.orderId === orderId);
-const pad = (n: number) => String(n).padStart(2, '0');
 const isPaid = (o: DemoTicketOrder) => o.orderStatus >= 200 && o.orderStatus < 1000 && !(o.orderStatus >= 500 && o.orderStatus < 600);
-
-function nowText(d = new Date()): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
 
 const STATUS_TEXT: Record<number, string> = { 100: '待付款', 200: '待使用', 300: '进行中', 500: '已关闭', 800: '已完成', 900: '售后中' };
 const rangeOf = (s: number) => Math.floor(s / 100) * 100;

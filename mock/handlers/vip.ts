@@ -5,6 +5,7 @@ import { CARD_ID, type DemoCard, seedCards } from '../fixtures/vip';
 import { persisted } from '../persist';
 import { route } from '../route';
 import { isMember } from '../session';
+import { bodyOf } from '../request_parts';
 
 // The member's cards change when a card is bought or exchanged for (kept across
 // reloads in the browser demo): the card becomes held for a year, an exchange
@@ -23,8 +24,6 @@ export function resetVipDemo(): void {
 let prepaySeq = 0;
 
 const ORDER = [CARD_ID.year, CARD_ID.family, CARD_ID.forever];
-
-const bodyOf = async (request: Request) => ((await request.json().catch(() => null)) ?? {}) as Record<string, unknown>;
 
 /** The card held for one more year from today, or from its current end. */
 function hold(id: string, change: (card: DemoCard) => Partial<DemoCard> = () => ({})): void {

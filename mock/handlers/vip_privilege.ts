@@ -5,6 +5,7 @@ import { persisted } from '../persist';
 import { route } from '../route';
 import { DEMO_MEMBER_ID } from '../session';
 import { contactsInStore } from './contacts';
+import { bodyOf } from '../request_parts';
 
 // The family bindings change when the member binds somebody (kept across reloads in
 // the browser demo); the server refuses what the screen should never send.
@@ -20,8 +21,6 @@ export function resetBindingDemo(): void {
 }
 
 let bindingSeq = 0;
-
-const bodyOf = async (request: Request) => ((await request.json().catch(() => null)) ?? {}) as Record<string, unknown>;
 
 /** Whole years of the holder of an 18-character ID number, on today's date. */
 function ageOf(idCard: string): number {

@@ -8,15 +8,12 @@ import { route } from '../route';
 
 import { contactsInStore } from './contacts';
 import { onDemoPrepay } from './pay';
+import { notMine, pad, query } from '../request_parts';
 
 // Package vouchers: the pre-order of one voucher, the created order, its detail and
 // its cancel. Orders are kept across reloads; a payment under way marks its order paid.
 // The voucher cards of the order lists are voucher orders too: one joins the store
 // the first time it changes.
-
-const query = (request: Request) => new URL(request.url).searchParams;
-/** Hands the request on to the next handler of the same path. */
-const notMine = () => undefined as unknown as Response;
 
 const store = persisted<DemoVoucherOrder[]>('demo:voucherOrders', () => [], (v) => (Array.isArray(v) ? (v as DemoVoucherOrder[]) : null));
 
@@ -29,7 +26,6 @@ export function voucherOrdersInStore(): readonly DemoVoucherOrder[] {
   return store.get();
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
 const nowText = (d = new Date()) =>
   `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 
