@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import '@/theme/antd_react19';
+import { unmountImperativeRoots } from '@/theme/antd_react19';
 
 import { act, cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
@@ -14,12 +14,15 @@ configure({ asyncUtilTimeout: 5000 });
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(async () => {
   server.resetHandlers();
-  // A notice still showing closes on a timer of its own; closed here, it cannot
-  // render after the test's window has been taken down.
+  // A notice, dialog or sheet still showing closes on timers of its own; taken down
+  // here, it cannot render after the test's window has gone.
   // (Only where there is a window: the build and lint checks run in plain Node.)
   if (typeof window !== 'undefined') {
     const { Toast } = await import('antd-mobile');
-    await act(async () => Toast.clear());
+    await act(async () => {
+      Toast.clear();
+      unmountImperativeRoots();
+    });
   }
   cleanup();
 });
