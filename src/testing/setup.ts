@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { unmountImperativeRoots } from '@/theme/antd_react19';
+import { closeImperativeRoots, unmountImperativeRoots } from '@/theme/antd_react19';
 
 import { act, cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
@@ -11,22 +11,39 @@ import { server } from '@mock/node';
 // for what they assert, so a longer limit only delays a real failure.
 configure({ asyncUtilTimeout: 5000 });
 
+// React runs updates made outside act() from the scheduler's queue, one turn of the
+// event loop later. A test that ends right after such an update would leave that task to
+// run after its window is gone; one turn here lets it run while the window is still up.
+// (Taken before any test can swap in fake timers.)
+const nextTurn = typeof setImmediate === 'function' ? setImmediate : (fn: () => void) => setTimeout(fn, 0);
+const drainScheduler = () => new Promise<void>((resolve) => nextTurn(resolve));
+
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+// A notice, dialog or sheet still showing closes on timers of its own; taken down, it
+// cannot render after the test's window has gone.
+// (Only where there is a window: the build and lint checks run in plain Node.)
+async function takeDownOverlays(last = false) {
+  if (typeof window === 'undefined') return;
+  const { Toast } = await import('antd-mobile');
+  await act(async () => {
+    Toast.clear();
+    if (last) closeImperativeRoots();
+    else unmountImperativeRoots();
+  });
+}
+
 afterEach(async () => {
   server.resetHandlers();
-  // A notice, dialog or sheet still showing closes on timers of its own; taken down
-  // here, it cannot render after the test's window has gone.
-  // (Only where there is a window: the build and lint checks run in plain Node.)
-  if (typeof window !== 'undefined') {
-    const { Toast } = await import('antd-mobile');
-    await act(async () => {
-      Toast.clear();
-      unmountImperativeRoots();
-    });
-  }
+  await takeDownOverlays();
   cleanup();
+  await drainScheduler();
 });
-afterAll(() => server.close());
+afterAll(async () => {
+  server.close();
+  // A notice of the last test (or of a reply that came in after it) may still be on its way.
+  await takeDownOverlays(true);
+  await drainScheduler();
+});
 
 // The navigator finishes page transitions on timers; their state updates land
 // outside act() by design and are not what the tests look at.

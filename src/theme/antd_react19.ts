@@ -6,19 +6,22 @@ import { createRoot, type Root } from 'react-dom/client';
 
 type Container = (Element | DocumentFragment) & { _reactRoot?: Root };
 
-const open = new Set<Root>();
+const open = new Set<Container>();
+let closed = false;
 
 unstableSetRender((node, container) => {
+  // Tests: the window is about to go, so nothing more is drawn.
+  if (closed) return async () => undefined;
   const c = container as Container;
   c._reactRoot ??= createRoot(c);
   const root = c._reactRoot;
-  open.add(root);
+  open.add(c);
   root.render(node);
   return async () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     root.unmount();
-    open.delete(root);
-    delete c._reactRoot;
+    open.delete(c);
+    if (c._reactRoot === root) delete c._reactRoot;
   };
 });
 
@@ -27,6 +30,19 @@ unstableSetRender((node, container) => {
  * them renders after the test's window is gone. (Unmounting a root twice does nothing.)
  */
 export function unmountImperativeRoots(): void {
-  for (const root of open) root.unmount();
+  for (const c of open) {
+    c._reactRoot?.unmount();
+    delete c._reactRoot;
+  }
   open.clear();
+}
+
+/**
+ * Tests: after the last test of a file, takes everything down and draws nothing more:
+ * a notice asked for at the very end (its module still loading, or a late reply)
+ * would otherwise render after the window has gone.
+ */
+export function closeImperativeRoots(): void {
+  unmountImperativeRoots();
+  closed = true;
 }

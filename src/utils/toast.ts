@@ -16,16 +16,25 @@ function toastModule(): Promise<ToastApi> {
   return pending;
 }
 
+/** The notice's module arrives later; by then the page may have gone, with nothing left to draw on. */
+const pageGone = () => typeof document === 'undefined';
+
 /** Shows a transient notice; `icon` marks success or failure. */
 export function showToast(content: string, icon?: ToastIcon): void {
-  void toastModule().then((Toast) => Toast.show(icon ? { content, icon } : { content }));
+  void toastModule().then((Toast) => {
+    if (!pageGone()) Toast.show(icon ? { content, icon } : { content });
+  });
 }
 
 /** Shows a notice that stays until `clearToast`. */
 export function showLoadingToast(content = '加载中…'): void {
-  void toastModule().then((Toast) => Toast.show({ content, icon: 'loading', duration: 0, maskClickable: false }));
+  void toastModule().then((Toast) => {
+    if (!pageGone()) Toast.show({ content, icon: 'loading', duration: 0, maskClickable: false });
+  });
 }
 
 export function clearToast(): void {
-  void toastModule().then((Toast) => Toast.clear());
+  void toastModule().then((Toast) => {
+    if (!pageGone()) Toast.clear();
+  });
 }

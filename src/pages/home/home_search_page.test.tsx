@@ -193,13 +193,16 @@ describe('history replies that go wrong', () => {
 describe('delete all', () => {
   const deletes = () => sent.filter((s) => s.method === 'DELETE');
 
-  it('sends one DELETE for a double tap and empties the chips', async () => {
+  it('sends one DELETE for a double tap and empties the chips; a tap on the empty history sends none', async () => {
     const user = userEvent.setup();
     await openSearch();
     await waitFor(() => expect(chips()).toHaveLength(searchHistorySeed.length));
     await user.dblClick(inTop().getByRole('button', { name: '清空搜索记录' }));
     await waitFor(() => expect(chips()).toEqual([]));
     expect(deletes()).toEqual([expect.objectContaining({ path: '/oms/index/deleteSearchRecording' })]);
+    // An empty history has nothing left to delete.
+    await user.click(inTop().getByRole('button', { name: '清空搜索记录' }));
+    expect(deletes()).toHaveLength(1);
     // Nothing comes back when the page is reloaded.
     await user.click(inTop().getByRole('button', { name: '搜索' }));
     await nav(() => router.pop());

@@ -50,8 +50,11 @@ export default function HomeSearchPage({ projectId }: HomeSearchPageProps) {
     void getProductSearchHttp();
   }, [getProductSearchHttp]);
 
-  const getDeleteSearchHttp = () =>
-    run(async () => {
+  const getDeleteSearchHttp = () => {
+    // A history known to be empty has nothing to delete (the rest of a double tap after the first one's reply).
+    const shown = searchQuerySearchRecordingModel.current;
+    if (shown !== null && (shown.recordList ?? []).length === 0) return;
+    void run(async () => {
       const isLatest = begin();
       const reply = await requestRecord('/oms/index/deleteSearchRecording', 'delete', SearchQuerySearchRecordingModel);
       if (!isLatest()) return;
@@ -64,6 +67,7 @@ export default function HomeSearchPage({ projectId }: HomeSearchPageProps) {
         void getProductSearchHttp();
       }
     });
+  };
 
   const search = () => {
     // One results screen per tap; this page is covered until it closes anyway.
@@ -82,7 +86,7 @@ export default function HomeSearchPage({ projectId }: HomeSearchPageProps) {
       <section className={styles.history} aria-labelledby="home-search-history">
         <div className={styles.heading}>
           <h2 id="home-search-history">搜索记录</h2>
-          <button type="button" className={styles.deleteButton} aria-label="清空搜索记录" disabled={inFlight} onClick={() => void getDeleteSearchHttp()}>
+          <button type="button" className={styles.deleteButton} aria-label="清空搜索记录" disabled={inFlight} onClick={getDeleteSearchHttp}>
             <img src="/assets/images/mall/mall_history_dele.png" alt="" width={18} height={18} />
           </button>
         </div>
