@@ -81,9 +81,11 @@ const browser = await chromium.launch({
 const READY_SCRIPT = () => {
   const mark = () => {
     const tab = document.querySelector('[role="tab"][aria-selected="true"]');
-    if (!tab || window.__ready) return;
-    // Drawn: the frame after the first one that holds the selected tab.
-    requestAnimationFrame(() => setTimeout(() => (window.__ready = performance.now()), 0));
+    if (!tab) return;
+    // Drawn: the frame after the first one that holds the selected tab. Told by a console
+    // line: waiting on a page function would have Playwright evaluate its own script in
+    // the page meanwhile (some 80 ms with the CPU slowed), ahead of a first frame still to come.
+    requestAnimationFrame(() => setTimeout(() => console.log(`__ready ${performance.now()}`), 0));
     observer.disconnect();
   };
   const observer = new MutationObserver(mark);
@@ -105,9 +107,9 @@ async function measure(path) {
     if (u.origin === origin && /\.(js|css)$/.test(u.pathname)) assets.add(u.pathname);
   });
   await page.addInitScript(READY_SCRIPT);
+  const ready = page.waitForEvent('console', { predicate: (m) => m.text().startsWith('__ready '), timeout: 30_000 });
   await page.goto(origin + path);
-  const ready = await page.waitForFunction(() => window.__ready, null, { timeout: 30_000 });
-  const ms = await ready.jsonValue();
+  const ms = Number((await ready).text().slice('__ready '.length));
   // What the first frame needed: the scripts and styles requested until it was drawn.
   const loadedBeforeReady = [...assets];
   // Interactive: a tap on the tab is handled.
