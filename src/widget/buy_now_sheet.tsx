@@ -8,6 +8,7 @@ import { stringifyJson } from '@/utils/json';
 import { showToast } from '@/utils/toast';
 import { NAVIGATION_SETTLE_MS, useSubmitLock } from '@/utils/use_submit_lock';
 
+import frame from '@/widget/sheet_frame.module.css';
 import styles from './buy_now_sheet.module.css';
 import { deriveSpecs, initialChoice, selectionOf, type SkuLike, type SpecTable } from './buy_now_variants';
 import { NumberControllerWidget } from './number_controller_widget';
@@ -105,10 +106,10 @@ export function BuyNowBottomSheet({ title, store, onClose, onSubmit, testId = 'b
   };
 
   return (
-    <section className={styles.sheet} style={{ height: hasRows ? 444 : 244 }} data-testid={testId} aria-label={title}>
-      <header className={styles.head}>
-        <h2 className={styles.title}>{title}</h2>
-        <button type="button" className={styles.close} aria-label="关闭" onClick={onClose}>
+    <section className={`${frame.sheet} ${styles.sheet}`} style={{ height: hasRows ? 444 : 244 }} data-testid={testId} aria-label={title}>
+      <header className={frame.head}>
+        <h2 className={frame.title}>{title}</h2>
+        <button type="button" className={`${frame.close} ${styles.close}`} aria-label="关闭" onClick={onClose}>
           <img src="/assets/images/base/base_close.png" alt="" />
         </button>
       </header>

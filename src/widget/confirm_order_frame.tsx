@@ -10,6 +10,7 @@ import { NumberControllerWidget } from '@/widget/number_controller_widget';
 import { ScreenUtils } from '@/widget/screen_utils';
 
 import styles from './confirm_order_frame.module.css';
+import blocks from './order_detail_blocks.module.css';
 
 export interface ConfirmOrderFrameProps {
   /** The test id of the scrolling column. */
@@ -53,14 +54,14 @@ export function ticketView({ label, picture, name, sku, price, buyNum, onCount }
   const w = ScreenUtils.getScaleW;
   return (
     <section className={styles.ticket} aria-label={label} data-testid="ticket_view">
-      <NetImage url={CommonUtils.splicingUrl(picture)} className={styles.picture} style={{ width: w(130), height: w(105) }} />
-      <div className={styles.ticketText} style={{ minHeight: w(105) }}>
-        <b className={styles.name}>{name}</b>
-        <span className={styles.sku}>{sku}</span>
-        <span className={styles.grow} />
+      <NetImage url={CommonUtils.splicingUrl(picture)} className={blocks.picture} style={{ width: w(130), height: w(105) }} />
+      <div className={blocks.itemText} style={{ minHeight: w(105) }}>
+        <b className={blocks.itemName}>{name}</b>
+        <span className={blocks.sku}>{sku}</span>
+        <span className={blocks.grow} />
         <div className={styles.priceRow}>
           <span className={styles.unitPrice} data-testid="unit_price">{`¥${CommonUtils.splicingPrice(price)}`}</span>
-          <span className={styles.grow} />
+          <span className={blocks.grow} />
           <NumberControllerWidget countText={String(buyNum)} onAdd={() => undefined} onRemove={() => undefined} onUpdate={onCount} />
         </div>
       </div>

@@ -10,6 +10,7 @@ import type { CheckoutChoices, CountPriceResult } from '@/utils/count_price';
 import { couponFaceValue } from '@/utils/coupon_face_value';
 import { type LiveValue, useLiveValue } from '@/utils/live_value';
 
+import frame from '@/widget/sheet_frame.module.css';
 import styles from './coupon_sheets.module.css';
 import { CouponCategory, couponReceive, CouponTicket } from './coupon_ticket';
 import { DolDurma_direction } from './dol_durma_clipper';
@@ -119,10 +120,10 @@ function DeductionSheet({ kind, source, onTap, onReceive, onClose }: SheetProps)
   const price = isCoupon ? data.result.couponPrice : data.result.vipPrice;
   const title = isCoupon ? '优惠' : '会员优惠';
   return (
-    <section className={styles.sheet} style={{ height: ScreenUtils.screenH() - 90 }} data-testid={isCoupon ? 'coupon_sheet' : 'vip_sheet'} aria-label={title}>
-      <header className={styles.head}>
-        <h2 className={styles.title}>{title}</h2>
-        <button type="button" className={styles.close} aria-label="关闭" onClick={onClose}>
+    <section className={frame.sheet} style={{ height: ScreenUtils.screenH() - 90 }} data-testid={isCoupon ? 'coupon_sheet' : 'vip_sheet'} aria-label={title}>
+      <header className={frame.head}>
+        <h2 className={frame.title}>{title}</h2>
+        <button type="button" className={frame.close} aria-label="关闭" onClick={onClose}>
           <img src="/assets/images/base/base_close.png" alt="" />
         </button>
       </header>

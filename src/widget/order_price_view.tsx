@@ -7,6 +7,7 @@ import { getEntries, router } from '@/router/router';
 import { CommonUtils } from '@/utils/common_utils';
 import type { CheckoutChoices, CountPriceResult } from '@/utils/count_price';
 
+import frame from '@/widget/sheet_frame.module.css';
 import styles from './order_price_view.module.css';
 import { ScreenUtils } from './screen_utils';
 
@@ -47,10 +48,10 @@ function SelectPriceSheet({ title, isNotUse, useText, onChoose, onClose }: Selec
     </button>
   );
   return (
-    <section className={styles.sheet} style={{ height: ScreenUtils.getScaleH(407) }} data-testid="select_price_sheet" aria-label={title}>
-      <header className={styles.head}>
-        <h2 className={styles.title}>{title}</h2>
-        <button type="button" className={styles.close} aria-label="关闭" onClick={onClose}>
+    <section className={frame.sheet} style={{ height: ScreenUtils.getScaleH(407) }} data-testid="select_price_sheet" aria-label={title}>
+      <header className={frame.head}>
+        <h2 className={frame.title}>{title}</h2>
+        <button type="button" className={frame.close} aria-label="关闭" onClick={onClose}>
           <img src="/assets/images/base/base_close.png" alt="" />
         </button>
       </header>

@@ -12,6 +12,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { getEntries, router } from '@/router/router';
 
+import frame from '@/widget/sheet_frame.module.css';
 import styles from './order_time_filter_sheet.module.css';
 import { ScreenUtils } from './screen_utils';
 
@@ -91,10 +92,10 @@ export function OrderTimeFilterSheet({ chips = ORDER_TIME_CHIPS, selectedChip, m
   const buttonWidth = (ScreenUtils.screenW() - 24) / 3;
 
   return (
-    <section className={styles.sheet} style={{ height: sh(247) }} data-testid="order_time_filter_sheet" aria-label="订单筛选">
-      <header className={styles.head}>
-        <h2 className={styles.title}>订单筛选</h2>
-        <button type="button" className={styles.close} aria-label="关闭" onClick={onClose}>
+    <section className={`${frame.sheet} ${styles.sheet}`} style={{ height: sh(247) }} data-testid="order_time_filter_sheet" aria-label="订单筛选">
+      <header className={`${frame.head} ${styles.head}`}>
+        <h2 className={`${frame.title} ${styles.title}`}>订单筛选</h2>
+        <button type="button" className={`${frame.close} ${styles.close}`} aria-label="关闭" onClick={onClose}>
           <img src="/assets/images/base/base_close.png" alt="" />
         </button>
       </header>

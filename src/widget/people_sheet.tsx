@@ -16,6 +16,7 @@ import { createLiveValue, type LiveValue, useLiveValue } from '@/utils/live_valu
 import { useLatestRequest } from '@/utils/use_latest_request';
 
 import { EmptyView } from './empty_view';
+import frame from '@/widget/sheet_frame.module.css';
 import styles from './people_sheet.module.css';
 import { showOwnSheet, type SheetSource } from './sheet_store';
 
@@ -118,10 +119,10 @@ export function PeopleSheet({
   };
 
   return (
-    <div className={styles.sheet} data-testid="people_sheet" style={height !== undefined ? { height } : undefined}>
-      <div className={styles.head}>
-        <h2 className={styles.title}>{title}</h2>
-        <button type="button" className={styles.close} aria-label="关闭" onClick={onClose}>
+    <div className={`${frame.sheet} ${styles.sheet}`} data-testid="people_sheet" style={height !== undefined ? { height } : undefined}>
+      <div className={frame.head}>
+        <h2 className={frame.title}>{title}</h2>
+        <button type="button" className={frame.close} aria-label="关闭" onClick={onClose}>
           <img src="/assets/images/base/base_close.png" alt="" />
         </button>
       </div>

@@ -11,6 +11,7 @@ import { useLatestRequest } from '@/utils/use_latest_request';
 import { useSubmitLock } from '@/utils/use_submit_lock';
 
 import { CouponCategory, couponReceive, CouponTicket } from './coupon_ticket';
+import frame from '@/widget/sheet_frame.module.css';
 import styles from './product_coupon_sheet.module.css';
 import { ScreenUtils } from './screen_utils';
 import { createSheetStore, type SheetSource, type SheetStore, showOwnSheet, useSheetStore } from './sheet_store';
@@ -78,10 +79,10 @@ export function ProductCouponSheet({ store, onClose, onReceive }: ProductCouponS
   const promotions = model.salesPromotion ?? [];
   const coupons = model.couponDetailVos ?? [];
   return (
-    <section className={styles.sheet} style={{ height: ScreenUtils.getScaleH(529) }} data-testid="product_coupon_sheet" aria-label="优惠">
-      <header className={styles.head}>
-        <h2 className={styles.title}>优惠</h2>
-        <button type="button" className={styles.close} aria-label="关闭" onClick={onClose}>
+    <section className={`${frame.sheet} ${styles.sheet}`} style={{ height: ScreenUtils.getScaleH(529) }} data-testid="product_coupon_sheet" aria-label="优惠">
+      <header className={`${frame.head} ${styles.head}`}>
+        <h2 className={frame.title}>优惠</h2>
+        <button type="button" className={`${frame.close} ${styles.close}`} aria-label="关闭" onClick={onClose}>
           <img src="/assets/images/base/base_close.png" alt="" />
         </button>
       </header>

@@ -1,5 +1,6 @@
 import { getEntries, router } from '@/router/router';
 
+import frame from '@/widget/sheet_frame.module.css';
 import styles from './project_sheet.module.css';
 import { ScreenUtils } from './screen_utils';
 
@@ -26,10 +27,10 @@ interface ProjectSheetProps<T extends ProjectSheetRow> extends Required<ProjectS
 
 function ProjectSheet<T extends ProjectSheetRow>({ projects, selectedIndex, onSelect, title, onClose }: ProjectSheetProps<T>) {
   return (
-    <section className={styles.sheet} style={{ height: ScreenUtils.getScaleH(447) }} data-testid="project_sheet" aria-label={title}>
-      <header className={styles.head}>
-        <h2 className={styles.title}>{title}</h2>
-        <button type="button" className={styles.close} aria-label="关闭" onClick={onClose}>
+    <section className={frame.sheet} style={{ height: ScreenUtils.getScaleH(447) }} data-testid="project_sheet" aria-label={title}>
+      <header className={`${frame.head} ${styles.head}`}>
+        <h2 className={frame.title}>{title}</h2>
+        <button type="button" className={`${frame.close} ${styles.close}`} aria-label="关闭" onClick={onClose}>
           <img src="/assets/images/base/base_close.png" alt="" />
         </button>
       </header>

@@ -10,6 +10,7 @@ import { getEntries, router } from '@/router/router';
 import { mergeProps } from './merge_props';
 import { NumberControllerWidget } from './number_controller_widget';
 import { ScreenUtils } from './screen_utils';
+import frame from '@/widget/sheet_frame.module.css';
 import styles from './select_people_sheet.module.css';
 
 /** The age choices of every child. */
@@ -174,13 +175,13 @@ export function SelectPeopleSheet(p: SelectPeopleSheetProps) {
 
   return (
     <div
-      className={[styles.sheet, props.className].filter(Boolean).join(' ')}
+      className={[frame.sheet, props.className].filter(Boolean).join(' ')}
       style={{ height: ScreenUtils.getScaleH(props.height), ...props.style }}
       data-testid="select_people_sheet"
     >
-      <div className={styles.head}>
-        <h2 className={styles.title}>选择人数</h2>
-        <button type="button" className={styles.close} aria-label="关闭" onClick={props.onClose}>
+      <div className={frame.head}>
+        <h2 className={frame.title}>选择人数</h2>
+        <button type="button" className={frame.close} aria-label="关闭" onClick={props.onClose}>
           <img src="/assets/images/base/base_close.png" alt="" />
         </button>
       </div>

@@ -16,6 +16,7 @@ import { CusDateUtils } from '@/utils/cus_date_utils';
 import { DayCell, dayTextStyle as defaultDayTextStyle } from './calendar_day_cells';
 import { mergeProps } from './merge_props';
 import { ScreenUtils } from './screen_utils';
+import frame from '@/widget/sheet_frame.module.css';
 import styles from './stay_date_sheet.module.css';
 
 /** What the sheet edits: [check-in, check-out] (0, 1 or 2 dates) and the number of nights. */
@@ -312,13 +313,13 @@ export function StayDateSheet(p: StayDateSheetProps) {
 
   return (
     <div
-      className={[styles.sheet, props.className].filter(Boolean).join(' ')}
+      className={[frame.sheet, props.className].filter(Boolean).join(' ')}
       style={{ height: sh(props.height), ...props.style }}
       data-testid="stay_date_sheet"
     >
-      <div className={styles.head}>
-        <h2 className={styles.title}>{props.title}</h2>
-        <button type="button" className={styles.close} aria-label="关闭" onClick={props.onClose}>
+      <div className={frame.head}>
+        <h2 className={frame.title}>{props.title}</h2>
+        <button type="button" className={frame.close} aria-label="关闭" onClick={props.onClose}>
           <img src="/assets/images/base/base_close.png" alt="" />
         </button>
       </div>

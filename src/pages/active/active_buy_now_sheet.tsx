@@ -5,6 +5,7 @@ import { dayTextStyle } from '@/widget/calendar_day_cells';
 import { ScreenUtils } from '@/widget/screen_utils';
 import { useSheetStore } from '@/widget/sheet_store';
 
+import frame from '@/widget/sheet_frame.module.css';
 import styles from './active_buy_now_sheet.module.css';
 import { type ActiveDetailState, type ActiveDetailStore, chosenSession, daySessions } from './active_detail_store';
 
@@ -64,10 +65,10 @@ export function BuyNowSheet({ store, onClose, onPickDay, onSubmit }: BuyNowSheet
   };
 
   return (
-    <section className={styles.sheet} style={{ height: ScreenUtils.screenH() * 0.95 }} data-testid="active_buy_now_sheet" aria-label="活动报名">
-      <header className={styles.head}>
-        <h2 className={styles.title}>活动报名</h2>
-        <button type="button" className={styles.close} aria-label="关闭" onClick={onClose}>
+    <section className={`${frame.sheet} ${styles.sheet}`} style={{ height: ScreenUtils.screenH() * 0.95 }} data-testid="active_buy_now_sheet" aria-label="活动报名">
+      <header className={frame.head}>
+        <h2 className={frame.title}>活动报名</h2>
+        <button type="button" className={`${frame.close} ${styles.close}`} aria-label="关闭" onClick={onClose}>
           <img src="/assets/images/base/base_close.png" alt="" />
         </button>
       </header>

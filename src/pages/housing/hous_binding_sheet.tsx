@@ -8,6 +8,7 @@ import { DashLine } from '@/widget/dash_line';
 import { ScreenUtils } from '@/widget/screen_utils';
 import { showOwnSheet, type SheetSource, useSheetStore } from '@/widget/sheet_store';
 
+import frame from '@/widget/sheet_frame.module.css';
 import styles from './hous_binding_sheet.module.css';
 import type { TicketBinding } from './stay_order_api';
 
@@ -50,10 +51,10 @@ function BindingSheet({ source, onPick, onConfirm, onClose }: BindingSheetOption
   const lock = useSubmitLock();
   const valueMax = ScreenUtils.screenW() - 150;
   return (
-    <div className={styles.sheet} style={{ height: ScreenUtils.screenH() - 100 }} data-testid="binding_sheet">
-      <div className={styles.head}>
-        <h2 className={styles.title}>绑定入园门票</h2>
-        <button type="button" className={styles.close} aria-label="关闭" onClick={onClose}>
+    <div className={`${frame.sheet} ${styles.sheet}`} style={{ height: ScreenUtils.screenH() - 100 }} data-testid="binding_sheet">
+      <div className={frame.head}>
+        <h2 className={`${frame.title} ${styles.title}`}>绑定入园门票</h2>
+        <button type="button" className={frame.close} aria-label="关闭" onClick={onClose}>
           <img src="/assets/images/base/base_close.png" alt="" />
         </button>
       </div>

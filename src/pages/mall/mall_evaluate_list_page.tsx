@@ -3,6 +3,7 @@ import { showPictureOverview } from '@/widget/picture_overview';
 import { ScreenUtils } from '@/widget/screen_utils';
 import { showOwnSheet } from '@/widget/sheet_store';
 
+import frame from '@/widget/sheet_frame.module.css';
 import styles from './mall_evaluate_list_page.module.css';
 import { MallPullList } from './mall_pull_list';
 import { useFixedPulls } from './use_fixed_pulls';
@@ -21,9 +22,9 @@ const GAP = 12;
 function FeedbackSheet({ height, close, children }: { height: number; close: () => void; children: React.ReactNode }) {
   return (
     <div className={styles.sheet} style={{ height: ScreenUtils.getScaleH(height) }} data-testid="evaluate_sheet">
-      <div className={styles.sheetHead}>
-        <h2 className={styles.sheetTitle}>评价反馈</h2>
-        <button type="button" className={styles.sheetClose} aria-label="关闭" onClick={close}>
+      <div className={frame.head}>
+        <h2 className={`${frame.title} ${styles.sheetTitle}`}>评价反馈</h2>
+        <button type="button" className={frame.close} aria-label="关闭" onClick={close}>
           <img src="/assets/images/base/base_close.png" alt="" />
         </button>
       </div>

@@ -14,6 +14,7 @@ import { BaseWidget } from '@/widget/base_widget';
 import { ErrorView } from '@/widget/error_view';
 import { ScreenUtils } from '@/widget/screen_utils';
 
+import frame from '@/widget/sheet_frame.module.css';
 import styles from './mine_brokerage_page.module.css';
 import { useCoveredLoad } from './partner_requests';
 
@@ -179,10 +180,10 @@ function SelectDateSheet({ yearList, monthList, selectYear, selectMonth, onChang
     onChange(year, month);
   };
   return (
-    <section className={styles.sheet} style={{ height: ScreenUtils.getScaleH(367) }} data-testid="select_date_sheet" aria-label="选择日期">
-      <header className={styles.sheetHead}>
-        <h2 className={styles.sheetTitle}>选择日期</h2>
-        <button type="button" className={styles.sheetClose} aria-label="关闭" onClick={onClose}>
+    <section className={frame.sheet} style={{ height: ScreenUtils.getScaleH(367) }} data-testid="select_date_sheet" aria-label="选择日期">
+      <header className={frame.head}>
+        <h2 className={frame.title}>选择日期</h2>
+        <button type="button" className={frame.close} aria-label="关闭" onClick={onClose}>
           <img src="/assets/images/base/base_close.png" alt="" />
         </button>
       </header>

@@ -12,6 +12,7 @@ import { _showProjectSheet } from '@/widget/project_sheet';
 import { ScreenUtils } from '@/widget/screen_utils';
 
 import { requestCameraPermission } from './camera_permission';
+import body from './partner_body.module.css';
 import styles from './mine_operation_partner_main_page.module.css';
 import { PartnerTopView } from './mine_partner_top_view';
 import { queryPartnerListHttp, useCoveredLoad } from './partner_requests';
@@ -84,7 +85,7 @@ export default function MineOperationMainPage({ businessId }: MineOperationMainP
       isLoading={partner.isLoading}
       testId="operation_main"
     >
-      <div className={styles.column}>
+      <div className={body.column}>
         <PartnerTopView
           avatar={partner.record?.avatar ?? null}
           memberName={partner.record?.memberName ?? null}
@@ -109,9 +110,9 @@ export default function MineOperationMainPage({ businessId }: MineOperationMainP
             </button>
           </div>
         ) : null}
-        <div className={styles.gap} />
+        <div className={body.gap} />
         <button type="button" className={styles.bottomBtn} aria-label="运营合伙人" onClick={() => void router.push('mine_operation_partner_page', {})}>
-          <img className={styles.bottom} src="/assets/images/mine/mine_property_bottom.png" alt="" width={176} height={29} />
+          <img className={body.bottom} src="/assets/images/mine/mine_property_bottom.png" alt="" width={176} height={29} />
         </button>
       </div>
     </BaseWidget>

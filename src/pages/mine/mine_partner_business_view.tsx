@@ -5,6 +5,7 @@ import { ErrorView } from '@/widget/error_view';
 import { NetImage } from '@/widget/net_image';
 import { ScreenUtils } from '@/widget/screen_utils';
 
+import body from './partner_body.module.css';
 import styles from './mine_partner_business_view.module.css';
 import { PartnerTopView } from './mine_partner_top_view';
 
@@ -24,7 +25,7 @@ export function PartnerBusinessBody({ record, phase, onRetry, onTapBusiness }: P
   const businesses = record?.partnerBusinessVoList ?? [];
   const icon = { width: ScreenUtils.getScaleW(48), height: ScreenUtils.getScaleH(48) };
   return (
-    <div className={styles.column}>
+    <div className={body.column}>
       <PartnerTopView avatar={record?.avatar ?? null} memberName={record?.memberName ?? null} />
       {phase === 'failed' ? <ErrorView onRetry={onRetry} /> : null}
       {businesses.length > 0 ? (
@@ -42,8 +43,8 @@ export function PartnerBusinessBody({ record, phase, onRetry, onTapBusiness }: P
           ))}
         </ul>
       ) : null}
-      <div className={styles.gap} />
-      <img className={styles.bottom} src="/assets/images/mine/mine_property_bottom.png" alt="" width={176} height={29} />
+      <div className={body.gap} />
+      <img className={body.bottom} src="/assets/images/mine/mine_property_bottom.png" alt="" width={176} height={29} />
     </div>
   );
 }

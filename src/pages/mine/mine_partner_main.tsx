@@ -7,6 +7,7 @@ import { ErrorView } from '@/widget/error_view';
 import { NetImage } from '@/widget/net_image';
 import { ScreenUtils } from '@/widget/screen_utils';
 
+import body from './partner_body.module.css';
 import styles from './mine_partner_main.module.css';
 import { PartnerTopView } from './mine_partner_top_view';
 import { queryPartnerListHttp, useCoveredLoad } from './partner_requests';
@@ -38,7 +39,7 @@ export default function MinePartnerMainPage() {
       isLoading={isLoading}
       testId="mine_partner_main_page"
     >
-      <div className={styles.column}>
+      <div className={body.column}>
         <PartnerTopView avatar={record?.avatar ?? null} memberName={record?.memberName ?? null} />
         {phase === 'failed' ? <ErrorView onRetry={() => void reload()} /> : null}
         {types.length > 0 ? (
@@ -50,8 +51,8 @@ export default function MinePartnerMainPage() {
             ))}
           </ul>
         ) : null}
-        <div className={styles.gap} />
-        <img className={styles.bottom} src="/assets/images/mine/mine_property_bottom.png" alt="" width={176} height={29} />
+        <div className={body.gap} />
+        <img className={body.bottom} src="/assets/images/mine/mine_property_bottom.png" alt="" width={176} height={29} />
       </div>
     </BaseWidget>
   );

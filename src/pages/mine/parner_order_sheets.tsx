@@ -13,6 +13,7 @@ import type { JsonValue } from '@/utils/json';
 import { showToast } from '@/utils/toast';
 import { NetImage } from '@/widget/net_image';
 
+import frame from '@/widget/sheet_frame.module.css';
 import styles from './parner_order_sheets.module.css';
 
 type Entry = OperatePartnerOrderDetailtModelVerificationOrderItemVoMapsList;
@@ -61,10 +62,10 @@ function VerificationSheet({ group, onConfirm }: VerificationSheetOptions) {
   };
 
   return (
-    <section className={styles.sheet} style={{ height: '80vh' }} aria-label="一价全包" data-testid="verification_sheet">
-      <header className={styles.head}>
-        <h2 className={styles.title}>一价全包</h2>
-        <button type="button" className={styles.close} aria-label="关闭" onClick={() => router.pop()}>
+    <section className={`${frame.sheet} ${styles.sheet}`} style={{ height: '80vh' }} aria-label="一价全包" data-testid="verification_sheet">
+      <header className={frame.head}>
+        <h2 className={frame.title}>一价全包</h2>
+        <button type="button" className={frame.close} aria-label="关闭" onClick={() => router.pop()}>
           <img src="/assets/images/base/base_close.png" alt="" />
         </button>
       </header>
@@ -156,14 +157,14 @@ function TickSheet({ orderItemId, querTrueHttp }: TickSheetOptions) {
   const inset = useKeyboardInset();
   return (
     <section
-      className={styles.sheet}
+      className={`${frame.sheet} ${styles.sheet}`}
       style={{ height: '40vh', transform: `translateY(-${inset}px)`, transition: 'transform 100ms' }}
       aria-label="绑定游客信息"
       data-testid="tick_sheet"
     >
-      <header className={styles.head}>
-        <h2 className={styles.title}>绑定游客信息</h2>
-        <button type="button" className={styles.close} aria-label="关闭" onClick={() => router.pop()}>
+      <header className={frame.head}>
+        <h2 className={frame.title}>绑定游客信息</h2>
+        <button type="button" className={frame.close} aria-label="关闭" onClick={() => router.pop()}>
           <img src="/assets/images/base/base_close.png" alt="" />
         </button>
       </header>

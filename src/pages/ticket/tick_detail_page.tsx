@@ -6,6 +6,7 @@ import { ProductDetailFrame } from '@/widget/product_detail_frame';
 import { RichText } from '@/widget/rich_text';
 import { showMallDetailShareDialog } from '@/pages/mall/mall_detail_share_dialog';
 
+import frame from '@/widget/product_detail_frame.module.css';
 import styles from './tick_detail_page.module.css';
 
 export const TICKET_DETAIL_PATH = '/oms/ticket/queryTicketDetail';
@@ -46,7 +47,7 @@ export default function TickDetailPage({ productId }: TickDetailPageProps) {
       testId="tick_detail"
     >
       <DetailTopView height={364} pictures={ticketDetailIndexInfoModel.carouselImageList ?? []} price={ticketDetailIndexInfoModel.price ?? 0} onCoupon={() => void showCouponSheet()}>
-        <h2 className={styles.name}>{ticketDetailIndexInfoModel.productName ?? ''}</h2>
+        <h2 className={`${frame.name} ${styles.name}`}>{ticketDetailIndexInfoModel.productName ?? ''}</h2>
         <p className={styles.desc}>{ticketDetailIndexInfoModel.productDesc ?? ''}</p>
       </DetailTopView>
       <DetailView html={ticketDetailIndexInfoModel.detailImage} />
