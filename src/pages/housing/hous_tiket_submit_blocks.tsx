@@ -6,26 +6,17 @@ import { useState } from 'react';
 
 import type { HousQueryScheduledOrderInfoModelPackGroupProductVoList } from '@/model/hous_query_scheduled_order_info_model';
 import { CommonUtils } from '@/utils/common_utils';
-import { CusDateUtils } from '@/utils/cus_date_utils';
 import { NetImage } from '@/widget/net_image';
 import { NumberControllerWidget } from '@/widget/number_controller_widget';
 import { ScreenUtils } from '@/widget/screen_utils';
 
 import { type ProductChoice, productMax, selectProductNum } from './hous_tiket_submit_order';
+import { StayCard, StayDatesRow } from './stay_order_blocks';
 
 import styles from './hous_tiket_submit_blocks.module.css';
 
 const DOWN = '/assets/images/hous/hous_down_gray.png';
 const UP = '/assets/images/hous/hous_up_gray.png';
-
-function DayText({ date, testId }: { date: Date; testId: string }) {
-  return (
-    <span className={styles.day} data-testid={testId}>
-      {CusDateUtils.getFormatDataString(date, 'MM月dd日')}
-      <small className={styles.week}>{CusDateUtils.getWeek(date)}</small>
-    </span>
-  );
-}
 
 export interface AddressViewProps {
   name: string;
@@ -41,36 +32,24 @@ export interface AddressViewProps {
 /** `addressView`: what is booked, the stay with its nights, and the guests. */
 export function AddressView({ name, desc, stayDates, nights, peopleText, onDates, onPeople }: AddressViewProps) {
   return (
-    <section className={styles.address} aria-label="入住信息" data-testid="stay_block">
-      <img
-        src="/assets/images/mall/mall_bill_top.png"
-        alt=""
-        className={styles.billTop}
-        style={{ width: ScreenUtils.screenW() - ScreenUtils.getScaleW(5.5) - ScreenUtils.getScaleW(6.5), left: ScreenUtils.getScaleW(5.5) - 12, height: ScreenUtils.getScaleH(30) }}
-      />
-      <div className={styles.card}>
-        <h2 className={styles.name}>{name}</h2>
-        <p className={styles.desc}>{desc}</p>
-        <button type="button" className={styles.dates} onClick={onDates} data-testid="stay_dates">
-          <img src="/assets/images/hous/hous_time.png" alt="" className={styles.clock} />
-          <DayText date={stayDates[0]} testId="stay_check_in_text" />
-          <img src={DOWN} alt="" className={styles.arrow} />
-          <i className={styles.line} />
-          <span className={styles.chip} data-testid="stay_nights_chip">{`${nights}晚`}</span>
-          <i className={styles.line} />
-          <DayText date={stayDates[1]} testId="stay_check_out_text" />
+    <StayCard
+      name={name}
+      desc={desc}
+      dates={<StayDatesRow checkIn={stayDates[0]} checkOut={stayDates[1]} nightsText={`${nights}晚`} onTap={onDates} />}
+      billTopStyle={{
+        width: ScreenUtils.screenW() - ScreenUtils.getScaleW(5.5) - ScreenUtils.getScaleW(6.5),
+        left: ScreenUtils.getScaleW(5.5) - 12,
+        height: ScreenUtils.getScaleH(30),
+      }}
+    >
+      <div className={styles.people}>
+        <span className={styles.peopleLabel}>入住人数</span>
+        <button type="button" className={styles.peopleValue} onClick={onPeople} data-testid="people_text">
+          {peopleText === '' ? '请选择' : peopleText}
           <img src={DOWN} alt="" className={styles.arrow} />
         </button>
-        <div className={styles.divider} />
-        <div className={styles.people}>
-          <span className={styles.peopleLabel}>入住人数</span>
-          <button type="button" className={styles.peopleValue} onClick={onPeople} data-testid="people_text">
-            {peopleText === '' ? '请选择' : peopleText}
-            <img src={DOWN} alt="" className={styles.arrow} />
-          </button>
-        </div>
       </div>
-    </section>
+    </StayCard>
   );
 }
 

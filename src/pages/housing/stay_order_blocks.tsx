@@ -3,7 +3,7 @@
 // number with its copy chip, and the page frame of a green band under white cards.
 
 import { Clipboard } from '@capacitor/clipboard';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 
 import type { RecordDate } from '@/model/record';
 import { CusDateUtils } from '@/utils/cus_date_utils';
@@ -96,17 +96,19 @@ export interface StayCardProps {
   dates: ReactNode;
   /** Under the divider: the guests row, or the verification-code link. */
   children?: ReactNode;
+  /** Size and place of the strip on top, where a screen draws it otherwise (default: the card's width). */
+  billTopStyle?: CSSProperties;
 }
 
 /** `addressView`: the strip on top, the name, the description, the dates, a divider and what follows. */
-export function StayCard({ name, desc, dates, children }: StayCardProps) {
+export function StayCard({ name, desc, dates, children, billTopStyle }: StayCardProps) {
   return (
     <section className={styles.address} aria-label="入住信息" data-testid="stay_block">
       <img
         src="/assets/images/mall/mall_bill_top.png"
         alt=""
         className={styles.billTop}
-        style={{ width: ScreenUtils.screenW() - 24, height: ScreenUtils.getScaleH(30) }}
+        style={billTopStyle ?? { width: ScreenUtils.screenW() - 24, height: ScreenUtils.getScaleH(30) }}
       />
       <div className={styles.card}>
         <h2 className={styles.name}>{name}</h2>
