@@ -11,7 +11,7 @@ import { textForm } from '@/model/record';
 import { MineQueryOrderProductCouponListModel } from '@/model/mine_query_order_product_coupon_list_model';
 import { WeixinPayModel } from '@/model/weixin_pay_model';
 import { usePage } from '@/router/page_context';
-import { getEntries } from '@/router/router';
+import { getEntries, TRANSITION_MS } from '@/router/router';
 import { type CheckoutChoices, countPrice, type CountPriceResult, noCheckoutChoices, sameChoices, tapDeductionCard } from '@/utils/count_price';
 import { isJsonObject, type JsonValue } from '@/utils/json';
 import { createLiveValue } from '@/utils/live_value';
@@ -144,4 +144,34 @@ export function readCreatedOrder(data: JsonValue): CreatedOrder {
   if (data.result === 'success') return { kind: 'paid', orderId };
   const pay = isJsonObject(data.data) ? WeixinPayModel.tryFromJson(data.data) : null;
   return pay ? { kind: 'pay', orderId, pay } : { kind: 'unreadable' };
+}
+
+/** An order the server has made, with the amount the checkout showed for it. */
+export interface MadeOrder {
+  created: CreatedOrder;
+  payPrice: number;
+}
+
+/**
+ * "提交订单" of a checkout: one creation per intent, and one order per checkout. The
+ * pre-order number is spent once the server has made an order, so a tap after coming
+ * back from the pay screen (or the order) leads to that order again instead of making a
+ * second one. `create` sends the order and gives what was made, or null when nothing was
+ * (refused, no reply, the screen gone): the button then works again.
+ */
+export function useCreateOrder(openCreated: (made: MadeOrder) => void) {
+  const lock = useSubmitLock();
+  const made = useRef<MadeOrder | null>(null);
+  const submit = (create: () => Promise<MadeOrder | null>) =>
+    void lock.run(
+      async () => {
+        if (!made.current) made.current = await create();
+        if (!made.current) return false;
+        openCreated(made.current);
+        return true;
+      },
+      // A screen is sliding in: taps still arriving do not send again.
+      { holdAfter: (opened) => (opened ? TRANSITION_MS * 2 : false) },
+    );
+  return { submit, submitting: lock.inFlight };
 }

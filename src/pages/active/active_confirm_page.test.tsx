@@ -169,7 +169,7 @@ describe('ActiveConfirmPage', () => {
 });
 
 describe('ActiveConfirmPage submission', () => {
-  it('sends one order however often tapped, with only the deductions taken, and opens the pay screen', async () => {
+  it('sends one order however often tapped, with only the deductions taken, and opens the pay screen, also when tapped again after it', async () => {
     answer([vipOf()], []);
     server.use(http.post(api(CREATE), () => ok({ result: 'pay', orderId: 17900000000091234, data: { appid: 'wx1', partnerid: 'p', prepayid: 'pp', package: 'Sign=WXPay', noncestr: 'n', timestamp: 1700000000, sign: 's' } })));
     await openConfirm({ ...RECORD, orderPriceDetailVo: { ...D, integralIsAvailable: 1, integralDeduction: 500, goldCoinIsAvailable: 1, goldCoinDeduction: 0 } });
@@ -195,6 +195,14 @@ describe('ActiveConfirmPage submission', () => {
     const query = JSON.parse(screen.getByTestId('pay').textContent ?? '{}') as Record<string, string>;
     expect(query).toMatchObject({ orderId: '17900000000091234', price: '29.0', needToList: 'true' });
     expect(JSON.parse(query.modelStr!)).toEqual({ package: 'Sign=WXPay', appid: 'wx1', sign: 's', partnerid: 'p', prepayid: 'pp', noncestr: 'n', timestamp: '1700000000' });
+    // Back from the pay screen, "提交订单" pays the order already made instead of making another.
+    await act(async () => router.pop());
+    await waitFor(() => expect(topName()).toBe('active_confirm'));
+    await waitFor(() => expect(submit()).toBeEnabled());
+    await tap(submit());
+    await waitFor(() => expect(topName()).toBe('active_pay'));
+    expect(bodies(CREATE)).toHaveLength(1);
+    expect(JSON.parse(screen.getByTestId('pay').textContent ?? '{}')).toMatchObject({ orderId: '17900000000091234', price: '29.0' });
   });
 
   it('a chosen coupon is sent with its id; an offer the cut-off leaves nothing after sends no later keys', async () => {

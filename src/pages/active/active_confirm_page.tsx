@@ -8,13 +8,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { requestRecord } from '@/http/request_record';
 import { GenerateConfirmOrderModel } from '@/model/generate_confirm_order_model';
 import { WeixinPayModel } from '@/model/weixin_pay_model';
-import { router, TRANSITION_MS } from '@/router/router';
+import { router } from '@/router/router';
 import { CommonUtils } from '@/utils/common_utils';
 import { type CheckoutChoices, countPrice, type CountPriceResult, takenDeductions } from '@/utils/count_price';
 import { type JsonObject, stringifyJson } from '@/utils/json';
-import { useSubmitLock } from '@/utils/use_submit_lock';
 import { BaseWidget } from '@/widget/base_widget';
-import { type CheckoutCoupons, type CheckoutVips, readCreatedOrder, useCheckoutState, useIsOpen } from '@/widget/checkout_state';
+import { type CheckoutCoupons, type CheckoutVips, type MadeOrder, readCreatedOrder, useCheckoutState, useCreateOrder, useIsOpen } from '@/widget/checkout_state';
 import { bottomView, ConfirmOrderFrame, ticketView } from '@/widget/confirm_order_frame';
 import { AddressCard } from '@/widget/order_detail_blocks';
 import { OrderPriceView } from '@/widget/order_price_view';
@@ -53,12 +52,29 @@ export function activeOrderBody(
   return { orderNo: m.orderNo, num: buyNum, activitySessionId: m.activitySessionId, orderPriceDetailVo: vo };
 }
 
+/** Where a created order leads: its detail when nothing is to pay, the pay screen, or (reply unreadable) the unpaid orders. */
+function openCreated({ created, payPrice }: MadeOrder): void {
+  if (created.kind === 'paid') {
+    void router.push('active_order_page', { orderId: created.orderId });
+  } else if (created.kind === 'pay') {
+    void router.push('active_pay', {
+      orderId: created.orderId,
+      price: CommonUtils.splicingPrice(payPrice),
+      modelStr: stringifyJson(WeixinPayModel.toJson(created.pay)),
+      needToList: 'true',
+    });
+  } else {
+    // The order exists but its reply says nothing usable: the member finds it among the unpaid orders.
+    void router.push('order', { isShowBack: 'true', index: '1' });
+  }
+}
+
 export default function ActiveConfirmPage({ generateConfirmOrderModel: m }: ActiveConfirmPageProps) {
   const [buyNum, setBuyNum] = useState(() => Math.max(1, m.optionalNum ?? 1));
   const weixinPayModel = useRef(WeixinPayModel.empty());
 
   const isOpen = useIsOpen();
-  const submitLock = useSubmitLock();
+  const { submit, submitting } = useCreateOrder(openCreated);
 
   const price = m.price ?? 0;
   const count = useCallback((lists: { vips: CheckoutVips; coupons: CheckoutCoupons }, choices: CheckoutChoices) => activeCountPrice(m, buyNum, lists, choices), [m, buyNum]);
@@ -82,39 +98,21 @@ export default function ActiveConfirmPage({ generateConfirmOrderModel: m }: Acti
   shown.current = { buyNum, result };
 
   const submitHttp = () =>
-    void submitLock.run(
-      async () => {
-        const now = shown.current;
-        const reply = await requestRecord('/oms/topicActivity/createActivityOrder', 'post', readCreatedOrder, {
-          parameters: activeOrderBody(m, now.buyNum, now.result),
-        });
-        if (reply.outcome !== 'success' || reply.record === null || !isOpen()) return false;
-        const created = reply.record;
-        if (created.kind === 'paid') {
-          void router.push('active_order_page', { orderId: created.orderId });
-        } else if (created.kind === 'pay') {
-          weixinPayModel.current = created.pay;
-          void router.push('active_pay', {
-            orderId: created.orderId,
-            price: CommonUtils.splicingPrice(now.result.payPrice),
-            modelStr: stringifyJson(WeixinPayModel.toJson(created.pay)),
-            needToList: 'true',
-          });
-        } else {
-          // The order exists but its reply says nothing usable: the member finds it among the unpaid orders.
-          void router.push('order', { isShowBack: 'true', index: '1' });
-        }
-        return true;
-      },
-      // A screen is sliding in: taps still arriving do not send again.
-      { holdAfter: (opened) => (opened ? TRANSITION_MS * 2 : false) },
-    );
+    submit(async () => {
+      const now = shown.current;
+      const reply = await requestRecord('/oms/topicActivity/createActivityOrder', 'post', readCreatedOrder, {
+        parameters: activeOrderBody(m, now.buyNum, now.result),
+      });
+      if (reply.outcome !== 'success' || reply.record === null || !isOpen()) return null;
+      if (reply.record.kind === 'pay') weixinPayModel.current = reply.record.pay;
+      return { created: reply.record, payPrice: now.result.payPrice };
+    });
 
   return (
     <BaseWidget pageTitle="确认订单" showHeader isFixedBody isHeaderOverBody isTitleColorFollow bgColor="var(--app-bg)" testId="active_confirm">
       <ConfirmOrderFrame
         scrollTestId="active_confirm_scroll"
-        bottom={bottomView({ payPrice: result.payPrice, discountPrice: result.discountPrice, submitting: submitLock.inFlight, onSubmit: submitHttp })}
+        bottom={bottomView({ payPrice: result.payPrice, discountPrice: result.discountPrice, submitting, onSubmit: submitHttp })}
       >
         <AddressCard shopsName={m.shopsName ?? ''} useTime={m.activityTime} location={m.location} />
         {ticketView({ label: '活动信息', picture: m.productPicture ?? '', name: m.productName ?? '', sku: m.skuInfo ?? '', price, buyNum, onCount })}

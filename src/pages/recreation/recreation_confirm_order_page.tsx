@@ -8,13 +8,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { requestRecord } from '@/http/request_record';
 import { GenerateEntertainmentConfirmOrderInfoModel } from '@/model/recreation_entertainment_confirm_order_model';
 import { WeixinPayModel } from '@/model/weixin_pay_model';
-import { router, TRANSITION_MS } from '@/router/router';
+import { router } from '@/router/router';
 import { CommonUtils } from '@/utils/common_utils';
 import { type CheckoutChoices, countPrice, type CountPriceResult, takenDeductions } from '@/utils/count_price';
 import { type JsonObject, stringifyJson } from '@/utils/json';
-import { useSubmitLock } from '@/utils/use_submit_lock';
 import { BaseWidget } from '@/widget/base_widget';
-import { type CheckoutCoupons, type CheckoutVips, type CreatedOrder, readCreatedOrder, useCheckoutState, useIsOpen } from '@/widget/checkout_state';
+import { type CheckoutCoupons, type CheckoutVips, type MadeOrder, readCreatedOrder, useCheckoutState, useCreateOrder, useIsOpen } from '@/widget/checkout_state';
 import { bottomView, ConfirmOrderFrame, ticketView } from '@/widget/confirm_order_frame';
 import { AddressCard } from '@/widget/order_detail_blocks';
 import { OrderPriceView } from '@/widget/order_price_view';
@@ -58,7 +57,7 @@ export function recreationOrderBody(m: GenerateEntertainmentConfirmOrderInfoMode
 }
 
 /** Where a created order leads: its detail when nothing is to pay, the pay screen, or (reply unreadable) the order list. */
-function openCreated(created: CreatedOrder, payPrice: number): void {
+function openCreated({ created, payPrice }: MadeOrder): void {
   if (created.kind === 'paid') {
     void router.push('recreation_order_page', { orderId: created.orderId });
   } else if (created.kind === 'pay') {
@@ -78,11 +77,9 @@ export default function RecreationConfirmPage({ model: m }: RecreationConfirmPag
   const line = firstLine(m);
   const [buyNum, setBuyNum] = useState(() => Math.max(1, line?.quantity ?? 1));
   const weixinPayModel = useRef(WeixinPayModel.empty());
-  // The order this screen created: its number is spent, so a later tap leads to that order instead of creating it again.
-  const created = useRef<CreatedOrder | null>(null);
 
   const isOpen = useIsOpen();
-  const submitLock = useSubmitLock();
+  const { submit, submitting } = useCreateOrder(openCreated);
 
   const price = line?.price ?? 0;
   const count = useCallback((lists: { vips: CheckoutVips; coupons: CheckoutCoupons }, choices: CheckoutChoices) => recreationCountPrice(m, buyNum, lists, choices), [m, buyNum]);
@@ -104,35 +101,23 @@ export default function RecreationConfirmPage({ model: m }: RecreationConfirmPag
   // The order is sent from the checkout on screen.
   const shown = useRef({ buyNum, result });
   shown.current = { buyNum, result };
-  const createdPayPrice = useRef(0);
 
   const submitHttp = () =>
-    void submitLock.run(
-      async () => {
-        if (created.current) {
-          openCreated(created.current, createdPayPrice.current);
-          return true;
-        }
-        const now = shown.current;
-        const reply = await requestRecord('/oms/entertainment/createEntertainmentOrder', 'post', readCreatedOrder, {
-          parameters: recreationOrderBody(m, now.buyNum, now.result),
-        });
-        if (reply.outcome !== 'success' || reply.record === null || !isOpen()) return false;
-        created.current = reply.record;
-        createdPayPrice.current = now.result.payPrice;
-        if (reply.record.kind === 'pay') weixinPayModel.current = reply.record.pay;
-        openCreated(reply.record, now.result.payPrice);
-        return true;
-      },
-      // A screen is sliding in: taps still arriving do not send again.
-      { holdAfter: (opened) => (opened ? TRANSITION_MS * 2 : false) },
-    );
+    submit(async () => {
+      const now = shown.current;
+      const reply = await requestRecord('/oms/entertainment/createEntertainmentOrder', 'post', readCreatedOrder, {
+        parameters: recreationOrderBody(m, now.buyNum, now.result),
+      });
+      if (reply.outcome !== 'success' || reply.record === null || !isOpen()) return null;
+      if (reply.record.kind === 'pay') weixinPayModel.current = reply.record.pay;
+      return { created: reply.record, payPrice: now.result.payPrice };
+    });
 
   return (
     <BaseWidget pageTitle="确认订单" showHeader isFixedBody isHeaderOverBody isTitleColorFollow bgColor="var(--app-bg)" testId="recreation_confirm">
       <ConfirmOrderFrame
         scrollTestId="recreation_confirm_scroll"
-        bottom={bottomView({ payPrice: result.payPrice, discountPrice: result.discountPrice, submitting: submitLock.inFlight, onSubmit: submitHttp })}
+        bottom={bottomView({ payPrice: result.payPrice, discountPrice: result.discountPrice, submitting, onSubmit: submitHttp })}
       >
         <AddressCard shopsName={line ? (line.shopsName ?? '') : null} useTime={m.openTime} location={m.location} />
         {line

@@ -9,16 +9,15 @@ import { requestRecord } from '@/http/request_record';
 import type { HousQueryContactsListModelList } from '@/model/hous_query_contacts_list_model';
 import type { GenerateEntertainmentConfirmOrderInfoModel } from '@/model/recreation_entertainment_confirm_order_model';
 import { WeixinPayModel } from '@/model/weixin_pay_model';
-import { router, TRANSITION_MS } from '@/router/router';
+import { router } from '@/router/router';
 import { CommonUtils } from '@/utils/common_utils';
 import { type CheckoutChoices, countPrice, type CountPriceResult, takenDeductions } from '@/utils/count_price';
 import { type JsonObject, stringifyJson } from '@/utils/json';
 import { createLiveValue } from '@/utils/live_value';
 import { showToast } from '@/utils/toast';
 import { useLatestRequest } from '@/utils/use_latest_request';
-import { useSubmitLock } from '@/utils/use_submit_lock';
 import { BaseWidget } from '@/widget/base_widget';
-import { type CheckoutCoupons, type CheckoutVips, readCreatedOrder, useCheckoutState, useIsOpen } from '@/widget/checkout_state';
+import { type CheckoutCoupons, type CheckoutVips, type MadeOrder, readCreatedOrder, useCheckoutState, useCreateOrder, useIsOpen } from '@/widget/checkout_state';
 import { ConfirmOrderFrame } from '@/widget/confirm_order_frame';
 import { OrderPriceView } from '@/widget/order_price_view';
 import { _showPeopleSheet, contactIndexOf, contactKey, type PeopleSheetData } from '@/widget/people_sheet';
@@ -101,6 +100,23 @@ export function recheckVisitors(visitors: readonly (VisitorEntry | null)[], list
   });
 }
 
+/** Where a created order leads: its detail when nothing is to pay, the pay screen, or (reply unreadable) the ticket orders. */
+function openCreated({ created, payPrice }: MadeOrder): void {
+  if (created.kind === 'paid') {
+    void router.push('tick_order_detail', { orderId: created.orderId });
+  } else if (created.kind === 'pay') {
+    void router.push('tick_pay', {
+      orderId: created.orderId,
+      price: CommonUtils.splicingPrice(payPrice),
+      modelStr: stringifyJson(WeixinPayModel.toJson(created.pay)),
+      needToList: 'true',
+    });
+  } else {
+    // The order exists but its reply says nothing usable: the member finds it among the ticket orders.
+    void router.push('tick_order_list', { index: '0' });
+  }
+}
+
 export default function TickConfirmPage({ orderInfoModel: m }: TickConfirmPageProps) {
   const lines = m.orderProductInfoVoList ?? NONE;
   const ticketCount = lines.length;
@@ -112,7 +128,7 @@ export default function TickConfirmPage({ orderInfoModel: m }: TickConfirmPagePr
 
   const isOpen = useIsOpen();
   const contactRequest = useLatestRequest();
-  const submitLock = useSubmitLock();
+  const { submit, submitting } = useCreateOrder(openCreated);
 
   const count = useCallback((lists: { vips: CheckoutVips; coupons: CheckoutCoupons }, choices: CheckoutChoices) => tickCountPrice(m, lists, choices), [m]);
   const { result, updateChoices, getVipHttp, getCouponHttp, openCoupons, openVips } = useCheckoutState({ productId, couponTotal: price * ticketCount, count, isOpen });
@@ -158,37 +174,18 @@ export default function TickConfirmPage({ orderInfoModel: m }: TickConfirmPagePr
   const shown = useRef({ visitorList, result });
   shown.current = { visitorList, result };
 
-  const submitHttp = () => {
-    const now = shown.current;
-    const body = tickOrderBody(m, now.visitorList, now.result);
-    if (!body) {
-      showToast('请选择每张门票的游客信息', 'fail');
-      return;
-    }
-    void submitLock.run(
-      async () => {
-        const reply = await requestRecord('/oms/ticket/createTicketOrder', 'post', readCreatedOrder, { parameters: body });
-        if (reply.outcome !== 'success' || reply.record === null || !isOpen()) return false;
-        const created = reply.record;
-        if (created.kind === 'paid') {
-          void router.push('tick_order_detail', { orderId: created.orderId });
-        } else if (created.kind === 'pay') {
-          void router.push('tick_pay', {
-            orderId: created.orderId,
-            price: CommonUtils.splicingPrice(now.result.payPrice),
-            modelStr: stringifyJson(WeixinPayModel.toJson(created.pay)),
-            needToList: 'true',
-          });
-        } else {
-          // The order exists but its reply says nothing usable: the member finds it among the ticket orders.
-          void router.push('tick_order_list', { index: '0' });
-        }
-        return true;
-      },
-      // A screen is sliding in: taps still arriving do not send again.
-      { holdAfter: (opened) => (opened ? TRANSITION_MS * 2 : false) },
-    );
-  };
+  const submitHttp = () =>
+    submit(async () => {
+      const now = shown.current;
+      const body = tickOrderBody(m, now.visitorList, now.result);
+      if (!body) {
+        showToast('请选择每张门票的游客信息', 'fail');
+        return null;
+      }
+      const reply = await requestRecord('/oms/ticket/createTicketOrder', 'post', readCreatedOrder, { parameters: body });
+      if (reply.outcome !== 'success' || reply.record === null || !isOpen()) return null;
+      return { created: reply.record, payPrice: now.result.payPrice };
+    });
 
   const sh = (x: number) => ScreenUtils.getScaleH(x);
   const sw = (x: number) => ScreenUtils.getScaleW(x);
@@ -209,7 +206,7 @@ export default function TickConfirmPage({ orderInfoModel: m }: TickConfirmPagePr
           </span>
         </p>
       </div>
-      <button type="button" className={styles.submit} disabled={submitLock.inFlight} onClick={submitHttp}>
+      <button type="button" className={styles.submit} disabled={submitting} onClick={submitHttp}>
         提交订单
       </button>
     </footer>
