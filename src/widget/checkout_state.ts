@@ -157,21 +157,22 @@ export interface MadeOrder {
  * pre-order number is spent once the server has made an order, so a tap after coming
  * back from the pay screen (or the order) leads to that order again instead of making a
  * second one. `create` sends the order and gives what was made, or null when nothing was
- * (refused, no reply, the screen gone): the button then works again.
+ * (refused, no reply, the screen gone): the button then works again. `holdMs`: how long
+ * taps are held off once a screen opens (default: its slide).
  */
-export function useCreateOrder(openCreated: (made: MadeOrder) => void) {
+export function useCreateOrder<T = MadeOrder>(openCreated: (made: T) => void, holdMs = TRANSITION_MS * 2) {
   const lock = useSubmitLock();
-  const made = useRef<MadeOrder | null>(null);
-  const submit = (create: () => Promise<MadeOrder | null>) =>
+  const made = useRef<T | null>(null);
+  const submit = (create: () => Promise<T | null>) =>
     void lock.run(
       async () => {
-        if (!made.current) made.current = await create();
-        if (!made.current) return false;
+        if (made.current === null) made.current = await create();
+        if (made.current === null) return false;
         openCreated(made.current);
         return true;
       },
       // A screen is sliding in: taps still arriving do not send again.
-      { holdAfter: (opened) => (opened ? TRANSITION_MS * 2 : false) },
+      { holdAfter: (opened) => (opened ? holdMs : false) },
     );
   return { submit, submitting: lock.inFlight };
 }

@@ -119,7 +119,7 @@ describe('HousByTicketPage', () => {
     expect(creates()).toEqual([]);
   });
 
-  it('creates one order per intent, keys in order, and opens the unpaid order with its record; this screen stays', async () => {
+  it('creates one order per intent, keys in order, and opens the unpaid order with its record; this screen stays, and leads to that order again', async () => {
     await openByTicket();
     await act(async () => fireEvent.click(inTop().getByRole('button', { name: '增加' })));
     await chooseContact('王秀英');
@@ -139,6 +139,13 @@ describe('HousByTicketPage', () => {
     expect(JSON.parse(params.housCreateShoppingVoucherOrderModel)).toMatchObject({ packNum: 2, contactName: '王秀英' });
     expect(showToast).toHaveBeenCalledWith('提交成功', 'success');
     expect(router.hasPage('hous_by_ticket')).toBe(true);
+    // Back from the pay screen, "提交订单" opens that order again and makes no second one.
+    await act(async () => router.pop());
+    await waitFor(() => expect(inTop().getByRole('button', { name: '提交订单' })).toBeEnabled());
+    await act(async () => fireEvent.click(inTop().getByRole('button', { name: '提交订单' })));
+    const again = await screen.findByTestId('hous_ticket_pay');
+    expect(JSON.parse(again.textContent ?? '').housCreateShoppingVoucherOrderModel).toBe(params.housCreateShoppingVoucherOrderModel);
+    expect(creates()).toHaveLength(1);
   });
 
   it('a refused order shows the server\'s message and the button works again', async () => {

@@ -11,9 +11,9 @@ import { countPrice, type CountPriceResult, takenDeductions, type CheckoutChoice
 import { stringifyJson } from '@/utils/json';
 import { showToast } from '@/utils/toast';
 import { useLatestRequest } from '@/utils/use_latest_request';
-import { NAVIGATION_SETTLE_MS, useSubmitLock } from '@/utils/use_submit_lock';
+import { NAVIGATION_SETTLE_MS } from '@/utils/use_submit_lock';
 import { BaseWidget } from '@/widget/base_widget';
-import { type CheckoutCoupons, type CheckoutVips, useCheckoutState, useIsOpen } from '@/widget/checkout_state';
+import { type CheckoutCoupons, type CheckoutVips, useCheckoutState, useCreateOrder, useIsOpen } from '@/widget/checkout_state';
 import { VipView } from '@/widget/coupon_sheets';
 import { ErrorView } from '@/widget/error_view';
 import { NumberControllerWidget } from '@/widget/number_controller_widget';
@@ -62,6 +62,17 @@ export function voucherPriceObject(
 }
 
 /** "购券": buy a number of vouchers of one package; the stay is booked later with them. */
+/** A voucher order made: its record for the pay screen, or null when its reply could not be read. */
+interface VoucherOrderMade {
+  modelJson: string | null;
+}
+
+/** The pay screen of the order made, or the order list where an unreadable one waits. */
+function openVoucherOrder({ modelJson }: VoucherOrderMade): void {
+  if (modelJson !== null) void router.push('hous_ticket_pay', { housCreateShoppingVoucherOrderModel: modelJson, frome: 'pay' });
+  else void router.push('hous_cart_order_list');
+}
+
 export default function HousByTicketPage({ id, checkInDate, checkOutDate }: HousByTicketPageProps) {
   const [housQueryScheduledOrderInfoModel, setPreOrder] = useState(() => HousQueryScheduledOrderInfoModel.empty());
   const [phase, setPhase] = useState<'loading' | 'ready' | 'failed'>('loading');
@@ -70,7 +81,7 @@ export default function HousByTicketPage({ id, checkInDate, checkOutDate }: Hous
   const isOpen = useIsOpen();
   const contact = useContactChoice(queryContactsList, isOpen);
   const preOrderRequest = useLatestRequest();
-  const submitLock = useSubmitLock();
+  const { submit, submitting } = useCreateOrder<VoucherOrderMade>(openVoucherOrder, NAVIGATION_SETTLE_MS);
 
   const priceDetail = housQueryScheduledOrderInfoModel.orderPriceDetailVo;
   const unitPrice = priceDetail?.totalPrice ?? 0;
@@ -120,43 +131,40 @@ export default function HousByTicketPage({ id, checkInDate, checkOutDate }: Hous
     void getCouponHttp((p.orderPriceDetailVo?.totalPrice ?? 0) * n, p.id ?? '');
   };
 
-  const updateContactsHttp = () => {
-    if (contact.contactIndex === -1) {
-      showToast('请绑定入住人信息', 'fail');
-      return;
-    }
-    const body: JsonObject = {
-      id,
-      packNum: count,
-      orderNo: housQueryScheduledOrderInfoModel.orderNo ?? '',
-      contactId: contact.contactId,
-      orderPriceDetailVo: voucherPriceObject(priceDetail, count, result),
-    };
-    void submitLock.run(
-      async () => {
-        let unreadable = false;
-        const reply = await requestRecord('/pms/stay/createShoppingVoucherOrder', 'post', (data) => {
+  const updateContactsHttp = () =>
+    submit(async () => {
+      if (contact.contactIndex === -1) {
+        showToast('请绑定入住人信息', 'fail');
+        return null;
+      }
+      const body: JsonObject = {
+        id,
+        packNum: count,
+        orderNo: housQueryScheduledOrderInfoModel.orderNo ?? '',
+        contactId: contact.contactId,
+        orderPriceDetailVo: voucherPriceObject(priceDetail, count, result),
+      };
+      let unreadable = false;
+      const reply = await requestRecord(
+        '/pms/stay/createShoppingVoucherOrder',
+        'post',
+        (data) => {
           const record = HousCreateShoppingVoucherOrderModel.tryFromJson(data);
           if (record === null) unreadable = true;
           return record === null ? null : { record, data };
-        }, { parameters: body, quiet: true });
-        if (!isOpen()) return false;
-        if (reply.record) {
-          showToast('提交成功', 'success');
-          void router.push('hous_ticket_pay', { housCreateShoppingVoucherOrderModel: stringifyJson(reply.record.data), frome: 'pay' });
-          return true;
-        }
-        if (unreadable && reply.outcome === 'failure') {
-          // The order was created but its reply can't be read: it is waiting on the order list.
-          void router.push('hous_cart_order_list');
-          return true;
-        }
-        if (reply.outcome === 'failure') showFailureNotice();
-        return false;
-      },
-      { holdAfter: (left) => (left ? NAVIGATION_SETTLE_MS : false) },
-    );
-  };
+        },
+        { parameters: body, quiet: true },
+      );
+      if (!isOpen()) return null;
+      if (reply.record) {
+        showToast('提交成功', 'success');
+        return { modelJson: stringifyJson(reply.record.data) };
+      }
+      // The order was created but its reply can't be read: it is waiting on the order list.
+      if (unreadable && reply.outcome === 'failure') return { modelJson: null };
+      if (reply.outcome === 'failure') showFailureNotice();
+      return null;
+    });
 
   const m = housQueryScheduledOrderInfoModel;
   return (
@@ -219,7 +227,7 @@ export default function HousByTicketPage({ id, checkInDate, checkOutDate }: Hous
           <small>¥</small>
           <b data-testid="by_ticket_pay_price">{CommonUtils.splicingPrice(result.payPrice)}</b>
         </p>
-        <button type="button" className={styles.submit} disabled={submitLock.inFlight} onClick={updateContactsHttp}>
+        <button type="button" className={styles.submit} disabled={submitting} onClick={updateContactsHttp}>
           提交订单
         </button>
       </div>
