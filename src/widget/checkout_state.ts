@@ -5,7 +5,7 @@
 // order total the coupons are asked for, so those come in as parameters.
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import { requestDone, requestRecord } from '@/http/request_record';
+import { type RecordReply, requestDone, requestRecord } from '@/http/request_record';
 import { MemberEquityListModel } from '@/model/member_equity_list_model';
 import { textForm } from '@/model/record';
 import { MineQueryOrderProductCouponListModel } from '@/model/mine_query_order_product_coupon_list_model';
@@ -175,4 +175,60 @@ export function useCreateOrder<T = MadeOrder>(openCreated: (made: T) => void, ho
       { holdAfter: (opened) => (opened ? holdMs : false) },
     );
   return { submit, submitting: lock.inFlight };
+}
+
+export interface CountedCheckoutOptions {
+  productId: string | null;
+  /** The unit price in cents. */
+  price: number;
+  /** The count the screen opens with (at least 1). */
+  initialCount: number;
+  /** The checkout for a count, worked out again on every render. */
+  countPrice: (buyNum: number, lists: { vips: CheckoutVips; coupons: CheckoutCoupons }, choices: CheckoutChoices) => CountPriceResult;
+  /** Sends the order for the count and checkout on screen. */
+  create: (buyNum: number, result: CountPriceResult) => Promise<RecordReply<CreatedOrder>>;
+  openCreated: (made: MadeOrder) => void;
+}
+
+/**
+ * The checkout of one product bought a number of times (activity places, recreation
+ * units): the count, the offers asked for once and the coupons of price × count again on
+ * each step (only the latest reply is taken), the checkout state, and "提交订单", which
+ * makes the order once from the checkout on screen.
+ */
+export function useCountedCheckout({ productId, price, initialCount, countPrice: countFor, create, openCreated }: CountedCheckoutOptions) {
+  const [buyNum, setBuyNum] = useState(() => Math.max(1, initialCount));
+  const weixinPayModel = useRef(WeixinPayModel.empty());
+  const isOpen = useIsOpen();
+  const { submit, submitting } = useCreateOrder(openCreated);
+
+  const count = useCallback((lists: { vips: CheckoutVips; coupons: CheckoutCoupons }, choices: CheckoutChoices) => countFor(buyNum, lists, choices), [countFor, buyNum]);
+  const checkout = useCheckoutState({ productId, couponTotal: price * buyNum, count, isOpen });
+  const { getVipHttp, getCouponHttp } = checkout;
+
+  useEffect(() => {
+    void getVipHttp();
+    void getCouponHttp(price * buyNum);
+    // The offers are loaded once; the coupons again on each count and each received coupon.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onCount = (n: number) => {
+    setBuyNum(n);
+    void getCouponHttp(price * n);
+  };
+
+  // The order is sent from the checkout on screen.
+  const shown = useRef({ buyNum, result: checkout.result });
+  shown.current = { buyNum, result: checkout.result };
+  const submitHttp = () =>
+    submit(async () => {
+      const now = shown.current;
+      const reply = await create(now.buyNum, now.result);
+      if (reply.outcome !== 'success' || reply.record === null || !isOpen()) return null;
+      if (reply.record.kind === 'pay') weixinPayModel.current = reply.record.pay;
+      return { created: reply.record, payPrice: now.result.payPrice };
+    });
+
+  return { ...checkout, buyNum, onCount, submitHttp, submitting };
 }

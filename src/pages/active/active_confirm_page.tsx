@@ -3,7 +3,7 @@
 // places, the checkout with member offers, coupons and balances, and "提交订单",
 // which creates the order and goes on to payment (or to the order when nothing is
 // left to pay). The checkout is worked out again on every render.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 
 import { requestRecord } from '@/http/request_record';
 import { GenerateConfirmOrderModel } from '@/model/generate_confirm_order_model';
@@ -13,7 +13,7 @@ import { CommonUtils } from '@/utils/common_utils';
 import { type CheckoutChoices, countPrice, type CountPriceResult, takenDeductions } from '@/utils/count_price';
 import { type JsonObject, stringifyJson } from '@/utils/json';
 import { BaseWidget } from '@/widget/base_widget';
-import { type CheckoutCoupons, type CheckoutVips, type MadeOrder, readCreatedOrder, useCheckoutState, useCreateOrder, useIsOpen } from '@/widget/checkout_state';
+import { type CheckoutCoupons, type CheckoutVips, type MadeOrder, readCreatedOrder, useCountedCheckout } from '@/widget/checkout_state';
 import { bottomView, ConfirmOrderFrame, ticketView } from '@/widget/confirm_order_frame';
 import { AddressCard } from '@/widget/order_detail_blocks';
 import { OrderPriceView } from '@/widget/order_price_view';
@@ -70,43 +70,16 @@ function openCreated({ created, payPrice }: MadeOrder): void {
 }
 
 export default function ActiveConfirmPage({ generateConfirmOrderModel: m }: ActiveConfirmPageProps) {
-  const [buyNum, setBuyNum] = useState(() => Math.max(1, m.optionalNum ?? 1));
-  const weixinPayModel = useRef(WeixinPayModel.empty());
-
-  const isOpen = useIsOpen();
-  const { submit, submitting } = useCreateOrder(openCreated);
-
   const price = m.price ?? 0;
-  const count = useCallback((lists: { vips: CheckoutVips; coupons: CheckoutCoupons }, choices: CheckoutChoices) => activeCountPrice(m, buyNum, lists, choices), [m, buyNum]);
-  const { result, updateChoices, getVipHttp, getCouponHttp, openCoupons, openVips } = useCheckoutState({ productId: m.productId ?? '', couponTotal: price * buyNum, count, isOpen });
-
-  useEffect(() => {
-    void getVipHttp();
-    void getCouponHttp(price * buyNum);
-    // The offers are loaded once; the coupons again on each count and each received coupon.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  // The coupons depend on the order's total: only the reply for the latest count is taken.
-  const onCount = (n: number) => {
-    setBuyNum(n);
-    void getCouponHttp(price * n);
-  };
-
-  // The order is sent from the checkout on screen.
-  const shown = useRef({ buyNum, result });
-  shown.current = { buyNum, result };
-
-  const submitHttp = () =>
-    submit(async () => {
-      const now = shown.current;
-      const reply = await requestRecord('/oms/topicActivity/createActivityOrder', 'post', readCreatedOrder, {
-        parameters: activeOrderBody(m, now.buyNum, now.result),
-      });
-      if (reply.outcome !== 'success' || reply.record === null || !isOpen()) return null;
-      if (reply.record.kind === 'pay') weixinPayModel.current = reply.record.pay;
-      return { created: reply.record, payPrice: now.result.payPrice };
-    });
+  const countFor = useCallback((buyNum: number, lists: { vips: CheckoutVips; coupons: CheckoutCoupons }, choices: CheckoutChoices) => activeCountPrice(m, buyNum, lists, choices), [m]);
+  const { result, updateChoices, openCoupons, openVips, buyNum, onCount, submitHttp, submitting } = useCountedCheckout({
+    productId: m.productId ?? '',
+    price,
+    initialCount: m.optionalNum ?? 1,
+    countPrice: countFor,
+    create: (buyNum, r) => requestRecord('/oms/topicActivity/createActivityOrder', 'post', readCreatedOrder, { parameters: activeOrderBody(m, buyNum, r) }),
+    openCreated,
+  });
 
   return (
     <BaseWidget pageTitle="确认订单" showHeader isFixedBody isHeaderOverBody isTitleColorFollow bgColor="var(--app-bg)" testId="active_confirm">
