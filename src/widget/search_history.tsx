@@ -1,0 +1,116 @@
+// The member's search history as the server keeps it, shared by the home and the
+// recreation search screens: loaded on opening and after the results close, deleted
+// all at once, and drawn as a heading with the delete icon over the keyword chips.
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { requestRecord } from '@/http/request_record';
+import type { LoadPhase } from '@/http/use_record_load';
+import { SearchQuerySearchRecordingModel, type SearchQuerySearchRecordingModelRecordList } from '@/model/search_query_search_recording_model';
+import type { JsonValue } from '@/utils/json';
+import { useLatestRequest } from '@/utils/use_latest_request';
+import { useSubmitLock } from '@/utils/use_submit_lock';
+
+import { ErrorView } from './error_view';
+import styles from './search_history.module.css';
+
+export interface SearchHistoryPaths {
+  /** GET: the history. */
+  query: string;
+  /** DELETE: all of it; the reply carries what is left, or nothing. */
+  remove: string;
+}
+
+/** A delete the server accepted without sending the history back. */
+const DELETED = 'deleted' as const;
+
+function readDeleteReply(data: JsonValue): SearchQuerySearchRecordingModel | typeof DELETED | null {
+  return data === null ? DELETED : SearchQuerySearchRecordingModel.tryFromJson(data);
+}
+
+export function useSearchHistory(paths: SearchHistoryPaths) {
+  const [history, setHistory] = useState<readonly SearchQuerySearchRecordingModelRecordList[]>([]);
+  // "failed": the history could not be loaded and none is shown.
+  const [phase, setPhase] = useState<LoadPhase>('loading');
+  const searchQuerySearchRecordingModel = useRef<SearchQuerySearchRecordingModel | null>(null);
+  // Loads and deletes both replace the history; only the reply of the latest one is shown.
+  const { begin } = useLatestRequest();
+  const { run, inFlight } = useSubmitLock();
+  const { query, remove } = paths;
+
+  const applyHistory = useCallback((model: SearchQuerySearchRecordingModel) => {
+    searchQuerySearchRecordingModel.current = model;
+    setHistory(model.recordList ?? []);
+  }, []);
+
+  const getProductSearchHttp = useCallback(async () => {
+    const isLatest = begin();
+    const reply = await requestRecord(query, 'get', SearchQuerySearchRecordingModel);
+    if (!isLatest()) return;
+    if (reply.record) applyHistory(reply.record);
+    // A reply that cannot be read, a refusal or no reply keep the chips shown.
+    setPhase(!reply.record && reply.outcome === 'failure' && searchQuerySearchRecordingModel.current === null ? 'failed' : 'ready');
+  }, [begin, applyHistory, query]);
+
+  useEffect(() => {
+    void getProductSearchHttp();
+  }, [getProductSearchHttp]);
+
+  const getDeleteSearchHttp = () => {
+    // A history known to be empty has nothing to delete (the rest of a double tap after the first one's reply).
+    const shown = searchQuerySearchRecordingModel.current;
+    if (shown !== null && (shown.recordList ?? []).length === 0) return;
+    void run(async () => {
+      const isLatest = begin();
+      const reply = await requestRecord(remove, 'delete', readDeleteReply);
+      if (!isLatest()) return;
+      if (reply.record && reply.record !== DELETED) {
+        applyHistory(reply.record);
+        setPhase('ready');
+      } else if (reply.record === DELETED || reply.outcome === 'failure') {
+        // The history is gone on the server although no readable reply said what is left:
+        // ask again rather than keep showing deleted entries.
+        void getProductSearchHttp();
+      }
+    });
+  };
+
+  return { history, failed: phase === 'failed', deleting: inFlight, getProductSearchHttp, getDeleteSearchHttp };
+}
+
+export interface SearchHistoryViewProps {
+  /** The heading's element id (the section is labelled by it). */
+  headingId: string;
+  history: readonly SearchQuerySearchRecordingModelRecordList[];
+  failed: boolean;
+  deleting: boolean;
+  onDelete: () => void;
+  onRetry: () => void;
+  /** A chip only fills the field. */
+  onChip: (keyword: string) => void;
+}
+
+/** "搜索记录" with delete-all, then a chip per keyword (none for an empty one); the error view while none could be loaded. */
+export function SearchHistoryView({ headingId, history, failed, deleting, onDelete, onRetry, onChip }: SearchHistoryViewProps) {
+  return (
+    <section className={styles.history} aria-labelledby={headingId}>
+      <div className={styles.heading}>
+        <h2 id={headingId}>搜索记录</h2>
+        <button type="button" className={styles.deleteButton} aria-label="清空搜索记录" disabled={deleting} onClick={onDelete}>
+          <img src="/assets/images/mall/mall_history_dele.png" alt="" width={18} height={18} />
+        </button>
+      </div>
+      {failed ? <ErrorView onRetry={onRetry} /> : null}
+      <ul className={styles.chips} aria-label="搜索记录">
+        {history.map((entry, i) =>
+          entry.keyword ? (
+            <li key={entry.id ?? `index-${i}`}>
+              <button type="button" className={styles.chip} onClick={() => onChip(entry.keyword ?? '')}>
+                {entry.keyword}
+              </button>
+            </li>
+          ) : null,
+        )}
+      </ul>
+    </section>
+  );
+}
