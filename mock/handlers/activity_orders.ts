@@ -9,7 +9,8 @@ import {
   listedActivityOrders,
   seedActivityStore,
 } from '../fixtures/activity_orders';
-import { bookOrder, moveBookedOrder, withListedOrders } from '../order_book';
+import { refundOrderLine, storedOrderPrepay } from '../demo_payments';
+import { bookOrder, withListedOrders } from '../order_book';
 import { persisted } from '../persist';
 import { route } from '../route';
 import { couponsFor, findSession } from './activity';
@@ -37,23 +38,8 @@ export function activityOrders(): readonly DemoActivityOrder[] {
 const isActivity = (productId: string | null) => activities.some((a) => a.productId === productId);
 const findOrder = (orderId: string) => store.get().find((o) => o.orderId === orderId);
 
-/**
- * The prepay record of a payment of this order. There is no WeChat notify in the
- * demo: as with the other demo orders, an order counts as paid once its payment is
- * under way, so the detail a closing pay screen reloads shows it paid.
- */
-function issuePrepay(o: DemoActivityOrder) {
-  payActivityOrder(o.orderId);
-  return {
-    appid: 'wxdemo0000000000',
-    partnerid: '1900000109',
-    prepayid: `wx${o.orderId}`,
-    package: 'Sign=WXPay',
-    noncestr: `n${o.orderId.slice(-6)}`,
-    timestamp: String(Math.floor(Date.now() / 1000)),
-    sign: `demo-sign-${o.orderId.slice(-6)}`,
-  };
-}
+const save = () => store.set(store.get());
+const issuePrepay = (o: DemoActivityOrder) => storedOrderPrepay(o, save);
 
 function detailOf(o: DemoActivityOrder) {
   const paid = o.orderStatus >= 200 && o.orderStatus < 400;
@@ -82,18 +68,6 @@ const DEDUCTIONS = [
   'goldCoinDeduction',
   'consumptionMoneyDeduction',
 ] as const;
-
-/** Marks an unpaid order paid: to use, paid now. */
-function payActivityOrder(orderId: string): boolean {
-  const o = findOrder(orderId);
-  if (!o || o.orderStatus < 100 || o.orderStatus > 199) return false;
-  o.orderStatus = 250;
-  o.paymentTime = nowText();
-  o.payType = 1;
-  store.set(store.get());
-  moveBookedOrder(o.orderId, o.orderStatus);
-  return true;
-}
 
 export const activityOrderHandlers = [
   // A confirm screen's member offers: an activity's here, the others on.
@@ -218,15 +192,7 @@ export const activityOrderHandlers = [
       const b = await bodyOf(request);
       const o = findOrder(idText(b.orderId));
       if (!o) return notMine();
-      const line = o.items.find((l) => l.orderItemId === idText(b.orderItemId));
-      if (!line) return fail(500, '订单商品不存在');
-      if (o.orderStatus < 200 || o.orderStatus > 299) return fail(500, '当前订单不可退款');
-      const amount = idText(b.refundAmount);
-      if (!/^\d+$/.test(amount) || Number(amount) > line.price * line.quantity) return fail(500, '退款金额超出可退金额');
-      o.orderStatus = 950;
-      store.set(store.get());
-      moveBookedOrder(o.orderId, o.orderStatus);
-      return ok(null);
+      return refundOrderLine(o, o.items.find((l) => l.orderItemId === idText(b.orderItemId)), b.refundAmount, save);
     },
     { member: true },
   ),

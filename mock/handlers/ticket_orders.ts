@@ -1,6 +1,7 @@
 import { fail, ok } from '../envelope';
 import { ticketCoupons, ticketProducts, ticketSku } from '../fixtures/ticket';
 import { type DemoTicketOrder, listedTicketOrders, seedTicketStore, type TicketDeductions, ticketCouponThresholds, ticketEntryQrCodes, ticketMemberOffers, ticketPriceDetail } from '../fixtures/ticket_orders';
+import { storedOrderPrepay } from '../demo_payments';
 import { bookOrder, moveBookedOrder, withListedOrders } from '../order_book';
 import { persisted } from '../persist';
 import { route } from '../route';
@@ -35,33 +36,8 @@ const isPaid = (o: DemoTicketOrder) => o.orderStatus >= 200 && o.orderStatus < 1
 const STATUS_TEXT: Record<number, string> = { 100: '待付款', 200: '待使用', 300: '进行中', 500: '已关闭', 800: '已完成', 900: '售后中' };
 const rangeOf = (s: number) => Math.floor(s / 100) * 100;
 
-/** Marks an unpaid order paid: to use, paid now. */
-function payTicketOrder(o: DemoTicketOrder): void {
-  if (o.orderStatus < 100 || o.orderStatus > 199) return;
-  o.orderStatus = 250;
-  o.paymentTime = nowText();
-  o.payType = 1;
-  store.set(store.get());
-  moveBookedOrder(o.orderId, o.orderStatus);
-}
-
-/**
- * The prepay record of a payment of this order. There is no WeChat notify in the
- * demo: as with the other demo orders, an order counts as paid once its payment is
- * under way, so the detail a closing pay screen reloads shows it paid.
- */
-function issuePrepay(o: DemoTicketOrder) {
-  payTicketOrder(o);
-  return {
-    appid: 'wxdemo0000000000',
-    partnerid: '1900000109',
-    prepayid: `wx${o.orderId}`,
-    package: 'Sign=WXPay',
-    noncestr: `n${o.orderId.slice(-6)}`,
-    timestamp: String(Math.floor(Date.now() / 1000)),
-    sign: `demo-sign-${o.orderId.slice(-6)}`,
-  };
-}
+const save = () => store.set(store.get());
+const issuePrepay = (o: DemoTicketOrder) => storedOrderPrepay(o, save);
 
 function detailOf(o: DemoTicketOrder) {
   // Entry codes only for a paid order that has not been closed.
