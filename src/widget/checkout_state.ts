@@ -198,7 +198,6 @@ export interface CountedCheckoutOptions {
  */
 export function useCountedCheckout({ productId, price, initialCount, countPrice: countFor, create, openCreated }: CountedCheckoutOptions) {
   const [buyNum, setBuyNum] = useState(() => Math.max(1, initialCount));
-  const weixinPayModel = useRef(WeixinPayModel.empty());
   const isOpen = useIsOpen();
   const { submit, submitting } = useCreateOrder(openCreated);
 
@@ -226,7 +225,6 @@ export function useCountedCheckout({ productId, price, initialCount, countPrice:
       const now = shown.current;
       const reply = await create(now.buyNum, now.result);
       if (reply.outcome !== 'success' || reply.record === null || !isOpen()) return null;
-      if (reply.record.kind === 'pay') weixinPayModel.current = reply.record.pay;
       return { created: reply.record, payPrice: now.result.payPrice };
     });
 
