@@ -1,7 +1,9 @@
-// What the demo's own order stores (activities, recreation, tickets) do alike: paying an
-// unpaid order, the prepay record of its payment, and refunding a whole line.
+// What the demo's own order stores (activities, recreation, tickets) do alike: the
+// store kept across reloads, paying an unpaid order, the prepay record of its payment,
+// paying again, and refunding a whole line.
 import { fail, ok } from './envelope';
-import { moveBookedOrder } from './order_book';
+import { moveBookedOrder, withListedOrders } from './order_book';
+import { persisted } from './persist';
 import { idText, nowText } from './request_parts';
 
 /** The fields every stored demo order has for its payment. */
@@ -10,6 +12,20 @@ export interface PayableOrder {
   orderStatus: number;
   paymentTime: string | null;
   payType: number | null;
+}
+
+/**
+ * An order store kept across reloads under `key`: seeded by `seed`, and with the listed
+ * orders of the order book added back when a stored copy lacks them.
+ */
+export function orderStore<T extends PayableOrder>(key: string, seed: () => T[], listed: () => T[]) {
+  const store = persisted<T[]>(key, seed, (v) => (Array.isArray(v) ? withListedOrders(v as T[], listed) : null));
+  return {
+    store,
+    /** Writes the store after an order in it changed. */
+    save: () => store.set(store.get()),
+    find: (orderId: string) => store.get().find((o) => o.orderId === orderId),
+  };
 }
 
 /** Marks an unpaid order paid (to use, paid now) and writes its store with `save`; false when it was not unpaid. */
@@ -39,6 +55,12 @@ export function storedOrderPrepay(o: PayableOrder, save: () => void) {
     timestamp: String(Math.floor(Date.now() / 1000)),
     sign: `demo-sign-${o.orderId.slice(-6)}`,
   };
+}
+
+/** The reply to "/oms/order/payNotPayOrder" for an order of the store: a new prepay record while it is unpaid. */
+export function payAgainReply(o: PayableOrder, save: () => void): Response {
+  if (o.orderStatus < 100 || o.orderStatus > 199) return fail(500, '订单状态已变更，请刷新');
+  return ok({ orderId: o.orderId, ...storedOrderPrepay(o, save) });
 }
 
 /**

@@ -9,9 +9,8 @@ import {
   listedActivityOrders,
   seedActivityStore,
 } from '../fixtures/activity_orders';
-import { refundOrderLine, storedOrderPrepay } from '../demo_payments';
-import { bookOrder, withListedOrders } from '../order_book';
-import { persisted } from '../persist';
+import { orderStore, payAgainReply, refundOrderLine, storedOrderPrepay } from '../demo_payments';
+import { bookOrder } from '../order_book';
 import { route } from '../route';
 import { couponsFor, findSession } from './activity';
 import { bodyOf, idText, notMine, nowText, pad, query, whole } from '../request_parts';
@@ -21,9 +20,7 @@ import { bodyOf, idText, notMine, nowText, pad, query, whole } from '../request_
 // are kept across reloads. Requests about other products or orders are handed on
 // to the handlers of their own area.
 
-const store = persisted<DemoActivityOrder[]>('demo:activityOrders', () => seedActivityStore(), (v) =>
-  Array.isArray(v) ? withListedOrders(v as DemoActivityOrder[], listedActivityOrders) : null,
-);
+const { store, save, find: findOrder } = orderStore<DemoActivityOrder>('demo:activityOrders', () => seedActivityStore(), listedActivityOrders);
 
 /** Tests: the seeded orders again. */
 export function resetActivityOrders(): void {
@@ -36,9 +33,7 @@ export function activityOrders(): readonly DemoActivityOrder[] {
 }
 
 const isActivity = (productId: string | null) => activities.some((a) => a.productId === productId);
-const findOrder = (orderId: string) => store.get().find((o) => o.orderId === orderId);
 
-const save = () => store.set(store.get());
 const issuePrepay = (o: DemoActivityOrder) => storedOrderPrepay(o, save);
 
 function detailOf(o: DemoActivityOrder) {
@@ -180,8 +175,7 @@ export const activityOrderHandlers = [
       // Only activity orders are kept in the demo so far; the recreation orders will answer here too.
       const o = findOrder(query(request).get('orderId') ?? '');
       if (!o) return fail(500, '订单不存在');
-      if (o.orderStatus < 100 || o.orderStatus > 199) return fail(500, '订单状态已变更，请刷新');
-      return ok({ orderId: o.orderId, ...issuePrepay(o) });
+      return payAgainReply(o, save);
     },
     { member: true },
   ),

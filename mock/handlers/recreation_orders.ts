@@ -10,9 +10,8 @@ import {
   listedRecreationOrders,
   seedRecreationStore,
 } from '../fixtures/recreation_orders';
-import { refundOrderLine, storedOrderPrepay } from '../demo_payments';
-import { bookOrder, withListedOrders } from '../order_book';
-import { persisted } from '../persist';
+import { orderStore, payAgainReply, refundOrderLine, storedOrderPrepay } from '../demo_payments';
+import { bookOrder } from '../order_book';
 import { route } from '../route';
 import { couponsFor } from './activity';
 import { idText, notMine, nowText, query, whole } from '../request_parts';
@@ -23,9 +22,7 @@ import { idText, notMine, nowText, query, whole } from '../request_parts';
 // across reloads in the browser demo. Requests about other products or orders are
 // handed on to the handlers of their own area.
 
-const store = persisted<DemoRecreationOrder[]>('demo:recreationOrders', () => seedRecreationStore(), (v) =>
-  Array.isArray(v) ? withListedOrders(v as DemoRecreationOrder[], listedRecreationOrders) : null,
-);
+const { store, save, find: findOrder } = orderStore<DemoRecreationOrder>('demo:recreationOrders', () => seedRecreationStore(), listedRecreationOrders);
 
 /** Tests: the seeded orders again (or the ones given). */
 export function resetRecreationOrders(orders?: DemoRecreationOrder[]): void {
@@ -40,9 +37,7 @@ export function recreationOrders(): readonly DemoRecreationOrder[] {
 const isRecreation = (productId: string | null) => recreationItems.some((p) => p.productId === productId);
 const objectOf = (v: unknown) => (typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {});
 const bodyOf = async (request: Request) => objectOf(await request.clone().json().catch(() => null));
-const findOrder = (orderId: string) => store.get().find((o) => o.orderId === orderId);
 
-const save = () => store.set(store.get());
 const issuePrepay = (o: DemoRecreationOrder) => storedOrderPrepay(o, save);
 
 function detailOf(o: DemoRecreationOrder) {
@@ -196,8 +191,7 @@ export const recreationOrderHandlers = [
     ({ request }) => {
       const o = findOrder(query(request).get('orderId') ?? '');
       if (!o) return notMine();
-      if (o.orderStatus < 100 || o.orderStatus > 199) return fail(500, '订单状态已变更，请刷新');
-      return ok({ orderId: o.orderId, ...issuePrepay(o) });
+      return payAgainReply(o, save);
     },
     { member: true },
   ),

@@ -1,9 +1,8 @@
 import { fail, ok } from '../envelope';
 import { ticketCoupons, ticketProducts, ticketSku } from '../fixtures/ticket';
 import { type DemoTicketOrder, listedTicketOrders, seedTicketStore, type TicketDeductions, ticketCouponThresholds, ticketEntryQrCodes, ticketMemberOffers, ticketPriceDetail } from '../fixtures/ticket_orders';
-import { storedOrderPrepay } from '../demo_payments';
-import { bookOrder, moveBookedOrder, withListedOrders } from '../order_book';
-import { persisted } from '../persist';
+import { orderStore, payAgainReply, storedOrderPrepay } from '../demo_payments';
+import { bookOrder, moveBookedOrder } from '../order_book';
 import { route } from '../route';
 import { isMember, needLogin } from '../session';
 import { contactsInStore } from './contacts';
@@ -15,9 +14,7 @@ import { bodyOf, idText, notMine, nowText, pad, query, whole } from '../request_
 // again and the refund of one ticket. Orders are kept across reloads. Requests about
 // other products or orders are handed on to the handlers of their own area.
 
-const store = persisted<DemoTicketOrder[]>('demo:ticketOrders', () => seedTicketStore(), (v) =>
-  Array.isArray(v) ? withListedOrders(v as DemoTicketOrder[], listedTicketOrders) : null,
-);
+const { store, save, find: findOrder } = orderStore<DemoTicketOrder>('demo:ticketOrders', () => seedTicketStore(), listedTicketOrders);
 
 /** Tests: the seeded orders again. */
 export function resetTicketOrders(): void {
@@ -30,13 +27,11 @@ export function ticketOrders(): readonly DemoTicketOrder[] {
 }
 
 const isTicket = (productId: string | null) => ticketProducts.some((p) => p.productId === productId);
-const findOrder = (orderId: string) => store.get().find((o) => o.orderId === orderId);
 const isPaid = (o: DemoTicketOrder) => o.orderStatus >= 200 && o.orderStatus < 1000 && !(o.orderStatus >= 500 && o.orderStatus < 600);
 
 const STATUS_TEXT: Record<number, string> = { 100: '待付款', 200: '待使用', 300: '进行中', 500: '已关闭', 800: '已完成', 900: '售后中' };
 const rangeOf = (s: number) => Math.floor(s / 100) * 100;
 
-const save = () => store.set(store.get());
 const issuePrepay = (o: DemoTicketOrder) => storedOrderPrepay(o, save);
 
 function detailOf(o: DemoTicketOrder) {
@@ -225,8 +220,7 @@ export const ticketOrderHandlers = [
       const o = findOrder(query(request).get('orderId') ?? '');
       if (!o) return notMine();
       if (!isMember(request)) return needLogin();
-      if (o.orderStatus < 100 || o.orderStatus > 199) return fail(500, '订单状态已变更，请刷新');
-      return ok({ orderId: o.orderId, ...issuePrepay(o) });
+      return payAgainReply(o, save);
     },
   ),
 
@@ -245,7 +239,7 @@ export const ticketOrderHandlers = [
       item.refundStatus = 2;
       // Every ticket back: the order goes to after-sales.
       if (o.items.every((i) => i.refundStatus !== 1)) o.orderStatus = 950;
-      store.set(store.get());
+      save();
       moveBookedOrder(o.orderId, o.orderStatus);
       return ok(null);
     },
