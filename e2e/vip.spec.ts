@@ -110,7 +110,11 @@ test.describe('membership, logged in', () => {
   test('renewing a held card pays through WeChat and the card comes back a year longer', async ({ page }) => {
     const vip = await openVip(page);
     await vip.getByRole('tab', { name: '澄屿家庭卡' }).click();
-    await vip.getByRole('button', { name: '立即续费' }).click();
+    // The held card has loaded and its page has slid into view before its button is tapped.
+    await expect(vip.getByText('2027-01-01 到期')).toBeVisible();
+    const renew = vip.getByRole('button', { name: '立即续费' });
+    await expect(renew).toBeInViewport({ ratio: 1 });
+    await renew.click();
     await expect(topScreen(page)).toHaveAttribute('data-screen', 'vip_pay_detail');
     await waitForTransition(page);
     await topScreen(page).getByRole('button', { name: '确认' }).click();
