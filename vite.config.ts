@@ -1,5 +1,5 @@
 /// <reference types="vitest/config" />
-import { existsSync, readdirSync, rmSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
 
@@ -45,6 +45,57 @@ function preloadFirstScreens(): Plugin {
   };
 }
 
+/**
+ * Nearly every function of the entry script (React and the first frame) runs on every
+ * start. Its first line then asks the engine to compile them all while the script
+ * streams in, off the page's thread, instead of one at a time on it as each is first
+ * called. Added last, once minifying and the preload map are done with the code.
+ */
+export function compileEntryEagerly(): Plugin {
+  const HINT = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'compile-entry-eagerly',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+          chunk.code = HINT + chunk.code;
+          // One line more at the top.
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+        }
+      },
+    },
+  };
+}
+
+const PICTURES = fileURLToPath(new URL('./public/assets/images', import.meta.url));
+const PICTURE_PREFIX = 'picture:';
+
+/**
+ * The few drawn pictures the first frame shows, imported as "picture:nav/nav_home_select.png":
+ * the module is the picture's data address, so the picture comes inside the script
+ * instead of as a request of its own while the app starts. The file stays in the
+ * public folder, where every other screen reaches it by its path.
+ */
+export function inlinePictures(): Plugin {
+  return {
+    name: 'inline-pictures',
+    resolveId(id) {
+      return id.startsWith(PICTURE_PREFIX) ? `\0${id}` : null;
+    },
+    load(id) {
+      if (!id.startsWith(`\0${PICTURE_PREFIX}`)) return null;
+      const file = resolve(PICTURES, id.slice(PICTURE_PREFIX.length + 1));
+      if (!file.startsWith(`${PICTURES}/`) || !file.endsWith('.png')) throw new Error(`not a drawn picture: ${id}`);
+      this.addWatchFile(file);
+      return `export default ${JSON.stringify(`data:image/png;base64,${readFileSync(file).toString('base64')}`)};`;
+    },
+  };
+}
+
 /** What the public folder holds for the demo server only: its service worker, its pages and pictures. */
 export const DEMO_ONLY_FILES = ['mockServiceWorker.js', 'demo', 'sys_file/demo'];
 
@@ -77,7 +128,7 @@ export function dropDemoFiles(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), preloadFirstScreens(), dropDemoFiles()],
+  plugins: [react(), inlinePictures(), preloadFirstScreens(), dropDemoFiles(), compileEntryEagerly()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

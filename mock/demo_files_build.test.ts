@@ -52,17 +52,40 @@ describe('the build plugin that drops demo files', () => {
 });
 
 describe('a production build for a real server', () => {
+  const outDir = join(temp, 'dist');
+  let built: Promise<string[]> | null = null;
+  /** Builds once for the tests below; the files of the output. */
+  function buildOnce(): Promise<string[]> {
+    built ??= promisify(execFile)(process.execPath, [resolve('node_modules/vite/bin/vite.js'), 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
+      // As a release is built (the test runner's own NODE_ENV would bundle React's development build).
+      env: { ...process.env, NODE_ENV: 'production', VITE_API_HOST: 'https://api.example.test', VITE_DEMO: '', VITE_E2E_ROUTES: '' },
+    }).then(() => filesBelow(outDir));
+    return built;
+  }
+
   it('has no demo files and no demo server in its output', async () => {
-    const outDir = join(temp, 'dist');
-    await promisify(execFile)(process.execPath, [resolve('node_modules/vite/bin/vite.js'), 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
-      env: { ...process.env, VITE_API_HOST: 'https://api.example.test', VITE_DEMO: '', VITE_E2E_ROUTES: '' },
-    });
-    const files = filesBelow(outDir);
+    const files = await buildOnce();
     expect(files).toEqual(expect.arrayContaining(['index.html', 'favicon.svg', 'privacy/privacy.html']));
     for (const demo of DEMO_ONLY_FILES) expect(files.filter((f) => f === demo || f.startsWith(`${demo}/`)), demo).toEqual([]);
     // Nothing would start the demo server: no script names its worker.
     const scripts = files.filter((f) => f.endsWith('.js'));
     expect(scripts.length).toBeGreaterThan(0);
     expect(scripts.filter((f) => readFileSync(join(outDir, f), 'utf8').includes('mockServiceWorker'))).toEqual([]);
+  }, 90_000);
+
+  it('starts light: only the entry script asks to be compiled at once, and it holds neither the route table nor pictures to fetch', async () => {
+    const files = await buildOnce();
+    const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+    const entry = /<script type="module"[^>]* src="\/([^"]+)"/.exec(html)?.[1] ?? '';
+    const code = (f: string) => readFileSync(join(outDir, f), 'utf8');
+    expect(code(entry).startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true);
+    expect(files.filter((f) => f.endsWith('.js') && f !== entry && code(f).includes('allFunctionsCalledOnLoad'))).toEqual([]);
+    // A screen's route row comes with the table, after the first frame.
+    expect(code(entry)).not.toContain('hous_people_manage');
+    // The first frame's pictures come inside the script.
+    for (const picture of ['nav_home_select', 'nav_find_normal', 'nav_order_normal', 'nav_mine_normal', 'home_location', 'home_down_arrows', 'home_search', 'base_laceholder_icon'].map((p) => `${p}.png`)) {
+      expect(code(entry), picture).not.toContain(picture);
+    }
+    expect(code(entry)).toContain('data:image/png;base64,');
   }, 90_000);
 });

@@ -1,6 +1,8 @@
 // The route table: the tab shell "nav" and one row per screen, each loaded as its
 // own chunk. A row joins when its screen exists; until then a push by that name
-// changes nothing. It lives above the router, which knows no screen.
+// changes nothing. It lives above the router, which knows no screen. The app loads
+// it as a chunk of its own after the first frame (see app_root.tsx).
+import { shellRoute } from '@/app_shell_routes';
 import { activeRoutes } from '@/pages/active/routes';
 import { demoRoutes } from '@/pages/demo/routes';
 import { findRoutes } from '@/pages/find/routes';
@@ -16,10 +18,10 @@ import { ticketRoutes } from '@/pages/ticket/routes';
 import { vipRoutes } from '@/pages/vip/routes';
 import { webRoutes } from '@/pages/web/routes';
 import { orderRoutes } from '@/order/routes';
-import { defineRoute, routeRow, type RouteRow } from '@/router/route_types';
+import type { RouteRow } from '@/router/route_types';
 
 export const routes: RouteRow[] = [
-  defineRoute('nav', () => import('@/navigator/tab_navigator')),
+  shellRoute,
   ...demoRoutes,
   ...mineRoutes,
   ...housingRoutes,
@@ -36,6 +38,3 @@ export const routes: RouteRow[] = [
   ...vipRoutes,
   ...orderRoutes,
 ];
-
-/** The page the router shows for a location that matches no route; no screen opens it by name. */
-export const errorPageRoute: RouteRow = routeRow('error_page', () => import('@/basePage/error_page_view'));

@@ -14,3 +14,9 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv;
 }
+
+/** A drawn picture of the public folder as its data address (the build's "inline-pictures" plugin). */
+declare module 'picture:*' {
+  const src: string;
+  export default src;
+}

@@ -9,8 +9,8 @@ import { buildLocation, parseLocation } from './location';
 import type { RouteParams } from './location';
 import type { RouteName } from './route_map';
 import { useRouteAware } from './route_observer';
-import { closeApp, EXIT_WAIT_MS, exitApp, getEntries, onAppExit, registerErrorPage, router } from './router';
-import { routeRow } from './route_types';
+import { closeApp, EXIT_WAIT_MS, exitApp, getEntries, loadLaterRoutes, onAppExit, registerErrorPage, registerLaterRoutes, router } from './router';
+import { routeRow, type RouteRow } from './route_types';
 
 function Echo({ params }: { params: RouteParams }) {
   return <pre data-testid="params">{JSON.stringify(params)}</pre>;
@@ -137,6 +137,56 @@ describe('push and pop', () => {
     await nav(() => router.popUntilFirst());
     expect(pageNames()).toEqual(['nav']);
     expect(router.canPop()).toBe(false);
+  });
+});
+
+describe('rows that arrive after the start', () => {
+  /** Later rows whose chunk arrives (or fails) when the test says so. */
+  function laterRows() {
+    const loads: Array<{ resolve: (r: RouteRow[]) => void; reject: (e: unknown) => void }> = [];
+    registerLaterRoutes(() => new Promise<RouteRow[]>((resolve, reject) => loads.push({ resolve, reject })));
+    return loads;
+  }
+
+  it('a push or go by a later name waits for the rows, then opens; a name they lack is refused', async () => {
+    await renderNavigator([]);
+    const loads = laterRows();
+    const settled = vi.fn();
+    await nav(() => router.pushByName('echo', { id: '1' }));
+    void (await nav(() => router.pushByName('missing'))).value.then(settled, settled);
+    expect(router.goByName('counter', { label: 'later' })).toBe(true);
+    expect(pageNames()).toEqual(['nav']);
+    // One load for every name asked for meanwhile.
+    expect(loads).toHaveLength(1);
+    await nav(() => loads[0]!.resolve(rows));
+    await waitFor(() => expect(pageNames()).toEqual(['nav', 'counter']));
+    expect(inTop().getByRole('button', { name: 'later 0' })).toBeInTheDocument();
+    expect(settled).not.toHaveBeenCalled();
+    // Once in, the rows answer at once.
+    await nav(() => router.pushByName('echo', { id: '2' }));
+    expect(pageNames()).toEqual(['nav', 'counter', 'echo']);
+  });
+
+  it('a chunk that failed to load is asked for again by the next push', async () => {
+    await renderNavigator([]);
+    const loads = laterRows();
+    await nav(() => router.pushByName('echo'));
+    await nav(() => loads[0]!.reject(new Error('offline')));
+    expect(pageNames()).toEqual(['nav']);
+    await nav(() => router.pushByName('echo', { id: '3' }));
+    expect(loads).toHaveLength(2);
+    await nav(() => loads[1]!.resolve(rows));
+    expect(await inTop().findByTestId('params')).toHaveTextContent('{"id":"3"}');
+  });
+
+  it('loading ahead (after the first frame) makes the later rows answer at once', async () => {
+    await renderNavigator([]);
+    const loads = laterRows();
+    const loaded = loadLaterRoutes();
+    loads[0]!.resolve(rows);
+    await loaded;
+    await nav(() => router.pushByName('echo', { id: '4' }));
+    expect(pageNames()).toEqual(['nav', 'echo']);
   });
 });
 

@@ -72,6 +72,45 @@ export function findRoute(name: string): RouteRow | undefined {
   return table.get(name.toLowerCase());
 }
 
+// Most of the table arrives after the first frame, as a chunk of its own: the start
+// needs only the tab shell's row. Until it is in, a name the table lacks is looked up
+// again once it has arrived; a chunk that failed to load is asked for again by the next use.
+let laterRows: (() => Promise<RouteRow[]>) | null = null;
+let laterLoading: Promise<void> | null = null;
+
+/** Registers where the rest of the route table comes from. */
+export function registerLaterRoutes(load: () => Promise<RouteRow[]>): void {
+  laterRows = load;
+  laterLoading = null;
+}
+
+/** Loads (once) the rows registered with `registerLaterRoutes`; settles when they are in the table or have failed. */
+export function loadLaterRoutes(): Promise<void> {
+  const load = laterRows;
+  if (!load) return Promise.resolve();
+  if (!laterLoading) {
+    const loading: Promise<void> = load().then(
+      (rows) => {
+        registerRoutes(rows);
+        if (laterRows === load) laterRows = null;
+      },
+      (e: unknown) => {
+        printLog(`路由表加载失败：${String(e)}`);
+        if (laterLoading === loading) laterLoading = null;
+      },
+    );
+    laterLoading = loading;
+  }
+  return laterLoading;
+}
+
+/** The row of `name`, once every row that is still on its way has arrived. */
+function rowWhenLoaded(name: string): RouteRow | Promise<RouteRow | undefined> | undefined {
+  const row = findRoute(name);
+  if (row || !laterRows) return row;
+  return loadLaterRoutes().then(() => findRoute(name));
+}
+
 function screenOf(row: RouteRow): ComponentType<object> {
   return screenComponent(row.load);
 }
@@ -398,7 +437,8 @@ function goRow(row: RouteRow, query?: RouteQuery): void {
 export const router = {
   /** Opens the named route above the stack; settles with the result it is popped with. */
   push<N extends RouteName>(name: N, ...query: QueryArgs<N>): Promise<unknown> {
-    const row = findRoute(name);
+    const row = rowWhenLoaded(name);
+    if (row instanceof Promise) return row.then((r) => (r ? pushRow(r, query[0]) : refuse(name)));
     return row ? pushRow(row, query[0]) : refuse(name);
   },
 
@@ -420,10 +460,15 @@ export const router = {
   /**
    * Replaces the stack: "nav" leaves the tab shell alone; a child gives the shell with
    * that screen above it. The pages it removes settle their pushes and hear `didPop`.
-   * False for a name the table does not hold (the stack stays).
+   * False for a name the table does not hold (the stack stays); a name that may still
+   * arrive with the rest of the table counts as held and is gone to once it has.
    */
   go<N extends RouteName>(name: N, ...query: QueryArgs<N>): boolean {
-    const row = findRoute(name);
+    const row = rowWhenLoaded(name);
+    if (row instanceof Promise) {
+      void row.then((r) => (r ? goRow(r, query[0]) : refuse(name)));
+      return true;
+    }
     if (!row) {
       void refuse(name);
       return false;
@@ -507,6 +552,7 @@ export const router = {
    */
   start(location = '/'): void {
     const { name, params } = parseLocation(location);
+    // Where the location needs the rest of the table, the caller has loaded it first.
     const row = findRoute(name);
     if (row) {
       goRow(row, publicParams(row, params));
@@ -530,6 +576,8 @@ export function _resetRouterForTests(): void {
   promises.clear();
   backHandlers.clear();
   table.clear();
+  laterRows = null;
+  laterLoading = null;
   errorPage = null;
   seq = 0;
   clearExitTimer();

@@ -1,10 +1,15 @@
 // Plain printing. Request and reply bodies and route locations with their query
 // values carry member data, so they are printed only while developing.
 
-import { IS_DEV } from '@/constant/settings';
+import { IS_DEMO, IS_DEV } from '@/constant/settings';
+
+// The app's trail of what it does goes to the console while developing and in the demo
+// build; a release for the real server prints nothing: in the web view every line costs
+// start-up time (the first frame alone wrote a dozen).
+const PRINTS = IS_DEV || IS_DEMO;
 
 export function printLog(...args: unknown[]): void {
-  console.log(...args);
+  if (PRINTS) console.log(...args);
 }
 
 /** Prints only in development builds. */

@@ -1,9 +1,13 @@
+import placeholder from 'picture:base/base_laceholder_icon.png';
 import { type CSSProperties, useState } from 'react';
 
 import styles from './net_image.module.css';
 
-/** The shared picture shown in place of a network picture that cannot be shown. */
-export const PLACEHOLDER_IMAGE = '/assets/images/base/base_laceholder_icon.png';
+/**
+ * The shared picture shown in place of a network picture that cannot be shown. It comes
+ * inside the script: the home tab's first frame draws it, and no list waits for it.
+ */
+export const PLACEHOLDER_IMAGE: string = placeholder;
 
 export interface NetImageProps {
   /** The full address (screens pass `CommonUtils.splicingUrl(path)`); empty shows the placeholder. */

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { ticketEntryQrCodes } from '@mock/fixtures/ticket_orders';
 
 import { QrDialog } from './qr_dialog_widget';
+import { PLACEHOLDER_IMAGE } from './net_image';
 
 const PNG = ticketEntryQrCodes[0]!;
 
@@ -30,6 +31,6 @@ describe('QrDialog', () => {
     render(<QrDialog qrCodeList={[code]} visitorNameList={['A']} />);
     const page = within(screen.getByTestId('qr_page_0'));
     if (src) expect(page.getByRole('img', { name: '入园二维码' })).toHaveAttribute('src', src);
-    else expect(page.getByRole('img', { name: '二维码无法显示' })).toHaveAttribute('src', '/assets/images/base/base_laceholder_icon.png');
+    else expect(page.getByRole('img', { name: '二维码无法显示' })).toHaveAttribute('src', PLACEHOLDER_IMAGE);
   });
 });

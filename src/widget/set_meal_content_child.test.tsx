@@ -2,6 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
 import { _getSetMealContentChild, type SetMealPack, SetMealPackCard } from './set_meal_content_child';
+import { PLACEHOLDER_IMAGE } from './net_image';
 
 const pack: SetMealPack = {
   packPic: '/p/lake.jpg',
@@ -45,7 +46,7 @@ describe('SetMealPackCard', () => {
     const card = screen.getByTestId('set_meal_pack_card');
     expect(card.textContent).toBe('');
     expect(within(card).getByTestId('set_meal_box').children).toHaveLength(0);
-    expect(card.querySelector('img')).toHaveAttribute('src', '/assets/images/base/base_laceholder_icon.png');
+    expect(card.querySelector('img')).toHaveAttribute('src', PLACEHOLDER_IMAGE);
   });
 
   it('folding: the name toggles the box without opening, any other tap opens, a new drawing collapses', () => {

@@ -6,6 +6,7 @@ import { freshAppState } from '@/testing/app_state';
 import { inTop, nav, renderNavigator } from '@/testing/navigator';
 
 import { housingRoutes } from './routes';
+import { PLACEHOLDER_IMAGE } from '@/widget/net_image';
 
 beforeEach(async () => {
   await freshAppState();
@@ -39,7 +40,7 @@ describe('HousStoryPage', () => {
   ])('%s opens the page with empty fields and the placeholder picture', async (_name, modelStr) => {
     await openStory(modelStr);
     expect(inTop().getByTestId('story_card')).toBeEmptyDOMElement();
-    expect(screen.getByTestId('hous_story').querySelector('img[src$="base_laceholder_icon.png"]')).not.toBeNull();
+    expect(screen.getByTestId('hous_story').querySelector(`img[src="${PLACEHOLDER_IMAGE}"]`)).not.toBeNull();
   });
 
   it('markup in the story runs nothing', async () => {

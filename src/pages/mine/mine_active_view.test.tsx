@@ -8,6 +8,7 @@ import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
 import { parseJson } from '@/utils/json';
 
 import { type ActiveSection, activeView, firstSection, hasActiveSection } from './mine_active_view';
+import { PLACEHOLDER_IMAGE } from '@/widget/net_image';
 
 /** n activities "活动1".., m welfare entries "福利1".. that each open their own text page. */
 function model(n: number, m: number): QueryActivityAndWelfareModel {
@@ -106,7 +107,7 @@ describe('activity and welfare section', () => {
   it('an activity without id or picture opens the detail with an empty id and shows the placeholder', async () => {
     await open(QueryActivityAndWelfareModel.fromJson(parseJson('{"activityList": [{"activityName": "无图活动"}]}')));
     const card = inTop().getByRole('button', { name: '无图活动' });
-    expect(card.querySelector('img')).toHaveAttribute('src', '/assets/images/base/base_laceholder_icon.png');
+    expect(card.querySelector('img')).toHaveAttribute('src', PLACEHOLDER_IMAGE);
     await nav(() => fireEvent.click(card));
     expect(topPage()).toMatchObject({ name: 'active_detail_view', params: { productId: '' } });
   });

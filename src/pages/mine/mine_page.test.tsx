@@ -20,6 +20,7 @@ import { showToast } from '@/utils/toast';
 
 import { phoneLauncher } from './mine_page';
 import { profileRoutes } from './profile_routes';
+import { PLACEHOLDER_IMAGE } from '@/widget/net_image';
 
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), clearToast: vi.fn() }));
 
@@ -103,7 +104,7 @@ describe('logged out', () => {
   it('shows the visitor and asks for no member info', async () => {
     const page = await openMine();
     expect(page.getByTestId('nickname')).toHaveTextContent('神秘用户');
-    expect(page.getByAltText('头像')).toHaveAttribute('src', '/assets/images/base/base_laceholder_icon.png');
+    expect(page.getByAltText('头像')).toHaveAttribute('src', PLACEHOLDER_IMAGE);
     expect(COUNTER_LABELS.map(counterText)).toEqual(COUNTER_LABELS.map((l) => `0${l}`));
     expect(page.getByText('立即开通')).toBeInTheDocument();
     expect(page.queryByAltText('VIP')).toBeNull();

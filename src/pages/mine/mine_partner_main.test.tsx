@@ -13,6 +13,7 @@ import { inTop, nav, renderNavigator, topScreen } from '@/testing/navigator';
 import { showToast } from '@/utils/toast';
 
 import { partnerRoutes } from './partner_routes';
+import { PLACEHOLDER_IMAGE } from '@/widget/net_image';
 
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), clearToast: vi.fn() }));
 
@@ -114,7 +115,7 @@ describe('MinePartnerMainPage', () => {
     await openMain();
     const card = inTop().getByTestId('partner-member-card');
     expect(card.textContent).toBe('');
-    expect(within(card).getByRole('img', { name: '头像' })).toHaveAttribute('src', '/assets/images/base/base_laceholder_icon.png');
+    expect(within(card).getByRole('img', { name: '头像' })).toHaveAttribute('src', PLACEHOLDER_IMAGE);
     expect(cells()).toHaveLength(0);
     expect(vi.mocked(showToast).mock.calls.map((c) => c[0])).toEqual([notice]);
     expect(inTop().queryByRole('button', { name: '重新加载' }) !== null).toBe(retry);

@@ -14,7 +14,7 @@ export function BannerPlaceholder() {
         flex: 'none',
         width: ScreenUtils.screenW(),
         height: ScreenUtils.getScaleH(334),
-        background: `url(${PLACEHOLDER_IMAGE}) center / 100% 100% no-repeat`,
+        background: `url("${PLACEHOLDER_IMAGE}") center / 100% 100% no-repeat`,
       }}
     />
   );
