@@ -1,7 +1,7 @@
 // Start-up benchmark: time from navigation to the tab shell's first tab being drawn
 // and interactive (consent given), against a minimal React page built by the same
 // Vite config, in Chromium with 4× CPU throttling in a 375×812 phone viewport.
-//   npm run bench            (RUNS=9 for more runs)
+//   npm run bench            (RUNS=15 for more runs)
 import { mkdirSync, readFileSync, rmSync, writeFileSync, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, resolve } from 'node:path';
@@ -14,7 +14,8 @@ import { build } from 'vite';
 import { bigReplies } from './big_replies.mjs';
 import { chromiumPath } from './chromium-path.mjs';
 
-const RUNS = Math.max(5, Number(process.env.RUNS ?? 7));
+// Single start-up times under CPU throttling spread widely (±30 %): the medians need a fair number of runs.
+const RUNS = Math.max(5, Number(process.env.RUNS ?? 11));
 const OUT = resolve('dist-bench');
 const APP_OUT = join(OUT, 'app');
 const MIN_SRC = join(OUT, 'minimal-src');

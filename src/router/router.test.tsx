@@ -276,6 +276,31 @@ describe('private parameters', () => {
   });
 });
 
+describe('the browser history', () => {
+  it('a start adds one guard entry above the app\'s own; a reload, which lands on that guard, adds none', async () => {
+    history.replaceState(null, '', '/');
+    const before = history.length;
+    const first = await renderNavigator(rows);
+    expect(history.length).toBe(before + 1);
+    expect(history.state).toEqual({ app: 'guard' });
+    first.unmount();
+    await renderNavigator(rows);
+    expect(history.length).toBe(before + 1);
+    expect(history.state).toEqual({ app: 'guard' });
+  });
+
+  it('the browser\'s back (leaving the guard) pops the top page and puts the guard back', async () => {
+    await renderNavigator(rows);
+    await nav(() => router.pushByName('echo', { id: '9' }));
+    expect(window.location.pathname + window.location.search).toBe('/echo?id=9');
+    const before = history.length;
+    await nav(() => window.dispatchEvent(new PopStateEvent('popstate', { state: null })));
+    expect(pageNames()).toEqual(['nav']);
+    expect(history.state).toEqual({ app: 'guard' });
+    expect(history.length).toBe(before + 1);
+  });
+});
+
 describe('leaving the app in a browser', () => {
   let closed: ReturnType<typeof vi.fn>;
   let off: () => void;

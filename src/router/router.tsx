@@ -392,8 +392,12 @@ export function attachPlatformBack(): () => void {
   if (historyAttached) return () => undefined;
   historyAttached = true;
   exitingWeb = false;
-  history.replaceState({ app: 'root' }, '', topPage()?.location ?? '/');
-  pushGuard();
+  // Each history call costs the start a few milliseconds: only what is missing is done.
+  // The address shows the top page (a start address may hold keys that stay private).
+  const here = topPage()?.location ?? '/';
+  if (window.location.pathname + window.location.search !== here) history.replaceState(history.state, '', here);
+  // A reload lands on the guard the last run pushed, with the app's own entry under it.
+  if ((history.state as { app?: string } | null)?.app !== 'guard') pushGuard();
   window.addEventListener('popstate', onPopState);
   window.addEventListener('pagehide', onPageHide);
   window.addEventListener('pageshow', onPageShow);
