@@ -7,7 +7,6 @@ import { WECHAT_APP_ID, WECHAT_UNIVERSAL_LINK } from '@/constant/settings';
 import { bus } from '@/event/event_bus';
 import { AppNavigator } from '@/router/navigator_view';
 import { onAppExit } from '@/router/router';
-import { WeChatBridge } from '@/utils/bridge/wechat_bridge';
 import { printLog } from '@/utils/log';
 import { SpUtils, spFlag } from '@/utils/sp_utils';
 
@@ -17,6 +16,8 @@ let weChatRegistered = false;
 export async function registerWeChat(): Promise<void> {
   if (weChatRegistered) return;
   weChatRegistered = true;
+  // The bridge comes with its first use, after the first frame.
+  const { WeChatBridge } = await import('@/utils/bridge/wechat_bridge');
   await WeChatBridge.register(WECHAT_APP_ID, WECHAT_UNIVERSAL_LINK);
   const installed = await WeChatBridge.isInstalled();
   printLog('--------------------------');

@@ -451,7 +451,7 @@ describe('the project name and the project sheet', () => {
   it('"去打开" opens the app settings', async () => {
     await openHome();
     fireEvent.click(screen.getByRole('button', { name: '去打开' }));
-    expect(PermissionBridge.openAppSettings).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(PermissionBridge.openAppSettings).toHaveBeenCalledTimes(1));
   });
 });
 

@@ -12,8 +12,7 @@ import { FindQueryPackLabelListModel } from '@/model/find_query_pack_label_list_
 import { HomeQueryIndexInfoModel } from '@/model/home_query_index_info_model';
 import { HousQueryProjectListModel, type ProjectList } from '@/model/hous_query_project_list_model';
 import { realText } from '@/model/record';
-import { LocationBridge } from '@/utils/bridge/location_bridge';
-import { PermissionBridge, type PermissionStatus } from '@/utils/bridge/permission_bridge';
+import type { PermissionStatus } from '@/utils/bridge/permission_bridge';
 import { printLog } from '@/utils/log';
 import { SpUtils, spFlag, spText } from '@/utils/sp_utils';
 import { useLatestRequest } from '@/utils/use_latest_request';
@@ -36,6 +35,9 @@ const HomeSections = lazy(loadSections);
 const LocationTip = lazy(() => import('./components/location_tip').then((m) => ({ default: m.LocationTip })));
 // The project sheet (and its styles) is needed only once the member taps the project name.
 const loadProjectSheet = () => import('@/widget/project_sheet');
+// The platform's permission and location channels come with their first use, after the first frame.
+const permissions = () => import('@/utils/bridge/permission_bridge').then((m) => m.PermissionBridge);
+const positions = () => import('@/utils/bridge/location_bridge').then((m) => m.LocationBridge);
 
 /** State that the page's asynchronous work reads after it was set, with the redraw it causes. */
 function useLive<T>(initial: T) {
@@ -52,7 +54,7 @@ const EMPTY_INDEX = HomeQueryIndexInfoModel.empty();
 
 async function locationStatus(): Promise<PermissionStatus> {
   try {
-    return await PermissionBridge.check('location');
+    return await (await permissions()).check('location');
   } catch (e) {
     printLog(`检测权限出错：${String(e)}`);
     return 'denied';
@@ -175,7 +177,7 @@ export default function HomePage() {
     /** One fix, then the project list again, nearest first. */
     async function getLocation(): Promise<void> {
       try {
-        const fix = await LocationBridge.getCoordinate();
+        const fix = await (await positions()).getCoordinate();
         setPosition({ lat: realText(fix.latitude), log: realText(fix.longitude) });
       } catch (e) {
         printLog(`定位失败：${String(e)}`);
@@ -198,7 +200,7 @@ export default function HomePage() {
     async function requestPermission(): Promise<void> {
       let status: PermissionStatus;
       try {
-        status = await PermissionBridge.request('location');
+        status = await (await permissions()).request('location');
       } catch (e) {
         printLog(`请求权限出错：${String(e)}`);
         status = 'denied';
@@ -354,7 +356,7 @@ export default function HomePage() {
         {spFlag('isShowLocationTips', false) ? (
           <Suspense fallback={null}>
             <LocationTip
-              onOpen={() => void PermissionBridge.openAppSettings().catch((e: unknown) => printLog(`打开设置出错：${String(e)}`))}
+              onOpen={() => void permissions().then((p) => p.openAppSettings()).catch((e: unknown) => printLog(`打开设置出错：${String(e)}`))}
               onClose={() => {
                 SpUtils.setStorage('isShowLocationTips', false);
                 redraw();
