@@ -111,6 +111,8 @@ describe('back key', () => {
     vi.setSystemTime(new Date('2026-12-21T10:00:00'));
     const exitSpy = vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(false);
     const go = vi.spyOn(history, 'go').mockImplementation(() => undefined);
+    // The browser has pages behind the app's two entries, so leaving goes back past them.
+    const length = vi.spyOn(History.prototype, 'length', 'get').mockReturnValue(5);
     await open({ showBack: false }, true);
     act(() => router.handleBack());
     expect(await screen.findByText('再按一次退出', {}, { timeout: 8000 })).toBeInTheDocument();
@@ -122,5 +124,6 @@ describe('back key', () => {
     act(() => router.handleBack());
     expect(go).toHaveBeenCalledWith(-2);
     exitSpy.mockRestore();
+    length.mockRestore();
   });
 });
