@@ -3,8 +3,8 @@ import { describe, expect, it } from 'vitest';
 
 import { ticketEntryQrCodes } from '@mock/fixtures/ticket_orders';
 
-import { QrDialog } from './qr_dialog_widget';
 import { PLACEHOLDER_IMAGE } from './net_image';
+import { QrDialog } from './qr_dialog_widget';
 
 const PNG = ticketEntryQrCodes[0]!;
 

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
-import { _getSetMealContentChild, type SetMealPack, SetMealPackCard } from './set_meal_content_child';
 import { PLACEHOLDER_IMAGE } from './net_image';
+import { _getSetMealContentChild, type SetMealPack, SetMealPackCard } from './set_meal_content_child';
 
 const pack: SetMealPack = {
   packPic: '/p/lake.jpg',

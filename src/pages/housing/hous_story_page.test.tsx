@@ -4,9 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { router } from '@/router/router';
 import { freshAppState } from '@/testing/app_state';
 import { inTop, nav, renderNavigator } from '@/testing/navigator';
+import { PLACEHOLDER_IMAGE } from '@/widget/net_image';
 
 import { housingRoutes } from './routes';
-import { PLACEHOLDER_IMAGE } from '@/widget/net_image';
 
 beforeEach(async () => {
   await freshAppState();

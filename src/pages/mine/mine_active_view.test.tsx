@@ -6,9 +6,9 @@ import { QueryActivityAndWelfareModel } from '@/model/query_activity_and_welfare
 import { getEntries } from '@/router/router';
 import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
 import { parseJson } from '@/utils/json';
+import { PLACEHOLDER_IMAGE } from '@/widget/net_image';
 
 import { type ActiveSection, activeView, firstSection, hasActiveSection } from './mine_active_view';
-import { PLACEHOLDER_IMAGE } from '@/widget/net_image';
 
 /** n activities "活动1".., m welfare entries "福利1".. that each open their own text page. */
 function model(n: number, m: number): QueryActivityAndWelfareModel {

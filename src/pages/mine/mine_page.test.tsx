@@ -17,10 +17,10 @@ import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
 import { heldReply, NETWORK_FAILURES, refusedWithEnvelope, REFUSAL_MESSAGE, unauthorised, watchLogin, watchNotices } from '@/testing/reply_failures';
 import { parseJson } from '@/utils/json';
 import { showToast } from '@/utils/toast';
+import { PLACEHOLDER_IMAGE } from '@/widget/net_image';
 
 import { phoneLauncher } from './mine_page';
 import { profileRoutes } from './profile_routes';
-import { PLACEHOLDER_IMAGE } from '@/widget/net_image';
 
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), clearToast: vi.fn() }));
 

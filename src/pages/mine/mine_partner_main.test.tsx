@@ -11,9 +11,9 @@ import { getEntries, router } from '@/router/router';
 import { freshAppState, recordRequests, type SentRequest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, topScreen } from '@/testing/navigator';
 import { showToast } from '@/utils/toast';
+import { PLACEHOLDER_IMAGE } from '@/widget/net_image';
 
 import { partnerRoutes } from './partner_routes';
-import { PLACEHOLDER_IMAGE } from '@/widget/net_image';
 
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), clearToast: vi.fn() }));
 
