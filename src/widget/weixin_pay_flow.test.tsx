@@ -112,6 +112,24 @@ describe('a pay screen with a prepay record', () => {
     expect(showToast).toHaveBeenCalledWith('支付成功', 'success');
   });
 
+  it('once paid it starts no other payment: "确认" leads on again, without a second "支付成功"', async () => {
+    const pay = vi.spyOn(WeChatBridge, 'pay').mockResolvedValue({ started: true });
+    await renderNavigator(payRows);
+    await openPay('pay_a');
+    await act(async () => fireEvent.click(confirm()));
+    await deliver(0);
+    expect(paid.a).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(confirm()).toBeEnabled());
+
+    await act(async () => fireEvent.click(confirm()));
+    await waitFor(() => expect(paid.a).toHaveBeenCalledTimes(2));
+    // A late or repeated result is no second payment either.
+    await deliver(0);
+    expect(paid.a).toHaveBeenCalledTimes(2);
+    expect(pay).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(showToast).mock.calls.filter(([text]) => text === '支付成功')).toHaveLength(1);
+  });
+
   it.each([
     ['cancelled in WeChat', -2],
     ['failed in WeChat', -1],

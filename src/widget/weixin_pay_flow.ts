@@ -16,6 +16,9 @@ import { NAVIGATION_SETTLE_MS, useSubmitLock } from '@/utils/use_submit_lock';
 
 export const WEIXIN_PAY_PATH = '/publicBusiness/weixin/weixinPay';
 
+/** The notice of a pay request that has no order to pay for. */
+export const NO_ORDER_NOTICE = '订单信息有误，请稍后重试';
+
 const prepayShape = {
   result: f.text(),
   appid: f.text(),
@@ -50,9 +53,15 @@ export function lodgingPrepayBody(price: string, orderId: string, packNum: strin
 /**
  * Prepay half: POST "/publicBusiness/weixin/weixinPay" with `body` (lodging:
  * `lodgingPrepayBody`; the membership sends `orderType` 1). A refusal shows the server's
- * message, a failure the network notice; both stop the payment.
+ * message, a failure the network notice; both stop the payment. A body whose `orderId`
+ * is empty is not sent.
  */
 export async function weixinPayPrepay(body: Parameters): Promise<PrepayAnswer> {
+  // A body that names an order must name one: an order without an id is never paid for.
+  if ('orderId' in body && (body.orderId ?? '') === '') {
+    showToast(NO_ORDER_NOTICE, 'fail');
+    return { kind: 'stopped' };
+  }
   const reply = await requestRecord(WEIXIN_PAY_PATH, 'post', WeixinPrepayReply, { parameters: body });
   if (!succeeded(reply)) return { kind: 'stopped' };
   const r = reply.record;
@@ -79,7 +88,10 @@ export function payRequestOf(model: WeixinPayModel): WeChatPayRequest | null {
 }
 
 export interface WeixinPayFlowOptions {
-  /** The screen's routing after a paid order; "支付成功" follows it (not after a prepay "success"). */
+  /**
+   * The screen's routing after a paid order; "支付成功" follows it (not after a prepay
+   * "success"). Once paid, every later "确认" of the screen runs it again instead of paying.
+   */
   onPaid: () => void;
 }
 
@@ -101,11 +113,14 @@ const holdAfter = (o: PayOutcome) => (o === 'paid' ? NAVIGATION_SETTLE_MS : fals
  * opens and removed when it closes. Only a payment response that answers this
  * screen's own started payment counts; errCode 0 is paid, anything else (and a start
  * the SDK refuses) shows "支付失败" and leaves the screen ready for another try.
+ * After a paid order the screen starts no payment again: "确认" only runs `onPaid` again.
  */
 export function useWeixinPayFlow(options: WeixinPayFlowOptions): WeixinPayFlow {
   const lock = useSubmitLock();
   const waiting = useRef<Settle | null>(null);
   const open = useRef(true);
+  // A screen whose payment succeeded pays no more: coming back to it, "确认" leads on again.
+  const paidOnce = useRef(false);
   const onPaid = useRef(options.onPaid);
   const close = useRef<() => void>(() => undefined);
   useEffect(() => {
@@ -164,6 +179,7 @@ export function useWeixinPayFlow(options: WeixinPayFlowOptions): WeixinPayFlow {
   const finish = useCallback((outcome: PayOutcome, successToast: boolean) => {
     if (!open.current) return;
     if (outcome === 'paid') {
+      paidOnce.current = true;
       onPaid.current();
       if (successToast) showToast('支付成功', 'success');
     } else if (outcome === 'failed') {
@@ -172,19 +188,26 @@ export function useWeixinPayFlow(options: WeixinPayFlowOptions): WeixinPayFlow {
   }, []);
 
   const { run } = lock;
+  const leadOnAgain = useCallback((): PayOutcome => {
+    onPaid.current();
+    return 'paid';
+  }, []);
+
   const payWechat = useCallback(
     (model: WeixinPayModel) =>
       run(async (): Promise<PayOutcome> => {
+        if (paidOnce.current) return leadOnAgain();
         const outcome = await startPayment(model);
         finish(outcome, true);
         return outcome;
       }, { holdAfter }),
-    [run, startPayment, finish],
+    [run, startPayment, finish, leadOnAgain],
   );
 
   const prepayAndPay = useCallback(
     (prepay: () => Promise<PrepayAnswer>) =>
       run(async (): Promise<PayOutcome> => {
+        if (paidOnce.current) return leadOnAgain();
         const answer = await prepay();
         if (!open.current) return 'closed';
         if (answer.kind === 'stopped') return 'stopped';
@@ -196,7 +219,7 @@ export function useWeixinPayFlow(options: WeixinPayFlowOptions): WeixinPayFlow {
         finish(outcome, true);
         return outcome;
       }, { holdAfter }),
-    [run, startPayment, finish],
+    [run, startPayment, finish, leadOnAgain],
   );
 
   return { paying: lock.inFlight, payWechat, prepayAndPay };

@@ -121,4 +121,40 @@ describe('HousPayOrderPage', () => {
     expect(pay).not.toHaveBeenCalled();
     await waitFor(() => expect(confirm()).toBeEnabled());
   });
+
+  it.each([
+    ['paid in WeChat', null],
+    ['paid at once by a prepay "success"', { result: 'success' }],
+  ])('%s, then back to the pay screen: "确认" leads on again without a second prepay or "支付成功"', async (_name, prepay) => {
+    const pay = vi.spyOn(WeChatBridge, 'pay').mockResolvedValue({ started: true });
+    if (prepay) server.use(http.post(`*/vesk-portal${PAY}`, () => HttpResponse.json({ code: 200, message: 'ok', data: prepay })));
+    await openPay({ price: '990', orderId: 'o-1', creatTime: '2026-01-02 10:00:00' });
+    await act(async () => fireEvent.click(confirm()));
+    if (!prepay) {
+      await waitFor(() => expect(pay).toHaveBeenCalledTimes(1));
+      await deliver(0);
+    }
+    await screen.findByTestId('hous_pay_success');
+    const successes = vi.mocked(showToast).mock.calls.filter(([text]) => text === '支付成功').length;
+
+    await nav(() => router.pop());
+    expect(router.topPageName()).toBe('hous_pay_order_page');
+    await waitFor(() => expect(confirm()).toBeEnabled());
+    await act(async () => fireEvent.click(confirm()));
+    await waitFor(() => expect(router.topPageName()).toBe('hous_pay_success'));
+    expect(prepayBodies()).toHaveLength(1);
+    expect(pay).toHaveBeenCalledTimes(prepay ? 0 : 1);
+    expect(vi.mocked(showToast).mock.calls.filter(([text]) => text === '支付成功')).toHaveLength(successes);
+  });
+
+  it('an order without an id is never paid for: no prepay request, a notice, and "确认" works again', async () => {
+    const pay = vi.spyOn(WeChatBridge, 'pay');
+    await openPay({ price: '990', orderId: '' });
+    await act(async () => fireEvent.click(confirm()));
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('订单信息有误，请稍后重试', 'fail'));
+    expect(prepayBodies()).toHaveLength(0);
+    expect(pay).not.toHaveBeenCalled();
+    expect(router.topPageName()).toBe('hous_pay_order_page');
+    await waitFor(() => expect(confirm()).toBeEnabled());
+  });
 });
