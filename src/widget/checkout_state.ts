@@ -131,16 +131,23 @@ export function useCheckoutState({ productId, couponTotal, count, isOpen }: Chec
   return { vips, coupons, result, updateChoices: (update) => setChoices((c) => update(c)), getVipHttp, getCouponHttp, openCoupons, openVips };
 }
 
-/** What a created order's reply says: nothing to pay, a payment to make, or nothing readable. */
+/** What a created order's reply says: nothing to pay, a payment to make, or nothing readable (no order id among it). */
 export type CreatedOrder = { kind: 'paid'; orderId: string } | { kind: 'pay'; orderId: string; pay: WeixinPayModel } | { kind: 'unreadable' };
 
 /** An id as text: a number in its exact digits; nothing, a list or a map gives the empty text. */
 const idText = (v: JsonValue | undefined): string => (v === undefined || v === null || Array.isArray(v) || isJsonObject(v) ? '' : textForm(v));
 
-/** Reads the creation reply {result, orderId, data}; "success" needs no payment, anything else carries the prepay record in `data`. */
+/** Whether a creation reply names the order it made: a reply without an id is no created order to show or pay. */
+export const hasOrderId = (orderId: string | null | undefined): orderId is string => (orderId ?? '') !== '';
+
+/**
+ * Reads the creation reply {result, orderId, data}; "success" needs no payment, anything
+ * else carries the prepay record in `data`. A reply without an order id is unreadable.
+ */
 export function readCreatedOrder(data: JsonValue): CreatedOrder {
   if (!isJsonObject(data)) return { kind: 'unreadable' };
   const orderId = idText(data.orderId);
+  if (!hasOrderId(orderId)) return { kind: 'unreadable' };
   if (data.result === 'success') return { kind: 'paid', orderId };
   const pay = isJsonObject(data.data) ? WeixinPayModel.tryFromJson(data.data) : null;
   return pay ? { kind: 'pay', orderId, pay } : { kind: 'unreadable' };

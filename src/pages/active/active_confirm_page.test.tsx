@@ -243,9 +243,12 @@ describe('ActiveConfirmPage submission', () => {
     await waitFor(() => expect(topName()).toBe('active_order_page'));
   });
 
-  it('a created order whose reply cannot be read lands on the unpaid orders', async () => {
+  it.each([
+    ['cannot be read', { result: 'pay', orderId: 'O3', data: 'prepay' }],
+    ['names no order', { result: 'success', orderId: '' }],
+  ])('a created order whose reply %s lands on the unpaid orders', async (_what, data) => {
     answer([], []);
-    server.use(http.post(api(CREATE), () => ok({ result: 'pay', orderId: 'O3', data: 'prepay' })));
+    server.use(http.post(api(CREATE), () => ok(data)));
     await openConfirm();
     await waitFor(() => expect(queries(COUPONS)).toHaveLength(1));
     await tap(submit());

@@ -158,8 +158,12 @@ describe('HousByTicketPage', () => {
     await waitFor(() => expect(inTop().getByRole('button', { name: '提交订单' })).toBeEnabled());
   });
 
-  it('a created order whose reply cannot be read lands on the lodging order list, without "提交成功"', async () => {
-    server.use(http.post(api(CREATE), () => HttpResponse.json({ code: 200, message: '', data: [1, 2] })));
+  it.each([
+    ['cannot be read', [1, 2]],
+    ['names no order', {}],
+    ['has an empty order id', { orderId: '', name: '亲子套餐券' }],
+  ])('a created order whose reply %s lands on the lodging order list, without "提交成功"', async (_what, data) => {
+    server.use(http.post(api(CREATE), () => HttpResponse.json({ code: 200, message: '', data })));
     await openByTicket();
     await chooseContact('王秀英');
     await act(async () => fireEvent.click(inTop().getByRole('button', { name: '提交订单' })));

@@ -13,7 +13,7 @@ import { showToast } from '@/utils/toast';
 import { useLatestRequest } from '@/utils/use_latest_request';
 import { NAVIGATION_SETTLE_MS } from '@/utils/use_submit_lock';
 import { BaseWidget } from '@/widget/base_widget';
-import { type CheckoutCoupons, type CheckoutVips, useCheckoutState, useCreateOrder, useIsOpen } from '@/widget/checkout_state';
+import { type CheckoutCoupons, type CheckoutVips, hasOrderId, useCheckoutState, useCreateOrder, useIsOpen } from '@/widget/checkout_state';
 import { VipView } from '@/widget/coupon_sheets';
 import { ErrorView } from '@/widget/error_view';
 import { NumberControllerWidget } from '@/widget/number_controller_widget';
@@ -149,7 +149,9 @@ export default function HousByTicketPage({ id, checkInDate, checkOutDate }: Hous
         '/pms/stay/createShoppingVoucherOrder',
         'post',
         (data) => {
-          const record = HousCreateShoppingVoucherOrderModel.tryFromJson(data);
+          const read = HousCreateShoppingVoucherOrderModel.tryFromJson(data);
+          // A reply that names no order is no order to pay for.
+          const record = hasOrderId(read?.orderId) ? read : null;
           if (record === null) unreadable = true;
           return record === null ? null : { record, data };
         },

@@ -435,9 +435,13 @@ describe('HousticketSubmitPage creating the order', () => {
     expect(creates()[0]!.body).toMatchObject({ type: 1, orderItemList: [{ productId: 'PR1', num: 1 }, { productId: 'PR2', num: 1 }, { productId: 'PR3', num: 1 }] });
   });
 
-  it('a created order whose reply does not read leaves the screen for the lodging order list, without "提交成功"', async () => {
+  it.each([
+    ['does not read', [1, 2]],
+    ['names no order', {}],
+    ['has an empty order id', { orderId: '', name: '湖景大床房' }],
+  ])('a created order whose reply %s leaves the screen for the lodging order list, without "提交成功"', async (_what, data) => {
     const notices = watchNotices();
-    server.use(http.post(api('/pms/stay/createScheduledOrder'), () => ok([1, 2])));
+    server.use(http.post(api('/pms/stay/createScheduledOrder'), () => ok(data)));
     await freshAppState({ ...MEMBER, selectPeople: GUESTS });
     await renderNavigator([row('below', Below), row('hous_cart_order_list', () => <p>订单列表</p>), ...housingRoutes], { name: 'below' });
     await nav(() => router.push('hous_ticket_submit', { type: ROOM, ...SOON, id: 'R1' } as never));

@@ -25,7 +25,7 @@ import { useLatestRequest } from '@/utils/use_latest_request';
 import { useSubmitLock } from '@/utils/use_submit_lock';
 import { BaseWidget } from '@/widget/base_widget';
 import { lodgingDayTextStyle } from '@/widget/calendar_day_cells';
-import { type CheckoutCoupons, type CheckoutVips, useCheckoutState } from '@/widget/checkout_state';
+import { type CheckoutCoupons, type CheckoutVips, hasOrderId, useCheckoutState } from '@/widget/checkout_state';
 import { VipView } from '@/widget/coupon_sheets';
 import { ErrorView } from '@/widget/error_view';
 import { DETAIL_FADE_MS, HousShowDetailAnimated, type HousShowDetailHandle } from '@/widget/hous_show_detail_widget';
@@ -120,7 +120,7 @@ function guestsOf(p: SelectedPeople): ConfirmedGuests {
   };
 }
 
-/** The created order as the server sent it: read as a record, and its data as exact JSON text for the next screen. */
+/** The created order as the server sent it: read as a record (null when unreadable or without an order id), and its data as exact JSON text for the next screen. */
 interface CreatedOrder {
   model: HousCreateScheduledOrderModel | null;
   json: string;
@@ -332,11 +332,14 @@ export default function HousticketSubmitPage({ type, id, checkInDate, checkOutDa
           contactId: contact.contactId,
           result,
         });
-        // The reply is read whole here: a created order whose data does not read still leaves the screen.
+        // The reply is read whole here: a created order whose data does not read, or names no order, still leaves the screen.
         const reply = await requestRecord<CreatedOrder>(
           '/pms/stay/createScheduledOrder',
           'post',
-          (data) => ({ model: HousCreateScheduledOrderModel.tryFromJson(data), json: stringifyJson(data) }),
+          (data) => {
+            const model = HousCreateScheduledOrderModel.tryFromJson(data);
+            return { model: hasOrderId(model?.orderId) ? model : null, json: stringifyJson(data) };
+          },
           { parameters: body },
         );
         if (reply.outcome !== 'success' || !reply.record) return false;

@@ -192,9 +192,12 @@ describe('RecreationConfirmPage submission', () => {
     expect(bodies(CREATE)).toHaveLength(1);
   });
 
-  it('a created order whose reply cannot be read lands on the recreation orders', async () => {
+  it.each([
+    ['cannot be read', { result: 'pay', orderId: 'O3', data: 'prepay' }],
+    ['names no order', { result: 'success' }],
+  ])('a created order whose reply %s lands on the recreation orders', async (_what, data) => {
     answer([], []);
-    server.use(http.post(api(CREATE), () => ok({ result: 'pay', orderId: 'O3', data: 'prepay' })));
+    server.use(http.post(api(CREATE), () => ok(data)));
     await openConfirm(recordOf());
     await waitFor(() => expect(queries(COUPONS)).toHaveLength(1));
     await tap(submit());

@@ -233,6 +233,12 @@ describe('TickConfirmPage visitors and order', () => {
       { orderId: 'O2', price: '10.0', needToList: 'true' },
     ],
     ['a reply that cannot be read: the ticket orders', '{"result":"pay","orderId":"O3","data":"x"}', 'order_list', { index: '0' }],
+    [
+      'a prepay record without an order id: the ticket orders',
+      '{"result":"pay","orderId":"","data":{"appid":"wx1","partnerid":"p","prepayid":"pp","package":"Sign=WXPay","noncestr":"n","timestamp":"1700000000","sign":"s"}}',
+      'order_list',
+      { index: '0' },
+    ],
   ])('the creation reply, %s; two taps send one order', async (_what, data, screenId, query) => {
     answer([], []);
     const held = heldReply(() => rawOk(data));
