@@ -125,7 +125,8 @@ test.describe('operator', () => {
     await expect(topScreen(page).getByText('将二维码/条形码放入镜头内，即可自动扫描')).toBeVisible();
     await shot(page, 'qr_scan');
 
-    // The camera reports a refused code twice: one check, the server's message, the scanner stays.
+    // The camera reports a refused code in two pictures while its check is under way: one check,
+    // the server's message, the scanner stays.
     await page.evaluate((code) => {
       window.__qrScanFeed?.(code);
       window.__qrScanFeed?.(code);
@@ -134,12 +135,20 @@ test.describe('operator', () => {
     expect(log.queries(CHECK)).toEqual([{ qrCodeValue: EXPIRED }]);
     await expect(topScreen(page).getByTestId('qr_scan')).toBeVisible();
 
-    // The member's code typed in: one check, then the member's orders replace the scanner.
+    // Typed in after its refusal, the same code is checked again.
+    const verify = topScreen(page).getByRole('button', { name: '核验' });
+    await topScreen(page).getByLabel('输入会员码').fill(EXPIRED);
+    await verify.click();
+    await expect.poll(() => log.queries(CHECK)).toEqual([{ qrCodeValue: EXPIRED }, { qrCodeValue: EXPIRED }]);
+    await expect(verify).toBeEnabled();
+
+    // The member's code typed in: one check for a double tap, then the member's orders replace the
+    // scanner; the code stays out of the address.
     await topScreen(page).getByLabel('输入会员码').fill(MEMBER);
-    await topScreen(page).getByRole('button', { name: '核验' }).dblclick();
+    await verify.dblclick();
     await expect(topScreen(page).getByTestId('partner_order')).toBeVisible();
-    expect(address(page)).toBe(`/partner_order?id=${MEMBER}&businessId=3&shopsId=${SHOP_1}`);
-    expect(log.queries(CHECK)).toEqual([{ qrCodeValue: EXPIRED }, { qrCodeValue: MEMBER }]);
+    expect(address(page)).toBe(`/partner_order?businessId=3&shopsId=${SHOP_1}`);
+    expect(log.queries(CHECK)).toEqual([{ qrCodeValue: EXPIRED }, { qrCodeValue: EXPIRED }, { qrCodeValue: MEMBER }]);
     await expect(cards(page).first()).toBeVisible();
     expect(log.queries(LIST)[0]).toMatchObject({ memberId: MEMBER, shopsId: SHOP_1 });
 

@@ -229,7 +229,7 @@ test.describe('stay-order detail', () => {
 
     await items.nth(0).getByText('扫码入园').click();
     await expect(topScreen(page)).toHaveAttribute('data-screen', 'mine_qr_view');
-    await expect(topScreen(page).getByRole('img', { name: /二维码|QR/ }).or(topScreen(page).locator('img[src^="data:image/png"]'))).toBeVisible();
+    await expect(topScreen(page).getByRole('img', { name: '二维码' })).toBeVisible();
   });
 });
 

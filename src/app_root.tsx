@@ -4,8 +4,9 @@ import { loginRoute } from '@/pages/mine/routes';
 import { parseLocation } from '@/router/location';
 import { connectNavigatorKey } from '@/router/navigator_view';
 import { findRoute, loadLaterRoutes, preloadLocation, registerErrorPage, registerLaterRoutes, registerRoutes, router } from '@/router/router';
-import { preloadScreen, screenComponent } from '@/router/screen_loader';
+import { preloadScreen, registerLoadFailureView, screenComponent } from '@/router/screen_loader';
 import { tabController } from '@/router/tab_controller';
+import { ScreenLoadFailure } from '@/widget/screen_load_failure';
 
 const LoginPage = screenComponent(loginRoute.load as Parameters<typeof screenComponent>[0]);
 
@@ -15,6 +16,7 @@ const LoginPage = screenComponent(loginRoute.load as Parameters<typeof screenCom
  * rules) has arrived; any other location waits for it.
  */
 export function prepareNavigation(location: string): Promise<unknown> {
+  registerLoadFailureView(ScreenLoadFailure);
   registerRoutes([shellRoute]);
   registerErrorPage(errorPageRoute);
   registerLaterRoutes(() => import('@/app_routes').then((m) => m.routes));

@@ -112,7 +112,7 @@ export interface RouteMap {
   tick_home: { isToList: Text };
   qr_scan: { shopsId: Text; businessId: Text };
   operation_main: { businessId: Text };
-  partner_order: { id: Text; businessId: Text; shopsId: Text };
+  partner_order: { id: Private; businessId: Text; shopsId: Text };
   recreation_confirm: { modelStr: Private };
   active_confirm: { modelStr: Private };
   tick_confirm: { modelStr: Private };

@@ -15,7 +15,7 @@ import { MyNavObserver } from './my_nav_observer';
 import type { QueryArgs, RouteName } from './route_map';
 import { routeObserver } from './route_observer';
 import type { RouteRow } from './route_types';
-import { preloadScreen, screenComponent } from './screen_loader';
+import { preloadScreen, requestScreen, screenComponent } from './screen_loader';
 
 export type EntryKind = 'page' | 'dialog' | 'sheet';
 
@@ -132,6 +132,8 @@ function publicParams(row: RouteRow | undefined, params: RouteParams): RoutePara
 }
 
 function renderRow(row: RouteRow, params: RouteParams): () => ReactNode {
+  // Opening a screen whose code failed to load earlier asks for it again.
+  requestScreen(row.load);
   const Screen = screenOf(row);
   const props = (row.build ? row.build(params) : { params }) as object;
   return () => <Screen {...props} />;

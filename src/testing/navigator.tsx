@@ -6,6 +6,8 @@ import { AppNavigator } from '@/router/navigator_view';
 import type { RouteParams, RouteQuery } from '@/router/location';
 import { _resetRouterForTests, registerRoutes, router } from '@/router/router';
 import { routeRow, type RouteRow } from '@/router/route_types';
+import { registerLoadFailureView } from '@/router/screen_loader';
+import { ScreenLoadFailure } from '@/widget/screen_load_failure';
 
 /** A test row: any name, a screen at hand, and an optional builder (without one the screen gets `params`). */
 export function row<P extends object>(name: string, Screen: ComponentType<P>, build?: (params: RouteParams) => NoInfer<P>): RouteRow {
@@ -15,6 +17,7 @@ export function row<P extends object>(name: string, Screen: ComponentType<P>, bu
 /** A fresh navigator with the given rows (a bare "nav" root unless one is given), opened at `start`. */
 export async function renderNavigator(rows: RouteRow[], start: { name?: string; query?: RouteQuery } = {}) {
   _resetRouterForTests();
+  registerLoadFailureView(ScreenLoadFailure);
   const hasRoot = rows.some((r) => r.name === 'nav');
   registerRoutes(hasRoot ? rows : [row('nav', () => <div data-testid="nav-root">root</div>), ...rows]);
   const utils = render(<AppNavigator />);

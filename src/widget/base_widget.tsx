@@ -14,6 +14,8 @@ import { PageContext, TabActiveContext } from '@/router/page_context';
 import { exitApp, registerBackHandler, router } from '@/router/router';
 import { printDev } from '@/utils/log';
 import { showToast } from '@/utils/toast';
+// Inside the script: the back arrow shows even where no picture can be fetched (a screen whose code could not load).
+import backArrow from 'picture:base/base_back.png';
 
 import styles from './base_widget.module.css';
 import { mergeProps } from './merge_props';
@@ -190,7 +192,7 @@ export function BaseWidget(p: BaseWidgetProps) {
 
   const backView = (
     <button type="button" className={styles.back} aria-label="返回" onClick={() => void myBackClick()}>
-      <img src="/assets/images/base/base_back.png" alt="" width={32} height={32} />
+      <img src={backArrow} alt="" width={32} height={32} />
     </button>
   );
 

@@ -15,7 +15,16 @@ export interface ErrorViewProps {
 export function ErrorView({ onRetry, className, style }: ErrorViewProps) {
   return (
     <div className={[styles.error, className].filter(Boolean).join(' ')} style={style} data-testid="error-view" role="alert">
-      <img src="/assets/images/base/img_search_null.png" alt="" width={160} height={120} />
+      {/* Without a connection the picture may not arrive either: its place stays empty. */}
+      <img
+        src="/assets/images/base/img_search_null.png"
+        alt=""
+        width={160}
+        height={120}
+        onError={(e) => {
+          e.currentTarget.style.visibility = 'hidden';
+        }}
+      />
       <p>{NETWORK_NOTICE}</p>
       <button type="button" className={styles.retry} onClick={onRetry}>
         重新加载

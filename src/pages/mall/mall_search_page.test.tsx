@@ -114,6 +114,8 @@ describe('MallSearchPage', () => {
   });
 
   it.each([
+    ['of null', null],
+    ['of an empty list', { keywordList: [] }],
     ['without keywordList', {}],
     ['with a null keywordList', { keywordList: null }],
     ['that cannot be read', { keywordList: [1] }],

@@ -54,10 +54,15 @@ export function nextSort(sortType: SortType, sortOrder: SortOrder, tapped: Exclu
  * A request whose unreadable reply is told apart from one that never came: the
  * first calls `onUnreadable`, the second shows the usual network notice.
  */
-async function requestTelling<T>(path: string, def: RecordDef<T>, parameters: Record<string, string | number> | null, onUnreadable: () => void): Promise<RecordReply<T>> {
+async function requestTelling<T>(
+  path: string,
+  readRecord: (data: JsonValue) => T | null,
+  parameters: Record<string, string | number> | null,
+  onUnreadable: () => void,
+): Promise<RecordReply<T>> {
   let unreadable = false;
   const read = (data: JsonValue) => {
-    const r = def.tryFromJson(data);
+    const r = readRecord(data);
     if (r === null) unreadable = true;
     return r;
   };
@@ -66,6 +71,9 @@ async function requestTelling<T>(path: string, def: RecordDef<T>, parameters: Re
   else if (reply.outcome === 'failure') showFailureNotice();
   return reply;
 }
+
+/** The history reply's record; null data is the empty history. */
+const readHistory = (data: JsonValue) => (data === null ? MallSearchKeywordListModel.empty() : MallSearchKeywordListModel.tryFromJson(data));
 
 /** Search of the shop's products or shops by keyword, with the history until a keyword is typed. */
 export default function MallSearchPage() {
@@ -85,7 +93,7 @@ export default function MallSearchPage() {
       async (pageNum: number): Promise<RecordReply<T>> => {
         const mine = searchSeq.current;
         const { keyword, sortType: st, sortOrder: so } = query.current;
-        const reply = await requestTelling(path, def, searchParameters(keyword, pageNum, st, so), () => showToast(PARSE_FAILED_NOTICE));
+        const reply = await requestTelling(path, (data) => def.tryFromJson(data), searchParameters(keyword, pageNum, st, so), () => showToast(PARSE_FAILED_NOTICE));
         return mine === searchSeq.current ? reply : { outcome: 'error', record: null };
       },
     [],
@@ -103,8 +111,8 @@ export default function MallSearchPage() {
 
   useEffect(() => {
     let live = true;
-    // A history that cannot be read stays empty, without a notice.
-    void requestTelling('/oms/product/queryProductSearchRecording', MallSearchKeywordListModel, null, () => undefined).then((reply) => {
+    // A history that cannot be read stays empty, without a notice; a null one is the empty history.
+    void requestTelling('/oms/product/queryProductSearchRecording', readHistory, null, () => undefined).then((reply) => {
       if (live && reply.record) setHistoryList(reply.record.keywordList ?? []);
     });
     return () => {

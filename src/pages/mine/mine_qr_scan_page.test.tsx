@@ -1,8 +1,8 @@
 // The member-code scanner with the camera bridge stubbed: the checks, the one
-// navigation, the no-duplicates rule shared by the camera and the typed entry,
+// navigation, the camera's no-duplicates rule and the typed entry,
 // the torch, and the camera's life with the screen and the app.
 import { act, fireEvent, waitFor } from '@testing-library/react';
-import { http } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { api, fail, ok } from '@mock/envelope';
@@ -68,7 +68,12 @@ function answerCodes(answer: (code: string) => Response | Promise<Response>) {
 const Shown = ({ params }: { params: Record<string, string> }) => <p data-testid="shown">{JSON.stringify(params)}</p>;
 
 async function openScanner(query: RouteQuery = { businessId: 'B1', shopsId: 'S1' }) {
-  await renderNavigator([...partnerRoutes.filter((r) => !['operation_main', 'partner_order'].includes(r.name)), row('operation_main', Shown), row('partner_order', Shown)]);
+  const orders = partnerRoutes.find((r) => r.name === 'partner_order')!;
+  await renderNavigator([
+    ...partnerRoutes.filter((r) => !['operation_main', 'partner_order'].includes(r.name)),
+    row('operation_main', Shown),
+    { ...row('partner_order', Shown), privateKeys: orders.privateKeys },
+  ]);
   await nav(() => router.push('operation_main', { businessId: 'B1' }));
   await nav(() => (router.push as (n: string, q: RouteQuery) => Promise<unknown>)('qr_scan', query));
   await inTop().findByTestId('qr_scan');
@@ -88,22 +93,41 @@ describe('MineQrScanView', () => {
     await waitFor(() => expect(pages()).toEqual(['nav', 'operation_main', 'partner_order']));
     expect(checks()).toEqual(['M123']);
     expect(JSON.parse((await inTop().findByTestId('shown')).textContent!)).toEqual({ id: 'M123', businessId: 'B1', shopsId: 'S1' });
+    // The member's code stays on the stack entry: neither the address nor the history holds it.
+    expect(window.location.pathname + window.location.search).toBe('/partner_order?businessId=B1&shopsId=S1');
+    expect(JSON.stringify([history.state, getEntries().map((e) => e.location)])).not.toContain('M123');
     await nav(() => router.pop());
     await waitFor(() => expect(pages()).toEqual(['nav', 'operation_main']));
   });
 
   it.each([
-    ['the same code held in front of the camera', [['A'], ['A'], ['A']], ['A']],
-    ['a refused code shown again', [['A'], ['A']], ['A']],
-    ['another code in between', [['A'], ['B'], ['A']], ['A', 'B', 'A']],
+    ['the same code in more pictures', [['A'], ['A'], ['A']], ['A']],
+    ['another code in between', [['A'], ['B'], ['A']], ['A', 'B']],
     ['two codes at once: the first is checked', [['A', 'B']], ['A']],
     ['a code without text', [[null]], ['null']],
-  ])('%s', async (_what, detections, checked) => {
-    answerCodes(() => fail(500, '无效的会员码'));
+    ['a picture without codes', [[]], []],
+  ])('while a check is under way, camera pictures of its code pass nothing: %s', async (_what, detections, checked) => {
+    const held = heldReply(() => fail(500, '无效的会员码'));
+    answerCodes(() => held.reply());
     await openScanner();
     for (const d of detections) await detect(...d);
     await settle();
     expect(checks()).toEqual(checked);
+    held.release();
+  });
+
+  it.each([
+    ['refused', () => fail(500, '会员码已过期')],
+    ['without an answer', () => HttpResponse.error()],
+  ])('a code whose check was %s is checked again when the camera sees it again', async (_what, answer) => {
+    answerCodes(answer);
+    await openScanner();
+    await detect('A');
+    await waitFor(() => expect(checks()).toEqual(['A']));
+    await settle();
+    await detect('A');
+    await waitFor(() => expect(checks()).toEqual(['A', 'A']));
+    expect(pages()).toEqual(['nav', 'operation_main', 'qr_scan']);
   });
 
   it('a refusal shows the server\'s message and the scanner keeps scanning', async () => {
@@ -155,21 +179,42 @@ describe('MineQrScanView', () => {
     expect(JSON.parse((await inTop().findByTestId('shown')).textContent!)).toEqual({ id: code, businessId: 'B1', shopsId: 'S1' });
   });
 
-  it('a typed member code is one detection under the same rule as the camera\'s', async () => {
-    answerCodes(() => fail(500, '无效的会员码'));
+  it('a typed code is checked every time: a refused one typed twice is checked twice, also while the camera\'s check of it is under way', async () => {
+    const held = heldReply(() => fail(500, '无效的会员码'));
+    answerCodes((code) => (code === 'CAM' ? held.reply() : fail(500, '无效的会员码')));
     await openScanner();
-    await detect('A');
+    const notices = watchNotices();
+    await detect('CAM');
     const field = inTop().getByLabelText('输入会员码');
     const verify = inTop().getByRole('button', { name: '核验' });
-    await act(async () => fireEvent.change(field, { target: { value: ' A ' } }));
-    await act(async () => fireEvent.click(verify));
-    await act(async () => fireEvent.change(field, { target: { value: 'B' } }));
-    await act(async () => fireEvent.click(verify));
-    await act(async () => fireEvent.click(verify));
-    await act(async () => fireEvent.change(field, { target: { value: '  ' } }));
-    await act(async () => fireEvent.click(verify));
-    await settle();
-    expect(checks()).toEqual(['A', 'B']);
+    const typeAndVerify = async (value: string) => {
+      await act(async () => fireEvent.change(field, { target: { value } }));
+      await act(async () => fireEvent.click(verify));
+    };
+    for (const value of [' A ', 'A', '  ']) {
+      await typeAndVerify(value);
+      await waitFor(() => expect(verify).toBeEnabled());
+    }
+    await typeAndVerify('CAM');
+    await waitFor(() => expect(checks()).toEqual(['CAM', 'A', 'A', 'CAM']));
+    held.release();
+    await waitFor(() => expect(notices.texts().filter((t) => t === '无效的会员码')).toHaveLength(4));
+  });
+
+  it('"核验" is inactive while its check is under way: a double tap checks once', async () => {
+    const held = heldReply(() => ok(null));
+    answerCodes(() => held.reply());
+    await openScanner();
+    await act(async () => fireEvent.change(inTop().getByLabelText('输入会员码'), { target: { value: 'M1' } }));
+    const verify = inTop().getByRole('button', { name: '核验' });
+    await act(async () => {
+      fireEvent.click(verify);
+      fireEvent.click(verify);
+    });
+    expect(verify).toBeDisabled();
+    held.release();
+    await waitFor(() => expect(pages()).toEqual(['nav', 'operation_main', 'partner_order']));
+    expect(checks()).toEqual(['M1']);
   });
 
   it('the torch icon follows the torch once it has switched, and stays when it cannot', async () => {
@@ -210,11 +255,20 @@ describe('MineQrScanView', () => {
 });
 
 describe('the no-duplicates rule', () => {
-  it('passes a detection only when its texts differ from the last one passed', async () => {
+  it('drops camera pictures of the texts of a check under way, until that check ends', async () => {
     const { createDetectionFilter, detectionTexts } = await vi.importActual<typeof import('@/utils/bridge/qr_scanner_bridge')>('@/utils/bridge/qr_scanner_bridge');
-    const passes = createDetectionFilter();
-    const seen = [['A'], ['A'], [], ['A'], ['A', 'B'], ['A', 'B'], ['B'], ['A']].map((t) => passes(t));
-    expect(seen).toEqual([true, false, false, false, true, false, true, true]);
+    const filter = createDetectionFilter();
+    const endA = filter.camera(['A']);
+    expect([filter.camera(['A']), filter.camera([])]).toEqual([null, null]);
+    const endAB = filter.camera(['A', 'B']);
+    expect(endAB).not.toBeNull();
+    // A typed check of the same code is under way as well: the camera's end leaves it standing.
+    const endTyped = filter.begin(['A']);
+    endA!();
+    endA!();
+    expect(filter.camera(['A'])).toBeNull();
+    endTyped();
+    expect(filter.camera(['A'])).not.toBeNull();
     expect(detectionTexts({ codes: [{ rawValue: null }, { rawValue: 'x' }] })).toEqual(['null', 'x']);
     expect(detectionTexts(null)).toEqual([]);
   });

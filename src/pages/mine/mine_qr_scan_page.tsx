@@ -7,6 +7,7 @@ import { usePage } from '@/router/page_context';
 import { getEntries, router } from '@/router/router';
 import { createDetectionFilter, detectionTexts, QrScannerBridge } from '@/utils/bridge/qr_scanner_bridge';
 import { printDev, printLog } from '@/utils/log';
+import { useSubmitLock } from '@/utils/use_submit_lock';
 import { BaseWidget } from '@/widget/base_widget';
 import { ScreenUtils } from '@/widget/screen_utils';
 
@@ -68,16 +69,16 @@ function useCamera(onStartFailed: () => void): void {
  * "扫码核销": the camera scans a member's code; the server checks it, and an
  * accepted code replaces the scanner with that member's orders of the shop. A
  * refused code shows the server's message and scanning goes on. Where the camera
- * cannot run (a browser), the member's code can be typed in; an entry counts as
- * one detection.
+ * cannot run (a browser), the member's code can be typed in.
  */
 export default function MineQrScanView({ shopsId, businessId }: MineQrScanViewProps) {
   const page = usePage();
   const [torchOn, setTorchOn] = useState(false);
   const [cameraFailed, setCameraFailed] = useState(false);
   const [entry, setEntry] = useState('');
-  // One rule for the camera and the typed entry: a code counts again only after another one.
-  const passes = useRef(createDetectionFilter());
+  // Camera pictures of a code whose check is under way pass nothing; a typed code is checked every time.
+  const filter = useRef(createDetectionFilter());
+  const { run: runEntry, inFlight: entryInFlight } = useSubmitLock();
   // The scanner navigates once, whichever accepted check comes first.
   const navigated = useRef(false);
   const mounted = useRef(true);
@@ -105,6 +106,7 @@ export default function MineQrScanView({ shopsId, businessId }: MineQrScanViewPr
       navigated.current = true;
       printLog(businessId);
       router.pop();
+      // The member's code stays on the stack entry, out of the address and the history.
       void router.push('partner_order', { id: qrCodeValue, businessId, shopsId });
     },
     [businessId, shopsId, isOnTop],
@@ -112,8 +114,9 @@ export default function MineQrScanView({ shopsId, businessId }: MineQrScanViewPr
 
   const detect = useCallback(
     (texts: string[]) => {
-      if (navigated.current || !passes.current(texts)) return;
-      void checkQRCodeInvalid(texts[0]!);
+      if (navigated.current) return;
+      const end = filter.current.camera(texts);
+      if (end) void checkQRCodeInvalid(texts[0]!).finally(end);
     },
     [checkQRCodeInvalid],
   );
@@ -144,7 +147,11 @@ export default function MineQrScanView({ shopsId, businessId }: MineQrScanViewPr
   const submitEntry = (e: FormEvent) => {
     e.preventDefault();
     const code = entry.trim();
-    if (code !== '') detect([code]);
+    if (code === '' || navigated.current) return;
+    void runEntry(async () => {
+      const end = filter.current.begin([code]);
+      await checkQRCodeInvalid(code).finally(end);
+    });
   };
 
   const H = ScreenUtils.screenH();
@@ -185,7 +192,7 @@ export default function MineQrScanView({ shopsId, businessId }: MineQrScanViewPr
                 autoComplete="off"
                 enterKeyHint="done"
               />
-              <button type="submit" className={styles.verify}>
+              <button type="submit" className={styles.verify} disabled={entryInFlight}>
                 核验
               </button>
             </form>

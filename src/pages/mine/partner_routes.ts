@@ -28,7 +28,12 @@ export const partnerRoutes: RouteRow[] = [
   })),
   defineRoute('operation_main', () => import('./mine_operation_partner_main_page'), (q) => ({ businessId: text(q, 'businessId') })),
   defineRoute('qr_scan', () => import('./mine_qr_scan_page'), (q) => ({ shopsId: text(q, 'shopsId'), businessId: text(q, 'businessId') })),
-  // `id` is the scanned member code.
-  defineRoute('partner_order', () => import('./mine_partner_order_list_page'), (q) => ({ id: text(q, 'id'), businessId: text(q, 'businessId'), shopsId: text(q, 'shopsId') })),
+  // `id` is the scanned member code: personal, it stays off the address.
+  defineRoute(
+    'partner_order',
+    () => import('./mine_partner_order_list_page'),
+    (q) => ({ id: text(q, 'id'), businessId: text(q, 'businessId'), shopsId: text(q, 'shopsId') }),
+    { id: true },
+  ),
   defineRoute('parner_order_detail', () => import('./parner_order_detail_page'), (q) => ({ orderId: text(q, 'orderId'), businessId: text(q, 'businessId'), shopsId: text(q, 'shopsId') })),
 ];

@@ -30,7 +30,8 @@ function frameWindow(): Window {
 
 async function post(data: unknown, from: { origin?: string; source?: Window | null } = {}) {
   await act(async () => {
-    window.dispatchEvent(new MessageEvent('message', { data, origin: from.origin ?? SITE, source: from.source === undefined ? frameWindow() : from.source }));
+    // A sandboxed page posts from an opaque origin.
+    window.dispatchEvent(new MessageEvent('message', { data, origin: from.origin ?? 'null', source: from.source === undefined ? frameWindow() : from.source }));
     await new Promise((r) => setTimeout(r, 0));
   });
 }
@@ -60,11 +61,11 @@ describe('web_view page', () => {
     expect(page.querySelector('iframe')).toHaveAttribute('src', query.url);
   });
 
-  it('sandboxes the page: it runs scripts and posts to the bridge but may not navigate the app or open windows', async () => {
+  it('sandboxes the page: it runs scripts and posts to the bridge, in an origin of its own, and may not navigate the app or open windows', async () => {
     const page = await openWebView({ url: MAP_PAGE, isMap: 'true' });
     const tokens = (page.querySelector('iframe')?.getAttribute('sandbox') ?? '').split(/\s+/);
-    expect(tokens).toEqual(expect.arrayContaining(['allow-scripts', 'allow-same-origin']));
-    expect(tokens.filter((t) => /top-navigation|popups/.test(t))).toEqual([]);
+    expect(tokens).toContain('allow-scripts');
+    expect(tokens.filter((t) => /same-origin|top-navigation|popups/.test(t))).toEqual([]);
   });
 
   it.each(['', 'javascript:alert(1)', 'data:text/html,<script>alert(1)</script>', 'file:///etc/passwd', '/privacy/privacy.html', 'intent://x#Intent;end'])(
@@ -82,12 +83,21 @@ describe('web_view bridge', () => {
   it.each([
     ['from another window', { handlerName: 'goBack' }, { source: window }],
     ['from no window', { handlerName: 'goBack' }, { source: null }],
-    ['from another origin', { handlerName: 'goBack' }, { origin: 'https://evil.example.com' }],
     ['with an unknown handler', { handlerName: 'pay' }, {}],
     ['as a bare text', 'goBack', {}],
   ])('ignores a message %s', async (_label, data, from) => {
     await openWebView({ url: MAP_PAGE, isMap: 'true' });
     await post(data, from);
+    expect(stack()).toEqual(['nav', 'web_view']);
+  });
+
+  it.each([
+    ['of another site', 'https://other.example.com/map/'],
+    ['of the site\'s host under another port', Object.assign(new URL('/map/', SITE), { port: '8443' }).href],
+  ])('a page %s has no bridge, even from its own window', async (_label, url) => {
+    await openWebView({ url, isMap: 'true' });
+    await post({ handlerName: 'goBack' });
+    await post({ handlerName: 'toMap', args: [30.25, 120.15] });
     expect(stack()).toEqual(['nav', 'web_view']);
   });
 

@@ -14,7 +14,7 @@ export interface BasePageWebViewProps {
   /** The address to load. */
   url: string;
   title: string;
-  /** "true" hides the title bar (the park map), for pages of our own web site only. */
+  /** "true" hides the title bar (the park map), for pages of the maker's site only. */
   isMap: string;
 }
 
@@ -29,11 +29,13 @@ interface BridgeCall {
 }
 
 /**
- * What the embedded page may do: run its scripts, keep its own origin (the bridge
- * checks it), send forms. Without "allow-top-navigation" and "allow-popups" it can
- * neither navigate nor replace the app, with or without a tap.
+ * What the embedded page may do: run its scripts and send forms. Without
+ * "allow-same-origin" it runs in an origin of its own, even when it is served from
+ * the app's address, so it can neither read the app's storage nor reach its
+ * document (nor the frame's sandbox attribute); without "allow-top-navigation" and
+ * "allow-popups" it can neither navigate nor replace the app, with or without a tap.
  */
-const WEB_VIEW_SANDBOX = 'allow-scripts allow-same-origin allow-forms';
+const WEB_VIEW_SANDBOX = 'allow-scripts allow-forms';
 
 function originOf(address: string): string | null {
   try {
@@ -99,10 +101,12 @@ export default function BasePageWebView({ url, title, isMap }: BasePageWebViewPr
   const pageKey = page?.key;
 
   useEffect(() => {
-    if (address === null || siteOrigin === null) return;
+    // Only a page of the maker's site has the bridge. Its messages arrive from the
+    // sandbox's opaque origin ("null"), so the sender is known by the frame's window.
+    if (!ownSite) return;
     const onMessage = (ev: MessageEvent) => {
       const own = frame.current?.contentWindow;
-      if (!own || ev.source !== own || ev.origin !== siteOrigin) return;
+      if (!own || ev.source !== own) return;
       const call = readCall(ev.data);
       if (!call) return;
       // A covered screen's page keeps running; it must not act on the screen above it.
@@ -116,7 +120,7 @@ export default function BasePageWebView({ url, title, isMap }: BasePageWebViewPr
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, [address, siteOrigin, pageKey]);
+  }, [ownSite, pageKey]);
 
   return (
     <BaseWidget pageTitle={title} bgColor="var(--app-white)" isFixedBody showHeader={showHeader} testId="web_view">

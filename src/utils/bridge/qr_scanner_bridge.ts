@@ -107,19 +107,34 @@ export function detectionTexts(detection: QrDetection | null | undefined): strin
 }
 
 /**
- * The scanner's no-duplicates rule: a detection passes only when its texts differ
- * from those of the last detection that passed, so a code held in front of the
- * camera is reported once, and again only after another code came in between.
- * A detection without codes passes nothing and changes nothing.
+ * The scanner's no-duplicates rule: the camera reports a code held in front of it in
+ * every picture, so a detection whose texts are those of a check still under way
+ * passes nothing. Once that check has ended (a refusal, no answer) the same code
+ * counts again. A detection without codes passes nothing.
  */
-export function createDetectionFilter(): (texts: readonly string[]) => boolean {
-  let last: string | null = null;
-  return (texts) => {
-    if (texts.length === 0) return false;
-    const key = JSON.stringify(texts);
-    if (key === last) return false;
-    last = key;
-    return true;
+export function createDetectionFilter() {
+  const underWay = new Map<string, number>();
+  const keyOf = (texts: readonly string[]) => JSON.stringify(texts);
+  /** Marks a check of `texts` under way; the function returned ends it. */
+  const begin = (texts: readonly string[]): (() => void) => {
+    const key = keyOf(texts);
+    underWay.set(key, (underWay.get(key) ?? 0) + 1);
+    let ended = false;
+    return () => {
+      if (ended) return;
+      ended = true;
+      const n = (underWay.get(key) ?? 1) - 1;
+      if (n > 0) underWay.set(key, n);
+      else underWay.delete(key);
+    };
+  };
+  return {
+    begin,
+    /** A camera detection: the end of its check, or null when it passes nothing. */
+    camera(texts: readonly string[]): (() => void) | null {
+      if (texts.length === 0 || underWay.has(keyOf(texts))) return null;
+      return begin(texts);
+    },
   };
 }
 
