@@ -156,7 +156,7 @@ describe('HousticketSubmitPage loads', () => {
       await openBooking({ type: ROOM, ...STAY }, {});
       await waitFor(() => expect(pushLoginPage).toHaveBeenCalled());
       // A page above that closes stands in for the login screen left by back.
-      await nav(() => router.push('below'));
+      await nav(() => router.push('below' as never, {} as never));
       await nav(() => router.pop());
       expect(await inTop().findByRole('button', { name: '重新加载' })).toBeInTheDocument();
     } finally {
