@@ -98,6 +98,12 @@ describe('HousticketSubmitPage loads', () => {
     expect(inTop().getByTestId('hous_ticket_submit_scroll')).toHaveAttribute('data-booking-window', '60');
   });
 
+  it('counts calendar nights: 14:00 to 12:00 two days later is "2晚"', async () => {
+    await openBooking({ type: ROOM, id: 'R1', checkInDate: '2024-05-01 14:00:00', checkOutDate: '2024-05-03 12:00:00' });
+    await loaded();
+    expect(inTop().getByTestId('stay_nights_chip')).toHaveTextContent('2晚');
+  });
+
   it('reads the guests chosen on the lodging home once: adults and elders are adults', async () => {
     await openBooking({ type: ROOM, ...STAY }, { ...MEMBER, selectPeople: { checkInAdultNum: 2, checkInOldNum: 1, checkInChildNum: 1, checkInPetNum: 0, checkInchildList: ['6岁'] } });
     await loaded();

@@ -40,6 +40,7 @@ import { _showFilterSheet, completeStayDates, type Stay } from '@/widget/stay_da
 
 import { queryContactsList } from './contacts_api';
 import { StayPriceDayCell } from './hous_detail_dates';
+import { nightsOf } from './hous_detail_texts';
 import { AddressView, BottomView, HousTicketView, TicketView } from './hous_tiket_submit_blocks';
 import {
   createScheduledOrderBody,
@@ -96,11 +97,6 @@ export function readSelectPeople(): SelectedPeople {
   if (checkInNum > 0) peopleText += `${checkInNum}大人`;
   if (checkInChildNum > 0) peopleText += `${checkInChildNum}儿童`;
   return { checkInNum, checkInAdultNum, checkInChildNum, checkInOldNum, checkInPetNum: count(m.checkInPetNum), checkInchildList: list, peopleText };
-}
-
-/** Whole nights between the two dates, at least 1. */
-export function nightsOf(checkIn: Date, checkOut: Date): number {
-  return Math.max(1, CusDateUtils.getRangeDayNumber(checkOut, checkIn));
 }
 
 /** One empty list for every absent one, so the checkout is not worked out again for nothing. */
