@@ -84,6 +84,40 @@ export async function login(page: Page | BrowserContext, phone = DEMO_PHONE): Pr
 }
 
 /**
+ * Logs in as the demo member on the login screen now on top (phone, agreement, SMS code
+ * "123456"), and waits until the login screens have closed.
+ */
+export async function logInOnScreen(page: Page, phone = DEMO_PHONE): Promise<void> {
+  const login = screensNamed(page, 'login');
+  await expect(login).toHaveAttribute('data-screen-top', 'true');
+  await waitForTransition(page);
+  await login.getByLabel('手机号').pressSequentially(phone);
+  await login.getByRole('button', { name: '同意协议' }).click();
+  await login.getByRole('button', { name: '获取验证码' }).click();
+  const code = screensNamed(page, 'send_message');
+  await expect(code).toHaveAttribute('data-screen-top', 'true');
+  await code.getByLabel('验证码第1位').pressSequentially('123456');
+  await expect(screensNamed(page, 'login', 'send_message')).toHaveCount(0);
+  await waitForTransition(page);
+}
+
+/** From here on (over reloads too), records in the page whether `text` ever shows; read it with `hasShown`. */
+export async function watchForText(page: Page, text: string): Promise<void> {
+  await page.addInitScript((t) => {
+    const w = window as unknown as { __e2eShown?: string[] };
+    w.__e2eShown = [];
+    new MutationObserver(() => {
+      if (!w.__e2eShown?.includes(t) && document.body?.textContent?.includes(t)) w.__e2eShown?.push(t);
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  }, text);
+}
+
+/** Whether a text watched with `watchForText` has shown since the page loaded. */
+export function hasShown(page: Page, text: string): Promise<boolean> {
+  return page.evaluate((t) => ((window as unknown as { __e2eShown?: string[] }).__e2eShown ?? []).includes(t), text);
+}
+
+/**
  * Stores the chosen project ("PrjectId") before the app starts, as the home tab leaves it.
  * Like `login`, it applies to the first page load of each tab only.
  */

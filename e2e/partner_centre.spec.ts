@@ -47,7 +47,7 @@ test.describe('partner business centre', () => {
     ]);
     const overview = screen.getByRole('region', { name: '收益概览' });
     await expect(overview.getByText('付款订单').locator('xpath=preceding-sibling::span')).toHaveText('12');
-    await expect(overview.getByText('付款金额（元）').locator('xpath=preceding-sibling::span')).toHaveText('18600');
+    await expect(overview.getByText('付款金额（元）').locator('xpath=preceding-sibling::span')).toHaveText('186.0');
     // Today is booked for the first room of the demo store.
     const today = screen.getByTestId('reserve-view').getByLabel(label(day(0))).getByTestId('booked-cell');
     await expect(today).toHaveText('今天已离店');

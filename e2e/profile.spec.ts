@@ -20,7 +20,7 @@ test('logged out, the profile shows the visitor and asks for no member info', as
   const sent = trackRequests(page);
   const mine = await openProfile(page);
   await expect(mine.getByTestId('nickname')).toHaveText('神秘用户');
-  expect((await counters(mine)).map((t) => t.split('\n')[0])).toEqual(['0', '0', '0', '0', '0']);
+  expect((await counters(mine)).map((t) => t.split('\n')[0])).toEqual(['0.0', '0', '0', '0', '0.0']);
   await expect(mine.getByText('立即开通')).toBeVisible();
   await expect(mine.getByAltText('VIP')).toHaveCount(0);
   await expect(mine.getByTestId('badge')).toHaveCount(0);
@@ -39,7 +39,7 @@ test('logged in, counters, badges and the membership button follow the demo repl
   await expect(mine.getByTestId('nickname')).toHaveText('湖畔旅人');
   await expect(mine.getByText('立即续费')).toBeVisible();
   await expect(mine.getByAltText('VIP')).toBeVisible();
-  expect((await counters(mine)).map((t) => t.split('\n')[0])).toEqual(['128800', '3680', '2360', '4', '5000']);
+  expect((await counters(mine)).map((t) => t.split('\n')[0])).toEqual(['1288.0', '3680', '2360', '4', '50.0']);
   await expect(badge(mine, '消息')).toHaveText('3');
   await shot(page, 'mine');
 

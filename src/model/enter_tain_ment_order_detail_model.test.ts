@@ -19,7 +19,7 @@ describe('EntertainmentOrderDetailModel', () => {
 
   it('the price detail keeps the coupon id and room price as text, the other 20 keys as whole numbers, and writes them back so', () => {
     const m = read('{"orderPriceDetailVo": {"couponId": 17, "roomPrice": 1000, "totalPrice": "1990", "paymentPrice": 19.5, "memberPreferentialId": 3}}');
-    expect(m.orderPriceDetailVo).toMatchObject({ couponId: '17', roomPrice: '1000', totalPrice: 1990, paymentPrice: null, memberPreferentialId: 3 });
+    expect(m.orderPriceDetailVo).toMatchObject({ couponId: '17', roomPrice: '1000', totalPrice: 1990, paymentPrice: null, memberPreferentialId: '3' });
     const written = stringifyJson(EntertainmentOrderDetailModel.toJson(m));
     expect(written).toContain('"roomPrice":"1000","couponId":"17"');
     expect(Object.keys(EntertainmentOrderDetailModel.toJson(m).orderPriceDetailVo as object)).toHaveLength(22);

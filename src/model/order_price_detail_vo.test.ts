@@ -31,7 +31,7 @@ const KEYS = [
 ];
 
 describe('OrderPriceDetailVo', () => {
-  it('reads every key as a whole number, whether sent as a number or as digits', () => {
+  it('reads every key as a whole number (the two ids as their digits), whether sent as a number or as digits', () => {
     const reply = parse(`{
       "totalPrice": 128800, "paymentPrice": "99800", "roomPrice": 76800, "couponId": "3021",
       "couponDeduction": 10000, "couponIsAvailable": 1, "memberDiscountDeduction": 12880,
@@ -45,7 +45,7 @@ describe('OrderPriceDetailVo', () => {
       totalPrice: 128800,
       paymentPrice: 99800,
       roomPrice: 76800,
-      couponId: 3021,
+      couponId: '3021',
       couponDeduction: 10000,
       couponIsAvailable: 1,
       memberDiscountDeduction: 12880,
@@ -56,7 +56,7 @@ describe('OrderPriceDetailVo', () => {
       prepaidCardDeduction: 0,
       prepaidCardIsAvailable: 2,
       memberPreferentialIsAvailable: 1,
-      memberPreferentialId: 88,
+      memberPreferentialId: '88',
       memberPreferentialDeduction: 3000,
       consumptionMoneyDeduction: 1620,
       consumptionMoneyIsAvailable: 1,
@@ -72,10 +72,18 @@ describe('OrderPriceDetailVo', () => {
     ['totalPrice', '"990"', 990],
     ['totalPrice', '990.0', null],
     ['totalPrice', '"9.90"', null],
-    ['couponId', '"20240501"', 20240501],
+    ['couponId', '"20240501"', '20240501'],
     ['couponId', '"c20"', null],
   ])('%s sent as %s gives %j', (key, json, expected) => {
     expect(OrderPriceDetailVo.fromJson(parse(`{"${key}":${json}}`))[key as 'totalPrice']).toBe(expected);
+  });
+
+  it('holds the coupon and member-offer ids past 2^53 with every digit, and writes them back as those numbers', () => {
+    const m = OrderPriceDetailVo.fromJson(parseJson('{"couponId":1790000000000000301,"memberPreferentialId":-9123456789012345678}'));
+    expect(m).toMatchObject({ couponId: '1790000000000000301', memberPreferentialId: '-9123456789012345678' });
+    const written = stringifyJson(OrderPriceDetailVo.toJson(m));
+    expect(written).toContain('"couponId":1790000000000000301,');
+    expect(written).toContain('"memberPreferentialId":-9123456789012345678,');
   });
 
   it('writes the 22 keys in order, null when empty, and reads that back as the empty record', () => {

@@ -1,5 +1,6 @@
 // The price detail that every order reply carries under "orderPriceDetailVo".
 // Amounts are cents; an "...IsAvailable" flag is 1 when that deduction may be used.
+// The two ids are 64-bit: held as the text of their digits, written back as those numbers.
 
 import { defineRecord, f, type RecordOf } from './record';
 
@@ -8,7 +9,7 @@ export const orderPriceDetailShape = {
   totalPrice: f.number(),
   paymentPrice: f.number(),
   roomPrice: f.number(),
-  couponId: f.number(),
+  couponId: f.intId(),
   couponDeduction: f.number(),
   couponIsAvailable: f.number(),
   memberDiscountDeduction: f.number(),
@@ -19,7 +20,7 @@ export const orderPriceDetailShape = {
   prepaidCardDeduction: f.number(),
   prepaidCardIsAvailable: f.number(),
   memberPreferentialIsAvailable: f.number(),
-  memberPreferentialId: f.number(),
+  memberPreferentialId: f.intId(),
   memberPreferentialDeduction: f.number(),
   consumptionMoneyDeduction: f.number(),
   consumptionMoneyIsAvailable: f.number(),

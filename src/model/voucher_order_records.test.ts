@@ -37,9 +37,9 @@ describe('voucher order records', () => {
     expect(readDetail(`{"orderPriceDetailVo": ${raw}}`).orderPriceDetailVo).toBeNull();
   });
 
-  it('the price detail reads every key as a whole number, the coupon id included', () => {
+  it('the price detail reads every key as a whole number, the coupon id as its digits', () => {
     const d = read('{"orderPriceDetailVo": {"totalPrice": "12000", "paymentPrice": 9900, "couponId": "88"}}').orderPriceDetailVo;
-    expect(d).toMatchObject({ totalPrice: 12000, paymentPrice: 9900, couponId: 88 });
+    expect(d).toMatchObject({ totalPrice: 12000, paymentPrice: 9900, couponId: '88' });
   });
 
   it('written and read again gives the same order; no package key without a package', () => {

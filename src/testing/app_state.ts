@@ -3,6 +3,7 @@
 import { Preferences } from '@capacitor/preferences';
 
 import { server } from '@mock/node';
+import { bus } from '@/event/event_bus';
 import { BaseLogin } from '@/http/base_login';
 import { HttpUtils } from '@/http/http_utils';
 import { SpUtils } from '@/utils/sp_utils';
@@ -44,4 +45,15 @@ export function recordRequests(): { sent: SentRequest[]; stop: () => void } {
   };
   server.events.on('request:start', listener);
   return { sent, stop: () => server.events.removeListener('request:start', listener) };
+}
+
+/** The demo member's token, as the demo login hands it out. */
+export const DEMO_MEMBER_TOKEN = 'demo-token-13812345678';
+
+/** What a successful login does once its reply is in (without the login screens): token, "isLogin", a new client, "loginSuccess". */
+export function logInAsMember(token = DEMO_MEMBER_TOKEN): void {
+  SpUtils.setStorage('token', token);
+  SpUtils.setStorage('isLogin', true);
+  HttpUtils.clear();
+  bus.emit('loginSuccess');
 }

@@ -47,6 +47,8 @@ interface Row {
   choices?: Partial<CheckoutChoices>;
   bases?: CountPriceBases;
   want: Partial<Omit<CountPriceResult, 'choices' | 'ran'>> & { choices?: Partial<CheckoutChoices>; ran?: Partial<CountPriceResult['ran']> };
+  /** The keys an order then sends for its deductions, in order. */
+  sends?: string[];
 }
 
 const rows: Row[] = [
@@ -160,6 +162,23 @@ const rows: Row[] = [
     bases: { startAmount: 100, vipBase: 100, couponBase: 100 },
     want: { vipPrice: 100, memberDiscountPrice: 0, payPrice: 0, discountPrice: 100, isCouponUsable: false, ran: { vip: true, memberDiscount: true, coupon: false } },
   },
+  {
+    name: 'exactly 1 cent left after the coupon is still to pay: points stay on and take it, then the later kinds are off',
+    detail: { totalPrice: 10000, couponIsAvailable: 1, integralIsAvailable: 1, integralDeduction: 500, goldCoinIsAvailable: 1, goldCoinDeduction: 100 },
+    coupons: [{ couponId: 'C1', isAvailable: 1, couponType: 2, couponAmount: 9999 }],
+    want: {
+      couponPrice: 9999, isIntegralUsable: true, integralPrice: 1, payPrice: 0, discountPrice: 10000, isGoldCoinUsable: false, goldCoinPrice: 0,
+      ran: { coupon: true, integral: true, goldCoin: false },
+    },
+    sends: ['integralDeduction', 'integralIsAvailable', 'couponId', 'couponDeduction', 'couponIsAvailable'],
+  },
+  {
+    name: 'a coupon that takes the whole total cuts points off: not usable, nothing taken, nothing sent for them',
+    detail: { totalPrice: 10000, couponIsAvailable: 1, integralIsAvailable: 1, integralDeduction: 500 },
+    coupons: [{ couponId: 'C1', isAvailable: 1, couponType: 2, couponAmount: 12000 }],
+    want: { couponPrice: 10000, payPrice: 0, discountPrice: 10000, isIntegralUsable: false, integralPrice: 0, ran: { coupon: true, integral: false } },
+    sends: ['couponId', 'couponDeduction', 'couponIsAvailable'],
+  },
 ];
 
 describe('countPrice', () => {
@@ -172,6 +191,7 @@ describe('countPrice', () => {
     expect(out).toMatchObject(amounts);
     if (choices) expect(out.choices).toMatchObject(choices);
     if (ran) expect(out.ran).toMatchObject(ran);
+    if (row.sends) expect(Object.keys(takenDeductions(out, row.detail))).toEqual(row.sends);
     expect(out.payPrice).toBeGreaterThanOrEqual(0);
   });
 

@@ -37,6 +37,20 @@ describe('day steps', () => {
   });
 });
 
+describe('getNightNumber', () => {
+  it.each([
+    ['14:00 on the 30th to 12:00 on the 31st', new Date(2026, 11, 30, 14), new Date(2026, 11, 31, 12), 1],
+    ['14:00 to 12:00 two days later', new Date(2026, 11, 30, 14), new Date(2027, 0, 1, 12), 2],
+    ['23:59 to 00:01 the next day', new Date(2026, 4, 1, 23, 59), new Date(2026, 4, 2, 0, 1), 1],
+    ['midnight to midnight across the end of February', new Date(2024, 1, 28), new Date(2024, 2, 1), 2],
+    ['the same day, morning to night', new Date(2026, 4, 1, 8), new Date(2026, 4, 1, 22), 0],
+    ['a check-out before the check-in', new Date(2026, 4, 3, 12), new Date(2026, 4, 1, 14), -2],
+    ['an invalid date', new Date(Number.NaN), new Date(2026, 4, 1), 0],
+  ])('%s: %i', (_, checkIn, checkOut, nights) => {
+    expect(Object.is(CusDateUtils.getNightNumber(checkIn, checkOut), nights)).toBe(true);
+  });
+});
+
 describe('getFormatDataString', () => {
   const date = new Date(2024, 0, 5, 8, 3, 9);
 

@@ -27,6 +27,17 @@ export class CusDateUtils {
   }
 
   /**
+   * Nights of a stay: calendar days from the check-in's date to the check-out's date;
+   * the time of day never takes a night away (14:00 on the 30th to 12:00 on the 31st
+   * is 1). An invalid date gives 0.
+   */
+  static getNightNumber(checkIn: Date, checkOut: Date): number {
+    const day = (d: Date) => Date.UTC(d.getFullYear(), d.getMonth(), d.getDate());
+    const n = Math.round((day(checkOut) - day(checkIn)) / DAY_MS);
+    return Number.isFinite(n) ? n || 0 : 0;
+  }
+
+  /**
    * `date` written in a pattern of yyyy, MM, dd, HH, mm, ss: each run of a letter
    * is its field padded to the run's width ("yy" is the two-digit year). Every
    * other character is copied. An invalid date gives the empty text.

@@ -17,6 +17,7 @@ import { isJsonObject, type JsonValue } from '@/utils/json';
 import { createLiveValue } from '@/utils/live_value';
 import { showToast } from '@/utils/toast';
 import { useLatestRequest } from '@/utils/use_latest_request';
+import { useLoginSuccess } from '@/utils/use_login_success';
 import { useSubmitLock } from '@/utils/use_submit_lock';
 import { _showCouponSheet, _showVipDiscountsSheet, type CheckoutSheetData } from '@/widget/coupon_sheets';
 
@@ -218,6 +219,11 @@ export function useCountedCheckout({ productId, price, initialCount, countPrice:
     // The offers are loaded once; the coupons again on each count and each received coupon.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  useLoginSuccess(() => {
+    void getVipHttp();
+    void getCouponHttp(price * buyNum);
+  });
 
   const onCount = (n: number) => {
     setBuyNum(n);

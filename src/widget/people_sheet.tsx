@@ -14,6 +14,7 @@ import { HousQueryContactsListModel, type HousQueryContactsListModelList } from 
 import { router } from '@/router/router';
 import { createLiveValue, type LiveValue, useLiveValue } from '@/utils/live_value';
 import { useLatestRequest } from '@/utils/use_latest_request';
+import { useLoginSuccess } from '@/utils/use_login_success';
 
 import { EmptyView } from './empty_view';
 import frame from '@/widget/sheet_frame.module.css';
@@ -224,6 +225,7 @@ export function useContactChoice(load: () => Promise<RecordReply<HousQueryContac
     // A guest that is no longer listed is no longer the contact.
     setChosenKey((key) => (!key.startsWith('@') && contactIndexOf(record.list, key) >= 0 ? key : ''));
   }, [request]);
+  useLoginSuccess(() => void getQueryContactsListHttp());
 
   const showPeopleSheet = useCallback(
     () =>

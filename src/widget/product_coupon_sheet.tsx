@@ -8,6 +8,7 @@ import {
 import { couponFaceValue } from '@/utils/coupon_face_value';
 import { showToast } from '@/utils/toast';
 import { useLatestRequest } from '@/utils/use_latest_request';
+import { useLoginSuccess } from '@/utils/use_login_success';
 import { useSubmitLock } from '@/utils/use_submit_lock';
 
 import { CouponCategory, couponReceive, CouponTicket } from './coupon_ticket';
@@ -44,6 +45,8 @@ export function useProductCoupons(productId: string): ProductCoupons {
     const reply = await requestRecord('/oms/order/queryOrderProductCouponList', 'get', MineQueryOrderProductCouponListModel, { parameters: { productId } });
     if (isLatest() && reply.record) store.set({ mineQueryOrderProductCouponListModel: reply.record });
   }, [latest, productId, store]);
+  // Which coupons the member has received changes with the login.
+  useLoginSuccess(() => void getCouponHttp());
 
   const receiveCouponHttp = useCallback(
     async (couponId: string) => {

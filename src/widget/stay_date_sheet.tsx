@@ -121,7 +121,7 @@ export function applyCalendarChange(
         stayDates = [s, end];
       } else {
         stayDates = [s, addDays(s, n - days(end, last))];
-        nightNum = days(stayDates[1] as Date, s);
+        nightNum = CusDateUtils.getNightNumber(s, stayDates[1] as Date);
         // A window of 0 days would leave no night at all; a stay has at least one.
         if (nightNum < 1) {
           stayDates = [s, addDays(s, 1)];
@@ -130,7 +130,7 @@ export function applyCalendarChange(
       }
     }
   } else {
-    const nights = days(e, s);
+    const nights = CusDateUtils.getNightNumber(s, e);
     if (nights > 0) nightNum = nights;
   }
   return { stayDates, nightNum };

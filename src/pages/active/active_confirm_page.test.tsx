@@ -6,10 +6,11 @@ import { api, fail, ok } from '@mock/envelope';
 import { resetActivityDemo } from '@mock/handlers/activity';
 import { resetActivityOrders } from '@mock/handlers/activity_orders';
 import { server } from '@mock/node';
+import { Global } from '@/router/global';
 import { getEntries, router } from '@/router/router';
-import { freshAppState, recordRequests, type SentRequest } from '@/testing/app_state';
+import { freshAppState, logInAsMember, recordRequests, type SentRequest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
-import { heldReply, watchNotices } from '@/testing/reply_failures';
+import { heldReply, watchLogin, watchNotices } from '@/testing/reply_failures';
 import { stringifyJson } from '@/utils/json';
 
 // Loaded with the test file, so the route's lazy import finds it ready even on a busy machine.
@@ -103,6 +104,31 @@ describe('ActiveConfirmPage', () => {
     expect(address).toHaveTextContent('活动服务中心核销地址');
     expect(address).toHaveTextContent('2027-01-02 18:30-21:30');
     expect(inTop().getByTestId('unit_price')).toHaveTextContent('¥10.0');
+  });
+
+  it('a login asked for while it is open (an expired session) brings the offers and the coupons of the count on screen', async () => {
+    const pushLoginPage = watchLogin();
+    const member = (request: Request) => request.headers.get('Authorization')?.startsWith('demo-token-') === true;
+    server.use(
+      http.get(api(VIPS), ({ request }) => (member(request) ? ok({ result: [vipOf()] }) : fail(401, '请先登录'))),
+      http.get(api(COUPONS), ({ request }) => ok({ salesPromotion: [], couponDetailVos: member(request) ? [couponOf()] : [] })),
+    );
+    try {
+      await freshAppState({ isLogin: true, token: 'expired' });
+      await openConfirm();
+      await waitFor(() => expect(pushLoginPage).toHaveBeenCalled());
+      await waitFor(() => expect(queries(COUPONS)).toHaveLength(1));
+      await tap(inTop().getByRole('button', { name: '增加' }));
+      await waitFor(() => expect(queries(COUPONS)).toHaveLength(2));
+      expect(rowText('price_vip')).toBeNull();
+      await act(async () => logInAsMember());
+      await waitFor(() => expect(rowText('price_coupon')).toBe('优惠券-¥4.0'));
+      expect(rowText('price_vip')).toBe('会员优惠-¥1.0');
+      expect(queries(VIPS)).toHaveLength(2);
+      expect(queries(COUPONS).at(-1)).toEqual({ productId: 'P1', totalAmount: '4000' });
+    } finally {
+      Global.navigatorKey.current = null;
+    }
   });
 
   it('a record without price detail, price or count: one place at 0, no deduction rows', async () => {

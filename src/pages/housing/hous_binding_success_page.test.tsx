@@ -97,6 +97,13 @@ describe('HousBindingSuccessPage back', () => {
 });
 
 describe('HousBindingSuccessPage loading', () => {
+  it('a stay from 14:00 to 12:00 the next day reads "1晚"', async () => {
+    serveLoads(order({ checkInDate: '2024-05-30 14:00:00', checkOutDate: '2024-05-31 12:00:00' }));
+    await open();
+    await loaded();
+    expect(inTop().getByTestId('stay_nights_chip')).toHaveTextContent('1晚');
+  });
+
   it('draws the empty record before the reply: "0晚", "待付款" with the closing subtitle, and the code link', async () => {
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));

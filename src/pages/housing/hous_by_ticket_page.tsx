@@ -11,6 +11,7 @@ import { countPrice, type CountPriceResult, takenDeductions, type CheckoutChoice
 import { stringifyJson } from '@/utils/json';
 import { showToast } from '@/utils/toast';
 import { useLatestRequest } from '@/utils/use_latest_request';
+import { useLoginSuccess } from '@/utils/use_login_success';
 import { NAVIGATION_SETTLE_MS } from '@/utils/use_submit_lock';
 import { BaseWidget } from '@/widget/base_widget';
 import { type CheckoutCoupons, type CheckoutVips, hasOrderId, useCheckoutState, useCreateOrder, useIsOpen } from '@/widget/checkout_state';
@@ -124,6 +125,11 @@ export default function HousByTicketPage({ id, checkInDate, checkOutDate }: Hous
     // The set-up loads run once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  // Opened without a login (by its address), the member's pre-order comes after the login.
+  useLoginSuccess(() => {
+    setPhase('loading');
+    void queryScheduledOrderInfoHttp();
+  });
 
   const onCount = (n: number) => {
     setCount(n);

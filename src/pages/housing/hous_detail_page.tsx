@@ -22,6 +22,7 @@ import { stringifyJson } from '@/utils/json';
 import { spFlag } from '@/utils/sp_utils';
 import { showToast } from '@/utils/toast';
 import { useLatestRequest } from '@/utils/use_latest_request';
+import { useLoginSuccess } from '@/utils/use_login_success';
 import { useSubmitLock } from '@/utils/use_submit_lock';
 import { BaseWidget } from '@/widget/base_widget';
 import { CustomTabBar } from '@/widget/custom_tab_bar';
@@ -190,6 +191,11 @@ export default function HousDetailPage({ roomTypeId, checkInDate: routeCheckIn, 
     // One set-up per opening: the route's values do not change while the page lives.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  // Which coupons the member has received changes with the login.
+  useLoginSuccess(() => {
+    const productId = live.current.productId;
+    if (productId !== '') void getCouponHttp(productId);
+  });
 
   const tabTitles = housQueryRoomTypeDetailModel ? tabTitlesOf(housQueryRoomTypeDetailModel) : [];
 

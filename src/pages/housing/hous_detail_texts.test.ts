@@ -47,6 +47,7 @@ describe('stay and window', () => {
     [may(1, 10), may(1, 10), 1],
     [may(3, 10), may(1, 10), 1],
     [may(1, 10), may(2, 9), 1],
+    [may(1, 14), may(3, 12), 2],
   ])('nights from %s to %s: %i', (a, b, n) => {
     expect(nightsOf(a, b)).toBe(n);
   });

@@ -14,10 +14,9 @@ export function tabTitlesOf(m: HousQueryRoomTypeDetailModel): readonly string[] 
   return m.landlordStory?.summary ? TAB_TITLES_WITH_STORY : TAB_TITLES_WITHOUT_STORY;
 }
 
-/** Nights of a stay: the whole days between the two, truncated, and at least 1. */
+/** Nights of a stay chosen on a lodging screen: its calendar nights, and at least 1. */
 export function nightsOf(checkIn: Date, checkOut: Date): number {
-  const n = CusDateUtils.getRangeDayNumber(checkOut, checkIn);
-  return Number.isFinite(n) && n >= 1 ? n : 1;
+  return Math.max(1, CusDateUtils.getNightNumber(checkIn, checkOut));
 }
 
 /**

@@ -88,6 +88,14 @@ describe('HousOrderDetailPayPage content', () => {
     expect(inTop().getByTestId('discount_price')).toHaveTextContent('-¥1.1');
   });
 
+  it.each([
+    ['14:00 to 12:00 the next day', '2024-05-30 14:00:00', '2024-05-31 12:00:00', '1晚'],
+    ['14:00 to 12:00 three days later', '2024-06-02 14:00:00', '2024-06-05 12:00:00', '3晚'],
+  ])('a stay from %s reads its calendar nights', async (_name, checkIndate, checkOutDate, nights) => {
+    await open(withRecord({}, { ...BOOKED, checkIndate, checkOutDate }));
+    expect(inTop().getByTestId('stay_nights_chip')).toHaveTextContent(nights);
+  });
+
   it('opened with the type alone (no record): empty fields, today twice and "0晚"; "立即支付" says "订单金额有误" and opens nothing', async () => {
     await open({ type: SET_MEAL });
     const today = new Date();

@@ -10,9 +10,10 @@ import { getEntries, router } from '@/router/router';
 import { SpUtils } from '@/utils/sp_utils';
 import { CusDateUtils } from '@/utils/cus_date_utils';
 import { dateTimeText } from '@/utils/date_text';
-import { freshAppState, recordRequests, type SentRequest } from '@/testing/app_state';
+import { Global } from '@/router/global';
+import { freshAppState, logInAsMember, recordRequests, type SentRequest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
-import { heldReply, NETWORK_NOTICE, watchNotices } from '@/testing/reply_failures';
+import { heldReply, NETWORK_NOTICE, watchLogin, watchNotices } from '@/testing/reply_failures';
 
 import { housingRoutes } from './routes';
 
@@ -97,6 +98,12 @@ describe('HousticketSubmitPage loads', () => {
     expect(inTop().getByTestId('hous_ticket_submit_scroll')).toHaveAttribute('data-booking-window', '60');
   });
 
+  it('counts calendar nights: 14:00 to 12:00 two days later is "2晚"', async () => {
+    await openBooking({ type: ROOM, id: 'R1', checkInDate: '2024-05-01 14:00:00', checkOutDate: '2024-05-03 12:00:00' });
+    await loaded();
+    expect(inTop().getByTestId('stay_nights_chip')).toHaveTextContent('2晚');
+  });
+
   it('reads the guests chosen on the lodging home once: adults and elders are adults', async () => {
     await openBooking({ type: ROOM, ...STAY }, { ...MEMBER, selectPeople: { checkInAdultNum: 2, checkInOldNum: 1, checkInChildNum: 1, checkInPetNum: 0, checkInchildList: ['6岁'] } });
     await loaded();
@@ -125,6 +132,42 @@ describe('HousticketSubmitPage loads', () => {
     await settled();
     expect(queries('/oms/order/queryOrderProductCouponList')).toEqual([{ productId: 'R1', totalAmount: '50000' }]);
     expect(queries('/oms/order/queryMemberEquityList')).toHaveLength(1);
+  });
+
+  it('opened logged out, a login above it brings the pre-order, the guests, coupons and offers, without a failure notice', async () => {
+    const pushLoginPage = watchLogin();
+    const notices = watchNotices();
+    try {
+      await openBooking({ type: ROOM, ...STAY }, {});
+      await waitFor(() => expect(pushLoginPage).toHaveBeenCalled());
+      await loaded();
+      expect(screen.queryByTestId('error-view')).toBeNull();
+      expect(inTop().queryByTestId('order_price_view')).toBeNull();
+      await act(async () => logInAsMember());
+      await settled();
+      expect(inTop().queryByTestId('error-view')).toBeNull();
+      expect(notices.networkNotices()).toBe(0);
+      expect(queries('/pms/stay/queryScheduledOrderInfo')).toHaveLength(2);
+      expect(queries('/pms/stay/queryContactsList')).toHaveLength(2);
+      await chooseContact('王秀英');
+      expect(inTop().getByTestId('order_message_view')).toHaveTextContent('王秀英');
+    } finally {
+      Global.navigatorKey.current = null;
+    }
+  });
+
+  it('opened logged out and back from the login screen without a login: the retry view', async () => {
+    const pushLoginPage = watchLogin();
+    try {
+      await openBooking({ type: ROOM, ...STAY }, {});
+      await waitFor(() => expect(pushLoginPage).toHaveBeenCalled());
+      // A page above that closes stands in for the login screen left by back.
+      await nav(() => router.push('below' as never, {} as never));
+      await nav(() => router.pop());
+      expect(await inTop().findByRole('button', { name: '重新加载' })).toBeInTheDocument();
+    } finally {
+      Global.navigatorKey.current = null;
+    }
   });
 
   it('a pre-order that does not arrive shows the one notice and the retry view; retrying loads it', async () => {

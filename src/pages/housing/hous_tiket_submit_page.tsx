@@ -14,6 +14,7 @@ import { HousQueryPackCalendarPriceModel, packCalendarPriceOfDay } from '@/model
 import { HousQueryScheduledOrderInfoModel } from '@/model/hous_query_scheduled_order_info_model';
 import { PageSourceType } from '@/model/page_source_type';
 import { usePage } from '@/router/page_context';
+import { useRouteAware } from '@/router/route_observer';
 import { getEntries, router } from '@/router/router';
 import { countPrice, type CheckoutChoices } from '@/utils/count_price';
 import { CommonUtils } from '@/utils/common_utils';
@@ -22,6 +23,7 @@ import { dateTimeText, nowPlusOneDay, parseDateTimeText } from '@/utils/date_tex
 import { SpUtils } from '@/utils/sp_utils';
 import { showToast } from '@/utils/toast';
 import { useLatestRequest } from '@/utils/use_latest_request';
+import { useLoginSuccess } from '@/utils/use_login_success';
 import { useSubmitLock } from '@/utils/use_submit_lock';
 import { BaseWidget } from '@/widget/base_widget';
 import { lodgingDayTextStyle } from '@/widget/calendar_day_cells';
@@ -38,6 +40,7 @@ import { _showFilterSheet, completeStayDates, type Stay } from '@/widget/stay_da
 
 import { queryContactsList } from './contacts_api';
 import { StayPriceDayCell } from './hous_detail_dates';
+import { nightsOf } from './hous_detail_texts';
 import { AddressView, BottomView, HousTicketView, TicketView } from './hous_tiket_submit_blocks';
 import {
   createScheduledOrderBody,
@@ -96,11 +99,6 @@ export function readSelectPeople(): SelectedPeople {
   return { checkInNum, checkInAdultNum, checkInChildNum, checkInOldNum, checkInPetNum: count(m.checkInPetNum), checkInchildList: list, peopleText };
 }
 
-/** Whole nights between the two dates, at least 1. */
-export function nightsOf(checkIn: Date, checkOut: Date): number {
-  return Math.max(1, CusDateUtils.getRangeDayNumber(checkOut, checkIn));
-}
-
 /** One empty list for every absent one, so the checkout is not worked out again for nothing. */
 const NONE: never[] = [];
 
@@ -139,7 +137,8 @@ export default function HousticketSubmitPage({ type, id, checkInDate, checkOutDa
 
   const [housQueryScheduledOrderInfoModel, setPreOrder] = useState(() => HousQueryScheduledOrderInfoModel.empty());
   const [hasPreOrder, setHasPreOrder] = useState(false);
-  const [preOrderPhase, setPreOrderPhase] = useState<'loading' | 'ready' | 'failed'>('loading');
+  // "login": the pre-order waits for the login screen above; nothing is shown in its place until the login ends.
+  const [preOrderPhase, setPreOrderPhase] = useState<'loading' | 'ready' | 'failed' | 'login'>('loading');
   const [housQueryCalendarPriceModel, setRoomCalendar] = useState(() => HousQueryCalendarPriceModel.empty());
   const [housQueryPackCalendarPriceModel, setPackCalendar] = useState(() => HousQueryPackCalendarPriceModel.empty());
   const [bookingWindowDays, setBookingWindowDays] = useState(DEFAULT_BOOKING_WINDOW_DAYS);
@@ -192,7 +191,7 @@ export default function HousticketSubmitPage({ type, id, checkInDate, checkOutDa
       }
       const record = reply.record;
       if (!record) {
-        setPreOrderPhase((p) => (p === 'ready' ? p : 'failed'));
+        setPreOrderPhase((p) => (p === 'ready' ? p : reply.outcome === 'login' ? 'login' : 'failed'));
         return;
       }
       setPreOrder(record);
@@ -230,9 +229,17 @@ export default function HousticketSubmitPage({ type, id, checkInDate, checkOutDa
     // The set-up loads run once; the stay-date sheet asks for the pre-order again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  // The form opens without a login: a login above it brings the member's pre-order (and its coupons and offers).
+  useLoginSuccess(() => {
+    setPreOrderPhase('loading');
+    void queryScheduledOrderInfoHttp(completeStayDates(stayDates) as [Date, Date]);
+  });
+  // Back from the login screen without a login: the retry view.
+  useRouteAware({ didPopNext: () => setPreOrderPhase((p) => (p === 'login' ? 'failed' : p)) });
 
   const m = housQueryScheduledOrderInfoModel;
   const failed = preOrderPhase === 'failed' && !hasPreOrder;
+  const awaitingLogin = preOrderPhase === 'login' && !hasPreOrder;
   const products = m.packGroupProductVoList ?? NONE;
   const quota = m.packStayOptionalNum ?? 0;
   const shownStay = completeStayDates(stayDates) as [Date, Date];
@@ -385,7 +392,7 @@ export default function HousticketSubmitPage({ type, id, checkInDate, checkOutDa
                   }}
                 />
               </div>
-            ) : (
+            ) : awaitingLogin ? null : (
               <>
                 <AddressView
                   name={m.name ?? ''}

@@ -54,7 +54,7 @@ const DOWN = '/assets/images/hous/hous_down_gray.png';
 
 /** Clock, check-in, a green line, the nights pill, a green line, check-out. */
 export function StayDatesRow({ checkIn, checkOut, nightsText, checkInText, checkOutText, onTap }: StayDatesRowProps) {
-  const nights = nightsText ?? `${CusDateUtils.getRangeDayNumber(checkOut, checkIn)}晚`;
+  const nights = nightsText ?? `${CusDateUtils.getNightNumber(checkIn, checkOut)}晚`;
   const day = (date: Date, fixed: { day: string; week: string } | undefined, testId: string) =>
     fixed ? (
       <span className={styles.day} data-testid={testId}>

@@ -91,6 +91,8 @@ const counterText = (label: string) => inTop().getByRole('button', { name: label
 const badgeOf = (label: string) => within(inTop().getByRole('button', { name: label })).queryByTestId('badge')?.textContent ?? null;
 const ORDER_LABELS = ['待付款', '待使用', '进行中', '已完成', '售后中'];
 const COUNTER_LABELS = ['储值卡', '积分', '澄屿金币', '优惠券', '消费金'];
+/** The counters with nothing held: the two money balances read as yuan. */
+const ZERO_COUNTERS = ['0.0储值卡', '0积分', '0澄屿金币', '0优惠券', '0.0消费金'];
 
 function personalCentre(data: unknown) {
   server.use(http.get(api('/member/queryPersonalCenterInfo'), () => ok(data)));
@@ -105,7 +107,7 @@ describe('logged out', () => {
     const page = await openMine();
     expect(page.getByTestId('nickname')).toHaveTextContent('神秘用户');
     expect(page.getByAltText('头像')).toHaveAttribute('src', PLACEHOLDER_IMAGE);
-    expect(COUNTER_LABELS.map(counterText)).toEqual(COUNTER_LABELS.map((l) => `0${l}`));
+    expect(COUNTER_LABELS.map(counterText)).toEqual(ZERO_COUNTERS);
     expect(page.getByText('立即开通')).toBeInTheDocument();
     expect(page.queryByAltText('VIP')).toBeNull();
     expect(page.queryByAltText('合伙人中心')).toBeNull();
@@ -137,13 +139,13 @@ describe('logged out', () => {
 });
 
 describe('logged in', () => {
-  it('shows the member, the counters as sent, the order badges and the unread count', async () => {
+  it('shows the member, the counters as sent (the money balances as yuan), the order badges and the unread count', async () => {
     const page = await openMine(LOGGED_IN);
     expect(page.getByTestId('nickname')).toHaveTextContent('湖畔旅人');
     expect(page.getByAltText('头像')).toHaveAttribute('src', `/sys_file${memberInfo.memberIcon}`);
     expect(page.getByAltText('VIP')).toBeInTheDocument();
     expect(page.getByText('立即续费')).toBeInTheDocument();
-    expect(COUNTER_LABELS.map(counterText)).toEqual(['128800储值卡', '3680积分', '2360澄屿金币', '4优惠券', '5000消费金']);
+    expect(COUNTER_LABELS.map(counterText)).toEqual(['1288.0储值卡', '3680积分', '2360澄屿金币', '4优惠券', '50.0消费金']);
     expect(ORDER_LABELS.map(badgeOf)).toEqual(['1', '2', '1', '5', null]);
     expect(badgeOf('消息')).toBe('3');
     expect(page.getByAltText('合伙人中心')).toBeInTheDocument();
@@ -231,7 +233,7 @@ describe('what the replies say', () => {
   it('a counter sent with a fraction shows 0; one sent as text shows its number', async () => {
     server.use(http.get(api('/member/queryPersonalCenterInfo'), () => new HttpResponse('{"code":200,"message":"","data":{"qoxStored":12.5,"integral":"40","qoxCoin":12.0}}')));
     await openMine(LOGGED_IN);
-    expect([counterText('储值卡'), counterText('积分'), counterText('澄屿金币')]).toEqual(['0储值卡', '40积分', '0澄屿金币']);
+    expect([counterText('储值卡'), counterText('积分'), counterText('澄屿金币')]).toEqual(['0.0储值卡', '40积分', '0澄屿金币']);
   });
 
   it('a reply that cannot be read leaves the shown records as they were', async () => {
@@ -267,7 +269,7 @@ describe('events', () => {
     sent.length = 0;
     await act(async () => bus.emit('outSuccess'));
     expect(page.getByTestId('nickname')).toHaveTextContent('神秘用户');
-    expect(COUNTER_LABELS.map(counterText)).toEqual(COUNTER_LABELS.map((l) => `0${l}`));
+    expect(COUNTER_LABELS.map(counterText)).toEqual(ZERO_COUNTERS);
     expect(ORDER_LABELS.map(badgeOf)).toEqual([null, null, null, null, null]);
     expect(page.getByText('立即开通')).toBeInTheDocument();
     expect(page.queryByAltText('VIP')).toBeNull();
@@ -391,7 +393,7 @@ describe('loading cover and failures', () => {
     const page = inTop();
     expect(sent).toHaveLength(4);
     expect(page.getByTestId('nickname')).toHaveTextContent('湖畔旅人');
-    expect(counterText('储值卡')).toBe('128800储值卡');
+    expect(counterText('储值卡')).toBe('1288.0储值卡');
     expect(page.getByRole('button', { name: '湖畔星空露营夜' })).toBeInTheDocument();
     // The unread count is not cached.
     expect(badgeOf('消息')).toBeNull();

@@ -21,6 +21,7 @@ import { BaseWidget } from '@/widget/base_widget';
 import { NetImage } from '@/widget/net_image';
 import { ScreenUtils } from '@/widget/screen_utils';
 
+import { assetAmountText } from './asset_amount';
 import { type ActiveSection, activeView, firstSection, hasActiveSection } from './mine_active_view';
 import styles from './mine_page.module.css';
 
@@ -339,7 +340,7 @@ function Badge({ count }: { count: number | null | undefined }) {
 function counter(label: string, value: number | null, onTap: () => void) {
   return (
     <button key={label} type="button" className={styles.counter} aria-label={label} onClick={() => withLogin(onTap)}>
-      <span className={styles.counterValue}>{value === null ? '0' : String(value)}</span>
+      <span className={styles.counterValue}>{assetAmountText(label, value, { yuanSign: false })}</span>
       <span className={styles.counterLabel}>{label}</span>
     </button>
   );

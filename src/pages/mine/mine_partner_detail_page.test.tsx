@@ -131,8 +131,9 @@ describe('room chain', () => {
 describe('earnings overview', () => {
   it.each([
     ['absent', '', ['0', '0.0', '0', '0.0']],
-    ['payAmount 1999', ',"partnerEarningsDetailVo":{"payOrderQuantity":3,"payAmount":1999}', ['3', '1999', '0', '0.0']],
-    ['payAmount "1999"', ',"partnerEarningsDetailVo":{"payAmount":"1999","dealAmount":0}', ['0', '1999', '0', '0']],
+    ['payAmount 18600 (cents)', ',"partnerEarningsDetailVo":{"payOrderQuantity":3,"payAmount":18600}', ['3', '186.0', '0', '0.0']],
+    ['payAmount "1999", dealAmount 0', ',"partnerEarningsDetailVo":{"payAmount":"1999","dealAmount":0}', ['0', '19.99', '0', '0.0']],
+    ['dealAmount 5', ',"partnerEarningsDetailVo":{"dealOrderQuantity":1,"dealAmount":5}', ['0', '0.0', '1', '0.05']],
     ['payAmount 19.5', ',"partnerEarningsDetailVo":{"payAmount":19.5}', ['0', '0.0', '0', '0.0']],
   ])('%s', async (_w, earnings, figures) => {
     serve(CENTER, `{"memberName":"张三"${earnings}}`);

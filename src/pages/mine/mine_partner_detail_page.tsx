@@ -49,7 +49,8 @@ function monthsFrom(now: Date, n: number): Date {
 /** A count as received, "0" when absent. */
 const countText = (n: number | null | undefined) => String(n ?? 0);
 /** An amount as the number received (no conversion), "0.0" when absent. */
-const amountText = (n: number | null | undefined) => (n === null || n === undefined ? '0.0' : String(n));
+/** An amount in cents, read as yuan ("（元）" in its label); absent reads "0.0". */
+const amountText = (n: number | null | undefined) => CommonUtils.splicingPrice(n ?? 0);
 
 type RoomsPhase = 'loading' | 'ready' | 'empty' | 'failed';
 

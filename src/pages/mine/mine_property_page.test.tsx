@@ -53,6 +53,16 @@ describe('a movement’s change', () => {
   ])('%j reads %j', (fetch, text, gain) => {
     expect(fetchText(fetch)).toEqual({ text, gain });
   });
+
+  it.each([
+    ['储值卡', 100000, '+¥1000.0', true],
+    ['储值卡', -72000, '-¥720.0', false],
+    ['消费金', 5, '+¥0.05', true],
+    ['消费金', 0, '¥0.0', false],
+    ['澄屿金币', 10, '+10', true],
+  ])('of %s, %j reads %j', (title, fetch, text, gain) => {
+    expect(fetchText(fetch, title)).toEqual({ text, gain });
+  });
 });
 
 const ASSET = '/asset/queryMemberAsset';
@@ -110,6 +120,17 @@ describe('the asset page', () => {
     await waitFor(() => expect(inTop().getByTestId('mine_property_rule_page')).toBeInTheDocument());
     expect(within(inTop().getByTestId('property_rule')).getByText('规则正文')).toBeInTheDocument();
     expect(window.location.search).toBe('');
+  });
+
+  it('the stored value reads as money: the balance, the year and total figures and each movement', async () => {
+    const page = await openAsset({ title: '储值卡', isNeedSlider: '0' });
+    expect(page.getByTestId('asset_balance').textContent).toBe('¥1280.0');
+    expect(page.getByText('年储值卡').previousElementSibling?.textContent).toBe('¥2000.0');
+    expect(page.getByText('累计储值卡').previousElementSibling?.textContent).toBe('¥3000.0');
+    expect(page.getAllByTestId('asset_entry').map((e) => e.textContent)).toEqual([
+      '储值卡充值+¥1000.02026-12-01 12:00余额：¥1280.0',
+      '湖景大床房消费-¥720.02026-11-12 18:20余额：¥280.0',
+    ]);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 // One of the member's assets (points, stored value, gold coins, spending credit):
 // the balance, for points the level with its progress and table, this year's and
-// the accumulated amount, and the movements. Amounts are plain whole numbers.
+// the accumulated amount, and the movements. Points and gold coins are counts; stored
+// value and spending credit are cents and read as money.
 
 import { requestRecord } from '@/http/request_record';
 import { useRecordLoad } from '@/http/use_record_load';
@@ -14,6 +15,7 @@ import { BaseDialogType, showBaseDialog } from '@/widget/base_dialog';
 import { BaseWidget } from '@/widget/base_widget';
 import { ScreenUtils } from '@/widget/screen_utils';
 
+import { assetAmountText } from './asset_amount';
 import styles from './mine_property_page.module.css';
 
 export interface MinePropertyPageProps {
@@ -45,10 +47,11 @@ export function progressPercent(balance: number | null, next: number | null): nu
   return Math.min(100, Math.max(0, share));
 }
 
-/** A movement's change: "+50" (a gain, green) or the plain number. */
-export function fetchText(fetch: number | null): { text: string; gain: boolean } {
+/** A movement's change: "+50" (a gain, green) or the plain number; money as yuan ("+¥1000.0"). */
+export function fetchText(fetch: number | null, title = ''): { text: string; gain: boolean } {
   const n = fetch ?? 0;
-  return n >= 1 ? { text: `+${n}`, gain: true } : { text: String(n), gain: false };
+  const text = assetAmountText(title, n);
+  return n >= 1 ? { text: `+${text}`, gain: true } : { text, gain: false };
 }
 
 export default function MinePropertyPage({ title, isNeedSlider }: MinePropertyPageProps) {
@@ -85,7 +88,7 @@ function TopView({ title, model }: ViewProps) {
     <div className={styles.top} style={{ height: ScreenUtils.getScaleH(120) }}>
       <span className={styles.topLine}>我的{title}</span>
       <span className={styles.balance} data-testid="asset_balance">
-        {model.assetBalance ?? 0}
+        {assetAmountText(title, model.assetBalance)}
       </span>
       <span className={styles.topLine}>当前{title}</span>
     </div>
@@ -130,12 +133,12 @@ function NumView({ title, model }: ViewProps) {
   return (
     <div className={`${styles.card} ${styles.nums}`}>
       <div className={styles.numCol}>
-        <span className={styles.num}>{model.integralOfYear ?? 0}</span>
+        <span className={styles.num}>{assetAmountText(title, model.integralOfYear)}</span>
         <span className={styles.numLabel}>年{title}</span>
       </div>
       <span className={styles.divider} />
       <div className={styles.numCol}>
-        <span className={styles.num}>{model.totalIntegral ?? 0}</span>
+        <span className={styles.num}>{assetAmountText(title, model.totalIntegral)}</span>
         <span className={styles.numLabel}>累计{title}</span>
       </div>
     </div>
@@ -149,7 +152,7 @@ function DetailView({ title, list }: { title: string; list: readonly MineQueryMe
       <h3 className={styles.detailTitle}>{title}明细</h3>
       <ul className={styles.entries}>
         {(list ?? []).map((entry, i) => (
-          <GetItem key={i} entry={entry} />
+          <GetItem key={i} title={title} entry={entry} />
         ))}
       </ul>
     </div>
@@ -157,8 +160,8 @@ function DetailView({ title, list }: { title: string; list: readonly MineQueryMe
 }
 
 /** `getItem`: one movement. */
-function GetItem({ entry }: { entry: MineQueryMemberAssetModelIncomeAndExpensesDetailVos }) {
-  const change = fetchText(entry.fetch);
+function GetItem({ title, entry }: { title: string; entry: MineQueryMemberAssetModelIncomeAndExpensesDetailVos }) {
+  const change = fetchText(entry.fetch, title);
   return (
     <li className={styles.entry} data-testid="asset_entry">
       <div className={styles.entryLine}>
@@ -167,7 +170,7 @@ function GetItem({ entry }: { entry: MineQueryMemberAssetModelIncomeAndExpensesD
       </div>
       <div className={`${styles.entryLine} ${styles.entrySub}`}>
         <span>{entry.operateTime ?? ''}</span>
-        <span>余额：{entry.balance ?? 0}</span>
+        <span>余额：{assetAmountText(title, entry.balance)}</span>
       </div>
     </li>
   );

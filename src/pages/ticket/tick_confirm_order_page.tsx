@@ -16,6 +16,7 @@ import { type JsonObject, stringifyJson } from '@/utils/json';
 import { createLiveValue } from '@/utils/live_value';
 import { showToast } from '@/utils/toast';
 import { useLatestRequest } from '@/utils/use_latest_request';
+import { useLoginSuccess } from '@/utils/use_login_success';
 import { BaseWidget } from '@/widget/base_widget';
 import { type CheckoutCoupons, type CheckoutVips, type MadeOrder, readCreatedOrder, useCheckoutState, useCreateOrder, useIsOpen } from '@/widget/checkout_state';
 import { ConfirmOrderFrame } from '@/widget/confirm_order_frame';
@@ -156,6 +157,11 @@ export default function TickConfirmPage({ orderInfoModel: m }: TickConfirmPagePr
     // Loaded once when the screen opens; the guests again when the guest list closes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  useLoginSuccess(() => {
+    void getQueryContactsListHttp();
+    void getVipHttp();
+    void getCouponHttp(price * ticketCount);
+  });
 
   const showPeopleSheet = (ticketIndex: number) =>
     void _showPeopleSheet({
