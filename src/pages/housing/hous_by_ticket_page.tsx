@@ -9,6 +9,7 @@ import { router } from '@/router/router';
 import { CommonUtils } from '@/utils/common_utils';
 import { countPrice, type CountPriceResult, takenDeductions, type CheckoutChoices } from '@/utils/count_price';
 import { stringifyJson } from '@/utils/json';
+import { phaseAfter } from '@/utils/load_phase';
 import { showToast } from '@/utils/toast';
 import { useLatestRequest } from '@/utils/use_latest_request';
 import { NAVIGATION_SETTLE_MS } from '@/utils/use_submit_lock';
@@ -108,8 +109,8 @@ export default function HousByTicketPage({ id, checkInDate, checkOutDate }: Hous
     if (!isLatest() || !isOpen()) return;
     const record = reply.record;
     if (!record) {
-      // A refusal (its message shown) keeps the empty blocks; a failure offers a retry.
-      setPhase(reply.outcome === 'failure' ? 'failed' : 'ready');
+      // Refused (its message shown) or failed: the failure view offers a retry, never empty blocks.
+      setPhase(phaseAfter(reply.outcome, false, false));
       return;
     }
     setPreOrder(record);

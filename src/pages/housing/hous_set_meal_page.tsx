@@ -2,10 +2,11 @@
 // with their products, the detail text, and a bottom bar that buys a voucher or
 // books the package, as the package's flags allow.
 
-import { type UIEvent, useEffect, useRef, useState } from 'react';
+import { type UIEvent, useRef } from 'react';
 
 import { BaseLogin } from '@/http/base_login';
 import { requestRecord } from '@/http/request_record';
+import { useRecordLoad } from '@/http/use_record_load';
 import {
   HousQueryPackDetailModel,
   type HousQueryPackDetailModelPackGroupListVoList,
@@ -13,9 +14,9 @@ import {
 import { router } from '@/router/router';
 import { CommonUtils } from '@/utils/common_utils';
 import { spFlag } from '@/utils/sp_utils';
-import { useLatestRequest } from '@/utils/use_latest_request';
 import { BaseWidget } from '@/widget/base_widget';
 import { ComPaginationBuilderUtils, ComSwiperUtils } from '@/widget/com_swiper_utils';
+import { ErrorView } from '@/widget/error_view';
 import { NetImage } from '@/widget/net_image';
 import { RichText } from '@/widget/rich_text';
 import { ScreenUtils } from '@/widget/screen_utils';
@@ -40,33 +41,10 @@ export function groupHeading(group: HousQueryPackDetailModelPackGroupListVoList)
 }
 
 export default function HousSetMealPage({ packId, checkInDate, checkOutDate, location }: HousSetMealPageProps) {
-  const [housQueryPackDetailModel, setHousQueryPackDetailModel] = useState(() => HousQueryPackDetailModel.empty());
-  const [title, setTitle] = useState('');
-  const [isLoading, setIsLoading] = useState(true);
+  // One load per opening; the route's texts do not change while the page lives.
+  const detail = useRecordLoad(() => requestRecord('/pms/stay/queryPackDetail', 'get', HousQueryPackDetailModel, { parameters: { packId, checkInDate, checkOutDate } }));
   const barKey = useRef<HousBarState>(null);
   const barAlpha = useRef(0);
-  const request = useLatestRequest();
-
-  function getPackDetailHttp(): void {
-    const isLatest = request.begin();
-    void requestRecord('/pms/stay/queryPackDetail', 'get', HousQueryPackDetailModel, { parameters: { packId, checkInDate, checkOutDate } }).then(
-      ({ record }) => {
-        if (!isLatest()) return;
-        if (record) {
-          setHousQueryPackDetailModel(record);
-          setTitle(record.packName ?? '');
-        }
-        // Down on every outcome: the page then shows what it holds and back still works.
-        setIsLoading(false);
-      },
-    );
-  }
-
-  useEffect(() => {
-    getPackDetailHttp();
-    // One load per opening; the route's texts do not change while the page lives.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const onScroll = (ev: UIEvent<HTMLDivElement>) => {
     if (ev.target !== ev.currentTarget) return;
@@ -74,7 +52,8 @@ export default function HousSetMealPage({ packId, checkInDate, checkOutDate, loc
     barKey.current?.onChange(barAlpha.current);
   };
 
-  const m = housQueryPackDetailModel;
+  const m = detail.record ?? HousQueryPackDetailModel.empty();
+  const title = detail.record?.packName ?? '';
   const id = m.packId ?? '';
 
   const buyVoucher = () => {
@@ -96,8 +75,9 @@ export default function HousSetMealPage({ packId, checkInDate, checkOutDate, loc
   const pictures = m.packCarouselPicList ?? [];
 
   return (
-    <BaseWidget showHeader={false} isFixedBody isLoading={isLoading} bgColor="var(--app-bg)" testId="hous_set_meal">
-      <div className={styles.scroll} onScroll={onScroll} data-testid="hous_set_meal_scroll">
+    <BaseWidget showHeader={false} isFixedBody isLoading={detail.phase === 'loading'} bgColor="var(--app-bg)" testId="hous_set_meal">
+      {detail.phase === 'failed' ? <ErrorView onRetry={() => void detail.reload()} /> : null}
+      <div className={styles.scroll} onScroll={onScroll} data-testid="hous_set_meal_scroll" hidden={detail.phase === 'failed'}>
         {/* titleView */}
         <div className={styles.titleView}>
           <div className={styles.carousel} style={{ height: ScreenUtils.getScaleH(281) }}>
@@ -170,7 +150,7 @@ export default function HousSetMealPage({ packId, checkInDate, checkOutDate, loc
       <HousSetMealBarWeight ref={barKey} title={title} productId={id} />
 
       {/* bottomView */}
-      <footer className={styles.bottom} style={{ height: ScreenUtils.getScaleH(82) }} data-testid="bottom_bar">
+      <footer className={styles.bottom} style={{ height: ScreenUtils.getScaleH(82) }} data-testid="bottom_bar" hidden={detail.phase === 'failed'}>
         {m.isShoppingVouchers === 1 ? (
           <button type="button" className={styles.voucher} onClick={buyVoucher}>
             {`￥${CommonUtils.splicingPrice(m.shoppingVoucherPrice ?? 0)}购券`}
