@@ -3,7 +3,7 @@
 // asks again. One row per screen: its route and the request refused.
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { api } from '@mock/envelope';
 import { server } from '@mock/node';
@@ -32,6 +32,11 @@ const refused = (route: string, path: string, query?: RouteQuery, tab?: string):
 
 let sent: SentRequest[];
 let stop: () => void;
+
+// The notice loads its view on its first use: loaded once here, each row waits only for its own screen.
+beforeAll(async () => {
+  await Promise.all([import('antd-mobile/es/components/toast'), import('@/theme/antd_react19')]);
+});
 
 beforeEach(async () => {
   ({ sent, stop } = recordRequests());
@@ -82,7 +87,6 @@ const LISTS: readonly Row[] = [
   refused('home_search_result', '/oms/index/searchProduct', { projectId: PROJECT, searchKeyWord: '湖' }),
   refused('find_result', '/found/queryItineraryList', { projectId: PROJECT }),
   refused('Vip_blind_People_Page', '/member/queryBindingList', { memberCardId: '1' }),
-  refused('vip_equity_contrast_Page', '/member/queryEquityCompare'),
   refused('operation_main', '/personal/partner/queryPartnerList', { businessId: '1' }),
   refused('mine_partner_main_page', '/personal/partner/queryPartnerList'),
   refused('mine_partner_product_page', '/personal/partner/queryPartnerBusinessList', { partnerTypeId: '1', partnerId: '1' }),
@@ -95,6 +99,9 @@ const LISTS: readonly Row[] = [
   refused('recreation_home', '/oms/entertainment/queryEntertainmentIndexInfo'),
   refused('tick_home', '/oms/ticket/queryTicketIndexInfo'),
   refused('hous_detail', '/pms/stay/queryRoomTypeDetail', { roomTypeId: '1' }),
+  refused('hous_home', '/home/project/queryProjectList'),
+  refused('home_search', '/oms/index/querySearchRecording', { projectId: PROJECT }),
+  refused('recreation_search', '/oms/entertainment/querySearchRecording', { projectId: PROJECT }),
 ];
 
 const DETAILS: readonly Row[] = [
@@ -108,6 +115,9 @@ const DETAILS: readonly Row[] = [
   refused('hous_ticket_order', '/pms/stay/queryShoppingVoucherOrderDetail', { orderId: '1' }),
   refused('tick_order_detail', '/oms/ticket/queryTicketOrderDetail', { orderId: '1' }),
   refused('parner_order_detail', '/personal/partner/queryOrderDetail', { orderId: '1' }),
+  refused('hous_binding_success', '/pms/stay/queryStayOrderDetail', { orderId: '1' }),
+  refused('mall_detail', '/oms/product/queryProductDetail'),
+  refused('vip_equity_contrast_Page', '/member/queryEquityCompare'),
 ];
 
 describe('a refused list shows the failure view, never its empty text', () => {
