@@ -10,7 +10,7 @@ import { server } from '@mock/node';
 import { routes } from '@/app_routes';
 import type { RouteQuery } from '@/router/location';
 import { freshAppState, recordRequests, type SentRequest } from '@/testing/app_state';
-import { inTop, renderNavigator } from '@/testing/navigator';
+import { inTop, renderNavigator, topScreen } from '@/testing/navigator';
 
 const MESSAGE = '系统维护中';
 const refuse = () => HttpResponse.json({ code: 500, message: MESSAGE }, { status: 500 });
@@ -49,7 +49,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** Opens the screen with `path` refused; it shows the message, then "重新加载" and no "暂无…"; the button asks again. */
+/** Opens the screen with `path` refused; it shows the message, then "重新加载", no "暂无…" and no "¥ 0.0"; the button asks again. */
 async function expectRefusalReadsAsFailure({ route, path, query, tab }: Row) {
   server.use(http.all(api(path), refuse));
   await renderNavigator(screens, { name: route, query });
@@ -58,6 +58,7 @@ async function expectRefusalReadsAsFailure({ route, path, query, tab }: Row) {
   // A screen of tabs holds one list per tab, each with its own failure view.
   const [retry] = await inTop().findAllByRole('button', { name: '重新加载' });
   expect(inTop().queryByText(/暂无/)).toBeNull();
+  expect(topScreen().textContent).not.toMatch(/¥\s*0\.0/);
   const asked = sent.filter((s) => s.path === path).length;
   fireEvent.click(retry!);
   await waitFor(() => expect(sent.filter((s) => s.path === path).length).toBeGreaterThan(asked));
@@ -65,7 +66,8 @@ async function expectRefusalReadsAsFailure({ route, path, query, tab }: Row) {
   expect(inTop().queryByText(/暂无/)).toBeNull();
 }
 
-const LISTS: readonly Row[] = [
+const ROWS: readonly Row[] = [
+  // Lists: never their empty text.
   refused('order', '/oms/order/queryIndexOrderList'),
   refused('recreation_order_list', '/oms/entertainment/queryOrderList'),
   refused('tick_order_list', '/oms/ticket/queryTicketOrderList'),
@@ -102,9 +104,7 @@ const LISTS: readonly Row[] = [
   refused('hous_home', '/home/project/queryProjectList'),
   refused('home_search', '/oms/index/querySearchRecording', { projectId: PROJECT }),
   refused('recreation_search', '/oms/entertainment/querySearchRecording', { projectId: PROJECT }),
-];
-
-const DETAILS: readonly Row[] = [
+  // Details and balances: never a record of zeros.
   refused('mine', '/member/queryPersonalCenterInfo'),
   refused('mine_property_page', '/asset/queryMemberAsset', { title: '积分' }),
   refused('recreation_detail_result', '/oms/entertainment/queryEntertainmentDetail', { productId: '1' }),
@@ -120,10 +120,6 @@ const DETAILS: readonly Row[] = [
   refused('vip_equity_contrast_Page', '/member/queryEquityCompare'),
 ];
 
-describe('a refused list shows the failure view, never its empty text', () => {
-  it.each(LISTS)('$route, $path refused', expectRefusalReadsAsFailure);
-});
-
-describe('a refused detail or balance shows the failure view, never a record of zeros', () => {
-  it.each(DETAILS)('$route, $path refused', expectRefusalReadsAsFailure);
+describe('a refused screen shows the failure view, never its empty text or a record of zeros', () => {
+  it.each(ROWS)('$route, $path refused', expectRefusalReadsAsFailure);
 });

@@ -222,16 +222,19 @@ export default function HousByTicketPage({ id, checkInDate, checkOutDate }: Hous
           <div style={{ height: sh(100) }} />
         </div>
       </div>
-      <div className={styles.bottom} style={{ height: sh(82) }}>
-        <p className={styles.total}>
-          <span>合计:</span>
-          <small>¥</small>
-          <b data-testid="by_ticket_pay_price">{CommonUtils.splicingPrice(result.payPrice)}</b>
-        </p>
-        <button type="button" className={styles.submit} disabled={submitting} onClick={updateContactsHttp}>
-          提交订单
-        </button>
-      </div>
+      {/* Without a pre-order there is nothing to total or to order. */}
+      {phase === 'failed' ? null : (
+        <div className={styles.bottom} style={{ height: sh(82) }}>
+          <p className={styles.total}>
+            <span>合计:</span>
+            <small>¥</small>
+            <b data-testid="by_ticket_pay_price">{CommonUtils.splicingPrice(result.payPrice)}</b>
+          </p>
+          <button type="button" className={styles.submit} disabled={submitting} onClick={updateContactsHttp}>
+            提交订单
+          </button>
+        </div>
+      )}
     </BaseWidget>
   );
 }
