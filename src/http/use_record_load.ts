@@ -1,13 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useLatestRequest } from '@/utils/use_latest_request';
+import { phaseAfter } from '@/utils/load_phase';
 
 import type { RecordReply } from './request_record';
 
 /**
  * Where a screen that waits for data stands: "loading" until its first request
- * has ended, "failed" when that request failed and there is nothing to show,
- * "ready" otherwise (with the record, or with nothing when the server refused).
+ * has ended, "failed" when that request failed or was refused and there is nothing
+ * to show, "ready" otherwise.
  */
 export type LoadPhase = 'loading' | 'ready' | 'failed';
 
@@ -43,12 +44,8 @@ export function useRecordLoad<T>(request: () => Promise<RecordReply<T>>, { auto 
     if (held.current === null) setPhase((p) => (p === 'failed' ? 'loading' : p));
     const reply = await send.current();
     if (!isLatest()) return reply;
-    if (reply.record !== null) {
-      setRecord(reply.record);
-      setPhase('ready');
-    } else {
-      setPhase(reply.outcome === 'failure' && held.current === null ? 'failed' : 'ready');
-    }
+    if (reply.record !== null) setRecord(reply.record);
+    setPhase(phaseAfter(reply.outcome, reply.record !== null, held.current !== null));
     return reply;
   }, [latest, setRecord]);
 

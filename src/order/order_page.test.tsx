@@ -214,7 +214,7 @@ describe('OrderListPage', () => {
     const unshown: [string, string, () => Response][] = [
       ['an empty page', '暂无订单~', page([])],
       ['a page without a list', '暂无订单~', () => ok({ total: 0 })],
-      ['a refusal', '暂无订单~', () => fail(500, '服务繁忙')],
+      ['a refusal', '重新加载', () => fail(500, '服务繁忙')],
       ['an entry that is no object', '重新加载', page([{ orderId: '1' }, 7])],
       ...NETWORK_FAILURES.map(([what, reply]): [string, string, () => Response] => [what, '重新加载', reply]),
     ];

@@ -132,8 +132,9 @@ describe('usePagedList', () => {
 
   it.each([
     ['a page', page(1), 'success', 'ready'],
-    ['a refusal', null, 'error', 'ready'],
+    ['a refusal', null, 'error', 'failed'],
     ['a failure', null, 'failure', 'failed'],
+    ['a login gate', null, 'login', 'ready'],
   ] as const)('is loading until the first page-1 request ends, then ready or failed (%s)', async (_, reply, outcome, phase) => {
     const s = setup();
     expect(s.list().phase).toBe('loading');
@@ -143,12 +144,24 @@ describe('usePagedList', () => {
     expect(s.list().phase).toBe(phase);
   });
 
-  it('a failed refresh keeps the list already shown', async () => {
+  it.each(['failure', 'error'])('a refresh that ends in %s keeps the list already shown', async (outcome) => {
     const s = setup();
     void act(() => void s.list().reload());
     await s.calls[0]!.answer(page(1));
     void act(() => void s.list().reload());
-    await s.calls[1]!.answer(null);
+    await s.calls[1]!.answer(null, outcome);
+    expect(s.list().phase).toBe('ready');
+    expect(s.list().items).toEqual(['p1-0', 'p1-1']);
+  });
+
+  it('after a refusal, reload asks again and the list comes up', async () => {
+    const s = setup();
+    void act(() => void s.list().reload());
+    await s.calls[0]!.answer(null, 'error');
+    expect(s.list().phase).toBe('failed');
+    void act(() => void s.list().reload());
+    expect(s.list().phase).toBe('loading');
+    await s.calls[1]!.answer(page(1));
     expect(s.list().phase).toBe('ready');
     expect(s.list().items).toEqual(['p1-0', 'p1-1']);
   });

@@ -5,6 +5,8 @@
 
 import { type TouchEvent, type UIEvent, useCallback, useEffect, useRef, useState } from 'react';
 
+import { phaseAfter } from './load_phase';
+
 /** A page's reply as the request road hands it back: how it ended, and the reply read (or null). */
 export interface PageReply<R> {
   outcome: string;
@@ -15,7 +17,7 @@ export interface PageReply<R> {
 export type PagedPhase = 'loading' | 'ready' | 'failed';
 
 export interface PagedListOptions<R, T> {
-  /** Requests one page; "failure" is a request that got no readable reply. */
+  /** Requests one page; "failure" is a request that got no readable reply, "error" one the server refused. */
   fetchPage: (pageNum: number) => Promise<PageReply<R>>;
   /** The reply's items; null when it has no list, which leaves the items and the page number as they are. */
   itemsOf: (reply: R) => readonly T[] | null | undefined;
@@ -91,7 +93,7 @@ export function usePagedList<R, T>(options: PagedListOptions<R, T>): PagedList<T
     if (refreshInFlight.current === mine) refreshInFlight.current = 0;
     if (mine !== generation.current || !mounted.current) return;
     if (record !== null) apply(record, 1);
-    setPhase(record === null && outcome === 'failure' && shownCount.current === 0 ? 'failed' : 'ready');
+    setPhase(phaseAfter(outcome, record !== null, shownCount.current > 0));
   }, [apply]);
 
   const refresh = useCallback(async () => {

@@ -7,6 +7,7 @@ import { requestRecord } from '@/http/request_record';
 import type { LoadPhase } from '@/http/use_record_load';
 import { SearchQuerySearchRecordingModel, type SearchQuerySearchRecordingModelRecordList } from '@/model/search_query_search_recording_model';
 import type { JsonValue } from '@/utils/json';
+import { phaseAfter } from '@/utils/load_phase';
 import { useLatestRequest } from '@/utils/use_latest_request';
 import { useSubmitLock } from '@/utils/use_submit_lock';
 
@@ -47,8 +48,8 @@ export function useSearchHistory(paths: SearchHistoryPaths) {
     const reply = await requestRecord(query, 'get', SearchQuerySearchRecordingModel);
     if (!isLatest()) return;
     if (reply.record) applyHistory(reply.record);
-    // A reply that cannot be read, a refusal or no reply keep the chips shown.
-    setPhase(!reply.record && reply.outcome === 'failure' && searchQuerySearchRecordingModel.current === null ? 'failed' : 'ready');
+    // A reply that cannot be read, a refusal or no reply keep the chips shown; with none shown, the error view.
+    setPhase(phaseAfter(reply.outcome, reply.record !== null, searchQuerySearchRecordingModel.current !== null));
   }, [begin, applyHistory, query]);
 
   useEffect(() => {

@@ -108,7 +108,7 @@ describe('ActiveRecommendPage', () => {
   it.each([
     ['an empty page', () => ok({ list: [] }), '暂无推荐活动~'],
     ['a reply without a list', () => ok({ total: 0 }), '暂无推荐活动~'],
-    ['a server refusal', () => HttpResponse.json({ code: 500, message: '系统繁忙', data: null }), '暂无推荐活动~'],
+    ['a server refusal', () => HttpResponse.json({ code: 500, message: '系统繁忙', data: null }), '重新加载'],
   ])('%s ends the cover and shows "%s"', async (_name, reply, text) => {
     server.use(http.get(api(RECOMMEND), reply));
     await openHome();

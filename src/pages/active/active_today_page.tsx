@@ -11,6 +11,7 @@ import {
 import { router } from '@/router/router';
 import { spText } from '@/utils/sp_utils';
 import { useLatestRequest } from '@/utils/use_latest_request';
+import { phaseAfter } from '@/utils/load_phase';
 import { BaseWidget } from '@/widget/base_widget';
 import { EmptyView } from '@/widget/empty_view';
 import { ErrorView } from '@/widget/error_view';
@@ -80,7 +81,7 @@ export default function ActiveTodayPage() {
       shown.current = true;
       setHomeSearchProductModel(reply.record);
     }
-    setPhase(reply.outcome === 'failure' && !shown.current ? 'failed' : 'ready');
+    setPhase(phaseAfter(reply.outcome, reply.record !== null, shown.current));
     setIsLoading(false);
   };
 

@@ -13,6 +13,7 @@ import { LocationBridge } from '@/utils/bridge/location_bridge';
 import { PermissionBridge } from '@/utils/bridge/permission_bridge';
 import { CommonUtils } from '@/utils/common_utils';
 import { stringifyJson } from '@/utils/json';
+import { endedInFailure } from '@/utils/load_phase';
 import { printLog } from '@/utils/log';
 import { spFlag } from '@/utils/sp_utils';
 import { useLatestRequest } from '@/utils/use_latest_request';
@@ -70,7 +71,7 @@ export default function FindMainPage() {
       if (reply.record) {
         setMineQueryDestinationListModel(reply.record);
         setListFailed(false);
-      } else if (reply.outcome === 'failure') {
+      } else if (endedInFailure(reply.outcome)) {
         setListFailed(true);
       }
     }

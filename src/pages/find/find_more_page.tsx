@@ -8,6 +8,7 @@ import {
 import { router } from '@/router/router';
 import { CommonUtils } from '@/utils/common_utils';
 import { stringifyJson } from '@/utils/json';
+import { endedInFailure } from '@/utils/load_phase';
 import { useLatestRequest } from '@/utils/use_latest_request';
 import { BaseWidget } from '@/widget/base_widget';
 import { ErrorView } from '@/widget/error_view';
@@ -71,7 +72,7 @@ export default function FindMorePage() {
       if (reply.record) {
         setModel(reply.record);
         setFailed(false);
-      } else if (reply.outcome === 'failure') {
+      } else if (endedInFailure(reply.outcome)) {
         setFailed(true);
       }
     },

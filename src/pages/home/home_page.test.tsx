@@ -170,7 +170,7 @@ describe('loading: position, projects, choice and index', () => {
 
   it.each([
     ['an empty list', 'empty-view', () => ok({ projectList: [] }), null],
-    ['a server error', 'empty-view', () => fail(500, '项目服务繁忙'), '项目服务繁忙'],
+    ['a server error', 'error-view', () => fail(500, '项目服务繁忙'), '项目服务繁忙'],
     ['a list the record refuses', 'error-view', () => ok({ projectList: [{ projectId: '1' }] }), NETWORK_NOTICE],
     ['a network failure with nothing cached', 'error-view', () => HttpResponse.error(), NETWORK_NOTICE],
   ])('%s: no project, no project-scoped query, the cover ends on the %s', async (_what, view, reply, notice) => {
@@ -190,12 +190,13 @@ describe('loading: position, projects, choice and index', () => {
     expect(within(sheet).queryAllByRole('option')).toHaveLength(0);
   });
 
-  it('an index error shows the message and takes the cover down; the placeholder stays', async () => {
+  it('an index error shows the message and takes the cover down on the failure view, not on empty sections', async () => {
     server.use(http.get(api('/oms/index/queryIndexInfo'), () => fail(500, '首页配置缺失')));
     await openHome();
     expect(await screen.findByText('首页配置缺失')).toBeInTheDocument();
     expect(screen.queryByTestId('top_view')).toBeNull();
-    expect(screen.getByTestId('garden_view')).toBeInTheDocument();
+    expect(screen.getByTestId('error-view')).toBeInTheDocument();
+    expect(screen.queryByTestId('garden_view')).toBeNull();
   });
 
   it('an index that cannot be read keeps the one shown', async () => {
@@ -291,11 +292,11 @@ describe('replies that go wrong', () => {
     expect(notices.networkNotices()).toBe(0);
   });
 
-  it('a 500 carrying the envelope shows its message and keeps the sections', async () => {
+  it('a 500 carrying the envelope shows its message and the failure view', async () => {
     server.use(http.get(api('/oms/index/queryIndexInfo'), refusedWithEnvelope));
     await openHome();
     expect(await screen.findByText(REFUSAL_MESSAGE)).toBeInTheDocument();
-    expect(screen.getByTestId('garden_view')).toBeInTheDocument();
+    expect(screen.getByTestId('error-view')).toBeInTheDocument();
     expect(notices.networkNotices()).toBe(0);
   });
 });

@@ -13,6 +13,7 @@ import { HomeQueryIndexInfoModel } from '@/model/home_query_index_info_model';
 import { HousQueryProjectListModel, type ProjectList } from '@/model/hous_query_project_list_model';
 import { realText } from '@/model/record';
 import type { PermissionStatus } from '@/utils/bridge/permission_bridge';
+import { phaseAfter } from '@/utils/load_phase';
 import { printLog } from '@/utils/log';
 import { SpUtils, spFlag, spText } from '@/utils/sp_utils';
 import { useLatestRequest } from '@/utils/use_latest_request';
@@ -111,8 +112,8 @@ export default function HomePage() {
         if (tabs > 0) setBannerTabIndex((i) => Math.min(i, tabs - 1));
         printLog('确实进来了');
       }
-      // A refusal or a login keeps what is shown; a failure with nothing shown offers "重新加载".
-      setIndexPhase(!m && reply.outcome === 'failure' && indexRef.current === null ? 'failed' : 'ready');
+      // A refusal, a login or a failure keeps what is shown; a refusal or failure with nothing shown offers "重新加载".
+      setIndexPhase(phaseAfter(reply.outcome, m !== null, indexRef.current !== null));
       setIsLoading(false);
     }
 
@@ -149,7 +150,7 @@ export default function HomePage() {
         setHousQueryProjectListModel(model);
         chooseFromList(model.projectList ?? []);
       }
-      setListPhase(!model && reply.outcome === 'failure' && listRef.current === null ? 'failed' : 'ready');
+      setListPhase(phaseAfter(reply.outcome, model !== null, listRef.current !== null));
       // Without a project no index is asked for, so nothing else would take the cover down.
       if (chosenRef.current === null) setIsLoading(false);
     }

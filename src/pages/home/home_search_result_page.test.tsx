@@ -262,11 +262,12 @@ describe('replies that go wrong', () => {
     expect(notices.networkNotices()).toBe(0);
   });
 
-  it('a 500 carrying the envelope shows its message; the tab ends on its empty view', async () => {
+  it('a 500 carrying the envelope shows its message; the tab ends on the failure view, not its empty view', async () => {
     server.use(http.get(api('/oms/index/searchProduct'), refusedWithEnvelope));
     await openResults();
     await waitFor(() => expect(showToast).toHaveBeenCalledWith(REFUSAL_MESSAGE, 'fail'));
-    await waitFor(() => expect(inTop().getByText('暂无搜索结果~')).toBeInTheDocument());
+    expect(await inTop().findByRole('button', { name: '重新加载' })).toBeInTheDocument();
+    expect(inTop().queryByText('暂无搜索结果~')).toBeNull();
     expect(notices.networkNotices()).toBe(0);
   });
 });

@@ -123,13 +123,6 @@ describe('HousFacilitiesListPage', () => {
     expect(notices.networkNotices()).toBe(0);
   });
 
-  it('a 500 carrying the envelope shows its message over the empty view', async () => {
-    server.use(http.get(api('/oms/index/queryFacilitiesList'), refusedWithEnvelope));
-    await openList();
-    await waitFor(() => expect(showToast).toHaveBeenCalledWith(REFUSAL_MESSAGE, 'fail'));
-    expect(inTop().getByText('暂无设施列表~')).toBeInTheDocument();
-  });
-
   it('a long list draws only the cards in view', async () => {
     const many = Array.from({ length: 10_000 }, (_, i) => ({ suppId: String(i), suppName: `设施${i}`, distance: i, isOpen: 1 }));
     server.use(http.get(api('/oms/index/queryFacilitiesList'), () => rawOk(JSON.stringify({ result: many }))));
@@ -139,11 +132,15 @@ describe('HousFacilitiesListPage', () => {
     expect(inTop().queryByRole('article', { name: '设施9999' })).toBeNull();
   });
 
-  it('a server error shows its message over the empty view', async () => {
-    server.use(http.get(api('/oms/index/queryFacilitiesList'), () => fail(500, '设施服务繁忙')));
+  it.each([
+    ['an HTTP 500 carrying the envelope', refusedWithEnvelope, REFUSAL_MESSAGE],
+    ['an envelope code 500', () => fail(500, '设施服务繁忙'), '设施服务繁忙'],
+  ])('%s shows its message, then the failure view instead of the empty view', async (_what, reply, message) => {
+    server.use(http.get(api('/oms/index/queryFacilitiesList'), reply));
     await openList();
-    await waitFor(() => expect(showToast).toHaveBeenCalledWith('设施服务繁忙', 'fail'));
-    expect(inTop().getByText('暂无设施列表~')).toBeInTheDocument();
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith(message, 'fail'));
+    expect(await inTop().findByRole('button', { name: '重新加载' })).toBeInTheDocument();
+    expect(inTop().queryByText('暂无设施列表~')).toBeNull();
   });
 
   it('the navigation button lists the map apps and shows the facility in the one picked', async () => {

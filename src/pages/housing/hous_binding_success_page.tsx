@@ -10,6 +10,7 @@ import { HousQueryContactsListModel } from '@/model/hous_query_contacts_list_mod
 import { HousQueryStayOrderDetailModel } from '@/model/hous_query_stay_order_detail_model';
 import { router } from '@/router/router';
 import { createLiveValue } from '@/utils/live_value';
+import { endedInFailure } from '@/utils/load_phase';
 import { useLatestRequest } from '@/utils/use_latest_request';
 import { BaseWidget } from '@/widget/base_widget';
 import { VipView } from '@/widget/coupon_sheets';
@@ -65,7 +66,7 @@ export default function HousBindingSuccessPage({ orderId, frome }: HousBindingSu
     // Of overlapping loads the latest wins; an unreadable reply keeps what is shown.
     if (!isLatest()) return;
     if (!reply.record) {
-      if (reply.outcome === 'failure') setFirstLoadFailed(true);
+      if (endedInFailure(reply.outcome)) setFirstLoadFailed(true);
       return;
     }
     const record = reply.record;

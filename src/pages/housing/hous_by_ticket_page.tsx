@@ -9,6 +9,7 @@ import { router } from '@/router/router';
 import { CommonUtils } from '@/utils/common_utils';
 import { countPrice, type CountPriceResult, takenDeductions, type CheckoutChoices } from '@/utils/count_price';
 import { stringifyJson } from '@/utils/json';
+import { phaseAfter } from '@/utils/load_phase';
 import { showToast } from '@/utils/toast';
 import { useLatestRequest } from '@/utils/use_latest_request';
 import { useLoginSuccess } from '@/utils/use_login_success';
@@ -109,8 +110,8 @@ export default function HousByTicketPage({ id, checkInDate, checkOutDate }: Hous
     if (!isLatest() || !isOpen()) return;
     const record = reply.record;
     if (!record) {
-      // A refusal (its message shown) keeps the empty blocks; a failure offers a retry.
-      setPhase(reply.outcome === 'failure' ? 'failed' : 'ready');
+      // Refused (its message shown) or failed: the failure view offers a retry, never empty blocks.
+      setPhase(phaseAfter(reply.outcome, false, false));
       return;
     }
     setPreOrder(record);
@@ -229,16 +230,19 @@ export default function HousByTicketPage({ id, checkInDate, checkOutDate }: Hous
           <div style={{ height: sh(100) }} />
         </div>
       </div>
-      <div className={styles.bottom} style={{ height: sh(82) }}>
-        <p className={styles.total}>
-          <span>合计:</span>
-          <small>¥</small>
-          <b data-testid="by_ticket_pay_price">{CommonUtils.splicingPrice(result.payPrice)}</b>
-        </p>
-        <button type="button" className={styles.submit} disabled={submitting} onClick={updateContactsHttp}>
-          提交订单
-        </button>
-      </div>
+      {/* Without a pre-order there is nothing to total or to order. */}
+      {phase === 'failed' ? null : (
+        <div className={styles.bottom} style={{ height: sh(82) }}>
+          <p className={styles.total}>
+            <span>合计:</span>
+            <small>¥</small>
+            <b data-testid="by_ticket_pay_price">{CommonUtils.splicingPrice(result.payPrice)}</b>
+          </p>
+          <button type="button" className={styles.submit} disabled={submitting} onClick={updateContactsHttp}>
+            提交订单
+          </button>
+        </div>
+      )}
     </BaseWidget>
   );
 }

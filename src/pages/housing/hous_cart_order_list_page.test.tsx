@@ -157,7 +157,7 @@ describe('HousCartOrderListPage', () => {
 
   it.each([
     ['an empty page', page([]), null],
-    ['a refusal', () => fail(500, '服务繁忙'), null],
+    ['a refusal', () => fail(500, '服务繁忙'), '重新加载'],
     ...NETWORK_FAILURES.map(([what, reply]) => [what, reply, '重新加载'] as [string, () => Response, string]),
   ])('%s: no cover and no empty text; a failure with nothing shown offers a retry', async (_what, reply, shown) => {
     server.use(http.get(api(LIST), reply));

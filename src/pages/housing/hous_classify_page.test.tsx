@@ -101,7 +101,7 @@ describe('HousClassifyListPage entry', () => {
   it.each([
     ['no category', () => ok({ categoryList: [] }), '暂无分类~'],
     ['a list that is no list', () => ok({ categoryList: 7 }), '暂无分类~'],
-    ['a refused category load', refusedWithEnvelope, '暂无分类~'],
+    ['a refused category load', refusedWithEnvelope, '重新加载'],
     ['no answer to the category load', NETWORK_FAILURES[0]![1], '重新加载'],
   ])('with %s the cover comes down and shows %s, with no room-type query', async (_name, reply, text) => {
     server.use(http.get(api('/oms/category/queryCategoryList'), reply));

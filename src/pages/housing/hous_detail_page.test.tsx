@@ -160,7 +160,7 @@ describe('HousDetailPage: loads and sections', () => {
   });
 
   it.each([
-    ['a server error', () => http.get(api('/pms/stay/queryRoomTypeDetail'), () => fail(500, '房型不存在')), 'empty-view'],
+    ['a server error', () => http.get(api('/pms/stay/queryRoomTypeDetail'), () => fail(500, '房型不存在')), 'error-view'],
     ['no answer', () => http.get(api('/pms/stay/queryRoomTypeDetail'), () => HttpResponse.error()), 'error-view'],
     ['an unreadable reply', () => http.get(api('/pms/stay/queryRoomTypeDetail'), () => rawOk('[1,2]')), 'error-view'],
   ])('%s: the cover ends, the bar keeps back, no tab band', async (_n, handler, view) => {

@@ -18,6 +18,7 @@ import { MineQueryOrderProductCouponListModel } from '@/model/mine_query_order_p
 import { router } from '@/router/router';
 import { CusDateUtils } from '@/utils/cus_date_utils';
 import { parseDateTimeText } from '@/utils/date_text';
+import { endedInFailure } from '@/utils/load_phase';
 import { stringifyJson } from '@/utils/json';
 import { spFlag } from '@/utils/sp_utils';
 import { showToast } from '@/utils/toast';
@@ -111,7 +112,8 @@ function animateScroll(el: HTMLElement, top: number, ms: number, done: () => voi
   return () => cancelAnimationFrame(frame);
 }
 
-type DetailFault = 'error' | 'failure' | null;
+/** Why no detail shows: it could not be had (refused or failed), or there was none (the login gate). */
+type DetailFault = 'failure' | 'none' | null;
 
 export default function HousDetailPage({ roomTypeId, checkInDate: routeCheckIn, checkOutDate: routeCheckOut }: HousDetailPageProps) {
   // The texts sent with the detail query and handed to the booking form.
@@ -170,8 +172,8 @@ export default function HousDetailPage({ roomTypeId, checkInDate: routeCheckIn, 
       setFault(null);
       void getCouponHttp(reply.record.productId ?? '');
     } else {
-      // A reply already shown stays; without one the screen shows its empty state.
-      setFault(reply.outcome === 'failure' ? 'failure' : 'error');
+      // A reply already shown stays; without one the screen shows the failure view, or its empty state.
+      setFault(endedInFailure(reply.outcome) ? 'failure' : 'none');
     }
     setIsLoading(false);
     setIsDetailLoaded(true);

@@ -71,15 +71,15 @@ describe('HousTicketOrderPage', () => {
     expect(banner().querySelector('img')?.getAttribute('src')).toBe(icon);
   });
 
-  it('a refused detail keeps the empty record under the first banner and asks no calendar', async () => {
+  it('a refused detail shows the failure view, no empty record, and asks no calendar', async () => {
     await freshAppState({ token: 'demo-token-13812345678', isLogin: true });
     requests = recordRequests();
     server.use(http.get(api('/pms/stay/queryShoppingVoucherOrderDetail'), () => fail(500, '订单不存在')));
     await renderNavigator(housingRoutes);
     await nav(() => router.push('hous_ticket_order', { orderId: 'x', frome: 'order' }));
     await waitFor(() => expect(screen.queryByTestId('loading-cover')).toBeNull());
-    expect(banner()).toHaveTextContent('待付款欢迎下次入住,祝您玩的愉快~');
-    expect(inTop().getByTestId('order_price_read_view')).toHaveTextContent('商品总价¥0.0');
+    expect(await inTop().findByRole('button', { name: '重新加载' })).toBeInTheDocument();
+    expect(inTop().queryByTestId('order_price_read_view')).toBeNull();
     expect(requests.sent.some((r) => r.path === '/pms/stay/queryPackCalendarPrice')).toBe(false);
   });
 

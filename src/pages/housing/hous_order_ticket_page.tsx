@@ -7,6 +7,7 @@ import { usePage } from '@/router/page_context';
 import { getEntries, router } from '@/router/router';
 import { CommonUtils } from '@/utils/common_utils';
 import { CusDateUtils } from '@/utils/cus_date_utils';
+import { phaseAfter } from '@/utils/load_phase';
 import { useLatestRequest } from '@/utils/use_latest_request';
 import { BaseWidget } from '@/widget/base_widget';
 import { ErrorView } from '@/widget/error_view';
@@ -85,8 +86,8 @@ export default function HousTicketOrderPage({ orderId, frome }: HousTicketOrderP
     if (!isLatest() || !isOpen()) return;
     const record = reply.record;
     if (!record) {
-      // A refusal keeps the empty record under the first banner (its message was shown); a failure offers a retry.
-      setPhase(reply.outcome === 'failure' ? 'failed' : 'ready');
+      // Refused (its message shown) or failed: the failure view offers a retry, never an empty record.
+      setPhase(phaseAfter(reply.outcome, false, false));
       return;
     }
     setModel(record);

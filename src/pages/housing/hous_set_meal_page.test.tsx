@@ -146,12 +146,16 @@ describe('HousSetMealPage', () => {
     ['a server error', () => fail(500, '套餐不存在或已下架')],
     ['an unreadable reply', () => rawOk('[1,2]')],
     ['no reply', () => HttpResponse.error()],
-  ])('after %s the cover comes down on the empty package: price 0.0, no buttons', async (_name, reply) => {
-    server.use(http.get(api('/pms/stay/queryPackDetail'), reply));
-    await openPack({ packId: '77' });
+  ])('after %s the cover comes down on the failure view, not on an empty package; "重新加载" asks again', async (_name, reply) => {
+    server.use(http.get(api('/pms/stay/queryPackDetail'), reply, { once: true }));
+    await openPack({ packId: '1790000000000400021' });
     await loaded();
-    expect(inTop().getByTestId('low_price')).toHaveTextContent('0.0');
-    expect(within(inTop().getByTestId('bottom_bar')).queryAllByRole('button')).toEqual([]);
+    expect(inTop().queryByTestId('low_price')).toBeNull();
+    expect(inTop().queryByTestId('bottom_bar')).toBeNull();
+    expect(within(screen.getByTestId('hous_set_meal_bar')).getAllByRole('button', { name: '返回' })).not.toHaveLength(0);
+    await act(async () => fireEvent.click(inTop().getByRole('button', { name: '重新加载' })));
+    await waitFor(() => expect(inTop().getByTestId('low_price')).toBeInTheDocument());
+    expect(detailQueries()).toHaveLength(2);
   });
 
   it('scrolling by 100 gives the bar alpha 100 and a fading title; by 300, 255', async () => {

@@ -2,10 +2,11 @@
 // with their products, the detail text, and a bottom bar that buys a voucher or
 // books the package, as the package's flags allow.
 
-import { type UIEvent, useEffect, useRef, useState } from 'react';
+import { type UIEvent, useRef } from 'react';
 
 import { BaseLogin } from '@/http/base_login';
 import { requestRecord } from '@/http/request_record';
+import { useRecordLoad } from '@/http/use_record_load';
 import {
   HousQueryPackDetailModel,
   type HousQueryPackDetailModelPackGroupListVoList,
@@ -13,9 +14,9 @@ import {
 import { router } from '@/router/router';
 import { CommonUtils } from '@/utils/common_utils';
 import { spFlag } from '@/utils/sp_utils';
-import { useLatestRequest } from '@/utils/use_latest_request';
 import { BaseWidget } from '@/widget/base_widget';
 import { ComPaginationBuilderUtils, ComSwiperUtils } from '@/widget/com_swiper_utils';
+import { ErrorView } from '@/widget/error_view';
 import { NetImage } from '@/widget/net_image';
 import { RichText } from '@/widget/rich_text';
 import { ScreenUtils } from '@/widget/screen_utils';
@@ -40,33 +41,10 @@ export function groupHeading(group: HousQueryPackDetailModelPackGroupListVoList)
 }
 
 export default function HousSetMealPage({ packId, checkInDate, checkOutDate, location }: HousSetMealPageProps) {
-  const [housQueryPackDetailModel, setHousQueryPackDetailModel] = useState(() => HousQueryPackDetailModel.empty());
-  const [title, setTitle] = useState('');
-  const [isLoading, setIsLoading] = useState(true);
+  // One load per opening; the route's texts do not change while the page lives.
+  const detail = useRecordLoad(() => requestRecord('/pms/stay/queryPackDetail', 'get', HousQueryPackDetailModel, { parameters: { packId, checkInDate, checkOutDate } }));
   const barKey = useRef<HousBarState>(null);
   const barAlpha = useRef(0);
-  const request = useLatestRequest();
-
-  function getPackDetailHttp(): void {
-    const isLatest = request.begin();
-    void requestRecord('/pms/stay/queryPackDetail', 'get', HousQueryPackDetailModel, { parameters: { packId, checkInDate, checkOutDate } }).then(
-      ({ record }) => {
-        if (!isLatest()) return;
-        if (record) {
-          setHousQueryPackDetailModel(record);
-          setTitle(record.packName ?? '');
-        }
-        // Down on every outcome: the page then shows what it holds and back still works.
-        setIsLoading(false);
-      },
-    );
-  }
-
-  useEffect(() => {
-    getPackDetailHttp();
-    // One load per opening; the route's texts do not change while the page lives.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const onScroll = (ev: UIEvent<HTMLDivElement>) => {
     if (ev.target !== ev.currentTarget) return;
@@ -74,7 +52,8 @@ export default function HousSetMealPage({ packId, checkInDate, checkOutDate, loc
     barKey.current?.onChange(barAlpha.current);
   };
 
-  const m = housQueryPackDetailModel;
+  const m = detail.record ?? HousQueryPackDetailModel.empty();
+  const title = detail.record?.packName ?? '';
   const id = m.packId ?? '';
 
   const buyVoucher = () => {
@@ -96,92 +75,98 @@ export default function HousSetMealPage({ packId, checkInDate, checkOutDate, loc
   const pictures = m.packCarouselPicList ?? [];
 
   return (
-    <BaseWidget showHeader={false} isFixedBody isLoading={isLoading} bgColor="var(--app-bg)" testId="hous_set_meal">
-      <div className={styles.scroll} onScroll={onScroll} data-testid="hous_set_meal_scroll">
-        {/* titleView */}
-        <div className={styles.titleView}>
-          <div className={styles.carousel} style={{ height: ScreenUtils.getScaleH(281) }}>
-            <ComSwiperUtils
-              items={pictures}
-              height="100%"
-              autoplay={pictures.length > 0}
-              indicator={ComPaginationBuilderUtils.fraction()}
-              indicatorAlignment="bottomCenter"
-              indicatorMargin={{ left: 12, right: 12, bottom: 30 }}
-              itemBuilder={(path) => <NetImage url={CommonUtils.splicingUrl(path)} className={styles.picture} />}
-            />
-          </div>
-          <div className={styles.summary} style={{ marginTop: -ScreenUtils.getScaleH(17) }}>
-            <p className={styles.priceRow}>
-              <span className={styles.yuan}>¥</span>
-              <span className={styles.price} data-testid="low_price">
-                {CommonUtils.splicingPrice(m.lowPrice ?? 0)}
-              </span>
-              <span className={styles.from}>/起</span>
-              <span className={styles.tag}>一价全包</span>
-            </p>
-            <h2 className={styles.name}>{m.packName ?? ''}</h2>
-            <p className={styles.desc}>{m.packDesc ?? ''}</p>
-            {location !== '' ? (
-              <p className={styles.location}>
-                <img src="/assets/images/hous/hous_Location_green.png" alt="" width={12} height={12} />
-                {location}
-              </p>
-            ) : null}
-          </div>
-        </div>
-
-        {/* setMealDetail */}
-        <section className={styles.groups} aria-label="套餐详情">
-          <h3 className={styles.groupsTitle}>套餐详情</h3>
-          {(m.packGroupListVoList ?? []).map((g, i) => (
-            <div key={`${g.packGroupId ?? ''}-${i}`} className={styles.group} data-testid="pack_group">
-              <p className={styles.groupHead}>
-                <span className={styles.groupMark} style={{ width: ScreenUtils.getScaleH(16), height: ScreenUtils.getScaleH(16) }}>
-                  {(g.packGroupRecommendCharacter ?? '').slice(0, 1)}
-                </span>
-                <span data-testid="pack_group_heading">{groupHeading(g)}</span>
-              </p>
-              {(g.packGroupProductList ?? []).map((p, j) => (
-                <div key={`${p.productId ?? ''}-${j}`} className={styles.product}>
-                  <NetImage
-                    url={CommonUtils.splicingUrl(p.packProductPicture)}
-                    className={styles.productPicture}
-                    style={{ width: ScreenUtils.getScaleW(98), height: ScreenUtils.getScaleH(73) }}
-                  />
-                  <div className={styles.productText} style={{ height: ScreenUtils.getScaleH(85) }}>
-                    <p className={styles.productName}>{p.productName ?? ''}</p>
-                    <p className={styles.productDesc}>{p.productDesc ?? ''}</p>
-                    <span className={styles.quantity}>x1</span>
-                  </div>
-                </div>
-              ))}
-              <div className={styles.groupLine} />
+    <BaseWidget showHeader={false} isFixedBody isLoading={detail.phase === 'loading'} bgColor="var(--app-bg)" testId="hous_set_meal">
+      {detail.phase === 'failed' ? (
+        <ErrorView onRetry={() => void detail.reload()} />
+      ) : (
+        <div className={styles.scroll} onScroll={onScroll} data-testid="hous_set_meal_scroll">
+          {/* titleView */}
+          <div className={styles.titleView}>
+            <div className={styles.carousel} style={{ height: ScreenUtils.getScaleH(281) }}>
+              <ComSwiperUtils
+                items={pictures}
+                height="100%"
+                autoplay={pictures.length > 0}
+                indicator={ComPaginationBuilderUtils.fraction()}
+                indicatorAlignment="bottomCenter"
+                indicatorMargin={{ left: 12, right: 12, bottom: 30 }}
+                itemBuilder={(path) => <NetImage url={CommonUtils.splicingUrl(path)} className={styles.picture} />}
+              />
             </div>
-          ))}
-        </section>
+            <div className={styles.summary} style={{ marginTop: -ScreenUtils.getScaleH(17) }}>
+              <p className={styles.priceRow}>
+                <span className={styles.yuan}>¥</span>
+                <span className={styles.price} data-testid="low_price">
+                  {CommonUtils.splicingPrice(m.lowPrice ?? 0)}
+                </span>
+                <span className={styles.from}>/起</span>
+                <span className={styles.tag}>一价全包</span>
+              </p>
+              <h2 className={styles.name}>{m.packName ?? ''}</h2>
+              <p className={styles.desc}>{m.packDesc ?? ''}</p>
+              {location !== '' ? (
+                <p className={styles.location}>
+                  <img src="/assets/images/hous/hous_Location_green.png" alt="" width={12} height={12} />
+                  {location}
+                </p>
+              ) : null}
+            </div>
+          </div>
 
-        {/* ruleContent */}
-        {m.packDetail ? <RichText html={m.packDetail} className={styles.detail} /> : null}
+          {/* setMealDetail */}
+          <section className={styles.groups} aria-label="套餐详情">
+            <h3 className={styles.groupsTitle}>套餐详情</h3>
+            {(m.packGroupListVoList ?? []).map((g, i) => (
+              <div key={`${g.packGroupId ?? ''}-${i}`} className={styles.group} data-testid="pack_group">
+                <p className={styles.groupHead}>
+                  <span className={styles.groupMark} style={{ width: ScreenUtils.getScaleH(16), height: ScreenUtils.getScaleH(16) }}>
+                    {(g.packGroupRecommendCharacter ?? '').slice(0, 1)}
+                  </span>
+                  <span data-testid="pack_group_heading">{groupHeading(g)}</span>
+                </p>
+                {(g.packGroupProductList ?? []).map((p, j) => (
+                  <div key={`${p.productId ?? ''}-${j}`} className={styles.product}>
+                    <NetImage
+                      url={CommonUtils.splicingUrl(p.packProductPicture)}
+                      className={styles.productPicture}
+                      style={{ width: ScreenUtils.getScaleW(98), height: ScreenUtils.getScaleH(73) }}
+                    />
+                    <div className={styles.productText} style={{ height: ScreenUtils.getScaleH(85) }}>
+                      <p className={styles.productName}>{p.productName ?? ''}</p>
+                      <p className={styles.productDesc}>{p.productDesc ?? ''}</p>
+                      <span className={styles.quantity}>x1</span>
+                    </div>
+                  </div>
+                ))}
+                <div className={styles.groupLine} />
+              </div>
+            ))}
+          </section>
 
-        <div style={{ height: ScreenUtils.getScaleH(94) }} />
-      </div>
+          {/* ruleContent */}
+          {m.packDetail ? <RichText html={m.packDetail} className={styles.detail} /> : null}
+
+          <div style={{ height: ScreenUtils.getScaleH(94) }} />
+        </div>
+      )}
 
       <HousSetMealBarWeight ref={barKey} title={title} productId={id} />
 
-      {/* bottomView */}
-      <footer className={styles.bottom} style={{ height: ScreenUtils.getScaleH(82) }} data-testid="bottom_bar">
-        {m.isShoppingVouchers === 1 ? (
-          <button type="button" className={styles.voucher} onClick={buyVoucher}>
-            {`￥${CommonUtils.splicingPrice(m.shoppingVoucherPrice ?? 0)}购券`}
-          </button>
-        ) : null}
-        {m.isSchedule === 1 ? (
-          <button type="button" className={styles.book} onClick={book}>
-            立即预订
-          </button>
-        ) : null}
-      </footer>
+      {/* bottomView: nothing to buy or book without the package */}
+      {detail.phase === 'failed' ? null : (
+        <footer className={styles.bottom} style={{ height: ScreenUtils.getScaleH(82) }} data-testid="bottom_bar">
+          {m.isShoppingVouchers === 1 ? (
+            <button type="button" className={styles.voucher} onClick={buyVoucher}>
+              {`￥${CommonUtils.splicingPrice(m.shoppingVoucherPrice ?? 0)}购券`}
+            </button>
+          ) : null}
+          {m.isSchedule === 1 ? (
+            <button type="button" className={styles.book} onClick={book}>
+              立即预订
+            </button>
+          ) : null}
+        </footer>
+      )}
     </BaseWidget>
   );
 }

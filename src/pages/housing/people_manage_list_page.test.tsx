@@ -223,11 +223,12 @@ describe('PeopleManageListPage when the server fails', () => {
     expect(inTop().queryByTestId('guests-loading')).toBeNull();
   });
 
-  it('an HTTP 500 with the server’s envelope shows its message and the empty state', async () => {
+  it('an HTTP 500 with the server’s envelope shows its message and the failure view, not the empty state', async () => {
     server.use(http.get(api('/pms/stay/queryContactsList'), refusedWithEnvelope));
     await openList();
     expect(await screen.findByText(REFUSAL_MESSAGE, {}, NOTICE_WAIT)).toBeInTheDocument();
-    expect(inTop().getByText('暂无联系人~')).toBeInTheDocument();
+    expect(await inTop().findByRole('button', { name: '重新加载' })).toBeInTheDocument();
+    expect(inTop().queryByText('暂无联系人~')).toBeNull();
   });
 
   it('a delete that gets no reply shows the notice, keeps the card, and can be tried again', async () => {

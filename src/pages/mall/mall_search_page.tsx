@@ -10,7 +10,7 @@ import { router } from '@/router/router';
 import { CommonUtils } from '@/utils/common_utils';
 import type { JsonValue } from '@/utils/json';
 import { showToast } from '@/utils/toast';
-import { type PagedList, usePagedList } from '@/utils/use_paged_list';
+import { type PagedList, type PageReply, usePagedList } from '@/utils/use_paged_list';
 import { BallPulse } from '@/widget/ball_pulse';
 import { BaseWidget } from '@/widget/base_widget';
 import { ErrorView } from '@/widget/error_view';
@@ -90,11 +90,12 @@ export default function MallSearchPage() {
 
   const fetchFor = useCallback(
     <T,>(path: string, def: RecordDef<T>) =>
-      async (pageNum: number): Promise<RecordReply<T>> => {
+      async (pageNum: number): Promise<PageReply<T>> => {
         const mine = searchSeq.current;
         const { keyword, sortType: st, sortOrder: so } = query.current;
         const reply = await requestTelling(path, (data) => def.tryFromJson(data), searchParameters(keyword, pageNum, st, so), () => showToast(PARSE_FAILED_NOTICE));
-        return mine === searchSeq.current ? reply : { outcome: 'error', record: null };
+        // A reply a newer search replaced is no failure: it only brings nothing.
+        return mine === searchSeq.current ? reply : { outcome: 'superseded', record: null };
       },
     [],
   );

@@ -220,16 +220,16 @@ describe('MineBrokeragePage', () => {
   });
 
   it.each([
-    ['a booking time that is no date-time', () => rawOk(`{"monthCommission":100,"commissionEarningsDetailVoList":[${entry(1, '').replace('"2026-01-02 12:00:00"', '"昨天"')}]}`), NETWORK_NOTICE, true],
-    ['a network failure', () => HttpResponse.error(), NETWORK_NOTICE, true],
-    ['a server error', () => fail(500, '佣金查询失败'), '佣金查询失败', false],
-  ])('%s: the cover comes down on zeros, with its notice', async (_what, reply, notice, retry) => {
+    ['a booking time that is no date-time', () => rawOk(`{"monthCommission":100,"commissionEarningsDetailVoList":[${entry(1, '').replace('"2026-01-02 12:00:00"', '"昨天"')}]}`), NETWORK_NOTICE],
+    ['a network failure', () => HttpResponse.error(), NETWORK_NOTICE],
+    ['a server error', () => fail(500, '佣金查询失败'), '佣金查询失败'],
+  ])('%s: the cover comes down on zeros, with its notice and "重新加载"', async (_what, reply, notice) => {
     server.use(http.get(api(PATH), reply));
     await open();
     expect(inTop().getByTestId('month-commission')).toHaveTextContent(/^0\.0$/);
     expect(blocks()).toHaveLength(0);
     expect(vi.mocked(showToast).mock.calls.map((c) => c[0])).toEqual([notice]);
-    expect(inTop().queryByRole('button', { name: '重新加载' }) !== null).toBe(retry);
+    expect(inTop().getByRole('button', { name: '重新加载' })).toBeInTheDocument();
   });
 
   it('a failed later month keeps the month shown, without the cover', async () => {

@@ -143,16 +143,12 @@ describe('MineNoticListPage', () => {
     expect(onNoticNum).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['an empty first page', () => ok({ list: [], notReadMessageNum: 0 }), null],
-    ['a refused request', () => fail(500, '服务繁忙'), '服务繁忙'],
-  ])('%s ends the cover with the empty state', async (_what, reply, notice) => {
-    server.use(http.get(api('/member/queryMessageList'), reply));
+  it('an empty first page ends the cover with the empty state', async () => {
+    server.use(http.get(api('/member/queryMessageList'), () => ok({ list: [], notReadMessageNum: 0 })));
     await openList();
     expect(await inTop().findByText('暂无消息~')).toBeInTheDocument();
     await waitFor(() => expect(inTop().queryByTestId('loading-cover')).toBeNull());
     expect(title()).toBe('消息通知');
-    if (notice) expect(await screen.findByText(notice, {}, NOTICE_WAIT)).toBeInTheDocument();
   });
 
   it('an empty page 1 after a refresh clears the shown messages', async () => {
@@ -212,12 +208,18 @@ describe('MineNoticListPage when the server fails', () => {
     expect(pushLoginPage).toHaveBeenCalledTimes(1);
   });
 
-  it('an HTTP 500 with the server’s envelope shows its message and the empty state', async () => {
+  it.each([
+    ['an envelope code 500', () => fail(500, '服务繁忙'), '服务繁忙'],
+    ['an HTTP 500 with the server’s envelope', refusedWithEnvelope, REFUSAL_MESSAGE],
+  ])('%s shows its message and the failure view instead of the empty state', async (_what, reply, message) => {
     const notices = watchNotices();
-    server.use(http.get(api('/member/queryMessageList'), refusedWithEnvelope));
+    server.use(http.get(api('/member/queryMessageList'), reply));
     await openList();
-    expect(await inTop().findByText('暂无消息~')).toBeInTheDocument();
-    expect(notices.texts()).toEqual([REFUSAL_MESSAGE]);
+    expect(await inTop().findByText('重新加载')).toBeInTheDocument();
+    expect(inTop().queryByTestId('loading-cover')).toBeNull();
+    expect(inTop().queryByText('暂无消息~')).toBeNull();
+    expect(title()).toBe('消息通知');
+    expect(notices.texts()).toEqual([message]);
   });
 
   it('a failed load-more keeps the list and shows the notice; a failed "清除未读" changes nothing and can be tapped again', async () => {

@@ -12,12 +12,14 @@ import { parseWhole } from '@/model/record';
 import { router, TRANSITION_MS } from '@/router/router';
 import { CommonUtils } from '@/utils/common_utils';
 import { isJsonObject, type JsonValue, stringifyJson } from '@/utils/json';
+import { phaseAfter } from '@/utils/load_phase';
 import { printLog } from '@/utils/log';
 import { spFlag, spText } from '@/utils/sp_utils';
 import { useLatestRequest } from '@/utils/use_latest_request';
 import { useSubmitLock } from '@/utils/use_submit_lock';
 import { BaseDialogType, closeDialog, showBaseDialog } from '@/widget/base_dialog';
 import { BaseWidget } from '@/widget/base_widget';
+import { ErrorView } from '@/widget/error_view';
 import { NetImage } from '@/widget/net_image';
 import { ScreenUtils } from '@/widget/screen_utils';
 
@@ -93,6 +95,9 @@ export default function MinePage() {
   const [activityList, setActivityList] = useState(() => QueryActivityAndWelfareModel.empty());
   const [notReadNum, setNotReadNum] = useState(0);
   const [section, setSection] = useState<ActiveSection>(-1);
+  // The balances could not be had and none are shown: the failure view stands in their place, not zeros.
+  const [centerFailed, setCenterFailed] = useState(false);
+  const centerShown = useRef(false);
   const [isLoading, setIsLoading] = useState(true);
   // Events can start a request again while the last one runs; only the newest reply of each kind counts.
   const { begin: beginEquity, drop: dropEquity } = useLatestRequest();
@@ -105,11 +110,17 @@ export default function MinePage() {
 
   const http = useMemo(() => {
     /** Sends a request; its record is applied when it is still the newest of its kind. The cover comes down on every outcome. */
-    function load<T>(begin: () => () => boolean, send: () => Promise<RecordReply<T>>, apply: (record: T) => void): Promise<RecordReply<T>> {
+    function load<T>(
+      begin: () => () => boolean,
+      send: () => Promise<RecordReply<T>>,
+      apply: (record: T) => void,
+      ended?: (reply: RecordReply<T>) => void,
+    ): Promise<RecordReply<T>> {
       const isLatest = begin();
       return send().then((reply) => {
         if (isLatest()) {
           if (reply.record !== null) apply(reply.record);
+          ended?.(reply);
           setIsLoading(false);
         }
         return reply;
@@ -121,7 +132,15 @@ export default function MinePage() {
     };
 
     const queryEquityCompareHttp = () =>
-      load(beginEquity, () => requestRecord('/member/queryPersonalCenterInfo', 'get', MinePersonalCenterInfoModel, { isNeedCache: true }), setHomeQueryIndexInfoModel);
+      load(
+        beginEquity,
+        () => requestRecord('/member/queryPersonalCenterInfo', 'get', MinePersonalCenterInfoModel, { isNeedCache: true }),
+        (m) => {
+          centerShown.current = true;
+          setHomeQueryIndexInfoModel(m);
+        },
+        (reply) => setCenterFailed(phaseAfter(reply.outcome, reply.record !== null, centerShown.current) === 'failed'),
+      );
 
     const queryUserInfoHttp = () => {
       if (!spFlag('isLogin', false)) return Promise.resolve();
@@ -145,6 +164,8 @@ export default function MinePage() {
       dropEquity();
       dropUser();
       failed.current.delete('user');
+      centerShown.current = false;
+      setCenterFailed(false);
       setHomeQueryIndexInfoModel(MinePersonalCenterInfoModel.empty());
       setHomeQueryUserInfoModel(HomeQueryUserInfoModel.empty());
     };
@@ -237,13 +258,17 @@ export default function MinePage() {
             <img src={`${IMG}/mall/mall_cart_detail_go.png`} alt="" width={12} height={12} />
           </span>
         </button>
-        <div className={styles.counters} style={{ marginTop: sh(12), height: sh(78) }} role="group" aria-label="我的资产">
-          {counter('储值卡', center.qoxStored, () => open(() => router.push('mine_property_page', { title: '储值卡', isNeedSlider: '0' })))}
-          {counter('积分', center.integral, () => open(() => router.push('mine_property_page', { title: '积分', isNeedSlider: '1' })))}
-          {counter('澄屿金币', center.qoxCoin, () => open(() => router.push('mine_property_page', { title: '澄屿金币', isNeedSlider: '0' })))}
-          {counter('优惠券', center.couponNum, () => open(() => router.push('mine_coupon_page')))}
-          {counter('消费金', center.consumerFunds, () => open(() => router.push('mine_property_page', { title: '消费金', isNeedSlider: '0' })))}
-        </div>
+        {centerFailed ? (
+          <ErrorView className={styles.countersError} style={{ marginTop: sh(12), height: sh(78) }} onRetry={() => void http.queryEquityCompareHttp()} />
+        ) : (
+          <div className={styles.counters} style={{ marginTop: sh(12), height: sh(78) }} role="group" aria-label="我的资产">
+            {counter('储值卡', center.qoxStored, () => open(() => router.push('mine_property_page', { title: '储值卡', isNeedSlider: '0' })))}
+            {counter('积分', center.integral, () => open(() => router.push('mine_property_page', { title: '积分', isNeedSlider: '1' })))}
+            {counter('澄屿金币', center.qoxCoin, () => open(() => router.push('mine_property_page', { title: '澄屿金币', isNeedSlider: '0' })))}
+            {counter('优惠券', center.couponNum, () => open(() => router.push('mine_coupon_page')))}
+            {counter('消费金', center.consumerFunds, () => open(() => router.push('mine_property_page', { title: '消费金', isNeedSlider: '0' })))}
+          </div>
+        )}
       </div>
     </div>
   );

@@ -87,16 +87,16 @@ describe.each([
   });
 
   it.each([
-    ['a business that is no object', () => rawOk('{"memberName":"张三","partnerBusinessVoList":[{"businessId":"B1"},"B2"]}'), NETWORK_NOTICE, true],
-    ['a network failure', () => HttpResponse.error(), NETWORK_NOTICE, true],
-    ['a server error', () => fail(500, '业务查询失败'), '业务查询失败', false],
-  ])('%s: the cover comes down on the empty record, with its notice', async (_what, reply, notice, retry) => {
+    ['a business that is no object', () => rawOk('{"memberName":"张三","partnerBusinessVoList":[{"businessId":"B1"},"B2"]}'), NETWORK_NOTICE],
+    ['a network failure', () => HttpResponse.error(), NETWORK_NOTICE],
+    ['a server error', () => fail(500, '业务查询失败'), '业务查询失败'],
+  ])('%s: the cover comes down on the empty record, with its notice and "重新加载"', async (_what, reply, notice) => {
     server.use(http.get(api(PATH), reply));
     await open(name, { partnerTypeId: '1', partnerId: 'P1' });
     expect(inTop().getByTestId('partner-member-card').textContent).toBe('');
     expect(rows()).toHaveLength(0);
     expect(vi.mocked(showToast).mock.calls.map((c) => c[0])).toEqual([notice]);
-    expect(inTop().queryByRole('button', { name: '重新加载' }) !== null).toBe(retry);
+    expect(inTop().getByRole('button', { name: '重新加载' })).toBeInTheDocument();
   });
 });
 

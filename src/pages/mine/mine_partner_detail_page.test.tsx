@@ -203,11 +203,11 @@ describe('room dynamics', () => {
 
 describe('room list without a room', () => {
   it.each([
-    ['a refusal', () => fail(500, '业务不存在'), '业务不存在', 'empty-view'],
+    ['a refusal', () => fail(500, '业务不存在'), '业务不存在', 'error-view'],
     ['no room', () => rawOk('{"result":[]}'), null, 'empty-view'],
     ['an unreadable reply', () => rawOk('{"result":[1]}'), NETWORK_NOTICE, 'error-view'],
     ['no reply', () => HttpResponse.error(), NETWORK_NOTICE, 'error-view'],
-  ])('%s: the cover comes down on the empty state, no room query runs, back works', async (_w, reply, message, view) => {
+  ])('%s: the cover comes down on the empty state or the failure view, no room query runs, back works', async (_w, reply, message, view) => {
     server.use(http.get(api(ROOMS), reply));
     await renderNavigator(routes);
     await nav(() => router.push('mine_partner_detail_page', { partnerTypeId: '1', partnerId: 'P1', businessId: 'B1', title: 't' }));

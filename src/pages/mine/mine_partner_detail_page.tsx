@@ -11,6 +11,7 @@ import {
 } from '@/model/mineq_query_partner_center_info_model';
 import { router } from '@/router/router';
 import { CommonUtils } from '@/utils/common_utils';
+import { endedInFailure } from '@/utils/load_phase';
 import { useLatestRequest } from '@/utils/use_latest_request';
 import { BaseWidget } from '@/widget/base_widget';
 import { EmptyView } from '@/widget/empty_view';
@@ -132,7 +133,7 @@ export default function MinePartnerDetailPage({ partnerTypeId, partnerId, busine
       return;
     }
     // No room to show (refused, no reply, unreadable, none): the cover comes down on the page's empty state.
-    setRoomsPhase(reply.outcome === 'failure' ? 'failed' : 'empty');
+    setRoomsPhase(!reply.record && endedInFailure(reply.outcome) ? 'failed' : 'empty');
     setIsLoading(false);
   }, [roomsLatest, partnerTypeId, partnerId, businessId, getData]);
 

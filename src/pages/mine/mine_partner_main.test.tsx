@@ -106,11 +106,11 @@ describe('MinePartnerMainPage', () => {
   });
 
   it.each([
-    ['a type list holding a number', () => rawOk('{"memberName":"张三","partnerTypeVos":[{"partnerTypeId":"1"},3]}'), NETWORK_NOTICE, true],
-    ['a network failure', () => HttpResponse.error(), NETWORK_NOTICE, true],
-    ['a server error', () => fail(500, '合伙人信息查询失败'), '合伙人信息查询失败', false],
-    ['an HTTP 500 without an envelope', () => new HttpResponse('oops', { status: 500 }), NETWORK_NOTICE, true],
-  ])('%s: the cover comes down on an empty member card, with its notice', async (_what, reply, notice, retry) => {
+    ['a type list holding a number', () => rawOk('{"memberName":"张三","partnerTypeVos":[{"partnerTypeId":"1"},3]}'), NETWORK_NOTICE],
+    ['a network failure', () => HttpResponse.error(), NETWORK_NOTICE],
+    ['a server error', () => fail(500, '合伙人信息查询失败'), '合伙人信息查询失败'],
+    ['an HTTP 500 without an envelope', () => new HttpResponse('oops', { status: 500 }), NETWORK_NOTICE],
+  ])('%s: the cover comes down on an empty member card, with its notice and "重新加载"', async (_what, reply, notice) => {
     server.use(http.get(api(PATH), reply));
     await openMain();
     const card = inTop().getByTestId('partner-member-card');
@@ -118,7 +118,7 @@ describe('MinePartnerMainPage', () => {
     expect(within(card).getByRole('img', { name: '头像' })).toHaveAttribute('src', PLACEHOLDER_IMAGE);
     expect(cells()).toHaveLength(0);
     expect(vi.mocked(showToast).mock.calls.map((c) => c[0])).toEqual([notice]);
-    expect(inTop().queryByRole('button', { name: '重新加载' }) !== null).toBe(retry);
+    expect(inTop().getByRole('button', { name: '重新加载' })).toBeInTheDocument();
   });
 
   it('without a login the login screen opens and the cover comes down', async () => {

@@ -137,11 +137,14 @@ describe('the asset page', () => {
     ['a refusal', () => fail(500, '资产不存在')],
     ['no reply', () => HttpResponse.error()],
     ['data that is no object', () => ok('oops')],
-  ])('after %s the cover comes down and the page shows zeros', async (_case, reply) => {
+  ])('after %s the cover comes down on the failure view, not on zeros, and "重新加载" asks again', async (_case, reply) => {
     server.use(http.get(api(ASSET), reply));
     const page = await openAsset({ title: '积分', isNeedSlider: '1' });
-    expect(page.getByTestId('asset_balance').textContent).toBe('0');
-    expect(page.getByTestId('level_fill').style.width).toBe('0%');
-    expect(page.queryAllByTestId('asset_entry')).toHaveLength(0);
+    expect(page.queryByTestId('asset_balance')).toBeNull();
+    expect(page.queryByTestId('level_fill')).toBeNull();
+    server.resetHandlers();
+    await act(async () => page.getByRole('button', { name: '重新加载' }).click());
+    await waitFor(() => expect(page.getByTestId('asset_balance')).toBeInTheDocument());
+    expect(sent.filter((s) => s.path === ASSET)).toHaveLength(2);
   });
 });

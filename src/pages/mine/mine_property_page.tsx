@@ -13,6 +13,7 @@ import { router } from '@/router/router';
 import { useOneOpen } from '@/utils/use_one_open';
 import { BaseDialogType, showBaseDialog } from '@/widget/base_dialog';
 import { BaseWidget } from '@/widget/base_widget';
+import { ErrorView } from '@/widget/error_view';
 import { ScreenUtils } from '@/widget/screen_utils';
 
 import { assetAmountText } from './asset_amount';
@@ -70,12 +71,16 @@ export default function MinePropertyPage({ title, isNeedSlider }: MinePropertyPa
       rightBtnTap={isNeedSlider ? rightBtnTap : undefined}
       testId="mine_property_page"
     >
-      <div className={styles.column}>
-        <TopView title={title} model={model} />
-        {isNeedSlider ? <LevelView title={title} model={model} /> : null}
-        <NumView title={title} model={model} />
-        <DetailView title={title} list={model.incomeAndExpensesDetailVos} />
-      </div>
+      {load.phase === 'failed' ? (
+        <ErrorView onRetry={() => void load.reload()} />
+      ) : (
+        <div className={styles.column}>
+          <TopView title={title} model={model} />
+          {isNeedSlider ? <LevelView title={title} model={model} /> : null}
+          <NumView title={title} model={model} />
+          <DetailView title={title} list={model.incomeAndExpensesDetailVos} />
+        </div>
+      )}
     </BaseWidget>
   );
 }

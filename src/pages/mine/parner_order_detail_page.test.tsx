@@ -217,14 +217,14 @@ describe('title and unreadable replies', () => {
     expect(inTop().getAllByRole('heading', { level: 2 }).map((h) => h.textContent)).toEqual(['用户信息', '订单详情']);
   });
 
-  it('a refused first load shows the empty record of a package; a failed one the retry view', async () => {
-    server.use(http.get(api(DETAIL), () => fail(500, '订单不存在')));
-    await open({ orderId: 'X', businessId: '3' });
-    expect(inTop().getAllByRole('heading', { level: 2 }).map((h) => h.textContent)).toEqual(['一价全包', '用户信息', '订单详情']);
-    expect(total()).toBe('共计：¥0.0');
-    server.use(http.get(api(DETAIL), () => rawOk('"no object"')));
+  it.each([
+    ['refused', () => fail(500, '订单不存在')],
+    ['unreadable', () => rawOk('"no object"')],
+  ])('a first load %s shows the retry view, not the empty record of a package', async (_what, reply) => {
+    server.use(http.get(api(DETAIL), reply));
     await open({ orderId: 'X', businessId: '3' });
     expect(inTop().getByRole('button', { name: '重新加载' })).toBeInTheDocument();
+    expect(inTop().queryAllByRole('heading', { level: 2 })).toHaveLength(0);
   });
 });
 

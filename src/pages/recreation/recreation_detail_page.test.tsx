@@ -100,13 +100,13 @@ describe('RecreationDetailPage', () => {
   });
 
   it.each([
-    ['a server refusal', () => fail(500, '该娱乐项目不存在或已下架'), false],
-    ['an unreadable reply', () => rawOk('{"skuList": [1]}'), true],
-    ['no reply', () => HttpResponse.error(), true],
-  ])('%s ends the cover', async (_name, reply, errorView) => {
+    ['a server refusal', () => fail(500, '该娱乐项目不存在或已下架')],
+    ['an unreadable reply', () => rawOk('{"skuList": [1]}')],
+    ['no reply', () => HttpResponse.error()],
+  ])('%s ends the cover on the failure view', async (_name, reply) => {
     server.use(http.get(api(DETAIL), reply));
     await openDetail({ productId: KAYAK });
-    expect(inTop().queryByTestId('error-view') !== null).toBe(errorView);
+    expect(inTop().getByTestId('error-view')).toBeInTheDocument();
     expect(inTop().getByRole('button', { name: '返回' })).toBeInTheDocument();
   });
 

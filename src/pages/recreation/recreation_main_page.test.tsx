@@ -128,15 +128,15 @@ describe('loading states', () => {
   });
 
   it.each([
-    ['a server error', () => fail(500, '该项目暂未开放娱乐项目'), false],
-    ['a network failure', () => HttpResponse.error(), true],
-  ])('the first index ending in %s takes the cover down and leaves only the banner placeholder', async (_case, reply, errorView) => {
+    ['a server error', () => fail(500, '该项目暂未开放娱乐项目')],
+    ['a network failure', () => HttpResponse.error()],
+  ])('the first index ending in %s takes the cover down on the banner placeholder and the failure view', async (_case, reply) => {
     server.use(http.get(api(INDEX_PATH), reply));
     await openHome();
     await coverGone();
     expect(inTop().getByRole('button', { name: '横幅' })).toBeInTheDocument();
     expect(inTop().queryByTestId('recreation_grid')).toBeNull();
-    expect(inTop().queryByTestId('error-view') !== null).toBe(errorView);
+    expect(inTop().getByTestId('error-view')).toBeInTheDocument();
   });
 
   it('a new index with fewer categories keeps the active tab within them', async () => {

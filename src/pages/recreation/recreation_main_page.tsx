@@ -16,6 +16,7 @@ import {
 } from '@/model/mine_query_enter_info_model';
 import { router } from '@/router/router';
 import { CommonUtils } from '@/utils/common_utils';
+import { endedInFailure, phaseAfter } from '@/utils/load_phase';
 import { printLog } from '@/utils/log';
 import { SpUtils, spText } from '@/utils/sp_utils';
 import { useLatestRequest } from '@/utils/use_latest_request';
@@ -106,7 +107,7 @@ export default function RecreationPage({ isToList }: RecreationPageProps) {
         // The active tab stays, within the new categories.
         const count = model.categoryList?.length ?? 0;
         if (count > 0) setCurrentTabIndex((i) => Math.min(i, count - 1));
-      } else if (reply.outcome === 'failure' && !hasIndex.current) {
+      } else if (endedInFailure(reply.outcome) && !hasIndex.current) {
         setIndexFailed(true);
       }
       setIsLoading(false);
@@ -119,7 +120,7 @@ export default function RecreationPage({ isToList }: RecreationPageProps) {
     const reply = await requestRecord(PROJECT_LIST_PATH, 'get', HousQueryProjectListModel, { parameters: {}, isNeedCache: true });
     if (!isLatest()) return;
     if (!reply.record) {
-      setListPhase(reply.outcome === 'failure' ? 'failed' : 'ready');
+      setListPhase(phaseAfter(reply.outcome, false, false));
       setIsLoading(false);
       return;
     }

@@ -163,7 +163,7 @@ describe('the order card', () => {
   it.each([
     ['an empty page', '暂无搜索结果~', page([]), 0],
     ['a page without a list', '暂无搜索结果~', () => ok({ total: 0 }), 0],
-    ['a refusal', '暂无搜索结果~', () => fail(500, '服务繁忙'), 1],
+    ['a refusal', '重新加载', () => fail(500, '服务繁忙'), 1],
     ['an entry that is no object', '重新加载', page([{ orderId: '1' }, 5]), 0],
   ])('%s: the cover comes down on "%s"', async (_what, shown, reply, refusals) => {
     server.use(http.get(api(LIST), reply));

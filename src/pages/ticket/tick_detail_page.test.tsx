@@ -87,12 +87,12 @@ describe('TickDetailPage', () => {
   });
 
   it.each([
-    ['a server refusal', () => fail(500, '该门票不存在或已下架'), false],
-    ['an unreadable reply', () => rawOk('{"skuList": [1]}'), true],
-  ])('%s ends the cover and leaves back working', async (_name, reply, errorView) => {
+    ['a server refusal', () => fail(500, '该门票不存在或已下架')],
+    ['an unreadable reply', () => rawOk('{"skuList": [1]}')],
+  ])('%s ends the cover on the failure view and leaves back working', async (_name, reply) => {
     server.use(http.get(api(DETAIL), reply));
     await openDetail(TRAIN);
-    expect(inTop().queryByTestId('error-view') !== null).toBe(errorView);
+    expect(inTop().getByTestId('error-view')).toBeInTheDocument();
     expect(inTop().getByRole('button', { name: '返回' })).toBeInTheDocument();
   });
 

@@ -177,12 +177,12 @@ describe('TickHomePage', () => {
   });
 
   it.each([
-    ['a server refusal', () => fail(500, '该项目暂未开放门票'), false],
-    ['no reply', () => HttpResponse.error(), true],
-  ])('%s with nothing cached ends the cover and keeps the page usable', async (_what, reply, errorView) => {
+    ['a server refusal', () => fail(500, '该项目暂未开放门票')],
+    ['no reply', () => HttpResponse.error()],
+  ])('%s with nothing cached ends the cover on the failure view and keeps the page usable', async (_what, reply) => {
     server.use(http.get(api(INDEX), reply));
     await openHome();
-    expect(inTop().queryByTestId('error-view') !== null).toBe(errorView);
+    expect(inTop().getByTestId('error-view')).toBeInTheDocument();
     expect(inTop().queryAllByTestId('tick_card')).toHaveLength(0);
     expect(inTop().getByRole('button', { name: '返回' })).toBeInTheDocument();
   });

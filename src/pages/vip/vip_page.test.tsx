@@ -76,7 +76,7 @@ describe('VipPage', () => {
   });
 
   const listEnds: ReadonlyArray<readonly [string, () => Response, string | null, string]> = [
-    ['a refusal', () => fail(500, '会员服务维护中'), '会员服务维护中', '暂无会员卡~'],
+    ['a refusal', () => fail(500, '会员服务维护中'), '会员服务维护中', '重新加载'],
     ['an empty list', () => ok({ result: [] }), null, '暂无会员卡~'],
     ['a reply without a list', () => ok({}), null, '暂无会员卡~'],
     ...NETWORK_FAILURES.map(([what, reply]) => [what, reply, '网络不给力，请稍后重试', '重新加载'] as const),

@@ -16,6 +16,7 @@ import { router } from '@/router/router';
 import { CommonUtils } from '@/utils/common_utils';
 import { useLatestRequest } from '@/utils/use_latest_request';
 import { useOneOpen } from '@/utils/use_one_open';
+import { phaseAfter } from '@/utils/load_phase';
 import { type PagedPhase, usePagedList, usePullUpToLoad } from '@/utils/use_paged_list';
 import { BallPulse } from '@/widget/ball_pulse';
 import { NetImage } from '@/widget/net_image';
@@ -109,7 +110,7 @@ export function useEquityProductList({ getListHttp }: EquityProductListOptions):
       query.current.projectId = first ? (first.projectId ?? '') : null;
       reloadIfProjects();
     }
-    setProjectPhase(!r.record && r.outcome === 'failure' ? 'failed' : 'ready');
+    setProjectPhase(phaseAfter(r.outcome, r.record !== null, false));
   }, [projectsRequest, reloadIfProjects]);
 
   useEffect(() => {

@@ -1,0 +1,55 @@
+import { act, renderHook } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+
+import type { RequestOutcome } from './http_utils';
+import type { RecordReply } from './request_record';
+import { useRecordLoad } from './use_record_load';
+
+/** A server whose every request waits until the test answers it. */
+function setup() {
+  const answers: ((reply: RecordReply<string>) => Promise<void>)[] = [];
+  const request = () =>
+    new Promise<RecordReply<string>>((resolve) => {
+      answers.push(async (reply) => {
+        await act(async () => resolve(reply));
+      });
+    });
+  const hook = renderHook(() => useRecordLoad(request));
+  return { answer: (i: number, reply: RecordReply<string>) => answers[i]!(reply), load: () => hook.result.current, sent: () => answers.length };
+}
+
+const nothing = (outcome: RequestOutcome, code?: number): RecordReply<string> => (code === undefined ? { outcome, record: null } : { outcome, record: null, code, message: '系统维护中' });
+
+describe('useRecordLoad', () => {
+  it.each([
+    ['a record', { outcome: 'success', record: 'r1' }, 'ready'],
+    ['a refusal', nothing('error', 500), 'failed'],
+    ['a failure', nothing('failure'), 'failed'],
+    ['a login gate', nothing('login'), 'ready'],
+  ] as const)('sends on mount and is loading until the reply, then ready or failed (%s)', async (_, reply, phase) => {
+    const s = setup();
+    expect(s.sent()).toBe(1);
+    expect(s.load().phase).toBe('loading');
+    await s.answer(0, reply);
+    expect(s.load().phase).toBe(phase);
+  });
+
+  it.each(['error', 'failure'] as const)('a reload that ends in %s keeps the record already shown', async (outcome) => {
+    const s = setup();
+    await s.answer(0, { outcome: 'success', record: 'r1' });
+    void act(() => void s.load().reload());
+    await s.answer(1, nothing(outcome, outcome === 'error' ? 500 : undefined));
+    expect(s.load().phase).toBe('ready');
+    expect(s.load().record).toBe('r1');
+  });
+
+  it('after a refusal, reload asks again and the record comes up', async () => {
+    const s = setup();
+    await s.answer(0, nothing('error', 500));
+    void act(() => void s.load().reload());
+    expect(s.load().phase).toBe('loading');
+    await s.answer(1, { outcome: 'success', record: 'r2' });
+    expect(s.load().phase).toBe('ready');
+    expect(s.load().record).toBe('r2');
+  });
+});
