@@ -34,9 +34,9 @@ const COLOUR = new RegExp(
   'gi',
 );
 
-/** Blanks out comments and strings, keeping every line where it was. */
+/** Blanks out comments, strings and addresses (`url(#shape)`), keeping every line where it was. */
 function blankOut(css) {
-  return css.replace(/\/\*[\s\S]*?\*\/|"(?:[^"\\\n]|\\.)*"|'(?:[^'\\\n]|\\.)*'/g, (m) => m.replace(/[^\n]/g, ' '));
+  return css.replace(/\/\*[\s\S]*?\*\/|"(?:[^"\\\n]|\\.)*"|'(?:[^'\\\n]|\\.)*'|url\([^)]*\)/gi, (m) => m.replace(/[^\n]/g, ' '));
 }
 
 /** The arguments of the function whose "(" ends at `open`, up to its own ")". */

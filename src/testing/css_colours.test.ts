@@ -33,6 +33,7 @@ describe('the CSS colour check', () => {
     ['names that hold a colour name', '.a { white-space: nowrap; animation: redraw 1s; grid-area: tan-box; }'],
     ['an id or a colour name in a selector', '#root .red:hover, a[title="#fff"] { margin: 0; }'],
     ['comments and strings', '/* was #fff */\n.a { content: "red #000"; font-family: \'Black\'; }'],
+    ['an address of a fragment', '.a { fill: url(#abc); mask: url(icons.svg#add); }'],
   ])('passes %s', (_name, css) => {
     expect(colourLiterals(css)).toEqual([]);
   });
