@@ -31,7 +31,8 @@ const E2E_JSON = join(RESULTS, 'e2e.json');
 /** name, command, arguments, extra environment, the stage whose output it needs. */
 const stages = [
   { name: 'type check', cmd: 'npx', args: ['tsc', '--noEmit', '-p', 'tsconfig.json'] },
-  { name: 'lint', cmd: 'npx', args: ['eslint', '.', '--max-warnings', '0'] },
+  // ESLint, then the check that CSS modules draw with the theme's colour tokens.
+  { name: 'lint', cmd: 'npm', args: ['run', '--silent', 'lint'] },
   {
     name: 'unit and component tests',
     cmd: 'npx',

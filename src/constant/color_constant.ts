@@ -1,5 +1,5 @@
-// Colours. The server sends card colours as "#RRGGBB" text; the screens draw
-// with CSS colour text. The named colours match the tokens of theme.css.
+// Colours the server sends as "#RRGGBB" text (card colours), read into CSS colour text.
+// The app's own colours are the tokens of theme.css.
 
 /** A 32-bit 0xAARRGGBB colour. */
 export class AppColor {
@@ -42,17 +42,6 @@ export class AppColor {
 const OPAQUE_BLACK = 0xff000000;
 
 export class ColorConstant {
-  static readonly green = '#30A373';
-  static readonly greenLight = '#E8F6F0';
-  static readonly pageBg = '#F4F5F7';
-  static readonly ink = '#1B1B1B';
-  static readonly text = '#333333';
-  static readonly text2 = '#666666';
-  static readonly text3 = '#999999';
-  static readonly line = '#EEEEEE';
-  static readonly white = '#FFFFFF';
-  static readonly price = '#FF5A3C';
-
   /**
    * "#RRGGBB" with an opacity. A text not exactly 7 characters long is opaque
    * black; digits that are not hexadecimal count as 0. The first character is not looked at.

@@ -4,6 +4,7 @@ import { getEntries, router } from '@/router/router';
 
 import styles from './price_detail_sheet.module.css';
 import { ScreenUtils } from './screen_utils';
+import frame from './sheet_frame.module.css';
 
 /** Fade-in and fade-out of the sheet. */
 export const PRICE_DETAIL_FADE_MS = 100;
@@ -69,7 +70,7 @@ export function ShowDetailAnimated(props: ShowDetailAnimatedProps) {
       <div className={styles.above} onClick={removeView} data-testid="price_detail_cover" />
       <div className={styles.panel} style={{ height: sh(250), borderTopLeftRadius: sh(20), borderTopRightRadius: sh(20) }}>
         <div className={styles.head} style={{ paddingTop: sh(16) }}>
-          <h2 className={styles.title}>优惠明细</h2>
+          <h2 className={frame.title}>优惠明细</h2>
           <button type="button" className={styles.close} style={{ top: sh(10) }} aria-label="关闭" onClick={removeView}>
             <img src="/assets/images/mall/mall_cart_detail_close.png" alt="" style={{ width: sh(12), height: sh(12) }} />
           </button>

@@ -19,6 +19,7 @@ import { type CheckoutCoupons, type CheckoutVips, hasOrderId, useCheckoutState, 
 import { VipView } from '@/widget/coupon_sheets';
 import { ErrorView } from '@/widget/error_view';
 import { NumberControllerWidget } from '@/widget/number_controller_widget';
+import frame from '@/widget/order_detail_screen.module.css';
 import { OrderMessageView } from '@/widget/order_message_view';
 import { OrderPriceView } from '@/widget/order_price_view';
 import { useContactChoice } from '@/widget/people_sheet';
@@ -188,9 +189,9 @@ export default function HousByTicketPage({ id, checkInDate, checkOutDate }: Hous
     >
       <div className={styles.scroll}>
         <div className={styles.band} style={{ height: sh(191) }} />
-        <div className={styles.column} style={{ marginTop: 100 - sh(191) }}>
+        <div className={frame.column} style={{ marginTop: 100 - sh(191) }}>
           {phase === 'failed' ? (
-            <div className={styles.failed}>
+            <div className={frame.failed}>
               <ErrorView
                 onRetry={() => {
                   setPhase('loading');

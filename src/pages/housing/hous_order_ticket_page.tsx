@@ -11,6 +11,7 @@ import { phaseAfter } from '@/utils/load_phase';
 import { useLatestRequest } from '@/utils/use_latest_request';
 import { BaseWidget } from '@/widget/base_widget';
 import { ErrorView } from '@/widget/error_view';
+import frame from '@/widget/order_detail_screen.module.css';
 import { OrderPriceReadView } from '@/widget/order_price_read_view';
 import { INITIAL_ORDER_BANNER, orderStatusBanner, OrderStatusBannerView } from '@/widget/order_status_banner';
 import { ScreenUtils } from '@/widget/screen_utils';
@@ -141,9 +142,9 @@ export default function HousTicketOrderPage({ orderId, frome }: HousTicketOrderP
     >
       <div className={styles.scroll}>
         <OrderStatusBannerView banner={banner} />
-        <div className={styles.column} style={{ marginTop: -sh(234) + sh(150) }}>
+        <div className={frame.column} style={{ marginTop: -sh(234) + sh(150) }}>
           {phase === 'failed' ? (
-            <div className={styles.failed}>
+            <div className={frame.failed}>
               <ErrorView
                 onRetry={() => {
                   setPhase('loading');

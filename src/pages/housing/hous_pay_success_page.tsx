@@ -13,6 +13,7 @@ import { createLiveValue } from '@/utils/live_value';
 import { useLatestRequest } from '@/utils/use_latest_request';
 import { useSubmitLock } from '@/utils/use_submit_lock';
 import { BaseWidget } from '@/widget/base_widget';
+import frame from '@/widget/confirm_order_frame.module.css';
 import { DashLine } from '@/widget/dash_line';
 import { contactIndexOf, contactKey, type PeopleSheetData } from '@/widget/people_sheet';
 import { ScreenUtils } from '@/widget/screen_utils';
@@ -152,7 +153,7 @@ export default function HousPaySuccessPage({ type, price, creatTime, orderId }: 
       testId="hous_pay_success"
     >
       <div className={styles.page}>
-        <div className={styles.band} style={{ height: sh(214) }}>
+        <div className={frame.band} style={{ height: sh(214) }}>
           <div className={styles.result} style={{ marginTop: `calc(env(safe-area-inset-top, 0px) + 56px + ${sh(35)}px)` }}>
             <img src="/assets/images/mall/mall_pay_success.png" alt="" style={{ width: sh(96), height: sh(69) }} />
             <div>

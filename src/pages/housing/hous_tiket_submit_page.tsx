@@ -28,6 +28,7 @@ import { useSubmitLock } from '@/utils/use_submit_lock';
 import { BaseWidget } from '@/widget/base_widget';
 import { lodgingDayTextStyle } from '@/widget/calendar_day_cells';
 import { type CheckoutCoupons, type CheckoutVips, hasOrderId, useCheckoutState } from '@/widget/checkout_state';
+import frame from '@/widget/confirm_order_frame.module.css';
 import { VipView } from '@/widget/coupon_sheets';
 import { ErrorView } from '@/widget/error_view';
 import { DETAIL_FADE_MS, HousShowDetailAnimated, type HousShowDetailHandle } from '@/widget/hous_show_detail_widget';
@@ -381,7 +382,7 @@ export default function HousticketSubmitPage({ type, id, checkInDate, checkOutDa
     >
       <div className={styles.page}>
         <div className={styles.scroll} data-testid="hous_ticket_submit_scroll" data-booking-window={bookingWindowDays}>
-          <div className={styles.band} style={{ height: ScreenUtils.getScaleH(191) }} />
+          <div className={frame.band} style={{ height: ScreenUtils.getScaleH(191) }} />
           <div className={styles.column}>
             {failed ? (
               <div className={styles.failed}>

@@ -9,6 +9,7 @@ import type { RecordDate } from '@/model/record';
 import { CusDateUtils } from '@/utils/cus_date_utils';
 import { printLog } from '@/utils/log';
 import { showToast } from '@/utils/toast';
+import frame from '@/widget/confirm_order_frame.module.css';
 import { ScreenUtils } from '@/widget/screen_utils';
 
 import styles from './stay_order_blocks.module.css';
@@ -208,7 +209,7 @@ export function BandPage({ bandHeight, top, band, children, bottom, gap, testId 
   return (
     <div className={styles.page}>
       <div className={styles.scroll} data-testid={testId}>
-        <div className={styles.band} style={{ height: sh(bandHeight) }}>
+        <div className={`${frame.band} ${styles.band}`} style={{ height: sh(bandHeight) }}>
           {band}
         </div>
         <div className={styles.column} style={{ paddingTop: sh(top) }}>

@@ -21,7 +21,7 @@ const GAP = 12;
 /** The frame both report sheets share: title with close mark, options, "取消". */
 function FeedbackSheet({ height, close, children }: { height: number; close: () => void; children: React.ReactNode }) {
   return (
-    <div className={styles.sheet} style={{ height: ScreenUtils.getScaleH(height) }} data-testid="evaluate_sheet">
+    <div className={`${frame.sheet} ${styles.sheet}`} style={{ height: ScreenUtils.getScaleH(height) }} data-testid="evaluate_sheet">
       <div className={frame.head}>
         <h2 className={`${frame.title} ${styles.sheetTitle}`}>评价反馈</h2>
         <button type="button" className={frame.close} aria-label="关闭" onClick={close}>

@@ -2,6 +2,7 @@ import ErrorPageView from '@/basePage/error_page_view';
 import { router } from '@/router/router';
 import { NAVIGATION_SETTLE_MS, useSubmitLock } from '@/utils/use_submit_lock';
 import { BaseWidget } from '@/widget/base_widget';
+import frame from '@/widget/confirm_order_frame.module.css';
 import { OrderPriceFixedView } from '@/widget/order_price_fixed_view';
 import { ScreenUtils } from '@/widget/screen_utils';
 
@@ -168,7 +169,7 @@ export default function MallCardOrderDetailPage({ index }: { index: number | nul
   return (
     <BaseWidget pageTitle="订单详情" isHeaderOverBody isTitleColorFollow isFixedBody bgColor="var(--app-bg)" testId="mall_card_order_detail">
       <div className={styles.scroller} data-testid="order_detail_body">
-        <div className={styles.panel} style={{ height: ScreenUtils.getScaleH(234) }} />
+        <div className={frame.band} style={{ height: ScreenUtils.getScaleH(234) }} />
         <div className={styles.content}>
           <div className={styles.statusRow} style={{ marginTop: ScreenUtils.getScaleH(87) }}>
             {status.statusIcon ? <img src={`/${status.statusIcon}`} alt="" width={ScreenUtils.getScaleW(26)} height={ScreenUtils.getScaleW(26)} /> : null}
