@@ -7,7 +7,7 @@ import { ActivityOrderDetailModel } from '@/model/avtivity_order_detail_model';
 import { activityOrderFacts } from '@/widget/order_detail_blocks';
 import { type OrderBanner, orderStatusBanner } from '@/widget/order_status_banner';
 
-import { OrderDetailScreen } from './order_detail_screen';
+import { OrderDetailScreen } from '@/order/order_detail_screen';
 
 export interface ActiveOrderPageProps {
   orderId: string;

@@ -18,7 +18,7 @@ import { ScreenUtils } from '@/widget/screen_utils';
 
 import { activeDateText, calendarDayOf, utcMidnight } from './active_date_text';
 import styles from './active_today_page.module.css';
-import { type CalendarFormat, sameDay, TableCalendar } from './table_calendar';
+import { type CalendarFormat, sameDay, TableCalendar } from '@/widget/table_calendar';
 
 // ---------------------------------------------------------------------------
 // Calendar cells, shared with the partner centre's business calendar.

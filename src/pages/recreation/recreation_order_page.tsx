@@ -7,7 +7,7 @@ import { EntertainmentOrderDetailModel } from '@/model/enter_tain_ment_order_det
 import type { OrderDetailFacts } from '@/widget/order_detail_blocks';
 
 import { activeOrderBanner } from '../active/active_order_detail';
-import { OrderDetailScreen } from '../active/order_detail_screen';
+import { OrderDetailScreen } from '@/order/order_detail_screen';
 
 export interface RecreationOrderPageProps {
   orderId: string;
