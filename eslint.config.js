@@ -18,12 +18,12 @@ export default tseslint.config(
     },
   },
   {
-    // Layering: constant/theme/event → utils → model → router → http → widget → pages → navigator → app.
-    // Tests and the test helpers may reach across layers.
+    // Layering: constant/theme/event → utils → model → router → http → widget → pages → navigator → app,
+    // and no page area imports another. Tests and the test helpers may reach across layers.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**', 'src/**/testing/**'],
     plugins: { layers },
-    rules: { 'layers/no-upward-import': 'error' },
+    rules: { 'layers/no-upward-import': 'error', 'layers/no-cross-area-import': 'error' },
   },
   {
     // Colours are the theme's tokens (src/theme/theme.css), never literals in a view.

@@ -1,5 +1,9 @@
 // The app's layers, lowest first. A module may import from its own layer and the
 // ones below it, never from a layer above, whether by "@/…" or by a relative path.
+// Within the pages layer each folder of src/pages/ is an area that imports no other
+// area: what several areas use lives in src/widget/, src/order/ or directly in
+// src/pages/, and only the route table (src/app_routes.ts) gathers the areas' rows.
+import fs from 'node:fs';
 import path from 'node:path';
 
 const LAYERS = [
@@ -32,6 +36,21 @@ function targetOf(spec, file) {
   return null;
 }
 
+/** Visitors handing each import source of a module (static, re-export, lazy) to `check` with the file it names. */
+function onImports(file, check) {
+  const visit = (node) => {
+    if (!node || node.type !== 'Literal' || typeof node.value !== 'string') return;
+    const target = targetOf(node.value, file);
+    if (target) check(node, target);
+  };
+  return {
+    ImportDeclaration: (n) => visit(n.source),
+    ExportNamedDeclaration: (n) => visit(n.source),
+    ExportAllDeclaration: (n) => visit(n.source),
+    ImportExpression: (n) => visit(n.source),
+  };
+}
+
 const rule = {
   meta: {
     type: 'problem',
@@ -43,20 +62,40 @@ const rule = {
     const file = context.filename;
     const own = layerOf(file);
     if (!own) return {};
-    const check = (node) => {
-      if (!node || node.type !== 'Literal' || typeof node.value !== 'string') return;
-      const target = targetOf(node.value, file);
-      if (!target) return;
+    return onImports(file, (node, target) => {
       const to = layerOf(target);
       if (to && to.rank > own.rank) context.report({ node, messageId: 'upward', data: { from: own.name, to: to.name, spec: node.value } });
-    };
-    return {
-      ImportDeclaration: (n) => check(n.source),
-      ExportNamedDeclaration: (n) => check(n.source),
-      ExportAllDeclaration: (n) => check(n.source),
-      ImportExpression: (n) => check(n.source),
-    };
+    });
   },
 };
 
-export default { rules: { 'no-upward-import': rule } };
+const PAGES = path.join(SRC, 'pages');
+
+/** The area folder of a module under src/pages/ (an area folder itself, by its index), or null for files directly in src/pages/. */
+function areaOf(file) {
+  const rel = path.relative(PAGES, file);
+  if (!rel || rel.startsWith('..') || path.isAbsolute(rel)) return null;
+  const parts = rel.split(path.sep);
+  if (parts.length > 1) return parts[0];
+  return fs.statSync(file, { throwIfNoEntry: false })?.isDirectory() ? parts[0] : null;
+}
+
+const crossArea = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Forbids imports from one page area into another' },
+    schema: [],
+    messages: { crossArea: 'pages/{{from}} must not import from pages/{{to}} (another area; move what both use to src/widget/ or src/order/): {{spec}}' },
+  },
+  create(context) {
+    const file = context.filename;
+    const own = areaOf(file);
+    if (!own) return {};
+    return onImports(file, (node, target) => {
+      const to = areaOf(target);
+      if (to && to !== own) context.report({ node, messageId: 'crossArea', data: { from: own, to, spec: node.value } });
+    });
+  },
+};
+
+export default { rules: { 'no-upward-import': rule, 'no-cross-area-import': crossArea } };

@@ -6,7 +6,7 @@ import { shellRoute } from '@/app_shell_routes';
 import { activeRoutes } from '@/pages/active/routes';
 import { demoRoutes } from '@/pages/demo/routes';
 import { findRoutes } from '@/pages/find/routes';
-import { searchRoutes } from '@/pages/home/search_routes';
+import { searchRoutes } from '@/pages/home/routes';
 import { housingRoutes } from '@/pages/housing/routes';
 import { mallRoutes } from '@/pages/mall/routes';
 import { couponRoutes } from '@/pages/mine/coupon_routes';

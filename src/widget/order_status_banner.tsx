@@ -66,6 +66,14 @@ export function orderStatusBanner(status: number | null | undefined, current: Or
   return range === null ? current : TABLES[variant][range];
 }
 
+/** The activity and recreation banner before the first reply, and for a status in no range. */
+const ACTIVITY_WAITING: OrderBanner = { statusIcon: WAIT_PAY_ICON, statusTitle: '待付款', statusSubtitle: '' };
+
+/** The banner of an activity or recreation order's status: the activity rows, "待付款" for a status in none of them. */
+export function activeOrderBanner(orderStatus: number | null | undefined): OrderBanner {
+  return orderStatusBanner(orderStatus, ACTIVITY_WAITING, 'activity');
+}
+
 export interface OrderStatusBannerViewProps {
   banner: OrderBanner;
   /** The band's height in design units, scaled by the screen height (default 234). */

@@ -18,7 +18,7 @@ import { DetailFact, DetailPlace, detailText, ProductDetailFrame } from '@/widge
 import { RichText } from '@/widget/rich_text';
 import { ScoreBlock } from '@/widget/score_block';
 import { showOwnSheet } from '@/widget/sheet_store';
-import { showMallDetailShareDialog } from '@/pages/mall/mall_detail_share_dialog';
+import { showMallDetailShareDialog } from '@/widget/mall_detail_share_dialog';
 
 import { BuyNowSheet } from './active_buy_now_sheet';
 import styles from './active_detail_page.module.css';

@@ -9,8 +9,9 @@ import { server } from '@mock/node';
 import { getEntries } from '@/router/router';
 import { freshAppState, recordRequests, type SentRequest } from '@/testing/app_state';
 import { inTop, renderNavigator, row } from '@/testing/navigator';
+import { calendarSelectedCell } from '@/widget/calendar_cells';
 
-import ActiveTodayPage, { calendarSelectedCell } from './active_today_page';
+import ActiveTodayPage from './active_today_page';
 
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), clearToast: vi.fn() }));
 

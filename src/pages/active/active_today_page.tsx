@@ -13,39 +13,14 @@ import { spText } from '@/utils/sp_utils';
 import { useLatestRequest } from '@/utils/use_latest_request';
 import { phaseAfter } from '@/utils/load_phase';
 import { BaseWidget } from '@/widget/base_widget';
+import { calendarDayCell, calendarSelectedCell, calendarTodayCell, calendarWeekdayLabel } from '@/widget/calendar_cells';
 import { EmptyView } from '@/widget/empty_view';
 import { ErrorView } from '@/widget/error_view';
 import { ScreenUtils } from '@/widget/screen_utils';
 
 import { activeDateText, calendarDayOf, utcMidnight } from './active_date_text';
 import styles from './active_today_page.module.css';
-import { type CalendarFormat, sameDay, TableCalendar } from './table_calendar';
-
-// ---------------------------------------------------------------------------
-// Calendar cells, shared with the partner centre's business calendar.
-
-const WEEKDAY = new Intl.DateTimeFormat('zh-CN', { weekday: 'short' });
-
-/** The short weekday name without "周": 日 一 二 三 四 五 六. */
-export function calendarWeekdayLabel(day: Date) {
-  return <span className={styles.weekdayLabel}>{WEEKDAY.format(day).replace(/周/g, '')}</span>;
-}
-
-/** A day of the month; Saturday and Sunday in green. */
-export function calendarDayCell(day: Date) {
-  const weekend = day.getDay() === 6 || day.getDay() === 0;
-  return <span className={weekend ? `${styles.dayCell} ${styles.weekend}` : styles.dayCell}>{day.getDate()}</span>;
-}
-
-/** Today, as "今天". */
-export function calendarTodayCell() {
-  return <span className={styles.dayCell}>今天</span>;
-}
-
-/** The chosen day on a green circle: "今天" for today, else its day of the month. */
-export function calendarSelectedCell(day: Date, now: Date = new Date()) {
-  return <span className={styles.selectedCell}>{sameDay(day, now) ? '今天' : day.getDate()}</span>;
-}
+import { type CalendarFormat, TableCalendar } from '@/widget/table_calendar';
 
 const nextFormat: Record<CalendarFormat, CalendarFormat> = { week: 'twoWeeks', twoWeeks: 'month', month: 'week' };
 

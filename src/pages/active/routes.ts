@@ -16,7 +16,7 @@ export const activeRoutes: RouteRow[] = [
   defineRoute('active_order_page', () => import('./active_order_detail'), (q) => ({ orderId: text(q, 'orderId') })),
   defineRoute(
     'active_pay',
-    () => import('./active_pay_page'),
+    () => import('@/order/active_pay_page'),
     (q) => ({
       payModel: record(q, 'modelStr', WeixinPayModel),
       price: text(q, 'price'),
@@ -30,7 +30,7 @@ export const activeRoutes: RouteRow[] = [
   // Pay again from an activity or recreation order detail opens the recreation pay screen: the same screen, its own label and home.
   defineRoute(
     'recreation_pay',
-    () => import('./active_pay_page'),
+    () => import('@/order/active_pay_page'),
     (q) => ({
       payModel: record(q, 'modelStr', WeixinPayModel),
       price: text(q, 'price'),

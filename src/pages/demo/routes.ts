@@ -2,7 +2,7 @@
 import { defineRoute, type RouteRow } from '@/router/route_types';
 
 export const demoRoutes: RouteRow[] = [
-  defineRoute('message', () => import('@/pages/active/message_page')),
+  defineRoute('message', () => import('./message_page')),
   defineRoute('staggerd', () => import('./staggerd_page')),
   defineRoute('shoppingCart', () => import('./shopping_cart_page')),
   defineRoute('calendar', () => import('./calendar_page')),

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { requestRecord } from '@/http/request_record';
 import { FindQueryPackLabelListModel } from '@/model/find_query_pack_label_list_model';
 import { HousQueryProjectListModel } from '@/model/hous_query_project_list_model';
-import { chosenLabel, type DiyFormState, tripQuery } from '@/pages/home/diy_view';
+import { chosenLabel, type DiyFormState, tripQuery } from '@/widget/diy_view';
 import { router } from '@/router/router';
 import { CusDateUtils } from '@/utils/cus_date_utils';
 import { useLatestRequest } from '@/utils/use_latest_request';

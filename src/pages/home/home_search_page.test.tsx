@@ -15,7 +15,7 @@ import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
 import { heldReply, NETWORK_FAILURES, REFUSAL_MESSAGE, refusedWithEnvelope, unauthorised, watchLogin, watchNotices } from '@/testing/reply_failures';
 import { showToast } from '@/utils/toast';
 
-import { searchRoutes } from './search_routes';
+import { searchRoutes } from './routes';
 
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), clearToast: vi.fn() }));
 

@@ -17,7 +17,7 @@ import { SpUtils } from '@/utils/sp_utils';
 import { showToast } from '@/utils/toast';
 
 import { openSearchProduct } from './home_search_lists_page';
-import { searchRoutes } from './search_routes';
+import { searchRoutes } from './routes';
 
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), clearToast: vi.fn() }));
 

@@ -16,7 +16,7 @@ import { ProjectView } from './components/project_view';
 import { SetMealView } from './components/set_meal_view';
 import { TipView } from './components/tip_view';
 import { TopView } from './components/top_view';
-import { DIYView, useDiyForm } from './diy_view';
+import { DIYView, useDiyForm } from '@/widget/diy_view';
 import styles from './home_sections.module.css';
 
 export interface HomeSectionsProps {

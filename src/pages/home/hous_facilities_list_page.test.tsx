@@ -15,7 +15,7 @@ import { MapLauncherWeb } from '@/utils/bridge/map_launcher_bridge';
 import { showToast } from '@/utils/toast';
 
 import { launchPhone } from './fcilities_detail_page';
-import { searchRoutes } from './search_routes';
+import { searchRoutes } from './routes';
 
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), clearToast: vi.fn() }));
 

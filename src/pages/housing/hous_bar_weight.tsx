@@ -5,7 +5,7 @@
 import { forwardRef, useImperativeHandle, useState } from 'react';
 
 import { BaseLogin } from '@/http/base_login';
-import { showMallDetailShareDialog } from '@/pages/mall/mall_detail_share_dialog';
+import { showMallDetailShareDialog } from '@/widget/mall_detail_share_dialog';
 import { router } from '@/router/router';
 import { spFlag } from '@/utils/sp_utils';
 import { ScreenUtils } from '@/widget/screen_utils';

@@ -11,7 +11,7 @@ import { ScreenState } from '@/widget/screen_state';
 import { ScreenUtils } from '@/widget/screen_utils';
 import { VirtualList } from '@/widget/virtual_list';
 
-import { deleteContacts, queryContactsList } from './contacts_api';
+import { deleteContacts, queryContactsList } from '@/widget/contacts_api';
 import styles from './people_manage_list_page.module.css';
 
 /**

@@ -12,7 +12,7 @@ import { freshAppState, recordRequests, type SentRequest } from '@/testing/app_s
 import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
 import { NETWORK_FAILURES, NETWORK_NOTICE, refusedWithEnvelope, REFUSAL_MESSAGE, unauthorised, watchLogin, watchNotices } from '@/testing/reply_failures';
 
-import type { ContactForm } from './contacts_api';
+import type { ContactForm } from '@/widget/contacts_api';
 import { checkContactForm } from './people_operate_page';
 import { housingRoutes } from './routes';
 

@@ -18,7 +18,7 @@ import {
   type SexLabel,
   updateContacts,
   type VisitorTypeLabel,
-} from './contacts_api';
+} from '@/widget/contacts_api';
 import styles from './people_operate_page.module.css';
 
 export interface PeopleOperatePageProps {

@@ -17,7 +17,7 @@ import { ScreenUtils } from '@/widget/screen_utils';
 
 import { BuyNowSheet, type BuyNowChoice } from './mall_buy_now_sheet';
 import styles from './mall_detail_page.module.css';
-import { showMallDetailShareDialog } from './mall_detail_share_dialog';
+import { showMallDetailShareDialog } from '@/widget/mall_detail_share_dialog';
 import { MallLabelChip } from './mall_label_chip';
 import { barAlphaOf, skuRowsOf } from './mall_sku_rows';
 

@@ -5,7 +5,7 @@ import { requestRecord } from '@/http/request_record';
 import { VipQueryPayMemberEquityProductListModel } from '@/model/hous_query_pay_member_product_model';
 import { BaseWidget } from '@/widget/base_widget';
 
-import { EquityProductBody, type ProductQuery, useEquityProductList } from '@/pages/vip/vip_product_list';
+import { EquityProductBody, type ProductQuery, useEquityProductList } from '@/widget/vip_product_list';
 
 export interface MineCouponResultPageProps {
   /** Empty when the route had none. */

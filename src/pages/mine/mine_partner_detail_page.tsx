@@ -20,8 +20,8 @@ import { NetImage } from '@/widget/net_image';
 import { _showProjectSheet } from '@/widget/project_sheet';
 import { ScreenUtils } from '@/widget/screen_utils';
 
-import { calendarDayCell, calendarTodayCell, calendarWeekdayLabel } from '../active/active_today_page';
-import { sameDay, TableCalendar } from '../active/table_calendar';
+import { calendarDayCell, calendarTodayCell, calendarWeekdayLabel } from '@/widget/calendar_cells';
+import { sameDay, TableCalendar } from '@/widget/table_calendar';
 
 import { LineChartSample } from './line_chart_sample';
 import styles from './mine_partner_detail_page.module.css';

@@ -5,7 +5,7 @@ import { useProductCoupons } from '@/widget/product_coupon_sheet';
 import { DetailFact, DetailPlace, detailText, ProductDetailFrame } from '@/widget/product_detail_frame';
 import { RichText } from '@/widget/rich_text';
 import { ScoreBlock } from '@/widget/score_block';
-import { showMallDetailShareDialog } from '@/pages/mall/mall_detail_share_dialog';
+import { showMallDetailShareDialog } from '@/widget/mall_detail_share_dialog';
 
 import styles from './recreation_detail_page.module.css';
 

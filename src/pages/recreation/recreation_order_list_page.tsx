@@ -1,6 +1,6 @@
 import { router } from '@/router/router';
 
-import { EntertainmentOrderListView } from './recreation_order_lis';
+import { EntertainmentOrderListView } from '@/order/recreation_order_lis';
 
 /** The member's recreation orders; it always opens on "全部", whatever tab the opener names. */
 export default function RecreationCartOrderListPage() {

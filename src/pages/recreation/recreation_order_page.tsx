@@ -5,9 +5,9 @@
 import { requestRecord } from '@/http/request_record';
 import { EntertainmentOrderDetailModel } from '@/model/enter_tain_ment_order_detail_model';
 import type { OrderDetailFacts } from '@/widget/order_detail_blocks';
+import { activeOrderBanner } from '@/widget/order_status_banner';
 
-import { activeOrderBanner } from '../active/active_order_detail';
-import { OrderDetailScreen } from '../active/order_detail_screen';
+import { OrderDetailScreen } from '@/order/order_detail_screen';
 
 export interface RecreationOrderPageProps {
   orderId: string;

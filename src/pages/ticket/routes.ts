@@ -16,7 +16,7 @@ export const ticketRoutes: RouteRow[] = [
   // The shared pay screen with the ticket section's label and home.
   defineRoute(
     'tick_pay',
-    () => import('../active/active_pay_page'),
+    () => import('@/order/active_pay_page'),
     (q) => ({
       payModel: record(q, 'modelStr', WeixinPayModel),
       price: text(q, 'price'),

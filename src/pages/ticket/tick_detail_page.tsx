@@ -4,7 +4,7 @@ import { DetailTopView } from '@/widget/detail_top_view';
 import { useProductCoupons } from '@/widget/product_coupon_sheet';
 import { ProductDetailFrame } from '@/widget/product_detail_frame';
 import { RichText } from '@/widget/rich_text';
-import { showMallDetailShareDialog } from '@/pages/mall/mall_detail_share_dialog';
+import { showMallDetailShareDialog } from '@/widget/mall_detail_share_dialog';
 
 import frame from '@/widget/product_detail_frame.module.css';
 import styles from './tick_detail_page.module.css';

@@ -2,7 +2,7 @@
 // with the ticket endpoint, opening on the tab its opener names.
 import { router } from '@/router/router';
 
-import { EntertainmentOrderListView } from '../recreation/recreation_order_lis';
+import { EntertainmentOrderListView } from '@/order/recreation_order_lis';
 
 export interface TickOrderListPageProps {
   /** The tab to open on, "0" to "5"; anything else opens "全部". */

@@ -9,7 +9,7 @@ import { WeChatBridge } from '@/utils/bridge/wechat_bridge';
 import { stringifyJson } from '@/utils/json';
 
 // Loaded with the test file, so the route's lazy import finds it ready even on a busy machine.
-import '../active/active_pay_page';
+import '@/order/active_pay_page';
 import { ticketRoutes } from './routes';
 
 const MODEL = { appid: 'wx1', partnerid: 'p1', prepayid: 'pp1', package: 'Sign=WXPay', noncestr: 'n1', timestamp: '1700000000', sign: 's1' };

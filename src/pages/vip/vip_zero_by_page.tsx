@@ -9,7 +9,7 @@ import type { VipQueryPayMemberModelEquityList } from '@/model/hous_pay_member_m
 import { BaseDialogType, showBaseDialog } from '@/widget/base_dialog';
 import { BaseWidget } from '@/widget/base_widget';
 
-import { EquityProductBody, type ProductQuery, useEquityProductList } from './vip_product_list';
+import { EquityProductBody, type ProductQuery, useEquityProductList } from '@/widget/vip_product_list';
 
 export interface ZeroByPageProps {
   /** The privilege whose products are listed (the empty record when the route had none). */

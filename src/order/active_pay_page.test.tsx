@@ -11,7 +11,7 @@ import { showToast } from '@/utils/toast';
 
 // Loaded with the test file, so the route's lazy import finds it ready even on a busy machine.
 import './active_pay_page';
-import { activeRoutes } from './routes';
+import { activeRoutes } from '@/pages/active/routes';
 
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), clearToast: vi.fn() }));
 
