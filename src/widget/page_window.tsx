@@ -1,0 +1,98 @@
+// A list inside a scrolling page (below a banner, a header or other sections) that
+// draws only the rows near the visible part of the page's scroller; it keeps the
+// height of all of them, so the page scrolls as if every row were there.
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { type CSSProperties, type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+import { observedRowSize, observeScrollerRect } from './row_measure';
+
+export interface PageWindowProps<T> {
+  /** The page's scrolling element. */
+  scrollRef: RefObject<HTMLElement | null>;
+  items: readonly T[];
+  itemKey: (item: T, index: number) => string | number;
+  /** Expected height of a row before it is measured; a function gives each row its own. */
+  estimateSize: number | ((index: number) => number);
+  renderItem: (item: T, index: number) => ReactNode;
+  /** Columns; a row goes to the one that ends highest (a masonry grid). */
+  lanes?: number;
+  /** Left edge of each column, in px from the window's content box. */
+  laneLeft?: (lane: number) => number;
+  /** Vertical space between rows. */
+  gap?: number;
+  /** Rows drawn beyond each end of the visible part (default 4). */
+  overscan?: number;
+  /** "list": a list (`ul` of `li`) with this accessible name. */
+  label?: string;
+  className?: string;
+  /** Class of every row's box. */
+  rowClassName?: string;
+  style?: CSSProperties;
+  testId?: string;
+}
+
+/** The place of `el` inside `scroller`'s content: layout offsets, which do not move while the page scrolls. */
+function offsetIn(el: HTMLElement, scroller: HTMLElement): number {
+  let top = 0;
+  for (let node: HTMLElement | null = el; node && node !== scroller; node = node.offsetParent as HTMLElement | null) top += node.offsetTop;
+  return top;
+}
+
+export function PageWindow<T>(p: PageWindowProps<T>) {
+  const { scrollRef, items, itemKey, estimateSize, renderItem, lanes = 1, laneLeft, gap = 0, overscan = 4, label } = p;
+  const box = useRef<HTMLElement>(null);
+  // Where the window starts inside the page's scrolling content; what lies above it may change height.
+  const [margin, setMargin] = useState(0);
+  // The page's scroller may be a parent: its ref is set only after this window's own layout
+  // effects, so the window finds it on the drawing after the first.
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  useEffect(() => setScroller(scrollRef.current), [scrollRef]);
+  // Read when the page's content changes size (the observer runs after layout, so the read forces none).
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el || !scroller) return;
+    const place = () => setMargin(offsetIn(el, scroller));
+    place();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(place);
+    for (let node = el.parentElement; node && node !== scroller.parentElement; node = node.parentElement) ro.observe(node);
+    for (let node = el.previousElementSibling; node; node = node.previousElementSibling) ro.observe(node);
+    return () => ro.disconnect();
+  }, [scroller]);
+  const estimateAt = (i: number) => (typeof estimateSize === 'function' ? estimateSize(i) : estimateSize);
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: estimateAt,
+    overscan,
+    lanes,
+    gap,
+    scrollMargin: margin,
+    getItemKey: (i) => itemKey(items[i] as T, i),
+    observeElementRect: observeScrollerRect,
+    measureElement: observedRowSize(estimateAt),
+  });
+  const Box = label !== undefined ? 'ul' : 'div';
+  const Row = label !== undefined ? 'li' : 'div';
+  return (
+    <Box
+      ref={box as RefObject<HTMLUListElement & HTMLDivElement>}
+      className={p.className}
+      style={{ ...p.style, position: 'relative', height: virtualizer.getTotalSize(), ...(label !== undefined ? { listStyle: 'none' } : null) }}
+      aria-label={label}
+      data-testid={p.testId}
+    >
+      {virtualizer.getVirtualItems().map((row) => (
+        <Row
+          key={row.key}
+          data-index={row.index}
+          ref={virtualizer.measureElement}
+          className={p.rowClassName}
+          style={{ position: 'absolute', top: 0, left: laneLeft ? laneLeft(row.lane) : 0, right: laneLeft ? undefined : 0, transform: `translateY(${row.start - margin}px)` }}
+        >
+          {renderItem(items[row.index] as T, row.index)}
+        </Row>
+      ))}
+    </Box>
+  );
+}
