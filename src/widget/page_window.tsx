@@ -27,8 +27,18 @@ export interface PageWindowProps<T> {
   className?: string;
   /** Class of every row's box. */
   rowClassName?: string;
+  /** What a row's own box carries, where the row itself is the card (its name, its tap, its look). */
+  rowProps?: (item: T, index: number) => RowProps;
   style?: CSSProperties;
   testId?: string;
+}
+
+export interface RowProps {
+  className?: string;
+  style?: CSSProperties;
+  'aria-label'?: string;
+  'data-testid'?: string;
+  onClick?: () => void;
 }
 
 /** The place of `el` inside `scroller`'s content: layout offsets, which do not move while the page scrolls. */
@@ -82,17 +92,29 @@ export function PageWindow<T>(p: PageWindowProps<T>) {
       aria-label={label}
       data-testid={p.testId}
     >
-      {virtualizer.getVirtualItems().map((row) => (
-        <Row
-          key={row.key}
-          data-index={row.index}
-          ref={virtualizer.measureElement}
-          className={p.rowClassName}
-          style={{ position: 'absolute', top: 0, left: laneLeft ? laneLeft(row.lane) : 0, right: laneLeft ? undefined : 0, transform: `translateY(${row.start - margin}px)` }}
-        >
-          {renderItem(items[row.index] as T, row.index)}
-        </Row>
-      ))}
+      {virtualizer.getVirtualItems().map((row) => {
+        const item = items[row.index] as T;
+        const own = p.rowProps?.(item, row.index);
+        return (
+          <Row
+            {...own}
+            key={row.key}
+            data-index={row.index}
+            ref={virtualizer.measureElement}
+            className={[p.rowClassName, own?.className].filter(Boolean).join(' ') || undefined}
+            style={{
+              ...own?.style,
+              position: 'absolute',
+              top: 0,
+              left: laneLeft ? laneLeft(row.lane) : 0,
+              right: laneLeft ? undefined : 0,
+              transform: `translateY(${row.start - margin}px)`,
+            }}
+          >
+            {renderItem(item, row.index)}
+          </Row>
+        );
+      })}
     </Box>
   );
 }
