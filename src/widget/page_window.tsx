@@ -100,6 +100,9 @@ export function PageWindow<T>(p: PageWindowProps<T>) {
             {...own}
             key={row.key}
             data-index={row.index}
+            // A list's rows tell their place in all of it, since only some are drawn.
+            aria-setsize={label !== undefined ? items.length : undefined}
+            aria-posinset={label !== undefined ? row.index + 1 : undefined}
             ref={virtualizer.measureElement}
             className={[p.rowClassName, own?.className].filter(Boolean).join(' ') || undefined}
             style={{

@@ -110,6 +110,8 @@ export function VirtualList<T>(p: VirtualListProps<T>) {
           <li
             key={row.key}
             data-index={row.index}
+            aria-setsize={items.length}
+            aria-posinset={row.index + 1}
             ref={virtualizer.measureElement}
             className={styles.row}
             style={
