@@ -7,8 +7,8 @@ import { type CSSProperties, type ReactNode, type RefObject, useEffect, useLayou
 import { observedRowSize, observeScrollerRect } from './row_measure';
 
 export interface PageWindowProps<T> {
-  /** The page's scrolling element. */
-  scrollRef: RefObject<HTMLElement | null>;
+  /** The page's scrolling element; without one, the nearest ancestor that scrolls (the page body). */
+  scrollRef?: RefObject<HTMLElement | null>;
   items: readonly T[];
   itemKey: (item: T, index: number) => string | number;
   /** Expected height of a row before it is measured; a function gives each row its own. */
@@ -41,6 +41,21 @@ export interface RowProps {
   onClick?: () => void;
 }
 
+/** A grid's items as rows of `perRow`, for windowing the grid row by row. */
+export function gridRows<T>(items: readonly T[], perRow: number): T[][] {
+  const rows: T[][] = [];
+  for (let i = 0; i < items.length; i += perRow) rows.push(items.slice(i, i + perRow));
+  return rows;
+}
+
+function scrollingAncestor(el: HTMLElement): HTMLElement | null {
+  for (let node = el.parentElement; node; node = node.parentElement) {
+    const y = getComputedStyle(node).overflowY;
+    if (y === 'auto' || y === 'scroll') return node;
+  }
+  return (document.scrollingElement ?? document.documentElement) as HTMLElement;
+}
+
 /** The place of `el` inside `scroller`'s content: layout offsets, which do not move while the page scrolls. */
 function offsetIn(el: HTMLElement, scroller: HTMLElement): number {
   let top = 0;
@@ -56,7 +71,13 @@ export function PageWindow<T>(p: PageWindowProps<T>) {
   // The page's scroller may be a parent: its ref is set only after this window's own layout
   // effects, so the window finds it on the drawing after the first.
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  useEffect(() => setScroller(scrollRef.current), [scrollRef]);
+  const findScroller = () => {
+    const el = scrollRef ? scrollRef.current : box.current && scrollingAncestor(box.current);
+    if (el) setScroller(el);
+  };
+  // Before the first paint where the scroller is known already; a parent's ref only after.
+  useLayoutEffect(findScroller, [scrollRef]);
+  useEffect(findScroller, [scrollRef]);
   // Read when the page's content changes size (the observer runs after layout, so the read forces none).
   useLayoutEffect(() => {
     const el = box.current;
@@ -72,7 +93,7 @@ export function PageWindow<T>(p: PageWindowProps<T>) {
   const estimateAt = (i: number) => (typeof estimateSize === 'function' ? estimateSize(i) : estimateSize);
   const virtualizer = useVirtualizer({
     count: items.length,
-    getScrollElement: () => scrollRef.current,
+    getScrollElement: () => scroller,
     estimateSize: estimateAt,
     overscan,
     lanes,
