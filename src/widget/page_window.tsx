@@ -22,7 +22,7 @@ export interface PageWindowProps<T> {
   gap?: number;
   /** Rows drawn beyond each end of the visible part (default 4). */
   overscan?: number;
-  /** "list": a list (`ul` of `li`) with this accessible name. */
+  /** The accessible name of a list: the window is a list, its rows list items. */
   label?: string;
   className?: string;
   /** Class of every row's box. */
@@ -56,16 +56,14 @@ function scrollingAncestor(el: HTMLElement): HTMLElement | null {
   return (document.scrollingElement ?? document.documentElement) as HTMLElement;
 }
 
-/** The place of `el` inside `scroller`'s content: layout offsets, which do not move while the page scrolls. */
+/** The place of `el` inside `scroller`'s scrolling content, whatever lies between them. */
 function offsetIn(el: HTMLElement, scroller: HTMLElement): number {
-  let top = 0;
-  for (let node: HTMLElement | null = el; node && node !== scroller; node = node.offsetParent as HTMLElement | null) top += node.offsetTop;
-  return top;
+  return Math.round(el.getBoundingClientRect().top - scroller.getBoundingClientRect().top - scroller.clientTop + scroller.scrollTop);
 }
 
 export function PageWindow<T>(p: PageWindowProps<T>) {
   const { scrollRef, items, itemKey, estimateSize, renderItem, lanes = 1, laneLeft, gap = 0, overscan = 4, label } = p;
-  const box = useRef<HTMLElement>(null);
+  const box = useRef<HTMLDivElement>(null);
   // Where the window starts inside the page's scrolling content; what lies above it may change height.
   const [margin, setMargin] = useState(0);
   // The page's scroller may be a parent: its ref is set only after this window's own layout
@@ -103,13 +101,13 @@ export function PageWindow<T>(p: PageWindowProps<T>) {
     observeElementRect: observeScrollerRect,
     measureElement: observedRowSize(estimateAt),
   });
-  const Box = label !== undefined ? 'ul' : 'div';
-  const Row = label !== undefined ? 'li' : 'div';
+  const isList = label !== undefined;
   return (
-    <Box
-      ref={box as RefObject<HTMLUListElement & HTMLDivElement>}
+    <div
+      ref={box}
       className={p.className}
-      style={{ ...p.style, position: 'relative', height: virtualizer.getTotalSize(), ...(label !== undefined ? { listStyle: 'none' } : null) }}
+      style={{ ...p.style, position: 'relative', height: virtualizer.getTotalSize() }}
+      role={isList ? 'list' : undefined}
       aria-label={label}
       data-testid={p.testId}
     >
@@ -117,13 +115,14 @@ export function PageWindow<T>(p: PageWindowProps<T>) {
         const item = items[row.index] as T;
         const own = p.rowProps?.(item, row.index);
         return (
-          <Row
+          <div
             {...own}
+            role={isList ? 'listitem' : undefined}
             key={row.key}
             data-index={row.index}
             // A list's rows tell their place in all of it, since only some are drawn.
-            aria-setsize={label !== undefined ? items.length : undefined}
-            aria-posinset={label !== undefined ? row.index + 1 : undefined}
+            aria-setsize={isList ? items.length : undefined}
+            aria-posinset={isList ? row.index + 1 : undefined}
             ref={virtualizer.measureElement}
             className={[p.rowClassName, own?.className].filter(Boolean).join(' ') || undefined}
             style={{
@@ -136,9 +135,9 @@ export function PageWindow<T>(p: PageWindowProps<T>) {
             }}
           >
             {renderItem(item, row.index)}
-          </Row>
+          </div>
         );
       })}
-    </Box>
+    </div>
   );
 }
