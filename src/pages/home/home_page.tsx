@@ -30,6 +30,18 @@ import styles from './home_page.module.css';
 // a project's index is asked for, while its request is under way.
 const loadSections = () => import('./home_sections');
 const HomeSections = lazy(loadSections);
+
+/** The pictures the first screen of the sections shows (the first banner, the shown tab's tiles): asked for while the sections' code still loads. */
+function preloadFirstPictures(m: HomeQueryIndexInfoModel): void {
+  const first = [m.bannerList?.dispositionList?.[0], ...(m.underTheBannerList?.[0]?.dispositionList ?? []).slice(0, 5)];
+  // The address helper comes with the sections' code, which is on its way already.
+  void import('@/utils/common_utils').then(({ CommonUtils }) => {
+    for (const entry of first) {
+      const url = CommonUtils.splicingUrl(entry?.dispositionPicture);
+      if (url) new Image().src = url;
+    }
+  });
+}
 // The tip's outline shares its module with the trip form's dashed rule; loading it
 // apart keeps this page's own chunk to itself.
 const LocationTip = lazy(() => import('./components/location_tip').then((m) => ({ default: m.LocationTip })));
@@ -92,6 +104,18 @@ export default function HomePage() {
 
   // The operations are made once; they read the page's state through refs.
   const [page] = useState(() => {
+    const queryIndex = (projectId: string) => requestRecord('/oms/index/queryIndexInfo', 'get', HomeQueryIndexInfoModel, { parameters: { projectId }, isNeedCache: true });
+    // A returning member's stored project: its index leaves with the project list instead of after
+    // it; the reply is used only once the list holds that project, as if asked for then.
+    let early: { projectId: string; reply: ReturnType<typeof queryIndex> } | null = null;
+
+    function prefetchStoredIndex(): void {
+      const stored = spText('PrjectId', '');
+      if (stored === '' || indexRef.current !== null) return;
+      void loadSections();
+      early = { projectId: stored, reply: queryIndex(stored) };
+    }
+
     async function getInfoListHttp(projectId: string): Promise<void> {
       void loadSections();
       printLog('进来一遍');
@@ -100,11 +124,14 @@ export default function HomePage() {
         setIndexPhase('loading');
         setIsLoading(true);
       }
-      const reply = await requestRecord('/oms/index/queryIndexInfo', 'get', HomeQueryIndexInfoModel, { parameters: { projectId }, isNeedCache: true });
+      const prefetched = early?.projectId === projectId ? early.reply : null;
+      early = null;
+      const reply = await (prefetched ?? queryIndex(projectId));
       // A reply for a project the member has since left is dropped.
       if (!isLatest()) return;
       const m = reply.record;
       if (m) {
+        preloadFirstPictures(m);
         setHomeQueryIndexInfoModel(m);
         // The tab is kept by position, clamped to the new tabs (the category page is clamped where it is drawn).
         const tabs = m.underTheBannerList?.length ?? 0;
@@ -278,10 +305,11 @@ export default function HomePage() {
       else reload();
     }
 
-    return { getInfoListHttp, getProjectListHttp, getQueryPackLabelHttp, checkPermission, reload, retry, onProjectTap, onReLocation, onChangeProject };
+    return { prefetchStoredIndex, getInfoListHttp, getProjectListHttp, getQueryPackLabelHttp, checkPermission, reload, retry, onProjectTap, onReLocation, onChangeProject };
   });
 
   useEffect(() => {
+    page.prefetchStoredIndex();
     void page.checkPermission();
     void page.getProjectListHttp();
     void page.getQueryPackLabelHttp();
