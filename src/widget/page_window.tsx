@@ -2,7 +2,7 @@
 // draws only the rows near the visible part of the page's scroller; it keeps the
 // height of all of them, so the page scrolls as if every row were there.
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type CSSProperties, type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { observedRowSize, observeScrollerRect } from './row_measure';
 
@@ -89,6 +89,10 @@ export function PageWindow<T>(p: PageWindowProps<T>) {
     return () => ro.disconnect();
   }, [scroller]);
   const estimateAt = (i: number) => (typeof estimateSize === 'function' ? estimateSize(i) : estimateSize);
+  // A new key function makes the list measure every row again: it changes only with the items.
+  const keyOf = useRef(itemKey);
+  keyOf.current = itemKey;
+  const getItemKey = useCallback((i: number) => keyOf.current(items[i] as T, i), [items]);
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller,
@@ -97,7 +101,7 @@ export function PageWindow<T>(p: PageWindowProps<T>) {
     lanes,
     gap,
     scrollMargin: margin,
-    getItemKey: (i) => itemKey(items[i] as T, i),
+    getItemKey,
     observeElementRect: observeScrollerRect,
     measureElement: observedRowSize(estimateAt),
   });

@@ -2,7 +2,7 @@
 // container, so a reply with thousands of entries keeps the screen answering.
 // Rows may be of any height: each is measured once drawn.
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { type CSSProperties, type ReactNode, type Ref, type UIEvent, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, type Ref, type UIEvent, useCallback, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 
 import { mergeProps } from './merge_props';
 import { observedRowSize, observeScrollerRect } from './row_measure';
@@ -66,6 +66,10 @@ export function VirtualList<T>(p: VirtualListProps<T>) {
     ro.observe(el);
     return () => ro.disconnect();
   }, [hasHeader]);
+  // A new key function makes the list measure every row again: it changes only with the items.
+  const keyOf = useRef(itemKey);
+  keyOf.current = itemKey;
+  const getItemKey = useCallback((i: number) => keyOf.current(items[i] as T, i), [items]);
   const virtualizer: Virtualizer<HTMLDivElement, Element> = useVirtualizer({
     count: items.length,
     getScrollElement: () => scrollRef.current,
@@ -73,7 +77,7 @@ export function VirtualList<T>(p: VirtualListProps<T>) {
     overscan: props.overscan,
     lanes: props.lanes,
     gap: props.gap,
-    getItemKey: (i) => itemKey(items[i] as T, i),
+    getItemKey,
     observeElementRect: observeScrollerRect,
     measureElement: observedRowSize(estimateAt),
     scrollMargin: headerH,
