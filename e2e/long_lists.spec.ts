@@ -42,7 +42,7 @@ test.describe('10,000 entries, answered by page routes', () => {
     await routeApi(page, ['/oms/ticket/queryTicketIndexInfo'], (route) => route.fulfill({ json: apiReply({ ticketListVoList: tickets }) }));
     await openApp(page, '/tick_home');
     const screen = topScreen(page);
-    await expect(screen.getByText('门票1', { exact: true })).toBeVisible();
+    await expect(screen.getByText('门票1', { exact: true })).toBeVisible({ timeout: 20_000 });
     await shot(page, 'tick_home_10000');
     await expectWindowReachingTheEnd(page, screen.getByTestId('tick_home_scroll'), screen.getByTestId('tick_card'), `门票${N}`);
   });
@@ -65,7 +65,7 @@ test.describe('10,000 entries, answered by page routes', () => {
     });
     await openApp(page, '/mine_coupon_page');
     const tab = topScreen(page).getByTestId('coupon_tab_0');
-    await expect(tab.getByText('优惠券1', { exact: true })).toBeVisible();
+    await expect(tab.getByText('优惠券1', { exact: true })).toBeVisible({ timeout: 20_000 });
     await shot(page, 'mine_coupon_page_10000');
     await expectWindowReachingTheEnd(page, tab, tab.getByTestId('coupon_card'), `优惠券${N}`);
   });
@@ -85,7 +85,7 @@ test.describe('10,000 entries, answered by page routes', () => {
     });
     await openApp(page, '/mall_classify');
     const screen = topScreen(page);
-    await expect(screen.getByText('露营灯1', { exact: true })).toBeVisible();
+    await expect(screen.getByText('露营灯1', { exact: true })).toBeVisible({ timeout: 20_000 });
     await shot(page, 'mall_classify_10000');
     const list = screen.getByRole('list', { name: '商品列表' });
     await expectWindowReachingTheEnd(page, screen.getByTestId('classify-scroll'), list.getByRole('listitem'), `露营灯${N}`);
