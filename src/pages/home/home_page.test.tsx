@@ -148,14 +148,13 @@ describe('loading: position, projects, choice and index', () => {
     expect(listRequests()).toHaveLength(1);
   });
 
-  // The stored project's index leaves with the list; the list still decides, and a stored id it lacks costs that one request.
   it.each([
-    ['a stored id of the list', CAMP, CAMP, CAMP_NAME, [CAMP]],
-    ['a stored id the list lacks', '1790000000000000999', LAKE, LAKE_NAME, ['1790000000000000999', LAKE]],
-  ])('%s: chooses %s', async (_what, stored, chosen, name, asked) => {
+    ['a stored id of the list', CAMP, CAMP, CAMP_NAME],
+    ['a stored id the list lacks', '1790000000000000999', LAKE, LAKE_NAME],
+  ])('%s: chooses %s', async (_what, stored, chosen, name) => {
     SpUtils.setStorage('PrjectId', stored);
     await openHome();
-    expect(indexRequests()).toEqual(asked);
+    expect(indexRequests()).toEqual([chosen]);
     expect(barName()).toBe(name);
     expect(spText('PrjectId')).toBe(chosen);
   });
@@ -207,20 +206,6 @@ describe('loading: position, projects, choice and index', () => {
     await waitFor(() => expect(indexRequests()).toEqual([LAKE, CAMP]));
     await waitFor(() => expect(barName()).toBe(CAMP_NAME));
     expect(screen.getByTestId('tip_view')).toHaveTextContent('环湖骑行道北段维护');
-  });
-
-  it('a stored project: its index leaves while the project list is still under way, and is asked for once', async () => {
-    const held = gate();
-    server.use(http.get(api('/home/project/queryProjectList'), async () => (await held.open, ok({ projectList: [projectRow(LAKE, LAKE_NAME), projectRow(CAMP, CAMP_NAME)] }))));
-    SpUtils.setStorage('PrjectId', CAMP);
-    await renderNavigator([row('nav', HomePage)]);
-    await waitFor(() => expect(indexRequests()).toEqual([CAMP]));
-    expect(listRequests()).toHaveLength(1);
-    expect(barName()).toBe('');
-    held.release();
-    await waitFor(() => expect(barName()).toBe(CAMP_NAME));
-    expect(screen.getByTestId('tip_view')).toHaveTextContent('星空观测');
-    expect(indexRequests()).toEqual([CAMP]);
   });
 
   it('a late index reply for a project the member has left is dropped', async () => {

@@ -105,15 +105,10 @@ export default function HomePage() {
   // The operations are made once; they read the page's state through refs.
   const [page] = useState(() => {
     const queryIndex = (projectId: string) => requestRecord('/oms/index/queryIndexInfo', 'get', HomeQueryIndexInfoModel, { parameters: { projectId }, isNeedCache: true });
-    // A returning member's stored project: its index leaves with the project list instead of after
-    // it; the reply is used only once the list holds that project, as if asked for then.
-    let early: { projectId: string; reply: ReturnType<typeof queryIndex> } | null = null;
 
-    function prefetchStoredIndex(): void {
-      const stored = spText('PrjectId', '');
-      if (stored === '' || indexRef.current !== null) return;
-      void loadSections();
-      early = { projectId: stored, reply: queryIndex(stored) };
+    /** A returning member's stored project: the sections' code is fetched with the project list, not after it. */
+    function prefetchSections(): void {
+      if (spText('PrjectId', '') !== '') void loadSections();
     }
 
     async function getInfoListHttp(projectId: string): Promise<void> {
@@ -124,9 +119,7 @@ export default function HomePage() {
         setIndexPhase('loading');
         setIsLoading(true);
       }
-      const prefetched = early?.projectId === projectId ? early.reply : null;
-      early = null;
-      const reply = await (prefetched ?? queryIndex(projectId));
+      const reply = await queryIndex(projectId);
       // A reply for a project the member has since left is dropped.
       if (!isLatest()) return;
       const m = reply.record;
@@ -305,11 +298,11 @@ export default function HomePage() {
       else reload();
     }
 
-    return { prefetchStoredIndex, getInfoListHttp, getProjectListHttp, getQueryPackLabelHttp, checkPermission, reload, retry, onProjectTap, onReLocation, onChangeProject };
+    return { prefetchSections, getInfoListHttp, getProjectListHttp, getQueryPackLabelHttp, checkPermission, reload, retry, onProjectTap, onReLocation, onChangeProject };
   });
 
   useEffect(() => {
-    page.prefetchStoredIndex();
+    page.prefetchSections();
     void page.checkPermission();
     void page.getProjectListHttp();
     void page.getQueryPackLabelHttp();
