@@ -66,14 +66,13 @@ export function PageWindow<T>(p: PageWindowProps<T>) {
   const box = useRef<HTMLDivElement>(null);
   // Where the window starts inside the page's scrolling content; what lies above it may change height.
   const [margin, setMargin] = useState(0);
-  // The page's scroller may be a parent: its ref is set only after this window's own layout
-  // effects, so the window finds it on the drawing after the first.
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const findScroller = () => {
-    const el = scrollRef ? scrollRef.current : box.current && scrollingAncestor(box.current);
+    const el = scrollRef?.current ?? (box.current && scrollingAncestor(box.current));
     if (el) setScroller(el);
   };
-  // Before the first paint where the scroller is known already; a parent's ref only after.
+  // Before the first paint: a parent's ref is set only after this window's layout effects, so
+  // until then the nearest scrolling ancestor stands in (in the page, the same element).
   useLayoutEffect(findScroller, [scrollRef]);
   useEffect(findScroller, [scrollRef]);
   // Read when the page's content changes size (the observer runs after layout, so the read forces none).
