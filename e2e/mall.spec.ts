@@ -71,7 +71,8 @@ test.describe('shop categories', () => {
     await openApp(page, '/mall_classify');
     const screen = topScreen(page);
     const rows = screen.getByRole('list', { name: '商品列表' }).getByRole('listitem');
-    await expect(rows).toHaveCount(20);
+    // The rows are windowed: the drawn ones tell how many there are.
+    await expect(rows.first()).toHaveAttribute('aria-setsize', '20');
     expect(log.queries('/oms/category/queryCategoryList')).toEqual([{ businessId: '4' }]);
     expect(log.queries('/oms/product/queryProductListByCategoryId')).toEqual([{ businessId: '4', categoryId: TENT, pageSize: '20', pageNum: '1' }]);
     await expect(screen.getByRole('tablist', { name: '二级分类' }).getByRole('tab', { selected: true })).toHaveText('帐篷');
@@ -87,7 +88,8 @@ test.describe('shop categories', () => {
     await rows.first().getByRole('button', { name: '加入购物车' }).click();
     await expect(screen.getByTestId('cart-badge')).toHaveText('1');
     await expect(screen.getByRole('button', { name: '加入购物车' })).toHaveCount(0);
-    await expect(screen.getByRole('textbox', { name: '数量' })).toHaveCount(20);
+    // Every drawn row has one.
+    await expect(screen.getByRole('textbox', { name: '数量' })).toHaveCount(await rows.count());
     await rows.nth(1).getByRole('button', { name: '增加' }).click();
     await expect(screen.getByTestId('cart-badge')).toHaveText('2');
     await shot(page, 'mall_classify_cart');
@@ -141,7 +143,8 @@ test.describe('shop search', () => {
     await screen.getByRole('searchbox', { name: '搜索关键词' }).fill('帐篷');
     await screen.getByRole('searchbox', { name: '搜索关键词' }).press('Enter');
     const rows = screen.getByRole('list', { name: '商品列表' }).getByRole('listitem');
-    await expect(rows).toHaveCount(20);
+    // The rows are windowed: the drawn ones tell how many there are.
+    await expect(rows.first()).toHaveAttribute('aria-setsize', '20');
     const sorts = screen.getByRole('group', { name: '排序' });
     await sorts.getByRole('button', { name: '价格' }).click();
     await expect(rows.first()).toContainText('车顶帐篷');

@@ -162,7 +162,8 @@ test.describe('recreation search', () => {
     const cleared = log.length;
     await results.getByRole('button', { name: '清除' }).click();
     await expect(field).toHaveValue('');
-    await expect(results.getByTestId('recreation_card')).toHaveCount(20);
+    // The results are windowed: the drawn rows tell how many there are.
+    await expect(results.getByRole('list', { name: '搜索结果' }).getByRole('listitem').first()).toHaveAttribute('aria-setsize', '20');
     expect(log.since(cleared).map((r) => r.query)).toEqual([{ keyword: '', projectId: LAKE, pageNum: '1', pageSize: '20' }]);
 
     await results.getByRole('button', { name: '返回' }).click();

@@ -1,6 +1,10 @@
-// Start-up benchmark: time from navigation to the tab shell's first tab being drawn
-// and interactive (consent given), against a minimal React page built by the same
-// Vite config, in Chromium with 4× CPU throttling in a 375×812 phone viewport.
+// Benchmark, in Chromium with 4× CPU throttling in a 375×812 phone viewport, against a
+// minimal React page built by the same Vite config:
+// - the first frame: navigation to the tab shell's first tab drawn and interactive;
+// - the home tab's content for a returning member with a stored project, the demo's
+//   replies served at once;
+// - every list screen with 10,000 entries: the longest main-thread task;
+// - five common pushes with their chunk cached: tap to the new screen drawn.
 //   npm run bench            (RUNS=15 for more runs)
 import { mkdirSync, readFileSync, rmSync, writeFileSync, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -11,7 +15,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
 
-import { bigReplies } from './big_replies.mjs';
+import { bigReplies, demoHomeReplies } from './big_replies.mjs';
 import { chromiumPath } from './chromium-path.mjs';
 
 // Single start-up times under CPU throttling spread widely (±30 %): the medians need a fair number of runs.
@@ -26,16 +30,24 @@ const loadAtStart = loadavg();
 rmSync(OUT, { recursive: true, force: true });
 mkdirSync(MIN_SRC, { recursive: true });
 
-// With `big` set, the replies with thousands of entries; otherwise a quiet server.
+// With `big` set, the replies it holds (the demo's home, or thousands of entries); otherwise a quiet server.
 let big = null;
 const BIG_N = Number(process.env.BIG_N ?? 10_000);
+
+/** A later page of a paged list: the same reply with its lists empty, so a list ends after its first page. */
+function laterPage(data) {
+  if (!data || typeof data !== 'object' || Array.isArray(data)) return data;
+  return Object.fromEntries(Object.entries(data).map(([k, v]) => [k, Array.isArray(v) && k !== 'projectList' ? [] : v]));
+}
 
 const server = createServer((req, res) => {
   const url = new URL(req.url ?? '/', 'http://x');
   if (url.pathname.startsWith('/api/')) {
     // A quiet server: every request succeeds with no data, so no error notice is drawn.
     res.writeHead(200, { 'Content-Type': 'application/json', 'Access-Control-Allow-Origin': '*', 'Access-Control-Allow-Headers': '*' });
-    const data = big?.[url.pathname.replace(/^\/api\/vesk-portal/, '')] ?? null;
+    const path = url.pathname.replace(/^\/api\/vesk-portal/, '');
+    const pageNum = Number(url.searchParams.get('pageNum') ?? '1');
+    const data = pageNum > 1 ? laterPage(big?.[path] ?? null) : (big?.[path] ?? null);
     res.end(req.method === 'OPTIONS' ? '' : JSON.stringify({ code: 200, message: '', data }));
     return;
   }
@@ -142,42 +154,158 @@ for (let i = 0; i < RUNS; i++) {
   results.minimal.push(m.ms);
   minAssets = m.loaded;
 }
-// Big replies: the longest main-thread task while each screen takes 10,000 entries.
-big = await bigReplies(BIG_N);
-const BIG_SCREENS = [
-  ['home tab', '/', '[data-testid="tab_home"] [data-testid="water_card"]'],
-  ['guests', '/hous_people_manage', '[data-testid="hous_people_manage"] li'],
-  ['messages', '/mine_notic_list', '[data-testid="mine_notic_list"] li'],
-  ['search results', `/home_search_result?projectId=${encodeURIComponent('1790000000000000101')}&searchKeyWord=${encodeURIComponent('湖')}`, '[data-testid="home_search_result"] [data-testid="virtual-list"] li'],
-];
-const longest = [];
-for (const [name, path, ready] of BIG_SCREENS) {
+
+async function throttledPage(init, arg) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   const page = await context.newPage();
-  await page.addInitScript(() => {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.addInitScript(init, arg);
+  return { context, page };
+}
+
+// The home tab's content for a returning member: a stored project, the demo's replies served at once.
+const demo = await demoHomeReplies();
+big = demo.replies;
+const HOME_READY = (projectId) => {
+  localStorage.setItem('CapacitorStorage.isFirst', 'false');
+  localStorage.setItem('CapacitorStorage.PrjectId', projectId);
+  const mark = () => {
+    const home = document.querySelector('[data-testid="tab_home"]');
+    const named = home?.querySelector('button[aria-label$="，切换项目"]');
+    if (!home?.querySelector('[data-testid="top_view"]') || !named) return;
+    observer.disconnect();
+    requestAnimationFrame(() => setTimeout(() => console.log(`__home ${performance.now()}`), 0));
+  };
+  const observer = new MutationObserver(mark);
+  document.addEventListener('DOMContentLoaded', () => observer.observe(document.body, { subtree: true, childList: true, attributes: true }));
+};
+const homeTimes = [];
+let homeAssets = new Set();
+for (let i = 0; i < RUNS; i++) {
+  const { context, page } = await throttledPage(HOME_READY, demo.projectId);
+  const assets = new Set();
+  page.on('request', (r) => {
+    const u = new URL(r.url());
+    if (u.origin === origin && /\.js$/.test(u.pathname)) assets.add(u.pathname);
+  });
+  const ready = page.waitForEvent('console', { predicate: (m) => m.text().startsWith('__home '), timeout: 60_000 });
+  await page.goto(origin + '/');
+  homeTimes.push(Number((await ready).text().slice('__home '.length)));
+  homeAssets = assets;
+  await context.close();
+}
+
+// Cached pushes: each screen is opened once (its chunk arrives), closed, and opened again while timed.
+const PUSHES = [
+  ['home search', 'button[aria-label="搜索住宿/商品/餐饮/娱乐"]'],
+  ['facility list', '[data-testid="tab_home"] [data-testid="project_view"] button'],
+  ['park map', '[data-testid="garden_view"]'],
+  ['package', '[data-testid="tab_home"] [data-testid="set_meal_card"]'],
+  ['product', '[data-testid="tab_home"] [data-testid="water_card"]'],
+];
+const pushTimes = [];
+{
+  const { context, page } = await throttledPage(HOME_READY, demo.projectId);
+  const ready = page.waitForEvent('console', { predicate: (m) => m.text().startsWith('__home '), timeout: 60_000 });
+  await page.goto(origin + '/');
+  await ready;
+  const top = () => page.evaluate(() => document.querySelector('[data-screen-top="true"]')?.getAttribute('data-screen') ?? '');
+  const home = await top();
+  for (const [name, selector] of PUSHES) {
+    const target = page.locator(selector).first();
+    if (!(await target.count())) {
+      pushTimes.push([name, null, 'not on the home tab']);
+      continue;
+    }
+    const times = [];
+    for (let round = 0; round < 4; round++) {
+      await target.scrollIntoViewIfNeeded();
+      // Tap to drawn: from the tap's pointer-down to the frame after the new top screen is in the page.
+      const drawn = page.evaluate(
+        (from) =>
+          new Promise((done) => {
+            let tapped = 0;
+            addEventListener('pointerdown', () => (tapped = performance.now()), { capture: true, once: true });
+            const check = () => {
+              const screen = document.querySelector('[data-screen-top="true"]');
+              if (!tapped || !screen || screen.getAttribute('data-screen') === from) return;
+              observer.disconnect();
+              requestAnimationFrame(() => setTimeout(() => done(performance.now() - tapped), 0));
+            };
+            const observer = new MutationObserver(check);
+            observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-screen-top'] });
+          }),
+        home,
+      );
+      await target.click();
+      const ms = await Promise.race([drawn, new Promise((r) => setTimeout(() => r(null), 20_000))]);
+      if (round > 0 && ms !== null) times.push(ms);
+      await page.goBack();
+      await page.waitForFunction((h) => document.querySelector('[data-screen-top="true"]')?.getAttribute('data-screen') === h, home, { timeout: 20_000 }).catch(() => undefined);
+      await page.waitForTimeout(400);
+    }
+    pushTimes.push([name, times.length ? median(times) : null, times.map((t) => t.toFixed(0)).join(', ')]);
+  }
+  await context.close();
+}
+
+// Big replies: the longest main-thread task while each screen takes 10,000 entries, at 4× CPU.
+big = await bigReplies(BIG_N);
+const q = (o) => `?${new URLSearchParams(o)}`;
+const LAKE = demo.projectId;
+const BIG_SCREENS = [
+  ['home tab', '/', '[data-testid="tab_home"] [data-testid="water_card"]'],
+  ['ticket home', '/tick_home', '[data-testid="tick_card"]'],
+  ['coupon centre', '/mine_coupon_page', '[data-testid="coupon_card"]'],
+  ['shop products', '/mall_classify', '[role="list"][aria-label="商品列表"] [role="listitem"]'],
+  ['find', '/find_page', '[data-testid="destination_card"]'],
+  ['find more', '/find_more', '[data-testid="area_card"]'],
+  ['activities', '/active_home', '[data-testid="active_recommend"] [role="listitem"]'],
+  ['recreation home', '/recreation_home', '[data-testid="recreation_card"]'],
+  ['recreation search', `/recreation_search_result${q({ projectId: LAKE, searchKeyWord: '皮' })}`, '[data-testid="recreation_card"]'],
+  ['partner types', '/mine_partner_main_page', '[aria-label="合伙人类型"] [role="listitem"]'],
+  ['partner business', `/mine_partner_product_page${q({ partnerTypeId: '1', partnerId: '1', title: '合伙人' })}`, '[aria-label="业务列表"] button'],
+  ['earnings', `/mine_brokerage_page${q({ roomId: '1', partnerTypeId: '1', partnerId: '1' })}`, '[data-testid="earnings-block"]'],
+  ['privileges', '/vip_equity_contrast_Page', '[role="table"] [role="cell"]'],
+  ['guests', '/hous_people_manage', '[data-testid="hous_people_manage"] li'],
+  ['messages', '/mine_notic_list', '[data-testid="mine_notic_list"] li'],
+  ['search results', `/home_search_result${q({ projectId: LAKE, searchKeyWord: '湖' })}`, '[data-testid="home_search_result"] [data-testid="virtual-list"] li'],
+  ['orders tab', `/order${q({ isShowBack: 'true', index: '0' })}`, '[data-testid="virtual-list"] li'],
+  ['lodging orders', '/hous_cart_order_list', '[data-testid="virtual-list"] li'],
+  ['ticket orders', `/tick_order_list${q({ index: '0' })}`, '[data-testid="virtual-list"] li'],
+  ['recreation orders', '/recreation_order_list', '[data-testid="virtual-list"] li'],
+  ['partner orders', `/partner_order${q({ id: '1', businessId: '3', shopsId: '1' })}`, '[data-testid="virtual-list"] li'],
+];
+const ONLY = process.env.BIG_ONLY ? new RegExp(process.env.BIG_ONLY) : null;
+const longest = [];
+for (const [name, path, ready] of BIG_SCREENS) {
+  if (ONLY && !ONLY.test(name)) continue;
+  const { context, page } = await throttledPage((projectId) => {
     localStorage.setItem('CapacitorStorage.isFirst', 'false');
     localStorage.setItem('CapacitorStorage.token', 'bench-token');
     localStorage.setItem('CapacitorStorage.isLogin', 'true');
+    localStorage.setItem('CapacitorStorage.PrjectId', projectId);
     window.__tasks = [];
     new PerformanceObserver((l) => {
       for (const e of l.getEntries()) window.__tasks.push([e.startTime, e.duration]);
     }).observe({ type: 'longtask', buffered: true });
-  });
+  }, LAKE);
   await page.goto(origin + path);
   const shown = await page
     .locator(ready)
     .first()
-    .waitFor({ timeout: 15_000 })
+    .waitFor({ timeout: 60_000 })
     .then(() => true)
     .catch(() => false);
   // Scroll the long lists to their end in a few steps, as a reader would (each step a task of its own).
   for (let step = 1; step <= 4; step++) {
     await page.evaluate((f) => {
-      for (const el of document.querySelectorAll('[data-testid="virtual-list"], [data-testid="home_list"]')) el.scrollTop = el.scrollHeight * f;
+      for (const el of document.querySelectorAll('[data-screen-top="true"] *')) if (el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'hidden') el.scrollTop = el.scrollHeight * f;
     }, step / 4);
-    await page.waitForTimeout(150);
+    await page.waitForTimeout(300);
   }
-  await page.waitForTimeout(300);
+  await page.waitForTimeout(500);
   const nodes = await page.evaluate(() => document.querySelectorAll('*').length);
   // Only what the long replies cost: tasks that end after the first of them has arrived (the app's own start is measured above).
   const ms = await page.evaluate((paths) => {
@@ -187,7 +315,7 @@ for (const [name, path, ready] of BIG_SCREENS) {
       .map((e) => e.responseEnd);
     const from = arrived.length ? Math.min(...arrived) : 0;
     return Math.max(0, ...window.__tasks.filter(([start, d]) => start + d > from).map(([, d]) => d));
-  }, Object.keys(big).filter((p) => p !== '/oms/index/queryBusinessList' && p !== '/home/project/queryProjectList'));
+  }, Object.keys(big).filter((p) => p !== '/oms/index/queryBusinessList' && p !== '/home/project/queryProjectList' && p !== '/oms/category/queryCategoryList'));
   longest.push([name, ms, nodes, shown]);
   await context.close();
 }
@@ -196,16 +324,22 @@ server.close();
 
 const appMedian = median(results.app);
 const minMedian = median(results.minimal);
+const homeMedian = median(homeTimes);
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 const load = (l) => l.map((x) => x.toFixed(1)).join(' ');
+const mark = (ok) => (ok ? '' : '  (over the target)');
 console.log(`runs: ${RUNS} each, CPU ×4, 375×812; load average ${load(loadAtStart)} at the start, ${load(loadavg())} at the end`);
 console.log(`app shell first tab drawn: median ${appMedian.toFixed(0)} ms  (${results.app.map((x) => x.toFixed(0)).join(', ')})`);
 console.log(`minimal React page:        median ${minMedian.toFixed(0)} ms  (${results.minimal.map((x) => x.toFixed(0)).join(', ')})`);
-console.log(`ratio: ${(appMedian / minMedian).toFixed(2)} (target ≤ 1.5)`);
+console.log(`first-frame ratio: ${(appMedian / minMedian).toFixed(2)} (target ≤ 1.5)`);
 console.log(`app initial JS ${kb(gzipSize('app', appAssets, '.js'))} gzip (target ≤ 150 KB), CSS ${kb(gzipSize('app', appAssets, '.css'))} gzip; ${appAssets.length} files`);
 console.log(`minimal page JS ${kb(gzipSize('minimal', minAssets, '.js'))} gzip`);
-console.log(`with ${BIG_N} entries per list (no CPU throttling), longest main-thread task (target ≤ 200 ms):`);
-for (const [name, ms, nodes, shown] of longest) console.log(`  ${name.padEnd(15)} ${ms.toFixed(0).padStart(5)} ms, ${nodes} elements${shown ? '' : '  (list not shown)'}`);
+console.log(`home content drawn (stored project, demo replies): median ${homeMedian.toFixed(0)} ms  (${homeTimes.map((x) => x.toFixed(0)).join(', ')})`);
+console.log(`home-content ratio to the minimal page: ${(homeMedian / minMedian).toFixed(2)} (target ≤ 2.5); JS until then ${kb(gzipSize('app', [...homeAssets], '.js'))} gzip in ${homeAssets.size} files`);
+console.log('cached pushes, tap to drawn (target ≤ 100 ms each):');
+for (const [name, ms, all] of pushTimes) console.log(`  ${name.padEnd(17)} ${ms === null ? '    —' : `${ms.toFixed(0).padStart(5)} ms`}  (${all})${ms === null ? '' : mark(ms <= 100)}`);
+console.log(`with ${BIG_N} entries per list (CPU ×4), longest main-thread task (target ≤ 200 ms):`);
+for (const [name, ms, nodes, shown] of longest) console.log(`  ${name.padEnd(17)} ${ms.toFixed(0).padStart(5)} ms, ${nodes} elements${shown ? '' : '  (list not shown)'}${mark(ms <= 200)}`);
 if (process.env.BENCH_FILES) {
   // What the first frame loaded, largest first.
   const rows = appAssets.map((f) => [f, gzipSync(readFileSync(join(APP_OUT, ...f.split('/')))).length]).sort((a, b) => b[1] - a[1]);

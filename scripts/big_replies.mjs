@@ -1,5 +1,7 @@
-// Replies with thousands of entries, for measuring that the screens stay
-// responsive: the demo's own fixtures with every list grown to `n` entries.
+// Replies for the benchmark: the demo's own home replies (a returning member's home tab),
+// and replies with thousands of entries, for measuring that every list screen stays
+// responsive: the demo's fixtures with their lists grown, and made-up records shaped
+// like the server's for the lists the demo keeps short.
 import { resolve } from 'node:path';
 
 import { createServer } from 'vite';
@@ -11,61 +13,136 @@ const grow = (list, n, idKeys) =>
     return e;
   });
 
+const many = (n, make) => Array.from({ length: n }, (_, i) => make(i));
+const id = (base, i) => `${base}${String(i).padStart(8, '0')}`;
+
 function page(list) {
   return { pageNum: 1, pageSize: list.length, totalPage: 1, total: list.length, list };
 }
 
-/**
- * Path below the portal base → reply data: the guests, messages and search
- * results `n` long; the home index with its carousel and product sections `n` long.
- */
-export async function bigReplies(n = 10_000) {
+async function loadFixtures() {
   const vite = await createServer({ configFile: resolve('vite.config.ts'), server: { middlewareMode: true, hmr: false }, appType: 'custom', logLevel: 'silent' });
   try {
-    const { homeIndexInfo } = await vite.ssrLoadModule('/mock/fixtures/home.ts');
+    const { homeIndexInfo, packLabelList } = await vite.ssrLoadModule('/mock/fixtures/home.ts');
     const { projects } = await vite.ssrLoadModule('/mock/fixtures/projects.ts');
     const { searchBusinessList } = await vite.ssrLoadModule('/mock/fixtures/search.ts');
-    const lake = structuredClone(homeIndexInfo[projects[0].projectId]);
-    lake.bannerList.dispositionList = grow(lake.bannerList.dispositionList, n, ['dispositionId']);
-    lake.everyOneBuysProductList = grow(lake.everyOneBuysProductList, n, ['productId']);
-    lake.productListVos = grow(lake.productListVos, n, ['productId']);
-    const guests = Array.from({ length: n }, (_, i) => ({
-      stayCheckInId: `17900000000${String(i).padStart(8, '0')}`,
-      stayCheckInName: `客人${i}`,
-      stayCheckInPhone: `138${String(i).padStart(8, '0')}`,
-      stayCheckInIdCard: `110101199001${String(i % 10000).padStart(4, '0')}12`,
-      cardType: '1',
-      memberRelation: '0',
-    }));
-    const messages = Array.from({ length: n }, (_, i) => ({
-      messageId: `m${i}`,
-      messageIcon: '',
-      messageTitle: `消息 ${i}`,
-      messageIsRead: i % 3 === 0 ? 0 : 1,
-      sendTime: '2026-12-20T10:00:00.000',
-      messageContent: `第 ${i} 条消息的内容`,
-    }));
-    const products = Array.from({ length: n }, (_, i) => ({
-      businessId: '2',
-      projectId: projects[0].projectId,
-      productId: `17900000001${String(i).padStart(8, '0')}`,
-      productName: `湖景房 ${i}`,
-      productDesc: '推窗见湖',
-      coverImage: '',
-      originalPrice: 59800,
-      vipPrice: 49800,
-      score: 4.8,
-      labelList: ['湖景'],
-    }));
-    return {
-      '/home/project/queryProjectList': { projectList: [projects[0]] },
-      '/oms/index/queryIndexInfo': lake,
-      '/pms/stay/queryContactsList': page(guests),
-      '/member/queryMessageList': { ...page(messages), notReadMessageNum: Math.ceil(n / 3) },
-      '/oms/index/queryBusinessList': searchBusinessList,
-      '/oms/index/searchProduct': page(products),
-    };
+    const { mallCategoryList } = await vite.ssrLoadModule('/mock/fixtures/mall.ts');
+    return { homeIndexInfo, packLabelList, projects, searchBusinessList, mallCategoryList };
   } finally {
     await vite.close();
   }
+}
+
+/** Path below the portal base → reply data, as the demo gives it to a member who chose the first project. */
+export async function demoHomeReplies() {
+  const { homeIndexInfo, packLabelList, projects } = await loadFixtures();
+  return {
+    projectId: projects[0].projectId,
+    replies: {
+      '/home/project/queryProjectList': { projectList: projects },
+      '/oms/index/queryIndexInfo': homeIndexInfo[projects[0].projectId],
+      '/found/queryPackLabelList': packLabelList,
+    },
+  };
+}
+
+/** Path below the portal base → reply data with every list of the list screens `n` long. */
+export async function bigReplies(n = 10_000) {
+  const { homeIndexInfo, projects, searchBusinessList, mallCategoryList } = await loadFixtures();
+  const projectId = projects[0].projectId;
+  const lake = structuredClone(homeIndexInfo[projectId]);
+  lake.bannerList.dispositionList = grow(lake.bannerList.dispositionList, n, ['dispositionId']);
+  lake.everyOneBuysProductList = grow(lake.everyOneBuysProductList, n, ['productId']);
+  lake.productListVos = grow(lake.productListVos, n, ['productId']);
+  if (lake.packListVoList?.length) lake.packListVoList = grow(lake.packListVoList, n, ['packId']);
+  // The under-banner tab pages: the first tab holds all the entries.
+  const tabs = lake.underTheBannerList ?? [];
+  const entries = tabs.flatMap((t) => t.dispositionList ?? []);
+  if (tabs.length > 0 && entries.length > 0) tabs[0].dispositionList = grow(entries, n, ['dispositionId']);
+  else lake.underTheBannerList = [{ locationTitle: '推荐', dispositionList: grow(lake.bannerList.dispositionList.slice(0, 4), n, ['dispositionId']) }];
+
+  const product = (i, name) => ({
+    productId: id('179000000100', i),
+    productName: `${name} ${i}`,
+    productDesc: '推窗见湖',
+    coverImage: '',
+    originalPrice: 59800,
+    vipPrice: 49800,
+    score: 4.8,
+    openTime: '09:00-17:00',
+    location: '湖畔',
+    applyAge: '全年龄',
+    shopsName: '湖畔好物',
+  });
+  const guests = many(n, (i) => ({
+    stayCheckInId: id('17900000000', i),
+    stayCheckInName: `客人${i}`,
+    stayCheckInPhone: `138${String(i).padStart(8, '0')}`,
+    stayCheckInIdCard: `110101199001${String(i % 10000).padStart(4, '0')}12`,
+    cardType: '1',
+    memberRelation: '0',
+  }));
+  const messages = many(n, (i) => ({
+    messageId: `m${i}`,
+    messageIcon: '',
+    messageTitle: `消息 ${i}`,
+    messageIsRead: i % 3 === 0 ? 0 : 1,
+    sendTime: '2026-12-20T10:00:00.000',
+    messageContent: `第 ${i} 条消息的内容`,
+  }));
+  const coupon = (i) => ({
+    couponId: id('179000000200', i),
+    couponName: `满减券 ${i}`,
+    couponType: 2,
+    couponAmount: 1000,
+    couponRule: '满100可用',
+    couponQuantity: 1,
+    couponCategoryName: '通用',
+    expirationDate: '2027-12-31',
+    isReceive: 1,
+    isAvailable: 1,
+  });
+  const order = (i) => ({
+    orderId: id('179000000300', i),
+    orderNo: id('NO', i),
+    businessId: '3',
+    orderStatus: 200,
+    productName: `订单商品 ${i}`,
+    paymentPrice: 12800,
+    productNum: 1,
+    createTime: '2026-12-20 10:00:00',
+  });
+  return {
+    '/home/project/queryProjectList': { projectList: [projects[0]] },
+    '/oms/index/queryIndexInfo': lake,
+    '/pms/stay/queryContactsList': page(guests),
+    '/member/queryMessageList': { ...page(messages), notReadMessageNum: Math.ceil(n / 3) },
+    '/oms/index/queryBusinessList': searchBusinessList,
+    '/oms/index/searchProduct': page(many(n, (i) => ({ ...product(i, '湖景房'), businessId: '2', projectId, labelList: ['湖景'] }))),
+    '/oms/ticket/queryTicketIndexInfo': {
+      ticketListVoList: many(n, (i) => product(i, '门票')),
+      perimeterRecommendTickeList: many(n, (i) => product(i, '周边')),
+    },
+    '/coupon/queryCouponList': { result: many(n, coupon) },
+    '/oms/category/queryCategoryList': mallCategoryList,
+    '/oms/product/queryProductListByCategoryId': { productList: many(n, (i) => ({ ...product(i, '露营灯'), lowPrice: 5900, labelNameList: ['包邮'] })) },
+    '/found/queryDestinationList': { result: many(n, (i) => ({ projectId: id('179000000400', i), projectName: `目的地 ${i}`, projectPositionShortName: '浙江', projectCoverImage: '' })) },
+    '/found/queryRenovationLocationInfo': { locationTitle: '发现好去处', dispositionList: many(n, (i) => ({ dispositionId: id('179000000500', i), dispositionTitle: `好去处 ${i}`, dispositionSubTitle: '湖畔' })) },
+    '/found/queryDestinationListByPartitionId': {
+      result: many(n, (i) => ({ partitionId: id('179000000600', i), partitionName: `区域${i}`, children: [{ projectId: id('179000000700', i), projectName: `目的地 ${i}`, projectPositionShortName: '浙江' }] })),
+    },
+    '/oms/topicActivity/queryRecommendTopicActivityList': page(many(n, (i) => ({ ...product(i, '活动'), funIndex: 4.5 }))),
+    '/oms/topicActivity/queryTopicActivityList': { activityList: many(n, (i) => ({ activityTime: `${String(i % 24).padStart(2, '0')}:00`, avtivityList: [{ productId: id('179000000800', i), productName: `活动 ${i}`, location: '湖畔', isAvailable: 1 }] })) },
+    '/oms/entertainment/queryEntertainmentIndexInfo': { categoryList: [{ categoryId: '1', categoryName: '水上', children: many(n, (i) => product(i, '皮划艇')) }] },
+    '/oms/entertainment/searchEntertainmentList': page(many(n, (i) => product(i, '皮划艇'))),
+    '/personal/partner/queryPartnerList': { partnerId: '1', memberName: '合伙人', partnerTypeVos: many(n, (i) => ({ partnerTypeId: id('179000000900', i), partnerTypeName: `类型${i}` })) },
+    '/personal/partner/queryPartnerBusinessList': { memberName: '合伙人', partnerBusinessVoList: many(n, (i) => ({ businessId: String(i), businessName: `业务${i}` })) },
+    '/personal/partner/queryPartnerCommission': { totalCommission: 100, monthCommission: 100, commissionEarningsDetailVoList: many(n, (i) => ({ earningsAmount: 100 + i, orderAmount: 1000, roomNum: `房间${i}` })) },
+    '/member/queryEquityCompare': { payMemberName: many(n, (i) => `卡${i}`), equityNameList: many(n, (i) => `权益${i}`), equityDescList: [] },
+    '/oms/order/queryIndexOrderList': page(many(n, order)),
+    '/oms/order/queryOrderList': page(many(n, (i) => ({ ...order(i), businessId: '2' }))),
+    '/oms/ticket/queryTicketOrderList': page(many(n, (i) => ({ ...order(i), businessId: '7' }))),
+    '/oms/entertainment/queryOrderList': page(many(n, order)),
+    '/personal/partner/queryShopsOrderList': page(many(n, order)),
+  };
 }

@@ -2,6 +2,8 @@
 // "会员权益"), their cards, and the membership block `vipView`. The sheets are
 // entries of their own above the screen, so they read the screen's lists, choices
 // and last checkout run from a live value the screen keeps up to date.
+import { useRef } from 'react';
+
 import type { MemberEquityListModelResult } from '@/model/member_equity_list_model';
 import type { MineQueryOrderProductCouponListModelCouponDetailVos } from '@/model/mine_query_order_product_coupon_list_model';
 import { getEntries, router } from '@/router/router';
@@ -14,6 +16,7 @@ import frame from '@/widget/sheet_frame.module.css';
 import styles from './coupon_sheets.module.css';
 import { CouponCategory, couponReceive, CouponTicket } from './coupon_ticket';
 import { DolDurma_direction } from './dol_durma_clipper';
+import { PageWindow } from './page_window';
 import { ScreenUtils } from './screen_utils';
 
 /** What the sheets show: the screen's two lists, its choices and its last `countPrice` run. */
@@ -36,17 +39,21 @@ interface CardProps {
   onReceive?: () => void;
   receiving?: boolean;
   kind: 'coupon' | 'vip';
+  /** A row of a windowed list: a list item that is no `li`, the window's own box standing between it and the list. */
+  windowed?: boolean;
 }
 
 /** `couponCardListView` and `cardListView`: one card; an unusable one (isAvailable 2) ignores taps and shows why. */
-function DeductionCard({ entry, selected, onTap, onReceive, receiving, kind }: CardProps) {
+function DeductionCard({ entry, selected, onTap, onReceive, receiving, kind, windowed = false }: CardProps) {
+  const Item = windowed ? 'div' : 'li';
   const width = ScreenUtils.screenW() - 24;
   const usable = entry.isAvailable !== 2;
   const face = couponFaceValue(entry.couponType, entry.couponAmount);
   const canReceive = kind === 'coupon' && (entry as MineQueryOrderProductCouponListModelCouponDetailVos).isReceive === 1;
   const quantity = kind === 'vip' ? (entry.couponQuantity ?? 0) : 0;
   return (
-    <li
+    <Item
+      role={windowed ? 'listitem' : undefined}
       className={styles.cardItem}
       data-testid={kind === 'coupon' ? 'coupon_card' : 'vip_card'}
       aria-label={entry.couponName ?? ''}
@@ -99,7 +106,7 @@ function DeductionCard({ entry, selected, onTap, onReceive, receiving, kind }: C
           {entry.cantUseReason ?? ''}
         </p>
       )}
-    </li>
+    </Item>
   );
 }
 
@@ -113,6 +120,7 @@ interface SheetProps {
 
 function DeductionSheet({ kind, source, onTap, onReceive, onClose }: SheetProps) {
   const data = useLiveValue(source);
+  const cardsRef = useRef<HTMLDivElement>(null);
   const isCoupon = kind === 'coupon';
   const list: readonly Entry[] = isCoupon ? data.coupons : data.vips;
   const notUse = isCoupon ? data.choices.isCouponNotUse : data.choices.isVipNotUse;
@@ -133,19 +141,25 @@ function DeductionSheet({ kind, source, onTap, onReceive, onClose }: SheetProps)
           您已选中优惠券1张，共可抵用 <span className={styles.summaryPrice}>{`￥${CommonUtils.splicingPrice(price)}`}</span>
         </p>
       )}
-      <ul className={styles.cards} style={{ height: ScreenUtils.screenH() - 210 }}>
-        {list.map((e, i) => (
-          <DeductionCard
-            key={`${e.couponId ?? ''}-${i}`}
-            entry={e}
-            kind={kind}
-            selected={i === chosen}
-            onTap={() => onTap(i)}
-            onReceive={onReceive ? () => onReceive(e.couponId ?? '') : undefined}
-            receiving={data.receiving}
-          />
-        ))}
-      </ul>
+      <div ref={cardsRef} className={styles.cards} style={{ height: ScreenUtils.screenH() - 210 }} role="list">
+        <PageWindow
+          scrollRef={cardsRef}
+          items={list}
+          itemKey={(e, i) => `${e.couponId ?? ''}-${i}`}
+          estimateSize={118}
+          renderItem={(e, i) => (
+            <DeductionCard
+              windowed
+              entry={e}
+              kind={kind}
+              selected={i === chosen}
+              onTap={() => onTap(i)}
+              onReceive={onReceive ? () => onReceive(e.couponId ?? '') : undefined}
+              receiving={data.receiving}
+            />
+          )}
+        />
+      </div>
     </section>
   );
 }

@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 
 import { requestDone, requestRecord } from '@/http/request_record';
 import {
@@ -14,6 +14,7 @@ import { useSubmitLock } from '@/utils/use_submit_lock';
 import { CouponCategory, couponReceive, CouponTicket } from './coupon_ticket';
 import frame from '@/widget/sheet_frame.module.css';
 import styles from './product_coupon_sheet.module.css';
+import { PageWindow } from './page_window';
 import { ScreenUtils } from './screen_utils';
 import { createSheetStore, type SheetSource, type SheetStore, showOwnSheet, useSheetStore } from './sheet_store';
 
@@ -81,6 +82,7 @@ export function ProductCouponSheet({ store, onClose, onReceive }: ProductCouponS
   const { mineQueryOrderProductCouponListModel: model } = useSheetStore(store);
   const promotions = model.salesPromotion ?? [];
   const coupons = model.couponDetailVos ?? [];
+  const couponsRef = useRef<HTMLDivElement>(null);
   return (
     <section className={`${frame.sheet} ${styles.sheet}`} style={{ height: ScreenUtils.getScaleH(529) }} data-testid="product_coupon_sheet" aria-label="优惠">
       <header className={`${frame.head} ${styles.head}`}>
@@ -100,11 +102,15 @@ export function ProductCouponSheet({ store, onClose, onReceive }: ProductCouponS
           ))}
         </ul>
         <h3 className={styles.section}>优惠券</h3>
-        <ul className={styles.coupons} style={{ height: ScreenUtils.getScaleH(325) }} aria-label="优惠券">
-          {coupons.map((c, i) => (
-            <CouponCard key={`${c.couponId ?? ''}-${i}`} coupon={c} onReceive={onReceive} />
-          ))}
-        </ul>
+        <div ref={couponsRef} className={styles.coupons} style={{ height: ScreenUtils.getScaleH(325) }} role="list" aria-label="优惠券">
+          <PageWindow
+            scrollRef={couponsRef}
+            items={coupons}
+            itemKey={(c, i) => `${c.couponId ?? ''}-${i}`}
+            estimateSize={118}
+            renderItem={(c) => <CouponCard coupon={c} onReceive={onReceive} />}
+          />
+        </div>
       </div>
     </section>
   );
@@ -116,7 +122,7 @@ function CouponCard({ coupon, onReceive }: { coupon: MineQueryOrderProductCoupon
   const face = couponFaceValue(coupon.couponType, coupon.couponAmount);
   const canReceive = coupon.isReceive === 1;
   return (
-    <li className={styles.cardItem} aria-label={coupon.couponName ?? ''}>
+    <div role="listitem" className={styles.cardItem} aria-label={coupon.couponName ?? ''}>
       <CouponTicket
         width={width}
         face={face}
@@ -137,6 +143,6 @@ function CouponCard({ coupon, onReceive }: { coupon: MineQueryOrderProductCoupon
           <span className={couponReceive.held}>已领取</span>
         )}
       </CouponTicket>
-    </li>
+    </div>
   );
 }

@@ -1,10 +1,11 @@
 // A long list that draws only the rows near the visible part of its scroll
 // container, so a reply with thousands of entries keeps the screen answering.
 // Rows may be of any height: each is measured once drawn.
-import { measureElement, observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { type CSSProperties, type ReactNode, type Ref, type UIEvent, useImperativeHandle, useRef } from 'react';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { type CSSProperties, type ReactNode, type Ref, type UIEvent, useCallback, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 
 import { mergeProps } from './merge_props';
+import { observedRowSize, observeScrollerRect } from './row_measure';
 import styles from './virtual_list.module.css';
 
 export interface VirtualListHandle {
@@ -46,10 +47,6 @@ export interface VirtualListProps<T> {
 
 const defaultProps = { estimateSize: 80 as number | ((index: number) => number), lanes: 1, overscan: 6, gap: 0, paddingBottom: 0 };
 
-// A container not laid out yet (or a test DOM without layout) counts as one screen high.
-const observeRect: typeof observeElementRect = (instance, cb) =>
-  observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : { width: rect.width || window.innerWidth, height: window.innerHeight }));
-
 export function VirtualList<T>(p: VirtualListProps<T>) {
   const props = mergeProps(defaultProps, p);
   const { items, itemKey, renderItem, header, footer } = props;
@@ -57,6 +54,22 @@ export function VirtualList<T>(p: VirtualListProps<T>) {
   const estimate = props.estimateSize;
   const estimateAt = (i: number) => (typeof estimate === 'function' ? estimate(i) : estimate);
   const headerRef = useRef<HTMLDivElement>(null);
+  // The header's height, from its resize observer: read during drawing it would force a layout each time.
+  const [headerH, setHeaderH] = useState(0);
+  const hasHeader = header !== undefined;
+  useLayoutEffect(() => {
+    const el = headerRef.current;
+    if (!el) return setHeaderH(0);
+    setHeaderH(el.offsetHeight);
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(([entry]) => setHeaderH(Math.round(entry?.borderBoxSize?.[0]?.blockSize ?? el.offsetHeight)));
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [hasHeader]);
+  // A new key function makes the list measure every row again: it changes only with the items.
+  const keyOf = useRef(itemKey);
+  keyOf.current = itemKey;
+  const getItemKey = useCallback((i: number) => keyOf.current(items[i] as T, i), [items]);
   const virtualizer: Virtualizer<HTMLDivElement, Element> = useVirtualizer({
     count: items.length,
     getScrollElement: () => scrollRef.current,
@@ -64,11 +77,10 @@ export function VirtualList<T>(p: VirtualListProps<T>) {
     overscan: props.overscan,
     lanes: props.lanes,
     gap: props.gap,
-    getItemKey: (i) => itemKey(items[i] as T, i),
-    observeElementRect: observeRect,
-    // A row not laid out measures 0: it keeps its estimate rather than letting every row fit.
-    measureElement: (el, entry, instance) => measureElement(el, entry, instance) || estimateAt(Number((el as HTMLElement).dataset.index)),
-    scrollMargin: headerRef.current?.offsetHeight ?? 0,
+    getItemKey,
+    observeElementRect: observeScrollerRect,
+    measureElement: observedRowSize(estimateAt),
+    scrollMargin: headerH,
   });
 
   useImperativeHandle(
@@ -102,6 +114,8 @@ export function VirtualList<T>(p: VirtualListProps<T>) {
           <li
             key={row.key}
             data-index={row.index}
+            aria-setsize={items.length}
+            aria-posinset={row.index + 1}
             ref={virtualizer.measureElement}
             className={styles.row}
             style={

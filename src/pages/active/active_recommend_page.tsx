@@ -1,5 +1,5 @@
 import { PullToRefresh } from 'antd-mobile';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { requestRecord } from '@/http/request_record';
 import { QueryRecommendTopicActivityListModel, type QueryRecommendTopicActivityListModelList } from '@/model/recommend_topic_model';
@@ -12,6 +12,7 @@ import { BaseWidget } from '@/widget/base_widget';
 import { EmptyView } from '@/widget/empty_view';
 import { ErrorView } from '@/widget/error_view';
 import { NetImage } from '@/widget/net_image';
+import { PageWindow } from '@/widget/page_window';
 import { RatingView } from '@/widget/rating_star';
 import { ScreenUtils } from '@/widget/screen_utils';
 
@@ -33,6 +34,7 @@ export default function ActiveRecommendPage() {
   const list = usePagedList({ fetchPage: getProjectListHttp, itemsOf: (r: QueryRecommendTopicActivityListModel) => r.list });
   const { reload } = list;
   const pullUp = usePullUpToLoad(list.loadMore, list.items.length);
+  const scrollRef = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     // The cover comes down however the first request ends.
@@ -44,16 +46,22 @@ export default function ActiveRecommendPage() {
   else if (list.items.length === 0) content = list.phase === 'ready' ? <EmptyView text="暂无推荐活动~" /> : null;
   else
     content = (
-      <ul className={styles.list} aria-label="推荐活动">
-        {list.items.map((item, i) => (
-          <RecommendCard key={i} item={item} />
-        ))}
-      </ul>
+      <PageWindow
+        scrollRef={scrollRef}
+        items={list.items}
+        label="推荐活动"
+        className={styles.list}
+        gap={12}
+        itemKey={(item, i) => `${item.productId ?? ''}-${i}`}
+        estimateSize={ScreenUtils.getScaleH(168)}
+        rowProps={recommendCardBox}
+        renderItem={(item) => <RecommendCard item={item} />}
+      />
     );
 
   return (
     <BaseWidget showHeader={false} bgColor="var(--app-bg)" isFixedBody isLoading={isLoading} loadingOffset={100} testId="active_recommend">
-      <div className={styles.scroller} data-testid="recommend-scroll" {...pullUp.handlers}>
+      <div ref={scrollRef} className={styles.scroller} data-testid="recommend-scroll" {...pullUp.handlers}>
         <PullToRefresh onRefresh={list.refresh} completeDelay={0} headHeight={50} threshold={60} renderText={(s) => <BallPulse running={s === 'refreshing'} />}>
           {content}
           <div className={styles.footer} style={{ height: list.loadingMore ? 50 : pullUp.pull }} aria-hidden={!list.loadingMore}>
@@ -71,13 +79,22 @@ export function starValue(value: number | null | undefined): number {
   return Math.min(5, Math.max(0, Math.floor(value * 2) / 2));
 }
 
+/** The box of a recommended activity's row: the card itself, named by the activity, opening its detail. */
+function recommendCardBox(item: QueryRecommendTopicActivityListModelList) {
+  return {
+    className: styles.card,
+    style: { height: ScreenUtils.getScaleH(168) },
+    'aria-label': item.productName ?? '',
+    onClick: () => void router.push('active_detail_view', { productId: item.productId ?? '' }),
+  };
+}
+
 /** One recommended activity (`_getTabChild`): cover, name, time, place, age; stars, score and prices. */
 function RecommendCard({ item }: { item: QueryRecommendTopicActivityListModelList }) {
   const name = item.productName ?? '';
   const stars = starValue(item.funIndex);
-  const open = () => void router.push('active_detail_view', { productId: item.productId ?? '' });
   return (
-    <li className={styles.card} style={{ height: ScreenUtils.getScaleH(168) }} aria-label={name} onClick={open}>
+    <>
       <div className={styles.upper} style={{ height: ScreenUtils.getScaleH(107) }}>
         <NetImage
           url={CommonUtils.splicingUrl(item.coverImage)}
@@ -118,6 +135,6 @@ function RecommendCard({ item }: { item: QueryRecommendTopicActivityListModelLis
           ¥{CommonUtils.splicingPrice(item.originalPrice ?? 0)}
         </span>
       </div>
-    </li>
+    </>
   );
 }

@@ -1,4 +1,4 @@
-import { type UIEvent, useEffect, useRef, useState } from 'react';
+import { type UIEvent, useEffect, useMemo, useRef, useState } from 'react';
 
 import { requestRecord } from '@/http/request_record';
 import type { LoadPhase } from '@/http/use_record_load';
@@ -16,6 +16,7 @@ import { BaseWidget } from '@/widget/base_widget';
 import { calendarDayCell, calendarSelectedCell, calendarTodayCell, calendarWeekdayLabel } from '@/widget/calendar_cells';
 import { EmptyView } from '@/widget/empty_view';
 import { ErrorView } from '@/widget/error_view';
+import { PageWindow } from '@/widget/page_window';
 import { ScreenUtils } from '@/widget/screen_utils';
 
 import { activeDateText, calendarDayOf, utcMidnight } from './active_date_text';
@@ -43,6 +44,7 @@ export default function ActiveTodayPage() {
   const [isLoading, setIsLoading] = useState(true);
   const [phase, setPhase] = useState<LoadPhase>('loading');
   const shown = useRef(false);
+  const listRef = useRef<HTMLDivElement>(null);
   const latest = useLatestRequest();
 
   const getProjectListHttp = async (date: RecordDate) => {
@@ -88,6 +90,7 @@ export default function ActiveTodayPage() {
   };
 
   const groups = homeSearchProductModel.activityList ?? [];
+  const rows = useMemo(() => timelineRows(homeSearchProductModel.activityList ?? []), [homeSearchProductModel]);
 
   let content;
   if (phase === 'failed') content = <ErrorView onRetry={() => void getProjectListHttp(queryDate)} />;
@@ -103,9 +106,13 @@ export default function ActiveTodayPage() {
   else
     content = (
       <div className={styles.timelineCard}>
-        {groups.map((g, i) => (
-          <TimeGroup key={i} group={g} first={i === 0} last={i === groups.length - 1} onTap={(a) => openDetail(a, queryDate)} />
-        ))}
+        <PageWindow
+          scrollRef={listRef}
+          items={rows}
+          itemKey={(r) => `${r.groupIndex}:${r.from}`}
+          estimateSize={(i) => (i === 0 ? 90 : 70)}
+          renderItem={(r) => <TimeGroup row={r} first={r.groupIndex === 0} last={r.groupIndex === groups.length - 1} onTap={(a) => openDetail(a, queryDate)} />}
+        />
         <div style={{ height: 150 }} />
       </div>
     );
@@ -130,7 +137,7 @@ export default function ActiveTodayPage() {
             <img src="/assets/images/base/calendar_change.png" alt="" width={19} height={30} />
           </button>
         </div>
-        <div className={styles.list} data-testid="today-list" onScroll={onListScroll}>
+        <div ref={listRef} className={styles.list} data-testid="today-list" onScroll={onListScroll}>
           {content}
         </div>
       </div>
@@ -142,26 +149,52 @@ function openDetail(activity: QueryTopicActivityListModelActivityListAvtivityLis
   void router.push('active_detail_view', { productId: activity.productId ?? '', date: activeDateText(queryDate) });
 }
 
-interface TimeGroupProps {
+/** Cards of one time of day drawn together; a longer group continues in further lines of the timeline. */
+const CARDS_PER_ROW = 8;
+
+/** One line of the timeline: a time of day with its first cards, or a continuation with more of them. */
+interface TimelineRow {
   group: QueryTopicActivityListModelActivityList;
+  groupIndex: number;
+  /** Position of the first card of this line within its group. */
+  from: number;
+  activities: readonly QueryTopicActivityListModelActivityListAvtivityList[];
+  /** The group's last line. */
+  end: boolean;
+}
+
+function timelineRows(groups: readonly QueryTopicActivityListModelActivityList[]): TimelineRow[] {
+  const rows: TimelineRow[] = [];
+  groups.forEach((group, groupIndex) => {
+    const all = group.avtivityList ?? [];
+    for (let from = 0; from === 0 || from < all.length; from += CARDS_PER_ROW)
+      rows.push({ group, groupIndex, from, activities: all.slice(from, from + CARDS_PER_ROW), end: from + CARDS_PER_ROW >= all.length });
+  });
+  return rows;
+}
+
+interface TimeGroupProps {
+  row: TimelineRow;
   first: boolean;
   last: boolean;
   onTap: (activity: QueryTopicActivityListModelActivityListAvtivityList) => void;
 }
 
-/** One time of day on the timeline: the dot, the heading and its activity cards. */
-function TimeGroup({ group, first, last, onTap }: TimeGroupProps) {
-  const activities = group.avtivityList ?? [];
-  const lineClass = [styles.line, first && styles.lineFirst, last && styles.lineLast].filter(Boolean).join(' ');
+/** One time of day on the timeline: the dot, the heading and its activity cards (or, on a continuation line, more cards). */
+function TimeGroup({ row, first, last, onTap }: TimeGroupProps) {
+  const { group, activities } = row;
+  const head = row.from === 0;
+  // The line runs from the first dot down to the last one; a continuation of the last group has none.
+  const lineClass = [styles.line, first && head && styles.lineFirst, last && head && styles.lineLast].filter(Boolean).join(' ');
   return (
-    <section className={styles.group} aria-label={group.activityTime ?? ''}>
-      <span className={lineClass} aria-hidden="true" />
-      <span className={styles.dot} aria-hidden="true" />
+    <section className={styles.group} aria-label={head ? (group.activityTime ?? '') : undefined}>
+      {last && !head ? null : <span className={lineClass} aria-hidden="true" />}
+      <span className={head ? styles.dot : styles.dotSpace} aria-hidden="true" />
       <div className={styles.groupBody}>
-        <h3 className={styles.groupTime}>{group.activityTime ?? ''}</h3>
-        <ul className={styles.cards} style={{ width: ScreenUtils.screenW() - 57 }}>
+        {head ? <h3 className={styles.groupTime}>{group.activityTime ?? ''}</h3> : null}
+        <ul className={head ? styles.cards : `${styles.cards} ${styles.cardsMore}`} style={{ width: ScreenUtils.screenW() - 57 }}>
           {activities.map((a, i) => (
-            <li key={i} className={styles.activity} aria-label={a.productName ?? ''} data-available={a.isAvailable ?? undefined} onClick={() => onTap(a)}>
+            <li key={row.from + i} className={styles.activity} aria-label={a.productName ?? ''} data-available={a.isAvailable ?? undefined} onClick={() => onTap(a)}>
               <div className={styles.activityRow}>
                 <span className={styles.activityName} style={{ maxWidth: ScreenUtils.screenW() - 142 }}>
                   {a.productName ?? ''}

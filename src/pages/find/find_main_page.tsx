@@ -21,6 +21,7 @@ import { BaseWidget } from '@/widget/base_widget';
 import { DolDurma_direction, DolDurmaClipper } from '@/widget/dol_durma_clipper';
 import { ErrorView } from '@/widget/error_view';
 import { NetImage } from '@/widget/net_image';
+import { gridRows, PageWindow } from '@/widget/page_window';
 import { ScreenUtils } from '@/widget/screen_utils';
 
 import styles from './find_main_page.module.css';
@@ -162,11 +163,20 @@ function TopView({ destinations }: { destinations: MineQueryDestinationListModel
           <img src="/assets/images/base/base_gary_go.png" alt="" width={12} height={12} />
         </button>
       </div>
-      <div className={styles.grid} style={{ gap }}>
-        {destinations.map((d, i) => (
-          <DestinationChildView key={d.projectId ?? i} destination={d} />
-        ))}
-      </div>
+      <PageWindow
+        className={styles.grid}
+        items={gridRows(destinations, 3)}
+        itemKey={(row, r) => `${r}:${row[0]?.projectId ?? ''}`}
+        estimateSize={(ScreenUtils.screenW() - 50) / 3 + 21}
+        gap={gap}
+        renderItem={(row) => (
+          <div className={styles.gridRow} style={{ gap }}>
+            {row.map((d, i) => (
+              <DestinationChildView key={d.projectId ?? i} destination={d} />
+            ))}
+          </div>
+        )}
+      />
     </section>
   );
 }
@@ -215,14 +225,24 @@ function DIYView() {
 }
 
 function FindView({ title, cards }: { title: string; cards: FindQueryRenovationLocationInfoModelDispositionList[] }) {
+  const gap = ScreenUtils.getScaleW(12);
   return (
     <section data-testid="find_view">
       <h2 className={[styles.blockTitle, styles.ellipsis].join(' ')}>{title}</h2>
-      <div className={styles.grid} style={{ gap: ScreenUtils.getScaleW(12) }}>
-        {cards.map((c, i) => (
-          <FindChildView key={c.dispositionId ?? i} card={c} index={i} />
-        ))}
-      </div>
+      <PageWindow
+        className={styles.grid}
+        items={gridRows(cards, 2)}
+        itemKey={(row, r) => `${r}:${row[0]?.dispositionId ?? ''}`}
+        estimateSize={((ScreenUtils.screenW() - 38) / 2) * 0.75}
+        gap={gap}
+        renderItem={(row, r) => (
+          <div className={styles.gridRow} style={{ gap }}>
+            {row.map((c, i) => (
+              <FindChildView key={c.dispositionId ?? i} card={c} index={r * 2 + i} />
+            ))}
+          </div>
+        )}
+      />
     </section>
   );
 }

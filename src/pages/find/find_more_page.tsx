@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type UIEvent } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type UIEvent } from 'react';
 
 import { requestRecord } from '@/http/request_record';
 import {
@@ -13,6 +13,7 @@ import { useLatestRequest } from '@/utils/use_latest_request';
 import { BaseWidget } from '@/widget/base_widget';
 import { ErrorView } from '@/widget/error_view';
 import { NetImage } from '@/widget/net_image';
+import { gridRows, PageWindow } from '@/widget/page_window';
 import { ScreenUtils } from '@/widget/screen_utils';
 
 import { _calculation, CELL_ASPECT, SECTION_HEADING_H, selectedArea } from './find_more_geometry';
@@ -59,6 +60,7 @@ export default function FindMorePage() {
   const [keyword, setKeyword] = useState('');
   const [selected, setSelected] = useState(0);
   const rightRef = useRef<HTMLDivElement>(null);
+  const leftRef = useRef<HTMLDivElement>(null);
   const request = useLatestRequest();
   const animate = useScrollAnimation();
 
@@ -90,6 +92,7 @@ export default function FindMorePage() {
     screenW,
     ScreenUtils.screenH(),
   );
+  const rows = useMemo(() => sectionRows(findQueryDestinationListByPartitionIdModel.result ?? []), [findQueryDestinationListByPartitionIdModel]);
   const offsetsRef = useRef(layout.offsets);
   offsetsRef.current = layout.offsets;
 
@@ -129,44 +132,66 @@ export default function FindMorePage() {
       {failed && !showPanel ? <ErrorView onRetry={() => void getListHttp(keyword)} /> : null}
       {showPanel ? (
         <div className={styles.panel} style={{ height: ScreenUtils.screenH() }} data-scroll-notification="stop" data-testid="area_panel">
-          <div className={styles.left} style={{ width: ((screenW - 20) * 3) / 12 }} role="tablist" aria-label="区域">
-            {areas.map((a, i) => (
-              <button
-                key={a.partitionId ?? i}
-                type="button"
-                role="tab"
-                aria-selected={i === selected}
-                className={i === selected ? styles.areaOn : styles.areaOff}
-                onClick={() => onAreaTap(i)}
-              >
-                <span>{a.partitionName ?? ''}</span>
-                {i === selected ? <img src="/assets/images/mall/mall_cart_order_indicator.png" alt="" width={18} height={6} /> : null}
-              </button>
-            ))}
+          <div ref={leftRef} className={styles.left} style={{ width: ((screenW - 20) * 3) / 12 }} role="tablist" aria-label="区域">
+            <PageWindow
+              scrollRef={leftRef}
+              items={areas}
+              itemKey={(a, i) => `${i}:${a.partitionId ?? ''}`}
+              estimateSize={52}
+              renderItem={(a, i) => (
+                <button type="button" role="tab" aria-selected={i === selected} className={i === selected ? styles.areaOn : styles.areaOff} onClick={() => onAreaTap(i)}>
+                  <span>{a.partitionName ?? ''}</span>
+                  {i === selected ? <img src="/assets/images/mall/mall_cart_order_indicator.png" alt="" width={18} height={6} /> : null}
+                </button>
+              )}
+            />
           </div>
           <div ref={rightRef} className={styles.right} style={{ width: w * 2 }} onScroll={onRightScroll} data-testid="area_sections">
-            {areas.map((a, i) => {
-              const last = i === areas.length - 1;
-              const cellH = last ? w : w / CELL_ASPECT;
-              return (
-                <section key={a.partitionId ?? i} data-testid="area_section">
-                  <h3 className={styles.heading} style={{ height: SECTION_HEADING_H }}>
-                    {a.partitionName ?? ''}
+            <PageWindow
+              scrollRef={rightRef}
+              items={rows}
+              itemKey={(r) => (r.kind === 'heading' ? `h${r.area}` : `c${r.area}:${r.row}`)}
+              estimateSize={(j) => rowHeight(rows[j], w, areas.length)}
+              renderItem={(r) =>
+                r.kind === 'heading' ? (
+                  <h3 className={styles.heading} style={{ height: SECTION_HEADING_H }} data-testid="area_section">
+                    {r.name}
                   </h3>
-                  <div className={styles.grid} style={{ gridTemplateColumns: `${w}px ${w}px`, gridAutoRows: cellH }}>
-                    {(a.children ?? []).map((d, j) => (
-                      <AreaCard key={d.projectId ?? j} destination={d} pictureH={ScreenUtils.getScaleH(last ? 107 : 134)} />
+                ) : (
+                  <div className={styles.grid} style={{ gridTemplateColumns: `${w}px ${w}px`, gridAutoRows: rowHeight(r, w, areas.length) }}>
+                    {r.cells.map((d, j) => (
+                      <AreaCard key={d.projectId ?? j} destination={d} pictureH={ScreenUtils.getScaleH(r.area === areas.length - 1 ? 107 : 134)} />
                     ))}
                   </div>
-                  {last ? <div style={{ height: Math.max(0, layout.closingSpace) }} /> : null}
-                </section>
-              );
-            })}
+                )
+              }
+            />
+            <div style={{ height: Math.max(0, layout.closingSpace) }} />
           </div>
         </div>
       ) : null}
     </BaseWidget>
   );
+}
+
+type Area = NonNullable<FineQueryDestinationListByPartitionIdModel['result']>[number];
+
+/** One line of the right column: an area's heading, or a row of two of its destinations. */
+type SectionRow = { kind: 'heading'; area: number; name: string } | { kind: 'cells'; area: number; row: number; cells: FineQueryDestinationListByPartitionIdModelResultChildren[] };
+
+function sectionRows(areas: readonly Area[]): SectionRow[] {
+  const rows: SectionRow[] = [];
+  areas.forEach((a, area) => {
+    rows.push({ kind: 'heading', area, name: a.partitionName ?? '' });
+    gridRows(a.children ?? [], 2).forEach((cells, row) => rows.push({ kind: 'cells', area, row, cells }));
+  });
+  return rows;
+}
+
+/** The heights the scroll layout counts with: the heading, and cells square in the last area, taller elsewhere. */
+function rowHeight(r: SectionRow | undefined, w: number, areaCount: number): number {
+  if (!r || r.kind === 'heading') return SECTION_HEADING_H;
+  return r.area === areaCount - 1 ? w : w / CELL_ASPECT;
 }
 
 function AreaCard({ destination, pictureH }: { destination: FineQueryDestinationListByPartitionIdModelResultChildren; pictureH: number }) {

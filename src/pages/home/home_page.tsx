@@ -31,6 +31,18 @@ import styles from './home_page.module.css';
 // a project's index is asked for, while its request is under way.
 const loadSections = () => import('./home_sections');
 const HomeSections = lazy(loadSections);
+
+/** The pictures the first screen of the sections shows (the first banner, the shown tab's tiles): asked for while the sections' code still loads. */
+function preloadFirstPictures(m: HomeQueryIndexInfoModel): void {
+  const first = [m.bannerList?.dispositionList?.[0], ...(m.underTheBannerList?.[0]?.dispositionList ?? []).slice(0, 5)];
+  // The address helper comes with the sections' code, which is on its way already.
+  void import('@/utils/common_utils').then(({ CommonUtils }) => {
+    for (const entry of first) {
+      const url = CommonUtils.splicingUrl(entry?.dispositionPicture);
+      if (url) new Image().src = url;
+    }
+  });
+}
 // The tip's outline shares its module with the trip form's dashed rule; loading it
 // apart keeps this page's own chunk to itself.
 const LocationTip = lazy(() => import('./components/location_tip').then((m) => ({ default: m.LocationTip })));
@@ -93,6 +105,13 @@ export default function HomePage() {
 
   // The operations are made once; they read the page's state through refs.
   const [page] = useState(() => {
+    const queryIndex = (projectId: string) => requestRecord('/oms/index/queryIndexInfo', 'get', HomeQueryIndexInfoModel, { parameters: { projectId }, isNeedCache: true });
+
+    /** A returning member's stored project: the sections' code is fetched with the project list, not after it. */
+    function prefetchSections(): void {
+      if (spText('PrjectId', '') !== '') void loadSections();
+    }
+
     async function getInfoListHttp(projectId: string): Promise<void> {
       void loadSections();
       printLog('进来一遍');
@@ -101,11 +120,12 @@ export default function HomePage() {
         setIndexPhase('loading');
         setIsLoading(true);
       }
-      const reply = await requestRecord('/oms/index/queryIndexInfo', 'get', HomeQueryIndexInfoModel, { parameters: { projectId }, isNeedCache: true });
+      const reply = await queryIndex(projectId);
       // A reply for a project the member has since left is dropped.
       if (!isLatest()) return;
       const m = reply.record;
       if (m) {
+        preloadFirstPictures(m);
         setHomeQueryIndexInfoModel(m);
         // The tab is kept by position, clamped to the new tabs (the category page is clamped where it is drawn).
         const tabs = m.underTheBannerList?.length ?? 0;
@@ -279,10 +299,11 @@ export default function HomePage() {
       else reload();
     }
 
-    return { getInfoListHttp, getProjectListHttp, getQueryPackLabelHttp, checkPermission, reload, retry, onProjectTap, onReLocation, onChangeProject };
+    return { prefetchSections, getInfoListHttp, getProjectListHttp, getQueryPackLabelHttp, checkPermission, reload, retry, onProjectTap, onReLocation, onChangeProject };
   });
 
   useEffect(() => {
+    page.prefetchSections();
     void page.checkPermission();
     void page.getProjectListHttp();
     void page.getQueryPackLabelHttp();

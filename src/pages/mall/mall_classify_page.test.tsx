@@ -35,6 +35,8 @@ afterEach(() => {
 const PRODUCTS = '/oms/product/queryProductListByCategoryId';
 const productQueries = () => sent.filter((s) => s.path === PRODUCTS).map((s) => s.query);
 const rows = () => inTop().queryAllByRole('listitem');
+// The rows are windowed: how many there are, as the drawn rows tell it.
+const rowCount = () => Number(rows()[0]?.getAttribute('aria-setsize') ?? 0);
 const names = () => rows().map((r) => r.getAttribute('aria-label'));
 const firstLevel = (name: string) => within(inTop().getByRole('tablist', { name: '一级分类' })).getByRole('tab', { name });
 const secondLevel = (name: string) => within(inTop().getByRole('tablist', { name: '二级分类' })).getByRole('tab', { name });
@@ -57,37 +59,37 @@ const pageOf = (label: string, n = 2) => ({ productList: Array.from({ length: n 
 describe('MallClassifyPage', () => {
   it('asks for the tree, then page 1 of the first child; every successful page raises the page number', async () => {
     await open();
-    await waitFor(() => expect(rows()).toHaveLength(20));
+    await waitFor(() => expect(rowCount()).toBe(20));
     expect(sent.filter((s) => s.path === '/oms/category/queryCategoryList').map((s) => s.query)).toEqual([{ businessId: '4' }]);
     expect(productQueries()).toEqual([{ businessId: '4', categoryId: mallCategoryIds.tent, pageSize: '20', pageNum: '1' }]);
     expect(firstLevel('露营')).toHaveAttribute('aria-selected', 'true');
     expect(secondLevel('帐篷')).toHaveAttribute('aria-selected', 'true');
 
     await loadMore();
-    await waitFor(() => expect(rows()).toHaveLength(40));
+    await waitFor(() => expect(rowCount()).toBe(40));
     await loadMore();
-    await waitFor(() => expect(rows()).toHaveLength(45));
+    await waitFor(() => expect(rowCount()).toBe(45));
     expect(pageNum()).toBe('4');
     // Past the last page nothing is added, and the next page is asked for after it.
     await act(() => new Promise((r) => setTimeout(r, 1050)));
     await loadMore();
     await waitFor(() => expect(pageNum()).toBe('5'));
-    expect(rows()).toHaveLength(45);
+    expect(rowCount()).toBe(45);
     expect(productQueries().map((q) => q.pageNum)).toEqual(['1', '2', '3', '4']);
   });
 
   it('a first-level tap empties the rows at once; a first-level category without children asks for nothing', async () => {
     await open();
-    await waitFor(() => expect(rows()).toHaveLength(20));
+    await waitFor(() => expect(rowCount()).toBe(20));
     server.use(http.get(api(PRODUCTS), async () => (await delay(50), ok(pageOf('冲锋衣')))));
     await userEvent.click(firstLevel('户外服饰'));
-    expect(rows()).toHaveLength(0);
+    expect(rowCount()).toBe(0);
     await waitFor(() => expect(names()).toEqual(['冲锋衣1', '冲锋衣2']));
     expect(productQueries().at(-1)).toMatchObject({ categoryId: mallCategoryIds.jacket, pageNum: '1' });
 
     const before = sent.length;
     await userEvent.click(firstLevel('文创周边'));
-    expect(rows()).toHaveLength(0);
+    expect(rowCount()).toBe(0);
     expect(within(inTop().getByRole('tablist', { name: '二级分类' })).queryAllByRole('tab')).toHaveLength(0);
     // A pull with no category only ends its indicator.
     await loadMore();
@@ -97,7 +99,7 @@ describe('MallClassifyPage', () => {
 
   it('a second-level tap keeps the old rows until its page 1 arrives; a reply for a category left behind is dropped', async () => {
     await open();
-    await waitFor(() => expect(rows()).toHaveLength(20));
+    await waitFor(() => expect(rowCount()).toBe(20));
     server.use(
       http.get(api(PRODUCTS), async ({ request }) => {
         const id = new URL(request.url).searchParams.get('categoryId');
@@ -107,7 +109,7 @@ describe('MallClassifyPage', () => {
       }),
     );
     await userEvent.click(secondLevel('睡袋'));
-    expect(rows()).toHaveLength(20);
+    expect(rowCount()).toBe(20);
     await userEvent.click(secondLevel('营地灯'));
     await waitFor(() => expect(names()).toEqual(['灯1', '灯2']));
     await act(() => new Promise((r) => setTimeout(r, 150)));
@@ -124,7 +126,7 @@ describe('MallClassifyPage', () => {
     await waitFor(() => expect(sent.some((s) => s.path === '/oms/category/queryCategoryList')).toBe(true));
     await act(() => new Promise((r) => setTimeout(r, 30)));
     expect(productQueries()).toEqual([]);
-    expect(rows()).toHaveLength(0);
+    expect(rowCount()).toBe(0);
   });
 
   it('a child without an id is asked for with the empty text', async () => {
@@ -135,11 +137,11 @@ describe('MallClassifyPage', () => {
 
   it('a product page that cannot be read keeps the rows and the page, with the network notice', async () => {
     await open();
-    await waitFor(() => expect(rows()).toHaveLength(20));
+    await waitFor(() => expect(rowCount()).toBe(20));
     server.use(http.get(api(PRODUCTS), () => ok({ productList: [{ lowPrice: '1990' }] })));
     await loadMore();
     await waitFor(() => expect(showToast).toHaveBeenCalledWith(NETWORK_NOTICE));
-    expect(rows()).toHaveLength(20);
+    expect(rowCount()).toBe(20);
     expect(pageNum()).toBe('2');
   });
 
@@ -147,13 +149,13 @@ describe('MallClassifyPage', () => {
     server.use(http.get(api('/oms/category/queryCategoryList'), () => HttpResponse.error(), { once: true }));
     await open();
     await userEvent.click(await inTop().findByRole('button', { name: '重新加载' }));
-    await waitFor(() => expect(rows()).toHaveLength(20));
+    await waitFor(() => expect(rowCount()).toBe(20));
   });
 
   it('a product without a price shows 0 on both lines', async () => {
     server.use(http.get(api(PRODUCTS), () => ok({ productList: [{ productName: '无价' }] })));
     await open();
-    await waitFor(() => expect(rows()).toHaveLength(1));
+    await waitFor(() => expect(rowCount()).toBe(1));
     expect(within(rows()[0]!).getByTestId('price')).toHaveTextContent('¥0.0');
     expect(within(rows()[0]!).getByTestId('vip-price')).toHaveTextContent('¥0.0');
   });
@@ -161,7 +163,7 @@ describe('MallClassifyPage', () => {
   it('the cart counts on the screen: first add shows 1 and a stepper on every row; steppers move the one counter, never to 0', async () => {
     server.use(http.get(api(PRODUCTS), () => ok(pageOf('帐篷', 3))));
     await open();
-    await waitFor(() => expect(rows()).toHaveLength(3));
+    await waitFor(() => expect(rowCount()).toBe(3));
     const badge = () => inTop().queryByTestId('cart-badge')?.textContent ?? null;
     const count = (i: number) => (within(rows()[i]!).getByRole('textbox', { name: '数量' }) as HTMLInputElement).value;
     const step = (i: number, name: '增加' | '减少') => userEvent.click(within(rows()[i]!).getByRole('button', { name }));

@@ -15,7 +15,7 @@ import { NumberControllerWidget } from '@/widget/number_controller_widget';
 import { ScreenUtils } from '@/widget/screen_utils';
 
 import styles from './mall_classify_page.module.css';
-import { MallAddCartButton, MallProductRow } from './mall_product_row';
+import { MallAddCartButton, MallProductRows } from './mall_product_row';
 import { MallPullList } from './mall_pull_list';
 
 export const MALL_PAGE_SIZE = 20;
@@ -185,11 +185,7 @@ function BuildPageBody({ categoryId, reloadToken, cartCount, onCartCount }: Buil
     );
   else
     body = (
-      <ul className={styles.rows} aria-label="商品列表">
-        {list.items.map((p, i) => (
-          <MallProductRow key={i} product={p} cart={<CartControl cartCount={cartCount} onCartCount={onCartCount} />} />
-        ))}
-      </ul>
+      <MallProductRows className={styles.rows} products={list.items} cart={() => <CartControl cartCount={cartCount} onCartCount={onCartCount} />} />
     );
 
   return (

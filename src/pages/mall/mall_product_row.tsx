@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import type { ProductList } from '@/model/mall_category_product_list_model';
 import { CommonUtils } from '@/utils/common_utils';
 import { NetImage } from '@/widget/net_image';
+import { PageWindow } from '@/widget/page_window';
 import { ScreenUtils } from '@/widget/screen_utils';
 
 import { MallLabelStrip } from './mall_label_chip';
@@ -21,10 +22,10 @@ export interface MallProductRowProps {
  * member price (both the lowest price; 0 when the server sends none), the shop,
  * and the cart control. The row itself opens nothing.
  */
-export function MallProductRow({ product, showCategory = false, cart }: MallProductRowProps) {
+function MallProductRow({ product, showCategory = false, cart }: MallProductRowProps) {
   const price = CommonUtils.splicingPrice(product.lowPrice ?? 0);
   return (
-    <li className={styles.row} aria-label={product.productName ?? ''}>
+    <>
       <NetImage url={CommonUtils.splicingUrl(product.coverImage ?? '')} className={styles.cover} style={{ width: ScreenUtils.getScaleW(120), height: ScreenUtils.getScaleW(90) }} />
       <div className={styles.body}>
         <p className={styles.name}>{product.productName ?? ''}</p>
@@ -49,7 +50,31 @@ export function MallProductRow({ product, showCategory = false, cart }: MallProd
           <span>{product.shopsName ?? ''}</span>
         </p>
       </div>
-    </li>
+    </>
+  );
+}
+
+export interface MallProductRowsProps {
+  products: readonly ProductList[];
+  showCategory?: boolean;
+  /** The cart control of a row. */
+  cart: (product: ProductList, index: number) => ReactNode;
+  className?: string;
+}
+
+/** "商品列表": the product rows, a line between two; only the rows near the view of the list's scroller are drawn. */
+export function MallProductRows({ products, showCategory, cart, className }: MallProductRowsProps) {
+  return (
+    <div className={className}>
+      <PageWindow
+      items={products}
+      label="商品列表"
+      itemKey={(p, i) => `${i}:${p.productId ?? ''}`}
+      estimateSize={ScreenUtils.getScaleW(90) + 24}
+      rowProps={(p, i) => ({ className: i === 0 ? styles.row : `${styles.row} ${styles.divided}`, 'aria-label': p.productName ?? '' })}
+      renderItem={(p, i) => <MallProductRow product={p} showCategory={showCategory} cart={cart(p, i)} />}
+      />
+    </div>
   );
 }
 

@@ -41,6 +41,8 @@ const field = () => inTop().getByRole('searchbox', { name: '搜索关键词' });
 const chips = () => within(inTop().getByRole('list', { name: '搜索记录' })).queryAllByRole('button');
 const shopRows = () => within(inTop().getByRole('list', { name: '店铺列表' })).queryAllByRole('listitem');
 const productRows = () => within(inTop().getByRole('list', { name: '商品列表' })).queryAllByRole('listitem');
+// The product rows are windowed: how many there are, as the drawn rows tell it.
+const productCount = () => Number(productRows()[0]?.getAttribute('aria-setsize') ?? 0);
 
 async function open() {
   await renderNavigator(mallRoutes);
@@ -153,18 +155,18 @@ describe('MallSearchPage', () => {
   it('load-more raises the page only when its reply came; a new search asks for page 1 and replaces the rows', async () => {
     await chooseTypeAfterOpen('商品');
     await search('帐篷');
-    await waitFor(() => expect(productRows()).toHaveLength(20));
+    await waitFor(() => expect(productCount()).toBe(20));
     server.use(http.get(api(PRODUCTS), () => HttpResponse.error(), { once: true }));
     await pullUp('search-products');
     await waitFor(() => expect(showToast).toHaveBeenCalledWith(NETWORK_NOTICE));
     await act(() => new Promise((r) => setTimeout(r, 1050)));
     // Pulled up again at the end: the same page is asked for again.
     await pullUpByFinger('search-products');
-    await waitFor(() => expect(productRows()).toHaveLength(40));
+    await waitFor(() => expect(productCount()).toBe(40));
     expect(queries(PRODUCTS).map((q) => q.pageNum)).toEqual(['1', '2', '2']);
 
     await userEvent.click(within(inTop().getByRole('group', { name: '排序' })).getByRole('button', { name: '销量' }));
-    await waitFor(() => expect(productRows()).toHaveLength(20));
+    await waitFor(() => expect(productCount()).toBe(20));
     expect(queries(PRODUCTS).at(-1)).toEqual({ keyword: '帐篷', pageNum: '1', pageSize: '20', salesSort: 'desc' });
   });
 
@@ -189,10 +191,10 @@ describe('MallSearchPage', () => {
     await search('帐篷');
     await waitFor(() => expect(shopRows()).toHaveLength(2));
     await chooseType('商品');
-    expect(productRows()).toHaveLength(0);
+    expect(productCount()).toBe(0);
     const before = sent.length;
     await userEvent.click(within(inTop().getByRole('group', { name: '排序' })).getByRole('button', { name: '价格' }));
-    await waitFor(() => expect(productRows()).toHaveLength(20));
+    await waitFor(() => expect(productCount()).toBe(20));
     expect(sent.length).toBe(before + 1);
     await chooseType('店铺');
     expect(shopRows()).toHaveLength(2);

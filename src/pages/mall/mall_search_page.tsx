@@ -17,7 +17,7 @@ import { ErrorView } from '@/widget/error_view';
 import { NetImage } from '@/widget/net_image';
 
 import { MALL_PAGE_SIZE } from './mall_classify_page';
-import { MallAddCartButton, MallProductRow } from './mall_product_row';
+import { MallAddCartButton, MallProductRows } from './mall_product_row';
 import { MallPullList } from './mall_pull_list';
 import styles from './mall_search_page.module.css';
 
@@ -319,11 +319,7 @@ function FindShop(props: FindShopProps) {
         <div className={styles.listBox}>
           <MallPullList onRefresh={onRefresh} onLoadMore={list.loadMore} itemCount={list.items.length} loadingMore={list.loadingMore} testId="search-products">
             {resultBody(props, () => (
-              <ul className={styles.rows} aria-label="商品列表">
-                {list.items.map((p, i) => (
-                  <MallProductRow key={i} product={p} showCategory cart={<MallAddCartButton onTap={() => redraw((n) => n + 1)} />} />
-                ))}
-              </ul>
+              <MallProductRows className={styles.rows} products={list.items} showCategory cart={() => <MallAddCartButton onTap={() => redraw((n) => n + 1)} />} />
             ))}
           </MallPullList>
         </div>

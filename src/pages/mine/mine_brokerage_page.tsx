@@ -12,6 +12,7 @@ import { CommonUtils } from '@/utils/common_utils';
 import { printLog } from '@/utils/log';
 import { BaseWidget } from '@/widget/base_widget';
 import { ErrorView } from '@/widget/error_view';
+import { PageWindow } from '@/widget/page_window';
 import { ScreenUtils } from '@/widget/screen_utils';
 
 import frame from '@/widget/sheet_frame.module.css';
@@ -106,11 +107,14 @@ export default function MineBrokeragePage({ roomId, partnerTypeId, partnerId }: 
           <section className={styles.detail} aria-label="收益明细">
             <h2 className={styles.detailTitle}>收益明细</h2>
             {phase === 'failed' ? <ErrorView onRetry={() => void reload()} /> : null}
-            <ul className={styles.blocks}>
-              {entries.map((e, i) => (
-                <EarningsBlock key={i} entry={e} divided={i < DIVIDED_BLOCKS} />
-              ))}
-            </ul>
+            <PageWindow
+              items={entries}
+              className={styles.blocks}
+              estimateSize={120}
+              itemKey={(_e, i) => i}
+              rowProps={(_e, i) => ({ className: [styles.block, i < DIVIDED_BLOCKS ? styles.divided : ''].join(' '), 'data-testid': 'earnings-block' })}
+              renderItem={(e) => <EarningsBlock entry={e} />}
+            />
           </section>
         </div>
       </div>
@@ -118,9 +122,9 @@ export default function MineBrokeragePage({ roomId, partnerTypeId, partnerId }: 
   );
 }
 
-function EarningsBlock({ entry, divided }: { entry: MineQueryPartnerCommissionModelCommissionEarningsDetailVoList; divided: boolean }) {
+function EarningsBlock({ entry }: { entry: MineQueryPartnerCommissionModelCommissionEarningsDetailVoList }) {
   return (
-    <li className={[styles.block, divided ? styles.divided : ''].join(' ')} data-testid="earnings-block">
+    <>
       <div className={styles.earnLine}>
         <span>获得收益</span>
         <span className={styles.earn}>+￥{CommonUtils.splicingPrice(entry.earningsAmount ?? 0)}</span>
@@ -131,7 +135,7 @@ function EarningsBlock({ entry, divided }: { entry: MineQueryPartnerCommissionMo
         <Fact value={dayText(entry.createTime)} label="预定日期" />
       </div>
       <p className={styles.issue}>佣金发放时间 {entry.commissionIssueDate ?? ''}</p>
-    </li>
+    </>
   );
 }
 

@@ -3,7 +3,7 @@
 // sends, which the redeem page shows.
 
 import { PullToRefresh } from 'antd-mobile';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { bus } from '@/event/event_bus';
 import { requestRecord } from '@/http/request_record';
@@ -21,6 +21,7 @@ import { BallPulse } from '@/widget/ball_pulse';
 import { DashLine } from '@/widget/dash_line';
 import { DolDurma_direction, DolDurmaClipper } from '@/widget/dol_durma_clipper';
 import { ExpandedSection } from '@/widget/expanded_section';
+import { PageWindow } from '@/widget/page_window';
 import { ScreenState } from '@/widget/screen_state';
 
 import styles from './mine_coupon_detail_page.module.css';
@@ -49,6 +50,9 @@ export function MainCouponDetailPage({ tabIndex }: MainCouponDetailPageProps) {
   const { reload } = list;
   const pullUp = usePullUpToLoad(list.loadMore, list.items.length);
   const openOnce = useOneOpen();
+  const scrollRef = useRef<HTMLDivElement>(null);
+  // Which cards show their rules, kept here: a card scrolled out of the window and back keeps its state.
+  const [expanded, setExpanded] = useState<ReadonlySet<string>>(() => new Set());
 
   useEffect(() => {
     void reload();
@@ -63,7 +67,7 @@ export function MainCouponDetailPage({ tabIndex }: MainCouponDetailPageProps) {
     void openOnce(() => router.push('coupon_result_page', { couponId: coupon.couponId ?? '' }))?.then(() => reload());
 
   return (
-    <div className={styles.scroller} data-testid={`coupon_tab_${tabIndex}`} {...pullUp.handlers}>
+    <div ref={scrollRef} className={styles.scroller} data-testid={`coupon_tab_${tabIndex}`} {...pullUp.handlers}>
       <PullToRefresh onRefresh={list.refresh} completeDelay={0} headHeight={50} threshold={60} renderText={(s) => <BallPulse running={s === 'refreshing'} />}>
         <ScreenState
           phase={list.phase}
@@ -76,11 +80,29 @@ export function MainCouponDetailPage({ tabIndex }: MainCouponDetailPageProps) {
             </div>
           }
         >
-          <ul className={styles.list}>
-            {list.items.map((coupon, i) => (
-              <CouponCard key={`${coupon.couponId ?? ''}:${i}`} coupon={coupon} tabIndex={tabIndex} onUse={() => openCouponProducts(coupon)} />
-            ))}
-          </ul>
+          <div className={styles.list}>
+            <PageWindow
+              scrollRef={scrollRef}
+              items={list.items}
+              label="优惠券"
+              itemKey={(coupon, i) => `${coupon.couponId ?? ''}:${i}`}
+              estimateSize={106}
+              gap={10}
+              rowProps={() => ({ 'data-testid': 'coupon_card' })}
+              renderItem={(coupon, i) => {
+                const key = `${coupon.couponId ?? ''}:${i}`;
+                return (
+                  <CouponCard
+                    coupon={coupon}
+                    tabIndex={tabIndex}
+                    expanded={expanded.has(key)}
+                    onExpand={() => setExpanded((e) => toggled(e, key))}
+                    onUse={() => openCouponProducts(coupon)}
+                  />
+                );
+              }}
+            />
+          </div>
           <div className={styles.footer} style={{ height: 50 + pullUp.pull }} aria-hidden={!list.loadingMore}>
             {list.loadingMore || pullUp.pull > 0 ? <BallPulse running={list.loadingMore} /> : null}
           </div>
@@ -118,12 +140,25 @@ function RuleLines({ rules }: { rules: readonly MineQueryCouponListModelResultCo
 const STAMPS = ['', 'assets/images/vip/vip_coupon_isused.png', 'assets/images/vip/vip_coupon_pastDue.png'];
 
 /** `cardListView` (tab 0), `cardUsedListView` (tab 1) and `cardPastListView` (tab 2). */
-function CouponCard({ coupon, tabIndex, onUse }: { coupon: MineQueryCouponListModelResult; tabIndex: number; onUse: () => void }) {
-  const [expanded, setExpanded] = useState(false);
+function toggled(set: ReadonlySet<string>, key: string): ReadonlySet<string> {
+  const next = new Set(set);
+  if (!next.delete(key)) next.add(key);
+  return next;
+}
+
+interface CouponCardProps {
+  coupon: MineQueryCouponListModelResult;
+  tabIndex: number;
+  expanded: boolean;
+  onExpand: () => void;
+  onUse: () => void;
+}
+
+function CouponCard({ coupon, tabIndex, expanded, onExpand, onUse }: CouponCardProps) {
   const unused = tabIndex === 0;
   const grey = !unused;
   return (
-    <li className={styles.item} data-testid="coupon_card">
+    <>
       <DolDurmaClipper direction={expanded ? DolDurma_direction.coupon_onlyTop : DolDurma_direction.coupon} className={styles.card}>
         <div className={styles.left}>
           {unused ? <span className={styles.pill}>×{coupon.couponQuantity ?? 0}张</span> : null}
@@ -149,7 +184,7 @@ function CouponCard({ coupon, tabIndex, onUse }: { coupon: MineQueryCouponListMo
           )}
         </div>
         {unused ? (
-          <button type="button" className={styles.arrow} aria-label="详细信息" aria-expanded={expanded} onClick={() => setExpanded((e) => !e)}>
+          <button type="button" className={styles.arrow} aria-label="详细信息" aria-expanded={expanded} onClick={onExpand}>
             <img src={expanded ? '/assets/images/base/base_gary_back_top_icon.png' : '/assets/images/base/base_gary_back_icon.png'} alt="" width={12} height={12} />
           </button>
         ) : null}
@@ -161,6 +196,6 @@ function CouponCard({ coupon, tabIndex, onUse }: { coupon: MineQueryCouponListMo
           </div>
         </ExpandedSection>
       ) : null}
-    </li>
+    </>
   );
 }

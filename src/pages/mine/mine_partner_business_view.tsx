@@ -3,6 +3,7 @@ import type { MineqQueryPartnerBusinessListModel, MineqQueryPartnerBusinessListM
 import { CommonUtils } from '@/utils/common_utils';
 import { ErrorView } from '@/widget/error_view';
 import { NetImage } from '@/widget/net_image';
+import { PageWindow } from '@/widget/page_window';
 import { ScreenUtils } from '@/widget/screen_utils';
 
 import body from './partner_body.module.css';
@@ -29,9 +30,14 @@ export function PartnerBusinessBody({ record, phase, onRetry, onTapBusiness }: P
       <PartnerTopView avatar={record?.avatar ?? null} memberName={record?.memberName ?? null} />
       {phase === 'failed' ? <ErrorView onRetry={onRetry} /> : null}
       {businesses.length > 0 ? (
-        <ul className={styles.rows} aria-label="业务列表">
-          {businesses.map((b, i) => (
-            <li key={`${b.businessId ?? ''}-${i}`}>
+        <div className={styles.rows}>
+          <PageWindow
+            items={businesses}
+            label="业务列表"
+            gap={12}
+            estimateSize={ScreenUtils.getScaleH(48) + 24}
+            itemKey={(b, i) => `${b.businessId ?? ''}-${i}`}
+            renderItem={(b) => (
               <button type="button" className={styles.row} onClick={() => onTapBusiness(b)}>
                 <NetImage url={CommonUtils.splicingUrl(b.businessIcon ?? '')} className={styles.icon} style={icon} />
                 <span className={styles.name}>{b.businessName ?? ''}</span>
@@ -39,9 +45,9 @@ export function PartnerBusinessBody({ record, phase, onRetry, onTapBusiness }: P
                   <img src="/assets/images/base/base_wi_go.png" alt="" width={7} height={11} />
                 </span>
               </button>
-            </li>
-          ))}
-        </ul>
+            )}
+          />
+        </div>
       ) : null}
       <div className={body.gap} />
       <img className={body.bottom} src="/assets/images/mine/mine_property_bottom.png" alt="" width={176} height={29} />

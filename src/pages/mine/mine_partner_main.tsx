@@ -5,6 +5,7 @@ import { printLog } from '@/utils/log';
 import { BaseWidget } from '@/widget/base_widget';
 import { ErrorView } from '@/widget/error_view';
 import { NetImage } from '@/widget/net_image';
+import { gridRows, PageWindow } from '@/widget/page_window';
 import { ScreenUtils } from '@/widget/screen_utils';
 
 import body from './partner_body.module.css';
@@ -43,13 +44,23 @@ export default function MinePartnerMainPage() {
         <PartnerTopView avatar={record?.avatar ?? null} memberName={record?.memberName ?? null} />
         {phase === 'failed' ? <ErrorView onRetry={() => void reload()} /> : null}
         {types.length > 0 ? (
-          <ul className={styles.grid} aria-label="合伙人类型">
-            {types.map((t, i) => (
-              <li key={`${t.partnerTypeId ?? ''}-${i}`} style={{ width: (ScreenUtils.screenW() - 36) / 2 }}>
-                <TypeCell type={t} onTap={() => openPartnerType(t, record?.partnerId ?? null)} />
-              </li>
-            ))}
-          </ul>
+          <div className={styles.grid} role="list" aria-label="合伙人类型">
+            <PageWindow
+              items={gridRows(types, 2)}
+              gap={12}
+              estimateSize={ScreenUtils.getScaleH(52) + 40}
+              itemKey={(row, r) => `${r}:${row[0]?.partnerTypeId ?? ''}`}
+              renderItem={(row, r) => (
+                <div className={styles.gridRow}>
+                  {row.map((t, i) => (
+                    <div role="listitem" key={`${t.partnerTypeId ?? ''}-${r * 2 + i}`} style={{ width: (ScreenUtils.screenW() - 36) / 2 }}>
+                      <TypeCell type={t} onTap={() => openPartnerType(t, record?.partnerId ?? null)} />
+                    </div>
+                  ))}
+                </div>
+              )}
+            />
+          </div>
         ) : null}
         <div className={body.gap} />
         <img className={body.bottom} src="/assets/images/mine/mine_property_bottom.png" alt="" width={176} height={29} />

@@ -4,7 +4,7 @@
 // the scroll; a tap on a tab or a grid cell scrolls to that category.
 
 import { Swiper } from 'antd-mobile';
-import { type UIEvent, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type RefObject, type UIEvent, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { bus } from '@/event/event_bus';
 import { requestRecord } from '@/http/request_record';
@@ -26,6 +26,7 @@ import { CustomTabBar } from '@/widget/custom_tab_bar';
 import { EmptyView } from '@/widget/empty_view';
 import { ErrorView } from '@/widget/error_view';
 import { NetImage } from '@/widget/net_image';
+import { PageWindow } from '@/widget/page_window';
 import { _showProjectSheet } from '@/widget/project_sheet';
 import { ScreenUtils } from '@/widget/screen_utils';
 
@@ -41,6 +42,8 @@ import {
   gridPages,
   onPageScroll,
   SCROLL_TO_SECTION_MS,
+  SECTION_TITLE,
+  CARD_STEP,
   sectionScrollTarget,
   tabAnchorOffset,
 } from './recreation_geometry';
@@ -52,6 +55,7 @@ export const PROJECT_LIST_PATH = '/home/project/queryProjectList';
 
 type BannerItem = MineQueryEntertainmentIndexInfoModelOpmsRenovationLocationDispositionList;
 type Category = MineQueryEntertainmentIndexInfoModelCategoryList;
+type Product = NonNullable<Category['children']>[number];
 
 const bannerDots = ComPaginationBuilderUtils.circle('var(--app-white)', 'var(--app-white-60)');
 
@@ -238,7 +242,7 @@ export default function RecreationPage({ isToList }: RecreationPageProps) {
   if (listPhase === 'failed') content = <ErrorView onRetry={retryList} />;
   else if (listPhase === 'ready' && chosenId === null) content = <EmptyView text="暂无可选项目~" />;
   else if (indexFailed) content = <ErrorView onRetry={retryIndex} />;
-  else content = <Sections categories={categories} spacer={geometry.lastSectionSpacer} onProduct={(id) => void openOnce(() => openRecreationProduct(id))} />;
+  else content = <Sections categories={categories} spacer={geometry.lastSectionSpacer} scrollRef={scroller} onProduct={(id) => void openOnce(() => openRecreationProduct(id))} />;
 
   return (
     <BaseWidget bgColor="var(--app-bg)" showHeader={false} showBack={false} isFixedBody isLoading={isLoading} testId="recreation_home">
@@ -295,7 +299,9 @@ function TopView({ items, categories, onCategory }: { items: readonly BannerItem
 /** The category card (`functionView`): pages of ten cells, dots from the eleventh category on. */
 function FunctionView({ categories, onCategory }: { categories: readonly Category[]; onCategory: (i: number) => void }) {
   const n = categories.length;
-  const pages = gridPages(categories);
+  const pages = useMemo(() => gridPages(categories), [categories]);
+  // Only the page shown and its neighbours hold their cells.
+  const [shownPage, setShownPage] = useState(0);
   const cellW = (ScreenUtils.screenW() - 52) / 5;
   return (
     <div className={styles.functionCard} style={{ top: CATEGORY_CARD_TOP, height: categoryCardHeight(n) }} data-testid="recreation_grid">
@@ -303,6 +309,7 @@ function FunctionView({ categories, onCategory }: { categories: readonly Categor
         className={styles.gridPager}
         loop={false}
         autoplay={false}
+        onIndexChange={setShownPage}
         indicator={n > 10 ? (total, current) => (
                 <div className={styles.gridDots}>
                   <CircleIndicator activeIndex={current} itemCount={total} activeColor="var(--app-text-3)" color="var(--app-line)" />
@@ -312,7 +319,7 @@ function FunctionView({ categories, onCategory }: { categories: readonly Categor
         {pages.map((cells, p) => (
           <Swiper.Item key={p}>
             <div className={styles.gridPage} data-testid={`recreation_grid_page_${p}`}>
-              {fuctionItemView(cells, p, cellW, onCategory)}
+              {Math.abs(p - shownPage) <= 1 ? fuctionItemView(cells, p, cellW, onCategory) : null}
             </div>
           </Swiper.Item>
         ))}
@@ -334,19 +341,51 @@ function fuctionItemView(cells: readonly Category[], p: number, cellW: number, o
   });
 }
 
-/** The category sections (`_right_listViewWidget`) and the blank space that lets the last one scroll up. */
-function Sections({ categories, spacer, onProduct }: { categories: readonly Category[]; spacer: number; onProduct: (productId: string | null) => void }) {
+/** One line of the section list: a category's title, or one of its products. */
+type SectionRow = { kind: 'title'; i: number; category: Category } | { kind: 'card'; i: number; k: number; item: Product };
+
+/** The sections as one list of lines, each of the height the scroll geometry counts with. */
+function sectionRows(categories: readonly Category[]): SectionRow[] {
+  const rows: SectionRow[] = [];
+  categories.forEach((category, i) => {
+    rows.push({ kind: 'title', i, category });
+    (category.children ?? []).forEach((item, k) => rows.push({ kind: 'card', i, k, item }));
+  });
+  return rows;
+}
+
+/** The category sections (`_right_listViewWidget`) and the blank space that lets the last one scroll up; only the lines near the view are drawn. */
+function Sections({
+  categories,
+  spacer,
+  onProduct,
+  scrollRef,
+}: {
+  categories: readonly Category[];
+  spacer: number;
+  onProduct: (productId: string | null) => void;
+  scrollRef: RefObject<HTMLDivElement | null>;
+}) {
+  const rows = useMemo(() => sectionRows(categories), [categories]);
   if (categories.length === 0) return null;
   return (
     <div className={styles.sections}>
-      {categories.map((c, i) => (
-        <section key={`${c.categoryId ?? ''}-${i}`} aria-label={c.categoryName ?? ''} data-testid={`recreation_section_${i}`}>
-          <h2 className={styles.sectionTitle}>{c.categoryName ?? ''}</h2>
-          {(c.children ?? []).map((item, k) => (
-            <RecreationProductCard key={`${item.productId ?? ''}-${k}`} item={item} variant="home" onTap={() => onProduct(item.productId)} />
-          ))}
-        </section>
-      ))}
+      <PageWindow
+        scrollRef={scrollRef}
+        items={rows}
+        overscan={6}
+        itemKey={(r) => (r.kind === 'title' ? `t${r.i}-${r.category.categoryId ?? ''}` : `c${r.i}-${r.k}-${r.item.productId ?? ''}`)}
+        estimateSize={(j) => (rows[j]?.kind === 'title' ? SECTION_TITLE : CARD_STEP)}
+        renderItem={(r) =>
+          r.kind === 'title' ? (
+            <h2 className={styles.sectionTitle} data-testid={`recreation_section_${r.i}`}>
+              {r.category.categoryName ?? ''}
+            </h2>
+          ) : (
+            <RecreationProductCard item={r.item} variant="home" onTap={() => onProduct(r.item.productId)} />
+          )
+        }
+      />
       <div style={{ height: Math.max(0, spacer) }} aria-hidden="true" />
     </div>
   );

@@ -34,6 +34,8 @@ const to = (path: string) => sent.filter((s) => s.path === path);
 const chips = () => within(inTop().getByRole('list', { name: '搜索记录' })).queryAllByRole('button').map((b) => b.textContent);
 const field = () => inTop().getByRole('textbox', { name: '搜索关键词' }) as HTMLInputElement;
 const cards = () => inTop().queryAllByTestId('recreation_card');
+// The results are windowed: how many there are, as the drawn rows tell it.
+const resultCount = () => Number(inTop().queryAllByRole('listitem')[0]?.getAttribute('aria-setsize') ?? 0);
 
 async function open(name: 'recreation_search' | 'recreation_search_result', query: Record<string, string>) {
   await renderNavigator([...recreationRoutes, row('recreation_detail_result', (p: Record<string, string>) => <p data-testid="detail">{JSON.stringify(p)}</p>)]);
@@ -111,7 +113,7 @@ describe('RecreationSearchResultPage', () => {
     expect(field().value).toBe('');
     await waitFor(() => expect(sent.length).toBe(before + 1));
     expect(sent.at(-1)?.query).toEqual({ keyword: '', projectId: LAKE, pageNum: '1', pageSize: '20' });
-    await waitFor(() => expect(cards()).toHaveLength(20));
+    await waitFor(() => expect(resultCount()).toBe(20));
   });
 
   it('a late reply for an older keyword is dropped', async () => {
@@ -132,11 +134,11 @@ describe('RecreationSearchResultPage', () => {
 
   it('pulling up appends the next page; nothing found shows "暂无搜索结果~" under the heading', async () => {
     await open('recreation_search_result', { projectId: LAKE, searchKeyWord: '' });
-    await waitFor(() => expect(cards()).toHaveLength(20));
+    await waitFor(() => expect(resultCount()).toBe(20));
     await act(async () => {
       fireEvent.scroll(inTop().getByTestId('result-scroll'));
     });
-    await waitFor(() => expect(cards()).toHaveLength(23));
+    await waitFor(() => expect(resultCount()).toBe(23));
     expect(to(SEARCH_PATH).map((s) => s.query.pageNum)).toEqual(['1', '2']);
     fireEvent.change(field(), { target: { value: '不存在的项目' } });
     expect(await inTop().findByText('暂无搜索结果~')).toBeInTheDocument();

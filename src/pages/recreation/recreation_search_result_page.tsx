@@ -6,6 +6,7 @@ import { MineSearchEntertainmentListModel } from '@/model/mine_search_entertainm
 import { usePagedList, usePullUpToLoad } from '@/utils/use_paged_list';
 import { BallPulse } from '@/widget/ball_pulse';
 import { BaseWidget } from '@/widget/base_widget';
+import { PageWindow } from '@/widget/page_window';
 import { ScreenState } from '@/widget/screen_state';
 
 import { RecreationProductCard } from './components/recreation_product_card';
@@ -31,6 +32,7 @@ export interface RecreationSearchResultPageProps {
 export default function RecreationSearchResultPage({ projectId, searchKeyWord }: RecreationSearchResultPageProps) {
   const [keyword, setKeyword] = useState(searchKeyWord);
   const keywordRef = useRef(searchKeyWord);
+  const scrollRef = useRef<HTMLDivElement>(null);
   const [searching, setSearching] = useState(true);
   const searchSeq = useRef(0);
   const openOnce = useOneOpen();
@@ -80,16 +82,17 @@ export default function RecreationSearchResultPage({ projectId, searchKeyWord }:
         <SearchTopBar variant="recreation" value={keyword} onChange={onChange} action={{ kind: 'clear', onTap: clear }} />
         <h2 className={styles.heading}>搜索结果</h2>
         <div className={styles.listArea}>
-          <div className={styles.scroller} data-testid="result-scroll" {...pullUp.handlers}>
+          <div ref={scrollRef} className={styles.scroller} data-testid="result-scroll" {...pullUp.handlers}>
             <PullToRefresh onRefresh={list.refresh} completeDelay={0} headHeight={50} threshold={60} renderText={(s) => <BallPulse running={s === 'refreshing'} />}>
               <ScreenState phase={list.phase} isEmpty={list.items.length === 0} emptyText="暂无搜索结果~" onRetry={() => searchFor(keywordRef.current)}>
-                <div role="list" aria-label="搜索结果">
-                  {list.items.map((item, i) => (
-                    <div role="listitem" key={`${item.productId ?? ''}-${i}`}>
-                      <RecreationProductCard item={item} variant="result" onTap={() => void openOnce(() => openRecreationProduct(item.productId))} />
-                    </div>
-                  ))}
-                </div>
+                <PageWindow
+                  scrollRef={scrollRef}
+                  items={list.items}
+                  label="搜索结果"
+                  itemKey={(item, i) => `${item.productId ?? ''}-${i}`}
+                  estimateSize={152}
+                  renderItem={(item) => <RecreationProductCard item={item} variant="result" onTap={() => void openOnce(() => openRecreationProduct(item.productId))} />}
+                />
                 <div className={styles.footer} style={{ height: FOOTER_H + pullUp.pull }} aria-hidden={!list.loadingMore}>
                   {list.loadingMore || pullUp.pull > 0 ? <BallPulse running={list.loadingMore} /> : null}
                 </div>

@@ -3,7 +3,7 @@
 // title bar of its own that turns white as the page scrolls. The ticket purchase
 // comes back here: while it lives it opens the ticket orders on "tickToList".
 
-import { type UIEvent, useEffect, useRef } from 'react';
+import { type RefObject, type UIEvent, useEffect, useRef } from 'react';
 
 import { bus } from '@/event/event_bus';
 import { requestRecord } from '@/http/request_record';
@@ -24,6 +24,7 @@ import { DashLine } from '@/widget/dash_line';
 import { DolDurma_direction, DolDurmaClipper } from '@/widget/dol_durma_clipper';
 import { ErrorView } from '@/widget/error_view';
 import { NetImage } from '@/widget/net_image';
+import { PageWindow } from '@/widget/page_window';
 import { ScreenUtils } from '@/widget/screen_utils';
 
 import { TickAppBarWeight, type TickAppBarWeightState } from './tick_home_app_bar_widget';
@@ -41,6 +42,7 @@ export interface TickHomePageProps {
 
 export default function TickHomePage({ isToList }: TickHomePageProps) {
   const appBarKey = useRef<TickAppBarWeightState>(null);
+  const scrollRef = useRef<HTMLDivElement>(null);
   const pushedToList = useRef(false);
   // A second tap on a card while its detail opens opens no second one.
   const openOnce = useOneOpen();
@@ -77,15 +79,15 @@ export default function TickHomePage({ isToList }: TickHomePageProps) {
   return (
     <BaseWidget bgColor="var(--app-bg)" isFixedBody isHeaderOverBody showHeader={false} isTitleColorFollow isLoading={index.phase === 'loading'} testId="tick_home">
       <div className={styles.frame}>
-        <div className={styles.scroller} onScroll={onScroll} data-testid="tick_home_scroll">
+        <div ref={scrollRef} className={styles.scroller} onScroll={onScroll} data-testid="tick_home_scroll">
           {index.phase === 'failed' ? (
             <ErrorView className={styles.error} onRetry={() => void index.reload()} />
           ) : (
             <div className={styles.stack} style={{ minHeight: entries.length > 0 ? bannerH : undefined }}>
               {entries.length > 0 ? <TopView entries={entries} height={bannerH} /> : null}
               <div className={styles.column}>
-                {tickets.length > 0 ? <TickMain tickets={tickets} onProduct={onProduct} /> : null}
-                {recommendations.length > 0 ? <RecommendView items={recommendations} onProduct={onProduct} /> : null}
+                {tickets.length > 0 ? <TickMain tickets={tickets} onProduct={onProduct} scrollRef={scrollRef} /> : null}
+                {recommendations.length > 0 ? <RecommendView items={recommendations} onProduct={onProduct} scrollRef={scrollRef} /> : null}
               </div>
             </div>
           )}
@@ -128,12 +130,21 @@ function TopView({ entries, height }: { entries: readonly BannerEntry[]; height:
 /** `tickMain`: the ticket cards, the first one over the banner's lower edge. */
 type OnProduct = (productId: string | null) => void;
 
-function TickMain({ tickets, onProduct }: { tickets: readonly TicketCard[]; onProduct: OnProduct }) {
+type Scroller = RefObject<HTMLDivElement | null>;
+
+function TickMain({ tickets, onProduct, scrollRef }: { tickets: readonly TicketCard[]; onProduct: OnProduct; scrollRef: Scroller }) {
   return (
-    <div className={styles.tickets} style={{ marginTop: ScreenUtils.getScaleH(199), gap: ScreenUtils.getScaleW(12) }} data-testid="tick_cards">
-      {tickets.map((t, i) => (
-        <TicketChildView key={`${t.productId ?? ''}-${i}`} ticket={t} tall={i === 0} onTap={() => onProduct(t.productId)} />
-      ))}
+    <div className={styles.tickets} style={{ marginTop: ScreenUtils.getScaleH(199) }} data-testid="tick_cards">
+      <PageWindow
+        scrollRef={scrollRef}
+        items={tickets}
+        itemKey={(t, i) => `${t.productId ?? ''}-${i}`}
+        estimateSize={(i) => ScreenUtils.getScaleH(i === 0 ? 269 : 126)}
+        gap={ScreenUtils.getScaleW(12)}
+        className={styles.window}
+        rowClassName={styles.centred}
+        renderItem={(t, i) => <TicketChildView ticket={t} tall={i === 0} onTap={() => onProduct(t.productId)} />}
+      />
     </div>
   );
 }
@@ -185,21 +196,26 @@ function PriceText({ originalPrice, vipPrice }: { originalPrice: number | null; 
 }
 
 /** `recommendView`: "周边推荐" and its items. */
-function RecommendView({ items, onProduct }: { items: readonly Recommendation[]; onProduct: OnProduct }) {
+function RecommendView({ items, onProduct, scrollRef }: { items: readonly Recommendation[]; onProduct: OnProduct; scrollRef: Scroller }) {
   return (
     <section className={styles.recommend} aria-label="周边推荐">
       <h2 className={styles.recommendTitle}>周边推荐</h2>
-      {_getProjectChild(items, onProduct)}
+      <PageWindow
+        scrollRef={scrollRef}
+        items={items}
+        itemKey={(item, i) => `${item.productId ?? ''}-${i}`}
+        estimateSize={136}
+        renderItem={(item) => _getProjectChild(item, onProduct)}
+      />
     </section>
   );
 }
 
-/** The recommendation items: picture at the left; name, shop and price at the right. */
-function _getProjectChild(items: readonly Recommendation[], onProduct: OnProduct) {
+/** A recommendation item: picture at the left; name, shop and price at the right. */
+function _getProjectChild(item: Recommendation, onProduct: OnProduct) {
   const width = ScreenUtils.screenW() - 24;
-  return items.map((item, i) => (
+  return (
     <button
-      key={`${item.productId ?? ''}-${i}`}
       type="button"
       className={styles.recommendItem}
       style={{ width, height: 124 }}
@@ -219,5 +235,5 @@ function _getProjectChild(items: readonly Recommendation[], onProduct: OnProduct
         </span>
       </span>
     </button>
-  ));
+  );
 }

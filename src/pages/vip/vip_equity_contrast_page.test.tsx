@@ -1,4 +1,4 @@
-import { waitFor, within } from '@testing-library/react';
+import { fireEvent, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -10,7 +10,7 @@ import { inTop, nav, renderNavigator } from '@/testing/navigator';
 
 import './vip_equity_contrast_page';
 import { vipRoutes } from './routes';
-import { columnColor } from './vip_equity_contrast_page';
+import { columnColor, visibleRange } from './vip_equity_contrast_page';
 
 beforeEach(async () => {
   await freshAppState();
@@ -28,6 +28,37 @@ const table = () => within(inTop().getByRole('table', { name: '特权对比' }))
 const rowCells = (name: string) => within(table().getByRole('row', { name })).getAllByRole('cell');
 
 describe('the comparison table', () => {
+  it('10,000 cards × 10,000 privileges: only the cells in view are drawn, and scrolling both ways brings the far corner', async () => {
+    const n = 10_000;
+    const names = Array.from({ length: n }, (_, i) => `卡${i}`);
+    const privileges = Array.from({ length: n }, (_, i) => `权益${i}`);
+    await openCompare({ payMemberName: names, equityNameList: privileges, equityDescList: ['第一格'] });
+    await waitFor(() => expect(table().getByRole('row', { name: '权益0' })).toBeInTheDocument());
+    expect(rowCells('权益0')[0]).toHaveTextContent('第一格');
+    expect(table().getAllByRole('cell').length).toBeLessThan(400);
+    expect(table().getAllByRole('columnheader').length).toBeLessThan(30);
+
+    const body = inTop().getByTestId('content_block');
+    body.scrollLeft = 110 * (n - 3);
+    fireEvent.scroll(body);
+    const rows = body.parentElement as HTMLElement;
+    rows.scrollTop = 80 * (n - 5);
+    fireEvent.scroll(rows);
+    await waitFor(() => expect(table().getByRole('row', { name: `权益${n - 1}` })).toBeInTheDocument());
+    expect(table().getByRole('columnheader', { name: `卡${n - 1}` })).toBeInTheDocument();
+    expect(table().queryByRole('row', { name: '权益0' })).toBeNull();
+    expect(table().getAllByRole('cell').length).toBeLessThan(400);
+  });
+
+  it.each([
+    ['the start', 0, 800, 100, 50, [0, 10]],
+    ['the middle', 1000, 800, 100, 50, [8, 20]],
+    ['the end', 4900, 800, 100, 50, [47, 50]],
+    ['nothing to draw', 0, 800, 100, 0, [0, 0]],
+  ] as const)('the cells in view at %s, two more at each end', (_, offset, extent, size, count, range) => {
+    expect(visibleRange(offset, extent, size, count)).toEqual(range);
+  });
+
   it('one column per card, one row per privilege, the cells read column after column', async () => {
     await openCompare({ payMemberName: ['A', 'B', 'C'], equityNameList: ['x', 'y'], equityDescList: ['a0', 'a1', 'b0', 'b1', 'c0', 'c1'] });
     await waitFor(() => expect(table().getAllByRole('columnheader').map((h) => h.textContent)).toEqual(['权益', 'A', 'B', 'C']));

@@ -2,7 +2,7 @@
 // one column per card in the card's own colours, the title strip and the body
 // scrolling sideways together.
 
-import { type UIEvent, useRef } from 'react';
+import { type UIEvent, useLayoutEffect, useRef, useState } from 'react';
 
 import { ColorConstant } from '@/constant/color_constant';
 import { requestRecord } from '@/http/request_record';
@@ -32,6 +32,40 @@ export function columnColor(text: string | null | undefined, alpha = 1): string 
   return ColorConstant.hexStringColor(text && HEX_COLOR.test(text) ? text : '', alpha).css;
 }
 
+/** The rows (or columns) of `size` px from `offset` over `extent` px, `overscan` more at each end: [from, to). */
+export function visibleRange(offset: number, extent: number, size: number, count: number, overscan = 2): [number, number] {
+  const from = Math.max(0, Math.floor(offset / size) - overscan);
+  const to = Math.min(count, Math.ceil((offset + Math.max(extent, 0)) / size) + overscan);
+  return [Math.min(from, to), to];
+}
+
+/** What of the table is in view: the body's scroll offsets and its box; a box not laid out yet counts as the screen. */
+function useTableView() {
+  const [view, setView] = useState({ top: 0, left: 0, height: 0, width: 0 });
+  const body = useRef<HTMLDivElement>(null);
+  const strip = useRef<HTMLDivElement>(null);
+  const read = () => {
+    const b = body.current;
+    const st = strip.current;
+    const next = {
+      top: b?.scrollTop ?? 0,
+      left: st?.scrollLeft ?? 0,
+      height: b?.clientHeight || ScreenUtils.screenH(),
+      width: st?.clientWidth || ScreenUtils.screenW(),
+    };
+    setView((v) => (v.top === next.top && v.left === next.left && v.height === next.height && v.width === next.width ? v : next));
+  };
+  useLayoutEffect(() => {
+    read();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(() => read());
+    if (body.current) ro.observe(body.current);
+    if (strip.current) ro.observe(strip.current);
+    return () => ro.disconnect();
+  }, []);
+  return { view, body, strip, read };
+}
+
 export default function VipEquityContrastPage() {
   const { record, phase, reload } = useRecordLoad(() => requestRecord('/member/queryEquityCompare', 'get', VipQueryEquityComparerModel));
   const vipQueryEquityComparerModel = record ?? VipQueryEquityComparerModel.empty();
@@ -46,13 +80,21 @@ export default function VipEquityContrastPage() {
   const updateTitle = (e: UIEvent<HTMLDivElement>) => {
     const strip = titleStrip.current;
     if (strip && strip.scrollLeft !== e.currentTarget.scrollLeft) strip.scrollLeft = e.currentTarget.scrollLeft;
+    table.read();
   };
   const updateContent = (e: UIEvent<HTMLDivElement>) => {
     const block = contentBlock.current;
     if (block && block.scrollLeft !== e.currentTarget.scrollLeft) block.scrollLeft = e.currentTarget.scrollLeft;
+    table.read();
   };
 
+  // Thousands of privileges or cards draw only the cells in view; the table keeps the size of all of them.
+  const table = useTableView();
+  const [r0, r1] = visibleRange(table.view.top, table.view.height, ROW_H, rows.length);
+  const [c0, c1] = visibleRange(table.view.left, table.view.width, CELL_W, names.length);
+  const columns = names.slice(c0, c1);
   const tableWidth = CELL_W * names.length;
+  const lead = { paddingLeft: c0 * CELL_W };
 
   return (
     <BaseWidget showHeader={false} isFixedBody stopsScrollNotification bgColor="var(--app-bg)" testId="vip_equity_contrast_Page">
@@ -65,14 +107,16 @@ export default function VipEquityContrastPage() {
           {phase === 'failed' ? (
             <ErrorView onRetry={() => void reload()} />
           ) : (
-            <div role="table" aria-label="特权对比" className={styles.table}>
+            <div role="table" aria-label="特权对比" aria-rowcount={rows.length + 1} aria-colcount={names.length + 1} className={styles.table}>
               <div role="row" className={styles.titleRow} style={{ height: TITLE_H }}>
                 <span role="columnheader" className={`${styles.cell} ${styles.corner}`} style={{ width: FIXED_W, height: TITLE_H }}>
                   权益
                 </span>
                 <div className={styles.strip} ref={titleStrip} onScroll={updateContent} data-testid="title_strip">
-                  <div className={styles.line} style={{ width: tableWidth }}>
-                    {names.map((name, i) => (
+                  <div className={styles.line} style={{ width: tableWidth, ...lead }}>
+                    {columns.map((name, k) => {
+                      const i = c0 + k;
+                      return (
                       <span
                         key={i}
                         role="columnheader"
@@ -81,22 +125,36 @@ export default function VipEquityContrastPage() {
                       >
                         <span className={styles.clamp2}>{name}</span>
                       </span>
-                    ))}
+                      );
+                    })}
                   </div>
                 </div>
               </div>
-              <div className={styles.body}>
-                <div className={styles.fixed} style={{ width: FIXED_W }}>
-                  {rows.map((name, r) => (
-                    <span key={r} className={`${styles.cell} ${styles.name}`} style={{ width: FIXED_W, height: ROW_H }}>
+              <div className={styles.body} ref={table.body} onScroll={table.read}>
+                <div className={styles.fixed} style={{ width: FIXED_W, height: rows.length * ROW_H, paddingTop: r0 * ROW_H }}>
+                  {rows.slice(r0, r1).map((name, k) => (
+                    <span key={r0 + k} className={`${styles.cell} ${styles.name}`} style={{ width: FIXED_W, height: ROW_H }}>
                       {name}
                     </span>
                   ))}
                 </div>
-                <div className={styles.strip} ref={contentBlock} onScroll={updateTitle} data-testid="content_block">
-                  {rows.map((name, r) => (
-                    <div key={r} role="row" aria-label={name} className={styles.line} style={{ width: tableWidth }}>
-                      {names.map((_, i) => (
+                <div
+                  className={styles.strip}
+                  ref={(el) => {
+                    contentBlock.current = el;
+                    table.strip.current = el;
+                  }}
+                  onScroll={updateTitle}
+                  data-testid="content_block"
+                >
+                  <div style={{ width: tableWidth, height: rows.length * ROW_H, paddingTop: r0 * ROW_H }}>
+                  {rows.slice(r0, r1).map((name, k) => {
+                    const r = r0 + k;
+                    return (
+                    <div key={r} role="row" aria-label={name} aria-rowindex={r + 2} className={styles.line} style={{ width: tableWidth, ...lead }}>
+                      {columns.map((_, j) => {
+                        const i = c0 + j;
+                        return (
                         <span
                           key={i}
                           role="cell"
@@ -105,9 +163,12 @@ export default function VipEquityContrastPage() {
                         >
                           <span className={styles.clamp10}>{equityCell(vipQueryEquityComparerModel, r, i)}</span>
                         </span>
-                      ))}
+                        );
+                      })}
                     </div>
-                  ))}
+                    );
+                  })}
+                  </div>
                 </div>
               </div>
             </div>

@@ -7,7 +7,7 @@ import { ScreenUtils } from '@/widget/screen_utils';
 import { NetImage } from '@/widget/net_image';
 
 import { productTap } from '../home_taps';
-import { PageWindow } from './page_window';
+import { PageWindow } from '@/widget/page_window';
 import { SectionHead } from './section_head';
 import styles from './good_swim_view.module.css';
 

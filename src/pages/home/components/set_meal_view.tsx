@@ -7,7 +7,7 @@ import { _getSetMealContentChild } from '@/widget/set_meal_content_child';
 import { ScreenUtils } from '@/widget/screen_utils';
 
 import { setMealTap } from '../home_taps';
-import { PageWindow } from './page_window';
+import { PageWindow } from '@/widget/page_window';
 import { SectionHead } from './section_head';
 import styles from './set_meal_view.module.css';
 

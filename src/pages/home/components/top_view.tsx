@@ -30,9 +30,19 @@ function tabView(tabs: readonly HomeQueryIndexInfoModelUnderTheBannerList[], ind
   return <CustomTabBar style={{ height: 30 }} tabs={tabs.map(_getItem)} index={index} onChange={onChange} isScrollable labelPadding="0 12px" />;
 }
 
+/** A tile's width: n tiles share the card's width with 20 between them (none below 0). */
+function tileWidth(n: number) {
+  return Math.max(0, (ScreenUtils.screenW() - 48 - 20 * (n - 1)) / n);
+}
+
+/** How many of a page's n tiles begin inside the card; the others lie past its edge and are not drawn. */
+export function tilesInView(n: number) {
+  return Math.min(n, Math.ceil((ScreenUtils.screenW() - 24) / (tileWidth(n) + 20)));
+}
+
 /** One tile of a tab page: n tiles share the card's width with 20 between them. */
 function _getTabChild(entry: HomeQueryIndexInfoModelUnderTheBannerListDispositionList, i: number, n: number) {
-  const width = (ScreenUtils.screenW() - 48 - 20 * (n - 1)) / n;
+  const width = tileWidth(n);
   return (
     <button key={entry.dispositionId ?? i} type="button" className={styles.tile} style={{ width }} onClick={() => entryTap(entry, 'underBanner')}>
       <NetImage className={styles.tilePicture} url={CommonUtils.splicingUrl(entry.dispositionPicture)} />
@@ -55,7 +65,7 @@ function TabContentView({ tabs, index, onChange }: { tabs: readonly HomeQueryInd
         return (
           <Swiper.Item key={tabs[t]?.locationId ?? t}>
             <div className={styles.tabPage} data-testid={`banner_tab_page_${t}`}>
-              {entries.map((e, i) => _getTabChild(e, i, entries.length))}
+              {entries.slice(0, tilesInView(entries.length)).map((e, i) => _getTabChild(e, i, entries.length))}
             </div>
           </Swiper.Item>
         );

@@ -1,0 +1,146 @@
+// A list inside a scrolling page (below a banner, a header or other sections) that
+// draws only the rows near the visible part of the page's scroller; it keeps the
+// height of all of them, so the page scrolls as if every row were there.
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { type CSSProperties, type ReactNode, type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+import { observedRowSize, observeScrollerRect } from './row_measure';
+
+export interface PageWindowProps<T> {
+  /** The page's scrolling element; without one, the nearest ancestor that scrolls (the page body). */
+  scrollRef?: RefObject<HTMLElement | null>;
+  items: readonly T[];
+  itemKey: (item: T, index: number) => string | number;
+  /** Expected height of a row before it is measured; a function gives each row its own. */
+  estimateSize: number | ((index: number) => number);
+  renderItem: (item: T, index: number) => ReactNode;
+  /** Columns; a row goes to the one that ends highest (a masonry grid). */
+  lanes?: number;
+  /** Left edge of each column, in px from the window's content box. */
+  laneLeft?: (lane: number) => number;
+  /** Vertical space between rows. */
+  gap?: number;
+  /** Rows drawn beyond each end of the visible part (default 4). */
+  overscan?: number;
+  /** The accessible name of a list: the window is a list, its rows list items. */
+  label?: string;
+  className?: string;
+  /** Class of every row's box. */
+  rowClassName?: string;
+  /** What a row's own box carries, where the row itself is the card (its name, its tap, its look). */
+  rowProps?: (item: T, index: number) => RowProps;
+  style?: CSSProperties;
+  testId?: string;
+}
+
+export interface RowProps {
+  className?: string;
+  style?: CSSProperties;
+  'aria-label'?: string;
+  'data-testid'?: string;
+  onClick?: () => void;
+}
+
+/** A grid's items as rows of `perRow`, for windowing the grid row by row. */
+export function gridRows<T>(items: readonly T[], perRow: number): T[][] {
+  const rows: T[][] = [];
+  for (let i = 0; i < items.length; i += perRow) rows.push(items.slice(i, i + perRow));
+  return rows;
+}
+
+function scrollingAncestor(el: HTMLElement): HTMLElement | null {
+  for (let node = el.parentElement; node; node = node.parentElement) {
+    const y = getComputedStyle(node).overflowY;
+    if (y === 'auto' || y === 'scroll') return node;
+  }
+  return (document.scrollingElement ?? document.documentElement) as HTMLElement;
+}
+
+/** The place of `el` inside `scroller`'s scrolling content, whatever lies between them. */
+function offsetIn(el: HTMLElement, scroller: HTMLElement): number {
+  return Math.round(el.getBoundingClientRect().top - scroller.getBoundingClientRect().top - scroller.clientTop + scroller.scrollTop);
+}
+
+export function PageWindow<T>(p: PageWindowProps<T>) {
+  const { scrollRef, items, itemKey, estimateSize, renderItem, lanes = 1, laneLeft, gap = 0, overscan = 4, label } = p;
+  const box = useRef<HTMLDivElement>(null);
+  // Where the window starts inside the page's scrolling content; what lies above it may change height.
+  const [margin, setMargin] = useState(0);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const findScroller = () => {
+    const el = scrollRef?.current ?? (box.current && scrollingAncestor(box.current));
+    if (el) setScroller(el);
+  };
+  // Before the first paint: a parent's ref is set only after this window's layout effects, so
+  // until then the nearest scrolling ancestor stands in (in the page, the same element).
+  useLayoutEffect(findScroller, [scrollRef]);
+  useEffect(findScroller, [scrollRef]);
+  // Read when the page's content changes size (the observer runs after layout, so the read forces none).
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el || !scroller) return;
+    const place = () => setMargin(offsetIn(el, scroller));
+    place();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(place);
+    for (let node = el.parentElement; node && node !== scroller.parentElement; node = node.parentElement) ro.observe(node);
+    for (let node = el.previousElementSibling; node; node = node.previousElementSibling) ro.observe(node);
+    return () => ro.disconnect();
+  }, [scroller]);
+  const estimateAt = (i: number) => (typeof estimateSize === 'function' ? estimateSize(i) : estimateSize);
+  // A new key function makes the list measure every row again: it changes only with the items.
+  const keyOf = useRef(itemKey);
+  keyOf.current = itemKey;
+  const getItemKey = useCallback((i: number) => keyOf.current(items[i] as T, i), [items]);
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scroller,
+    estimateSize: estimateAt,
+    overscan,
+    lanes,
+    gap,
+    scrollMargin: margin,
+    getItemKey,
+    observeElementRect: observeScrollerRect,
+    measureElement: observedRowSize(estimateAt),
+  });
+  const isList = label !== undefined;
+  return (
+    <div
+      ref={box}
+      className={p.className}
+      style={{ ...p.style, position: 'relative', height: virtualizer.getTotalSize() }}
+      role={isList ? 'list' : undefined}
+      aria-label={label}
+      data-testid={p.testId}
+    >
+      {virtualizer.getVirtualItems().map((row) => {
+        const item = items[row.index] as T;
+        const own = p.rowProps?.(item, row.index);
+        return (
+          <div
+            {...own}
+            role={isList ? 'listitem' : undefined}
+            key={row.key}
+            data-index={row.index}
+            // A list's rows tell their place in all of it, since only some are drawn.
+            aria-setsize={isList ? items.length : undefined}
+            aria-posinset={isList ? row.index + 1 : undefined}
+            ref={virtualizer.measureElement}
+            className={[p.rowClassName, own?.className].filter(Boolean).join(' ') || undefined}
+            style={{
+              ...own?.style,
+              position: 'absolute',
+              top: 0,
+              left: laneLeft ? laneLeft(row.lane) : 0,
+              right: laneLeft ? undefined : 0,
+              transform: `translateY(${row.start - margin}px)`,
+            }}
+          >
+            {renderItem(item, row.index)}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
