@@ -45,6 +45,8 @@ export interface BaseWidgetProps {
   rightBtnTextColor?: string;
   /** Picture path of the right-hand button, used when there is no text. */
   rightBtnIcon?: string;
+  /** What screen readers call the picture button. */
+  rightBtnIconLabel?: string;
   /** Views shown at the right when there is neither text nor picture. */
   rightBtnList?: ReactNode[];
   /** The right-hand text or picture button was tapped. */
@@ -203,7 +205,7 @@ export function BaseWidget(p: BaseWidgetProps) {
     );
   } else if (props.rightBtnIcon) {
     rightView = (
-      <button type="button" className={styles.rightIcon} onClick={() => props.rightBtnTap?.()}>
+      <button type="button" className={styles.rightIcon} aria-label={props.rightBtnIconLabel} onClick={() => props.rightBtnTap?.()}>
         <img src={props.rightBtnIcon.startsWith('/') ? props.rightBtnIcon : `/${props.rightBtnIcon}`} alt="" width={22} height={22} />
       </button>
     );
