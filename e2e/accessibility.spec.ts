@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import axe from 'axe-core';
 
-import { openApp, tabBar, topScreen, waitForTransition } from './helpers';
+import { login, openApp, tabBar, topScreen, waitForTransition } from './helpers';
 
 /** The rules every dialog, sheet and the tab bar keep: named dialogs, tabs in a tab list, targets of 24 px. */
 const RULES = ['aria-dialog-name', 'aria-required-parent', 'target-size'];
@@ -48,6 +48,23 @@ test.describe('accessible basics', () => {
       expect(await violations(page, '[data-overlay="sheet"]')).toEqual([]);
     });
   }
+
+  test('the delete marks of the lodging search history take taps over 24 × 24 around their 10 px mark', async ({ page }) => {
+    await login(page);
+    await openApp(page, '/hous_home');
+    const history = topScreen(page).getByRole('list', { name: '搜索记录' });
+    const marks = history.getByRole('button', { name: /^删除/ });
+    await expect(marks.first()).toBeVisible();
+    for (const mark of await marks.all()) {
+      const hit = (await mark.boundingBox())!;
+      const drawn = (await mark.locator('img').boundingBox())!;
+      expect(hit.width).toBeGreaterThanOrEqual(24);
+      expect(hit.height).toBeGreaterThanOrEqual(24);
+      expect([drawn.width, drawn.height]).toEqual([10, 10]);
+      // The mark sits in the middle of its hit area.
+      expect(drawn.x - hit.x).toBeCloseTo(hit.x + hit.width - (drawn.x + drawn.width), 1);
+    }
+  });
 
   test('the tab bar is a tab list of large enough tabs', async ({ page }) => {
     await openApp(page);
