@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import axe from 'axe-core';
 
-import { login, openApp, tabBar, topScreen, waitForTransition } from './helpers';
+import { login, openApp, screensNamed, tabBar, topScreen, waitForTransition } from './helpers';
 
 /** The rules every dialog, sheet and the tab bar keep: named dialogs, tabs in a tab list, targets of 24 px. */
 const RULES = ['aria-dialog-name', 'aria-required-parent', 'target-size'];
@@ -16,6 +16,16 @@ async function violations(page: Page, selector: string): Promise<string[]> {
     },
     [RULES, selector] as const,
   );
+}
+
+/** The lodging home once its first replies are drawn (the history's reply takes the cover off). */
+async function openLodgingHome(page: Page): Promise<void> {
+  await openApp(page, '/hous_home');
+  const home = screensNamed(page, 'hous_home');
+  await expect(home.getByTestId('hous_home')).toBeVisible();
+  await expect(home.getByTestId('loading-cover')).toHaveCount(0);
+  await expect(home.getByTestId('venue_name')).not.toHaveText('');
+  await waitForTransition(page);
 }
 
 declare global {
@@ -39,9 +49,7 @@ test.describe('accessible basics', () => {
   ];
   for (const sheet of sheets) {
     test(`${sheet.name} of the lodging home is named by its title and its controls are large enough`, async ({ page }) => {
-      await openApp(page, '/hous_home');
-      await expect(topScreen(page).getByTestId('loading-cover')).toHaveCount(0);
-      await expect(topScreen(page).getByTestId('venue_name')).not.toHaveText('');
+      await openLodgingHome(page);
       await sheet.open(page);
       await expect(page.getByRole('dialog', { name: sheet.title })).toBeVisible();
       await waitForTransition(page);
@@ -51,7 +59,7 @@ test.describe('accessible basics', () => {
 
   test('the delete marks of the lodging search history take taps over 24 × 24 around their 10 px mark', async ({ page }) => {
     await login(page);
-    await openApp(page, '/hous_home');
+    await openLodgingHome(page);
     const history = topScreen(page).getByRole('list', { name: '搜索记录' });
     const marks = history.getByRole('button', { name: /^删除/ });
     await expect(marks.first()).toBeVisible();

@@ -16,6 +16,7 @@ import { printDev } from '@/utils/log';
 import { showToast } from '@/utils/toast';
 
 import styles from './base_widget.module.css';
+import over from './over_picture.module.css';
 import { mergeProps } from './merge_props';
 
 export type BackAnswer = boolean | void | Promise<boolean | void>;
@@ -104,7 +105,8 @@ export const BaseTitleWidget = forwardRef<BaseTitleHandle, TitleProps>(function 
   const grey = 255 - barAlpha;
   return (
     <header
-      className={[styles.titleBar, overBody && styles.titleOver].filter(Boolean).join(' ')}
+      // Clear over the body's picture, it lets taps beside its controls through to the picture.
+      className={[styles.titleBar, overBody && styles.titleOver, overBody && barAlpha === 0 && over.clearBar].filter(Boolean).join(' ')}
       style={{ backgroundColor: `rgba(255, 255, 255, ${barAlpha / 255})` }}
       data-bar-alpha={barAlpha}
     >
