@@ -82,6 +82,18 @@ const homes: Home[] = [
     opens: { screen: 'tick_detail', url: `/tick_detail?productId=${TICKET}` },
   },
   {
+    // A detail's carousel only notes a tap: it reaches the carousel and the screen stays.
+    name: 'activity detail',
+    path: '/active_detail_view?productId=1790000000000600012',
+    screen: 'active_detail_view',
+    banner: '[data-testid=com_swiper]',
+    points: [
+      { x: 187, y: 28 },
+      { x: 187, y: 150 },
+    ],
+    opens: null,
+  },
+  {
     // The lodging home's header picture carries no entry: a tap reaches it and opens nothing.
     name: 'lodging home',
     path: '/hous_home',
