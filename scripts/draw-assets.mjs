@@ -1,7 +1,10 @@
 // Renders the app's pictures: every SVG under assets-src/ becomes a PNG (3× its
-// own width and height) at the same path under public/assets/images/.
-//   node scripts/draw-assets.mjs
-import { mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
+// own width and height) at the same path under public/assets/images/. The large
+// full-screen pictures also get a WebP beside it, which the app loads first (the PNG
+// stays as the fallback).
+//   node scripts/draw-assets.mjs                         every picture
+//   node scripts/draw-assets.mjs base/launch_image.svg   only those named
+import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 
 import { chromium } from 'playwright-core';
@@ -10,6 +13,8 @@ import { chromiumPath } from './chromium-path.mjs';
 
 const SRC = 'assets-src';
 const OUT = 'public/assets/images';
+/** Pictures that also get a WebP, with its quality (0 to 1): at 0.85 it looks the same as the PNG at a quarter of the bytes. */
+const WEBP = { 'base/launch_image.svg': 0.85 };
 
 function walk(dir) {
   return readdirSync(dir).flatMap((n) => {
@@ -18,7 +23,8 @@ function walk(dir) {
   });
 }
 
-const files = walk(SRC);
+const named = process.argv.slice(2);
+const files = walk(SRC).filter((f) => named.length === 0 || named.includes(relative(SRC, f)));
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
 const page = await browser.newPage({ deviceScaleFactor: 3 });
 for (const file of files) {
@@ -29,7 +35,27 @@ for (const file of files) {
   await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
   const out = join(OUT, relative(SRC, file)).replace(/\.svg$/, '.png');
   mkdirSync(dirname(out), { recursive: true });
-  await page.locator('svg').first().screenshot({ path: out, omitBackground: true });
+  const png = await page.locator('svg').first().screenshot({ path: out, omitBackground: true });
   console.log(`${file} -> ${out}`);
+  const quality = WEBP[relative(SRC, file)];
+  if (quality) {
+    // Chromium's own encoder (libwebp), so no other tool is needed.
+    const webp = await page.evaluate(
+      async ([src, q]) => {
+        const img = new Image();
+        img.src = src;
+        await img.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = img.naturalWidth;
+        canvas.height = img.naturalHeight;
+        canvas.getContext('2d').drawImage(img, 0, 0);
+        return canvas.toDataURL('image/webp', q).split(',')[1];
+      },
+      [`data:image/png;base64,${png.toString('base64')}`, quality],
+    );
+    const webpOut = out.replace(/\.png$/, '.webp');
+    writeFileSync(webpOut, Buffer.from(webp, 'base64'));
+    console.log(`${file} -> ${webpOut}`);
+  }
 }
 await browser.close();

@@ -95,7 +95,10 @@ export default function TabNavigator() {
   if (consentPending) {
     return (
       <div className={styles.launch} data-testid="launch">
-        <img className={styles.launchImage} src="/assets/images/base/launch_image.png" alt="澄屿洲" />
+        <picture className={styles.launchPicture}>
+          <source srcSet="/assets/images/base/launch_image.webp" type="image/webp" />
+          <img className={styles.launchImage} src="/assets/images/base/launch_image.png" alt="澄屿洲" />
+        </picture>
       </div>
     );
   }
@@ -119,7 +122,9 @@ export default function TabNavigator() {
         })}
       </div>
       <nav className={styles.bar} aria-label="底部导航">
-        {TABS.map((tab, i) => bottomItem(tab, i === index, () => onTabTap(i)))}
+        <div className={styles.tabs} role="tablist">
+          {TABS.map((tab, i) => bottomItem(tab, i === index, () => onTabTap(i)))}
+        </div>
       </nav>
     </div>
   );

@@ -1,4 +1,4 @@
-import { Component, type ErrorInfo, memo, type ReactNode, Suspense, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { Component, type ErrorInfo, memo, type ReactNode, type RefObject, Suspense, useEffect, useId, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 
 import { printLog } from '@/utils/log';
 
@@ -72,10 +72,35 @@ const PageLayer = memo(function PageLayer({ entry, index, isTopEntry, isTopPage,
   );
 });
 
+/**
+ * The id of the title an overlay draws: its first h1 or h2, given an id when it has none.
+ * The content arrives late (a lazy chunk) and may swap its title, so the box is watched.
+ */
+function useDrawnTitle(box: RefObject<HTMLElement | null>): string | undefined {
+  const ownId = useId();
+  const [titleId, setTitleId] = useState<string>();
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const find = () => {
+      const heading = el.querySelector('h1, h2');
+      if (heading && !heading.id) heading.id = ownId;
+      setTitleId(heading?.id || undefined);
+    };
+    find();
+    const watch = new MutationObserver(find);
+    watch.observe(el, { childList: true, subtree: true });
+    return () => watch.disconnect();
+  }, [box, ownId]);
+  return titleId;
+}
+
 const OverlayLayer = memo(function OverlayLayer({ entry, index, isTopEntry }: LayerProps) {
   const { render } = entry;
   const content = useMemo(() => render(), [render]);
   const sheet = entry.kind === 'sheet';
+  const box = useRef<HTMLDivElement>(null);
+  const titleId = useDrawnTitle(box);
   const cls = [styles.overlay, entry.leaving && styles.overlayLeave].filter(Boolean).join(' ');
   return (
     <div className={cls} style={{ zIndex: index + 1 }} inert={!isTopEntry} data-overlay={entry.kind}>
@@ -86,7 +111,14 @@ const OverlayLayer = memo(function OverlayLayer({ entry, index, isTopEntry }: La
           if (entry.overlay.barrierDismissible && isTopEntry && !entry.leaving) router.pop();
         }}
       />
-      <div className={sheet ? styles.sheet : styles.dialog} role="dialog" aria-modal="true">
+      <div
+        ref={box}
+        className={sheet ? styles.sheet : styles.dialog}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        aria-label={titleId ? undefined : entry.overlay.label || undefined}
+      >
         <ScreenBoundary name={entry.kind}>
           <Suspense fallback={null}>{content}</Suspense>
         </ScreenBoundary>

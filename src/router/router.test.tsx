@@ -451,3 +451,47 @@ describe('typing survives a push', () => {
     expect(inTop().getByLabelText('备注')).toHaveValue('靠窗');
   });
 });
+
+describe('overlay names', () => {
+  function Titled() {
+    const [title, setTitle] = useState('选择项目');
+    return (
+      <section>
+        <h2>{title}</h2>
+        <h3>副标题</h3>
+        <button type="button" onClick={() => setTitle('选择目的地')}>
+          改名
+        </button>
+      </section>
+    );
+  }
+
+  it.each([
+    ['a sheet by its title, which it follows', () => router.showSheet(() => <Titled />), '选择项目'],
+    ['a dialog by the id its title already has', () => router.showDialog(() => <h1 id="own-title">温馨提示</h1>), '温馨提示'],
+    ['a dialog without a title by the label its opener gave', () => router.showDialog(() => <img alt="" />, { label: '查看图片' }), '查看图片'],
+  ])('names %s', async (_what, open, name) => {
+    await renderNavigator(rows);
+    await nav(open);
+    const dialog = await screen.findByRole('dialog', { name });
+    if (name === '选择项目') {
+      fireEvent.click(screen.getByRole('button', { name: '改名' }));
+      expect(dialog).toHaveAccessibleName('选择目的地');
+    }
+  });
+
+  it('names a lazily drawn sheet once its title arrives', async () => {
+    await renderNavigator(rows);
+    let show: () => void = () => undefined;
+    function Late() {
+      const [shown, setShown] = useState(false);
+      show = () => setShown(true);
+      return shown ? <h2>选择人数</h2> : <p>…</p>;
+    }
+    await nav(() => router.showSheet(() => <Late />));
+    const dialog = screen.getByRole('dialog');
+    expect(dialog).not.toHaveAttribute('aria-labelledby');
+    act(() => show());
+    await waitFor(() => expect(dialog).toHaveAccessibleName('选择人数'));
+  });
+});

@@ -26,6 +26,8 @@ export interface OverlayOptions {
   barrierColor?: string;
   /** The back key does not close the overlay. */
   refuseBack?: boolean;
+  /** What screen readers call an overlay that draws no title of its own (one with a title is named by it). */
+  label?: string;
 }
 
 export interface Entry {
@@ -50,6 +52,7 @@ const DEFAULT_OVERLAY: Required<OverlayOptions> = {
   barrierDismissible: true,
   barrierColor: 'var(--app-scrim)',
   refuseBack: false,
+  label: '',
 };
 
 // ---------------------------------------------------------------------------

@@ -144,7 +144,8 @@ describe('property_form_show', () => {
     const levelDetail = Array.from({ length: n }, (_, i) => ({ level: `V${i + 1}`, integral: i === 1 ? null : `${(i + 1) * 1000}` }));
     render(<BaseDialog dialogType={BaseDialogType.property_form_show} dialogTitle="等级说明" levelDetail={levelDetail} />);
     const table = screen.getByRole('table');
-    expect(within(table).queryAllByRole('separator')).toHaveLength(lines);
+    // Drawn rules only: a table's row groups hold rows and nothing else.
+    expect(within(table).queryAllByTestId('level_line')).toHaveLength(lines);
     const rows = within(table).getAllByRole('row');
     expect(rows.map((r) => [...r.querySelectorAll('[role=cell], [role=columnheader]')].map((c) => c.textContent))).toEqual([
       ['等级', '对应积分'],

@@ -244,7 +244,7 @@ function propertyFormShowView(p: PropertyFormDialogProps, W: number) {
         <div className={styles.headerLine} aria-hidden="true" />
         {rows.map((row, i) => (
           <div key={i} role="rowgroup">
-            {i > 0 ? <div className={styles.rowLine} role="separator" /> : null}
+            {i > 0 ? <div className={styles.rowLine} aria-hidden="true" data-testid="level_line" /> : null}
             <div className={styles.tableRow} role="row">
               <span className={styles.cell} style={cell} role="cell">
                 {row.level ?? ''}

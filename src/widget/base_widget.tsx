@@ -18,6 +18,7 @@ import { showToast } from '@/utils/toast';
 import backArrow from 'picture:base/base_back.png';
 
 import styles from './base_widget.module.css';
+import over from './over_picture.module.css';
 import { mergeProps } from './merge_props';
 
 export type BackAnswer = boolean | void | Promise<boolean | void>;
@@ -47,6 +48,8 @@ export interface BaseWidgetProps {
   rightBtnTextColor?: string;
   /** Picture path of the right-hand button, used when there is no text. */
   rightBtnIcon?: string;
+  /** What screen readers call the picture button. */
+  rightBtnIconLabel?: string;
   /** Views shown at the right when there is neither text nor picture. */
   rightBtnList?: ReactNode[];
   /** The right-hand text or picture button was tapped. */
@@ -104,7 +107,8 @@ export const BaseTitleWidget = forwardRef<BaseTitleHandle, TitleProps>(function 
   const grey = 255 - barAlpha;
   return (
     <header
-      className={[styles.titleBar, overBody && styles.titleOver].filter(Boolean).join(' ')}
+      // Clear over the body's picture, it lets taps beside its controls through to the picture.
+      className={[styles.titleBar, overBody && styles.titleOver, overBody && barAlpha === 0 && over.clearBar].filter(Boolean).join(' ')}
       style={{ backgroundColor: `rgba(255, 255, 255, ${barAlpha / 255})` }}
       data-bar-alpha={barAlpha}
     >
@@ -205,7 +209,7 @@ export function BaseWidget(p: BaseWidgetProps) {
     );
   } else if (props.rightBtnIcon) {
     rightView = (
-      <button type="button" className={styles.rightIcon} onClick={() => props.rightBtnTap?.()}>
+      <button type="button" className={styles.rightIcon} aria-label={props.rightBtnIconLabel} onClick={() => props.rightBtnTap?.()}>
         <img src={props.rightBtnIcon.startsWith('/') ? props.rightBtnIcon : `/${props.rightBtnIcon}`} alt="" width={22} height={22} />
       </button>
     );

@@ -138,5 +138,5 @@ export function MallDetailShareDialog(p: MallDetailShareDialogProps) {
 
 /** Opens the share sheet as a dialog; a tap beside it closes it. */
 export function showMallDetailShareDialog(productId: string, image = '', url = ''): Promise<unknown> {
-  return router.showDialog(() => <MallDetailShareDialog productId={productId} image={image} url={url} />);
+  return router.showDialog(() => <MallDetailShareDialog productId={productId} image={image} url={url} />, { label: '分享' });
 }

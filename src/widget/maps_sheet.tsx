@@ -46,6 +46,6 @@ export const MapsSheet = {
   async show(onMapTap: (map: AvailableMap) => void): Promise<void> {
     const { maps } = await MapLauncher.installedMaps();
     const list = (Array.isArray(maps) ? maps : []).map(renamed);
-    void router.showSheet(() => <MapsSheetView maps={list} onMapTap={onMapTap} />);
+    void router.showSheet(() => <MapsSheetView maps={list} onMapTap={onMapTap} />, { label: '选择地图' });
   },
 };

@@ -77,5 +77,5 @@ export function PictureOverview({ pictureUrls, startIndex, onIndexChanged, onClo
 
 /** Shows the viewer as a dialog over the near-black barrier; settles when it closes. */
 export function showPictureOverview(props: Omit<PictureOverviewProps, 'onClose'>): Promise<unknown> {
-  return router.showDialog(() => <PictureOverview {...props} />, { barrierColor: 'var(--app-barrier)' });
+  return router.showDialog(() => <PictureOverview {...props} />, { barrierColor: 'var(--app-barrier)', label: '查看图片' });
 }

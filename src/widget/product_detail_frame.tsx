@@ -42,6 +42,7 @@ export function ProductDetailFrame({ testId, pageTitle, phase, onRetry, onShare,
       stopsScrollNotification={stopsScrollNotification}
       isLoading={phase === 'loading'}
       rightBtnIcon="assets/images/mall/mall_detail_share.png"
+      rightBtnIconLabel="分享"
       rightBtnTap={onShare}
       className={styles.detail}
       testId={testId}

@@ -38,7 +38,7 @@ function ProjectSheet<T extends ProjectSheetRow>({ projects, selectedIndex, onSe
         {projects.map((p, i) => {
           const selected = i === selectedIndex;
           return (
-            <li key={`${p.projectId ?? ''}-${i}`}>
+            <li key={`${p.projectId ?? ''}-${i}`} role="none">
               <button
                 type="button"
                 role="option"

@@ -124,5 +124,5 @@ function itemView(code: string, name: string, W: number, side: number) {
 
 /** Shows the dialog over the screen; the barrier and the back key close it. */
 export function showQrDialog(props: QrDialogProps): Promise<unknown> {
-  return router.showDialog(() => <QrDialog {...props} />, { barrierColor: 'var(--app-barrier)' });
+  return router.showDialog(() => <QrDialog {...props} />, { barrierColor: 'var(--app-barrier)', label: '入园二维码' });
 }

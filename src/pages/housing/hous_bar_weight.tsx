@@ -8,6 +8,7 @@ import { BaseLogin } from '@/http/base_login';
 import { showMallDetailShareDialog } from '@/widget/mall_detail_share_dialog';
 import { router } from '@/router/router';
 import { spFlag } from '@/utils/sp_utils';
+import over from '@/widget/over_picture.module.css';
 import { ScreenUtils } from '@/widget/screen_utils';
 
 import styles from './hous_bar_weight.module.css';
@@ -31,6 +32,9 @@ function useBarAlpha(ref: React.ForwardedRef<HousBarState>) {
 
 const white = (alpha: number) => `rgba(255, 255, 255, ${alpha / 255})`;
 
+/** Clear, the bar lets a tap on the picture under it through; once drawn it takes taps. */
+const barClass = (alpha: number) => (alpha === 0 ? `${styles.bar} ${over.clearBar}` : styles.bar);
+
 /** The lodging home's bar: back to the tab shell, and the lodging orders behind the login gate. */
 export const HousAppBarWeight = forwardRef<HousBarState>(function HousAppBarWeight(_props, ref) {
   const alpha = useBarAlpha(ref);
@@ -40,7 +44,7 @@ export const HousAppBarWeight = forwardRef<HousBarState>(function HousAppBarWeig
     else BaseLogin.login();
   };
   return (
-    <header className={styles.bar} style={{ height: ScreenUtils.getScaleH(88), backgroundColor: white(alpha) }} data-testid="hous_app_bar" data-alpha={alpha}>
+    <header className={barClass(alpha)} style={{ height: ScreenUtils.getScaleH(88), backgroundColor: white(alpha) }} data-testid="hous_app_bar" data-alpha={alpha}>
       <div className={styles.row} style={{ top: ScreenUtils.getScaleH(44) }}>
         <button type="button" className={styles.round} style={{ width: size, height: size }} aria-label="返回" onClick={() => router.popUntilFirst()}>
           <img src="/assets/images/mall/mall_home_back.png" alt="" />
@@ -62,7 +66,7 @@ export interface HousTitleBarProps {
 
 function TitleBar({ title, productId, alpha, height, testId }: HousTitleBarProps & { alpha: number; height: number; testId: string }) {
   return (
-    <header className={styles.bar} style={{ height: ScreenUtils.getScaleH(height), backgroundColor: white(alpha) }} data-testid={testId} data-alpha={alpha}>
+    <header className={barClass(alpha)} style={{ height: ScreenUtils.getScaleH(height), backgroundColor: white(alpha) }} data-testid={testId} data-alpha={alpha}>
       <div className={`${styles.row} ${styles.titleRow}`} style={{ top: ScreenUtils.getScaleH(44) }}>
         <button type="button" className={styles.back} aria-label="返回" onClick={() => router.pop()}>
           <img src="/assets/images/base/base_back.png" alt="" width={32} height={32} />

@@ -273,7 +273,7 @@ function TopView({ items, categories, onCategory }: { items: readonly BannerItem
   const n = categories.length;
   return (
     <section className={styles.top} style={{ height: bannerBlockHeight(n) }} data-testid="recreation_top">
-      <div className={styles.banner} style={{ height: BANNER_AREA }}>
+      <div className={styles.banner} style={{ height: BANNER_AREA }} data-testid="recreation_banner">
         {items.length >= 2 ? (
           <ComSwiperUtils
             items={items}

@@ -24,6 +24,7 @@ import { DashLine } from '@/widget/dash_line';
 import { DolDurma_direction, DolDurmaClipper } from '@/widget/dol_durma_clipper';
 import { ErrorView } from '@/widget/error_view';
 import { NetImage } from '@/widget/net_image';
+import over from '@/widget/over_picture.module.css';
 import { PageWindow } from '@/widget/page_window';
 import { ScreenUtils } from '@/widget/screen_utils';
 
@@ -85,7 +86,7 @@ export default function TickHomePage({ isToList }: TickHomePageProps) {
           ) : (
             <div className={styles.stack} style={{ minHeight: entries.length > 0 ? bannerH : undefined }}>
               {entries.length > 0 ? <TopView entries={entries} height={bannerH} /> : null}
-              <div className={styles.column}>
+              <div className={`${styles.column} ${over.column}`}>
                 {tickets.length > 0 ? <TickMain tickets={tickets} onProduct={onProduct} scrollRef={scrollRef} /> : null}
                 {recommendations.length > 0 ? <RecommendView items={recommendations} onProduct={onProduct} scrollRef={scrollRef} /> : null}
               </div>

@@ -6,6 +6,7 @@ import location from 'picture:home/home_location.png';
 import search from 'picture:home/home_search.png';
 
 import { router } from '@/router/router';
+import over from '@/widget/over_picture.module.css';
 import { ScreenUtils } from '@/widget/screen_utils';
 
 import styles from './app_bar_weight.module.css';
@@ -39,7 +40,7 @@ export const AppBarWeight = forwardRef<AppBarWeightState, AppBarWeightProps>(fun
   const mark = `rgb(${grey}, ${grey}, ${grey})`;
   return (
     <header
-      className={styles.bar}
+      className={alpha === 0 ? `${styles.bar} ${over.clearBar}` : styles.bar}
       style={{ height: ScreenUtils.getScaleH(88), backgroundColor: `rgba(255, 255, 255, ${alpha / 255})` }}
       data-testid="app_bar"
       data-alpha={alpha}

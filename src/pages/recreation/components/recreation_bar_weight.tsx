@@ -3,6 +3,7 @@ import { type CSSProperties, forwardRef, type ReactNode, useImperativeHandle, us
 import { BaseLogin } from '@/http/base_login';
 import { router } from '@/router/router';
 import { spFlag } from '@/utils/sp_utils';
+import over from '@/widget/over_picture.module.css';
 import { ScreenUtils } from '@/widget/screen_utils';
 
 import { useOneOpen } from '../recreation_taps';
@@ -64,7 +65,7 @@ export const RecreationBarWeight = forwardRef<RecreationBarWeightState, Recreati
   // The colours follow the alpha in the style sheet: white at 0 alpha, black at 255.
   const vars = { '--bar-alpha': barAlpha } as CSSProperties;
   return (
-    <div className={styles.column} style={vars} data-testid="recreation_bar" data-alpha={barAlpha}>
+    <div className={barAlpha === 0 ? `${styles.column} ${over.clearBar}` : styles.column} style={vars} data-testid="recreation_bar" data-alpha={barAlpha}>
       <header className={styles.bar} style={{ height: ScreenUtils.getScaleH(88) }}>
         <div className={styles.row} style={{ top: ScreenUtils.getScaleH(44), height: ScreenUtils.getScaleH(34) }}>
           <button type="button" className={styles.circle} aria-label="返回" onClick={() => router.pop()}>

@@ -1,0 +1,98 @@
+import { expect, type Page, test } from '@playwright/test';
+import axe from 'axe-core';
+
+import { login, openApp, screensNamed, tabBar, topScreen, waitForTransition } from './helpers';
+
+/** The rules every dialog, sheet and the tab bar keep: named dialogs, tabs in a tab list, targets of 24 px. */
+const RULES = ['aria-dialog-name', 'aria-required-parent', 'target-size'];
+
+/** The violations of RULES inside `selector`, as "rule: element" lines. */
+async function violations(page: Page, selector: string): Promise<string[]> {
+  await page.addScriptTag({ content: axe.source });
+  return page.evaluate(
+    async ([rules, include]) => {
+      const result = await window.axe.run({ include: [include] }, { runOnly: { type: 'rule', values: rules } });
+      return result.violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.html}`));
+    },
+    [RULES, selector] as const,
+  );
+}
+
+/** The lodging home once its first replies are drawn (the history's reply takes the cover off). */
+async function openLodgingHome(page: Page): Promise<void> {
+  await openApp(page, '/hous_home');
+  const home = screensNamed(page, 'hous_home');
+  await expect(home.getByTestId('hous_home')).toBeVisible();
+  await expect(home.getByTestId('loading-cover')).toHaveCount(0);
+  await expect(home.getByTestId('venue_name')).not.toHaveText('');
+  await waitForTransition(page);
+}
+
+declare global {
+  interface Window {
+    axe: typeof axe;
+  }
+}
+
+test.describe('accessible basics', () => {
+  test('the consent dialog is named by its title and its controls are large enough', async ({ page }) => {
+    await openApp(page, '/', { consent: false });
+    const dialog = page.getByRole('dialog', { name: '温馨提示' });
+    await expect(dialog).toBeVisible();
+    await waitForTransition(page);
+    expect(await violations(page, '[data-overlay="dialog"]')).toEqual([]);
+  });
+
+  const sheets = [
+    { name: 'the venue sheet', open: (p: Page) => topScreen(p).getByRole('button', { name: '选择项目' }).click(), title: '选择项目' },
+    { name: 'the guest sheet', open: (p: Page) => topScreen(p).getByTestId('guests_row').click(), title: '选择人数' },
+  ];
+  for (const sheet of sheets) {
+    test(`${sheet.name} of the lodging home is named by its title and its controls are large enough`, async ({ page }) => {
+      await openLodgingHome(page);
+      await sheet.open(page);
+      await expect(page.getByRole('dialog', { name: sheet.title })).toBeVisible();
+      await waitForTransition(page);
+      expect(await violations(page, '[data-overlay="sheet"]')).toEqual([]);
+    });
+  }
+
+  test('the delete marks of the lodging search history take taps over 24 × 24 around their 10 px mark', async ({ page }) => {
+    await login(page);
+    await openLodgingHome(page);
+    const history = topScreen(page).getByRole('list', { name: '搜索记录' });
+    const marks = history.getByRole('button', { name: /^删除/ });
+    await expect(marks.first()).toBeVisible();
+    for (const mark of await marks.all()) {
+      const hit = (await mark.boundingBox())!;
+      const drawn = (await mark.locator('img').boundingBox())!;
+      expect(hit.width).toBeGreaterThanOrEqual(24);
+      expect(hit.height).toBeGreaterThanOrEqual(24);
+      expect([drawn.width, drawn.height]).toEqual([10, 10]);
+      // The mark sits in the middle of its hit area.
+      expect(drawn.x - hit.x).toBeCloseTo(hit.x + hit.width - (drawn.x + drawn.width), 1);
+    }
+  });
+
+  test('the tab bar is a tab list of large enough tabs', async ({ page }) => {
+    await openApp(page);
+    await expect(tabBar(page).getByRole('tablist').getByRole('tab')).toHaveCount(4);
+    expect(await violations(page, 'nav[aria-label="底部导航"]')).toEqual([]);
+  });
+
+  test('the launch picture of the first start is a WebP of under a third of the former PNG', async ({ page }) => {
+    const picture = page.waitForResponse((r) => r.url().includes('/assets/images/base/launch_image.'));
+    await openApp(page, '/', { consent: false });
+    const response = await picture;
+    expect(response.url()).toMatch(/launch_image\.webp$/);
+    // The PNG it replaces was 110,724 bytes.
+    expect((await response.body()).length).toBeLessThanOrEqual(110_724 / 3);
+    // Under the modal consent dialog, out of the accessibility tree.
+    const image = page.getByTestId('launch').locator('img[alt="澄屿洲"]');
+    await expect(image).toBeVisible();
+    // It is drawn (decoded) and fills the screen as the PNG did.
+    expect(await image.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])).toEqual([1125, 2436]);
+    const box = await image.boundingBox();
+    expect(box).toMatchObject({ x: 0, y: 0, width: 375, height: 812 });
+  });
+});
