@@ -45,6 +45,15 @@ afterAll(async () => {
   await drainScheduler();
 });
 
+// The HTTP client notes each reset of its instance, and every test's fresh state resets
+// it: hundreds of identical lines that bury what a failing test printed. A test that
+// spies on console.log still sees them.
+const consoleLog = console.log.bind(console);
+console.log = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('HttpUtils:')) return;
+  consoleLog(...args);
+};
+
 // The navigator finishes page transitions on timers; their state updates land
 // outside act() by design and are not what the tests look at.
 const consoleError = console.error.bind(console);

@@ -99,7 +99,8 @@ describe('phone screen', () => {
     fireEvent.click(button);
     fireEvent.click(button);
     await waitFor(() => expect(sent).toHaveLength(1));
-    expect(await inTop().findByText('验证码已发送至（+86）13988887777', {}, { timeout: 5000 })).toBeInTheDocument();
+    // The code screen is the top one only once it has been pushed: the top is read on every try.
+    await waitFor(() => expect(inTop().getByText('验证码已发送至（+86）13988887777')).toBeInTheDocument());
     expect(sent).toEqual([expect.objectContaining({ method: 'GET', path: '/test/sendMsg', query: { phone: '13988887777' } })]);
   });
 
