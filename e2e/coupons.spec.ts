@@ -182,7 +182,7 @@ test.describe('addresses', () => {
 
     await form.getByRole('button', { name: '所在地区' }).click();
     await page.getByText('确定').click();
-    await expect(form.getByTestId('region_text')).toHaveText('浙江省杭州市西湖区');
+    await expect(form.getByTestId('region_text')).toHaveText('北京市北京市东城区');
     await expect(confirm).toHaveAttribute('data-ready', 'true');
     await confirm.click();
     await expect(topScreen(page)).toHaveAttribute('data-screen', 'mine_address_operation');
