@@ -1,6 +1,8 @@
 // Shared set-up of tests that talk to the demo server: a fresh preference store,
 // a fresh HTTP client, and a record of the requests the app sends.
 import { Preferences } from '@capacitor/preferences';
+import { act, waitFor } from '@testing-library/react';
+import { expect } from 'vitest';
 
 import { server } from '@mock/node';
 import { BaseLogin } from '@/http/base_login';
@@ -44,4 +46,29 @@ export function recordRequests(): { sent: SentRequest[]; stop: () => void } {
   };
   server.events.on('request:start', listener);
   return { sent, stop: () => server.events.removeListener('request:start', listener) };
+}
+
+// Requests the demo server (or a test's handler) has taken and not yet answered.
+let unanswered = 0;
+server.events.on('request:start', () => void unanswered++);
+server.events.on('request:end', () => void (unanswered = Math.max(0, unanswered - 1)));
+
+/**
+ * Waits until every request taken has been answered, a late or held one too, and the app
+ * has handled the replies: for a test that asserts what a late reply did not change.
+ */
+export async function repliesHandled(): Promise<void> {
+  await waitFor(() => expect(unanswered).toBe(0));
+  // A reply handed back reaches the screen a few turns of the event loop later.
+  await eventLoopTurns();
+}
+
+/**
+ * A few turns of the event loop (no span of time): what a tap or a settled promise
+ * starts has run to its end, for a test that asserts that it changed nothing.
+ */
+export async function eventLoopTurns(turns = 5): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < turns; i++) await new Promise((r) => setTimeout(r, 0));
+  });
 }

@@ -24,7 +24,9 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 // (Only where there is a window: the build and lint checks run in plain Node.)
 async function takeDownOverlays(last = false) {
   if (typeof window === 'undefined') return;
-  const { Toast } = await import('antd-mobile');
+  // The notice's own module, as src/utils/toast.ts loads it: the whole library would cost a
+  // test that shows none seconds of loading on a busy machine.
+  const { default: Toast } = await import('antd-mobile/es/components/toast');
   await act(async () => {
     Toast.clear();
     if (last) closeImperativeRoots();
