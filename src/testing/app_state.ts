@@ -27,6 +27,7 @@ export async function freshAppState(prefs: Record<string, unknown> = {}): Promis
   for (const [k, v] of Object.entries(prefs)) SpUtils.setStorage(k, v);
   HttpUtils.clear();
   BaseLogin.loginShowing = false;
+  unanswered.clear();
 }
 
 /** Starts recording the requests that reach the demo server; call `stop` in afterEach. */
@@ -48,17 +49,18 @@ export function recordRequests(): { sent: SentRequest[]; stop: () => void } {
   return { sent, stop: () => server.events.removeListener('request:start', listener) };
 }
 
-// Requests the demo server (or a test's handler) has taken and not yet answered.
-let unanswered = 0;
-server.events.on('request:start', () => void unanswered++);
-server.events.on('request:end', () => void (unanswered = Math.max(0, unanswered - 1)));
+// Requests the demo server (or a test's handler) has taken and not yet answered, since
+// the last fresh state: one an earlier test left held does not count.
+const unanswered = new Set<string>();
+server.events.on('request:start', ({ requestId }) => void unanswered.add(requestId));
+server.events.on('request:end', ({ requestId }) => void unanswered.delete(requestId));
 
 /**
  * Waits until every request taken has been answered, a late or held one too, and the app
  * has handled the replies: for a test that asserts what a late reply did not change.
  */
 export async function repliesHandled(): Promise<void> {
-  await waitFor(() => expect(unanswered).toBe(0));
+  await waitFor(() => expect(unanswered.size).toBe(0));
   // A reply handed back reaches the screen a few turns of the event loop later.
   await eventLoopTurns();
 }
