@@ -64,8 +64,8 @@ const selectedTab = () => screen.getByTestId('hous_assify_list').querySelector('
 const markedChip = () => page().queryByRole('list', { name: '子分类' })?.querySelector('[aria-current="true"]')?.textContent ?? null;
 const tap = (el: HTMLElement) => act(async () => fireEvent.click(el));
 const panel = () => page().queryByRole('dialog', { name: '筛选' });
-/** Lets the panel's fade and the removal of its entry run. */
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 150)));
+/** Waits out the panel's fade: its entry is removed when the fade ends. */
+const settle = () => waitFor(() => expect(panel()).toBeNull());
 const lastRoom = () => rooms.at(-1)!;
 
 describe('HousClassifyListPage entry', () => {
