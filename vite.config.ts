@@ -143,10 +143,13 @@ export default defineConfig({
   test: {
     globals: true,
     environment: 'jsdom',
+    globalSetup: ['./src/testing/demo_routes.ts'],
     setupFiles: ['./src/testing/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'mock/**/*.test.{ts,tsx}'],
     css: { modules: { classNameStrategy: 'non-scoped' } },
     pool: 'threads',
+    // Evaluated per test file like the app's own code: a file without a canvas stand-in cannot spoil the chart for the next.
+    server: { deps: { inline: ['uplot'] } },
     testTimeout: 15000,
   },
 });

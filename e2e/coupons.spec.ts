@@ -51,10 +51,12 @@ test.describe('coupon centre', () => {
 
   test('the redeem page shows the stored rule, posts the code as typed once, and the open tab reloads', async ({ page }) => {
     const sent = trackRequests(page);
+    // The redeem is answered only once both taps are in, so the second lands while the first is under way.
+    let bothTapped = () => {};
+    const tapped = new Promise<void>((r) => (bothTapped = r));
     await routeApi(page, [LIST, EXCHANGE], async (route, path) => {
       if (path === LIST) return route.fulfill({ json: apiReply({ result: [], exchangeRule: '<p>规则</p>' }) });
-      // Held back a moment, so a second tap lands while the first is under way.
-      await new Promise((r) => setTimeout(r, 300));
+      await tapped;
       return route.fulfill({ json: apiReply(null) });
     });
     const centre = await openFromProfile(page, '优惠券', 'mine_coupon_page');
@@ -69,6 +71,7 @@ test.describe('coupon centre', () => {
     const listMark = sent.to(LIST).length;
     await redeem.getByPlaceholder('请输入兑换码').fill('  AB ');
     await redeem.getByRole('button', { name: '立即兑换' }).dblclick();
+    bothTapped();
     await expect(topScreen(page)).toHaveAttribute('data-screen', 'mine_coupon_page');
     expect(sent.to(EXCHANGE).map((s) => s.bodyText)).toEqual([JSON.stringify({ exchangeCode: '  AB ' })]);
     await expect.poll(() => sent.queries(LIST).slice(listMark)).toContainEqual({ type: '1', pageNum: '1', pageSize: '20' });
@@ -190,7 +193,7 @@ test.describe('addresses', () => {
 
     await form.getByRole('button', { name: '所在地区' }).click();
     await page.getByText('确定').click();
-    await expect(form.getByTestId('region_text')).toHaveText('浙江省杭州市西湖区');
+    await expect(form.getByTestId('region_text')).toHaveText('北京市北京市东城区');
     await expect(confirm).toHaveAttribute('data-ready', 'true');
     await confirm.click();
     await expect(topScreen(page)).toHaveAttribute('data-screen', 'mine_address_operation');

@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { demoDestinations, destinationReply } from '../mock/fixtures/find';
-import { openApp, openTab, shot, tabBar, topScreen, trackRequests, waitForTransition } from './helpers';
+import { openApp, openTab, shot, tabBar, topScreen, trackRequests, waitForTransition, waitUntilStill } from './helpers';
 
 const LIST = '/found/queryDestinationList';
 const SLOT = '/found/queryRenovationLocationInfo';
@@ -60,7 +60,7 @@ test.describe('with the location granted at (120.1, 30.3)', () => {
     await expect(f.getByRole('button', { name: '澄屿洲·西溪湿地营地' }).getByText('离我最近')).toBeVisible();
     await expect(f.getByTestId('find_card')).toHaveCount(6);
     await expect(tabBar(page).getByRole('tab', { name: '发现' })).toHaveAttribute('aria-selected', 'true');
-    await page.waitForTimeout(300);
+    await waitUntilStill(f);
     await shot(page, 'find_tab');
     await f.getByTestId('find_view').scrollIntoViewIfNeeded();
     await shot(page, 'find_tab_cards');

@@ -41,6 +41,9 @@ test.describe('navigator', () => {
   });
 
   test('a root screen needs two back presses within a second to leave', async ({ page }) => {
+    // The app's clock stands still but for the step the test makes, however slowly the presses come.
+    const start = new Date('2026-12-22T10:00:00+08:00').getTime();
+    await page.clock.setFixedTime(start);
     await page.goto('about:blank');
     await openApp(page);
     await expect(topScreen(page).getByTestId('tab_home')).toBeVisible();
@@ -49,8 +52,8 @@ test.describe('navigator', () => {
     await page.goBack();
     await expect(page.getByText('再按一次退出')).toBeVisible();
     await expect(page).toHaveURL(/127\.0\.0\.1/);
-    // Past the second in which a second press leaves: a span of time, not a state to wait for.
-    await page.waitForTimeout(1200);
+    // Past the second in which a second press leaves.
+    await page.clock.setFixedTime(start + 1001);
     await page.goBack();
     await expect(page.getByText('再按一次退出')).toBeVisible();
     await expect(page).toHaveURL(/127\.0\.0\.1/);

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { drag, login, nextFrames, openApp, openTab, setNetwork, shot, startOffline, topScreen, trackRequests, waitForTransition } from './helpers';
+import { apiReply, drag, login, nextFrames, openApp, openTab, routeApi, setNetwork, shot, startOffline, topScreen, trackRequests, waitForTransition } from './helpers';
 
 const PARTNER_ID = '1790000000000700001';
 const MAIN = '/mine_partner_main_page';
@@ -92,12 +92,20 @@ test.describe('partner centre', () => {
   });
 
   test('"数据" before the business list has arrived opens the commission with an empty partner id', async ({ page }) => {
+    // The list is held until the tap has been made, however quickly the demo would answer.
+    let release = () => {};
+    const tapped = new Promise<void>((resolve) => (release = resolve));
+    await routeApi(page, ['/personal/partner/queryPartnerBusinessList'], async (route) => {
+      await tapped;
+      await route.fulfill({ json: apiReply({ partnerBusinessVoList: [] }) }).catch(() => {});
+    });
     await openApp(page, `/mine_partner_product_page?partnerTypeId=1&partnerId=${PARTNER_ID}&title=房东合伙人中心`);
     const data = topScreen(page).getByRole('button', { name: '数据' });
     await expect(cover(page)).toBeVisible();
     // The cover lies over the title bar, so the tap is sent to the button itself.
     await data.dispatchEvent('click');
     await expect(topScreen(page).getByTestId('mine_brokerage_page')).toBeVisible();
+    release();
     expect(address(page)).toBe('/mine_brokerage_page?partnerId=&partnerTypeId=1');
   });
 

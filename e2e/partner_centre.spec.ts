@@ -60,6 +60,31 @@ test.describe('partner business centre', () => {
     await shot(page, 'mine_partner_detail_page_chart');
   });
 
+  test('the chart library comes in its own chunk with the chart, not with the first frame; a tap marks a point only near it', async ({ page }) => {
+    const scripts: string[] = [];
+    page.on('response', (r) => {
+      if (r.request().resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+    });
+    await openApp(page);
+    await expect(topScreen(page).getByTestId('tab_home')).toBeVisible();
+    const chartChunk = (s: string) => /\/assets\/uPlot[^/]*\.js$/.test(s);
+    expect(scripts.filter(chartChunk)).toEqual([]);
+
+    await openCentre(page);
+    const plot = topScreen(page).getByTestId('chart-line');
+    await plot.scrollIntoViewIfNeeded();
+    await expect(plot.locator('canvas')).toHaveCount(1);
+    expect(scripts.filter(chartChunk)).toHaveLength(1);
+
+    // Seven days across the plot at 1/7 … 7/7 of its width: a tap 30 px left of the first marks none, one on the last marks it.
+    const box = (await plot.boundingBox())!;
+    await plot.click({ position: { x: box.width / 7 - 30, y: box.height / 2 } });
+    await expect(topScreen(page).getByTestId('chart-tooltip')).toHaveCount(0);
+    await plot.click({ position: { x: box.width - 3, y: box.height / 2 } });
+    await expect(topScreen(page).getByTestId('chart-tooltip')).toBeVisible();
+    await shot(page, 'mine_partner_detail_page_chart_tooltip');
+  });
+
   test('the second room and two weeks on; "查看明细" opens the commission of that room', async ({ page }) => {
     const log = trackRequests(page);
     await openCentre(page);

@@ -1,6 +1,6 @@
-// Provinces, cities and districts offered by the address form's region picker.
-// A short list (the resorts' regions and a few large cities): the app holds no
-// national region table.
+// Provinces, cities and districts of the address form's region picker: the national
+// table of @vant/area-data, loaded with the form (it is about 150 kB) and turned once
+// into the picker's tree. The form keeps names, so each option's value is its name.
 
 export interface RegionOption {
   label: string;
@@ -8,17 +8,34 @@ export interface RegionOption {
   children?: RegionOption[];
 }
 
-const node = (label: string, children?: RegionOption[]): RegionOption => (children ? { label, value: label, children } : { label, value: label });
-const districts = (...names: string[]) => names.map((n) => node(n));
+let tree: Promise<RegionOption[]> | null = null;
 
-export const REGION_OPTIONS: RegionOption[] = [
-  node('浙江省', [
-    node('杭州市', districts('西湖区', '上城区', '拱墅区', '滨江区', '淳安县')),
-    node('湖州市', districts('吴兴区', '德清县', '安吉县')),
-    node('宁波市', districts('海曙区', '鄞州区', '象山县')),
-  ]),
-  node('江苏省', [node('南京市', districts('玄武区', '鼓楼区', '江宁区')), node('苏州市', districts('姑苏区', '吴中区', '昆山市'))]),
-  node('上海市', [node('上海市', districts('黄浦区', '徐汇区', '浦东新区'))]),
-  node('北京市', [node('北京市', districts('东城区', '西城区', '朝阳区', '海淀区'))]),
-  node('广东省', [node('广州市', districts('天河区', '越秀区', '番禺区')), node('深圳市', districts('福田区', '南山区', '宝安区'))]),
-];
+/** The table as codes and names: two digits a province, four a city, six a district. */
+export interface AreaList {
+  province_list: Record<string, string>;
+  city_list: Record<string, string>;
+  county_list: Record<string, string>;
+}
+
+/** Provinces in code order, each with its cities, each city with its districts. */
+export function regionTree({ province_list, city_list, county_list }: AreaList): RegionOption[] {
+  const cities = new Map<string, RegionOption[]>();
+  const districts = new Map<string, RegionOption[]>();
+  const byCode = (list: Record<string, string>) => Object.entries(list).sort(([a], [b]) => a.localeCompare(b));
+  const under = (map: Map<string, RegionOption[]>, key: string) => {
+    let list = map.get(key);
+    if (!list) map.set(key, (list = []));
+    return list;
+  };
+  for (const [code, name] of byCode(county_list)) under(districts, code.slice(0, 4)).push({ label: name, value: name });
+  for (const [code, name] of byCode(city_list)) under(cities, code.slice(0, 2)).push({ label: name, value: name, children: districts.get(code.slice(0, 4)) ?? [] });
+  return byCode(province_list).map(([code, name]) => ({ label: name, value: name, children: cities.get(code.slice(0, 2)) ?? [] }));
+}
+
+/** The picker's tree; the table is fetched on the first call. */
+export function loadRegionOptions(): Promise<RegionOption[]> {
+  tree ??= import('@vant/area-data').then(({ areaList }) => regionTree(areaList));
+  // A failed load is tried again at the next call.
+  tree.catch(() => (tree = null));
+  return tree;
+}

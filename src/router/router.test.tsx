@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { eventLoopTurns } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row, topScreen } from '@/testing/navigator';
 
 import { buildLocation, parseLocation } from './location';
@@ -90,7 +91,7 @@ describe('push and pop', () => {
     const settled = vi.fn();
     void (await nav(() => router.pushByName('list'))).value.then(settled, settled);
     expect(router.goByName('list')).toBe(false);
-    await new Promise((r) => setTimeout(r, 10));
+    await eventLoopTurns();
     expect(pageNames()).toEqual(['nav']);
     expect(settled).not.toHaveBeenCalled();
   });

@@ -1,6 +1,8 @@
 // Shared set-up of tests that talk to the demo server: a fresh preference store,
 // a fresh HTTP client, and a record of the requests the app sends.
 import { Preferences } from '@capacitor/preferences';
+import { act, waitFor } from '@testing-library/react';
+import { expect } from 'vitest';
 
 import { server } from '@mock/node';
 import { bus } from '@/event/event_bus';
@@ -26,6 +28,7 @@ export async function freshAppState(prefs: Record<string, unknown> = {}): Promis
   for (const [k, v] of Object.entries(prefs)) SpUtils.setStorage(k, v);
   HttpUtils.clear();
   BaseLogin.loginShowing = false;
+  unanswered.clear();
 }
 
 /** Starts recording the requests that reach the demo server; call `stop` in afterEach. */
@@ -56,4 +59,30 @@ export function logInAsMember(token = DEMO_MEMBER_TOKEN): void {
   SpUtils.setStorage('isLogin', true);
   HttpUtils.clear();
   bus.emit('loginSuccess');
+}
+
+// Requests the demo server (or a test's handler) has taken and not yet answered, since
+// the last fresh state: one an earlier test left held does not count.
+const unanswered = new Set<string>();
+server.events.on('request:start', ({ requestId }) => void unanswered.add(requestId));
+server.events.on('request:end', ({ requestId }) => void unanswered.delete(requestId));
+
+/**
+ * Waits until every request taken has been answered, a late or held one too, and the app
+ * has handled the replies: for a test that asserts what a late reply did not change.
+ */
+export async function repliesHandled(): Promise<void> {
+  await waitFor(() => expect(unanswered.size).toBe(0));
+  // A reply handed back reaches the screen a few turns of the event loop later.
+  await eventLoopTurns();
+}
+
+/**
+ * A few turns of the event loop (no span of time): what a tap or a settled promise
+ * starts has run to its end, for a test that asserts that it changed nothing.
+ */
+export async function eventLoopTurns(turns = 5): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < turns; i++) await new Promise((r) => setTimeout(r, 0));
+  });
 }

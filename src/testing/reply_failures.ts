@@ -24,6 +24,16 @@ export const unauthorised = () => new HttpResponse(null, { status: 401 });
 export const REFUSAL_MESSAGE = '库存不足';
 export const refusedWithEnvelope = () => HttpResponse.json({ code: 500, message: REFUSAL_MESSAGE, data: null }, { status: 500 });
 
+/**
+ * A gate a test's handler waits at until the test opens it: the reply then comes when the
+ * test says (after a double tap, after a newer request), not after a span of time.
+ */
+export function replyGate(): { passed: Promise<void>; open: () => void } {
+  let open!: () => void;
+  const passed = new Promise<void>((r) => (open = r));
+  return { passed, open };
+}
+
 /** A reply held back until `release()`: the screen's loading state can be looked at meanwhile. */
 export function heldReply(answer: Reply) {
   let release!: () => void;

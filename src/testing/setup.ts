@@ -24,7 +24,9 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 // (Only where there is a window: the build and lint checks run in plain Node.)
 async function takeDownOverlays(last = false) {
   if (typeof window === 'undefined') return;
-  const { Toast } = await import('antd-mobile');
+  // The notice's own module, as src/utils/toast.ts loads it: the whole library would cost a
+  // test that shows none seconds of loading on a busy machine.
+  const { default: Toast } = await import('antd-mobile/es/components/toast');
   await act(async () => {
     Toast.clear();
     if (last) closeImperativeRoots();
@@ -44,6 +46,15 @@ afterAll(async () => {
   await takeDownOverlays(true);
   await drainScheduler();
 });
+
+// The HTTP client notes each reset of its instance, and every test's fresh state resets
+// it: hundreds of identical lines that bury what a failing test printed. A test that
+// spies on console.log still sees them.
+const consoleLog = console.log.bind(console);
+console.log = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('HttpUtils:')) return;
+  consoleLog(...args);
+};
 
 // The navigator finishes page transitions on timers; their state updates land
 // outside act() by design and are not what the tests look at.

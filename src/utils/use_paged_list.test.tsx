@@ -121,6 +121,18 @@ describe('usePagedList', () => {
     expect(s.list().items).toHaveLength(2);
   });
 
+  it.each(['refresh', 'loadMore'] as const)('a %s under way when the screen goes leaves no timer behind and never settles', async (kind) => {
+    const s = setup();
+    void act(() => void s.list().reload());
+    await s.calls[0]!.answer(page(1));
+    const settled = vi.fn();
+    void act(() => void s.list()[kind]().finally(settled));
+    s.hook.unmount();
+    expect(vi.getTimerCount()).toBe(0);
+    await act(async () => vi.advanceTimersByTime(5000));
+    expect(settled).not.toHaveBeenCalled();
+  });
+
   it('reload settles when its request has ended, even a failed one', async () => {
     const s = setup();
     let ended = false;

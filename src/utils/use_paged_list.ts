@@ -43,8 +43,6 @@ export interface PagedList<T> {
   loadMore: () => Promise<void>;
 }
 
-const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
-
 export function usePagedList<R, T>(options: PagedListOptions<R, T>): PagedList<T> {
   const opts = useRef(options);
   useEffect(() => {
@@ -63,12 +61,29 @@ export function usePagedList<R, T>(options: PagedListOptions<R, T>): PagedList<T
   const refreshInFlight = useRef(0);
   const loadMoreInFlight = useRef(false);
   const mounted = useRef(true);
+  // The indicators' timers end with the screen: a pull's promise then never settles, so
+  // nothing chained to it runs after the screen (or a test's window) is gone.
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   useEffect(() => {
     mounted.current = true;
+    const pending = timers.current;
     return () => {
       mounted.current = false;
+      pending.forEach(clearTimeout);
+      pending.clear();
     };
   }, []);
+  const sleep = useCallback(
+    (ms: number) =>
+      new Promise<void>((resolve) => {
+        const id = setTimeout(() => {
+          timers.current.delete(id);
+          resolve();
+        }, ms);
+        timers.current.add(id);
+      }),
+    [],
+  );
 
   const apply = useCallback((reply: R, requested: number) => {
     opts.current.onReply?.(reply);
@@ -99,7 +114,7 @@ export function usePagedList<R, T>(options: PagedListOptions<R, T>): PagedList<T
   const refresh = useCallback(async () => {
     void reload();
     await sleep(indicatorMs);
-  }, [reload, indicatorMs]);
+  }, [reload, indicatorMs, sleep]);
 
   const loadMore = useCallback(async () => {
     if (refreshInFlight.current !== 0 || loadMoreInFlight.current) return;
@@ -117,7 +132,7 @@ export function usePagedList<R, T>(options: PagedListOptions<R, T>): PagedList<T
       });
     await sleep(indicatorMs);
     if (mounted.current) setLoadingMore(false);
-  }, [apply, indicatorMs]);
+  }, [apply, indicatorMs, sleep]);
 
   return { items, phase, pageNum, loadingMore, reload, refresh, loadMore };
 }

@@ -7,6 +7,7 @@ import { SHARE_LINK_BASE, sharePosterBase64 } from '@mock/fixtures/share';
 import { server } from '@mock/node';
 import { HttpUtils, type RequestOutcome } from '@/http/http_utils';
 import { getEntries } from '@/router/router';
+import { eventLoopTurns } from '@/testing/app_state';
 import { nav, renderNavigator } from '@/testing/navigator';
 import { GalleryBridgeWeb } from '@/utils/bridge/gallery_bridge';
 import { PermissionBridge, type PermissionStatus } from '@/utils/bridge/permission_bridge';
@@ -57,7 +58,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  server.events.removeAllListeners();
+  server.events.removeListener('request:start', onRequest);
   vi.restoreAllMocks();
   Reflect.deleteProperty(navigator, 'clipboard');
 });
@@ -137,7 +138,7 @@ describe('MallDetailShareDialog: 复制链接', () => {
     const sheet = await open();
     await tap(sheet, '复制链接');
     expect(writeText).toHaveBeenCalledTimes(1);
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await eventLoopTurns();
     expect(shown()).toEqual([]);
   });
 });
@@ -166,7 +167,7 @@ describe('MallDetailShareDialog: 下载海报', () => {
     permissions('granted');
     const sheet = await open(PRODUCT, { waitReply: false });
     await tap(sheet, '下载海报');
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await eventLoopTurns();
     expect(saveImage).not.toHaveBeenCalled();
     expect(shown()).toEqual([]);
   });
@@ -212,7 +213,7 @@ describe('MallDetailShareDialog: 下载海报', () => {
     permissions('prompt', 'restricted');
     const sheet = await open();
     await tap(sheet, '下载海报');
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await eventLoopTurns();
     expect(stack()).toEqual(['page', 'dialog']);
     expect(saveImage).not.toHaveBeenCalled();
     expect(PermissionBridge.openAppSettings).not.toHaveBeenCalled();

@@ -8,7 +8,7 @@ import { resetActivityOrders } from '@mock/handlers/activity_orders';
 import { server } from '@mock/node';
 import { Global } from '@/router/global';
 import { getEntries, router } from '@/router/router';
-import { freshAppState, logInAsMember, recordRequests, type SentRequest } from '@/testing/app_state';
+import { freshAppState, logInAsMember, recordRequests, repliesHandled, type SentRequest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
 import { heldReply, watchLogin, watchNotices } from '@/testing/reply_failures';
 import { stringifyJson } from '@/utils/json';
@@ -156,7 +156,7 @@ describe('ActiveConfirmPage', () => {
     await waitFor(() => expect(queries(COUPONS).map((q) => q.totalAmount)).toEqual(['3000', '4000', '5000']));
     await waitFor(() => expect(rowText('price_total')).toBe('应付总价¥50.0'));
     late.release();
-    await act(() => new Promise((r) => setTimeout(r, 30)));
+    await repliesHandled();
     expect(rowText('price_coupon')).toBe('优惠券-¥2.0');
     // The minus stops at one.
     for (let i = 0; i < 5; i++) await tap(inTop().getByRole('button', { name: '减少' }));
@@ -263,7 +263,7 @@ describe('ActiveConfirmPage submission', () => {
     await waitFor(() => expect(queries(COUPONS)).toHaveLength(1));
     await tap(submit());
     await waitFor(() => expect(bodies(CREATE)).toHaveLength(1));
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await repliesHandled();
     expect(topName()).toBe('active_confirm');
     await tap(submit());
     await waitFor(() => expect(topName()).toBe('active_order_page'));

@@ -1,14 +1,15 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { api, fail, ok, rawOk } from '@mock/envelope';
 import { server } from '@mock/node';
 import { BaseLogin } from '@/http/base_login';
 import { getEntries, router } from '@/router/router';
-import { freshAppState, recordRequests, type SentRequest } from '@/testing/app_state';
+import { freshAppState, recordRequests, repliesHandled, type SentRequest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
+import { replyGate } from '@/testing/reply_failures';
 import { parseJson } from '@/utils/json';
 import { showToast } from '@/utils/toast';
 
@@ -60,7 +61,7 @@ async function openDetail(query: { productId: string; date?: string }) {
 async function openSignUp(user: ReturnType<typeof userEvent.setup>) {
   await waitFor(() => expect(to(SESSIONS)).toHaveLength(1));
   // The sessions reply is in before the sheet opens.
-  await act(() => delay(30));
+  await repliesHandled();
   await user.click(inTop().getByRole('button', { name: '立即预约' }));
   return sheet('active_buy_now_sheet');
 }
@@ -123,9 +124,10 @@ describe('the coupon sheet', () => {
   it('shows both kinds of face value, fills in when the list arrives while open, and receives once per tap', async () => {
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
+    const taps = replyGate();
     server.use(
       http.get(api(RECEIVE), async () => {
-        await delay(50);
+        await taps.passed;
         return undefined;
       }),
       http.get(
@@ -156,6 +158,7 @@ describe('the coupon sheet', () => {
     expect(to(RECEIVE)).toHaveLength(0);
 
     await user.dblClick(money.getByRole('button', { name: '立即领取' }));
+    taps.open();
     await waitFor(() => expect(money.getByText('已领取')).toBeInTheDocument());
     expect(to(RECEIVE).map((r) => r.query)).toEqual([{ couponId: '1790000000001200001', productId: STAR_CAMP }]);
     expect(showToast).toHaveBeenCalledWith('领取成功', 'success');
@@ -254,18 +257,17 @@ describe('the sign-up sheet', () => {
     expect(s.queryAllByRole('option')).toHaveLength(0);
     await user.click(s.getByRole('button', { name: '2027年1月4日' }));
     expect(await s.findByRole('option', { name: '18:30-21:30' })).toBeInTheDocument();
-    await act(async () => {
-      releaseSunday();
-      await delay(20);
-    });
+    releaseSunday();
+    await repliesHandled();
     expect(s.queryByRole('option', { name: '周日场' })).toBeNull();
     expect(to(SESSIONS).map((r) => r.query.date)).toEqual(['2027-01-02 09:00:00.000', '2027-01-03 00:00:00.000', '2027-01-04 00:00:00.000']);
   });
 
   it('"立即预约" sends the session and the count once and opens the confirm screen with the record, the sheet beneath it', async () => {
+    const taps = replyGate();
     server.use(
       http.get(api(CONFIRM), async () => {
-        await delay(50);
+        await taps.passed;
         return undefined;
       }),
     );
@@ -274,6 +276,7 @@ describe('the sign-up sheet', () => {
     const s = await openSignUp(user);
     await user.click(s.getByRole('button', { name: '增加' }));
     await user.dblClick(s.getByRole('button', { name: '立即预约' }));
+    taps.open();
     await waitFor(() => expect(getEntries().at(-1)?.name).toBe('active_confirm'));
     expect(to(CONFIRM).map((r) => r.query)).toEqual([{ activitySessionId: '179000202701020', num: '2' }]);
     const modelStr = (getEntries().at(-1)?.params as { modelStr: string }).modelStr;

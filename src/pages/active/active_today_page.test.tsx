@@ -1,13 +1,13 @@
-import { act, fireEvent, waitFor, within } from '@testing-library/react';
+import { fireEvent, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { api, ok } from '@mock/envelope';
 import { LAKE_PROJECT_ID } from '@mock/fixtures/activity';
 import { server } from '@mock/node';
 import { getEntries } from '@/router/router';
-import { freshAppState, recordRequests, type SentRequest } from '@/testing/app_state';
+import { freshAppState, recordRequests, repliesHandled, type SentRequest } from '@/testing/app_state';
 import { inTop, renderNavigator, row } from '@/testing/navigator';
 import { calendarSelectedCell } from '@/widget/calendar_cells';
 
@@ -107,10 +107,8 @@ describe('ActiveTodayPage', () => {
     await user.click(cell('2024年5月29日'));
     await user.click(cell('2024年5月30日'));
     expect(await inTop().findByRole('listitem', { name: '新的一天' })).toBeInTheDocument();
-    await act(async () => {
-      releaseFirst();
-      await delay(20);
-    });
+    releaseFirst();
+    await repliesHandled();
     expect(inTop().queryByRole('listitem', { name: '旧的一天' })).toBeNull();
     expect(inTop().getByRole('listitem', { name: '新的一天' })).toBeInTheDocument();
   });

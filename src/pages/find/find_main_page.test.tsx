@@ -7,7 +7,7 @@ import { demoDestinations, destinationReply } from '@mock/fixtures/find';
 import { server } from '@mock/node';
 import { bus } from '@/event/event_bus';
 import { router } from '@/router/router';
-import { freshAppState, recordRequests, type SentRequest } from '@/testing/app_state';
+import { freshAppState, recordRequests, repliesHandled, type SentRequest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
 import { heldReply, watchNotices } from '@/testing/reply_failures';
 import { GpsEntity, LocationBridge } from '@/utils/bridge/location_bridge';
@@ -86,7 +86,7 @@ describe('set-up', () => {
     permission('granted');
     vi.spyOn(LocationBridge, 'getCoordinate').mockRejectedValue(new Error('定位超时'));
     await openFind();
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    await repliesHandled();
     expect(listQueries()).toEqual([{}]);
     expect(inTop().getAllByTestId('destination_card')).toHaveLength(6);
   });
@@ -105,7 +105,7 @@ describe('set-up', () => {
     await waitFor(() => expect(closestTags()).toHaveLength(1));
     first.release();
     await waitFor(() => expect(listQueries()).toHaveLength(2));
-    await act(async () => new Promise((r) => setTimeout(r, 30)));
+    await repliesHandled();
     expect(closestTags()).toHaveLength(1);
   });
 });
@@ -145,7 +145,7 @@ describe('the body', () => {
     server.use(http.get(api(LIST), () => ok({ result: [1] })));
     await act(async () => bus.emit('loginSuccess'));
     await waitFor(() => expect(listQueries()).toHaveLength(3));
-    await act(async () => new Promise((r) => setTimeout(r, 30)));
+    await repliesHandled();
     expect(inTop().getAllByTestId('destination_card')).toHaveLength(6);
   });
 
@@ -210,7 +210,7 @@ describe('events', () => {
     if (later !== null) SpUtils.setStorage('isLocationGranted', later);
     const mark = sent.length;
     await act(async () => bus.emit('netWork'));
-    await act(async () => new Promise((r) => setTimeout(r, 30)));
+    await repliesHandled();
     const paths = sent.slice(mark).map((s) => s.path).sort();
     expect(paths).toEqual(reloads ? [LIST, SLOT] : []);
   });
@@ -224,7 +224,8 @@ describe('events', () => {
     await waitFor(() => expect(listQueries()).toHaveLength(2));
     await nav(() => router.pop());
     await waitFor(() => expect(router.topPageName()).toBe('nav'));
-    await act(async () => new Promise((r) => setTimeout(r, 400)));
+    // The page has left once its screen is gone.
+    await waitFor(() => expect(document.querySelector('[data-screen="find_page"]')).toBeNull());
     const mark = sent.length;
     await act(async () => {
       bus.emit('loginSuccess');

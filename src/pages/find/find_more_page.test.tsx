@@ -1,10 +1,10 @@
-import { act, fireEvent, waitFor } from '@testing-library/react';
+import { fireEvent, waitFor } from '@testing-library/react';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { api, ok } from '@mock/envelope';
 import { server } from '@mock/node';
-import { freshAppState, recordRequests, type SentRequest } from '@/testing/app_state';
+import { freshAppState, recordRequests, repliesHandled, type SentRequest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator } from '@/testing/navigator';
 import { heldReply } from '@/testing/reply_failures';
 import { ScreenUtils } from '@/widget/screen_utils';
@@ -73,7 +73,7 @@ describe('FindMorePage', () => {
     fireEvent.change(inTop().getByRole('searchbox'), { target: { value: '新' } });
     await waitFor(() => expect(keywords()).toEqual(['', '旧', '新']));
     slow.release();
-    await act(async () => new Promise((r) => setTimeout(r, 30)));
+    await repliesHandled();
     expect(inTop().getAllByTestId('area_section').map((s) => s.textContent?.slice(0, 1))).toEqual(['新']);
   });
 
@@ -87,7 +87,7 @@ describe('FindMorePage', () => {
     server.use(http.get(api(AREAS), () => ok({ result: [{ children: [{ select: 'yes' }] }] })));
     fireEvent.change(inTop().getByRole('searchbox'), { target: { value: '东x' } });
     await waitFor(() => expect(keywords()).toHaveLength(3));
-    await act(async () => new Promise((r) => setTimeout(r, 30)));
+    await repliesHandled();
     expect(inTop().getAllByTestId('area_card')).toHaveLength(2);
   });
 

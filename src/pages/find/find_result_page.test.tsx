@@ -9,7 +9,7 @@ import { projects } from '@mock/fixtures/projects';
 import { server } from '@mock/node';
 import type { RouteParams } from '@/router/location';
 import { router } from '@/router/router';
-import { freshAppState, recordRequests, type SentRequest } from '@/testing/app_state';
+import { freshAppState, recordRequests, repliesHandled, type SentRequest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
 import { heldReply, NETWORK_FAILURES, watchNotices } from '@/testing/reply_failures';
 
@@ -115,7 +115,7 @@ describe('FindResultPage: paging', () => {
     // Past the last page (the demo's label has 26): nothing appended, yet the next page is asked each time.
     expect(ITINERARIES_PER_LABEL[0]).toBe(26);
     await waitFor(() => expect(pages()).toEqual(['1', '2', '3']));
-    await new Promise((r) => setTimeout(r, 1050));
+    await repliesHandled();
     await pullUp();
     await waitFor(() => expect(pages()).toEqual(['1', '2', '3', '4']));
     expect(lastRow()).toBe(25);
@@ -140,7 +140,7 @@ describe('FindResultPage: paging', () => {
     await waitFor(() => expect(cards()).toHaveLength(1));
     await scrollToEnd();
     await waitFor(() => expect(pages()).toEqual(['1', '2']));
-    await new Promise((r) => setTimeout(r, 1050));
+    await repliesHandled();
     await pullUp();
     await waitFor(() => expect(pages()).toEqual(['1', '2', '2']));
     expect(cards()).toHaveLength(1);

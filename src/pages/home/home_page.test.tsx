@@ -9,7 +9,7 @@ import { bus } from '@/event/event_bus';
 import { NETWORK_NOTICE } from '@/http/failure_notice';
 import { Global } from '@/router/global';
 import { router } from '@/router/router';
-import { freshAppState, recordRequests, type SentRequest } from '@/testing/app_state';
+import { eventLoopTurns, freshAppState, recordRequests, repliesHandled, type SentRequest } from '@/testing/app_state';
 import { renderNavigator, row } from '@/testing/navigator';
 import { heldReply, NETWORK_FAILURES, REFUSAL_MESSAGE, refusedWithEnvelope, unauthorised, watchLogin, watchNotices } from '@/testing/reply_failures';
 import { GpsEntity, LocationBridge } from '@/utils/bridge/location_bridge';
@@ -226,7 +226,7 @@ describe('loading: position, projects, choice and index', () => {
     await waitFor(() => expect(screen.getByTestId('tip_view')).toHaveTextContent('星空观测'));
     held.release();
     await waitFor(() => expect(sent.filter((s) => s.path === '/oms/index/queryIndexInfo')).toHaveLength(2));
-    await new Promise((r) => setTimeout(r, 20));
+    await repliesHandled();
     expect(screen.getByTestId('tip_view')).toHaveTextContent('星空观测');
   });
 
@@ -250,7 +250,7 @@ describe('replies that go wrong', () => {
     server.use(http.get(api('/home/project/queryProjectList'), held.reply));
     await renderNavigator([row('nav', HomePage)]);
     await waitFor(() => expect(listRequests()).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 50));
+    await eventLoopTurns();
     expect(screen.getByTestId('loading-cover')).toBeInTheDocument();
     expect(screen.queryByTestId('empty-view')).toBeNull();
     expect(screen.queryByTestId('error-view')).toBeNull();

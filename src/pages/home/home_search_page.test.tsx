@@ -1,6 +1,6 @@
 import { waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { delay, http } from 'msw';
+import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { api, fail, ok, rawOk } from '@mock/envelope';
@@ -10,9 +10,9 @@ import { server } from '@mock/node';
 import { Global } from '@/router/global';
 import { router } from '@/router/router';
 import type { RouteRow } from '@/router/route_types';
-import { freshAppState, recordRequests, type SentRequest } from '@/testing/app_state';
+import { freshAppState, recordRequests, repliesHandled, type SentRequest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
-import { heldReply, NETWORK_FAILURES, REFUSAL_MESSAGE, refusedWithEnvelope, unauthorised, watchLogin, watchNotices } from '@/testing/reply_failures';
+import { heldReply, NETWORK_FAILURES, REFUSAL_MESSAGE, refusedWithEnvelope, replyGate, unauthorised, watchLogin, watchNotices } from '@/testing/reply_failures';
 import { showToast } from '@/utils/toast';
 
 import { searchRoutes } from './routes';
@@ -117,11 +117,12 @@ describe('HomeSearchPage', () => {
   it('shows only the latest of overlapping history replies', async () => {
     const user = userEvent.setup();
     // The load at set-up answers late, after the one started by closing the results.
+    const setUpLoad = replyGate();
     server.use(
       http.get(
         api('/oms/index/querySearchRecording'),
         async () => {
-          await delay(150);
+          await setUpLoad.passed;
           return ok({ recordList: [{ id: '1', keyword: '旧记录' }] });
         },
         { once: true },
@@ -131,7 +132,8 @@ describe('HomeSearchPage', () => {
     await user.click(inTop().getByRole('button', { name: '搜索' }));
     await nav(() => router.pop());
     await waitFor(() => expect(chips()).toEqual(searchHistorySeed));
-    await new Promise((r) => setTimeout(r, 200));
+    setUpLoad.open();
+    await repliesHandled();
     expect(chips()).toEqual(searchHistorySeed);
   });
 });

@@ -10,7 +10,7 @@ import { HomeSearchProductModelList } from '@/model/home_search_product_model';
 import { Global } from '@/router/global';
 import { router } from '@/router/router';
 import type { RouteRow } from '@/router/route_types';
-import { freshAppState, recordRequests, type SentRequest } from '@/testing/app_state';
+import { eventLoopTurns, freshAppState, recordRequests, repliesHandled, type SentRequest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row, topScreen } from '@/testing/navigator';
 import { heldReply, NETWORK_FAILURES, REFUSAL_MESSAGE, refusedWithEnvelope, unauthorised, watchLogin, watchNotices } from '@/testing/reply_failures';
 import { SpUtils } from '@/utils/sp_utils';
@@ -91,10 +91,8 @@ function heldProducts() {
             query: Object.fromEntries(new URL(request.url).searchParams),
             answer: async (data) => {
               resolve(ok(data));
-              // Let the reply travel through the client and React.
-              await act(async () => {
-                await new Promise((r) => setTimeout(r, 30));
-              });
+              // Let the reply travel through the client and React (others may still be held).
+              await eventLoopTurns();
             },
           });
         }),
@@ -128,7 +126,7 @@ describe('HomeSearchResultPage', () => {
     server.use(http.get(api('/oms/index/queryBusinessList'), () => rawOk(data)));
     await openResults();
     await waitFor(() => expect(sent.some((s) => s.path === '/oms/index/queryBusinessList')).toBe(true));
-    await act(async () => new Promise((r) => setTimeout(r, 30)));
+    await repliesHandled();
     expect(tabs()).toEqual([]);
     expect(inTop().getByRole('textbox', { name: '搜索关键词' })).toBeInTheDocument();
     expect(productRequests()).toEqual([]);
@@ -146,7 +144,7 @@ describe('HomeSearchResultPage', () => {
     await waitFor(() => expect(productRequests()).toHaveLength(3));
     expect(productRequests()[2]).toMatchObject({ keyword: '', pageNum: '1' });
     await user.click(inTop().getByRole('button', { name: '清除' }));
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    await repliesHandled();
     expect(productRequests()).toHaveLength(3);
   });
 });

@@ -1,4 +1,4 @@
-import { act, waitFor, within } from '@testing-library/react';
+import { waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -8,7 +8,7 @@ import { facilityCategories } from '@mock/fixtures/search';
 import { server } from '@mock/node';
 import { Global } from '@/router/global';
 import { router } from '@/router/router';
-import { freshAppState, recordRequests, type SentRequest } from '@/testing/app_state';
+import { freshAppState, recordRequests, repliesHandled, type SentRequest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator } from '@/testing/navigator';
 import { heldReply, NETWORK_FAILURES, REFUSAL_MESSAGE, refusedWithEnvelope, type Reply, unauthorised, watchLogin, watchNotices } from '@/testing/reply_failures';
 import { MapLauncherWeb } from '@/utils/bridge/map_launcher_bridge';
@@ -180,8 +180,8 @@ describe('HousFacilitiesListPage', () => {
     expect((window as { __hit?: number }).__hit).toBeUndefined();
 
     await nav(() => router.pop());
-    await act(async () => new Promise((r) => setTimeout(r, 300)));
-    expect(router.topPageName()).toBe('home_facilities_list');
+    await waitFor(() => expect(router.topPageName()).toBe('home_facilities_list'));
+    await repliesHandled();
     expect(inTop().getAllByRole('article')).toHaveLength(4);
     expect(listRequests()).toHaveLength(1);
   });

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { server } from '@mock/node';
 import { router } from '@/router/router';
-import { recordRequests } from '@/testing/app_state';
+import { recordRequests, repliesHandled } from '@/testing/app_state';
 import { inTop, nav } from '@/testing/navigator';
+import { replyGate } from '@/testing/reply_failures';
 import { showToast } from '@/utils/toast';
 
 import { openedWith, openStayScreen, overlays, stack } from './stay_order_testing';
@@ -152,19 +153,20 @@ describe('HousBindingSuccessPage loading', () => {
     await loaded();
     await bindFirstTicket();
     await waitFor(() => expect(sentTo(STAY)).toHaveLength(2));
-    await act(async () => delay(10));
+    await repliesHandled();
     expect(inTop().getByRole('heading', { name: '两晚湖景房套餐' })).toBeInTheDocument();
   });
 
   it('of two overlapping reloads the later one is kept, whichever answers last', async () => {
     let n = 0;
+    const first = replyGate();
     const twoTickets = [room, ticketGroup([ticket({ isBinding: 1, orderItemAppendId: 't1' }), ticket({ isBinding: 1, orderItemAppendId: 't2' })])];
     server.use(
       http.get(`*/vesk-portal${STAY}`, async () => {
         n += 1;
         const mine = n;
         // The first reload answers after the second.
-        if (mine === 2) await delay(80);
+        if (mine === 2) await first.passed;
         return HttpResponse.json({ code: 200, message: 'ok', data: order({ name: `第${mine}次`, packGroupListVoList: twoTickets }) });
       }),
       http.post(`*/vesk-portal${BIND}`, () => HttpResponse.json({ code: 200, message: 'ok', data: null })),
@@ -175,7 +177,8 @@ describe('HousBindingSuccessPage loading', () => {
     await waitFor(() => expect(n).toBe(2));
     await bindTicket(1);
     await loaded('第3次');
-    await act(async () => delay(120));
+    first.open();
+    await repliesHandled();
     expect(inTop().getByRole('heading', { name: '第3次' })).toBeInTheDocument();
   });
 });

@@ -8,7 +8,7 @@ import { classifyVenues } from '@mock/fixtures/lodging';
 import { server } from '@mock/node';
 import { bus } from '@/event/event_bus';
 import { getEntries, router } from '@/router/router';
-import { freshAppState } from '@/testing/app_state';
+import { freshAppState, repliesHandled } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
 import { heldReply, NETWORK_FAILURES, refusedWithEnvelope, unauthorised } from '@/testing/reply_failures';
 import { Global } from '@/router/global';
@@ -64,8 +64,8 @@ const selectedTab = () => screen.getByTestId('hous_assify_list').querySelector('
 const markedChip = () => page().queryByRole('list', { name: '子分类' })?.querySelector('[aria-current="true"]')?.textContent ?? null;
 const tap = (el: HTMLElement) => act(async () => fireEvent.click(el));
 const panel = () => page().queryByRole('dialog', { name: '筛选' });
-/** Lets the panel's fade and the removal of its entry run. */
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 150)));
+/** Waits out the panel's fade: its entry is removed when the fade ends. */
+const settle = () => waitFor(() => expect(panel()).toBeNull());
 const lastRoom = () => rooms.at(-1)!;
 
 describe('HousClassifyListPage entry', () => {
@@ -163,7 +163,7 @@ describe('HousClassifyListPage choices', () => {
     await user.type(field, '景');
     await waitFor(() => expect(cards()).toEqual(['新的回答']));
     held.release();
-    await act(async () => new Promise((r) => setTimeout(r, 30)));
+    await repliesHandled();
     expect(cards()).toEqual(['新的回答']);
   });
 });

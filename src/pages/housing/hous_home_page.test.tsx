@@ -9,7 +9,7 @@ import { server } from '@mock/node';
 import { bus } from '@/event/event_bus';
 import { Global } from '@/router/global';
 import { getEntries, router } from '@/router/router';
-import { freshAppState, recordRequests, type SentRequest } from '@/testing/app_state';
+import { freshAppState, recordRequests, repliesHandled, type SentRequest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
 import { SpUtils } from '@/utils/sp_utils';
 
@@ -198,7 +198,7 @@ describe('HousHomePage venue, dates and guests', () => {
     release();
     await waitFor(() => expect(lakeAnswered).toBe(true));
     // Let the late reply reach the screen: it must change nothing.
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await repliesHandled();
     expect(recommended().queryByRole('button', { name: '湖景大床房' })).toBeNull();
     expect(recommended().getAllByTestId('room_type_card')).toHaveLength(8);
     expect(venueName()).toBe('澄屿洲·莫干山森林营地');

@@ -87,13 +87,17 @@ describe('HousticketSubmitPage loads', () => {
 
   it('dates that do not read take now and now + 1 day; an empty calendar leaves the window at 60', async () => {
     server.use(http.get(api('/pms/stay/queryPackCalendarPrice'), () => HttpResponse.json({ code: 200, message: '', data: { priceCalendarList: [] } })));
+    // "Now" is some moment between opening and the pre-order, however long that takes.
+    const opened = Date.now();
     await openBooking({ id: 'P1', checkInDate: '五月一日', checkOutDate: '' });
     await loaded();
     const [q] = queries('/pms/stay/queryScheduledOrderInfo');
     const a = new Date(q!.checkInDate!.replace(' ', 'T')).getTime();
     const b = new Date(q!.checkOutDate!.replace(' ', 'T')).getTime();
-    expect(Math.abs(a - Date.now())).toBeLessThan(10_000);
-    expect(b - a).toBeGreaterThanOrEqual(86_400_000 - 10_000);
+    expect(a).toBeGreaterThanOrEqual(opened);
+    expect(a).toBeLessThanOrEqual(Date.now());
+    expect(b - a).toBeGreaterThanOrEqual(86_400_000);
+    expect(b - a).toBeLessThanOrEqual(86_400_000 + (Date.now() - opened));
     await waitFor(() => expect(queries('/pms/stay/queryPackCalendarPrice')).toHaveLength(1));
     expect(inTop().getByTestId('hous_ticket_submit_scroll')).toHaveAttribute('data-booking-window', '60');
   });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { api, fail, ok } from '@mock/envelope';
@@ -9,9 +9,9 @@ import { server } from '@mock/node';
 import { _resetFailureNoticeForTests } from '@/http/failure_notice';
 import { Global } from '@/router/global';
 import { getEntries, router } from '@/router/router';
-import { freshAppState, recordRequests, type SentRequest } from '@/testing/app_state';
+import { freshAppState, recordRequests, repliesHandled, type SentRequest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
-import { heldReply, NETWORK_FAILURES, NETWORK_NOTICE, refusedWithEnvelope, REFUSAL_MESSAGE, unauthorised, watchLogin, watchNotices } from '@/testing/reply_failures';
+import { heldReply, NETWORK_FAILURES, NETWORK_NOTICE, refusedWithEnvelope, REFUSAL_MESSAGE, replyGate, unauthorised, watchLogin, watchNotices } from '@/testing/reply_failures';
 
 import { maskIdCard } from './people_manage_list_page';
 import { housingRoutes } from './routes';
@@ -150,11 +150,12 @@ describe('PeopleManageListPage', () => {
 
     // A slow older reply arriving after a newer one is dropped.
     let calls = 0;
+    const older = replyGate();
     server.use(
       http.get(api('/pms/stay/queryContactsList'), async () => {
         calls += 1;
         if (calls === 1) {
-          await delay(150);
+          await older.passed;
           return ok({ list: [{ stayCheckInId: '1', stayCheckInName: '旧回复' }] });
         }
         return ok({ list: [{ stayCheckInId: '2', stayCheckInName: '新回复' }] });
@@ -165,7 +166,8 @@ describe('PeopleManageListPage', () => {
       await act(async () => router.pop());
     }
     expect(await inTop().findByText('新回复')).toBeInTheDocument();
-    await act(async () => new Promise((r) => setTimeout(r, 250)));
+    older.open();
+    await repliesHandled();
     expect(inTop().queryByText('旧回复')).toBeNull();
   });
 
@@ -192,7 +194,7 @@ describe('PeopleManageListPage when the server fails', () => {
     const held = heldReply(() => ok({ list: [] }));
     server.use(http.get(api('/pms/stay/queryContactsList'), held.reply));
     await openList();
-    await act(() => delay(120));
+    await waitFor(() => expect(sent.some((s) => s.path === '/pms/stay/queryContactsList')).toBe(true));
     expect(inTop().getByTestId('guests-loading')).toBeInTheDocument();
     expect(inTop().queryByText('暂无联系人~')).toBeNull();
     held.release();

@@ -1,6 +1,6 @@
 import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { api, ok } from '@mock/envelope';
@@ -8,8 +8,9 @@ import { mallCategoryIds } from '@mock/fixtures/mall';
 import { server } from '@mock/node';
 import { _resetFailureNoticeForTests, NETWORK_NOTICE } from '@/http/failure_notice';
 import { router } from '@/router/router';
-import { freshAppState, recordRequests, type SentRequest } from '@/testing/app_state';
+import { freshAppState, recordRequests, repliesHandled, type SentRequest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
+import { replyGate } from '@/testing/reply_failures';
 import { showToast } from '@/utils/toast';
 
 import { mallRoutes } from './routes';
@@ -71,7 +72,7 @@ describe('MallClassifyPage', () => {
     await waitFor(() => expect(rowCount()).toBe(45));
     expect(pageNum()).toBe('4');
     // Past the last page nothing is added, and the next page is asked for after it.
-    await act(() => new Promise((r) => setTimeout(r, 1050)));
+    await repliesHandled();
     await loadMore();
     await waitFor(() => expect(pageNum()).toBe('5'));
     expect(rowCount()).toBe(45);
@@ -81,9 +82,11 @@ describe('MallClassifyPage', () => {
   it('a first-level tap empties the rows at once; a first-level category without children asks for nothing', async () => {
     await open();
     await waitFor(() => expect(rowCount()).toBe(20));
-    server.use(http.get(api(PRODUCTS), async () => (await delay(50), ok(pageOf('冲锋衣')))));
+    const jackets = replyGate();
+    server.use(http.get(api(PRODUCTS), async () => (await jackets.passed, ok(pageOf('冲锋衣')))));
     await userEvent.click(firstLevel('户外服饰'));
     expect(rowCount()).toBe(0);
+    jackets.open();
     await waitFor(() => expect(names()).toEqual(['冲锋衣1', '冲锋衣2']));
     expect(productQueries().at(-1)).toMatchObject({ categoryId: mallCategoryIds.jacket, pageNum: '1' });
 
@@ -93,26 +96,28 @@ describe('MallClassifyPage', () => {
     expect(within(inTop().getByRole('tablist', { name: '二级分类' })).queryAllByRole('tab')).toHaveLength(0);
     // A pull with no category only ends its indicator.
     await loadMore();
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await repliesHandled();
     expect(sent.length).toBe(before);
   });
 
   it('a second-level tap keeps the old rows until its page 1 arrives; a reply for a category left behind is dropped', async () => {
     await open();
     await waitFor(() => expect(rowCount()).toBe(20));
+    const bags = replyGate();
     server.use(
       http.get(api(PRODUCTS), async ({ request }) => {
         const id = new URL(request.url).searchParams.get('categoryId');
         // The sleeping bags answer late, after the lamps.
-        if (id === mallCategoryIds.sleepingBag) return (await delay(120), ok(pageOf('睡袋')));
-        return (await delay(20), ok(pageOf('灯')));
+        if (id === mallCategoryIds.sleepingBag) return (await bags.passed, ok(pageOf('睡袋')));
+        return ok(pageOf('灯'));
       }),
     );
     await userEvent.click(secondLevel('睡袋'));
     expect(rowCount()).toBe(20);
     await userEvent.click(secondLevel('营地灯'));
     await waitFor(() => expect(names()).toEqual(['灯1', '灯2']));
-    await act(() => new Promise((r) => setTimeout(r, 150)));
+    bags.open();
+    await repliesHandled();
     expect(names()).toEqual(['灯1', '灯2']);
     expect(secondLevel('营地灯')).toHaveAttribute('aria-selected', 'true');
   });
@@ -124,7 +129,7 @@ describe('MallClassifyPage', () => {
     server.use(http.get(api('/oms/category/queryCategoryList'), () => ok(tree)));
     await open();
     await waitFor(() => expect(sent.some((s) => s.path === '/oms/category/queryCategoryList')).toBe(true));
-    await act(() => new Promise((r) => setTimeout(r, 30)));
+    await repliesHandled();
     expect(productQueries()).toEqual([]);
     expect(rowCount()).toBe(0);
   });

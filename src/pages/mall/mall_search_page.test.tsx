@@ -1,6 +1,6 @@
 import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { api, ok } from '@mock/envelope';
@@ -8,8 +8,9 @@ import { resetMallStore } from '@mock/handlers/mall';
 import { server } from '@mock/node';
 import { _resetFailureNoticeForTests, NETWORK_NOTICE } from '@/http/failure_notice';
 import { router } from '@/router/router';
-import { freshAppState, recordRequests, type SentRequest } from '@/testing/app_state';
+import { freshAppState, recordRequests, repliesHandled, type SentRequest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator } from '@/testing/navigator';
+import { replyGate } from '@/testing/reply_failures';
 import { showToast } from '@/utils/toast';
 
 import { nextSort, PARSE_FAILED_NOTICE, searchParameters } from './mall_search_page';
@@ -125,7 +126,7 @@ describe('MallSearchPage', () => {
     server.use(http.get(api('/oms/product/queryProductSearchRecording'), () => ok(data)));
     await open();
     await waitFor(() => expect(sent.some((s) => s.path === '/oms/product/queryProductSearchRecording')).toBe(true));
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await repliesHandled();
     expect(inTop().getByRole('heading', { name: '搜索记录' })).toBeInTheDocument();
     expect(chips()).toHaveLength(0);
     expect(showToast).not.toHaveBeenCalled();
@@ -159,7 +160,8 @@ describe('MallSearchPage', () => {
     server.use(http.get(api(PRODUCTS), () => HttpResponse.error(), { once: true }));
     await pullUp('search-products');
     await waitFor(() => expect(showToast).toHaveBeenCalledWith(NETWORK_NOTICE));
-    await act(() => new Promise((r) => setTimeout(r, 1050)));
+    // The failed load-more has ended once its indicator has.
+    await waitFor(() => expect(within(inTop().getByTestId('search-products')).queryByRole('progressbar', { name: '加载中' })).toBeNull());
     // Pulled up again at the end: the same page is asked for again.
     await pullUpByFinger('search-products');
     await waitFor(() => expect(productCount()).toBe(40));
@@ -171,10 +173,11 @@ describe('MallSearchPage', () => {
   });
 
   it('a reply for a keyword searched before the latest is dropped', async () => {
+    const slow = replyGate();
     server.use(
       http.get(api(SHOPS), async ({ request }) => {
         const keyword = new URL(request.url).searchParams.get('keyword');
-        if (keyword === '慢') return (await delay(120), ok(shopsOf('慢店')));
+        if (keyword === '慢') return (await slow.passed, ok(shopsOf('慢店')));
         return ok(shopsOf('快店'));
       }),
     );
@@ -182,7 +185,8 @@ describe('MallSearchPage', () => {
     await search('慢');
     await search('快');
     await waitFor(() => expect(shopRows().map((r) => r.getAttribute('aria-label'))).toEqual(['快店']));
-    await act(() => new Promise((r) => setTimeout(r, 150)));
+    slow.open();
+    await repliesHandled();
     expect(shopRows().map((r) => r.getAttribute('aria-label'))).toEqual(['快店']);
   });
 

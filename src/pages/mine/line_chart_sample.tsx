@@ -1,8 +1,10 @@
-// The seven-day income chart of the business centre, drawn as our own small SVG
-// (no chart package ships with the app). The values are scaled so the largest
-// reaches the top line (y 0–5); labels are real text so they can be read and found.
+// The seven-day income chart of the business centre. uPlot draws the plot (grid, line,
+// the touch indicator) and arrives in a chunk of its own with the first chart; the
+// axis labels and the tooltip are real text over it, so they can be read and found.
+// The values are scaled so the largest reaches the top line (y 0–5).
 import dayjs from 'dayjs';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import type uPlot from 'uplot';
 
 import { realText } from '@/model/record';
 
@@ -17,8 +19,11 @@ export interface LineChartSampleProps {
 
 const DAYS = 7;
 const Y_MAX = 5;
-/** How close along x (in chart units) a touch must be to mark a point. */
-const TOUCH_X = 10 / 40;
+const XS = Array.from({ length: DAYS }, (_, i) => i + 1);
+/** How close along x (CSS px) a touch must come to a point to mark it. */
+export const TOUCH_PX = 10;
+/** How long the line takes to move to new values. */
+export const TRANSITION_MS = 250;
 
 /** The seven values the chart draws: the first seven, padded with zeros. */
 export function chartValues(values: readonly number[]): number[] {
@@ -46,94 +51,161 @@ export function leftLabel(interval: number, y: number): string {
   return String(n === 0 ? 0 : n);
 }
 
-// Drawing box, in SVG units: width : height is 1.9 with 10 of space at the right.
-const W = 300;
-const H = W / 1.9;
+/** The heights drawn `t` (0–1) of the way from one set of points to the next, linearly. */
+export function tween(from: readonly number[], to: readonly number[], t: number): number[] {
+  const k = Math.min(Math.max(t, 0), 1);
+  return to.map((y, i) => (from[i] ?? 0) + (y - (from[i] ?? 0)) * k);
+}
+
+// The frame, in CSS px of a 300-wide chart: label strips at the left and bottom.
 const LEFT = 22;
-const RIGHT = 10;
 const TOP = 8;
 const BOTTOM = 30;
-const plotW = W - LEFT - RIGHT;
-const plotH = H - TOP - BOTTOM;
-const px = (x: number) => LEFT + (x / DAYS) * plotW;
-const py = (y: number) => TOP + plotH - (y / Y_MAX) * plotH;
+const W = 300;
+const H = W / 1.9;
+const FALLBACK = { width: W - LEFT, height: H - TOP - BOTTOM };
 
-/** A smooth curve through the points (control points at 0.35 of the neighbours' span). */
-function curvePath(points: { x: number; y: number }[]): string {
-  const p = points.map((q) => ({ x: px(q.x), y: py(q.y) }));
-  if (p.length === 0) return '';
-  const s = 0.35;
-  let d = `M${p[0]!.x.toFixed(2)},${p[0]!.y.toFixed(2)}`;
-  for (let i = 1; i < p.length; i++) {
-    const p0 = p[i - 2] ?? p[i - 1]!;
-    const p1 = p[i - 1]!;
-    const p2 = p[i]!;
-    const p3 = p[i + 1] ?? p2;
-    const c1 = { x: p1.x + (p2.x - p0.x) * s / 2, y: p1.y + (p2.y - p0.y) * s / 2 };
-    const c2 = { x: p2.x - (p3.x - p1.x) * s / 2, y: p2.y - (p3.y - p1.y) * s / 2 };
-    d += ` C${c1.x.toFixed(2)},${c1.y.toFixed(2)} ${c2.x.toFixed(2)},${c2.y.toFixed(2)} ${p2.x.toFixed(2)},${p2.y.toFixed(2)}`;
-  }
-  return d;
+// The canvas needs the colours themselves; they come from the theme's tokens.
+const token = (el: Element, name: string) => getComputedStyle(el).getPropertyValue(name).trim();
+
+function chartOptions(el: HTMLElement, size: { width: number; height: number }, onMark: (u: uPlot) => void, monotone: uPlot.Series.PathBuilder): uPlot.Options {
+  const green = token(el, '--app-green');
+  return {
+    ...size,
+    padding: [0, 0, 0, 0],
+    legend: { show: false },
+    select: { show: false, left: 0, top: 0, width: 0, height: 0 },
+    scales: { x: { time: false, range: [0, DAYS] }, y: { range: [0, Y_MAX] } },
+    axes: [
+      { show: false },
+      {
+        size: 0,
+        gap: 0,
+        ticks: { show: false },
+        splits: () => [0, 1, 2, 3, 4, 5],
+        values: () => [],
+        grid: { stroke: token(el, '--app-chart-grid'), width: 0.4, dash: [5, 5] },
+      },
+    ],
+    // Monotone between the points: a day without income stays on the axis, the line never dips below it.
+    series: [{}, { stroke: green, width: 2, cap: 'round', paths: monotone, points: { show: false } }],
+    cursor: {
+      x: true,
+      y: false,
+      drag: { x: false, y: false },
+      hover: { prox: TOUCH_PX },
+      points: { size: 8, width: 2, stroke: green, fill: token(el, '--app-white') },
+    },
+    hooks: { setCursor: [onMark] },
+  };
+}
+
+interface Mark {
+  index: number;
+  left: number;
+  top: number;
 }
 
 export function LineChartSample({ weekStartDate, weekEndDate, values }: LineChartSampleProps) {
   const interval = chartInterval(values);
-  const points = chartPoints(values);
-  const [touched, setTouched] = useState<number | null>(null);
+  const ys = chartPoints(values).map((p) => p.y);
+  const key = ys.join(' ');
+  const plotRef = useRef<HTMLDivElement>(null);
+  const chart = useRef<uPlot | null>(null);
+  const drawn = useRef<number[] | null>(null);
+  const target = useRef(ys);
+  target.current = ys;
+  const [mark, setMark] = useState<Mark | null>(null);
 
-  const touch = (clientX: number, el: SVGSVGElement) => {
-    const box = el.getBoundingClientRect();
-    if (box.width <= 0) return;
-    const x = (((clientX - box.left) / box.width) * W - LEFT) / plotW * DAYS;
-    let best: number | null = null;
-    points.forEach((p, i) => {
-      if (Math.abs(p.x - x) <= TOUCH_X * DAYS && (best === null || Math.abs(p.x - x) < Math.abs(points[best]!.x - x))) best = i;
-    });
-    setTouched(best);
+  useEffect(() => {
+    const el = plotRef.current;
+    if (!el) return;
+    let gone = false;
+    const onMark = (u: uPlot) => {
+      const index = u.cursor.idxs?.[1];
+      if (index == null) return setMark(null);
+      const y = (u.data[1]?.[index] as number | null | undefined) ?? 0;
+      setMark({ index, left: u.valToPos(index + 1, 'x'), top: u.valToPos(y, 'y') });
+    };
+    void Promise.all([import('uplot'), import('uplot/dist/uPlot.min.css')])
+      .then(([{ default: UPlot }]) => {
+        if (gone) return;
+        const box = el.getBoundingClientRect();
+        const size = box.width > 0 && box.height > 0 ? { width: box.width, height: box.height } : FALLBACK;
+        drawn.current = target.current;
+        chart.current = new UPlot(chartOptions(el, size, onMark, UPlot.paths.spline!()), [XS, drawn.current], el);
+      })
+      // Without a chart the labels still stand; the screen goes on.
+      .catch(() => undefined);
+    return () => {
+      gone = true;
+      chart.current?.destroy();
+      chart.current = null;
+    };
+  }, []);
+
+  // New values: the line moves from where it stands to them over 250 ms, linearly.
+  useEffect(() => {
+    const u = chart.current;
+    const from = drawn.current;
+    if (!u || !from) return;
+    const to = target.current;
+    setMark(null);
+    u.setCursor({ left: -10, top: -10 });
+    let frame = 0;
+    const start = performance.now();
+    const step = () => {
+      const t = (performance.now() - start) / TRANSITION_MS;
+      drawn.current = tween(from, to, t);
+      u.setData([XS, drawn.current], false);
+      u.redraw(true, false);
+      if (t < 1) frame = requestAnimationFrame(step);
+    };
+    frame = requestAnimationFrame(step);
+    return () => cancelAnimationFrame(frame);
+  }, [key]);
+
+  // A finger sliding over the plot marks as a pointer does.
+  const touch = (e: React.PointerEvent<HTMLDivElement>) => {
+    const u = chart.current;
+    if (!u || e.pointerType === 'mouse') return;
+    const box = u.over.getBoundingClientRect();
+    u.setCursor({ left: e.clientX - box.left, top: e.clientY - box.top });
   };
-  const marked = touched === null ? null : points[touched];
+
+  const plotHeight = ((H - TOP - BOTTOM) / H) * 100;
+  const yPercent = (y: number) => (TOP / H) * 100 + plotHeight * (1 - y / Y_MAX);
+  const xPercent = (x: number) => ((LEFT + (x / DAYS) * (W - LEFT)) / W) * 100;
 
   return (
-    <div className={styles.chart} data-testid="line-chart">
-      <svg
-        viewBox={`0 0 ${W} ${H}`}
-        className={styles.svg}
-        role="img"
-        aria-label="房间收入"
-        onClick={(e) => touch(e.clientX, e.currentTarget)}
-        onPointerMove={(e) => {
-          if (e.buttons) touch(e.clientX, e.currentTarget);
-        }}
-        onPointerLeave={() => setTouched(null)}
-      >
-        <line x1={LEFT} x2={W - RIGHT} y1={TOP} y2={TOP} className={styles.border} />
-        <line x1={LEFT} x2={W - RIGHT} y1={TOP + plotH} y2={TOP + plotH} className={styles.border} />
+    <div className={styles.chart} data-testid="line-chart" role="img" aria-label="房间收入">
+      <div className={styles.frame}>
         {Array.from({ length: Y_MAX + 1 }, (_, y) => (
-          <g key={y}>
-            <line x1={LEFT} x2={W - RIGHT} y1={py(y)} y2={py(y)} className={styles.grid} />
-            <text x={LEFT / 2} y={py(y)} className={styles.leftLabel} data-testid="chart-left-label">
-              {leftLabel(interval, y)}
-            </text>
-          </g>
+          <span key={y} className={styles.leftLabel} style={{ top: `${yPercent(y)}%` }} data-testid="chart-left-label">
+            {leftLabel(interval, y)}
+          </span>
         ))}
-        <path d={curvePath(points)} className={styles.line} data-testid="chart-line" data-points={points.map((p) => realText(p.y)).join(' ')} />
-        <text x={px(1)} y={H - 8} className={styles.bottomLabel} data-testid="chart-bottom-label">
+        <div
+          ref={plotRef}
+          className={styles.plot}
+          data-testid="chart-line"
+          data-points={ys.map((y) => realText(y)).join(' ')}
+          onPointerDown={touch}
+          onPointerMove={touch}
+        >
+          {mark ? (
+            <div className={styles.tooltip} style={{ left: mark.left, top: mark.top }} data-testid="chart-tooltip">
+              {realText(target.current[mark.index] ?? 0)}
+            </div>
+          ) : null}
+        </div>
+        <span className={styles.bottomLabel} style={{ left: `${xPercent(1)}%` }} data-testid="chart-bottom-label">
           {dayjs(weekStartDate).format('MM.DD')}
-        </text>
-        <text x={px(7)} y={H - 8} className={styles.bottomLabel} data-testid="chart-bottom-label">
+        </span>
+        <span className={styles.bottomLabel} style={{ left: `${xPercent(7)}%` }} data-testid="chart-bottom-label">
           {dayjs(weekEndDate).format('MM.DD')}
-        </text>
-        {marked ? (
-          <g data-testid="chart-tooltip">
-            <line x1={px(marked.x)} x2={px(marked.x)} y1={TOP} y2={TOP + plotH} className={styles.indicator} />
-            <circle cx={px(marked.x)} cy={py(marked.y)} r={4} className={styles.dot} />
-            <rect x={Math.min(Math.max(px(marked.x) - 30, 0), W - 60)} y={Math.max(py(marked.y) - 16 - 26, 0)} width={60} height={24} rx={12} className={styles.tipBox} />
-            <text x={Math.min(Math.max(px(marked.x), 30), W - 30)} y={Math.max(py(marked.y) - 16 - 26, 0) + 12} className={styles.tipText}>
-              {realText(marked.y).slice(0, 8)}
-            </text>
-          </g>
-        ) : null}
-      </svg>
+        </span>
+      </div>
     </div>
   );
 }

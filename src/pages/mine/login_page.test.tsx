@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { server } from '@mock/node';
@@ -12,7 +12,7 @@ import { getEntries, router } from '@/router/router';
 import { screenComponent } from '@/router/screen_loader';
 import { freshAppState, recordRequests, type SentRequest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
-import { NETWORK_FAILURES, refusedWithEnvelope, REFUSAL_MESSAGE, unauthorised, watchNotices } from '@/testing/reply_failures';
+import { NETWORK_FAILURES, REFUSAL_MESSAGE, refusedWithEnvelope, replyGate, unauthorised, watchNotices } from '@/testing/reply_failures';
 import { SpUtils } from '@/utils/sp_utils';
 
 import { loginRoute, mineRoutes } from './routes';
@@ -99,7 +99,8 @@ describe('phone screen', () => {
     fireEvent.click(button);
     fireEvent.click(button);
     await waitFor(() => expect(sent).toHaveLength(1));
-    expect(await inTop().findByText('验证码已发送至（+86）13988887777', {}, { timeout: 5000 })).toBeInTheDocument();
+    // The code screen is the top one only once it has been pushed: the top is read on every try.
+    await waitFor(() => expect(inTop().getByText('验证码已发送至（+86）13988887777')).toBeInTheDocument());
     expect(sent).toEqual([expect.objectContaining({ method: 'GET', path: '/test/sendMsg', query: { phone: '13988887777' } })]);
   });
 
@@ -166,9 +167,10 @@ describe('code screen', () => {
   });
 
   it('a reply without a token is a failed login, and a change while one is under way sends nothing', async () => {
+    const underWay = replyGate();
     server.use(
       http.post('*/vesk-portal/member/login', async () => {
-        await delay(50);
+        await underWay.passed;
         return HttpResponse.json({ code: 200, message: 'ok', data: { token: '' } });
       }),
     );
@@ -179,6 +181,7 @@ describe('code screen', () => {
     await user.keyboard('6');
     await user.click(box(5));
     await user.keyboard('7');
+    underWay.open();
     expect(await inTop().findByRole('alert')).toHaveTextContent('*登录失败');
     expect(sent.filter((s) => s.path === '/member/login')).toHaveLength(1);
     expect(SpUtils.hasKey('token')).toBe(false);

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { areaList } from '@vant/area-data';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { router } from '@/router/router';
@@ -64,7 +65,7 @@ describe('the address form', () => {
     type('详细地址：如道路、门牌号、小区、楼栋号等', '环湖北路88号');
     expect(ready()).toBe('false');
     await chooseRegion();
-    await waitFor(() => expect(inTop().getByTestId('region_text').textContent).toBe('浙江省杭州市西湖区'));
+    await waitFor(() => expect(inTop().getByTestId('region_text').textContent).toBe('北京市北京市东城区'));
     expect(ready()).toBe('true');
     type('收件人姓名', '');
     expect(ready()).toBe('false');
@@ -72,6 +73,29 @@ describe('the address form', () => {
     await act(async () => inTop().getByRole('button', { name: '确认' }).click());
     expect(inTop().getByTestId('mine_address_operation')).toBeInTheDocument();
     expect(sent).toEqual([]);
+  });
+
+  it('the picker lists every province, then the cities and districts of the one chosen', async () => {
+    await openForm();
+    await act(async () => inTop().getByRole('button', { name: '所在地区' }).click());
+    const column = (i: number) => [...document.querySelectorAll('.adm-picker-view-column')[i]!.querySelectorAll('.adm-picker-view-column-item')];
+    const names = (i: number) => column(i).map((item) => item.textContent);
+    const chosen = (i: number) => column(i).find((item) => item.classList.contains('adm-picker-view-column-item-active'))?.textContent;
+    const pick = async (i: number, name: string) => {
+      await act(async () => void fireEvent.click(column(i).find((item) => item.textContent === name)!));
+      await waitFor(() => expect(chosen(i)).toBe(name));
+    };
+    await waitFor(() => expect(names(0)).toEqual(Object.values(areaList.province_list)));
+    expect(names(0)).toHaveLength(34);
+    expect(names(0)).toEqual(expect.arrayContaining(['北京市', '浙江省', '新疆维吾尔自治区', '台湾省', '香港特别行政区', '澳门特别行政区']));
+
+    await pick(0, '浙江省');
+    await waitFor(() => expect(names(1)).toEqual(['杭州市', '宁波市', '温州市', '嘉兴市', '湖州市', '绍兴市', '金华市', '衢州市', '舟山市', '台州市', '丽水市']));
+    expect(names(2)).toContain('淳安县');
+    await pick(1, '湖州市');
+    await waitFor(() => expect(names(2)).toEqual(['吴兴区', '南浔区', '德清县', '长兴县', '安吉县']));
+    await act(async () => (await screen.findByText('确定')).click());
+    await waitFor(() => expect(inTop().getByTestId('region_text').textContent).toBe('浙江省湖州市吴兴区'));
   });
 
   it('without a title the route shows the error page', async () => {

@@ -5,7 +5,7 @@ import { CascadePicker } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 
 import ErrorPageView from '@/basePage/error_page_view';
-import { REGION_OPTIONS } from '@/constant/region_data';
+import { loadRegionOptions, type RegionOption } from '@/constant/region_data';
 import { BaseWidget } from '@/widget/base_widget';
 import { CustomPickerStyle } from '@/widget/custom_picker_style';
 
@@ -66,7 +66,22 @@ function AddressForm({ title }: { title: string }) {
   const [detail, setDetail] = useState('');
   const [region, setRegion] = useState<{ province: string; city: string; area: string }>({ province: '', city: '', area: '' });
   const [picking, setPicking] = useState(false);
+  const [regions, setRegions] = useState<RegionOption[] | null>(null);
   const height = useBodyHeight();
+
+  // The table comes with the form; a load that failed is tried again when the picker opens.
+  const loaded = regions !== null;
+  useEffect(() => {
+    if (loaded) return;
+    let gone = false;
+    loadRegionOptions().then(
+      (options) => !gone && setRegions(options),
+      () => undefined,
+    );
+    return () => {
+      gone = true;
+    };
+  }, [loaded, picking]);
 
   const regionText = `${region.province}${region.city}${region.area}`;
   const canNext = receiver !== '' && phone !== '' && regionText !== '' && detail !== '';
@@ -116,7 +131,8 @@ function AddressForm({ title }: { title: string }) {
         </button>
       </div>
       <CascadePicker
-        options={REGION_OPTIONS}
+        options={regions ?? []}
+        loading={regions === null}
         visible={picking}
         value={regionText === '' ? [] : [region.province, region.city, region.area]}
         onClose={() => setPicking(false)}

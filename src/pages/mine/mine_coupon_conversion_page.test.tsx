@@ -1,13 +1,14 @@
 import { act, fireEvent, waitFor } from '@testing-library/react';
-import { delay, http } from 'msw';
+import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { api, fail, ok } from '@mock/envelope';
 import { server } from '@mock/node';
 import { bus } from '@/event/event_bus';
 import { router } from '@/router/router';
-import { freshAppState, recordRequests, type SentRequest } from '@/testing/app_state';
+import { freshAppState, recordRequests, repliesHandled, type SentRequest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator } from '@/testing/navigator';
+import { replyGate } from '@/testing/reply_failures';
 import { showToast } from '@/utils/toast';
 
 import { couponRoutes } from './coupon_routes';
@@ -50,14 +51,15 @@ describe('the redeem page', () => {
     await openRedeem();
     await redeem();
     expect(notices()).toEqual(['兑换码不能为空']);
-    await act(() => delay(50));
+    await repliesHandled();
     expect(posted()).toEqual([]);
   });
 
   it('posts the code exactly as typed once however often tapped, then emits "updateCon" and closes', async () => {
+    const taps = replyGate();
     server.use(
       http.post(api(EXCHANGE), async () => {
-        await delay(100);
+        await taps.passed;
         return ok(null);
       }),
     );
@@ -67,6 +69,7 @@ describe('the redeem page', () => {
     type('  AB ');
     await redeem();
     await redeem();
+    taps.open();
     await waitFor(() => expect(inTop().queryByTestId('mine_coupon_conversion_page')).toBeNull());
     expect(posted()).toEqual([{ exchangeCode: '  AB ' }]);
     expect(updates).toHaveBeenCalledTimes(1);

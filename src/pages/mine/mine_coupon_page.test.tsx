@@ -1,13 +1,14 @@
 import { act, render, waitFor, within } from '@testing-library/react';
-import { delay, http } from 'msw';
+import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { api, ok } from '@mock/envelope';
 import { server } from '@mock/node';
 import { bus } from '@/event/event_bus';
 import { router } from '@/router/router';
-import { freshAppState, recordRequests, type SentRequest } from '@/testing/app_state';
+import { freshAppState, recordRequests, repliesHandled, type SentRequest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
+import { replyGate } from '@/testing/reply_failures';
 import { spText } from '@/utils/sp_utils';
 
 import { couponRoutes } from './coupon_routes';
@@ -110,10 +111,11 @@ describe('reloading a tab', () => {
 
   it('drops the reply of a reload that a newer one replaced', async () => {
     let n = 0;
+    const firstReload = replyGate();
     listReply(async () => {
       n += 1;
       // The first reload answers last.
-      if (n === 2) await delay(150);
+      if (n === 2) await firstReload.passed;
       return { result: [coupon(`reply ${n}`, 2, 100 * n)] };
     });
     const view = render(<MainCouponDetailPage tabIndex={0} />);
@@ -121,7 +123,8 @@ describe('reloading a tab', () => {
     act(() => bus.emit('updateCon'));
     act(() => bus.emit('updateCon'));
     await view.findByText('reply 3');
-    await act(() => delay(250));
+    firstReload.open();
+    await repliesHandled();
     expect(view.queryByText('reply 2')).toBeNull();
     expect(view.getAllByTestId('coupon_card')).toHaveLength(1);
   });

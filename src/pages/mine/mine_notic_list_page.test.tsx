@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { api, fail, ok } from '@mock/envelope';
@@ -12,7 +12,7 @@ import { Global } from '@/router/global';
 import { router } from '@/router/router';
 import { freshAppState, recordRequests, type SentRequest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
-import { heldReply, NETWORK_FAILURES, NETWORK_NOTICE, refusedWithEnvelope, REFUSAL_MESSAGE, unauthorised, watchLogin, watchNotices } from '@/testing/reply_failures';
+import { heldReply, NETWORK_FAILURES, NETWORK_NOTICE, refusedWithEnvelope, REFUSAL_MESSAGE, replyGate, unauthorised, watchLogin, watchNotices } from '@/testing/reply_failures';
 import { PLACEHOLDER_IMAGE } from '@/widget/net_image';
 
 import { noticTitle } from './mine_notic_list_page';
@@ -69,11 +69,13 @@ describe('noticTitle', () => {
 
 describe('MineNoticListPage', () => {
   it('loads page 1 under the cover, shows the unread count, relative times and the unread dots', async () => {
-    // Held back a moment, then answered by the demo server.
-    server.use(http.get(api('/member/queryMessageList'), () => delay(100), { once: true }));
+    // Held back, then answered by the demo server.
+    const list = replyGate();
+    server.use(http.get(api('/member/queryMessageList'), () => list.passed.then(() => undefined), { once: true }));
     await openList();
     expect(inTop().getByTestId('loading-cover')).toBeInTheDocument();
     expect(inTop().queryByText('暂无消息~')).toBeNull();
+    list.open();
     await waitFor(() => expect(rows().length).toBeGreaterThan(7));
     expect(inTop().queryByTestId('loading-cover')).toBeNull();
     expect(title()).toBe('消息通知(3)');
@@ -173,7 +175,7 @@ describe('MineNoticListPage when the server fails', () => {
     const held = heldReply(() => ok({ list: [], notReadMessageNum: 0 }));
     server.use(http.get(api('/member/queryMessageList'), held.reply));
     await openList();
-    await act(() => delay(120));
+    await waitFor(() => expect(listRequests()).toHaveLength(1));
     expect(inTop().getByTestId('loading-cover')).toBeInTheDocument();
     expect(inTop().queryByText('暂无消息~')).toBeNull();
     held.release();

@@ -8,7 +8,7 @@ import { api, fail } from '@mock/envelope';
 import { server } from '@mock/node';
 import type { RouteQuery } from '@/router/location';
 import { getEntries, router } from '@/router/router';
-import { freshAppState, recordRequests, type SentRequest } from '@/testing/app_state';
+import { eventLoopTurns, freshAppState, recordRequests, type SentRequest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
 import { heldReply, NETWORK_FAILURES } from '@/testing/reply_failures';
 import { PermissionBridge, type PermissionStatus } from '@/utils/bridge/permission_bridge';
@@ -176,7 +176,7 @@ describe('"扫码核销" and the camera permission', () => {
     await tap('扫码核销');
     await waitFor(() => expect(request).toHaveBeenCalledWith('camera'));
     if (showsDialog) await waitFor(() => expect(dialog()).not.toBeNull());
-    else await act(async () => new Promise((r) => setTimeout(r, 30)));
+    else await eventLoopTurns();
     expect(dialog() !== null).toBe(showsDialog);
     expect(pages().at(-1)).toBe('operation_main');
   });

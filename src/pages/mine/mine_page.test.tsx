@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { api, fail, ok } from '@mock/envelope';
@@ -12,9 +12,9 @@ import { BaseLogin } from '@/http/base_login';
 import { HomeQueryUserInfoModel } from '@/model/home_query_user_info_model';
 import { Global } from '@/router/global';
 import { getEntries, router } from '@/router/router';
-import { freshAppState, recordRequests, type SentRequest } from '@/testing/app_state';
+import { freshAppState, recordRequests, repliesHandled, type SentRequest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
-import { heldReply, NETWORK_FAILURES, refusedWithEnvelope, REFUSAL_MESSAGE, unauthorised, watchLogin, watchNotices } from '@/testing/reply_failures';
+import { heldReply, NETWORK_FAILURES, refusedWithEnvelope, REFUSAL_MESSAGE, replyGate, unauthorised, watchLogin, watchNotices } from '@/testing/reply_failures';
 import { parseJson } from '@/utils/json';
 import { showToast } from '@/utils/toast';
 import { PLACEHOLDER_IMAGE } from '@/widget/net_image';
@@ -78,7 +78,7 @@ server.events.on('request:end', () => void pending--);
 /** Waits until the demo server has answered everything and the screen has handled the replies. */
 async function settle() {
   await waitFor(() => expect(pending).toBe(0));
-  await act(() => new Promise((r) => setTimeout(r, 30)));
+  await repliesHandled();
 }
 
 function topPage() {
@@ -281,14 +281,16 @@ describe('events', () => {
 
   it('a member reply still on its way when "outSuccess" comes is dropped', async () => {
     await openMine(LOGGED_IN);
+    const onItsWay = replyGate();
     server.use(
       http.get(api('/member/queryMemberInfo'), async () => {
-        await delay(60);
+        await onItsWay.passed;
         return ok(memberInfo);
       }),
     );
     await act(async () => bus.emit('updateMine'));
     await act(async () => bus.emit('outSuccess'));
+    onItsWay.open();
     await settle();
     expect(inTop().getByTestId('nickname')).toHaveTextContent('神秘用户');
   });
@@ -296,11 +298,12 @@ describe('events', () => {
   it('the newest reply wins when an older one arrives later', async () => {
     await openMine(LOGGED_IN);
     let call = 0;
+    const older = replyGate();
     server.use(
       http.get(api('/member/queryPersonalCenterInfo'), async () => {
         call += 1;
         if (call === 1) {
-          await delay(80);
+          await older.passed;
           return ok({ couponNum: 1 });
         }
         return ok({ couponNum: 2 });
@@ -308,6 +311,8 @@ describe('events', () => {
     );
     await act(async () => bus.emit('getNoticNum'));
     await act(async () => bus.emit('getNoticNum'));
+    await waitFor(() => expect(counterText('优惠券')).toBe('2优惠券'));
+    older.open();
     await settle();
     expect(counterText('优惠券')).toBe('2优惠券');
   });
@@ -343,7 +348,7 @@ describe('loading cover and failures', () => {
     server.use(http.get(api('/member/*'), held.reply));
     await freshAppState(LOGGED_IN);
     await renderNavigator([mineRow], { name: 'mine' });
-    await act(() => delay(120));
+    await waitFor(() => expect(sent.some((s) => s.path.startsWith('/member/'))).toBe(true));
     expect(inTop().getByRole('progressbar')).toBeInTheDocument();
     held.release();
     await waitFor(() => expect(inTop().queryByRole('progressbar')).toBeNull());

@@ -1,5 +1,5 @@
 import { fireEvent, waitFor, within } from '@testing-library/react';
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { api, fail, rawOk } from '@mock/envelope';
@@ -10,6 +10,7 @@ import { Global } from '@/router/global';
 import { getEntries, router } from '@/router/router';
 import { freshAppState, recordRequests, type SentRequest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, topScreen } from '@/testing/navigator';
+import { replyGate } from '@/testing/reply_failures';
 import { showToast } from '@/utils/toast';
 import { PLACEHOLDER_IMAGE } from '@/widget/net_image';
 
@@ -58,10 +59,12 @@ describe('MinePartnerMainPage', () => {
   });
 
   it('the loading cover stays until the reply has arrived', async () => {
-    server.use(http.get(api(PATH), async () => (await delay(80), rawOk('{"memberName":"张三"}'))));
+    const reply = replyGate();
+    server.use(http.get(api(PATH), async () => (await reply.passed, rawOk('{"memberName":"张三"}'))));
     await renderNavigator(partnerRoutes);
     await nav(() => router.push('mine_partner_main_page'));
-    expect(await within(topScreen()).findByTestId('loading-cover')).toBeInTheDocument();
+    await waitFor(() => expect(within(topScreen()).getByTestId('loading-cover')).toBeInTheDocument());
+    reply.open();
     await waitFor(() => expect(cover()).toBeNull());
     expect(inTop().getByText('张三')).toBeInTheDocument();
   });

@@ -9,7 +9,7 @@ import { resetShopOrdersStore } from '@mock/handlers/partner_orders';
 import { server } from '@mock/node';
 import type { RouteQuery } from '@/router/location';
 import { router } from '@/router/router';
-import { freshAppState, recordRequests, type SentRequest } from '@/testing/app_state';
+import { freshAppState, recordRequests, repliesHandled, type SentRequest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row, topScreen } from '@/testing/navigator';
 import { heldReply, watchNotices } from '@/testing/reply_failures';
 
@@ -177,7 +177,7 @@ describe('keyword and months', () => {
     await act(async () => fireEvent.change(field, { target: { value: '帐篷' } }));
     await waitFor(() => expect(inTop().getByText('商品new')).toBeInTheDocument());
     held.release();
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    await repliesHandled();
     expect(cards().map((c) => c.textContent)).toEqual([expect.stringContaining('商品new')]);
     expect(listQueries().map((q) => [q.keyword, q.pageNum])).toEqual([
       ['', '1'],
@@ -231,10 +231,10 @@ describe('paging', () => {
     await scrollToEnd();
     await waitFor(() => expect(lastRow()).toBe(39));
     // Both pages are loaded: the next pull-up asks for page 3, then page 4.
-    await act(async () => new Promise((r) => setTimeout(r, 1100)));
+    await repliesHandled();
     await scrollToEnd();
     await waitFor(() => expect(listQueries().map((q) => q.pageNum)).toEqual(['1', '2', '3']));
-    await act(async () => new Promise((r) => setTimeout(r, 1100)));
+    await repliesHandled();
     // Nothing was appended, so scrolling asks no more; pulling up at the end does.
     await act(async () => {
       const el = inTop().getByTestId('virtual-list');

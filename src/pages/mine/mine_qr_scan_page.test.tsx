@@ -9,7 +9,7 @@ import { api, fail, ok } from '@mock/envelope';
 import { server } from '@mock/node';
 import type { RouteQuery } from '@/router/location';
 import { getEntries, router } from '@/router/router';
-import { freshAppState, recordRequests, type SentRequest } from '@/testing/app_state';
+import { freshAppState, recordRequests, repliesHandled, type SentRequest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
 import { heldReply, watchNotices } from '@/testing/reply_failures';
 import type { QrDetection } from '@/utils/bridge/qr_scanner_bridge';
@@ -82,7 +82,7 @@ async function openScanner(query: RouteQuery = { businessId: 'B1', shopsId: 'S1'
 
 /** The camera reports a detection of these codes. */
 const detect = (...texts: (string | null)[]) => act(async () => camera.listeners.forEach((l) => l({ codes: texts.map((rawValue) => ({ rawValue })) })));
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 30)));
+const settle = repliesHandled;
 
 describe('MineQrScanView', () => {
   it('an accepted code replaces the scanner with that member\'s orders; back returns to the shop manager', async () => {

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, waitFor } from '@testing-library/react';
-import { delay, http } from 'msw';
+import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { api, fail, ok } from '@mock/envelope';
@@ -82,12 +82,8 @@ describe('real-name check', () => {
   });
 
   it('sends once for a double tap; on success tells the profile and closes', async () => {
-    server.use(
-      http.post(api('/member/realNameAuthentication'), async () => {
-        await delay(40);
-        return ok(null);
-      }),
-    );
+    // Both taps come before any reply can.
+    server.use(http.post(api('/member/realNameAuthentication'), () => ok(null)));
     const onUpdate = vi.fn(() => expect(showToast).toHaveBeenCalledWith('认证成功', 'success'));
     bus.on('updateMine', onUpdate);
     const f = await open({ name: '林晓舟' });

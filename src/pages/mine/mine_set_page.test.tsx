@@ -1,6 +1,6 @@
 import { Preferences } from '@capacitor/preferences';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { delay, http } from 'msw';
+import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { api, fail, ok } from '@mock/envelope';
@@ -13,9 +13,9 @@ import { HomeQueryUserInfoModel } from '@/model/home_query_user_info_model';
 import { _resetTabsForTests, tabController, tabIndex } from '@/router/tab_controller';
 import { Global } from '@/router/global';
 import { exitApp, getEntries, router } from '@/router/router';
-import { freshAppState, recordRequests, type SentRequest } from '@/testing/app_state';
+import { freshAppState, recordRequests, repliesHandled, type SentRequest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
-import { NETWORK_FAILURES, NETWORK_NOTICE, watchLogin, watchNotices } from '@/testing/reply_failures';
+import { NETWORK_FAILURES, NETWORK_NOTICE, replyGate, watchLogin, watchNotices } from '@/testing/reply_failures';
 import { stringifyJson } from '@/utils/json';
 import { SpUtils } from '@/utils/sp_utils';
 import { showToast } from '@/utils/toast';
@@ -86,7 +86,7 @@ describe('settings screen', () => {
     server.use(http.get(api('/member/queryAgreementList'), () => ok(data)));
     await open('mine_set');
     await waitFor(() => expect(sent).toHaveLength(1));
-    await act(() => delay(30));
+    await repliesHandled();
     expect(rows().map((b) => b.textContent)).toEqual(['账号与安全', '撤回隐私协议授权', '关于澄屿']);
   });
 
@@ -227,9 +227,10 @@ describe('account deletion', () => {
   });
 
   it('sends one request for five taps, then clears the login and lands on the home tab, where the taps left do nothing', async () => {
+    const taps = replyGate();
     server.use(
       http.get(api('/member/logOffAccount'), async () => {
-        await delay(40);
+        await taps.passed;
         return ok(null);
       }),
     );
@@ -247,6 +248,7 @@ describe('account deletion', () => {
     fireEvent.click(confirm);
     // The dialog stays while the request runs.
     expect(dialogs()).toBe(1);
+    taps.open();
     await waitFor(() => expect(pageNames()).toEqual(['nav']));
     // The dialog is still fading out over the home tab; the taps that reach it now send nothing.
     for (let i = 0; i < 3; i++) fireEvent.click(confirm);

@@ -2,7 +2,7 @@
 // the package verification sheet and the visitor binding of ticket lines.
 import { Clipboard } from '@capacitor/clipboard';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { delay, http } from 'msw';
+import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { api, fail, ok, rawOk } from '@mock/envelope';
@@ -128,7 +128,8 @@ describe('recreation single order', () => {
   });
 
   it('"核销" → "核销": one request however often tapped, "核销成功", the dialog closes and the order reloads', async () => {
-    server.use(http.post(api(VERIFY), async () => (await delay(30), ok(null))));
+    // Both taps come before any reply can.
+    server.use(http.post(api(VERIFY), () => ok(null)));
     await open({ orderId: 'O-REC', businessId: '3', shopsId: 'S1' });
     fireEvent.click(within(lines()[0]!).getByRole('button', { name: '核销' }));
     expect(dialog().getByText('是否确认核销该商品')).toBeInTheDocument();
@@ -318,7 +319,7 @@ describe('ticket orders', () => {
   });
 
   it('the visitor form: a bad ID number sends nothing; a valid one binds, closes and reloads; inputs start empty', async () => {
-    server.use(http.get(api(DETAIL), reply(TICKETS)), http.post(api(BIND), async () => (await delay(30), ok(null))));
+    server.use(http.get(api(DETAIL), reply(TICKETS)), http.post(api(BIND), () => ok(null)));
     await open({ orderId: 'O-TICK', businessId: '7' });
     fireEvent.click(within(lines()[0]!).getByRole('button', { name: '绑定游客信息' }));
     await screen.findByTestId('tick_sheet');

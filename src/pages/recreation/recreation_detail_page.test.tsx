@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { api, fail, ok, rawOk } from '@mock/envelope';
@@ -9,8 +9,9 @@ import { server } from '@mock/node';
 import { BaseLogin } from '@/http/base_login';
 import { GenerateEntertainmentConfirmOrderInfoModel } from '@/model/recreation_entertainment_confirm_order_model';
 import { router } from '@/router/router';
-import { freshAppState, recordRequests, type SentRequest } from '@/testing/app_state';
+import { freshAppState, recordRequests, repliesHandled, type SentRequest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
+import { replyGate } from '@/testing/reply_failures';
 import { parseJson } from '@/utils/json';
 import { showToast } from '@/utils/toast';
 
@@ -171,9 +172,11 @@ describe('the buy-now sheet', () => {
   });
 
   it('"立即预约" sends one pre-order however fast it is tapped, and opens the confirm screen with it; the sheet stays beneath', async () => {
+    // The pre-order is answered only after both taps.
+    const taps = replyGate();
     server.use(
       http.get(api(CONFIRM), async () => {
-        await delay(30);
+        await taps.passed;
         return undefined;
       }),
     );
@@ -184,6 +187,7 @@ describe('the buy-now sheet', () => {
     await user.click(s.getByRole('button', { name: '增加' }));
     await user.click(s.getByRole('button', { name: '增加' }));
     await user.dblClick(s.getByRole('button', { name: '立即预约' }));
+    taps.open();
     const confirm = await screen.findByTestId('confirm');
     expect(to(CONFIRM).map((r) => r.query)).toEqual([{ skuId: '1790000000000470002', quantity: '3' }]);
     const { modelStr } = JSON.parse(confirm.textContent ?? '{}') as { modelStr: string };
@@ -204,7 +208,7 @@ describe('the buy-now sheet', () => {
     await user.click(s.getByRole('button', { name: '立即预约' }));
     await waitFor(() => expect(to(CONFIRM)).toHaveLength(1));
     if (message) await waitFor(() => expect(showToast).toHaveBeenCalledWith(message, 'fail'));
-    await act(() => delay(20));
+    await repliesHandled();
     expect(screen.queryByTestId('confirm')).toBeNull();
     await user.click(s.getByRole('button', { name: '立即预约' }));
     await waitFor(() => expect(to(CONFIRM)).toHaveLength(2));
@@ -215,9 +219,10 @@ describe('the coupon sheet', () => {
   it('opened before the list arrives it fills in; a claim is sent once per tap, then the list again', async () => {
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
+    const taps = replyGate();
     server.use(
       http.get(api(RECEIVE), async () => {
-        await delay(30);
+        await taps.passed;
         return undefined;
       }),
       http.get(
@@ -245,6 +250,7 @@ describe('the coupon sheet', () => {
     expect(within(s.getByRole('listitem', { name: '娱乐体验券' })).getByText('有效期至', { exact: false }).textContent).toBe('有效期至  ');
 
     await user.dblClick(card.getByRole('button', { name: '立即领取' }));
+    taps.open();
     await waitFor(() => expect(card.getByText('已领取')).toBeInTheDocument());
     expect(to(RECEIVE).map((r) => r.query)).toEqual([{ couponId: '1790000000001300001', productId: KAYAK }]);
     expect(showToast).toHaveBeenCalledWith('领取成功', 'success');

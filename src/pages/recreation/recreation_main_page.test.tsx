@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { api, fail, ok } from '@mock/envelope';
@@ -8,7 +8,7 @@ import { server } from '@mock/node';
 import { bus } from '@/event/event_bus';
 import { BaseLogin } from '@/http/base_login';
 import { router } from '@/router/router';
-import { freshAppState, recordRequests, type SentRequest } from '@/testing/app_state';
+import { freshAppState, recordRequests, repliesHandled, type SentRequest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
 import { spInt } from '@/utils/sp_utils';
 
@@ -39,13 +39,13 @@ const category = (name: string, products: number) => ({
   categoryName: name,
   children: Array.from({ length: products }, (_, i) => ({ productId: `${name}-${i}`, productName: `${name}${i + 1}`, score: '4.5', originalPrice: 1000, vipPrice: 800 })),
 });
-/** Index replies by project id, each after `wait` ms. */
-const serveIndex = (byProject: Record<string, { index: unknown; wait?: number }>) =>
+/** Index replies by project id; one with a `gate` is held until the gate opens. */
+const serveIndex = (byProject: Record<string, { index: unknown; gate?: Promise<void> }>) =>
   server.use(
     http.get(api(INDEX_PATH), async ({ request }) => {
       const entry = byProject[new URL(request.url).searchParams.get('projectId') ?? ''];
       if (!entry) return fail(500, '项目不存在');
-      if (entry.wait) await delay(entry.wait);
+      await entry.gate;
       return ok(entry.index);
     }),
   );
@@ -81,10 +81,12 @@ describe('project choice', () => {
   });
 
   it('choosing in the sheet changes only this screen; a late reply for the project left is dropped', async () => {
+    let openCamp!: () => void;
+    const campAnswers = new Promise<void>((r) => (openCamp = r));
     await freshAppState({ PrjectId: LAKE });
     serveIndex({
       [LAKE]: { index: recreationIndexInfo[LAKE] },
-      [CAMP]: { index: { categoryList: [category('慢回复', 1)] }, wait: 300 },
+      [CAMP]: { index: { categoryList: [category('慢回复', 1)] }, gate: campAnswers },
     });
     await openHome();
     await coverGone();
@@ -96,7 +98,8 @@ describe('project choice', () => {
     fireEvent.click(inTop().getByRole('button', { name: /选择项目/ }));
     fireEvent.click(await screen.findByRole('option', { name: '澄屿洲·千岛湖度假区' }));
     await waitFor(() => expect(indexRequests()).toEqual([LAKE, CAMP, LAKE]));
-    await act(() => delay(400));
+    openCamp();
+    await repliesHandled();
     expect(sectionNames()).toContain('水上项目');
     expect(sectionNames()).not.toContain('慢回复');
     expect(barName()).toBe('澄屿洲·千岛湖度假区');
@@ -164,8 +167,9 @@ describe('the order list', () => {
   ])('isToList "%s" opens it %i times after the first frame', async (isToList, times) => {
     await openHome({ isToList });
     await coverGone();
-    await act(() => delay(100));
-    expect(screen.queryAllByTestId('recreation_order_list')).toHaveLength(times);
+    // The screen opens the list in the frame after its first.
+    await act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
+    await waitFor(() => expect(screen.queryAllByTestId('recreation_order_list')).toHaveLength(times));
     if (times) expect(screen.getByTestId('recreation_order_list').textContent).toContain('"index":"0"');
   });
 

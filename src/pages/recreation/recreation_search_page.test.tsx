@@ -1,13 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { delay, http } from 'msw';
+import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { api, ok } from '@mock/envelope';
 import { resetRecreationStore } from '@mock/handlers/recreation';
 import { server } from '@mock/node';
 import { router } from '@/router/router';
-import { freshAppState, recordRequests, type SentRequest } from '@/testing/app_state';
+import { freshAppState, recordRequests, repliesHandled, type SentRequest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
+import { heldReply } from '@/testing/reply_failures';
 
 import { DELETE_HISTORY_PATH, HISTORY_PATH } from './recreation_search_page';
 import { SEARCH_PATH } from './recreation_search_result_page';
@@ -73,10 +74,8 @@ describe('RecreationSearchPage', () => {
   });
 
   it('the delete icon sends one DELETE however often tapped, and its reply replaces the chips', async () => {
-    server.use(http.delete(api(DELETE_HISTORY_PATH), async () => {
-      await delay(50);
-      return ok({ recordList: [] });
-    }));
+    // Both taps come before any reply can.
+    server.use(http.delete(api(DELETE_HISTORY_PATH), () => ok({ recordList: [] })));
     await open('recreation_search', { projectId: LAKE });
     await waitFor(() => expect(chips()).toHaveLength(4));
     const del = inTop().getByRole('button', { name: '清空搜索记录' });
@@ -117,17 +116,18 @@ describe('RecreationSearchResultPage', () => {
   });
 
   it('a late reply for an older keyword is dropped', async () => {
+    const slow = heldReply(() => ok({ list: [{ productId: '慢', productName: '结果-慢' }] }));
     server.use(
-      http.get(api(SEARCH_PATH), async ({ request }) => {
+      http.get(api(SEARCH_PATH), ({ request }) => {
         const k = new URL(request.url).searchParams.get('keyword');
-        if (k === '慢') await delay(200);
-        return ok({ list: [{ productId: k, productName: `结果-${k}` }] });
+        return k === '慢' ? slow.reply() : ok({ list: [{ productId: k, productName: `结果-${k}` }] });
       }),
     );
     await open('recreation_search_result', { projectId: LAKE, searchKeyWord: '慢' });
     fireEvent.change(field(), { target: { value: '快' } });
     await waitFor(() => expect(cards().map((c) => c.getAttribute('aria-label'))).toEqual(['结果-快']));
-    await act(() => delay(300));
+    slow.release();
+    await repliesHandled();
     expect(cards().map((c) => c.getAttribute('aria-label'))).toEqual(['结果-快']);
     expect(inTop().queryByTestId('search-loading')).toBeNull();
   });

@@ -1,5 +1,5 @@
 import { act, fireEvent, waitFor } from '@testing-library/react';
-import { delay, http } from 'msw';
+import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { api, fail, ok } from '@mock/envelope';
@@ -59,7 +59,8 @@ const confirm = () => fireEvent.click(inTop().getByRole('button', { name: '确�
 
 describe('buying by WeChat', () => {
   it('sends the amount of the card record once however often tapped, then "购买成功", "updateMine" and closes', async () => {
-    server.use(http.post(api(PAY), async () => (await delay(30), ok({ result: 'success' }))));
+    // Both taps come before any reply can.
+    server.use(http.post(api(PAY), () => ok({ result: 'success' })));
     await openPay({ routePrice: '1' });
     expect(inTop().getByText('¥199.0')).toBeInTheDocument();
     expect(marked()).toEqual([true]);

@@ -1,13 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { delay, http } from 'msw';
+import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { api, ok } from '@mock/envelope';
 import { equities } from '@mock/fixtures/vip';
 import { server } from '@mock/node';
 import { getEntries, router } from '@/router/router';
-import { freshAppState, recordRequests, type SentRequest } from '@/testing/app_state';
+import { freshAppState, recordRequests, repliesHandled, type SentRequest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
+import { replyGate } from '@/testing/reply_failures';
 
 import './vip_zero_by_page';
 import { vipRoutes } from './routes';
@@ -41,13 +42,13 @@ function projectsReply(list: unknown) {
   server.use(http.get(api('/home/project/queryProjectList'), () => ok({ projectList: list })));
 }
 
-/** Products named after the query that asked for them; `wait` holds a reply back by its keyword. */
-function productsReply(wait: Record<string, number> = {}) {
+/** Products named after the query that asked for them; `held` holds a reply back by its keyword until its gate opens. */
+function productsReply(held: Record<string, Promise<void>> = {}) {
   server.use(
     http.get(api(LIST), async ({ request }) => {
       const q = new URL(request.url).searchParams;
       const name = q.get('productName') ?? '';
-      await delay(wait[name] ?? 0);
+      await held[name];
       return ok({ tips: `tips ${name}`, list: [{ productName: `${q.get('projectId')}:${name}`, businessId: '7', productId: '1' }] });
     }),
   );
@@ -110,7 +111,8 @@ describe('projects and the product query', () => {
 
   it('every keystroke queries page 1 with the text of the moment; a slower earlier reply is dropped', async () => {
     projectsReply(THREE);
-    productsReply({ a: 150 });
+    const slowA = replyGate();
+    productsReply({ a: slowA.passed });
     await openZero();
     await closeDialog();
     await waitFor(() => expect(cards()).toEqual(['101:']));
@@ -118,7 +120,8 @@ describe('projects and the product query', () => {
     await act(async () => fireEvent.change(field, { target: { value: 'a' } }));
     await act(async () => fireEvent.change(field, { target: { value: 'ab' } }));
     await waitFor(() => expect(cards()).toEqual(['101:ab']));
-    await act(() => delay(200));
+    slowA.open();
+    await repliesHandled();
     expect(cards()).toEqual(['101:ab']);
     expect(inTop().getByTestId('product_tips')).toHaveTextContent('tips ab');
     expect(queries().map((q) => [q.pageNum, q.productName])).toEqual([
