@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 
+import { awaitPayment } from '../demo_payments';
 import { fail, ok } from '../envelope';
 import { CARD_ID, type DemoCard, seedCards } from '../fixtures/vip';
 import { persisted } from '../persist';
@@ -20,8 +21,6 @@ const cards = persisted<Cards>('demo:vipCards', seedCards, (v) =>
 export function resetVipDemo(): void {
   cards.reset();
 }
-
-let prepaySeq = 0;
 
 const ORDER = [CARD_ID.year, CARD_ID.family, CARD_ID.forever];
 
@@ -85,29 +84,30 @@ export const vipHandlers = [
     { member: true },
   ),
   // The membership purchase: a card not held yet is granted at once ("success"); a
-  // renewal goes through WeChat (a prepay record, paid on the demo's stand-in sheet).
-  // There is no WeChat notify in the demo: the renewal counts once its record is issued.
-  // Other orders go on to the next handler of this path.
+  // renewal goes through WeChat (a prepay record) and counts once its payment notice
+  // arrives (the demo sheet's "支付"). Other orders go on to the next handler of this path.
   route.post(
     '/publicBusiness/weixin/weixinPay',
     async ({ request }) => {
       const body = await bodyOf(request.clone());
       if (body.orderType !== 1 || typeof body.memberCardId !== 'string') return undefined as unknown as Response;
-      const card = cardOf(body.memberCardId);
+      const cardId = body.memberCardId;
+      const card = cardOf(cardId);
       if (!card) return fail(500, '会员卡不存在');
       if (card.memberCardIsAvailable !== 1) return fail(500, '该会员卡暂不可购买');
       if (body.payAmount !== card.memberCardPrice) return fail(500, '支付金额有误');
-      const renewal = card.memberCardIsOpened === 1;
-      hold(body.memberCardId);
-      if (!renewal) return ok({ result: 'success' });
-      prepaySeq += 1;
+      if (card.memberCardIsOpened !== 1) {
+        hold(cardId);
+        return ok({ result: 'success' });
+      }
+      const prepayid = awaitPayment(() => hold(cardId));
       return ok({
         result: 'wait',
         appid: 'wx0demo0000000000',
         partnerid: '1600000000',
-        prepayid: `wxvip${Date.now()}${prepaySeq}`,
+        prepayid,
         package: 'Sign=WXPay',
-        noncestr: `vip${prepaySeq}${Math.random().toString(36).slice(2, 10)}`,
+        noncestr: `vip${prepayid.slice(-6)}${Math.random().toString(36).slice(2, 10)}`,
         timestamp: String(Math.floor(Date.now() / 1000)),
         sign: 'DEMO0SIGN',
       });
