@@ -7,6 +7,7 @@ import { persisted } from '../persist';
 import { route } from '../route';
 import { isMember } from '../session';
 import { bodyOf } from '../request_parts';
+import { spendFromWallet, walletNow } from '../wallet';
 
 // The member's cards change when a card is bought or exchanged for (kept across
 // reloads in the browser demo): the card becomes held for a year, an exchange
@@ -40,10 +41,20 @@ function cardOf(id: unknown): DemoCard | undefined {
   return typeof id === 'string' ? cards.get()[id] : undefined;
 }
 
-// Anyone may look at the cards; a guest holds none of them. Buying needs the login.
+/** The points (type 2) or gold coins (any other type) of the member's wallet. */
+const walletKind = (type: number) => (type === 2 ? 'points' : 'goldCoins');
+
+// Anyone may look at the cards; a guest holds none of them, and no points or coins. Buying needs the login.
 function asSeenBy(request: Request, card: DemoCard): DemoCard {
-  if (isMember(request)) return card;
-  return { ...card, memberCardIsOpened: 2, expiryTime: null, notice: card.memberCardIsAvailable === 1 ? null : '该会员卡暂未开放购买' };
+  const member = isMember(request);
+  const virtualCoinsRuleVoList = card.virtualCoinsRuleVoList.map((r) => ({ ...r, memberHaveQuantity: member ? walletNow()[walletKind(r.type)] : 0 }));
+  if (member) return { ...card, virtualCoinsRuleVoList };
+  return { ...card, virtualCoinsRuleVoList, memberCardIsOpened: 2, expiryTime: null, notice: card.memberCardIsAvailable === 1 ? null : '该会员卡暂未开放购买' };
+}
+
+/** The cards the member holds, in the list's order. */
+export function heldCards(): DemoCard[] {
+  return ORDER.map((id) => cards.get()[id]!).filter((c) => c.memberCardIsOpened === 1);
 }
 
 /** Demo endpoints of the membership screens. */
@@ -73,12 +84,11 @@ export const vipHandlers = [
       if (!card) return fail(500, '会员卡不存在');
       // The server picks the rule by position: 1 the first rule, 2 the first later one the member can afford.
       const rules = card.virtualCoinsRuleVoList;
-      const at = body.virtualCoinsType === 1 ? 0 : body.virtualCoinsType === 2 ? rules.findIndex((r, i) => i > 0 && r.memberHaveQuantity >= r.integral) : -1;
+      const holds = (r: DemoCard['virtualCoinsRuleVoList'][number]) => walletNow()[walletKind(r.type)] >= r.integral;
+      const at = body.virtualCoinsType === 1 ? 0 : body.virtualCoinsType === 2 ? rules.findIndex((r, i) => i > 0 && holds(r)) : -1;
       const rule = at >= 0 ? rules[at] : undefined;
-      if (!rule || rule.memberHaveQuantity < rule.integral) return fail(500, '虚拟币不足');
-      hold(card.memberCardId, (c) => ({
-        virtualCoinsRuleVoList: c.virtualCoinsRuleVoList.map((r) => (r.type === rule.type ? { ...r, memberHaveQuantity: r.memberHaveQuantity - rule.integral } : r)),
-      }));
+      if (!rule || !spendFromWallet(walletKind(rule.type), rule.integral)) return fail(500, '虚拟币不足');
+      hold(card.memberCardId);
       return ok(null);
     },
     { member: true },
