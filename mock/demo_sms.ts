@@ -22,7 +22,7 @@ export function showDemoSms(phone: string, code: string): void {
     position: 'fixed',
     left: '12px',
     right: '12px',
-    bottom: '24px',
+    bottom: '64px',
     zIndex: '2100',
     padding: '10px 12px',
     border: 'none',
