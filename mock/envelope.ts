@@ -19,8 +19,8 @@ function envelope(code: number, message: string, data: unknown) {
 }
 
 /** A successful reply in the server's envelope. */
-export function ok(data: unknown = null, message = '操作成功') {
-  return HttpResponse.json(envelope(200, message, data));
+export function ok(data: unknown = null) {
+  return HttpResponse.json(envelope(200, '操作成功', data));
 }
 
 /** A business error in the envelope (HTTP 200, code other than 200). */

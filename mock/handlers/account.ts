@@ -13,7 +13,8 @@ export const accountHandlers = [
     const phone = new URL(request.url).searchParams.get('phone') ?? '';
     if (!PHONE.test(phone)) return fail(500, '手机号格式不正确');
     showDemoSms(phone, DEMO_SMS_CODE);
-    return ok(null, `验证码已发送（演示环境验证码：${DEMO_SMS_CODE}）`);
+    // The code goes in the stand-in text message only: the reply, like the server's, carries none (replies are printed while developing).
+    return ok(null);
   }),
   route.post('/member/login', async ({ request }) => {
     const body = (await request.json().catch(() => ({}))) as { username?: string; password?: string };
