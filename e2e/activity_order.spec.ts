@@ -180,9 +180,9 @@ test.describe('activity order detail', () => {
     await shot(page, 'recreation_pay');
     await pay.getByRole('button', { name: '返回' }).click();
     await expect.poll(() => log.queries(DETAIL).length).toBe(2);
-    // The demo counts an order whose payment was started as paid.
-    await expect(topScreen(page).getByTestId('order_status_banner')).toHaveText('待使用');
-    await expect(topScreen(page).getByTestId('pay_bar')).toHaveCount(0);
+    // Left without paying: the order is still unpaid.
+    await expect(topScreen(page).getByTestId('order_status_banner')).toHaveText('待付款');
+    await expect(topScreen(page).getByTestId('pay_bar')).toBeVisible();
   });
 
   for (const [isOrder, top] of [

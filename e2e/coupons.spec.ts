@@ -127,10 +127,12 @@ test.describe('member assets', () => {
     await expect(points.getByTestId('loading-cover')).toHaveCount(0);
     expect(sent.queries(ASSET)).toEqual([{ type: '1' }]);
     await expect(points.getByText('我的积分')).toBeVisible();
-    await expect(points.getByTestId('level_card')).toContainText('300/1000');
-    await expect(points.getByTestId('asset_entry').first()).toContainText('+50');
-    await expect(points.getByTestId('asset_entry').nth(1)).toContainText('-30');
-    await expect(points.getByTestId('asset_entry').nth(1)).toContainText('余额：250');
+    // The member's 3680 points, as the profile counts them; the next level at 5000.
+    await expect(points.getByTestId('level_card')).toContainText('3680/5000');
+    await expect(points.getByTestId('asset_entry').first()).toContainText('+588');
+    await expect(points.getByTestId('asset_entry').first()).toContainText('余额：3680');
+    await expect(points.getByTestId('asset_entry').nth(1)).toContainText('-300');
+    await expect(points.getByTestId('asset_entry').nth(1)).toContainText('余额：3092');
     await shot(page, 'mine_property_page');
 
     await points.getByRole('button', { name: '等级说明' }).click();

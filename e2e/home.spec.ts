@@ -21,9 +21,11 @@ test('the home tab shows the chosen project: banner, tabs, categories, notice an
   await expect(h.getByTestId('loading-cover')).toHaveCount(0);
   await expect(h.getByRole('img', { name: '冬日湖居季' }).first()).toBeVisible();
   const tabs = h.getByTestId('banner_tabs');
+  await expect(tabs.getByText('度假区', { exact: true })).toBeVisible();
   await expect(tabs.getByText('住宿', { exact: true })).toBeVisible();
   await expect(tabs.getByText('游玩', { exact: true })).toBeVisible();
-  await expect(tabs.getByRole('button', { name: '湖景大床' })).toBeVisible();
+  // The first tab opens the section homes.
+  await expect(tabs.getByRole('button', { name: '住宿预订' })).toBeVisible();
   await expect(h.getByTestId('category_page_0').getByRole('button', { name: '餐厅' })).toBeVisible();
   await expect(h.getByTestId('category_bar')).toHaveCount(2);
   await expect(h.getByTestId('tip_view')).toContainText('环湖骑行道北段维护');
@@ -70,7 +72,7 @@ test('"选择项目" switches the project, stores "PrjectId" and loads that proj
   await h.getByRole('button', { name: /切换项目/ }).click();
   const sheet = page.getByTestId('project_sheet');
   await expect(sheet.getByRole('heading', { name: '选择项目' })).toBeVisible();
-  await expect(sheet.getByRole('option')).toHaveText([LAKE_NAME, CAMP_NAME]);
+  await expect(sheet.getByRole('option')).toHaveText([LAKE_NAME, CAMP_NAME, '澄屿洲·西溪湿地营地', '澄屿洲·黄山云谷营地', '澄屿洲·武夷山茶园营地', '澄屿洲·洱海星空营地']);
   await expect(sheet.getByRole('option', { name: LAKE_NAME })).toHaveAttribute('aria-selected', 'true');
   await shot(page, 'home_project_sheet');
 
@@ -79,8 +81,8 @@ test('"选择项目" switches the project, stores "PrjectId" and loads that proj
   await expect(h.getByTestId('app_bar_name')).toHaveText(CAMP_NAME);
   await expect(h.getByTestId('tip_view')).toContainText('星空观测');
   await expect(h.getByRole('img', { name: '竹海山居' }).first()).toBeVisible();
-  // The camp configures no under-banner tabs: the white card stays empty.
-  await expect(h.getByTestId('banner_tabs').getByRole('button')).toHaveCount(0);
+  // The camp configures no under-banner tabs: no white card over its banner.
+  await expect(h.getByTestId('banner_tabs')).toHaveCount(0);
   expect(sent.queries('/oms/index/queryIndexInfo').map((q) => q.projectId)).toEqual([CAMP]);
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.PrjectId'))).toBe(CAMP);
   await shot(page, 'home_camp');
@@ -108,7 +110,9 @@ test.describe('with location granted', () => {
     await shot(page, 'home_located');
     // The located list puts the nearest venue first in the sheet.
     await home(page).getByRole('button', { name: /切换项目/ }).click();
-    await expect(page.getByTestId('project_sheet').getByRole('option')).toHaveText([CAMP_NAME, LAKE_NAME]);
+    const options = page.getByTestId('project_sheet').getByRole('option');
+    await expect(options.first()).toHaveText(CAMP_NAME);
+    await expect(options).toHaveCount(6);
   });
 });
 

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { appUrl, login, openApp, openTab, screensNamed, shot, skipConsent, topScreen, touchPage } from './helpers';
+import { appUrl, DEMO_PHONE, login, openApp, openTab, screensNamed, shot, skipConsent, topScreen, touchPage } from './helpers';
 
 test.describe('navigator', () => {
   test('a covered screen keeps typed text and scroll; pop returns the result', async ({ page }) => {
@@ -116,7 +116,8 @@ async function addresses(page: Page): Promise<string[]> {
 }
 
 test.describe('addresses hold no personal data', () => {
-  const PHONE = '13957112345';
+  // The phone the demo member logged in with.
+  const PHONE = DEMO_PHONE;
   const NAME = '林晓舟';
   const ID = '330127199003075124';
 

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { apiReply, login, nextFrames, openApp, openTab, routeApi, screenshotPath, screensNamed, shot, tabBar, topScreen, trackRequests, waitForAnimations } from './helpers';
+import { apiReply, DEMO_PHONE, login, nextFrames, openApp, openTab, routeApi, screenshotPath, screensNamed, shot, tabBar, topScreen, trackRequests, waitForAnimations } from './helpers';
 
 /** Opens the profile tab and waits for its first replies. */
 async function openProfile(page: Page) {
@@ -44,7 +44,8 @@ test('logged in, counters, badges and the membership button follow the demo repl
   await shot(page, 'mine');
 
   const orders = await Promise.all(['待付款', '待使用', '进行中', '已完成', '售后中'].map(async (l) => ((await badge(mine, l).count()) ? badge(mine, l).innerText() : null)));
-  expect(orders).toEqual(['1', '2', '1', '5', null]);
+  // As many as the orders tab lists under each status.
+  expect(orders).toEqual(['4', '4', '2', '8', '3']);
   await mine.getByRole('button', { name: '设置' }).scrollIntoViewIfNeeded();
   await expect(mine.getByAltText('合伙人中心')).toBeVisible();
   await shot(page, 'mine_scrolled');
@@ -100,7 +101,8 @@ test('account deletion ends on the home tab, where the taps left on "确认注�
   const mine = await openProfile(page);
   await mine.getByRole('button', { name: '设置' }).click();
   await topScreen(page).getByRole('button', { name: '账号与安全' }).click();
-  await expect(topScreen(page).getByText('13957112345')).toBeVisible();
+  // The account's phone is the one the member logged in with.
+  await expect(topScreen(page).getByText(DEMO_PHONE)).toBeVisible();
   await topScreen(page).getByRole('button', { name: '注销账号' }).click();
   const logOff = topScreen(page);
   await expect(logOff.getByText('您正在申请注销澄屿洲账号')).toBeVisible();

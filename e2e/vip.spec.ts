@@ -133,10 +133,10 @@ test.describe('membership, logged in', () => {
     const pay = topScreen(page);
     await pay.getByRole('tab', { name: '兑换' }).click();
     const rows = pay.getByRole('list', { name: '兑换方式' }).getByRole('button');
-    await expect(rows.nth(0)).toContainText('1000澄屿积分');
+    await expect(rows.nth(0)).toContainText('5000澄屿积分');
     await expect(rows.nth(0)).toContainText('积分不足');
     await expect(rows.nth(0)).toHaveAttribute('aria-pressed', 'false');
-    await expect(rows.nth(1)).toContainText('200澄屿金币');
+    await expect(rows.nth(1)).toContainText('2000澄屿金币');
     await expect(rows.nth(1)).toHaveAttribute('aria-pressed', 'true');
     await shot(page, 'vip_pay_exchange');
 

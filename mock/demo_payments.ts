@@ -1,6 +1,6 @@
 // What the demo's own order stores (activities, recreation, tickets) do alike: the
 // store kept across reloads, paying an unpaid order, the prepay record of its payment,
-// paying again, and refunding a whole line.
+// the payment notice that pays it, paying again, and refunding a whole line.
 import { fail, ok } from './envelope';
 import { moveBookedOrder, withListedOrders } from './order_book';
 import { persisted } from './persist';
@@ -40,16 +40,50 @@ export function payStoredOrder(o: PayableOrder, save: () => void): boolean {
 }
 
 /**
- * The prepay record of a payment of this order. There is no WeChat notify in the
- * demo: an order counts as paid once its payment is under way, so the detail a
- * closing pay screen reloads shows it paid.
+ * The event the demo's stand-in for WeChat (the sheet "模拟支付" of
+ * src/utils/bridge/wechat_bridge.ts) sends when the member pays on it: the demo's
+ * payment notice, as WeChat's would reach the server. Detail: { prepayid }.
+ */
+export const DEMO_PAYMENT_NOTICE = 'demo:wechatPaid';
+
+// What each issued prepay record's notice does; a record is paid at most once.
+const awaiting = new Map<string, () => void>();
+let prepaySeq = 0;
+
+/** A prepay id (a new one unless given) whose payment notice runs `onPaid`. */
+export function awaitPayment(onPaid: () => void, prepayid = `wx${Date.now()}${(prepaySeq += 1)}`): string {
+  awaiting.set(prepayid, onPaid);
+  return prepayid;
+}
+
+/** The payment notice of `prepayid`: runs what its prepay asked for; false for an unknown or already paid id. */
+export function paymentNotice(prepayid: string): boolean {
+  const onPaid = awaiting.get(prepayid);
+  if (!onPaid) return false;
+  awaiting.delete(prepayid);
+  onPaid();
+  return true;
+}
+
+if (typeof window !== 'undefined') {
+  window.addEventListener(DEMO_PAYMENT_NOTICE, (e) => {
+    const detail = (e as CustomEvent<unknown>).detail;
+    const prepayid = detail !== null && typeof detail === 'object' ? (detail as { prepayid?: unknown }).prepayid : undefined;
+    if (typeof prepayid === 'string') paymentNotice(prepayid);
+  });
+}
+
+/**
+ * The prepay record of a payment of this order. The order stays unpaid until the
+ * payment notice of this record arrives (the demo sheet's "支付"); a cancelled
+ * payment sends none.
  */
 export function storedOrderPrepay(o: PayableOrder, save: () => void) {
-  payStoredOrder(o, save);
+  const prepayid = awaitPayment(() => payStoredOrder(o, save), `wx${o.orderId}`);
   return {
     appid: 'wxdemo0000000000',
     partnerid: '1900000109',
-    prepayid: `wx${o.orderId}`,
+    prepayid,
     package: 'Sign=WXPay',
     noncestr: `n${o.orderId.slice(-6)}`,
     timestamp: String(Math.floor(Date.now() / 1000)),

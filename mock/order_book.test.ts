@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { orderCardTarget } from '@/order/open_order_detail';
 
+import { paymentNotice } from './demo_payments';
 import { demoOrders } from './fixtures/orders';
 import { recreationDetail, recreationItems } from './fixtures/recreation';
 import { voucherPrice } from './fixtures/vouchers';
@@ -42,7 +43,12 @@ async function cards(query: Record<string, string> = {}, lodging = false) {
   }));
 }
 const statusOf = async (orderId: string) => (await cards()).find((c) => c.orderId === orderId)?.orderStatus;
-const pay = (orderId: string, payAmount: number) => call('POST', '/publicBusiness/weixin/weixinPay', { orderId, payAmount, orderType: '2', packNum: '1' });
+/** The prepay of an order and then its payment notice, as the demo sheet's "支付" sends it. */
+async function pay(orderId: string, payAmount: number): Promise<Reply> {
+  const reply = await call('POST', '/publicBusiness/weixin/weixinPay', { orderId, payAmount, orderType: '2', packNum: '1' });
+  paymentNotice(String(reply.data?.prepayid));
+  return reply;
+}
 const cancel = (orderId: string) => call('GET', '/oms/order/cancelOrder', { orderId });
 
 beforeEach(() => {
@@ -133,7 +139,7 @@ describe('the order book: lodging checkouts', () => {
 const recreation = recreationItems[0]!;
 const recreationSku = recreationDetail(recreation.productId)!.skuList![0]!;
 
-/** A recreation item and a day ticket bought at their checkouts, both paid as their payment starts. */
+/** A recreation item and a day ticket bought at their checkouts, unpaid until their payment notice. */
 const PARK_CHECKOUTS = [
   {
     kind: '3',
@@ -161,9 +167,12 @@ const PARK_CHECKOUTS = [
 
 describe('the order book: park checkouts', () => {
   it.each(PARK_CHECKOUTS)('kind "$kind": the orders tab and the kind\'s own list agree, before and after a refund', async ({ kind, list, price, create }) => {
-    const orderId = String((await create(1)).data.orderId);
+    const created = (await create(1)).data;
+    const orderId = String(created.orderId);
     const own = async (q: Record<string, string> = {}) => ((await call('GET', list, { ...ALL, pageSize: '100', ...q })).data.list ?? []).map((c) => String(c.orderId));
 
+    expect((await cards())[0]).toEqual({ orderId, businessId: kind, orderStatus: 150, amount: price });
+    expect(paymentNotice(String((created.data as Record<string, unknown>).prepayid))).toBe(true);
     expect((await cards())[0]).toEqual({ orderId, businessId: kind, orderStatus: 250, amount: price });
     expect((await cards({ orderStatus: '200' })).map((c) => c.orderId)).toContain(orderId);
     expect((await own())[0]).toBe(orderId);

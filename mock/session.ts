@@ -20,5 +20,10 @@ export function isMember(request: Request): boolean {
   return token.startsWith(TOKEN_PREFIX) && token.length > TOKEN_PREFIX.length;
 }
 
+/** The phone number the request's member logged in with; the empty text without a login. */
+export function phoneOf(request: Request): string {
+  return isMember(request) ? (request.headers.get('Authorization') ?? '').slice(TOKEN_PREFIX.length) : '';
+}
+
 /** The server's answer to a member endpoint called without a login. */
 export const needLogin = () => fail(401, '请先登录');

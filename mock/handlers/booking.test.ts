@@ -43,6 +43,20 @@ describe('the demo create-order handler', () => {
     expect((await create(GOOD, null)).code).toBe(401);
   });
 
+  it('holds only the deductions the body sent, so its rows add up to what is to pay', async () => {
+    const order = HousCreateScheduledOrderModel.fromJson((await create(GOOD)).data);
+    const vo = order.orderPriceDetailVo!;
+    expect({
+      prepaidCard: vo.prepaidCardDeduction ?? 0,
+      points: vo.integralDeduction ?? 0,
+      coins: vo.goldCoinDeduction ?? 0,
+      credit: vo.consumptionMoneyDeduction ?? 0,
+      memberDiscount: vo.memberDiscountDeduction ?? 0,
+      memberOffer: vo.memberPreferentialDeduction ?? 0,
+    }).toEqual({ prepaidCard: 0, points: 0, coins: 0, credit: 0, memberDiscount: 0, memberOffer: 0 });
+    expect((vo.totalPrice ?? 0) - (vo.couponDeduction ?? 0)).toBe(vo.paymentPrice);
+  });
+
   const price = GOOD.orderPriceDetailVo;
   it.each([
     { name: 'a missing key', body: { ...GOOD, contactId: undefined }, message: '参数格式错误' },

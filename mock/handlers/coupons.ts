@@ -4,7 +4,7 @@ import {
   couponTips,
   type DemoCoupon,
   exchangeRule,
-  memberAssets,
+  memberAsset,
   REDEEM_CODE,
   redeemedCoupon,
   seedCoupons,
@@ -12,6 +12,7 @@ import {
 import { persisted } from '../persist';
 import { route } from '../route';
 import { bodyOf } from '../request_parts';
+import { walletNow } from '../wallet';
 
 // The member's coupons change when a code is redeemed (kept across reloads in the
 // browser demo); the code can be used once.
@@ -28,6 +29,11 @@ const store = persisted<CouponStore>('demo:coupons', seed, (v) =>
 /** Back to the coupons of the seed. */
 export function resetCouponDemo(): void {
   store.reset();
+}
+
+/** How many coupons the member has not used yet (the first tab of the coupon centre). */
+export function unusedCouponCount(): number {
+  return store.get().coupons.filter((c) => c.state === 1).length;
 }
 
 const PAGE_SIZE_MAX = 100;
@@ -81,7 +87,7 @@ export const couponHandlers = [
   route.get(
     '/asset/queryMemberAsset',
     ({ request }) => {
-      const asset = memberAssets[Number(new URL(request.url).searchParams.get('type'))];
+      const asset = memberAsset(Number(new URL(request.url).searchParams.get('type')), walletNow());
       return asset ? ok(asset) : fail(500, '资产类型错误');
     },
     { member: true },

@@ -1,9 +1,13 @@
 import { fail, ok } from '../envelope';
 import { agreementList, guestPersonalCenterInfo, memberInfo, minePersonalCenterInfo, queryActivityAndWelfare } from '../fixtures/member';
 import { persisted } from '../persist';
+import { bookedOrders } from '../order_book';
 import { route } from '../route';
-import { isMember } from '../session';
+import { isMember, phoneOf } from '../session';
+import { walletNow } from '../wallet';
+import { unusedCouponCount } from './coupons';
 import { unreadMessageCount } from './messages';
+import { heldCards } from './vip';
 
 // The demo member starts without a real-name check, so the form can be tried; a
 // successful check is kept (across reloads too) until the account is deleted.
@@ -33,10 +37,51 @@ function validIdCard(id: string): boolean {
   return ID_CHECKS[sum % 11] === id[17];
 }
 
+/** How many of the member's orders are in a status range (its base: 100 awaiting payment, 200 to use, …), as the orders tab lists them. */
+function ordersIn(base: number): number {
+  return bookedOrders().filter((o) => o.orderStatus !== null && Math.floor(o.orderStatus / 100) * 100 === base).length;
+}
+
+/** The member's figures as the other screens show them: the wallet, the coupons, the cards held and the order book. */
+function personalCenter() {
+  const wallet = walletNow();
+  const card = heldCards()[0];
+  return {
+    ...minePersonalCenterInfo,
+    isOpenedMember: card ? 1 : 0,
+    memberLevelName: card?.memberCardName ?? null,
+    qoxStored: wallet.storedValue,
+    qoxCoin: wallet.goldCoins,
+    consumerFunds: wallet.spendingCredit,
+    integral: wallet.points,
+    couponNum: unusedCouponCount(),
+    statusNum: { payWait: ordersIn(100), useWait: ordersIn(200), onGoing: ordersIn(300), finished: ordersIn(800), afterSales: ordersIn(900) },
+  };
+}
+
+/** The member record of the member who logged in with `phone`. */
+function memberOf(phone: string) {
+  const wallet = walletNow();
+  return {
+    ...memberInfo,
+    memberUsername: phone,
+    memberPhone: phone,
+    memberRoleName: heldCards()[0]?.memberCardName ?? null,
+    integration: wallet.points,
+    memberBalance: wallet.storedValue,
+    storedValueCard: wallet.storedValue,
+    consumerFunds: wallet.spendingCredit,
+    gold: wallet.goldCoins,
+    memberCoins: String(wallet.goldCoins),
+    memberRealName: realName.get().realName,
+    idCard: realName.get().idCard,
+  };
+}
+
 /** Demo endpoints of the profile tab and the account screens. */
 export const memberHandlers = [
-  route.get('/member/queryPersonalCenterInfo', ({ request }) => ok(isMember(request) ? minePersonalCenterInfo : guestPersonalCenterInfo)),
-  route.get('/member/queryMemberInfo', () => ok({ ...memberInfo, memberRealName: realName.get().realName, idCard: realName.get().idCard }), { member: true }),
+  route.get('/member/queryPersonalCenterInfo', ({ request }) => ok(isMember(request) ? personalCenter() : guestPersonalCenterInfo)),
+  route.get('/member/queryMemberInfo', ({ request }) => ok(memberOf(phoneOf(request))), { member: true }),
   route.get('/member/queryNotReadMessageNum', ({ request }) => ok({ notReadMessageNum: isMember(request) ? unreadMessageCount() : 0 })),
   route.get('/member/queryActivityAndWelfare', ({ request }) => {
     const projectId = new URL(request.url).searchParams.get('projectId') ?? '';

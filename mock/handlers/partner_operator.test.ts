@@ -43,13 +43,24 @@ describe('the operator demo', () => {
     expect((await get('/personal/partner/checkQRCodeInvalid', { qrCodeValue })).code).toBe(code);
   });
 
-  it('pages the first shop\'s orders over three pages, the detail\'s orders among them', async () => {
+  it('pages the first shop\'s orders of the business over three pages, the detail\'s orders among them', async () => {
     const pages = await Promise.all(['1', '2', '3', '4'].map((pageNum) => list({ pageNum })));
-    expect(pages.map((p) => p.list!.length)).toEqual([20, 20, 4, 0]);
-    expect(pages[0]!.total).toBe(44);
+    expect(pages.map((p) => p.list!.length)).toEqual([20, 20, 2, 0]);
+    expect(pages[0]!.total).toBe(42);
     const ids = pages.flatMap((p) => p.list!.map((o) => o.orderId));
-    expect(ids).toEqual(expect.arrayContaining(Object.values(SHOP_ORDER_IDS)));
-    expect(new Set(ids).size).toBe(44);
+    expect(ids).toEqual(expect.arrayContaining([SHOP_ORDER_IDS.recreationSingle, SHOP_ORDER_IDS.recreationPackage]));
+    expect(new Set(ids).size).toBe(42);
+  });
+
+  it.each([
+    ['3', [SHOP_ORDER_IDS.ticketSingle, SHOP_ORDER_IDS.ticketPackage], '7'],
+    ['7', [SHOP_ORDER_IDS.recreationSingle, SHOP_ORDER_IDS.recreationPackage], '3'],
+  ])('business "%s" lists none of the other business\'s orders %j', async (businessId, others, other) => {
+    const orders = (await list({ businessId, pageSize: '100' })).list!;
+    expect(orders.length).toBeGreaterThan(0);
+    expect(orders.every((o) => o.businessId === businessId)).toBe(true);
+    expect(orders.map((o) => o.orderId)).not.toEqual(expect.arrayContaining([others[0]]));
+    expect((await list({ businessId: other, pageSize: '100' })).list!.map((o) => o.orderId)).toEqual(expect.arrayContaining(others));
   });
 
   it('filters by status range, member, keyword and months ("2" is three months); an empty shop lists nothing', async () => {
@@ -63,7 +74,7 @@ describe('the operator demo', () => {
     }
     const mine = await list({ memberId: MEMBER_CODES.demoMember, pageSize: '100' });
     expect(mine.list!.length).toBeLessThan(all.list!.length);
-    expect(mine.list!.map((o) => o.orderId)).toEqual(expect.arrayContaining(Object.values(SHOP_ORDER_IDS)));
+    expect(mine.list!.map((o) => o.orderId)).toEqual(expect.arrayContaining([SHOP_ORDER_IDS.recreationSingle, SHOP_ORDER_IDS.recreationPackage]));
     const kayak = await list({ keyword: '皮划艇', pageSize: '100' });
     expect(kayak.list!.length).toBeGreaterThan(0);
     expect(kayak.list!.every((o) => o.orderItemListVos!.some((i) => i.productName!.includes('皮划艇')))).toBe(true);

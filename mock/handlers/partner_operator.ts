@@ -48,10 +48,12 @@ export const partnerOperatorHandlers = [
     const keyword = (q.get('keyword') ?? '').trim();
     const shopsId = q.get('shopsId') ?? '';
     const memberId = q.get('memberId') ?? '';
+    const businessId = q.get('businessId') ?? '';
 
     const matching = shopOrdersInStore()
-      // No shop: nothing to list.
+      // No shop: nothing to list. A business lists its own kind of orders only.
       .filter((o) => o.shopsId === shopsId)
+      .filter((o) => businessId === '' || o.businessId === businessId)
       .filter((o) => memberId === '' || MEMBER_BY_PHONE[o.memberPhone] === memberId)
       .filter((o) => base === null || (o.orderStatus >= base && o.orderStatus < base + 100))
       .filter((o) => since === '' || o.createTime >= since)

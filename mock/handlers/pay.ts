@@ -1,21 +1,25 @@
+import { awaitPayment } from '../demo_payments';
 import { fail, ok } from '../envelope';
 import { route } from '../route';
 
-// The WeChat prepay request of the lodging pay screen (and of the membership). The demo
-// issues a prepay record for any order with something to pay, and "success" for one
-// that has nothing to pay. There is no WeChat notify to wait for: the stores that hold
-// orders hear of a payment through `onDemoPrepay` when its record is issued.
+// The WeChat prepay request of the lodging pay screen. The demo issues a prepay record
+// for any order with something to pay, and "success" for one that has nothing to pay.
+// The stores that hold orders check each payment through `onDemoPrepay` when its
+// record is asked for, and mark the order paid when its payment notice arrives (the
+// demo sheet's "支付"), or at once when there is nothing to pay.
 
-/** Answers a refusal message for an order that cannot be paid (cancelled, paid), else null. */
-type PrepayHook = (orderId: string, packNum: string) => string | null | void;
-const hooks: PrepayHook[] = [];
-
-/** A store of orders refuses an order it cannot take payment for, or marks it paid once its payment is under way. */
-export function onDemoPrepay(hook: PrepayHook): void {
-  hooks.push(hook);
+export interface DemoPayment {
+  /** Refuses an order that cannot be paid (cancelled, paid) with a message, else null. */
+  check(orderId: string): string | null | undefined;
+  /** Marks the order paid. */
+  paid(orderId: string): void;
 }
+const stores: DemoPayment[] = [];
 
-let seq = 0;
+/** A store of orders hears of every payment of the lodging pay screen. */
+export function onDemoPrepay(store: DemoPayment): void {
+  stores.push(store);
+}
 
 export const payHandlers = [
   route.post(
@@ -26,20 +30,25 @@ export const payHandlers = [
       const payAmount = typeof body?.payAmount === 'number' ? body.payAmount : NaN;
       if (orderId === '') return fail(500, '订单不存在');
       if (!Number.isInteger(payAmount) || payAmount < 0) return fail(500, '支付金额有误');
-      const packNum = typeof body?.packNum === 'string' ? body.packNum : '1';
-      for (const hook of hooks) {
-        const refused = hook(orderId, packNum);
+      for (const store of stores) {
+        const refused = store.check(orderId);
         if (refused) return fail(500, refused);
       }
-      if (payAmount === 0) return ok({ result: 'success' });
-      seq += 1;
+      const paid = () => {
+        for (const store of stores) store.paid(orderId);
+      };
+      if (payAmount === 0) {
+        paid();
+        return ok({ result: 'success' });
+      }
+      const prepayid = awaitPayment(paid);
       return ok({
         result: 'wait',
         appid: 'wx0demo0000000000',
         partnerid: '1600000000',
-        prepayid: `wx${Date.now()}${seq}`,
+        prepayid,
         package: 'Sign=WXPay',
-        noncestr: `demo${seq}${Math.random().toString(36).slice(2, 10)}`,
+        noncestr: `demo${prepayid.slice(-6)}${Math.random().toString(36).slice(2, 10)}`,
         timestamp: String(Math.floor(Date.now() / 1000)),
         sign: 'DEMO0SIGN',
       });

@@ -55,11 +55,14 @@ export function rememberCreatedStayOrder(created: Record<string, unknown>): void
 // A listed voucher card ("13") is paid as a voucher: the voucher store hears of that.
 const isListedVoucher = (orderId: string) => demoOrders.some((o) => o.orderId === orderId && o.businessId === '13');
 
-onDemoPrepay((orderId) => {
-  const o = store.get()[orderId] ?? (isListedVoucher(orderId) ? undefined : listedStayOrder(orderId));
-  if (!o || o.orderStatus < 100 || o.orderStatus >= 200) return;
-  if (!store.get()[orderId]) save(o);
-  save({ ...o, orderStatus: 200 });
+onDemoPrepay({
+  check: () => null,
+  paid: (orderId) => {
+    const o = store.get()[orderId] ?? (isListedVoucher(orderId) ? undefined : listedStayOrder(orderId));
+    if (!o || o.orderStatus < 100 || o.orderStatus >= 200) return;
+    if (!store.get()[orderId]) save(o);
+    save({ ...o, orderStatus: 200 });
+  },
 });
 
 interface Binding {

@@ -1,11 +1,13 @@
 import dayjs from 'dayjs';
 
+import { awaitPayment } from '../demo_payments';
 import { fail, ok } from '../envelope';
 import { CARD_ID, type DemoCard, seedCards } from '../fixtures/vip';
 import { persisted } from '../persist';
 import { route } from '../route';
 import { isMember } from '../session';
 import { bodyOf } from '../request_parts';
+import { spendFromWallet, walletNow } from '../wallet';
 
 // The member's cards change when a card is bought or exchanged for (kept across
 // reloads in the browser demo): the card becomes held for a year, an exchange
@@ -20,8 +22,6 @@ const cards = persisted<Cards>('demo:vipCards', seedCards, (v) =>
 export function resetVipDemo(): void {
   cards.reset();
 }
-
-let prepaySeq = 0;
 
 const ORDER = [CARD_ID.year, CARD_ID.family, CARD_ID.forever];
 
@@ -41,10 +41,20 @@ function cardOf(id: unknown): DemoCard | undefined {
   return typeof id === 'string' ? cards.get()[id] : undefined;
 }
 
-// Anyone may look at the cards; a guest holds none of them. Buying needs the login.
+/** The points (type 2) or gold coins (any other type) of the member's wallet. */
+const walletKind = (type: number) => (type === 2 ? 'points' : 'goldCoins');
+
+// Anyone may look at the cards; a guest holds none of them, and no points or coins. Buying needs the login.
 function asSeenBy(request: Request, card: DemoCard): DemoCard {
-  if (isMember(request)) return card;
-  return { ...card, memberCardIsOpened: 2, expiryTime: null, notice: card.memberCardIsAvailable === 1 ? null : '该会员卡暂未开放购买' };
+  const member = isMember(request);
+  const virtualCoinsRuleVoList = card.virtualCoinsRuleVoList.map((r) => ({ ...r, memberHaveQuantity: member ? walletNow()[walletKind(r.type)] : 0 }));
+  if (member) return { ...card, virtualCoinsRuleVoList };
+  return { ...card, virtualCoinsRuleVoList, memberCardIsOpened: 2, expiryTime: null, notice: card.memberCardIsAvailable === 1 ? null : '该会员卡暂未开放购买' };
+}
+
+/** The cards the member holds, in the list's order. */
+export function heldCards(): DemoCard[] {
+  return ORDER.map((id) => cards.get()[id]!).filter((c) => c.memberCardIsOpened === 1);
 }
 
 /** Demo endpoints of the membership screens. */
@@ -74,40 +84,40 @@ export const vipHandlers = [
       if (!card) return fail(500, '会员卡不存在');
       // The server picks the rule by position: 1 the first rule, 2 the first later one the member can afford.
       const rules = card.virtualCoinsRuleVoList;
-      const at = body.virtualCoinsType === 1 ? 0 : body.virtualCoinsType === 2 ? rules.findIndex((r, i) => i > 0 && r.memberHaveQuantity >= r.integral) : -1;
+      const holds = (r: DemoCard['virtualCoinsRuleVoList'][number]) => walletNow()[walletKind(r.type)] >= r.integral;
+      const at = body.virtualCoinsType === 1 ? 0 : body.virtualCoinsType === 2 ? rules.findIndex((r, i) => i > 0 && holds(r)) : -1;
       const rule = at >= 0 ? rules[at] : undefined;
-      if (!rule || rule.memberHaveQuantity < rule.integral) return fail(500, '虚拟币不足');
-      hold(card.memberCardId, (c) => ({
-        virtualCoinsRuleVoList: c.virtualCoinsRuleVoList.map((r) => (r.type === rule.type ? { ...r, memberHaveQuantity: r.memberHaveQuantity - rule.integral } : r)),
-      }));
+      if (!rule || !spendFromWallet(walletKind(rule.type), rule.integral)) return fail(500, '虚拟币不足');
+      hold(card.memberCardId);
       return ok(null);
     },
     { member: true },
   ),
   // The membership purchase: a card not held yet is granted at once ("success"); a
-  // renewal goes through WeChat (a prepay record, paid on the demo's stand-in sheet).
-  // There is no WeChat notify in the demo: the renewal counts once its record is issued.
-  // Other orders go on to the next handler of this path.
+  // renewal goes through WeChat (a prepay record) and counts once its payment notice
+  // arrives (the demo sheet's "支付"). Other orders go on to the next handler of this path.
   route.post(
     '/publicBusiness/weixin/weixinPay',
     async ({ request }) => {
       const body = await bodyOf(request.clone());
       if (body.orderType !== 1 || typeof body.memberCardId !== 'string') return undefined as unknown as Response;
-      const card = cardOf(body.memberCardId);
+      const cardId = body.memberCardId;
+      const card = cardOf(cardId);
       if (!card) return fail(500, '会员卡不存在');
       if (card.memberCardIsAvailable !== 1) return fail(500, '该会员卡暂不可购买');
       if (body.payAmount !== card.memberCardPrice) return fail(500, '支付金额有误');
-      const renewal = card.memberCardIsOpened === 1;
-      hold(body.memberCardId);
-      if (!renewal) return ok({ result: 'success' });
-      prepaySeq += 1;
+      if (card.memberCardIsOpened !== 1) {
+        hold(cardId);
+        return ok({ result: 'success' });
+      }
+      const prepayid = awaitPayment(() => hold(cardId));
       return ok({
         result: 'wait',
         appid: 'wx0demo0000000000',
         partnerid: '1600000000',
-        prepayid: `wxvip${Date.now()}${prepaySeq}`,
+        prepayid,
         package: 'Sign=WXPay',
-        noncestr: `vip${prepaySeq}${Math.random().toString(36).slice(2, 10)}`,
+        noncestr: `vip${prepayid.slice(-6)}${Math.random().toString(36).slice(2, 10)}`,
         timestamp: String(Math.floor(Date.now() / 1000)),
         sign: 'DEMO0SIGN',
       });

@@ -4,6 +4,7 @@ import { HousCreateShoppingVoucherOrderModel } from '@/model/hous_create_shoppin
 import { HousQueryShoppingVoucherOrderDetailModel } from '@/model/hous_query_shopping_voucher_order_detail_model';
 import { parseJson } from '@/utils/json';
 
+import { paymentNotice } from '../demo_payments';
 import { voucherPrice } from '../fixtures/vouchers';
 import { tokenFor } from '../session';
 import { resetVoucherStore } from './vouchers';
@@ -29,7 +30,7 @@ const detail = async (orderId: string) =>
 beforeEach(() => resetVoucherStore());
 
 describe('the demo voucher orders', () => {
-  it('a created order reads with the created record, is unpaid, and is paid once its prepay record is issued', async () => {
+  it('a created order reads with the created record, is unpaid, and is paid once its payment notice arrives', async () => {
     const reply = await create(2);
     expect(reply.code).toBe(200);
     const order = HousCreateShoppingVoucherOrderModel.fromJson(reply.data);
@@ -39,6 +40,8 @@ describe('the demo voucher orders', () => {
 
     const prepay = await call('POST', '/publicBusiness/weixin/weixinPay', { payAmount: 100, description: '澄屿洲项目购买', orderId, orderType: '2', packNum: '2' });
     expect(prepay.data).toMatchObject({ prepayid: expect.any(String), timestamp: expect.stringMatching(/^\d+$/) });
+    expect((await detail(orderId)).orderStatus).toBe(100);
+    expect(paymentNotice(String((prepay.data as { prepayid: unknown }).prepayid))).toBe(true);
     expect((await detail(orderId)).orderStatus).toBe(300);
     expect((await call('GET', '/oms/order/cancelOrder', { orderId })).code).toBe(500);
     // Paid once: a second prepay is refused.

@@ -58,13 +58,17 @@ function update(orderId: string, change: Partial<DemoVoucherOrder>): void {
   if (change.orderStatus !== undefined) moveBookedOrder(orderId, change.orderStatus);
 }
 
-onDemoPrepay((orderId) => {
-  const order = find(orderId);
-  if (!order) return null;
-  if (order.orderStatus === 900) return '订单已取消';
-  if (order.orderStatus !== 100) return '订单已支付';
-  update(orderId, { orderStatus: 300 });
-  return null;
+onDemoPrepay({
+  check: (orderId) => {
+    const order = find(orderId);
+    if (!order) return null;
+    if (order.orderStatus === 900) return '订单已取消';
+    if (order.orderStatus !== 100) return '订单已支付';
+    return null;
+  },
+  paid: (orderId) => {
+    if (find(orderId)?.orderStatus === 100) update(orderId, { orderStatus: 300 });
+  },
 });
 
 const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})/;

@@ -35,7 +35,7 @@ const read = (text: string) => HousQueryProjectListModel.fromJson(parseJson(text
 describe('HousQueryProjectListModel', () => {
   it('reads the demo venues, ignoring their extra coordinates, and writes the thirteen keys back in order', () => {
     const m = HousQueryProjectListModel.fromJson(parseJson(stringifyJson({ projectList: projects })));
-    expect(m.projectList?.map((p) => p.projectId)).toEqual(['1790000000000000101', '1790000000000000202']);
+    expect(m.projectList?.map((p) => p.projectId)).toEqual(projects.map((p) => p.projectId));
     const written = HousQueryProjectListModel.toJson(m).projectList as Record<string, unknown>[];
     expect(Object.keys(written[0] as object)).toEqual([
       'projectId',

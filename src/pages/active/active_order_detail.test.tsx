@@ -128,9 +128,11 @@ describe('ActiveOrderPage', () => {
     expect(q.price).toBe('193.0');
     expect(JSON.parse(q.modelStr!)).toMatchObject({ package: 'Sign=WXPay', prepayid: `wx${UNPAID}` });
 
+    // Paid on the demo sheet: its payment notice reaches the demo server before the pay screen closes.
+    const { paymentNotice } = await import('@mock/demo_payments');
+    expect(paymentNotice(`wx${UNPAID}`)).toBe(true);
     await nav(() => router.pop());
     await waitFor(() => expect(sent.filter((s) => s.path === DETAIL)).toHaveLength(2));
-    // The demo counts an order whose payment was started as paid.
     await waitFor(() => expect(bannerText()).toBe('待使用'));
     expect(inTop().queryByTestId('pay_bar')).toBeNull();
   });

@@ -428,10 +428,12 @@ describe('the project name and the project sheet', () => {
     await waitFor(() => expect(barName()).toBe(CAMP_NAME));
     fireEvent.click(screen.getByRole('button', { name: /切换项目/ }));
     const sheet = await screen.findByTestId('project_sheet');
-    expect(within(sheet).getAllByRole('option').map((o) => [o.textContent, o.getAttribute('aria-selected')])).toEqual([
-      [CAMP_NAME, 'true'],
-      [LAKE_NAME, 'false'],
-    ]);
+    const options = within(sheet).getAllByRole('option').map((o) => [o.textContent, o.getAttribute('aria-selected')]);
+    // The nearest first and chosen; Erhai, farthest off, last.
+    expect(options[0]).toEqual([CAMP_NAME, 'true']);
+    expect(options.at(-1)).toEqual(['澄屿洲·洱海星空营地', 'false']);
+    expect(options).toContainEqual([LAKE_NAME, 'false']);
+    expect(options.filter(([, selected]) => selected === 'true')).toHaveLength(1);
     expect(PermissionBridge.request).not.toHaveBeenCalled();
   });
 
@@ -527,7 +529,7 @@ describe('sections', () => {
     const tiles = within(page0).getAllByRole('button');
     expect(tiles.map((t) => t.style.width)).toEqual(Array(4).fill(`${(window.innerWidth - 108) / 4}px`));
     const push = vi.spyOn(router, 'push').mockResolvedValue(undefined);
-    fireEvent.click(within(screen.getByTestId('banner_tab_page_1')).getByRole('button', { name: '冬至灯会' }));
+    fireEvent.click(within(screen.getByTestId('banner_tab_page_2')).getByRole('button', { name: '冬至灯会' }));
     expect(push).toHaveBeenCalledWith('recreation_detail_result', { productId: '1790000000000640001' });
     expect(spInt('isOrder', -1)).toBe(0);
   });
@@ -577,7 +579,7 @@ describe('sections', () => {
   it('an everyone-buys card shows its prices in yuan and opens its product', async () => {
     await openHome();
     const card = screen.getAllByTestId('all_buy_card').find((c) => within(c).queryByText('湖景大床房')) as HTMLElement;
-    expect(card).toHaveTextContent('¥588.0¥768.0');
+    expect(card).toHaveTextContent('¥619.0¥888.0');
     const push = vi.spyOn(router, 'push').mockResolvedValue(undefined);
     fireEvent.click(card);
     expect(push).toHaveBeenCalledWith('hous_detail', { roomTypeId: '1790000000000300011' });

@@ -164,8 +164,8 @@ export default function HousBindingSuccessPage({ orderId, frome }: HousBindingSu
             </StayCard>
             <SetMealDetail groups={m.packGroupListVoList ?? []} actions={actions} />
             <ContactCard contactName={m.contactName ?? ''} contactPhone={m.contactPhone ?? ''} />
-            {/* The figure is the system's fixed text, not the record's points. */}
-            <VipView memberBenefits={1.3} />
+            {/* The points this order earns, as the pay screen said before paying. */}
+            <VipView memberBenefits={m.memberIntegral ?? 0} />
             <OrderInfoCard orderId={m.orderId ?? ''} submitTime={m.submitTime ?? ''} />
             <OrderPriceReadView detail={m.orderPriceDetailVo} style={{ marginTop: 10 }} />
             <div style={{ height: sh(40) }} />

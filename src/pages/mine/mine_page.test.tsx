@@ -146,7 +146,8 @@ describe('logged in', () => {
     expect(page.getByAltText('VIP')).toBeInTheDocument();
     expect(page.getByText('立即续费')).toBeInTheDocument();
     expect(COUNTER_LABELS.map(counterText)).toEqual(['1288.0储值卡', '3680积分', '2360澄屿金币', '4优惠券', '50.0消费金']);
-    expect(ORDER_LABELS.map(badgeOf)).toEqual(['1', '2', '1', '5', null]);
+    // As many as the orders tab lists under each status.
+    expect(ORDER_LABELS.map(badgeOf)).toEqual(['4', '4', '2', '8', '3']);
     expect(badgeOf('消息')).toBe('3');
     expect(page.getByAltText('合伙人中心')).toBeInTheDocument();
     expect(paths().sort()).toEqual(
@@ -201,7 +202,8 @@ describe('logged in', () => {
     await openMine(LOGGED_IN);
     await tap('设置');
     const passed = HomeQueryUserInfoModel.fromJson(parseJson(topPage().params.modelStr!));
-    expect(passed.memberPhone).toBe(memberInfo.memberPhone);
+    // The phone the member logged in with.
+    expect(passed.memberPhone).toBe('13812345678');
     expect(topPage().params.modelStr).not.toMatch(/Password/);
   });
 });

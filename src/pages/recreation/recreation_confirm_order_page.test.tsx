@@ -221,8 +221,8 @@ describe('RecreationConfirmPage submission', () => {
     await waitFor(() => expect(topName()).toBe('recreation_pay'));
     const created = recreationOrders().find((o) => o.orderNo === 'EO1');
     expect(created?.lines[0]).toMatchObject({ skuId: found.sku.skuId, quantity: 2 });
-    // Paid once its prepay is out: the demo has no payment notice.
-    expect(created?.orderStatus).toBe(250);
+    // Unpaid until the payment notice of its prepay arrives.
+    expect(created?.orderStatus).toBe(150);
     expect(openedQuery('pay').price).toBe(payText);
   });
 });

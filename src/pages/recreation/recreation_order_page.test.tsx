@@ -117,9 +117,11 @@ describe('RecreationOrderPage', () => {
     expect(Object.keys(q).sort()).toEqual(['modelStr', 'orderId', 'price']);
     // Two kayak tickets at 19.90.
     expect(q.price).toBe('39.8');
+    // Paid on the demo sheet: its payment notice reaches the demo server before the pay screen closes.
+    const { paymentNotice } = await import('@mock/demo_payments');
+    expect(paymentNotice((JSON.parse(q.modelStr ?? '{}') as { prepayid: string }).prepayid)).toBe(true);
     await nav(() => router.pop());
     await waitFor(() => expect(sent.filter((s) => s.path === DETAIL)).toHaveLength(2));
-    // The demo counts an order whose payment was started as paid.
     await waitFor(() => expect(bannerText()).toBe('待使用'));
     expect(inTop().queryByTestId('pay_bar')).toBeNull();
   });

@@ -34,6 +34,9 @@ export interface WeChatPlugin {
   addListener(event: 'response', listener: (response: WeChatResponse) => void): Promise<PluginListenerHandle>;
 }
 
+/** The event of the demo's payment notice (the demo server listens for it); detail: { prepayid }. */
+export const DEMO_PAYMENT_NOTICE = 'demo:wechatPaid';
+
 /** How long the demo's payment sheet waits before it pays. */
 export const DEMO_PAY_MS = 1200;
 
@@ -52,11 +55,11 @@ export class WeChatWeb extends WebPlugin implements WeChatPlugin {
     return { installed: false };
   }
 
-  async pay(): Promise<{ started: boolean }> {
+  async pay(request?: WeChatPayRequest): Promise<{ started: boolean }> {
     if (!this.demo) throw this.unavailable('微信未安装');
     // One simulated payment at a time, as WeChat itself shows one.
     if (this.demoSheet) return { started: false };
-    this.showDemoSheet();
+    this.showDemoSheet(request?.prepayid ?? '');
     return { started: true };
   }
 
@@ -66,11 +69,13 @@ export class WeChatWeb extends WebPlugin implements WeChatPlugin {
   }
 
   /**
-   * The demo's stand-in for the WeChat app: a sheet "模拟支付" that pays by itself after
-   * a moment, or answers -2 when "取消支付" is tapped. Drawn with plain DOM: the bridge
-   * sits below every view of the app.
+   * The demo's stand-in for the WeChat app: a sheet "模拟支付" that pays when "支付" is
+   * tapped (or by itself after a moment), or answers -2 when "取消支付" is tapped. A
+   * payment sends the demo server its payment notice (`DEMO_PAYMENT_NOTICE`) before the
+   * app hears the result, as WeChat notifies the server; a cancel sends none. Drawn
+   * with plain DOM: the bridge sits below every view of the app.
    */
-  private showDemoSheet(): void {
+  private showDemoSheet(prepayid: string): void {
     const sheet = document.createElement('div');
     sheet.setAttribute('role', 'dialog');
     sheet.setAttribute('aria-label', '模拟支付');
@@ -100,19 +105,25 @@ export class WeChatWeb extends WebPlugin implements WeChatPlugin {
     const note = document.createElement('p');
     note.textContent = '演示环境：稍后自动完成支付';
     Object.assign(note.style, { margin: '0 0 20px', fontSize: '13px', color: 'var(--app-text-3)' });
-    const cancel = document.createElement('button');
-    cancel.type = 'button';
-    cancel.textContent = '取消支付';
-    Object.assign(cancel.style, {
-      width: '100%',
-      height: '44px',
-      border: '1px solid var(--app-line)',
-      borderRadius: '4px',
-      background: 'var(--app-white)',
-      fontSize: '15px',
-      color: 'var(--app-text)',
-    });
-    panel.append(title, note, cancel);
+    const button = (text: string, primary: boolean) => {
+      const b = document.createElement('button');
+      b.type = 'button';
+      b.textContent = text;
+      Object.assign(b.style, {
+        width: '100%',
+        height: '44px',
+        marginTop: primary ? '0' : '12px',
+        border: primary ? 'none' : '1px solid var(--app-line)',
+        borderRadius: '4px',
+        background: primary ? 'var(--app-green)' : 'var(--app-white)',
+        fontSize: '15px',
+        color: primary ? 'var(--app-white)' : 'var(--app-text)',
+      });
+      return b;
+    };
+    const payButton = button('支付', true);
+    const cancel = button('取消支付', false);
+    panel.append(title, note, payButton, cancel);
     sheet.append(panel);
     document.body.append(sheet);
     this.demoSheet = sheet;
@@ -121,9 +132,11 @@ export class WeChatWeb extends WebPlugin implements WeChatPlugin {
       clearTimeout(timer);
       sheet.remove();
       this.demoSheet = null;
+      if (errCode === 0) window.dispatchEvent(new CustomEvent(DEMO_PAYMENT_NOTICE, { detail: { prepayid } }));
       this.deliver(errCode === 0 ? { kind: 'pay', errCode } : { kind: 'pay', errCode, errStr: '用户取消' });
     };
     const timer = setTimeout(() => finish(0), DEMO_PAY_MS);
+    payButton.addEventListener('click', () => finish(0));
     cancel.addEventListener('click', () => finish(-2));
   }
 }

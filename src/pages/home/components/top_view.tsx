@@ -74,7 +74,7 @@ function TabContentView({ tabs, index, onChange }: { tabs: readonly HomeQueryInd
   );
 }
 
-/** The banner block: the project's carousel and, over its lower edge, a white card with the under-banner tabs. */
+/** The banner block: the project's carousel and, over its lower edge, a white card with the under-banner tabs when there are any. */
 export function TopView({ banners, tabs, tabIndex, onTabChange }: TopViewProps) {
   const w = ScreenUtils.screenW();
   return (
@@ -93,14 +93,13 @@ export function TopView({ banners, tabs, tabIndex, onTabChange }: TopViewProps) 
         }}
         itemBuilder={(entry) => <NetImage className={styles.bannerPicture} url={CommonUtils.splicingUrl(entry.dispositionPicture)} alt={entry.dispositionTitle ?? ''} />}
       />
-      <div className={styles.card} style={{ height: ScreenUtils.getScaleH(158) }} data-testid="banner_tabs">
-        {tabs.length > 0 ? (
-          <>
-            {tabView(tabs, tabIndex, onTabChange)}
-            <TabContentView tabs={tabs} index={tabIndex} onChange={onTabChange} />
-          </>
-        ) : null}
-      </div>
+      {/* A project without under-banner tabs gets no card: an empty white box over the banner says nothing. */}
+      {tabs.length > 0 ? (
+        <div className={styles.card} style={{ height: ScreenUtils.getScaleH(158) }} data-testid="banner_tabs">
+          {tabView(tabs, tabIndex, onTabChange)}
+          <TabContentView tabs={tabs} index={tabIndex} onChange={onTabChange} />
+        </div>
+      ) : null}
     </section>
   );
 }
