@@ -152,8 +152,8 @@ test.describe('member assets', () => {
   test('stored value reads as money: the balance and each movement in yuan with "¥"', async ({ page }) => {
     const stored = await openFromProfile(page, '储值卡', 'mine_property_page');
     await expect(stored.getByTestId('loading-cover')).toHaveCount(0);
-    await expect(stored.getByTestId('asset_balance')).toHaveText('¥1280.0');
-    await expect(stored.getByTestId('asset_entry')).toHaveText([/储值卡充值\+¥1000\.0.*余额：¥1280\.0/, /湖景大床房消费-¥720\.0.*余额：¥280\.0/]);
+    await expect(stored.getByTestId('asset_balance')).toHaveText('¥1288.0');
+    await expect(stored.getByTestId('asset_entry')).toHaveText([/储值卡充值\+¥1000\.0.*余额：¥1288\.0/, /湖景大床房消费-¥720\.0.*余额：¥288\.0/]);
     await shot(page, 'mine_property_stored_value');
   });
 

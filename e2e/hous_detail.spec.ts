@@ -52,10 +52,11 @@ test.describe('room-type detail', () => {
     await shot(page, 'hous_detail_policy');
   });
 
-  test('a room type the server does not know leaves the bar, an empty notice and no tabs', async ({ page }) => {
+  test('a room type the server refuses leaves the bar, the failure view with "重新加载" and no tabs', async ({ page }) => {
     await openApp(page, '/hous_detail?roomTypeId=404');
     const detail = topScreen(page);
-    await expect(detail.getByText('暂无房型信息')).toBeVisible();
+    await expect(detail.getByRole('button', { name: '重新加载' })).toBeVisible();
+    await expect(detail.getByText('暂无房型信息')).toHaveCount(0);
     await expect(page.getByTestId('loading-cover')).toHaveCount(0);
     await expect(detail.getByTestId('detail_tab_band')).toHaveCount(0);
     await expect(detail.getByTestId('hous_detail_bar').getByRole('button', { name: '返回' })).toBeVisible();

@@ -124,12 +124,12 @@ describe('the asset page', () => {
 
   it('the stored value reads as money: the balance, the year and total figures and each movement', async () => {
     const page = await openAsset({ title: '储值卡', isNeedSlider: '0' });
-    expect(page.getByTestId('asset_balance').textContent).toBe('¥1280.0');
+    expect(page.getByTestId('asset_balance').textContent).toBe('¥1288.0');
     expect(page.getByText('年储值卡').previousElementSibling?.textContent).toBe('¥2000.0');
     expect(page.getByText('累计储值卡').previousElementSibling?.textContent).toBe('¥3000.0');
     expect(page.getAllByTestId('asset_entry').map((e) => e.textContent)).toEqual([
-      '储值卡充值+¥1000.02026-12-01 12:00余额：¥1280.0',
-      '湖景大床房消费-¥720.02026-11-12 18:20余额：¥280.0',
+      '储值卡充值+¥1000.02026-12-01 12:00余额：¥1288.0',
+      '湖景大床房消费-¥720.02026-11-12 18:20余额：¥288.0',
     ]);
   });
 

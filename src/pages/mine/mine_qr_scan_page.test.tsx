@@ -9,7 +9,7 @@ import { api, fail, ok } from '@mock/envelope';
 import { server } from '@mock/node';
 import type { RouteQuery } from '@/router/location';
 import { getEntries, router } from '@/router/router';
-import { freshAppState, recordRequests, repliesHandled, type SentRequest } from '@/testing/app_state';
+import { eventLoopTurns, freshAppState, recordRequests, repliesHandled, type SentRequest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
 import { heldReply, watchNotices } from '@/testing/reply_failures';
 import type { QrDetection } from '@/utils/bridge/qr_scanner_bridge';
@@ -111,7 +111,8 @@ describe('MineQrScanView', () => {
     answerCodes(() => held.reply());
     await openScanner();
     for (const d of detections) await detect(...d);
-    await settle();
+    // The check stays held, so wait for the pictures to be handled, not for its reply.
+    await eventLoopTurns();
     expect(checks()).toEqual(checked);
     held.release();
   });
