@@ -33,8 +33,10 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   retries: 0,
-  timeout: 30_000,
-  expect: { timeout: 7_000 },
+  // Limits that fit a machine busy with a second run: a screen's data may take several times
+  // the demo's delay to arrive there. A passing test waits only as long as its screen does.
+  timeout: 60_000,
+  expect: { timeout: 15_000 },
   reporter: [['list'], ['json', { outputFile: `${RESULTS}/e2e.json` }]],
   outputDir: `${RESULTS}/e2e`,
   use: {

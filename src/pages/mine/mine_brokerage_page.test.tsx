@@ -64,12 +64,19 @@ async function openSheet() {
 // The page under an open sheet is hidden from role queries.
 const monthText = () => document.querySelector('[data-testid="mine_brokerage_page"] button[aria-label^="选择月份"]')?.textContent;
 
-/** Taps a wheel item (a wheel turns to the item tapped), and waits until the wheels have told the page. */
+const wheelItem = (text: string) => [...sheet()!.querySelectorAll<HTMLElement>('.adm-picker-view-column-item')].find((el) => el.textContent === text);
+
+/**
+ * Taps a wheel item (a wheel turns to the item tapped), and waits until the wheels have told the page.
+ * A year's choice redraws the month wheel: a tap that landed on an item being replaced is made again
+ * on the item as it stands.
+ */
 async function pick(text: string) {
-  const item = [...sheet()!.querySelectorAll<HTMLElement>('.adm-picker-view-column-item')].find((el) => el.textContent === text);
-  if (!item) throw new Error(`no wheel item ${text}`);
-  fireEvent.click(item);
-  await waitFor(() => expect(monthText()).toContain(text));
+  if (!wheelItem(text)) throw new Error(`no wheel item ${text}`);
+  await waitFor(() => {
+    if (!monthText()?.includes(text)) fireEvent.click(wheelItem(text)!);
+    expect(monthText()).toContain(text);
+  });
 }
 
 describe('commissionDate and yearListAround', () => {
