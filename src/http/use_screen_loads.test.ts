@@ -98,12 +98,13 @@ describe('useScreenLoads', () => {
   it.each([
     ['a refusal', { outcome: 'error', record: null, code: 500, message: '系统维护中' }],
     ['a network failure', nothing('failure')],
-  ] as const)('%s keeps the kind ready while something of it is shown; forgotten, it fails', async (_, reply) => {
+  ] as const)('%s keeps the kind ready while something of it is shown; once forgotten, it fails', async (_, reply) => {
     const s = setup();
     await s.answer(s.send('index'), got('r1'));
     await s.answer(s.send('index'), reply);
     expect(s.loads().phase.index).toBe('ready');
     act(() => s.loads().forget('index'));
+    expect(s.loads().phase.index).toBe('ready');
     await s.answer(s.send('index'), reply);
     expect(s.loads().phase.index).toBe('failed');
   });

@@ -36,7 +36,7 @@ export interface ScreenLoads<K extends string> {
   send: <T>(kind: K, request: () => Promise<RecordReply<T>>, apply?: (reply: RecordReply<T>) => void) => Promise<RecordReply<T> | null>;
   /** Drops the replies of `kind` still on their way. */
   drop: (kind: K) => void;
-  /** Drops them and counts nothing of `kind` as shown any more (the screen cleared it). */
+  /** Drops them, and `kind` stands empty: nothing of it shown, ready (the screen cleared it). */
   forget: (kind: K) => void;
 }
 
@@ -112,6 +112,7 @@ export function useScreenLoads<K extends string>(cover: Readonly<Record<K, Cover
       const s = state(kind);
       s.generation += 1;
       s.shown = false;
+      s.phase = 'ready';
       setView(snapshot());
     },
     [snapshot, state],
