@@ -73,6 +73,20 @@ describe('useScreenLoads', () => {
     expect(s.loads().isCovered).toBe(false);
   });
 
+  it('the first round ends with its last request, a dropped one included; later requests cover nothing', async () => {
+    const s = setup({ list: 'first', index: 'first', label: 'none' });
+    const list = s.send('list');
+    const older = s.send('index');
+    const newer = s.send('index');
+    await s.answer(newer, got('i'));
+    await s.answer(list, nothing('failure'));
+    expect(s.loads().isCovered).toBe(true);
+    await s.answer(older, got('old'));
+    expect(s.loads().isCovered).toBe(false);
+    s.send('list');
+    expect(s.loads().isCovered).toBe(false);
+  });
+
   it('latest wins per kind: an older reply is dropped, another kind is not touched', async () => {
     const s = setup();
     const first = s.send('index');
