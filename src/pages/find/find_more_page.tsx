@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type UIEvent } from 'react';
 
 import { requestRecord } from '@/http/request_record';
+import { useScreenLoads } from '@/http/use_screen_loads';
 import {
   FineQueryDestinationListByPartitionIdModel,
   FineQueryDestinationListByPartitionIdModelResultChildren,
@@ -8,8 +9,6 @@ import {
 import { router } from '@/router/router';
 import { CommonUtils } from '@/utils/common_utils';
 import { stringifyJson } from '@/utils/json';
-import { endedInFailure } from '@/utils/load_phase';
-import { useLatestRequest } from '@/utils/use_latest_request';
 import { BaseWidget } from '@/widget/base_widget';
 import { ErrorView } from '@/widget/error_view';
 import { NetImage } from '@/widget/net_image';
@@ -55,30 +54,22 @@ function useScrollAnimation() {
 /** "更多目的地": every destination by area, searchable, the two columns linked. */
 export default function FindMorePage() {
   const [findQueryDestinationListByPartitionIdModel, setModel] = useState(() => FineQueryDestinationListByPartitionIdModel.empty());
-  const [isLoading, setIsLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
   const [keyword, setKeyword] = useState('');
   const [selected, setSelected] = useState(0);
   const rightRef = useRef<HTMLDivElement>(null);
   const leftRef = useRef<HTMLDivElement>(null);
-  const request = useLatestRequest();
+  const loads = useScreenLoads({ list: 'first' });
+  const { send } = loads;
   const animate = useScrollAnimation();
 
   // Latest wins: the reply to an older search text is dropped when a newer one is under way.
   const getListHttp = useCallback(
     async (text: string) => {
-      const isLatest = request.begin();
-      const reply = await requestRecord('/found/queryDestinationListByPartitionId', 'get', FineQueryDestinationListByPartitionIdModel, { parameters: { keyword: text } });
-      if (!isLatest()) return;
-      setIsLoading(false);
-      if (reply.record) {
-        setModel(reply.record);
-        setFailed(false);
-      } else if (endedInFailure(reply.outcome)) {
-        setFailed(true);
-      }
+      const parameters = { keyword: text };
+      const reply = await send('list', () => requestRecord('/found/queryDestinationListByPartitionId', 'get', FineQueryDestinationListByPartitionIdModel, { parameters }));
+      if (reply?.record) setModel(reply.record);
     },
-    [request],
+    [send],
   );
 
   useEffect(() => {
@@ -117,7 +108,7 @@ export default function FindMorePage() {
   const showPanel = areas.length > 0;
 
   return (
-    <BaseWidget pageTitle="更多目的地" bgColor="var(--app-bg)" isLoading={isLoading} testId="find_more">
+    <BaseWidget pageTitle="更多目的地" bgColor="var(--app-bg)" isLoading={loads.isCovered} testId="find_more">
       <label className={styles.search}>
         <img src="/assets/images/home/home_search.png" alt="" width={16} height={16} />
         <input
@@ -129,7 +120,7 @@ export default function FindMorePage() {
           onChange={(e) => onSearch(e.target.value)}
         />
       </label>
-      {failed && !showPanel ? <ErrorView onRetry={() => void getListHttp(keyword)} /> : null}
+      {loads.phase.list === 'failed' && !showPanel ? <ErrorView onRetry={() => void getListHttp(keyword)} /> : null}
       {showPanel ? (
         <div className={styles.panel} style={{ height: ScreenUtils.screenH() }} data-scroll-notification="stop" data-testid="area_panel">
           <div ref={leftRef} className={styles.left} style={{ width: ((screenW - 20) * 3) / 12 }} role="tablist" aria-label="区域">

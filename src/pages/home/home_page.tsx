@@ -7,16 +7,14 @@ import { lazy, Suspense, type UIEvent, useCallback, useEffect, useReducer, useRe
 
 import { bus } from '@/event/event_bus';
 import { requestRecord } from '@/http/request_record';
-import type { LoadPhase } from '@/http/use_record_load';
+import { useScreenLoads } from '@/http/use_screen_loads';
 import { FindQueryPackLabelListModel } from '@/model/find_query_pack_label_list_model';
 import { HomeQueryIndexInfoModel } from '@/model/home_query_index_info_model';
 import { HousQueryProjectListModel, type ProjectList } from '@/model/hous_query_project_list_model';
 import { realText } from '@/model/record';
 import type { PermissionStatus } from '@/utils/bridge/permission_bridge';
-import { phaseAfter } from '@/utils/load_phase';
 import { printLog } from '@/utils/log';
 import { SpUtils, spFlag, spText } from '@/utils/sp_utils';
-import { useLatestRequest } from '@/utils/use_latest_request';
 import { BaseWidget } from '@/widget/base_widget';
 import { EmptyView } from '@/widget/empty_view';
 import { ErrorView } from '@/widget/error_view';
@@ -81,22 +79,17 @@ export default function HomePage() {
   const [chosenId, setChosenId, chosenRef] = useLive<string | null>(null);
   const [position, setPosition, positionRef] = useLive({ lat: '', log: '' });
   // Unset until the first index that reads; the sections draw the empty record meanwhile.
-  const [homeQueryIndexInfoModel, setHomeQueryIndexInfoModel, indexRef] = useLive<HomeQueryIndexInfoModel | null>(null);
+  const [homeQueryIndexInfoModel, setHomeQueryIndexInfoModel] = useLive<HomeQueryIndexInfoModel | null>(null);
   const [findQueryPackLabelListModel, setFindQueryPackLabelListModel] = useState(() => FindQueryPackLabelListModel.empty());
-  const [isLoading, setIsLoading] = useState(true);
-  // "failed": the request failed and nothing of its kind is shown.
-  const [listPhase, setListPhase] = useState<LoadPhase>('loading');
-  const [indexPhase, setIndexPhase] = useState<LoadPhase>('loading');
   const [bannerTabIndex, setBannerTabIndex] = useState(0);
   const [categoryPageIndex, setCategoryPageIndex] = useState(0);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const appBarKey = useRef<AppBarWeightState>(null);
   const appBarAlpha = useRef(0);
   const scrollRef = useRef<HTMLDivElement>(null);
-  // Latest wins: a list or index reply counts only while no newer request of its kind has started.
-  const listRequest = useLatestRequest();
-  const indexRequest = useLatestRequest();
-  const labelRequest = useLatestRequest();
+  // A list or index request with nothing of its kind shown puts the cover up; a reply counts only while no newer one of its kind has started.
+  const loads = useScreenLoads({ list: 'empty', index: 'empty', label: 'none' });
+  const { phase } = loads;
 
   const projectList = housQueryProjectListModel?.projectList ?? [];
   const projectIndex = chosenId === null ? -1 : projectList.findIndex((p) => p.projectId === chosenId);
@@ -115,14 +108,10 @@ export default function HomePage() {
     async function getInfoListHttp(projectId: string): Promise<void> {
       void loadSections();
       printLog('进来一遍');
-      const isLatest = indexRequest.begin();
-      if (indexRef.current === null) {
-        setIndexPhase('loading');
-        setIsLoading(true);
-      }
-      const reply = await queryIndex(projectId);
-      // A reply for a project the member has since left is dropped.
-      if (!isLatest()) return;
+      // A reply for a project the member has since left is dropped. A refusal, a login or a failure keeps
+      // what is shown; a refusal or failure with nothing shown offers "重新加载".
+      const reply = await loads.send('index', () => queryIndex(projectId));
+      if (!reply) return;
       const m = reply.record;
       if (m) {
         preloadFirstPictures(m);
@@ -132,9 +121,6 @@ export default function HomePage() {
         if (tabs > 0) setBannerTabIndex((i) => Math.min(i, tabs - 1));
         printLog('确实进来了');
       }
-      // A refusal, a login or a failure keeps what is shown; a refusal or failure with nothing shown offers "重新加载".
-      setIndexPhase(phaseAfter(reply.outcome, m !== null, indexRef.current !== null));
-      setIsLoading(false);
     }
 
     /** Chooses from a new list: the stored project while the list holds it, else the first one (then stored). */
@@ -158,27 +144,17 @@ export default function HomePage() {
       const parameters: Record<string, string> = {};
       if (log !== '') parameters.longitude = log;
       if (lat !== '') parameters.latitude = lat;
-      const isLatest = listRequest.begin();
-      if (listRef.current === null) {
-        setListPhase('loading');
-        setIsLoading(true);
-      }
-      const reply = await requestRecord('/home/project/queryProjectList', 'get', HousQueryProjectListModel, { parameters, isNeedCache: true });
-      if (!isLatest()) return;
-      const model = reply.record;
-      if (model) {
-        setHousQueryProjectListModel(model);
-        chooseFromList(model.projectList ?? []);
-      }
-      setListPhase(phaseAfter(reply.outcome, model !== null, listRef.current !== null));
-      // Without a project no index is asked for, so nothing else would take the cover down.
-      if (chosenRef.current === null) setIsLoading(false);
+      // The index for the chosen project is asked for before the list's request ends, so the cover stays up for it.
+      await loads.send('list', () => requestRecord('/home/project/queryProjectList', 'get', HousQueryProjectListModel, { parameters, isNeedCache: true }), ({ record }) => {
+        if (!record) return;
+        setHousQueryProjectListModel(record);
+        chooseFromList(record.projectList ?? []);
+      });
     }
 
     async function getQueryPackLabelHttp(): Promise<void> {
-      const isLatest = labelRequest.begin();
-      const { record } = await requestRecord('/found/queryPackLabelList', 'get', FindQueryPackLabelListModel, { isNeedCache: true });
-      if (record && isLatest()) setFindQueryPackLabelListModel(record);
+      const reply = await loads.send('label', () => requestRecord('/found/queryPackLabelList', 'get', FindQueryPackLabelListModel, { isNeedCache: true }));
+      if (reply?.record) setFindQueryPackLabelListModel(reply.record);
     }
 
     /** Shows or hides the tip; the page draws again only when that changes. */
@@ -291,9 +267,8 @@ export default function HomePage() {
       void getInfoListHttp(stored);
     };
 
-    /** "重新加载" of the error view: the request that failed, with the cover up again. */
+    /** "重新加载" of the error view: the request that failed, under the cover again (nothing of its kind is shown). */
     function retry(): void {
-      setIsLoading(true);
       const id = chosenRef.current;
       if (listRef.current !== null && id !== null) void getInfoListHttp(id);
       else reload();
@@ -335,16 +310,16 @@ export default function HomePage() {
   // Loading (under the cover) → the sections | no project to choose | a failure with nothing to show.
   // The sections (a chunk of their own) are drawn once there is an index to draw; until then the cover lies over a placeholder.
   const body =
-    listPhase === 'failed' || (chosen !== undefined && indexPhase === 'failed')
+    phase.list === 'failed' || (chosen !== undefined && phase.index === 'failed')
       ? 'failed'
-      : listPhase === 'ready' && !chosen
+      : phase.list === 'ready' && !chosen
         ? 'empty'
-        : homeQueryIndexInfoModel === null && indexPhase === 'loading'
+        : homeQueryIndexInfoModel === null && phase.index === 'loading'
           ? 'loading'
           : 'sections';
 
   return (
-    <BaseWidget pageTitle="home" showHeader={false} showBack={false} isLoading={isLoading} bgColor="var(--app-bg)" isFixedBody testId="tab_home">
+    <BaseWidget pageTitle="home" showHeader={false} showBack={false} isLoading={loads.isCovered} bgColor="var(--app-bg)" isFixedBody testId="tab_home">
       <div className={styles.stack}>
         <div className={styles.list} onScroll={onScroll} ref={scrollRef} data-testid="home_list">
           <div className={styles.column}>

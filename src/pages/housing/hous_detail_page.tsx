@@ -8,6 +8,7 @@ import { forwardRef, type UIEvent, useCallback, useEffect, useImperativeHandle, 
 
 import { BaseLogin } from '@/http/base_login';
 import { requestDone, requestRecord } from '@/http/request_record';
+import { useScreenLoads } from '@/http/use_screen_loads';
 import { HousQueryCalendarPriceModel } from '@/model/hous_query_calendar_price_model';
 import {
   HousQueryRoomTypeDetailModel,
@@ -18,11 +19,9 @@ import { MineQueryOrderProductCouponListModel } from '@/model/mine_query_order_p
 import { router } from '@/router/router';
 import { CusDateUtils } from '@/utils/cus_date_utils';
 import { parseDateTimeText } from '@/utils/date_text';
-import { endedInFailure } from '@/utils/load_phase';
 import { stringifyJson } from '@/utils/json';
 import { spFlag } from '@/utils/sp_utils';
 import { showToast } from '@/utils/toast';
-import { useLatestRequest } from '@/utils/use_latest_request';
 import { useLoginSuccess } from '@/utils/use_login_success';
 import { useSubmitLock } from '@/utils/use_submit_lock';
 import { BaseWidget } from '@/widget/base_widget';
@@ -113,7 +112,6 @@ function animateScroll(el: HTMLElement, top: number, ms: number, done: () => voi
 }
 
 /** Why no detail shows: it could not be had (refused or failed), or there was none (the login gate). */
-type DetailFault = 'failure' | 'none' | null;
 
 export default function HousDetailPage({ roomTypeId, checkInDate: routeCheckIn, checkOutDate: routeCheckOut }: HousDetailPageProps) {
   // The texts sent with the detail query and handed to the booking form.
@@ -122,9 +120,6 @@ export default function HousDetailPage({ roomTypeId, checkInDate: routeCheckIn, 
   const [windowDays, setWindowDays] = useState(DEFAULT_WINDOW_DAYS);
   const [housQueryCalendarPriceModel, setCalendar] = useState(() => HousQueryCalendarPriceModel.empty());
   const [housQueryRoomTypeDetailModel, setDetail] = useState<HousQueryRoomTypeDetailModel | null>(null);
-  const [isLoading, setIsLoading] = useState(true);
-  const [isDetailLoaded, setIsDetailLoaded] = useState(false);
-  const [fault, setFault] = useState<DetailFault>(null);
   const [isFacilityExpanded, setIsFacilityExpanded] = useState(false);
   // The coupon list, read by the screen and by the coupon sheet while it is open.
   const [coupons] = useState(() => createSheetStore<ProductCouponState>({ mineQueryOrderProductCouponListModel: MineQueryOrderProductCouponListModel.empty() }));
@@ -144,40 +139,29 @@ export default function HousDetailPage({ roomTypeId, checkInDate: routeCheckIn, 
   const policyKey = useRef<HTMLDivElement>(null);
   const stopAnimation = useRef<(() => void) | null>(null);
 
-  const detailRequest = useLatestRequest();
-  const couponRequest = useLatestRequest();
+  // The detail holds the cover while nothing of it is shown, the retry of the failure view included.
+  const loads = useScreenLoads({ detail: 'empty', coupon: 'none' });
+  const { send } = loads;
   const receiveLock = useSubmitLock();
 
   const getCouponHttp = useCallback(
     async (productId: string) => {
-      const isLatest = couponRequest.begin();
-      const { record } = await requestRecord('/oms/order/queryOrderProductCouponList', 'get', MineQueryOrderProductCouponListModel, {
-        parameters: { productId },
-      });
-      if (isLatest() && record) coupons.set({ mineQueryOrderProductCouponListModel: record });
+      const reply = await send('coupon', () => requestRecord('/oms/order/queryOrderProductCouponList', 'get', MineQueryOrderProductCouponListModel, { parameters: { productId } }));
+      if (reply?.record) coupons.set({ mineQueryOrderProductCouponListModel: reply.record });
     },
-    [couponRequest, coupons],
+    [send, coupons],
   );
 
   const getDetailHttp = useCallback(async () => {
-    const isLatest = detailRequest.begin();
     const { checkInDate, checkOutDate } = dates.current;
-    const reply = await requestRecord('/pms/stay/queryRoomTypeDetail', 'get', HousQueryRoomTypeDetailModel, {
-      parameters: { roomTypeId, checkInDate, checkOutDate },
-    });
-    // After a date change only the newest stay's reply counts.
-    if (!isLatest()) return;
-    if (reply.record) {
-      setDetail(reply.record);
-      setFault(null);
-      void getCouponHttp(reply.record.productId ?? '');
-    } else {
-      // A reply already shown stays; without one the screen shows the failure view, or its empty state.
-      setFault(endedInFailure(reply.outcome) ? 'failure' : 'none');
-    }
-    setIsLoading(false);
-    setIsDetailLoaded(true);
-  }, [detailRequest, getCouponHttp, roomTypeId]);
+    const parameters = { roomTypeId, checkInDate, checkOutDate };
+    // After a date change only the newest stay's reply counts. A reply already shown stays; without one
+    // the screen shows the failure view, or its empty state.
+    const reply = await send('detail', () => requestRecord('/pms/stay/queryRoomTypeDetail', 'get', HousQueryRoomTypeDetailModel, { parameters }));
+    if (!reply?.record) return;
+    setDetail(reply.record);
+    void getCouponHttp(reply.record.productId ?? '');
+  }, [send, getCouponHttp, roomTypeId]);
 
   const getDetailCalendarPriceHttp = useCallback(async () => {
     const { record } = await requestRecord('/pms/stay/queryRoomTypeCalendarPrice', 'get', HousQueryCalendarPriceModel, { parameters: { roomTypeId } });
@@ -289,6 +273,7 @@ export default function HousDetailPage({ roomTypeId, checkInDate: routeCheckIn, 
   };
 
   const m = housQueryRoomTypeDetailModel;
+  const isDetailLoaded = loads.phase.detail !== 'loading';
   const title = m?.productName ?? '';
 
   // Without a reply to draw, the bar stays opaque so its back and title read on the grey page.
@@ -297,7 +282,7 @@ export default function HousDetailPage({ roomTypeId, checkInDate: routeCheckIn, 
   }, [isDetailLoaded, m]);
 
   return (
-    <BaseWidget showHeader={false} isFixedBody isLoading={isLoading} bgColor="var(--app-bg)" testId="hous_detail">
+    <BaseWidget showHeader={false} isFixedBody isLoading={loads.isCovered} bgColor="var(--app-bg)" testId="hous_detail">
       {isDetailLoaded && m ? (
         <div ref={scrollController} className={styles.scroll} onScroll={onScroll} data-testid="hous_detail_scroll">
           <TitleView model={m} onCoupon={_showCouponSheet} />
@@ -315,7 +300,7 @@ export default function HousDetailPage({ roomTypeId, checkInDate: routeCheckIn, 
       ) : null}
       {isDetailLoaded && !m ? (
         <div className={styles.fault} style={{ paddingTop: ScreenUtils.getScaleH(78) }}>
-          {fault === 'failure' ? <ErrorView onRetry={() => void getDetailHttp()} /> : <EmptyView text="暂无房型信息" />}
+          {loads.phase.detail === 'failed' ? <ErrorView onRetry={() => void getDetailHttp()} /> : <EmptyView text="暂无房型信息" />}
         </div>
       ) : null}
       <HousDetailBarWeight ref={barKey} title={title} productId={m?.productId ?? ''} />

@@ -11,6 +11,7 @@ import { type UIEvent, useEffect, useRef, useState } from 'react';
 import { bus } from '@/event/event_bus';
 import { BaseLogin } from '@/http/base_login';
 import { requestRecord } from '@/http/request_record';
+import { useScreenLoads } from '@/http/use_screen_loads';
 import { HousCategoryAndCarouselModel } from '@/model/hous_category_and_carousel_model';
 import { HousQueryProjectListModel, type ProjectList } from '@/model/hous_query_project_list_model';
 import { HousStayPackInfoModel } from '@/model/hous_query_stay_pack_info_model';
@@ -21,7 +22,6 @@ import { CommonUtils } from '@/utils/common_utils';
 import { CusDateUtils } from '@/utils/cus_date_utils';
 import { dateTimeText } from '@/utils/date_text';
 import { SpUtils, spFlag, spText } from '@/utils/sp_utils';
-import { useLatestRequest } from '@/utils/use_latest_request';
 import { useSubmitLock } from '@/utils/use_submit_lock';
 import { BaseWidget } from '@/widget/base_widget';
 import { EmptyView } from '@/widget/empty_view';
@@ -64,8 +64,6 @@ export function packCategoryOf(header: HousCategoryAndCarouselModel, index: numb
   return { index: at, categoryId: list[at]?.packCategoryId ?? null };
 }
 
-type ListPhase = 'loading' | 'ready' | 'failed';
-
 // One reading of the clock, so that the stay is exactly one day long.
 const freshStay = (): Stay => {
   const now = new Date();
@@ -86,7 +84,6 @@ function panelDate(d: Date): string {
 
 export default function HousHomePage({ isToList }: HousHomePageProps) {
   const [projectList, setProjectList] = useState<readonly ProjectList[]>([]);
-  const [listPhase, setListPhase] = useState<ListPhase>('loading');
   const [projectIndex, setProjectIndexState] = useState(-1);
   const [categoryAndCarouselModel, setHeaderState] = useState(() => HousCategoryAndCarouselModel.empty());
   const [housStayPackInfoModel, setHousStayPackInfoModel] = useState(() => HousStayPackInfoModel.empty());
@@ -101,7 +98,6 @@ export default function HousHomePage({ isToList }: HousHomePageProps) {
   const [isPackageExpanded, setIsPackageExpanded] = useState(false);
   const [isRecommendExpanded, setIsRecommendExpanded] = useState(false);
   const [isPeripheralExpanded, setIsPeripheralExpanded] = useState(false);
-  const [isLoading, setIsLoading] = useState(true);
   const appBarKey = useRef<HousBarState>(null);
   const barAlpha = useRef(0);
 
@@ -110,12 +106,8 @@ export default function HousHomePage({ isToList }: HousHomePageProps) {
   live.current.keyword = keyword;
   live.current.guests = guests;
 
-  const listRequest = useLatestRequest();
-  const headerRequest = useLatestRequest();
-  const packRequest = useLatestRequest();
-  const recommendRequest = useLatestRequest();
-  const peripheralRequest = useLatestRequest();
-  const historyRequest = useLatestRequest();
+  // The venue list and then the member's history hold the cover; the venue's sections come in under it or after it.
+  const loads = useScreenLoads({ list: 'empty', history: 'first', header: 'none', pack: 'none', recommend: 'none', peripheral: 'none' });
   const deleteLock = useSubmitLock();
 
   const setStay = (s: Stay) => {
@@ -151,12 +143,9 @@ export default function HousHomePage({ isToList }: HousHomePageProps) {
   // Requests
 
   function getQueryCategoryAndCarouselHttp(): void {
-    const isLatest = headerRequest.begin();
-    void requestRecord('/pms/stay/queryCategoryAndCarousel', 'get', HousCategoryAndCarouselModel, {
-      parameters: { projectId: projectId() },
-      isNeedCache: true,
-    }).then(({ record }) => {
-      if (!isLatest() || !record) return;
+    const parameters = { projectId: projectId() };
+    void loads.send('header', () => requestRecord('/pms/stay/queryCategoryAndCarousel', 'get', HousCategoryAndCarouselModel, { parameters, isNeedCache: true }), ({ record }) => {
+      if (!record) return;
       setHeader(record);
       const w = windowDaysOf(record.scheduleDateRange);
       live.current.windowDays = w;
@@ -168,52 +157,43 @@ export default function HousHomePage({ isToList }: HousHomePageProps) {
   function getQueryStayPackInfoHttp(): void {
     const category = packCategoryOf(live.current.header, live.current.packCategoryIndex);
     if (!category) {
-      packRequest.drop();
+      loads.drop('pack');
       return;
     }
     if (category.index !== live.current.packCategoryIndex) setPackCategoryIndex(category.index);
     const [startTime, endTime] = stayTexts();
-    const isLatest = packRequest.begin();
-    void requestRecord('/pms/stay/queryStayPackInfo', 'get', HousStayPackInfoModel, {
-      parameters: { projectId: projectId(), categoryId: category.categoryId, startTime, endTime },
-    }).then(({ record }) => {
-      if (isLatest() && record) setHousStayPackInfoModel(record);
+    const parameters = { projectId: projectId(), categoryId: category.categoryId, startTime, endTime };
+    void loads.send('pack', () => requestRecord('/pms/stay/queryStayPackInfo', 'get', HousStayPackInfoModel, { parameters }), ({ record }) => {
+      if (record) setHousStayPackInfoModel(record);
     });
   }
 
   function getRecommendRoomTypeHttp(): void {
-    const isLatest = recommendRequest.begin();
-    void requestRecord('/pms/stay/queryRecommendRoomType', 'get', HousRecommendRoomTypeModel, { parameters: roomTypeParameters(), isNeedCache: true }).then(
-      ({ record }) => {
-        if (isLatest() && record) setHousRecommendRoomTypeModel(record);
-      },
-    );
+    const parameters = roomTypeParameters();
+    void loads.send('recommend', () => requestRecord('/pms/stay/queryRecommendRoomType', 'get', HousRecommendRoomTypeModel, { parameters, isNeedCache: true }), ({ record }) => {
+      if (record) setHousRecommendRoomTypeModel(record);
+    });
   }
 
   function getPeripheralRecommendRoomTypeHttp(): void {
-    const isLatest = peripheralRequest.begin();
-    void requestRecord('/pms/stay/queryPerimeterRecommend', 'get', HousRecommendRoomTypeModel, { parameters: roomTypeParameters(), isNeedCache: true }).then(
-      ({ record }) => {
-        if (isLatest() && record) setHousPeripheralRecommendRoomTypeModel(record);
-      },
-    );
+    const parameters = roomTypeParameters();
+    void loads.send('peripheral', () => requestRecord('/pms/stay/queryPerimeterRecommend', 'get', HousRecommendRoomTypeModel, { parameters, isNeedCache: true }), ({ record }) => {
+      if (record) setHousPeripheralRecommendRoomTypeModel(record);
+    });
   }
 
-  /** The member's own history: no project. Its answer, whatever it is, takes the loading cover off. */
+  /** The member's own history: no project. Its answer, whatever it is, ends the first round. */
   function getSearchRecordingHttp(): void {
-    const isLatest = historyRequest.begin();
-    void requestRecord('/pms/stay/querySearchRecording', 'get', HousSearchRecordingModel, { isNeedCache: true }).then(({ record }) => {
-      setIsLoading(false);
-      if (isLatest() && record) setHousSearchRecordingModel(record);
+    void loads.send('history', () => requestRecord('/pms/stay/querySearchRecording', 'get', HousSearchRecordingModel, { isNeedCache: true }), ({ record }) => {
+      if (record) setHousSearchRecordingModel(record);
     });
   }
 
   /** The reply is the history that is left; the chips change only with it. */
   function deleteSearchRecordingHttp(recordId: string): void {
     void deleteLock.run(async () => {
-      const isLatest = historyRequest.begin();
-      const { record } = await requestRecord('/pms/stay/deleteSearchRecording', 'delete', HousSearchRecordingModel, { parameters: { recordId } });
-      if (isLatest() && record) setHousSearchRecordingModel(record);
+      const reply = await loads.send('history', () => requestRecord('/pms/stay/deleteSearchRecording', 'delete', HousSearchRecordingModel, { parameters: { recordId } }));
+      if (reply?.record) setHousSearchRecordingModel(reply.record);
     });
   }
 
@@ -226,24 +206,13 @@ export default function HousHomePage({ isToList }: HousHomePageProps) {
 
   /** Chooses by the stored "PrjectId" (compared as text), else the first venue; never writes "PrjectId". */
   function getProjectListHttp(): void {
-    const isLatest = listRequest.begin();
-    setListPhase('loading');
-    void requestRecord('/home/project/queryProjectList', 'get', HousQueryProjectListModel, { isNeedCache: true }).then(({ record }) => {
-      if (!isLatest()) return;
-      if (!record) {
-        setListPhase('failed');
-        setIsLoading(false);
-        return;
-      }
+    void loads.send('list', () => requestRecord('/home/project/queryProjectList', 'get', HousQueryProjectListModel, { isNeedCache: true }), ({ record }) => {
+      if (!record) return;
       const list = record.projectList ?? [];
       live.current.projects = list;
       setProjectList(list);
-      setListPhase('ready');
-      if (list.length === 0) {
-        // No venue to scope a query by: the empty state, and nothing else is asked for.
-        setIsLoading(false);
-        return;
-      }
+      // No venue to scope a query by: the empty state, and nothing else is asked for.
+      if (list.length === 0) return;
       const stored = spText('PrjectId', '');
       let index = -1;
       list.forEach((p, i) => {
@@ -291,7 +260,7 @@ export default function HousHomePage({ isToList }: HousHomePageProps) {
           setHousStayPackInfoModel(HousStayPackInfoModel.empty());
           setHousRecommendRoomTypeModel(HousRecommendRoomTypeModel.empty());
           setHousPeripheralRecommendRoomTypeModel(HousRecommendRoomTypeModel.empty());
-          packRequest.drop();
+          loads.drop('pack');
         }
         reloadData();
       },
@@ -380,7 +349,7 @@ export default function HousHomePage({ isToList }: HousHomePageProps) {
   const history = housSearchRecordingModel.recordList ?? [];
   const categories = categoryAndCarouselModel.roomTypeCategoryList ?? [];
   const hasPackCategories = (categoryAndCarouselModel.packCategoryList ?? []).length > 0;
-  const noVenue = listPhase === 'ready' && projectList.length === 0;
+  const noVenue = loads.phase.list === 'ready' && projectList.length === 0;
 
   const topView = (
     <div className={styles.top} style={{ height: history.length > 0 ? 540 : 504 }}>
@@ -454,16 +423,11 @@ export default function HousHomePage({ isToList }: HousHomePageProps) {
   );
 
   return (
-    <BaseWidget pageTitle="home" showHeader={false} showBack={false} bgColor="var(--app-bg)" isFixedBody isLoading={isLoading} testId="hous_home">
+    <BaseWidget pageTitle="home" showHeader={false} showBack={false} bgColor="var(--app-bg)" isFixedBody isLoading={loads.isCovered} testId="hous_home">
       <div className={styles.scroll} onScroll={onScroll} data-testid="hous_home_scroll">
-        {listPhase === 'failed' ? (
+        {loads.phase.list === 'failed' ? (
           <div className={styles.state}>
-            <ErrorView
-              onRetry={() => {
-                setIsLoading(true);
-                getProjectListHttp();
-              }}
-            />
+            <ErrorView onRetry={getProjectListHttp} />
           </div>
         ) : noVenue ? (
           <div className={styles.state}>

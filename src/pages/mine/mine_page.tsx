@@ -5,6 +5,7 @@ import { SERVICE_PHONE } from '@/constant/settings';
 import { bus } from '@/event/event_bus';
 import { BaseLogin } from '@/http/base_login';
 import { type RecordReply, requestRecord } from '@/http/request_record';
+import { useScreenLoads } from '@/http/use_screen_loads';
 import { HomeQueryUserInfoModel } from '@/model/home_query_user_info_model';
 import { MinePersonalCenterInfoModel } from '@/model/mine_personal_center_info_model';
 import { QueryActivityAndWelfareModel } from '@/model/query_activity_and_welfare_model';
@@ -12,10 +13,8 @@ import { parseWhole } from '@/model/record';
 import { router, TRANSITION_MS } from '@/router/router';
 import { CommonUtils } from '@/utils/common_utils';
 import { isJsonObject, type JsonValue, stringifyJson } from '@/utils/json';
-import { phaseAfter } from '@/utils/load_phase';
 import { printLog } from '@/utils/log';
 import { spFlag, spText } from '@/utils/sp_utils';
-import { useLatestRequest } from '@/utils/use_latest_request';
 import { useSubmitLock } from '@/utils/use_submit_lock';
 import { BaseDialogType, closeDialog, showBaseDialog } from '@/widget/base_dialog';
 import { BaseWidget } from '@/widget/base_widget';
@@ -95,63 +94,42 @@ export default function MinePage() {
   const [activityList, setActivityList] = useState(() => QueryActivityAndWelfareModel.empty());
   const [notReadNum, setNotReadNum] = useState(0);
   const [section, setSection] = useState<ActiveSection>(-1);
-  // The balances could not be had and none are shown: the failure view stands in their place, not zeros.
-  const [centerFailed, setCenterFailed] = useState(false);
-  const centerShown = useRef(false);
-  const [isLoading, setIsLoading] = useState(true);
   // Events can start a request again while the last one runs; only the newest reply of each kind counts.
-  const { begin: beginEquity, drop: dropEquity } = useLatestRequest();
-  const { begin: beginUser, drop: dropUser } = useLatestRequest();
-  const { begin: beginNotRead } = useLatestRequest();
-  const { begin: beginActivity } = useLatestRequest();
+  // The cover stays until the first round of the member's requests has ended, whatever the outcome.
+  const loads = useScreenLoads({ center: 'first', user: 'first', notRead: 'first', activity: 'first' });
+  const { send, drop, forget } = loads;
+  // The balances could not be had and none are shown: the failure view stands in their place, not zeros.
+  const centerFailed = loads.phase.center === 'failed';
   // The member's records whose last request got no reply: asked for again the next time the tab shows.
   const failed = useRef(new Set<'user' | 'activity'>());
   const entry = useSubmitLock();
 
   const http = useMemo(() => {
-    /** Sends a request; its record is applied when it is still the newest of its kind. The cover comes down on every outcome. */
-    function load<T>(
-      begin: () => () => boolean,
-      send: () => Promise<RecordReply<T>>,
-      apply: (record: T) => void,
-      ended?: (reply: RecordReply<T>) => void,
-    ): Promise<RecordReply<T>> {
-      const isLatest = begin();
-      return send().then((reply) => {
-        if (isLatest()) {
-          if (reply.record !== null) apply(reply.record);
-          ended?.(reply);
-          setIsLoading(false);
-        }
-        return reply;
+    /** Sends a request; its record is applied when it is still the newest of its kind. */
+    function load<T>(kind: 'center' | 'user' | 'notRead' | 'activity', request: () => Promise<RecordReply<T>>, apply: (record: T) => void): Promise<RecordReply<T> | null> {
+      return send(kind, request, (reply) => {
+        if (reply.record !== null) apply(reply.record);
       });
     }
-    const remember = (kind: 'user' | 'activity') => (reply: RecordReply<unknown>) => {
+    const remember = (kind: 'user' | 'activity') => (reply: RecordReply<unknown> | null) => {
+      if (reply === null) return;
       if (reply.outcome === 'failure') failed.current.add(kind);
       else failed.current.delete(kind);
     };
 
     const queryEquityCompareHttp = () =>
-      load(
-        beginEquity,
-        () => requestRecord('/member/queryPersonalCenterInfo', 'get', MinePersonalCenterInfoModel, { isNeedCache: true }),
-        (m) => {
-          centerShown.current = true;
-          setHomeQueryIndexInfoModel(m);
-        },
-        (reply) => setCenterFailed(phaseAfter(reply.outcome, reply.record !== null, centerShown.current) === 'failed'),
-      );
+      load('center', () => requestRecord('/member/queryPersonalCenterInfo', 'get', MinePersonalCenterInfoModel, { isNeedCache: true }), setHomeQueryIndexInfoModel);
 
     const queryUserInfoHttp = () => {
       if (!spFlag('isLogin', false)) return Promise.resolve();
-      return load(beginUser, () => requestRecord('/member/queryMemberInfo', 'get', HomeQueryUserInfoModel, { isNeedCache: true }), setHomeQueryUserInfoModel).then(remember('user'));
+      return load('user', () => requestRecord('/member/queryMemberInfo', 'get', HomeQueryUserInfoModel, { isNeedCache: true }), setHomeQueryUserInfoModel).then(remember('user'));
     };
 
-    const queryNotReadMessageNumHttp = () => load(beginNotRead, () => requestRecord('/member/queryNotReadMessageNum', 'get', readNotReadNum), setNotReadNum);
+    const queryNotReadMessageNumHttp = () => load('notRead', () => requestRecord('/member/queryNotReadMessageNum', 'get', readNotReadNum), setNotReadNum);
 
     const queryActivityAndWelfare = () =>
       load(
-        beginActivity,
+        'activity',
         () => requestRecord('/member/queryActivityAndWelfare', 'get', QueryActivityAndWelfareModel, { parameters: { projectId: spText('PrjectId', '') }, isNeedCache: true }),
         (m) => {
           setActivityList(m);
@@ -161,11 +139,9 @@ export default function MinePage() {
 
     /** After a logout: no member data, and no reply still on its way may bring it back. */
     const clearMember = () => {
-      dropEquity();
-      dropUser();
+      forget('center');
+      drop('user');
       failed.current.delete('user');
-      centerShown.current = false;
-      setCenterFailed(false);
       setHomeQueryIndexInfoModel(MinePersonalCenterInfoModel.empty());
       setHomeQueryUserInfoModel(HomeQueryUserInfoModel.empty());
     };
@@ -177,7 +153,7 @@ export default function MinePage() {
     };
 
     return { queryEquityCompareHttp, queryUserInfoHttp, queryNotReadMessageNumHttp, queryActivityAndWelfare, clearMember, retryFailed };
-  }, [beginEquity, dropEquity, beginUser, dropUser, beginNotRead, beginActivity]);
+  }, [send, drop, forget]);
 
   useEffect(() => {
     void http.queryEquityCompareHttp();
@@ -341,7 +317,7 @@ export default function MinePage() {
       showBack={false}
       isFixedBody
       isHeaderOverBody
-      isLoading={isLoading}
+      isLoading={loads.isCovered}
       bgColor="var(--app-bg)"
       rightBtnList={rightBtns()}
       testId="mine"

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { ColorConstant } from '@/constant/color_constant';
 import { requestRecord } from '@/http/request_record';
+import { useScreenLoads } from '@/http/use_screen_loads';
 import { MineQueryOrderCalendarAndPriceModel } from '@/model/mine_query_order_calendar_and_price_model';
 import { MineQueryPartnerRoomListModel, type MineQueryPartnerRoomListModelResult } from '@/model/mine_query_partner_room_list_model';
 import {
@@ -11,8 +12,6 @@ import {
 } from '@/model/mineq_query_partner_center_info_model';
 import { router } from '@/router/router';
 import { CommonUtils } from '@/utils/common_utils';
-import { endedInFailure } from '@/utils/load_phase';
-import { useLatestRequest } from '@/utils/use_latest_request';
 import { BaseWidget } from '@/widget/base_widget';
 import { EmptyView } from '@/widget/empty_view';
 import { ErrorView } from '@/widget/error_view';
@@ -53,8 +52,6 @@ const countText = (n: number | null | undefined) => String(n ?? 0);
 /** An amount in cents, read as yuan ("（元）" in its label); absent reads "0.0". */
 const amountText = (n: number | null | undefined) => CommonUtils.splicingPrice(n ?? 0);
 
-type RoomsPhase = 'loading' | 'ready' | 'empty' | 'failed';
-
 /** The business centre of one partner business, room by room. */
 export default function MinePartnerDetailPage({ partnerTypeId, partnerId, businessId, title }: MinePartnerDetailPageProps) {
   const [now] = useState(() => new Date());
@@ -64,49 +61,41 @@ export default function MinePartnerDetailPage({ partnerTypeId, partnerId, busine
   const [shownWeek, setShownWeek] = useState<Week>(week.current);
 
   const [rooms, setRooms] = useState(() => MineQueryPartnerRoomListModel.empty());
-  const [roomsPhase, setRoomsPhase] = useState<RoomsPhase>('loading');
   const [roomIndex, setRoomIndex] = useState(-1);
   const [selectRoomIndex, setSelectRoomIndex] = useState(0);
   const chosen = useRef(0);
   const [centerInfo, setCenterInfo] = useState(() => MineqQueryPartnerCenterInfoModel.empty());
   const [price, setPrice] = useState(() => MineQueryOrderCalendarAndPriceModel.empty());
-  const [isLoading, setIsLoading] = useState(true);
   const [selectedDay, setSelectedDay] = useState(now);
   const [focusedDay, setFocusedDay] = useState(now);
 
-  const roomsLatest = useLatestRequest();
-  const centerLatest = useLatestRequest();
-  const priceLatest = useLatestRequest();
+  // The cover stays until the rooms and the first room's centre have come, whatever the outcome.
+  const loads = useScreenLoads({ rooms: 'first', center: 'first', price: 'none' });
+  const { send } = loads;
 
   const roomList = rooms.result ?? [];
   const roomIdAt = (list: readonly MineQueryPartnerRoomListModelResult[], i: number) => list[i]?.roomId ?? '';
 
   const queryPartnerCenterInfoHttp = useCallback(
     async (roomId: string) => {
-      const isLatest = centerLatest.begin();
-      const reply = await requestRecord('/personal/partner/queryPartnerCenterInfo', 'get', MineqQueryPartnerCenterInfoModel, {
-        parameters: { partnerTypeId, partnerId, roomId },
-      });
-      // A reply for a room no longer chosen is dropped; the newer request clears the cover.
-      if (!isLatest()) return;
-      if (reply.record) setCenterInfo(reply.record);
-      setIsLoading(false);
+      const parameters = { partnerTypeId, partnerId, roomId };
+      // A reply for a room no longer chosen is dropped.
+      const reply = await send('center', () => requestRecord('/personal/partner/queryPartnerCenterInfo', 'get', MineqQueryPartnerCenterInfoModel, { parameters }));
+      if (reply?.record) setCenterInfo(reply.record);
     },
-    [centerLatest, partnerTypeId, partnerId],
+    [send, partnerTypeId, partnerId],
   );
 
   const queryOrderCalendarAndPriceHttp = useCallback(
     async (roomId: string) => {
-      const isLatest = priceLatest.begin();
       const asked = week.current;
-      const reply = await requestRecord('/personal/partner/queryOrderCalendarAndPrice', 'get', MineQueryOrderCalendarAndPriceModel, {
-        parameters: { partnerTypeId, partnerId, businessId, roomId, startDate: dayText(asked.start), endDate: dayText(asked.end) },
-      });
-      if (!isLatest() || !reply.record) return;
+      const parameters = { partnerTypeId, partnerId, businessId, roomId, startDate: dayText(asked.start), endDate: dayText(asked.end) };
+      const reply = await send('price', () => requestRecord('/personal/partner/queryOrderCalendarAndPrice', 'get', MineQueryOrderCalendarAndPriceModel, { parameters }));
+      if (!reply?.record) return;
       setPrice(reply.record);
       setShownWeek(asked);
     },
-    [priceLatest, partnerTypeId, partnerId, businessId],
+    [send, partnerTypeId, partnerId, businessId],
   );
 
   const getData = useCallback(
@@ -118,24 +107,18 @@ export default function MinePartnerDetailPage({ partnerTypeId, partnerId, busine
   );
 
   const queryPartnerRoomListHttp = useCallback(async () => {
-    const isLatest = roomsLatest.begin();
-    setRoomsPhase('loading');
-    const reply = await requestRecord('/personal/partner/queryPartnerRoomList', 'get', MineQueryPartnerRoomListModel, {
-      parameters: { partnerTypeId, partnerId, businessId },
-    });
-    if (!isLatest()) return;
-    const list = reply.record?.result ?? [];
-    if (reply.record) setRooms(reply.record);
-    if (reply.record && list.length > 0) {
-      setRoomIndex(0);
-      setRoomsPhase('ready');
-      getData(roomIdAt(list, chosen.current));
-      return;
-    }
+    const parameters = { partnerTypeId, partnerId, businessId };
     // No room to show (refused, no reply, unreadable, none): the cover comes down on the page's empty state.
-    setRoomsPhase(!reply.record && endedInFailure(reply.outcome) ? 'failed' : 'empty');
-    setIsLoading(false);
-  }, [roomsLatest, partnerTypeId, partnerId, businessId, getData]);
+    // With rooms, the first room's centre is asked for before this request ends, so the cover waits for it.
+    await send('rooms', () => requestRecord('/personal/partner/queryPartnerRoomList', 'get', MineQueryPartnerRoomListModel, { parameters }), ({ record }) => {
+      if (!record) return;
+      setRooms(record);
+      const list = record.result ?? [];
+      if (list.length === 0) return;
+      setRoomIndex(0);
+      getData(roomIdAt(list, chosen.current));
+    });
+  }, [send, partnerTypeId, partnerId, businessId, getData]);
 
   useEffect(() => {
     void queryPartnerRoomListHttp();
@@ -193,12 +176,12 @@ export default function MinePartnerDetailPage({ partnerTypeId, partnerId, busine
     </div>
   );
 
-  if (roomsPhase === 'empty' || roomsPhase === 'failed') {
+  if (loads.phase.rooms === 'failed' || (loads.phase.rooms === 'ready' && roomList.length === 0)) {
     return (
-      <BaseWidget pageTitle={title} bgColor="var(--app-bg)" isFixedBody isHeaderOverBody isTitleColorFollow isLoading={isLoading} testId="mine_partner_detail_page">
+      <BaseWidget pageTitle={title} bgColor="var(--app-bg)" isFixedBody isHeaderOverBody isTitleColorFollow isLoading={loads.isCovered} testId="mine_partner_detail_page">
         <div className={styles.scroll}>
           {head}
-          {roomsPhase === 'failed' ? <ErrorView onRetry={() => void queryPartnerRoomListHttp()} /> : <EmptyView text="暂无房间" />}
+          {loads.phase.rooms === 'failed' ? <ErrorView onRetry={() => void queryPartnerRoomListHttp()} /> : <EmptyView text="暂无房间" />}
         </div>
       </BaseWidget>
     );
@@ -221,7 +204,7 @@ export default function MinePartnerDetailPage({ partnerTypeId, partnerId, busine
   };
 
   return (
-    <BaseWidget pageTitle={title} bgColor="var(--app-bg)" isFixedBody isHeaderOverBody isTitleColorFollow isLoading={isLoading} testId="mine_partner_detail_page">
+    <BaseWidget pageTitle={title} bgColor="var(--app-bg)" isFixedBody isHeaderOverBody isTitleColorFollow isLoading={loads.isCovered} testId="mine_partner_detail_page">
       <div className={styles.scroll} data-testid="partner-detail-scroll">
         {head}
 

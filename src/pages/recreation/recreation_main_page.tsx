@@ -8,6 +8,7 @@ import { type RefObject, type UIEvent, useCallback, useEffect, useMemo, useRef, 
 
 import { bus } from '@/event/event_bus';
 import { requestRecord } from '@/http/request_record';
+import { useScreenLoads } from '@/http/use_screen_loads';
 import { HousQueryProjectListModel } from '@/model/hous_query_project_list_model';
 import {
   MineQueryEntertainmentIndexInfoModel,
@@ -16,10 +17,8 @@ import {
 } from '@/model/mine_query_enter_info_model';
 import { router } from '@/router/router';
 import { CommonUtils } from '@/utils/common_utils';
-import { endedInFailure, phaseAfter } from '@/utils/load_phase';
 import { printLog } from '@/utils/log';
 import { SpUtils, spText } from '@/utils/sp_utils';
-import { useLatestRequest } from '@/utils/use_latest_request';
 import { BaseWidget } from '@/widget/base_widget';
 import { CircleIndicator, ComPaginationBuilderUtils, ComSwiperUtils } from '@/widget/com_swiper_utils';
 import { CustomTabBar } from '@/widget/custom_tab_bar';
@@ -70,19 +69,17 @@ export default function RecreationPage({ isToList }: RecreationPageProps) {
   // The chosen project is kept by its id; this screen never stores it.
   const [chosenId, setChosenId] = useState<string | null>(null);
   const [currentTabIndex, setCurrentTabIndex] = useState(0);
-  const [isLoading, setIsLoading] = useState(true);
-  const [listPhase, setListPhase] = useState<'loading' | 'ready' | 'failed'>('loading');
-  /** The index could not be loaded and no index was ever shown. */
-  const [indexFailed, setIndexFailed] = useState(false);
-  const hasIndex = useRef(false);
   const barKey = useRef<RecreationBarWeightState>(null);
   const scroller = useRef<HTMLDivElement>(null);
   const isTabBarPinned = useRef(false);
   const scrollAnimation = useRef(0);
   // After a tap on a tab or cell the tapped tab stays active until the member scrolls by hand.
   const spyHeld = useRef(false);
-  const { begin: beginIndex } = useLatestRequest();
-  const { begin: beginList } = useLatestRequest();
+  // A list or index request with nothing of its kind shown waits under the cover.
+  const loads = useScreenLoads({ list: 'empty', index: 'empty' });
+  const { send } = loads;
+  /** The index could not be loaded and no index was ever shown. */
+  const indexFailed = loads.phase.index === 'failed';
   const openOnce = useOneOpen();
   const pushedToList = useRef(false);
 
@@ -100,49 +97,33 @@ export default function RecreationPage({ isToList }: RecreationPageProps) {
   const getSearchRecordingHttp = useCallback(
     async (projectId: string) => {
       // A reply for a project the member has since left is dropped.
-      const isLatest = beginIndex();
-      const reply = await requestRecord(INDEX_PATH, 'get', MineQueryEntertainmentIndexInfoModel, { parameters: { projectId }, isNeedCache: true });
-      if (!isLatest()) return;
-      if (reply.record) {
-        const model = reply.record;
-        hasIndex.current = true;
-        setIndexModel(model);
-        setIndexFailed(false);
-        // The active tab stays, within the new categories.
-        const count = model.categoryList?.length ?? 0;
-        if (count > 0) setCurrentTabIndex((i) => Math.min(i, count - 1));
-      } else if (endedInFailure(reply.outcome) && !hasIndex.current) {
-        setIndexFailed(true);
-      }
-      setIsLoading(false);
+      const reply = await send('index', () => requestRecord(INDEX_PATH, 'get', MineQueryEntertainmentIndexInfoModel, { parameters: { projectId }, isNeedCache: true }));
+      const model = reply?.record;
+      if (!model) return;
+      setIndexModel(model);
+      // The active tab stays, within the new categories.
+      const count = model.categoryList?.length ?? 0;
+      if (count > 0) setCurrentTabIndex((i) => Math.min(i, count - 1));
     },
-    [beginIndex],
+    [send],
   );
 
   const getProjectListHttp = useCallback(async () => {
-    const isLatest = beginList();
-    const reply = await requestRecord(PROJECT_LIST_PATH, 'get', HousQueryProjectListModel, { parameters: {}, isNeedCache: true });
-    if (!isLatest()) return;
-    if (!reply.record) {
-      setListPhase(phaseAfter(reply.outcome, false, false));
-      setIsLoading(false);
-      return;
-    }
-    const list = reply.record.projectList ?? [];
-    setHousQueryProjectListModel(reply.record);
-    setListPhase('ready');
-    // A stored number compares by its digits.
-    const stored = spText('PrjectId', '');
-    const project = list.find((p) => p.projectId === stored) ?? list[0];
-    if (!project) {
+    let index: Promise<void> | undefined;
+    await send('list', () => requestRecord(PROJECT_LIST_PATH, 'get', HousQueryProjectListModel, { parameters: {}, isNeedCache: true }), ({ record }) => {
+      if (!record) return;
+      const list = record.projectList ?? [];
+      setHousQueryProjectListModel(record);
+      // A stored number compares by its digits.
+      const stored = spText('PrjectId', '');
+      const project = list.find((p) => p.projectId === stored) ?? list[0];
       // No project: nothing project-scoped is asked for.
-      setChosenId(null);
-      setIsLoading(false);
-      return;
-    }
-    setChosenId(project.projectId ?? '');
-    await getSearchRecordingHttp(project.projectId ?? '');
-  }, [beginList, getSearchRecordingHttp]);
+      setChosenId(project ? (project.projectId ?? '') : null);
+      // Asked for before the list's request ends, so the cover waits for it.
+      if (project) index = getSearchRecordingHttp(project.projectId ?? '');
+    });
+    await index;
+  }, [send, getSearchRecordingHttp]);
 
   useEffect(() => {
     void getProjectListHttp();
@@ -214,16 +195,9 @@ export default function RecreationPage({ isToList }: RecreationPageProps) {
       },
     });
 
-  const retryList = () => {
-    setIsLoading(true);
-    setListPhase('loading');
-    void getProjectListHttp();
-  };
-
-  const retryIndex = () => {
-    setIsLoading(true);
-    void getSearchRecordingHttp(chosenId ?? '');
-  };
+  // Nothing of the kind is shown, so a retry waits under the cover.
+  const retryList = () => void getProjectListHttp();
+  const retryIndex = () => void getSearchRecordingHttp(chosenId ?? '');
 
   const tabView =
     n > 0 ? (
@@ -239,13 +213,13 @@ export default function RecreationPage({ isToList }: RecreationPageProps) {
     ) : null;
 
   let content;
-  if (listPhase === 'failed') content = <ErrorView onRetry={retryList} />;
-  else if (listPhase === 'ready' && chosenId === null) content = <EmptyView text="暂无可选项目~" />;
+  if (loads.phase.list === 'failed') content = <ErrorView onRetry={retryList} />;
+  else if (loads.phase.list === 'ready' && chosenId === null) content = <EmptyView text="暂无可选项目~" />;
   else if (indexFailed) content = <ErrorView onRetry={retryIndex} />;
   else content = <Sections categories={categories} spacer={geometry.lastSectionSpacer} scrollRef={scroller} onProduct={(id) => void openOnce(() => openRecreationProduct(id))} />;
 
   return (
-    <BaseWidget bgColor="var(--app-bg)" showHeader={false} showBack={false} isFixedBody isLoading={isLoading} testId="recreation_home">
+    <BaseWidget bgColor="var(--app-bg)" showHeader={false} showBack={false} isFixedBody isLoading={loads.isCovered} testId="recreation_home">
       <div className={styles.frame}>
         <div ref={scroller} className={styles.scroller} data-testid="recreation_scroll" onScroll={onScroll} onTouchStart={onOwnScroll} onWheel={onOwnScroll}>
           <TopView items={bannerItems} categories={categories} onCategory={scrollToCategory} />

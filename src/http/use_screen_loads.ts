@@ -1,0 +1,122 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { phaseAfter } from '@/utils/load_phase';
+
+import type { RecordReply } from './request_record';
+import type { LoadPhase } from './use_record_load';
+
+/**
+ * How a kind of request bears on the screen's loading cover:
+ * - "first": its requests hold the cover until the screen's first round has ended;
+ * - "empty": as "first", and afterwards too while one is on its way with nothing of its kind shown;
+ * - "none": never.
+ */
+export type CoverRule = 'first' | 'empty' | 'none';
+
+interface KindState {
+  phase: LoadPhase;
+  /** Requests sent and not yet ended, stale ones included. */
+  inFlight: number;
+  /** A reply of this kind with a record has been applied (and not forgotten since). */
+  shown: boolean;
+  generation: number;
+}
+
+export interface ScreenLoads<K extends string> {
+  /** Each kind's phase: "loading" while its request runs with nothing shown, "failed" when it failed with nothing shown. */
+  phase: Readonly<Record<K, LoadPhase>>;
+  /** The loading cover. */
+  isCovered: boolean;
+  /**
+   * Sends a request of `kind`. Resolves with the reply while no newer request of that kind has
+   * begun (and the screen is still there), else with null: the older reply is dropped.
+   * `apply` runs with a reply that counts, before the kind's phase and the cover move on,
+   * so requests it starts keep the cover up.
+   */
+  send: <T>(kind: K, request: () => Promise<RecordReply<T>>, apply?: (reply: RecordReply<T>) => void) => Promise<RecordReply<T> | null>;
+  /** Drops the replies of `kind` still on their way. */
+  drop: (kind: K) => void;
+  /** Drops them, and `kind` stands empty: nothing of it shown, ready (the screen cleared it). */
+  forget: (kind: K) => void;
+}
+
+function fresh(): KindState {
+  return { phase: 'loading', inFlight: 0, shown: false, generation: 0 };
+}
+
+/**
+ * The requests of a screen that waits for several kinds of data: each kind's phase,
+ * latest wins per kind, and the loading cover, up from the start until the first round
+ * of requests has ended, whatever its outcome.
+ */
+export function useScreenLoads<K extends string>(cover: Readonly<Record<K, CoverRule>>): ScreenLoads<K> {
+  const rules = useRef(cover);
+  const kinds = useRef<Record<string, KindState>>({});
+  const started = useRef(false);
+  const firstRoundOver = useRef(false);
+  const mounted = useRef(true);
+
+  const snapshot = useCallback(() => {
+    const phase = {} as Record<K, LoadPhase>;
+    let covered = !started.current;
+    for (const kind of Object.keys(rules.current) as K[]) {
+      const s = kinds.current[kind] ?? fresh();
+      phase[kind] = s.phase;
+      const rule = rules.current[kind];
+      if (s.inFlight > 0 && ((rule === 'first' && !firstRoundOver.current) || (rule === 'empty' && (!firstRoundOver.current || !s.shown)))) covered = true;
+    }
+    return { phase, isCovered: covered };
+  }, []);
+  const [view, setView] = useState(snapshot);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const state = useCallback((kind: K): KindState => (kinds.current[kind] ??= fresh()), []);
+
+  const send = useCallback(
+    async <T>(kind: K, request: () => Promise<RecordReply<T>>, apply?: (reply: RecordReply<T>) => void): Promise<RecordReply<T> | null> => {
+      const s = state(kind);
+      const mine = ++s.generation;
+      started.current = true;
+      s.inFlight += 1;
+      if (!s.shown) s.phase = 'loading';
+      setView(snapshot());
+      let reply: RecordReply<T> | null = null;
+      try {
+        reply = await request();
+      } finally {
+        s.inFlight -= 1;
+      }
+      const counts = mounted.current && mine === s.generation;
+      if (counts) {
+        apply?.(reply);
+        s.phase = phaseAfter(reply.outcome, reply.record !== null, s.shown);
+        if (reply.record !== null) s.shown = true;
+      }
+      const anyCovering = (Object.keys(rules.current) as K[]).some((k) => rules.current[k] !== 'none' && state(k).inFlight > 0);
+      if (!anyCovering) firstRoundOver.current = true;
+      if (mounted.current) setView(snapshot());
+      return counts ? reply : null;
+    },
+    [snapshot, state],
+  );
+
+  const drop = useCallback((kind: K) => void (state(kind).generation += 1), [state]);
+  const forget = useCallback(
+    (kind: K) => {
+      const s = state(kind);
+      s.generation += 1;
+      s.shown = false;
+      s.phase = 'ready';
+      setView(snapshot());
+    },
+    [snapshot, state],
+  );
+
+  return useMemo(() => ({ ...view, send, drop, forget }), [view, send, drop, forget]);
+}
