@@ -49,6 +49,16 @@ async function confirmAgain(page: Page, log: RequestLog, next: string) {
   expect(log.to(PAY)).toHaveLength(1);
 }
 
+/** From the package page: "购券", a guest, "提交订单". */
+async function submitVoucher(page: Page) {
+  await openApp(page, `/hous_set_meal?packId=${PACK}`);
+  await settle(page, 'hous_set_meal');
+  await topScreen(page).getByText('购券').click();
+  await settle(page, 'hous_by_ticket');
+  await chooseContact(page, '王秀英');
+  await topScreen(page).getByRole('button', { name: '提交订单' }).click();
+}
+
 test.describe('one payment per order', () => {
   test('a stay: paid, the success screen\'s back arrow, "确认": the receipt again and no second prepay', async ({ page }) => {
     await login(page);
@@ -84,12 +94,7 @@ test.describe('one payment per order', () => {
   test('a voucher: paid, back from the voucher order to the pay screen, "确认": the voucher order again and no second prepay', async ({ page }) => {
     await login(page);
     const log = trackRequests(page);
-    await openApp(page, `/hous_set_meal?packId=${PACK}`);
-    await settle(page, 'hous_set_meal');
-    await topScreen(page).getByText('购券').click();
-    await settle(page, 'hous_by_ticket');
-    await chooseContact(page, '王秀英');
-    await topScreen(page).getByRole('button', { name: '提交订单' }).click();
+    await submitVoucher(page);
     await settle(page, 'hous_ticket_pay');
     await topScreen(page).getByRole('button', { name: '立即支付' }).click();
     await settle(page, 'hous_pay_order_page');
@@ -181,12 +186,7 @@ test.describe('a created order has an id', () => {
     await routeApi(page, ['/pms/stay/createShoppingVoucherOrder'], (route) => route.fulfill({ json: apiReply({}) }));
     await login(page);
     const log = trackRequests(page);
-    await openApp(page, `/hous_set_meal?packId=${PACK}`);
-    await settle(page, 'hous_set_meal');
-    await topScreen(page).getByText('购券').click();
-    await settle(page, 'hous_by_ticket');
-    await chooseContact(page, '王秀英');
-    await topScreen(page).getByRole('button', { name: '提交订单' }).click();
+    await submitVoucher(page);
     await settle(page, 'hous_cart_order_list');
     await expect(page.getByText('提交成功')).toHaveCount(0);
     await expect(screensNamed(page, 'hous_ticket_pay')).toHaveCount(0);
