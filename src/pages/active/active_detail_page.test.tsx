@@ -7,7 +7,7 @@ import { api, fail, ok, rawOk } from '@mock/envelope';
 import { server } from '@mock/node';
 import { BaseLogin } from '@/http/base_login';
 import { getEntries, router } from '@/router/router';
-import { freshAppState, recordRequests, repliesHandled, type SentRequest } from '@/testing/app_state';
+import { freshAppState, repliesHandled, setUpEachTest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
 import { replyGate } from '@/testing/reply_failures';
 import { parseJson } from '@/utils/json';
@@ -30,22 +30,15 @@ const SESSIONS = '/oms/topicActivity/queryActivitySession';
 const CONFIRM = '/oms/topicActivity/generateConfirmOrder';
 const RECEIVE = '/coupon/receiveCoupon';
 
-let sent: SentRequest[];
-let stop: () => void;
-
-beforeEach(async () => {
+const { sent } = setUpEachTest({ isLogin: true, token: 'demo-token-13812345678' });
+beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);
-  ({ sent, stop } = recordRequests());
-  await freshAppState({ isLogin: true, token: 'demo-token-13812345678' });
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
-  stop();
   vi.useRealTimers();
   vi.clearAllMocks();
-  vi.restoreAllMocks();
 });
 
 const to = (path: string) => sent.filter((s) => s.path === path);
