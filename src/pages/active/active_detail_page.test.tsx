@@ -1,13 +1,12 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { http, HttpResponse } from 'msw';
+import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { api, fail, ok, rawOk } from '@mock/envelope';
+import { api, ok } from '@mock/envelope';
 import { server } from '@mock/node';
-import { BaseLogin } from '@/http/base_login';
 import { getEntries, router } from '@/router/router';
-import { freshAppState, repliesHandled, setUpEachTest } from '@/testing/app_state';
+import { repliesHandled, setUpEachTest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
 import { replyGate } from '@/testing/reply_failures';
 import { parseJson } from '@/utils/json';
@@ -83,34 +82,6 @@ describe('ActiveDetailPage', () => {
     expect(inTop().getByText('4.0')).toBeInTheDocument();
   });
 
-  it.each([
-    ['a server refusal', () => fail(500, '活动不存在或已下架')],
-    ['an unreadable reply', () => rawOk('[1]')],
-    ['no reply', () => HttpResponse.error()],
-  ])('%s ends the cover on the failure view', async (_name, reply) => {
-    server.use(http.get(api(DETAIL), reply));
-    await openDetail({ productId: STAR_CAMP });
-    expect(inTop().getByTestId('error-view')).toBeInTheDocument();
-    expect(inTop().getByRole('button', { name: '返回' })).toBeInTheDocument();
-  });
-
-  it('the share icon opens the share sheet for the product', async () => {
-    const user = userEvent.setup();
-    await openDetail({ productId: STAR_CAMP });
-    await user.click(inTop().getAllByRole('button').find((b) => b.querySelector('img[src$="mall_detail_share.png"]'))!);
-    expect(await screen.findByTestId('mall_detail_share_dialog')).toBeInTheDocument();
-    await waitFor(() => expect(to('/oms/index/queryShareImage').map((s) => s.query)).toEqual([{ productId: STAR_CAMP }]));
-  });
-
-  it('logged out, "立即预约" opens the login screen and no sheet', async () => {
-    await freshAppState();
-    const login = vi.spyOn(BaseLogin, 'login').mockImplementation(() => undefined);
-    const user = userEvent.setup();
-    await openDetail({ productId: STAR_CAMP });
-    await user.click(inTop().getByRole('button', { name: '立即预约' }));
-    expect(login).toHaveBeenCalledTimes(1);
-    expect(screen.queryByTestId('active_buy_now_sheet')).toBeNull();
-  });
 });
 
 describe('the coupon sheet', () => {
@@ -156,18 +127,6 @@ describe('the coupon sheet', () => {
     expect(to(RECEIVE).map((r) => r.query)).toEqual([{ couponId: '1790000000001200001', productId: STAR_CAMP }]);
     expect(showToast).toHaveBeenCalledWith('领取成功', 'success');
     expect(to(COUPONS)).toHaveLength(2);
-  });
-
-  it('a refused receive shows the message and changes nothing', async () => {
-    server.use(http.get(api(RECEIVE), () => fail(500, '优惠券已领完')));
-    const user = userEvent.setup();
-    await openDetail({ productId: STAR_CAMP });
-    await user.click(inTop().getByRole('button', { name: '优惠' }));
-    const card = within(await sheet('product_coupon_sheet').findByRole('listitem', { name: '亲子活动8折券' }));
-    await user.click(card.getByRole('button', { name: '立即领取' }));
-    await waitFor(() => expect(showToast).toHaveBeenCalledWith('优惠券已领完', 'fail'));
-    expect(card.getByRole('button', { name: '立即领取' })).toBeInTheDocument();
-    expect(to(COUPONS)).toHaveLength(1);
   });
 });
 

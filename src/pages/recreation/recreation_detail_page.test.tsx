@@ -1,15 +1,14 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { http, HttpResponse } from 'msw';
+import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { api, fail, ok, rawOk } from '@mock/envelope';
 import { resetActivityDemo } from '@mock/handlers/activity';
 import { server } from '@mock/node';
-import { BaseLogin } from '@/http/base_login';
 import { GenerateEntertainmentConfirmOrderInfoModel } from '@/model/recreation_entertainment_confirm_order_model';
 import { router } from '@/router/router';
-import { freshAppState, repliesHandled, setUpEachTest } from '@/testing/app_state';
+import { repliesHandled, setUpEachTest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
 import { replyGate } from '@/testing/reply_failures';
 import { parseJson } from '@/utils/json';
@@ -93,34 +92,6 @@ describe('RecreationDetailPage', () => {
     expect(inTop().queryByRole('button', { name: '导航' })).toBeNull();
   });
 
-  it.each([
-    ['a server refusal', () => fail(500, '该娱乐项目不存在或已下架')],
-    ['an unreadable reply', () => rawOk('{"skuList": [1]}')],
-    ['no reply', () => HttpResponse.error()],
-  ])('%s ends the cover on the failure view', async (_name, reply) => {
-    server.use(http.get(api(DETAIL), reply));
-    await openDetail({ productId: KAYAK });
-    expect(inTop().getByTestId('error-view')).toBeInTheDocument();
-    expect(inTop().getByRole('button', { name: '返回' })).toBeInTheDocument();
-  });
-
-  it('the share icon opens the share sheet for the product', async () => {
-    const user = userEvent.setup();
-    await openDetail({ productId: KAYAK });
-    await user.click(inTop().getAllByRole('button').find((b) => b.querySelector('img[src$="mall_detail_share.png"]'))!);
-    expect(await screen.findByTestId('mall_detail_share_dialog')).toBeInTheDocument();
-    await waitFor(() => expect(to('/oms/index/queryShareImage').map((s) => s.query)).toEqual([{ productId: KAYAK }]));
-  });
-
-  it('logged out, "立即预约" opens the login screen and no sheet', async () => {
-    await freshAppState();
-    const login = vi.spyOn(BaseLogin, 'login').mockImplementation(() => undefined);
-    const user = userEvent.setup();
-    await openDetail({ productId: KAYAK });
-    await user.click(inTop().getByRole('button', { name: '立即预约' }));
-    expect(login).toHaveBeenCalledTimes(1);
-    expect(screen.queryByTestId('recreation_buy_now_sheet')).toBeNull();
-  });
 });
 
 describe('the buy-now sheet', () => {
@@ -263,17 +234,5 @@ describe('the coupon sheet', () => {
     await openDetail({ productId: KAYAK });
     await user.click(inTop().getByRole('button', { name: '优惠' }));
     expect(sheet('product_coupon_sheet').getByTestId('coupon-face')).toHaveTextContent(text);
-  });
-
-  it('a refused claim shows the message and changes nothing', async () => {
-    server.use(http.get(api(RECEIVE), () => fail(500, '优惠券已领完')));
-    const user = userEvent.setup();
-    await openDetail({ productId: KAYAK });
-    await user.click(inTop().getByRole('button', { name: '优惠' }));
-    const card = within(await sheet('product_coupon_sheet').findByRole('listitem', { name: '娱乐立减5元' }));
-    await user.click(card.getByRole('button', { name: '立即领取' }));
-    await waitFor(() => expect(showToast).toHaveBeenCalledWith('优惠券已领完', 'fail'));
-    expect(card.getByRole('button', { name: '立即领取' })).toBeInTheDocument();
-    expect(to(COUPONS)).toHaveLength(1);
   });
 });

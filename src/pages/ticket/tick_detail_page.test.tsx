@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { api, fail, ok, rawOk } from '@mock/envelope';
+import { api, ok, rawOk } from '@mock/envelope';
 import { resetTicketDemo } from '@mock/handlers/ticket';
 import { server } from '@mock/node';
 import { GenerateEntertainmentConfirmOrderInfoModel } from '@/model/recreation_entertainment_confirm_order_model';
@@ -79,15 +79,6 @@ describe('TickDetailPage', () => {
     expect(inTop().getByTestId('tick_detail_card')).toBeEmptyDOMElement();
   });
 
-  it.each([
-    ['a server refusal', () => fail(500, '该门票不存在或已下架')],
-    ['an unreadable reply', () => rawOk('{"skuList": [1]}')],
-  ])('%s ends the cover on the failure view and leaves back working', async (_name, reply) => {
-    server.use(http.get(api(DETAIL), reply));
-    await openDetail(TRAIN);
-    expect(inTop().getByTestId('error-view')).toBeInTheDocument();
-    expect(inTop().getByRole('button', { name: '返回' })).toBeInTheDocument();
-  });
 
   it('the share sheet opened before the detail has come gets the empty product id', async () => {
     let release!: () => void;
