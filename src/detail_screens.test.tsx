@@ -1,6 +1,6 @@
 // What the activity, recreation and ticket details share: the failure view, the share
-// sheet, the login gate before the buy sheet and a refused coupon claim.
-import { screen, waitFor, within } from '@testing-library/react';
+// sheet, the login gate before the buy sheet and the coupon sheet's claims.
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -14,6 +14,7 @@ import type { RouteRow } from '@/router/route_types';
 import { router } from '@/router/router';
 import { freshAppState, setUpEachTest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator } from '@/testing/navigator';
+import { replyGate } from '@/testing/reply_failures';
 import { showToast } from '@/utils/toast';
 
 // Loaded with the test file, so the routes' lazy imports find them ready even on a busy machine.
@@ -41,8 +42,9 @@ interface Detail {
   /** A detail reply the record kit refuses. */
   unreadable: string;
   buySheet: string;
-  /** A coupon of the product the member has not received yet. */
+  /** A coupon of the product the member has not received yet, and its id. */
   coupon: string;
+  couponId: string;
 }
 
 const details: Detail[] = [
@@ -56,6 +58,7 @@ const details: Detail[] = [
     unreadable: '[1]',
     buySheet: 'active_buy_now_sheet',
     coupon: '亲子活动8折券',
+    couponId: '1790000000001200002',
   },
   {
     screen: 'RecreationDetailPage',
@@ -66,7 +69,8 @@ const details: Detail[] = [
     refusal: '该娱乐项目不存在或已下架',
     unreadable: '{"skuList": [1]}',
     buySheet: 'recreation_buy_now_sheet',
-    coupon: '娱乐立减5元',
+    coupon: '水上项目8.5折券',
+    couponId: '1790000000001300001',
   },
   {
     screen: 'TickDetailPage',
@@ -78,6 +82,7 @@ const details: Detail[] = [
     unreadable: '{"skuList": [1]}',
     buySheet: 'tick_buy_now_sheet',
     coupon: '门票8折券',
+    couponId: '1790000000001920001',
   },
 ];
 
@@ -140,5 +145,40 @@ describe.each(details)('$screen', (d) => {
     await waitFor(() => expect(showToast).toHaveBeenCalledWith('优惠券已领完', 'fail'));
     expect(card.getByRole('button', { name: '立即领取' })).toBeInTheDocument();
     expect(to(COUPONS)).toHaveLength(1);
+  });
+
+  it('the coupon sheet opened before its list arrives fills in; a double tap claims once, then the list is asked again', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const taps = replyGate();
+    server.use(
+      http.get(api(RECEIVE), async () => {
+        await taps.passed;
+        return undefined;
+      }),
+      http.get(
+        api(COUPONS),
+        async () => {
+          await held;
+          // On to the demo's own handler.
+          return undefined;
+        },
+        { once: true },
+      ),
+    );
+    const user = userEvent.setup();
+    await openDetail(d);
+    await user.click(inTop().getByRole('button', { name: '优惠' }));
+    const s = within(screen.getByTestId('product_coupon_sheet'));
+    expect(s.queryAllByRole('listitem')).toHaveLength(0);
+
+    await act(async () => release());
+    const card = within(await s.findByRole('listitem', { name: d.coupon }));
+    await user.dblClick(card.getByRole('button', { name: '立即领取' }));
+    taps.open();
+    await waitFor(() => expect(card.getByText('已领取')).toBeInTheDocument());
+    expect(to(RECEIVE).map((r) => r.query)).toEqual([{ couponId: d.couponId, productId: d.productId }]);
+    expect(showToast).toHaveBeenCalledWith('领取成功', 'success');
+    expect(to(COUPONS)).toHaveLength(2);
   });
 });

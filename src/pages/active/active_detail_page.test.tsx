@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -85,33 +85,12 @@ describe('ActiveDetailPage', () => {
 });
 
 describe('the coupon sheet', () => {
-  it('shows both kinds of face value, fills in when the list arrives while open, and receives once per tap', async () => {
-    let release!: () => void;
-    const held = new Promise<void>((r) => (release = r));
-    const taps = replyGate();
-    server.use(
-      http.get(api(RECEIVE), async () => {
-        await taps.passed;
-        return undefined;
-      }),
-      http.get(
-        api(COUPONS),
-        async () => {
-          await held;
-          // On to the demo's own handler.
-          return undefined;
-        },
-        { once: true },
-      ),
-    );
+  it('shows both kinds of face value; a coupon already received cannot be claimed', async () => {
     const user = userEvent.setup();
     await openDetail({ productId: STAR_CAMP });
     await user.click(inTop().getByRole('button', { name: '优惠' }));
     const s = sheet('product_coupon_sheet');
     expect(s.getByText('促销')).toBeInTheDocument();
-    expect(s.queryAllByRole('listitem')).toHaveLength(0);
-
-    await act(async () => release());
     const money = within(await s.findByRole('listitem', { name: '主题活动立减券' }));
     expect(money.getByTestId('coupon-face')).toHaveTextContent('¥19.9');
     expect(within(s.getByRole('listitem', { name: '亲子活动8折券' })).getByTestId('coupon-face')).toHaveTextContent('8.0折');
@@ -120,13 +99,6 @@ describe('the coupon sheet', () => {
     // "已领取" does nothing.
     await user.click(within(s.getByRole('listitem', { name: '冬日夜游满200减40' })).getByText('已领取'));
     expect(to(RECEIVE)).toHaveLength(0);
-
-    await user.dblClick(money.getByRole('button', { name: '立即领取' }));
-    taps.open();
-    await waitFor(() => expect(money.getByText('已领取')).toBeInTheDocument());
-    expect(to(RECEIVE).map((r) => r.query)).toEqual([{ couponId: '1790000000001200001', productId: STAR_CAMP }]);
-    expect(showToast).toHaveBeenCalledWith('领取成功', 'success');
-    expect(to(COUPONS)).toHaveLength(2);
   });
 });
 

@@ -24,7 +24,6 @@ const NIGHT = '1790000000000600002';
 const DETAIL = '/oms/ticket/queryTicketDetail';
 const COUPONS = '/oms/order/queryOrderProductCouponList';
 const CONFIRM = '/oms/ticket/generateTicketConfirmOrderInfo';
-const RECEIVE = '/coupon/receiveCoupon';
 
 const { sent } = setUpEachTest({ isLogin: true, token: 'demo-token-13812345678' });
 beforeEach(() => {
@@ -166,18 +165,13 @@ describe('the buy sheet "门票信息"', () => {
 });
 
 describe('the coupon sheet', () => {
-  it('shows the ticket coupons by kind, and a claim sends the coupon and the product, then reloads the list', async () => {
+  it('shows the ticket coupons by kind, the ones received marked', async () => {
     const user = userEvent.setup();
     await openDetail(TRAIN);
     await user.click(inTop().getByRole('button', { name: '优惠' }));
     const s = within(await screen.findByTestId('product_coupon_sheet'));
-    const discount = within(await s.findByRole('listitem', { name: '门票8折券' }));
+    await s.findByRole('listitem', { name: '门票8折券' });
     expect(s.getAllByTestId('coupon-face').map((f) => f.textContent)).toEqual(['8.0折', '¥10.0']);
     expect(within(s.getByRole('listitem', { name: '门票满100减10' })).getByText('已领取')).toBeInTheDocument();
-    await user.click(discount.getByRole('button', { name: '立即领取' }));
-    await waitFor(() => expect(discount.getByText('已领取')).toBeInTheDocument());
-    expect(to(RECEIVE).map((r) => r.query)).toEqual([{ couponId: '1790000000001920001', productId: TRAIN }]);
-    expect(showToast).toHaveBeenCalledWith('领取成功', 'success');
-    expect(to(COUPONS)).toHaveLength(2);
   });
 });
