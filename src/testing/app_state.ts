@@ -64,11 +64,11 @@ export function recordRequests(sent: SentRequest[] = []): { sent: SentRequest[];
  * The set-up most screen tests share, for every test of the file: the requests it sends
  * recorded in `sent` (one list, emptied before each test), a fresh app state with `prefs`
  * in the store (`null`: the file sets the state itself), console.log quiet, and every spy
- * restored afterwards. Call it at the top level of the test file.
+ * restored afterwards. Call it at the top of the test file (or of a describe).
  */
 export function setUpEachTest(prefs: Record<string, unknown> | null = {}): { sent: SentRequest[] } {
   const sent: SentRequest[] = [];
-  let stop = () => undefined as void;
+  let stop = (): void => undefined;
   beforeEach(async () => {
     sent.length = 0;
     ({ stop } = recordRequests(sent));
