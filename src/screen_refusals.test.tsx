@@ -3,13 +3,13 @@
 // asks again. One row per screen: its route and the request refused.
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 import { api } from '@mock/envelope';
 import { server } from '@mock/node';
 import { routes } from '@/app_routes';
 import type { RouteQuery } from '@/router/location';
-import { freshAppState, recordRequests, type SentRequest } from '@/testing/app_state';
+import { setUpEachTest } from '@/testing/app_state';
 import { inTop, renderNavigator, topScreen } from '@/testing/navigator';
 
 const MESSAGE = '系统维护中';
@@ -30,24 +30,12 @@ interface Row {
 }
 const refused = (route: string, path: string, query?: RouteQuery, tab?: string): Row => ({ route, path, query, tab });
 
-let sent: SentRequest[];
-let stop: () => void;
-
 // The notice loads its view on its first use: loaded once here, each row waits only for its own screen.
 beforeAll(async () => {
   await Promise.all([import('antd-mobile/es/components/toast'), import('@/theme/antd_react19')]);
 });
 
-beforeEach(async () => {
-  ({ sent, stop } = recordRequests());
-  await freshAppState(LOGGED_IN);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  stop();
-  vi.restoreAllMocks();
-});
+const { sent } = setUpEachTest(LOGGED_IN);
 
 /** Opens the screen with `path` refused; it shows the message, then "重新加载", no "暂无…" and no "¥ 0.0"; the button asks again. */
 async function expectRefusalReadsAsFailure({ route, path, query, tab }: Row) {

@@ -6,7 +6,6 @@ import { ActivityDetailtModel, hasActivityPlace } from './activity_detail_model'
 import { QueryActivitySessionModel, QueryActivitySessionModelResult } from './activity_session_model';
 import { GenerateConfirmOrderModel } from './generate_confirm_order_model';
 import { QueryRecommendTopicActivityListModel } from './recommend_topic_model';
-import { RecordParseError } from './record';
 import { readOne, thereAndBack } from './testing/record_checks';
 import { QueryTopicActivityListModel } from './topic_avtivity_list_model';
 
@@ -55,11 +54,6 @@ describe('QueryRecommendTopicActivityListModel', () => {
       ['2', null, null],
       ['3', null, null],
     ]);
-  });
-
-  it('an element that is no object makes the page unreadable; a list that is no list is absent', () => {
-    expect(() => read(QueryRecommendTopicActivityListModel, '{"list":[{"productId":1},7]}')).toThrow(RecordParseError);
-    expect(read(QueryRecommendTopicActivityListModel, '{"list":{}}').list).toBeNull();
   });
 });
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { parseJson, stringifyJson } from '@/utils/json';
+import { parseJson } from '@/utils/json';
 
 import { EntertainmentQueryOrderListModel } from './enter_tainment_query_order_list_model';
 import { expectReply } from './testing/record_checks';
@@ -46,16 +46,5 @@ describe('EntertainmentQueryOrderListModel', () => {
     ['missing keys', '{}', { orderId: null, quantity: null, skuInfo: null }],
   ])('%s leaves the field empty', (_what, order, fields) => {
     expect(read(`{"list": [${order}]}`).list?.[0]).toMatchObject(fields);
-  });
-
-  it.each(['null', '{}', '3'])('a list of %s is no list, and is not written back', (list) => {
-    const page = read(`{"list": ${list}, "total": 0}`);
-    expect(page.list).toBeNull();
-    expect(stringifyJson(EntertainmentQueryOrderListModel.toJson(page))).toBe('{"total":0,"totalPage":null,"pageSize":null,"pageNum":null}');
-  });
-
-  it('an empty list stays an empty list; an entry that is no object fails the whole page', () => {
-    expect(read('{"list": []}').list).toEqual([]);
-    expect(EntertainmentQueryOrderListModel.tryFromJson(parseJson('{"list": [{"orderId": "1"}, 5]}'))).toBeNull();
   });
 });

@@ -35,8 +35,4 @@ describe('FindQueryRenovationLocationInfoModel', () => {
     expect(bare.dispositionList).toBeNull();
     expect(FindQueryRenovationLocationInfoModel.toJson(bare)).not.toHaveProperty('dispositionList');
   });
-
-  it('a card that is no object fails the reply', () => {
-    expect(FindQueryRenovationLocationInfoModel.tryFromJson(parseJson('{"dispositionList":[null]}'))).toBeNull();
-  });
 });

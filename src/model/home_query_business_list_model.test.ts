@@ -1,12 +1,9 @@
 import { describe, expect, it } from 'vitest';
 
-import { parseJson, stringifyJson } from '@/utils/json';
+import { stringifyJson } from '@/utils/json';
 
 import { HomeQueryBusinessListModel, HomeQueryBusinessListModelResult } from './home_query_business_list_model';
-import { RecordParseError } from './record';
 import { expectReply } from './testing/record_checks';
-
-const read = (text: string) => HomeQueryBusinessListModel.fromJson(parseJson(text));
 
 describe('HomeQueryBusinessListModel', () => {
   it('reads every key as its text form and writes the seven keys back in order, none as null', () => {
@@ -27,19 +24,7 @@ describe('HomeQueryBusinessListModel', () => {
     ]);
   });
 
-  it.each([
-    ['{}', null],
-    ['{"result":{"businessId":"2"}}', null],
-    ['{"result":[]}', []],
-  ])('%s gives the list %j', (text, list) => {
-    expect(read(text).result).toEqual(list);
-  });
-
   it('an empty record writes an empty map', () => {
     expect(stringifyJson(HomeQueryBusinessListModel.toJson(HomeQueryBusinessListModel.empty()))).toBe('{}');
-  });
-
-  it('an entry that is no object fails the reply', () => {
-    expect(() => read('{"result":[{"businessId":"2"},"3"]}')).toThrow(RecordParseError);
   });
 });

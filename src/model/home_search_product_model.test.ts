@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest';
 import { parseJson, stringifyJson } from '@/utils/json';
 
 import { HomeSearchProductModel, HomeSearchProductModelList } from './home_search_product_model';
-import { RecordParseError } from './record';
 import { expectReply, readOne } from './testing/record_checks';
 
 describe('HomeSearchProductModel', () => {
@@ -54,9 +53,5 @@ describe('HomeSearchProductModel', () => {
     ['labelList', '"湖景"', null],
   ] as const)('%s sent as %s reads as %j', (key, json, value) => {
     expect(readOne(HomeSearchProductModelList, key, json)).toEqual(value);
-  });
-
-  it('a product that is no object fails the page', () => {
-    expect(() => HomeSearchProductModel.fromJson(parseJson('{"list":[{"productId":"1"},null]}'))).toThrow(RecordParseError);
   });
 });

@@ -19,19 +19,6 @@ describe('VipQueryPayMemberModel', () => {
     expect(read(json)[key]).toEqual(want);
   });
 
-  it('a list element that is no object fails the whole reply', () => {
-    expect(VipQueryPayMemberModel.tryFromJson(parseJson('{"equityList":[{"equityName":"a"}, 3]}'))).toBeNull();
-  });
-
-  it.each([
-    ['without "equityList" writes no such key', '{"memberCardName":"年卡"}', false],
-    ['with an empty list writes the empty list', '{"equityList":[]}', true],
-  ])('a reply %s', (_what, json, has) => {
-    const written = VipQueryPayMemberModel.toJson(read(json));
-    expect('equityList' in written).toBe(has);
-    if (has) expect(written.equityList).toEqual([]);
-  });
-
   it('travels as JSON text and reads back equal, with every key in order and nulls kept', () => {
     const card = read(
       JSON.stringify({

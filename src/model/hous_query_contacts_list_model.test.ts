@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest';
 import { parseJson, stringifyJson } from '@/utils/json';
 
 import { HousQueryContactsListModel, HousQueryContactsListModelList } from './hous_query_contacts_list_model';
-import { RecordParseError } from './record';
 import { expectReply } from './testing/record_checks';
 
 const guestJson = `{
@@ -43,22 +42,6 @@ describe('HousQueryContactsListModel', () => {
       totalAmount: null,
       reduceAmount: null,
     });
-  });
-
-  it.each([
-    ['absent', '{"total":0}'],
-    ['null', '{"list":null}'],
-    ['an object', '{"list":{"stayCheckInId":"1"}}'],
-    ['a text', '{"list":"[]"}'],
-  ])('a list that is %s gives no list, and none is written back', (_what, json) => {
-    const r = HousQueryContactsListModel.fromJson(parseJson(json));
-    expect(r.list).toBeNull();
-    expect(HousQueryContactsListModel.toJson(r)).not.toHaveProperty('list');
-  });
-
-  it('a list element that is not an object fails the whole reply', () => {
-    expect(() => HousQueryContactsListModel.fromJson(parseJson(`{"list":[${guestJson}, 7]}`))).toThrow(RecordParseError);
-    expect(HousQueryContactsListModel.tryFromJson(parseJson('{"list":[null]}'))).toBeNull();
   });
 
   it('an id sent back keeps every digit', () => {

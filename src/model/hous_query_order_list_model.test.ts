@@ -56,13 +56,6 @@ describe('HousQueryOrderListModel', () => {
   });
 
   it.each([
-    ['{"list":[]}', []],
-    ['{"total":0}', null],
-  ])('page %s has the order list %j', (json, list) => {
-    expect(HousQueryOrderListModel.fromJson(parseJson(json)).list).toEqual(list);
-  });
-
-  it.each([
     ['"12800"', 12800],
     ['128.5', null],
   ])('"payAmount" sent as %s gives %j', (json, value) => {

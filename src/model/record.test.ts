@@ -110,16 +110,6 @@ describe('field kinds', () => {
   });
 
   it.each([
-    ['[1, "a", null, 2.50, true, " x+y "]', ['1', 'a', 'null', '2.5', 'true', ' x+y ']],
-    ['[]', []],
-    ['{}', null],
-    ['"a"', null],
-    ['null', null],
-  ])('list of texts from %s gives %j', (json, expected) => {
-    expect(readKey('tags', json)).toEqual(expected);
-  });
-
-  it.each([
     ['{"name":5,"qty":"3","other":1}', { name: '5', qty: 3 }],
     ['{}', { name: null, qty: null }],
     ['[]', null],
@@ -132,15 +122,25 @@ describe('field kinds', () => {
     expect(readKey('line', json)).toEqual(expected);
   });
 
-  it.each([
-    ['[{"name":"a","qty":"2"},{"name":5}]', [{ name: 'a', qty: 2 }, { name: '5', qty: null }]],
-    ['[]', []],
-    ['{}', null],
-    ['"x"', null],
-    ['3', null],
-    ['null', null],
-  ])('list of records from %s gives %j', (json, expected) => {
-    expect(readKey('lines', json)).toEqual(expected);
+  // Every record's lists follow these rules: a list that is missing, null or no list is
+  // none, and is not written back; an empty list stays one.
+  // The reply's value of the key (or none at all) and the list read from it.
+  type ListRow = [key: 'lines' | 'tags', json: string, expected: unknown[] | null];
+  const listRows: ListRow[] = [
+    ['lines', '[{"name":"a","qty":"2"},{"name":5}]', [{ name: 'a', qty: 2 }, { name: '5', qty: null }]],
+    ['tags', '[1, "a", null, 2.50, true, " x+y "]', ['1', 'a', 'null', '2.5', 'true', ' x+y ']],
+    ...(['lines', 'tags'] as const).flatMap((key): ListRow[] => [
+      [key, '[]', []],
+      [key, 'missing', null],
+      ...['null', '{}', '{"name":"a"}', '"x"', '"[]"', '3', 'true'].map((json): ListRow => [key, json, null]),
+    ]),
+  ];
+  it.each(listRows)('list %s from %s gives %j', (key, json, expected) => {
+    const r = Sample.fromJson(parse(json === 'missing' ? '{}' : `{"${key}":${json}}`));
+    expect(r[key]).toEqual(expected);
+    const written = Sample.toJson(r);
+    if (expected === null) expect(written).not.toHaveProperty(key);
+    else expect(written[key]).toHaveLength(expected.length);
   });
 
   it.each(['[{"name":"a"},null]', '[1]', '["x"]', '[[]]', '[{},{},true]'])('list of records %s fails the whole reading', (json) => {

@@ -1,13 +1,13 @@
 import { waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { api, fail, rawOk } from '@mock/envelope';
 import { server } from '@mock/node';
 import type { RouteParams } from '@/router/location';
 import { getEntries, router } from '@/router/router';
-import { freshAppState, recordRequests, type SentRequest } from '@/testing/app_state';
+import { setUpEachTest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row, screen } from '@/testing/navigator';
 import { heldReply } from '@/testing/reply_failures';
 
@@ -19,20 +19,11 @@ const SCHEDULE = '/pms/stay/queryScheduleOrderInfoByOrderId';
 // A booking record with an id past 2^53: it must reach the pay screen digit for digit.
 const RECORD = '{"orderId":1790000000000700003,"name":"湖景大床房","orderPriceDetailVo":{"paymentPrice":61900}}';
 
-let sent: SentRequest[];
-let stop: () => void;
 let cardsOf: OrderCardKeys[] = [];
 
-beforeEach(async () => {
-  ({ sent, stop } = recordRequests());
-  await freshAppState({ isLogin: true, token: 't' });
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+const { sent } = setUpEachTest({ isLogin: true, token: 't' });
+beforeEach(() => {
   server.use(http.get(api(SCHEDULE), () => rawOk(RECORD)));
-});
-
-afterEach(() => {
-  stop();
-  vi.restoreAllMocks();
 });
 
 function Cards({ kinds }: { kinds?: string[] }) {

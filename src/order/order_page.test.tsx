@@ -1,14 +1,14 @@
 import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { api, fail, ok } from '@mock/envelope';
 import { server } from '@mock/node';
 import { tokenFor } from '@mock/session';
 import { Global } from '@/router/global';
 import { router } from '@/router/router';
-import { freshAppState, recordRequests, type SentRequest } from '@/testing/app_state';
+import { setUpEachTest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row, screen } from '@/testing/navigator';
 import { heldReply, NETWORK_FAILURES, watchLogin } from '@/testing/reply_failures';
 
@@ -20,19 +20,7 @@ vi.mock('@/utils/toast', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(),
 
 const LIST = '/oms/order/queryIndexOrderList';
 
-let sent: SentRequest[];
-let stop: () => void;
-
-beforeEach(async () => {
-  ({ sent, stop } = recordRequests());
-  await freshAppState({ isLogin: true, token: tokenFor('13812345678') });
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  stop();
-  vi.restoreAllMocks();
-});
+const { sent } = setUpEachTest({ isLogin: true, token: tokenFor('13812345678') });
 
 const listRequests = () => sent.filter((s) => s.path === LIST);
 /** The query of each list request, keys in the order sent. */

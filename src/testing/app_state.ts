@@ -2,7 +2,7 @@
 // a fresh HTTP client, and a record of the requests the app sends.
 import { Preferences } from '@capacitor/preferences';
 import { act, waitFor } from '@testing-library/react';
-import { expect } from 'vitest';
+import { afterEach, beforeEach, expect, vi } from 'vitest';
 
 import { server } from '@mock/node';
 import { bus } from '@/event/event_bus';
@@ -31,13 +31,17 @@ export async function freshAppState(prefs: Record<string, unknown> = {}): Promis
   unanswered.clear();
 }
 
-/** Starts recording the requests that reach the demo server; call `stop` in afterEach. */
-export function recordRequests(): { sent: SentRequest[]; stop: () => void } {
-  const sent: SentRequest[] = [];
+/**
+ * Starts recording the requests that reach the demo server (into `sent` when given); call
+ * `stop` in afterEach. A body still being read when it stops is not recorded.
+ */
+export function recordRequests(sent: SentRequest[] = []): { sent: SentRequest[]; stop: () => void } {
+  let recording = true;
   const listener = async ({ request }: { request: Request }) => {
     const u = new URL(request.url);
     const hasBody = ['POST', 'PUT', 'PATCH'].includes(request.method);
     const body = hasBody ? ((await request.clone().json().catch(() => null)) as Record<string, unknown> | null) : null;
+    if (!recording) return;
     sent.push({
       method: request.method,
       path: u.pathname.replace(/^\/vesk-portal/, ''),
@@ -47,7 +51,35 @@ export function recordRequests(): { sent: SentRequest[]; stop: () => void } {
     });
   };
   server.events.on('request:start', listener);
-  return { sent, stop: () => server.events.removeListener('request:start', listener) };
+  return {
+    sent,
+    stop: () => {
+      recording = false;
+      server.events.removeListener('request:start', listener);
+    },
+  };
+}
+
+/**
+ * The set-up most screen tests share, for every test of the file: the requests it sends
+ * recorded in `sent` (one list, emptied before each test), a fresh app state with `prefs`
+ * in the store (`null`: the file sets the state itself), console.log quiet, and every spy
+ * restored afterwards. Call it at the top of the test file (or of a describe).
+ */
+export function setUpEachTest(prefs: Record<string, unknown> | null = {}): { sent: SentRequest[] } {
+  const sent: SentRequest[] = [];
+  let stop = (): void => undefined;
+  beforeEach(async () => {
+    sent.length = 0;
+    ({ stop } = recordRequests(sent));
+    if (prefs) await freshAppState(prefs);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    stop();
+    vi.restoreAllMocks();
+  });
+  return { sent };
 }
 
 /** The demo member's token, as the demo login hands it out. */

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { api, fail, ok } from '@mock/envelope';
 import { server } from '@mock/node';
 import { getEntries } from '@/router/router';
-import { freshAppState, recordRequests, type SentRequest } from '@/testing/app_state';
+import { setUpEachTest } from '@/testing/app_state';
 import { inTop, renderNavigator, row } from '@/testing/navigator';
 import { heldReply, watchNotices } from '@/testing/reply_failures';
 
@@ -13,19 +13,7 @@ import { AddressView, type OrderDetailFacts, orderDetailFlags, OrderMessageView,
 
 const REFUND = '/publicBusiness/weixin/weixinRefund';
 
-let sent: SentRequest[];
-let stop: () => void;
-
-beforeEach(async () => {
-  ({ sent, stop } = recordRequests());
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  await freshAppState({ isLogin: true, token: 'demo-token-13812345678' });
-});
-
-afterEach(() => {
-  stop();
-  vi.restoreAllMocks();
-});
+const { sent } = setUpEachTest({ isLogin: true, token: 'demo-token-13812345678' });
 
 const line = (over: object = {}) => ({ orderItemId: 'I1', productName: '晨跑', picture: null, shopsName: '活动中心', skuInfo: null, price: 1990, quantity: 3, ...over });
 const factsOf = (over: Partial<OrderDetailFacts> = {}): OrderDetailFacts => ({

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { api, fail, ok } from '@mock/envelope';
 import { resetActivityDemo } from '@mock/handlers/activity';
@@ -8,7 +8,7 @@ import { resetActivityOrders } from '@mock/handlers/activity_orders';
 import { server } from '@mock/node';
 import { Global } from '@/router/global';
 import { getEntries, router } from '@/router/router';
-import { freshAppState, logInAsMember, recordRequests, repliesHandled, type SentRequest } from '@/testing/app_state';
+import { freshAppState, logInAsMember, repliesHandled, setUpEachTest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
 import { heldReply, watchLogin, watchNotices } from '@/testing/reply_failures';
 import { stringifyJson } from '@/utils/json';
@@ -21,20 +21,10 @@ const COUPONS = '/oms/order/queryOrderProductCouponList';
 const VIPS = '/oms/order/queryMemberEquityList';
 const CREATE = '/oms/topicActivity/createActivityOrder';
 
-let sent: SentRequest[];
-let stop: () => void;
-
-beforeEach(async () => {
-  ({ sent, stop } = recordRequests());
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+const { sent } = setUpEachTest({ isLogin: true, token: 'demo-token-13812345678' });
+beforeEach(() => {
   resetActivityDemo();
   resetActivityOrders();
-  await freshAppState({ isLogin: true, token: 'demo-token-13812345678' });
-});
-
-afterEach(() => {
-  stop();
-  vi.restoreAllMocks();
 });
 
 const D = { totalPrice: 99999, memberPreferentialIsAvailable: 1, couponIsAvailable: 1 };

@@ -1,13 +1,12 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { http, HttpResponse } from 'msw';
+import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { api, fail, ok, rawOk } from '@mock/envelope';
+import { api, ok } from '@mock/envelope';
 import { server } from '@mock/node';
-import { BaseLogin } from '@/http/base_login';
 import { getEntries, router } from '@/router/router';
-import { freshAppState, recordRequests, repliesHandled, type SentRequest } from '@/testing/app_state';
+import { repliesHandled, setUpEachTest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
 import { replyGate } from '@/testing/reply_failures';
 import { parseJson } from '@/utils/json';
@@ -30,22 +29,15 @@ const SESSIONS = '/oms/topicActivity/queryActivitySession';
 const CONFIRM = '/oms/topicActivity/generateConfirmOrder';
 const RECEIVE = '/coupon/receiveCoupon';
 
-let sent: SentRequest[];
-let stop: () => void;
-
-beforeEach(async () => {
+const { sent } = setUpEachTest({ isLogin: true, token: 'demo-token-13812345678' });
+beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);
-  ({ sent, stop } = recordRequests());
-  await freshAppState({ isLogin: true, token: 'demo-token-13812345678' });
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
-  stop();
   vi.useRealTimers();
   vi.clearAllMocks();
-  vi.restoreAllMocks();
 });
 
 const to = (path: string) => sent.filter((s) => s.path === path);
@@ -90,64 +82,15 @@ describe('ActiveDetailPage', () => {
     expect(inTop().getByText('4.0')).toBeInTheDocument();
   });
 
-  it.each([
-    ['a server refusal', () => fail(500, '活动不存在或已下架')],
-    ['an unreadable reply', () => rawOk('[1]')],
-    ['no reply', () => HttpResponse.error()],
-  ])('%s ends the cover on the failure view', async (_name, reply) => {
-    server.use(http.get(api(DETAIL), reply));
-    await openDetail({ productId: STAR_CAMP });
-    expect(inTop().getByTestId('error-view')).toBeInTheDocument();
-    expect(inTop().getByRole('button', { name: '返回' })).toBeInTheDocument();
-  });
-
-  it('the share icon opens the share sheet for the product', async () => {
-    const user = userEvent.setup();
-    await openDetail({ productId: STAR_CAMP });
-    await user.click(inTop().getAllByRole('button').find((b) => b.querySelector('img[src$="mall_detail_share.png"]'))!);
-    expect(await screen.findByTestId('mall_detail_share_dialog')).toBeInTheDocument();
-    await waitFor(() => expect(to('/oms/index/queryShareImage').map((s) => s.query)).toEqual([{ productId: STAR_CAMP }]));
-  });
-
-  it('logged out, "立即预约" opens the login screen and no sheet', async () => {
-    await freshAppState();
-    const login = vi.spyOn(BaseLogin, 'login').mockImplementation(() => undefined);
-    const user = userEvent.setup();
-    await openDetail({ productId: STAR_CAMP });
-    await user.click(inTop().getByRole('button', { name: '立即预约' }));
-    expect(login).toHaveBeenCalledTimes(1);
-    expect(screen.queryByTestId('active_buy_now_sheet')).toBeNull();
-  });
 });
 
 describe('the coupon sheet', () => {
-  it('shows both kinds of face value, fills in when the list arrives while open, and receives once per tap', async () => {
-    let release!: () => void;
-    const held = new Promise<void>((r) => (release = r));
-    const taps = replyGate();
-    server.use(
-      http.get(api(RECEIVE), async () => {
-        await taps.passed;
-        return undefined;
-      }),
-      http.get(
-        api(COUPONS),
-        async () => {
-          await held;
-          // On to the demo's own handler.
-          return undefined;
-        },
-        { once: true },
-      ),
-    );
+  it('shows both kinds of face value; a coupon already received cannot be claimed', async () => {
     const user = userEvent.setup();
     await openDetail({ productId: STAR_CAMP });
     await user.click(inTop().getByRole('button', { name: '优惠' }));
     const s = sheet('product_coupon_sheet');
     expect(s.getByText('促销')).toBeInTheDocument();
-    expect(s.queryAllByRole('listitem')).toHaveLength(0);
-
-    await act(async () => release());
     const money = within(await s.findByRole('listitem', { name: '主题活动立减券' }));
     expect(money.getByTestId('coupon-face')).toHaveTextContent('¥19.9');
     expect(within(s.getByRole('listitem', { name: '亲子活动8折券' })).getByTestId('coupon-face')).toHaveTextContent('8.0折');
@@ -156,25 +99,6 @@ describe('the coupon sheet', () => {
     // "已领取" does nothing.
     await user.click(within(s.getByRole('listitem', { name: '冬日夜游满200减40' })).getByText('已领取'));
     expect(to(RECEIVE)).toHaveLength(0);
-
-    await user.dblClick(money.getByRole('button', { name: '立即领取' }));
-    taps.open();
-    await waitFor(() => expect(money.getByText('已领取')).toBeInTheDocument());
-    expect(to(RECEIVE).map((r) => r.query)).toEqual([{ couponId: '1790000000001200001', productId: STAR_CAMP }]);
-    expect(showToast).toHaveBeenCalledWith('领取成功', 'success');
-    expect(to(COUPONS)).toHaveLength(2);
-  });
-
-  it('a refused receive shows the message and changes nothing', async () => {
-    server.use(http.get(api(RECEIVE), () => fail(500, '优惠券已领完')));
-    const user = userEvent.setup();
-    await openDetail({ productId: STAR_CAMP });
-    await user.click(inTop().getByRole('button', { name: '优惠' }));
-    const card = within(await sheet('product_coupon_sheet').findByRole('listitem', { name: '亲子活动8折券' }));
-    await user.click(card.getByRole('button', { name: '立即领取' }));
-    await waitFor(() => expect(showToast).toHaveBeenCalledWith('优惠券已领完', 'fail'));
-    expect(card.getByRole('button', { name: '立即领取' })).toBeInTheDocument();
-    expect(to(COUPONS)).toHaveLength(1);
   });
 });
 

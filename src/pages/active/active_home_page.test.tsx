@@ -1,13 +1,13 @@
 import { fireEvent, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { api, ok, rawOk } from '@mock/envelope';
 import { LAKE_PROJECT_ID } from '@mock/fixtures/activity';
 import { server } from '@mock/node';
 import { getEntries, router } from '@/router/router';
-import { freshAppState, recordRequests, type SentRequest } from '@/testing/app_state';
+import { setUpEachTest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
 
 // Loaded with the test file, so the route's lazy import finds it ready even on a busy machine.
@@ -19,19 +19,9 @@ vi.mock('@/utils/toast', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(),
 const RECOMMEND = '/oms/topicActivity/queryRecommendTopicActivityList';
 const TODAY = '/oms/topicActivity/queryTopicActivityList';
 
-let sent: SentRequest[];
-let stop: () => void;
-
-beforeEach(async () => {
-  ({ sent, stop } = recordRequests());
+const { sent } = setUpEachTest({ PrjectId: LAKE_PROJECT_ID });
+beforeEach(() => {
   // The id as the preference store keeps it: a long digit text.
-  await freshAppState({ PrjectId: LAKE_PROJECT_ID });
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  stop();
-  vi.restoreAllMocks();
 });
 
 const to = (path: string) => sent.filter((s) => s.path === path);

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { api, fail, ok } from '@mock/envelope';
 import { resetActivityOrders } from '@mock/handlers/activity_orders';
 import { server } from '@mock/node';
 import { getEntries, router } from '@/router/router';
-import { freshAppState, recordRequests, type SentRequest } from '@/testing/app_state';
+import { freshAppState, setUpEachTest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
 import { heldReply, watchNotices } from '@/testing/reply_failures';
 
@@ -19,18 +19,9 @@ const PAY_AGAIN = '/oms/order/payNotPayOrder';
 const UNPAID = '179000000000090001';
 const TO_USE = '179000000000090002';
 
-let sent: SentRequest[];
-let stop: () => void;
-
+const { sent } = setUpEachTest(null);
 beforeEach(() => {
-  ({ sent, stop } = recordRequests());
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   resetActivityOrders();
-});
-
-afterEach(() => {
-  stop();
-  vi.restoreAllMocks();
 });
 
 const Page = ({ name }: { name: string }) => <div data-testid={name}>{name}</div>;

@@ -7,7 +7,7 @@ import { api, ok } from '@mock/envelope';
 import { LAKE_PROJECT_ID } from '@mock/fixtures/activity';
 import { server } from '@mock/node';
 import { getEntries } from '@/router/router';
-import { freshAppState, recordRequests, repliesHandled, type SentRequest } from '@/testing/app_state';
+import { repliesHandled, setUpEachTest } from '@/testing/app_state';
 import { inTop, renderNavigator, row } from '@/testing/navigator';
 import { calendarSelectedCell } from '@/widget/calendar_cells';
 
@@ -19,21 +19,14 @@ vi.mock('@/utils/toast', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(),
 const NOW = new Date(2024, 4, 31, 9, 0, 0, 0);
 const LIST = '/oms/topicActivity/queryTopicActivityList';
 
-let sent: SentRequest[];
-let stop: () => void;
-
-beforeEach(async () => {
+const { sent } = setUpEachTest({ PrjectId: LAKE_PROJECT_ID });
+beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);
-  ({ sent, stop } = recordRequests());
-  await freshAppState({ PrjectId: LAKE_PROJECT_ID });
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
-  stop();
   vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 const dates = () => sent.filter((s) => s.path === LIST).map((s) => s.query.date);

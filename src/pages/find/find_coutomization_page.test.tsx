@@ -7,7 +7,7 @@ import { packLabelList } from '@mock/fixtures/home';
 import { projects } from '@mock/fixtures/projects';
 import { server } from '@mock/node';
 import type { RouteParams } from '@/router/location';
-import { freshAppState, recordRequests, type SentRequest } from '@/testing/app_state';
+import { setUpEachTest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
 import { CusDateUtils } from '@/utils/cus_date_utils';
 import * as toast from '@/utils/toast';
@@ -19,22 +19,16 @@ const PROJECTS = '/home/project/queryProjectList';
 // 2026-03-05 10:00, a Thursday.
 const NOW = new Date(2026, 2, 5, 10, 0, 0);
 
-let sent: SentRequest[];
-let stop: () => void;
 let received: RouteParams[];
 
-beforeEach(async () => {
+const { sent } = setUpEachTest();
+beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(toast, 'showToast').mockImplementation(() => undefined);
-  ({ sent, stop } = recordRequests());
-  await freshAppState();
 });
 afterEach(() => {
-  stop();
   vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 async function openForm() {

@@ -1,13 +1,13 @@
 import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { api, ok } from '@mock/envelope';
 import { demoDestinations, destinationReply } from '@mock/fixtures/find';
 import { server } from '@mock/node';
 import { bus } from '@/event/event_bus';
 import { router } from '@/router/router';
-import { freshAppState, recordRequests, repliesHandled, type SentRequest } from '@/testing/app_state';
+import { repliesHandled, setUpEachTest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
 import { heldReply, watchNotices } from '@/testing/reply_failures';
 import { GpsEntity, LocationBridge } from '@/utils/bridge/location_bridge';
@@ -19,9 +19,6 @@ import { findRoutes } from './routes';
 const LIST = '/found/queryDestinationList';
 const SLOT = '/found/queryRenovationLocationInfo';
 
-let sent: SentRequest[];
-let stop: () => void;
-
 function permission(status: PermissionStatus) {
   vi.spyOn(PermissionBridge, 'check').mockResolvedValue(status);
 }
@@ -29,15 +26,7 @@ function fix(longitude: number, latitude: number) {
   return vi.spyOn(LocationBridge, 'getCoordinate').mockResolvedValue(new GpsEntity('0', 'success', latitude, longitude));
 }
 
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  ({ sent, stop } = recordRequests());
-  await freshAppState();
-});
-afterEach(() => {
-  stop();
-  vi.restoreAllMocks();
-});
+const { sent } = setUpEachTest();
 
 const stand = (name: string) => row(name, (p: Record<string, unknown>) => <p data-testid={`stand-${name}`}>{JSON.stringify(p)}</p>);
 const rows = [...findRoutes, stand('find_coutomization'), stand('tick_detail'), stand('vip'), stand('hous_set_meal')];

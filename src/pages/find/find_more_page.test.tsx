@@ -1,10 +1,10 @@
 import { fireEvent, waitFor } from '@testing-library/react';
 import { http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { api, ok } from '@mock/envelope';
 import { server } from '@mock/node';
-import { freshAppState, recordRequests, repliesHandled, type SentRequest } from '@/testing/app_state';
+import { repliesHandled, setUpEachTest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator } from '@/testing/navigator';
 import { heldReply } from '@/testing/reply_failures';
 import { ScreenUtils } from '@/widget/screen_utils';
@@ -13,17 +13,8 @@ import { findRoutes } from './routes';
 
 const AREAS = '/found/queryDestinationListByPartitionId';
 
-let sent: SentRequest[];
-let stop: () => void;
-
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  ({ sent, stop } = recordRequests());
-  await freshAppState();
-});
+const { sent } = setUpEachTest();
 afterEach(() => {
-  stop();
-  vi.restoreAllMocks();
   vi.unstubAllGlobals();
 });
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { api, fail, ok } from '@mock/envelope';
 import { ITINERARIES_PER_LABEL } from '@mock/fixtures/find_itinerary';
@@ -9,7 +9,7 @@ import { projects } from '@mock/fixtures/projects';
 import { server } from '@mock/node';
 import type { RouteParams } from '@/router/location';
 import { router } from '@/router/router';
-import { freshAppState, recordRequests, repliesHandled, type SentRequest } from '@/testing/app_state';
+import { repliesHandled, setUpEachTest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
 import { heldReply, NETWORK_FAILURES, watchNotices } from '@/testing/reply_failures';
 
@@ -18,19 +18,9 @@ import { findRoutes } from './routes';
 const PATH = '/found/queryItineraryList';
 const resultRow = findRoutes.filter((r) => r.name === 'find_result');
 
-let sent: SentRequest[];
-let stop: () => void;
 let opened: RouteParams[];
 
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  ({ sent, stop } = recordRequests());
-  await freshAppState();
-});
-afterEach(() => {
-  stop();
-  vi.restoreAllMocks();
-});
+const { sent } = setUpEachTest();
 
 const TRIP = {
   projectId: projects[0]!.projectId,

@@ -9,7 +9,7 @@ import { bus } from '@/event/event_bus';
 import { NETWORK_NOTICE } from '@/http/failure_notice';
 import { Global } from '@/router/global';
 import { router } from '@/router/router';
-import { eventLoopTurns, freshAppState, recordRequests, repliesHandled, type SentRequest } from '@/testing/app_state';
+import { eventLoopTurns, repliesHandled, setUpEachTest } from '@/testing/app_state';
 import { renderNavigator, row } from '@/testing/navigator';
 import { heldReply, NETWORK_FAILURES, REFUSAL_MESSAGE, refusedWithEnvelope, unauthorised, watchLogin, watchNotices } from '@/testing/reply_failures';
 import { GpsEntity, LocationBridge } from '@/utils/bridge/location_bridge';
@@ -23,9 +23,7 @@ const CAMP = '1790000000000000202';
 const LAKE_NAME = '澄屿洲·千岛湖度假区';
 const CAMP_NAME = '澄屿洲·莫干山森林营地';
 
-let sent: SentRequest[];
 let notices: ReturnType<typeof watchNotices>;
-let stop: () => void;
 let permission: PermissionStatus;
 let answer: PermissionStatus;
 
@@ -35,12 +33,10 @@ beforeAll(async () => {
   await Promise.all([import('./home_sections'), import('./components/location_tip')]);
 });
 
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+const { sent } = setUpEachTest();
+beforeEach(() => {
   // jsdom has no canvas: text is measured by the estimate.
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
-  ({ sent, stop } = recordRequests());
-  await freshAppState();
   notices = watchNotices();
   permission = 'denied';
   answer = 'denied';
@@ -51,8 +47,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  stop();
-  vi.restoreAllMocks();
   Global.navigatorKey.current = null;
 });
 

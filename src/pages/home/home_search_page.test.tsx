@@ -10,7 +10,7 @@ import { server } from '@mock/node';
 import { Global } from '@/router/global';
 import { router } from '@/router/router';
 import type { RouteRow } from '@/router/route_types';
-import { freshAppState, recordRequests, repliesHandled, type SentRequest } from '@/testing/app_state';
+import { repliesHandled, setUpEachTest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
 import { heldReply, NETWORK_FAILURES, REFUSAL_MESSAGE, refusedWithEnvelope, replyGate, unauthorised, watchLogin, watchNotices } from '@/testing/reply_failures';
 import { showToast } from '@/utils/toast';
@@ -20,22 +20,16 @@ import { searchRoutes } from './routes';
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), clearToast: vi.fn() }));
 
 const PROJECT_ID = '1790000000000000101';
-let sent: SentRequest[];
 let notices: ReturnType<typeof watchNotices>;
-let stop: () => void;
 
-beforeEach(async () => {
-  ({ sent, stop } = recordRequests());
+const { sent } = setUpEachTest({ token: 'demo-token-13812345678' });
+beforeEach(() => {
   resetSearchStore();
-  await freshAppState({ token: 'demo-token-13812345678' });
   notices = watchNotices();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
-  stop();
   vi.clearAllMocks();
-  vi.restoreAllMocks();
   Global.navigatorKey.current = null;
 });
 

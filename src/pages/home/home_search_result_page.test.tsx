@@ -10,7 +10,7 @@ import { HomeSearchProductModelList } from '@/model/home_search_product_model';
 import { Global } from '@/router/global';
 import { router } from '@/router/router';
 import type { RouteRow } from '@/router/route_types';
-import { eventLoopTurns, freshAppState, recordRequests, repliesHandled, type SentRequest } from '@/testing/app_state';
+import { eventLoopTurns, repliesHandled, setUpEachTest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row, topScreen } from '@/testing/navigator';
 import { heldReply, NETWORK_FAILURES, REFUSAL_MESSAGE, refusedWithEnvelope, unauthorised, watchLogin, watchNotices } from '@/testing/reply_failures';
 import { SpUtils } from '@/utils/sp_utils';
@@ -22,16 +22,12 @@ import { searchRoutes } from './routes';
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), clearToast: vi.fn() }));
 
 const PROJECT_ID = '1790000000000000101';
-let sent: SentRequest[];
 let notices: ReturnType<typeof watchNotices>;
-let stop: () => void;
 
-beforeEach(async () => {
-  ({ sent, stop } = recordRequests());
+const { sent } = setUpEachTest({ token: 'demo-token-13812345678' });
+beforeEach(() => {
   resetSearchStore();
-  await freshAppState({ token: 'demo-token-13812345678' });
   notices = watchNotices();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   // A list tall enough for every card of these short pages (it draws only what is in view).
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
     return this.dataset.testid === 'virtual-list' ? 6000 : 0;
@@ -39,9 +35,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  stop();
   vi.clearAllMocks();
-  vi.restoreAllMocks();
   Global.navigatorKey.current = null;
 });
 

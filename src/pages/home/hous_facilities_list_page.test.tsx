@@ -8,7 +8,7 @@ import { facilityCategories } from '@mock/fixtures/search';
 import { server } from '@mock/node';
 import { Global } from '@/router/global';
 import { router } from '@/router/router';
-import { freshAppState, recordRequests, repliesHandled, type SentRequest } from '@/testing/app_state';
+import { repliesHandled, setUpEachTest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator } from '@/testing/navigator';
 import { heldReply, NETWORK_FAILURES, REFUSAL_MESSAGE, refusedWithEnvelope, type Reply, unauthorised, watchLogin, watchNotices } from '@/testing/reply_failures';
 import { MapLauncherWeb } from '@/utils/bridge/map_launcher_bridge';
@@ -19,21 +19,15 @@ import { searchRoutes } from './routes';
 
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), clearToast: vi.fn() }));
 
-let sent: SentRequest[];
 let notices: ReturnType<typeof watchNotices>;
-let stop: () => void;
 
-beforeEach(async () => {
-  ({ sent, stop } = recordRequests());
-  await freshAppState();
+const { sent } = setUpEachTest();
+beforeEach(() => {
   notices = watchNotices();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
-  stop();
   vi.clearAllMocks();
-  vi.restoreAllMocks();
   Global.navigatorKey.current = null;
 });
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { server } from '@mock/node';
 import { router } from '@/router/router';
-import { recordRequests, repliesHandled } from '@/testing/app_state';
+import { repliesHandled, setUpEachTest } from '@/testing/app_state';
 import { inTop, nav } from '@/testing/navigator';
 import { replyGate } from '@/testing/reply_failures';
 import { showToast } from '@/utils/toast';
@@ -34,7 +34,6 @@ function order(over: object = {}) {
   };
 }
 
-let requests: ReturnType<typeof recordRequests>;
 const sentTo = (path: string) => requests.sent.filter((r) => r.path === path);
 
 /** Answers the stay-order loads in turn with `replies` (the last one repeats). */
@@ -53,15 +52,9 @@ function serveLoads(...replies: unknown[]) {
   );
 }
 
+const requests = setUpEachTest(null);
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.mocked(showToast).mockReset();
-  requests = recordRequests();
-});
-
-afterEach(() => {
-  requests.stop();
-  vi.restoreAllMocks();
 });
 
 async function open(query: Record<string, string> = {}) {

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { api, fail } from '@mock/envelope';
 import { resetVoucherStore } from '@mock/handlers/vouchers';
 import { server } from '@mock/node';
 import { router } from '@/router/router';
-import { freshAppState, recordRequests } from '@/testing/app_state';
+import { setUpEachTest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
 import { countPrice, type CountPriceEntry, noCheckoutChoices } from '@/utils/count_price';
 import { showToast } from '@/utils/toast';
@@ -60,19 +60,10 @@ describe('the voucher checkout', () => {
   });
 });
 
-let requests: ReturnType<typeof recordRequests>;
-
-beforeEach(async () => {
-  await freshAppState({ token: 'demo-token-13812345678', isLogin: true });
+const requests = setUpEachTest({ token: 'demo-token-13812345678', isLogin: true });
+beforeEach(() => {
   resetVoucherStore();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.mocked(showToast).mockReset();
-  requests = recordRequests();
-});
-
-afterEach(() => {
-  requests.stop();
-  vi.restoreAllMocks();
 });
 
 const shown = (name: string) => row(name, ({ params }: { params: Record<string, string> }) => <div data-testid={name}>{JSON.stringify(params ?? {})}</div>);

@@ -6,7 +6,7 @@ import { api, fail, ok, rawOk } from '@mock/envelope';
 import { server } from '@mock/node';
 import { Global } from '@/router/global';
 import { getEntries, router } from '@/router/router';
-import { freshAppState, recordRequests, type SentRequest } from '@/testing/app_state';
+import { freshAppState, setUpEachTest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
 import { showToast } from '@/utils/toast';
 
@@ -14,8 +14,6 @@ import { housingRoutes } from './routes';
 
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), clearToast: vi.fn() }));
 
-let sent: SentRequest[];
-let stop: () => void;
 let pushLoginPage: ReturnType<typeof vi.fn>;
 
 const Shown = (name: string) =>
@@ -23,19 +21,16 @@ const Shown = (name: string) =>
     return <div data-testid={name}>{JSON.stringify(params)}</div>;
   };
 
+const { sent } = setUpEachTest(null);
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2024, 4, 1, 10, 0));
-  ({ sent, stop } = recordRequests());
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   pushLoginPage = vi.fn(() => new Promise(() => undefined));
   Global.navigatorKey.current = { pushLoginPage };
 });
 
 afterEach(() => {
-  stop();
   vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 const CHECK_IN = '2024-05-01 10:00:00';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { api, fail, ok, rawOk } from '@mock/envelope';
 import { lodgingVenues } from '@mock/fixtures/lodging';
@@ -9,7 +9,7 @@ import { server } from '@mock/node';
 import { bus } from '@/event/event_bus';
 import { Global } from '@/router/global';
 import { getEntries, router } from '@/router/router';
-import { freshAppState, recordRequests, repliesHandled, type SentRequest } from '@/testing/app_state';
+import { freshAppState, repliesHandled, setUpEachTest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
 import { SpUtils } from '@/utils/sp_utils';
 
@@ -22,8 +22,6 @@ const LAKE = '1790000000000000101';
 const FOREST = '1790000000000000202';
 const LOGGED_IN = { isLogin: true, token: 'demo-token-13812345678' };
 
-let sent: SentRequest[];
-let stop: () => void;
 let pushLoginPage: ReturnType<typeof vi.fn>;
 
 // Screens the lodging home opens, as stand-ins that show their query.
@@ -33,17 +31,11 @@ const Shown = (name: string) =>
   };
 const standIns = ['hous_assify_list', 'hous_detail', 'hous_cart_order_list'].map((n) => row(n, Shown(n)));
 
+const { sent } = setUpEachTest(null);
 beforeEach(() => {
-  ({ sent, stop } = recordRequests());
   resetLodgingStore();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   pushLoginPage = vi.fn(() => new Promise(() => undefined));
   Global.navigatorKey.current = { pushLoginPage };
-});
-
-afterEach(() => {
-  stop();
-  vi.restoreAllMocks();
 });
 
 async function openHome(prefs: Record<string, unknown> = { PrjectId: LAKE }, query: Record<string, string> = {}) {

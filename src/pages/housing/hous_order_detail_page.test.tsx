@@ -1,25 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { router } from '@/router/router';
-import { recordRequests } from '@/testing/app_state';
+import { setUpEachTest } from '@/testing/app_state';
 import { inTop, nav } from '@/testing/navigator';
 import { CusDateUtils } from '@/utils/cus_date_utils';
 import { stayChipText } from '@/widget/stay_date_sheet';
 
 import { openedWith, openStayScreen, overlays, stack } from './stay_order_testing';
 
-let requests: ReturnType<typeof recordRequests>;
-
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  requests = recordRequests();
-});
-
-afterEach(() => {
-  requests.stop();
-  vi.restoreAllMocks();
-});
+const requests = setUpEachTest(null);
 
 const open = () => openStayScreen('hous_order_detail', {}, { standIns: ['hous_ticket_submit', 'hous_order_detail_pay', 'hous_people_manage'] });
 const tap = (name: string, scope: HTMLElement = screen.getByTestId('hous_order_detail')) => act(async () => fireEvent.click(within(scope).getByRole('button', { name })));

@@ -1,11 +1,11 @@
 import { Clipboard } from '@capacitor/clipboard';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { server } from '@mock/node';
 import { router } from '@/router/router';
-import { recordRequests } from '@/testing/app_state';
+import { setUpEachTest } from '@/testing/app_state';
 import { inTop, nav } from '@/testing/navigator';
 import { showToast } from '@/utils/toast';
 
@@ -33,18 +33,10 @@ const BOOKED = {
   orderPriceDetailVo: { totalPrice: 990, paymentPrice: 880, couponDeduction: 110, goldCoinDeduction: 0 },
 };
 
-let requests: ReturnType<typeof recordRequests>;
-
+const requests = setUpEachTest(null);
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.mocked(showToast).mockReset();
   vi.mocked(Clipboard.write).mockClear();
-  requests = recordRequests();
-});
-
-afterEach(() => {
-  requests.stop();
-  vi.restoreAllMocks();
 });
 
 function open(query: Record<string, string>, options: Parameters<typeof openStayScreen>[2] = {}) {

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { server } from '@mock/node';
 import { router } from '@/router/router';
-import { freshAppState, recordRequests } from '@/testing/app_state';
+import { setUpEachTest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
 import { WeChatBridge } from '@/utils/bridge/wechat_bridge';
 import { showToast } from '@/utils/toast';
@@ -19,18 +19,10 @@ const nextRows = ['hous_ticket_order', 'hous_pay_success'].map((name) =>
 );
 
 const PAY = '/publicBusiness/weixin/weixinPay';
-let requests: ReturnType<typeof recordRequests>;
 
-beforeEach(async () => {
-  await freshAppState({ token: 'demo-token-13812345678', isLogin: true });
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+const requests = setUpEachTest({ token: 'demo-token-13812345678', isLogin: true });
+beforeEach(() => {
   vi.mocked(showToast).mockReset();
-  requests = recordRequests();
-});
-
-afterEach(() => {
-  requests.stop();
-  vi.restoreAllMocks();
 });
 
 async function openPay(query: Record<string, string>) {

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { server } from '@mock/node';
 import { router } from '@/router/router';
-import { recordRequests } from '@/testing/app_state';
+import { setUpEachTest } from '@/testing/app_state';
 import { inTop, nav } from '@/testing/navigator';
 import { showToast } from '@/utils/toast';
 
@@ -32,7 +32,6 @@ const threeTickets = {
   ],
 };
 
-let requests: ReturnType<typeof recordRequests>;
 const sentTo = (path: string) => requests.sent.filter((r) => r.path === path);
 
 function serve(stay: unknown) {
@@ -43,15 +42,9 @@ function serve(stay: unknown) {
   );
 }
 
+const requests = setUpEachTest(null);
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.mocked(showToast).mockReset();
-  requests = recordRequests();
-});
-
-afterEach(() => {
-  requests.stop();
-  vi.restoreAllMocks();
 });
 
 async function open(query: Record<string, string> = {}) {

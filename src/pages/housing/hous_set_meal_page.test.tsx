@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { api, fail, rawOk } from '@mock/envelope';
 import { server } from '@mock/node';
 import { Global } from '@/router/global';
 import { getEntries, router } from '@/router/router';
-import { freshAppState, recordRequests, type SentRequest } from '@/testing/app_state';
+import { freshAppState, setUpEachTest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
 import { dateTimeText, parseDateTimeText } from '@/utils/date_text';
 
@@ -14,8 +14,6 @@ import { housingRoutes } from './routes';
 
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), clearToast: vi.fn() }));
 
-let sent: SentRequest[];
-let stop: () => void;
 let pushLoginPage: ReturnType<typeof vi.fn>;
 
 const Shown = (name: string) =>
@@ -23,16 +21,10 @@ const Shown = (name: string) =>
     return <div data-testid={name}>{JSON.stringify(params)}</div>;
   };
 
+const { sent } = setUpEachTest(null);
 beforeEach(() => {
-  ({ sent, stop } = recordRequests());
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   pushLoginPage = vi.fn(() => new Promise(() => undefined));
   Global.navigatorKey.current = { pushLoginPage };
-});
-
-afterEach(() => {
-  stop();
-  vi.restoreAllMocks();
 });
 
 const CHECK_IN = '2026-12-24 14:00:00.000';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { api, fail, ok } from '@mock/envelope';
 import { resetContactsStore } from '@mock/handlers/contacts';
@@ -11,25 +11,16 @@ import { SpUtils } from '@/utils/sp_utils';
 import { CusDateUtils } from '@/utils/cus_date_utils';
 import { dateTimeText } from '@/utils/date_text';
 import { Global } from '@/router/global';
-import { freshAppState, logInAsMember, recordRequests, type SentRequest } from '@/testing/app_state';
+import { freshAppState, logInAsMember, setUpEachTest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
 import { heldReply, NETWORK_NOTICE, watchLogin, watchNotices } from '@/testing/reply_failures';
 
 import { housingRoutes } from './routes';
 
-let sent: SentRequest[];
-let stop: () => void;
-
+const { sent } = setUpEachTest(null);
 beforeEach(() => {
-  ({ sent, stop } = recordRequests());
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   resetBookingStore();
   resetContactsStore();
-});
-
-afterEach(() => {
-  stop();
-  vi.restoreAllMocks();
 });
 
 const ROOM = 'PageSourceType.source_hous_detail';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { api, fail, ok } from '@mock/envelope';
 import { contactsInStore, resetContactsStore } from '@mock/handlers/contacts';
@@ -9,7 +9,7 @@ import { server } from '@mock/node';
 import { _resetFailureNoticeForTests } from '@/http/failure_notice';
 import { Global } from '@/router/global';
 import { getEntries, router } from '@/router/router';
-import { freshAppState, recordRequests, repliesHandled, type SentRequest } from '@/testing/app_state';
+import { repliesHandled, setUpEachTest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
 import { heldReply, NETWORK_FAILURES, NETWORK_NOTICE, refusedWithEnvelope, REFUSAL_MESSAGE, replyGate, unauthorised, watchLogin, watchNotices } from '@/testing/reply_failures';
 
@@ -17,19 +17,9 @@ import { maskIdCard } from './people_manage_list_page';
 import { housingRoutes } from './routes';
 import { popDialogAndRoute } from './shared_taps';
 
-let sent: SentRequest[];
-let stop: () => void;
-
-beforeEach(async () => {
-  ({ sent, stop } = recordRequests());
+const { sent } = setUpEachTest({ token: 'demo-token-13812345678' });
+beforeEach(() => {
   resetContactsStore();
-  await freshAppState({ token: 'demo-token-13812345678' });
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  stop();
-  vi.restoreAllMocks();
 });
 
 /** Notices load their view on first use: on a busy machine that can take a while. */

@@ -1,6 +1,6 @@
 import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { api, ok } from '@mock/envelope';
 import { mallProductDetail } from '@mock/fixtures/mall';
@@ -8,7 +8,7 @@ import { server } from '@mock/node';
 import { _resetFailureNoticeForTests } from '@/http/failure_notice';
 import { MallProductSkuModel } from '@/model/mall_product_sku_model';
 import { getEntries, router } from '@/router/router';
-import { freshAppState, recordRequests, type SentRequest } from '@/testing/app_state';
+import { setUpEachTest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
 
 import { chooseChip, chosenIndexOf } from './mall_buy_now_sheet';
@@ -17,19 +17,9 @@ import { mallRoutes } from './routes';
 
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), clearToast: vi.fn() }));
 
-let sent: SentRequest[];
-let stop: () => void;
-
-beforeEach(async () => {
-  ({ sent, stop } = recordRequests());
-  await freshAppState();
+const { sent } = setUpEachTest();
+beforeEach(() => {
   _resetFailureNoticeForTests();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  stop();
-  vi.restoreAllMocks();
 });
 
 const DETAIL = '/oms/product/queryProductDetail';

@@ -8,7 +8,7 @@ import { resetMallStore } from '@mock/handlers/mall';
 import { server } from '@mock/node';
 import { _resetFailureNoticeForTests, NETWORK_NOTICE } from '@/http/failure_notice';
 import { router } from '@/router/router';
-import { freshAppState, recordRequests, repliesHandled, type SentRequest } from '@/testing/app_state';
+import { repliesHandled, setUpEachTest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator } from '@/testing/navigator';
 import { replyGate } from '@/testing/reply_failures';
 import { showToast } from '@/utils/toast';
@@ -18,21 +18,14 @@ import { mallRoutes } from './routes';
 
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), clearToast: vi.fn() }));
 
-let sent: SentRequest[];
-let stop: () => void;
-
-beforeEach(async () => {
-  ({ sent, stop } = recordRequests());
+const { sent } = setUpEachTest();
+beforeEach(() => {
   resetMallStore();
-  await freshAppState();
   _resetFailureNoticeForTests();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
-  stop();
   vi.clearAllMocks();
-  vi.restoreAllMocks();
 });
 
 const SHOPS = '/oms/product/queryShopsByKeyword';

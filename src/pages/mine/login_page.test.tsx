@@ -10,7 +10,7 @@ import { HttpUtils } from '@/http/http_utils';
 import { connectNavigatorKey } from '@/router/navigator_view';
 import { getEntries, router } from '@/router/router';
 import { screenComponent } from '@/router/screen_loader';
-import { freshAppState, recordRequests, type SentRequest } from '@/testing/app_state';
+import { setUpEachTest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
 import { NETWORK_FAILURES, REFUSAL_MESSAGE, refusedWithEnvelope, replyGate, unauthorised, watchNotices } from '@/testing/reply_failures';
 import { SpUtils } from '@/utils/sp_utils';
@@ -23,20 +23,15 @@ const NOTICE_WAIT = { timeout: 5000 };
 
 const LoginScreen = screenComponent(loginRoute.load as Parameters<typeof screenComponent>[0]);
 
-let sent: SentRequest[];
-let stopRecording: () => void;
 let logSpy: ReturnType<typeof vi.spyOn>;
 
-beforeEach(async () => {
-  ({ sent, stop: stopRecording } = recordRequests());
-  await freshAppState();
+const { sent } = setUpEachTest();
+beforeEach(() => {
   logSpy = vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
-  stopRecording();
   bus.off('loginSuccess');
-  vi.restoreAllMocks();
 });
 
 async function openLogin() {

@@ -9,7 +9,7 @@ import { _resetFailureNoticeForTests, NETWORK_NOTICE } from '@/http/failure_noti
 import { MineQueryPartnerCommissionModel } from '@/model/mine_query_partner_commission_model';
 import type { RouteQuery } from '@/router/location';
 import { getEntries, router } from '@/router/router';
-import { freshAppState, recordRequests, type SentRequest } from '@/testing/app_state';
+import { setUpEachTest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, topScreen } from '@/testing/navigator';
 import { showToast } from '@/utils/toast';
 
@@ -18,24 +18,17 @@ import { partnerRoutes } from './partner_routes';
 
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), clearToast: vi.fn() }));
 
-let sent: SentRequest[];
-let stop: () => void;
-
-beforeEach(async () => {
+const { sent } = setUpEachTest({ token: 'demo-token-13812345678', isLogin: true });
+beforeEach(() => {
   // Only the date is frozen: the navigator's transitions run on real timers.
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2026, 0, 15, 10, 0, 0));
-  ({ sent, stop } = recordRequests());
   _resetFailureNoticeForTests();
-  await freshAppState({ token: 'demo-token-13812345678', isLogin: true });
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
-  stop();
   vi.useRealTimers();
   vi.clearAllMocks();
-  vi.restoreAllMocks();
 });
 
 const PATH = '/personal/partner/queryPartnerCommission';

@@ -1,12 +1,12 @@
 import { act, fireEvent, waitFor } from '@testing-library/react';
 import { http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { api, fail, ok } from '@mock/envelope';
 import { server } from '@mock/node';
 import { bus } from '@/event/event_bus';
 import { router } from '@/router/router';
-import { freshAppState, recordRequests, repliesHandled, type SentRequest } from '@/testing/app_state';
+import { freshAppState, repliesHandled, setUpEachTest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator } from '@/testing/navigator';
 import { replyGate } from '@/testing/reply_failures';
 import { showToast } from '@/utils/toast';
@@ -18,18 +18,9 @@ vi.mock('@/utils/toast', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(),
 
 const EXCHANGE = '/coupon/exchangeCoupon';
 
-let sent: SentRequest[];
-let stop: () => void;
-
+const { sent } = setUpEachTest(null);
 beforeEach(() => {
-  ({ sent, stop } = recordRequests());
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.mocked(showToast).mockClear();
-});
-
-afterEach(() => {
-  stop();
-  vi.restoreAllMocks();
 });
 
 const notices = () => vi.mocked(showToast).mock.calls.map(([text]) => text);

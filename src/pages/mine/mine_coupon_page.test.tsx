@@ -1,12 +1,12 @@
 import { act, render, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { api, ok } from '@mock/envelope';
 import { server } from '@mock/node';
 import { bus } from '@/event/event_bus';
 import { router } from '@/router/router';
-import { freshAppState, recordRequests, repliesHandled, type SentRequest } from '@/testing/app_state';
+import { freshAppState, repliesHandled, setUpEachTest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
 import { replyGate } from '@/testing/reply_failures';
 import { spText } from '@/utils/sp_utils';
@@ -17,19 +17,7 @@ import './mine_coupon_page';
 
 const LIST = '/coupon/queryCouponList';
 
-let sent: SentRequest[];
-let stop: () => void;
-
-beforeEach(async () => {
-  ({ sent, stop } = recordRequests());
-  await freshAppState({ isLogin: true, token: 'demo-token-13812345678' });
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  stop();
-  vi.restoreAllMocks();
-});
+const { sent } = setUpEachTest({ isLogin: true, token: 'demo-token-13812345678' });
 
 const listQueries = () => sent.filter((s) => s.path === LIST).map((s) => s.query);
 const coupon = (couponName: string, couponType: number, couponAmount: number | null) => ({ couponId: couponName, couponName, couponType, couponAmount, couponQuantity: 1 });

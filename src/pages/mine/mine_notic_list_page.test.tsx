@@ -10,7 +10,7 @@ import { bus } from '@/event/event_bus';
 import { _resetFailureNoticeForTests } from '@/http/failure_notice';
 import { Global } from '@/router/global';
 import { router } from '@/router/router';
-import { freshAppState, recordRequests, type SentRequest } from '@/testing/app_state';
+import { setUpEachTest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
 import { heldReply, NETWORK_FAILURES, NETWORK_NOTICE, refusedWithEnvelope, REFUSAL_MESSAGE, replyGate, unauthorised, watchLogin, watchNotices } from '@/testing/reply_failures';
 import { PLACEHOLDER_IMAGE } from '@/widget/net_image';
@@ -18,20 +18,13 @@ import { PLACEHOLDER_IMAGE } from '@/widget/net_image';
 import { noticTitle } from './mine_notic_list_page';
 import { mineRoutes } from './routes';
 
-let sent: SentRequest[];
-let stop: () => void;
-
-beforeEach(async () => {
-  ({ sent, stop } = recordRequests());
+const { sent } = setUpEachTest({ token: 'demo-token-13812345678' });
+beforeEach(() => {
   resetMessagesStore();
-  await freshAppState({ token: 'demo-token-13812345678' });
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
-  stop();
   bus.off('getNoticNum');
-  vi.restoreAllMocks();
 });
 
 /** Notices load their view on first use: on a busy machine that can take a while. */

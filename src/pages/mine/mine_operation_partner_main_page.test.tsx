@@ -2,32 +2,20 @@
 // and the camera permission in front of the scanner.
 import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { api, fail } from '@mock/envelope';
 import { server } from '@mock/node';
 import type { RouteQuery } from '@/router/location';
 import { getEntries, router } from '@/router/router';
-import { eventLoopTurns, freshAppState, recordRequests, type SentRequest } from '@/testing/app_state';
+import { eventLoopTurns, setUpEachTest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
 import { heldReply, NETWORK_FAILURES } from '@/testing/reply_failures';
 import { PermissionBridge, type PermissionStatus } from '@/utils/bridge/permission_bridge';
 
 import { partnerRoutes } from './partner_routes';
 
-let sent: SentRequest[];
-let stop: () => void;
-
-beforeEach(async () => {
-  ({ sent, stop } = recordRequests());
-  await freshAppState({ token: 'demo-token-13812345678', isLogin: true });
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  stop();
-  vi.restoreAllMocks();
-});
+const { sent } = setUpEachTest({ token: 'demo-token-13812345678', isLogin: true });
 
 const PARTNERS = '/personal/partner/queryPartnerList';
 const SHOPS = '/personal/partner/queryOperatePartnerShopsList';

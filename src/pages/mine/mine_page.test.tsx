@@ -12,7 +12,7 @@ import { BaseLogin } from '@/http/base_login';
 import { HomeQueryUserInfoModel } from '@/model/home_query_user_info_model';
 import { Global } from '@/router/global';
 import { getEntries, router } from '@/router/router';
-import { freshAppState, recordRequests, repliesHandled, type SentRequest } from '@/testing/app_state';
+import { freshAppState, repliesHandled, setUpEachTest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
 import { heldReply, NETWORK_FAILURES, refusedWithEnvelope, REFUSAL_MESSAGE, replyGate, unauthorised, watchLogin, watchNotices } from '@/testing/reply_failures';
 import { parseJson } from '@/utils/json';
@@ -42,24 +42,19 @@ const TARGETS = [
 ];
 const mineRow = profileRoutes.find((r) => r.name === 'mine')!;
 
-let sent: SentRequest[];
-let stopRecording: () => void;
 let pushLoginPage: ReturnType<typeof watchLogin>;
 let notices: ReturnType<typeof watchNotices>;
 
+const { sent } = setUpEachTest(null);
 beforeEach(() => {
-  ({ sent, stop: stopRecording } = recordRequests());
   notices = watchNotices();
   resetMemberDemo();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   pushLoginPage = watchLogin();
 });
 
 afterEach(() => {
   cleanup();
-  stopRecording();
   vi.clearAllMocks();
-  vi.restoreAllMocks();
   Global.navigatorKey.current = null;
 });
 

@@ -9,7 +9,7 @@ import { MineQueryOrderCalendarAndPriceModel } from '@/model/mine_query_order_ca
 import { text } from '@/router/route_params';
 import { defineRoute } from '@/router/route_types';
 import { getEntries, router } from '@/router/router';
-import { freshAppState, recordRequests, type SentRequest } from '@/testing/app_state';
+import { setUpEachTest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, topScreen } from '@/testing/navigator';
 import { showToast } from '@/utils/toast';
 
@@ -17,24 +17,17 @@ import { partnerRoutes } from './partner_routes';
 
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), clearToast: vi.fn() }));
 
-let sent: SentRequest[];
-let stop: () => void;
-
-beforeEach(async () => {
+const { sent } = setUpEachTest({ token: 'demo-token-13812345678', isLogin: true });
+beforeEach(() => {
   // Only the date is frozen (Thursday 15 January 2026): the navigator's transitions run on real timers.
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2026, 0, 15, 10, 0, 0));
-  ({ sent, stop } = recordRequests());
   _resetFailureNoticeForTests();
-  await freshAppState({ token: 'demo-token-13812345678', isLogin: true });
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
-  stop();
   vi.useRealTimers();
   vi.clearAllMocks();
-  vi.restoreAllMocks();
 });
 
 const ROOMS = '/personal/partner/queryPartnerRoomList';

@@ -8,7 +8,7 @@ import { server } from '@mock/node';
 import { _resetFailureNoticeForTests, NETWORK_NOTICE } from '@/http/failure_notice';
 import { Global } from '@/router/global';
 import { getEntries, router } from '@/router/router';
-import { freshAppState, recordRequests, type SentRequest } from '@/testing/app_state';
+import { freshAppState, setUpEachTest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, topScreen } from '@/testing/navigator';
 import { replyGate } from '@/testing/reply_failures';
 import { showToast } from '@/utils/toast';
@@ -18,20 +18,13 @@ import { partnerRoutes } from './partner_routes';
 
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), clearToast: vi.fn() }));
 
-let sent: SentRequest[];
-let stop: () => void;
-
-beforeEach(async () => {
-  ({ sent, stop } = recordRequests());
+const { sent } = setUpEachTest({ token: 'demo-token-13812345678', isLogin: true });
+beforeEach(() => {
   _resetFailureNoticeForTests();
-  await freshAppState({ token: 'demo-token-13812345678', isLogin: true });
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
-  stop();
   vi.clearAllMocks();
-  vi.restoreAllMocks();
 });
 
 const PATH = '/personal/partner/queryPartnerList';

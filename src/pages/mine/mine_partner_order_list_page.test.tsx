@@ -9,27 +9,20 @@ import { resetShopOrdersStore } from '@mock/handlers/partner_orders';
 import { server } from '@mock/node';
 import type { RouteQuery } from '@/router/location';
 import { router } from '@/router/router';
-import { freshAppState, recordRequests, repliesHandled, type SentRequest } from '@/testing/app_state';
+import { repliesHandled, setUpEachTest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row, topScreen } from '@/testing/navigator';
 import { heldReply, watchNotices } from '@/testing/reply_failures';
 
 import { SHOPS_ORDER_LIST_PATH } from './mine_parner_order_list_page';
 import { partnerRoutes } from './partner_routes';
 
-let sent: SentRequest[];
-let stop: () => void;
-
-beforeEach(async () => {
-  ({ sent, stop } = recordRequests());
+const { sent } = setUpEachTest({ token: 'demo-token-13812345678', isLogin: true });
+beforeEach(() => {
   resetShopOrdersStore();
-  await freshAppState({ token: 'demo-token-13812345678', isLogin: true });
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
-  stop();
   vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 const listQueries = () => sent.filter((s) => s.path === SHOPS_ORDER_LIST_PATH).map((s) => s.query);

@@ -1,11 +1,11 @@
 import { act, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { api, fail, ok } from '@mock/envelope';
 import { server } from '@mock/node';
 import { router } from '@/router/router';
-import { freshAppState, recordRequests, type SentRequest } from '@/testing/app_state';
+import { setUpEachTest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator } from '@/testing/navigator';
 
 import { couponRoutes } from './coupon_routes';
@@ -68,19 +68,7 @@ describe('a movement’s change', () => {
 const ASSET = '/asset/queryMemberAsset';
 
 describe('the asset page', () => {
-  let sent: SentRequest[];
-  let stop: () => void;
-
-  beforeEach(async () => {
-    ({ sent, stop } = recordRequests());
-    await freshAppState({ isLogin: true, token: 'demo-token-13812345678' });
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  });
-
-  afterEach(() => {
-    stop();
-    vi.restoreAllMocks();
-  });
+  const { sent } = setUpEachTest({ isLogin: true, token: 'demo-token-13812345678' });
 
   async function openAsset(query: Record<string, string>) {
     await renderNavigator(couponRoutes);

@@ -9,7 +9,7 @@ import { api, fail, ok } from '@mock/envelope';
 import { server } from '@mock/node';
 import type { RouteQuery } from '@/router/location';
 import { getEntries, router } from '@/router/router';
-import { eventLoopTurns, freshAppState, recordRequests, repliesHandled, type SentRequest } from '@/testing/app_state';
+import { eventLoopTurns, repliesHandled, setUpEachTest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
 import { heldReply, watchNotices } from '@/testing/reply_failures';
 import type { QrDetection } from '@/utils/bridge/qr_scanner_bridge';
@@ -39,20 +39,13 @@ vi.mock('@/utils/bridge/qr_scanner_bridge', async (importOriginal) => {
   };
 });
 
-let sent: SentRequest[];
-let stop: () => void;
-
-beforeEach(async () => {
-  ({ sent, stop } = recordRequests());
+const { sent } = setUpEachTest({ token: 'demo-token-13812345678', isLogin: true });
+beforeEach(() => {
   camera.listeners.length = 0;
-  await freshAppState({ token: 'demo-token-13812345678', isLogin: true });
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
-  stop();
   vi.clearAllMocks();
-  vi.restoreAllMocks();
 });
 
 const CHECK = '/personal/partner/checkQRCodeInvalid';

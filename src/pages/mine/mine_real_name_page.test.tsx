@@ -8,7 +8,7 @@ import { server } from '@mock/node';
 import { bus } from '@/event/event_bus';
 import { _resetFailureNoticeForTests } from '@/http/failure_notice';
 import { getEntries } from '@/router/router';
-import { freshAppState, recordRequests, type SentRequest } from '@/testing/app_state';
+import { setUpEachTest } from '@/testing/app_state';
 import { inTop, renderNavigator } from '@/testing/navigator';
 import { NETWORK_FAILURES, NETWORK_NOTICE, refusedWithEnvelope, REFUSAL_MESSAGE } from '@/testing/reply_failures';
 import { showToast } from '@/utils/toast';
@@ -19,23 +19,16 @@ vi.mock('@/utils/toast', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(),
 
 const VALID_ID = '330127199003075124';
 
-let sent: SentRequest[];
-let stopRecording: () => void;
-
-beforeEach(async () => {
-  ({ sent, stop: stopRecording } = recordRequests());
+const { sent } = setUpEachTest({ isLogin: true, token: 'demo-token-13812345678', isFirst: false });
+beforeEach(() => {
   _resetFailureNoticeForTests();
   resetMemberDemo();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  await freshAppState({ isLogin: true, token: 'demo-token-13812345678', isFirst: false });
 });
 
 afterEach(() => {
   cleanup();
-  stopRecording();
   bus.off('updateMine');
   vi.clearAllMocks();
-  vi.restoreAllMocks();
 });
 
 async function open(query: Record<string, string>) {

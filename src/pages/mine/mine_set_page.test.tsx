@@ -13,7 +13,7 @@ import { HomeQueryUserInfoModel } from '@/model/home_query_user_info_model';
 import { _resetTabsForTests, tabController, tabIndex } from '@/router/tab_controller';
 import { Global } from '@/router/global';
 import { exitApp, getEntries, router } from '@/router/router';
-import { freshAppState, recordRequests, repliesHandled, type SentRequest } from '@/testing/app_state';
+import { freshAppState, repliesHandled, setUpEachTest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
 import { NETWORK_FAILURES, NETWORK_NOTICE, replyGate, watchLogin, watchNotices } from '@/testing/reply_failures';
 import { stringifyJson } from '@/utils/json';
@@ -28,25 +28,20 @@ vi.mock('@/router/router', async (importOriginal) => ({ ...(await importOriginal
 const LOGGED_IN = { isLogin: true, token: 'demo-token-13812345678', isFirst: false };
 const modelStr = (fields: Partial<HomeQueryUserInfoModel> = {}) => stringifyJson(HomeQueryUserInfoModel.toJson(HomeQueryUserInfoModel.create(fields)));
 
-let sent: SentRequest[];
-let stopRecording: () => void;
 let pushLoginPage: ReturnType<typeof watchLogin>;
 let notices: ReturnType<typeof watchNotices>;
 
+const { sent } = setUpEachTest(null);
 beforeEach(() => {
-  ({ sent, stop: stopRecording } = recordRequests());
   notices = watchNotices();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   pushLoginPage = watchLogin();
   _resetTabsForTests();
 });
 
 afterEach(() => {
   cleanup();
-  stopRecording();
   bus.off('outSuccess');
   vi.clearAllMocks();
-  vi.restoreAllMocks();
   Global.navigatorKey.current = null;
 });
 

@@ -12,7 +12,7 @@ import { server } from '@mock/node';
 import { _resetFailureNoticeForTests } from '@/http/failure_notice';
 import type { RouteQuery } from '@/router/location';
 import { getEntries, router } from '@/router/router';
-import { freshAppState, recordRequests, type SentRequest } from '@/testing/app_state';
+import { setUpEachTest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, topScreen } from '@/testing/navigator';
 import { showToast } from '@/utils/toast';
 
@@ -28,21 +28,14 @@ const VERIFY = '/personal/partner/verificationProduct';
 const REFUND = '/publicBusiness/weixin/weixinRefund';
 const BIND = '/personal/partner/verificationBindTicket';
 
-let sent: SentRequest[];
-let stop: () => void;
-
-beforeEach(async () => {
-  ({ sent, stop } = recordRequests());
+const { sent } = setUpEachTest({ token: 'demo-token-13812345678', isLogin: true });
+beforeEach(() => {
   _resetFailureNoticeForTests();
   resetShopOrdersStore();
-  await freshAppState({ token: 'demo-token-13812345678', isLogin: true });
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
-  stop();
   vi.clearAllMocks();
-  vi.restoreAllMocks();
 });
 
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);

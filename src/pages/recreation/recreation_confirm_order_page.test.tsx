@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { api, ok } from '@mock/envelope';
 import { resetRecreationOrders } from '@mock/handlers/recreation_orders';
 import { server } from '@mock/node';
 import { getEntries, router } from '@/router/router';
-import { freshAppState, recordRequests, type SentRequest } from '@/testing/app_state';
+import { setUpEachTest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
 import { stringifyJson } from '@/utils/json';
 
@@ -18,19 +18,9 @@ const COUPONS = '/oms/order/queryOrderProductCouponList';
 const VIPS = '/oms/order/queryMemberEquityList';
 const CREATE = '/oms/entertainment/createEntertainmentOrder';
 
-let sent: SentRequest[];
-let stop: () => void;
-
-beforeEach(async () => {
-  ({ sent, stop } = recordRequests());
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+const { sent } = setUpEachTest({ isLogin: true, token: 'demo-token-13812345678' });
+beforeEach(() => {
   resetRecreationOrders();
-  await freshAppState({ isLogin: true, token: 'demo-token-13812345678' });
-});
-
-afterEach(() => {
-  stop();
-  vi.restoreAllMocks();
 });
 
 const line = (over: object = {}) => ({ skuId: 'K1', productId: 'P1', shopsId: 'S1', shopsName: '娱乐服务中心', picture: '/a.svg', productName: '皮划艇', skuInfo: '成人', quantity: 3, price: 999, ...over });

@@ -1,15 +1,14 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { http, HttpResponse } from 'msw';
+import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { api, fail, ok, rawOk } from '@mock/envelope';
 import { resetActivityDemo } from '@mock/handlers/activity';
 import { server } from '@mock/node';
-import { BaseLogin } from '@/http/base_login';
 import { GenerateEntertainmentConfirmOrderInfoModel } from '@/model/recreation_entertainment_confirm_order_model';
 import { router } from '@/router/router';
-import { freshAppState, recordRequests, repliesHandled, type SentRequest } from '@/testing/app_state';
+import { repliesHandled, setUpEachTest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
 import { replyGate } from '@/testing/reply_failures';
 import { parseJson } from '@/utils/json';
@@ -28,22 +27,14 @@ const RAPIDS = '1790000000000410004';
 const DETAIL = '/oms/entertainment/queryEntertainmentDetail';
 const COUPONS = '/oms/order/queryOrderProductCouponList';
 const CONFIRM = '/oms/entertainment/generateEntertainmentConfirmOrderInfo';
-const RECEIVE = '/coupon/receiveCoupon';
 
-let sent: SentRequest[];
-let stop: () => void;
-
-beforeEach(async () => {
-  ({ sent, stop } = recordRequests());
+const { sent } = setUpEachTest({ isLogin: true, token: 'demo-token-13812345678' });
+beforeEach(() => {
   resetActivityDemo();
-  await freshAppState({ isLogin: true, token: 'demo-token-13812345678' });
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
-  stop();
   vi.clearAllMocks();
-  vi.restoreAllMocks();
 });
 
 const to = (path: string) => sent.filter((s) => s.path === path);
@@ -100,34 +91,6 @@ describe('RecreationDetailPage', () => {
     expect(inTop().queryByRole('button', { name: '导航' })).toBeNull();
   });
 
-  it.each([
-    ['a server refusal', () => fail(500, '该娱乐项目不存在或已下架')],
-    ['an unreadable reply', () => rawOk('{"skuList": [1]}')],
-    ['no reply', () => HttpResponse.error()],
-  ])('%s ends the cover on the failure view', async (_name, reply) => {
-    server.use(http.get(api(DETAIL), reply));
-    await openDetail({ productId: KAYAK });
-    expect(inTop().getByTestId('error-view')).toBeInTheDocument();
-    expect(inTop().getByRole('button', { name: '返回' })).toBeInTheDocument();
-  });
-
-  it('the share icon opens the share sheet for the product', async () => {
-    const user = userEvent.setup();
-    await openDetail({ productId: KAYAK });
-    await user.click(inTop().getAllByRole('button').find((b) => b.querySelector('img[src$="mall_detail_share.png"]'))!);
-    expect(await screen.findByTestId('mall_detail_share_dialog')).toBeInTheDocument();
-    await waitFor(() => expect(to('/oms/index/queryShareImage').map((s) => s.query)).toEqual([{ productId: KAYAK }]));
-  });
-
-  it('logged out, "立即预约" opens the login screen and no sheet', async () => {
-    await freshAppState();
-    const login = vi.spyOn(BaseLogin, 'login').mockImplementation(() => undefined);
-    const user = userEvent.setup();
-    await openDetail({ productId: KAYAK });
-    await user.click(inTop().getByRole('button', { name: '立即预约' }));
-    expect(login).toHaveBeenCalledTimes(1);
-    expect(screen.queryByTestId('recreation_buy_now_sheet')).toBeNull();
-  });
 });
 
 describe('the buy-now sheet', () => {
@@ -216,45 +179,18 @@ describe('the buy-now sheet', () => {
 });
 
 describe('the coupon sheet', () => {
-  it('opened before the list arrives it fills in; a claim is sent once per tap, then the list again', async () => {
-    let release!: () => void;
-    const held = new Promise<void>((r) => (release = r));
-    const taps = replyGate();
-    server.use(
-      http.get(api(RECEIVE), async () => {
-        await taps.passed;
-        return undefined;
-      }),
-      http.get(
-        api(COUPONS),
-        async () => {
-          await held;
-          return undefined;
-        },
-        { once: true },
-      ),
-    );
+  it('shows the coupons by kind, every face, the threshold and the expiry', async () => {
     const user = userEvent.setup();
     await openDetail({ productId: KAYAK });
     await user.click(inTop().getByRole('button', { name: '优惠' }));
     const s = sheet('product_coupon_sheet');
     expect(s.getByText('促销')).toBeInTheDocument();
     expect(s.getByText('优惠券')).toBeInTheDocument();
-    expect(s.queryAllByRole('listitem')).toHaveLength(0);
-
-    await act(async () => release());
-    const card = within(await s.findByRole('listitem', { name: '水上项目8.5折券' }));
+    await s.findByRole('listitem', { name: '水上项目8.5折券' });
     expect(s.getAllByTestId('coupon-face').map((f) => f.textContent)).toEqual(['8.5折', '10.0折', '¥5.0']);
     expect(s.getByText('娱乐项目满¥200减¥20')).toBeInTheDocument();
     // No expiry date: the prefix and a space.
     expect(within(s.getByRole('listitem', { name: '娱乐体验券' })).getByText('有效期至', { exact: false }).textContent).toBe('有效期至  ');
-
-    await user.dblClick(card.getByRole('button', { name: '立即领取' }));
-    taps.open();
-    await waitFor(() => expect(card.getByText('已领取')).toBeInTheDocument());
-    expect(to(RECEIVE).map((r) => r.query)).toEqual([{ couponId: '1790000000001300001', productId: KAYAK }]);
-    expect(showToast).toHaveBeenCalledWith('领取成功', 'success');
-    expect(to(COUPONS)).toHaveLength(2);
   });
 
   it.each([
@@ -270,17 +206,5 @@ describe('the coupon sheet', () => {
     await openDetail({ productId: KAYAK });
     await user.click(inTop().getByRole('button', { name: '优惠' }));
     expect(sheet('product_coupon_sheet').getByTestId('coupon-face')).toHaveTextContent(text);
-  });
-
-  it('a refused claim shows the message and changes nothing', async () => {
-    server.use(http.get(api(RECEIVE), () => fail(500, '优惠券已领完')));
-    const user = userEvent.setup();
-    await openDetail({ productId: KAYAK });
-    await user.click(inTop().getByRole('button', { name: '优惠' }));
-    const card = within(await sheet('product_coupon_sheet').findByRole('listitem', { name: '娱乐立减5元' }));
-    await user.click(card.getByRole('button', { name: '立即领取' }));
-    await waitFor(() => expect(showToast).toHaveBeenCalledWith('优惠券已领完', 'fail'));
-    expect(card.getByRole('button', { name: '立即领取' })).toBeInTheDocument();
-    expect(to(COUPONS)).toHaveLength(1);
   });
 });

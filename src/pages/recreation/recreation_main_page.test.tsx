@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { api, fail, ok } from '@mock/envelope';
 import { recreationIndexInfo } from '@mock/fixtures/recreation';
@@ -8,7 +8,7 @@ import { server } from '@mock/node';
 import { bus } from '@/event/event_bus';
 import { BaseLogin } from '@/http/base_login';
 import { router } from '@/router/router';
-import { freshAppState, recordRequests, repliesHandled, type SentRequest } from '@/testing/app_state';
+import { freshAppState, repliesHandled, setUpEachTest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
 import { spInt } from '@/utils/sp_utils';
 
@@ -18,19 +18,10 @@ import { recreationRoutes } from './routes';
 const LAKE = '1790000000000000101';
 const CAMP = '1790000000000000202';
 
-let sent: SentRequest[];
-let stop: () => void;
-
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  ({ sent, stop } = recordRequests());
-  await freshAppState();
-});
+const { sent } = setUpEachTest();
 
 afterEach(() => {
-  stop();
   bus.off('recreationToList');
-  vi.restoreAllMocks();
 });
 
 const project = (projectId: string, projectName: string) => ({ projectId, projectName, projectStatus: 1, sortValue: 1, umsBusinessmodelList: [], umsShopsList: [], select: false });

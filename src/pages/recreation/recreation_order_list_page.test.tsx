@@ -1,14 +1,14 @@
 import { act, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { api, fail, ok } from '@mock/envelope';
 import { resetRecreationOrders } from '@mock/handlers/recreation_orders';
 import { server } from '@mock/node';
 import { tokenFor } from '@mock/session';
 import { router } from '@/router/router';
-import { freshAppState, recordRequests, type SentRequest } from '@/testing/app_state';
+import { setUpEachTest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row, screen } from '@/testing/navigator';
 import { heldReply } from '@/testing/reply_failures';
 import { showToast } from '@/utils/toast';
@@ -21,19 +21,9 @@ vi.mock('@/utils/toast', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(),
 
 const LIST = '/oms/entertainment/queryOrderList';
 
-let sent: SentRequest[];
-let stop: () => void;
-
-beforeEach(async () => {
-  ({ sent, stop } = recordRequests());
+const { sent } = setUpEachTest({ isLogin: true, token: tokenFor('13812345678') });
+beforeEach(() => {
   resetRecreationOrders();
-  await freshAppState({ isLogin: true, token: tokenFor('13812345678') });
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  stop();
-  vi.restoreAllMocks();
 });
 
 const listRequests = () => sent.filter((s) => s.path === LIST);

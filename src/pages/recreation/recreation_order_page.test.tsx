@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { api, fail, ok } from '@mock/envelope';
 import { recreationOrders, resetRecreationOrders } from '@mock/handlers/recreation_orders';
 import { server } from '@mock/node';
 import { bus } from '@/event/event_bus';
 import { getEntries, router } from '@/router/router';
-import { freshAppState, recordRequests, type SentRequest } from '@/testing/app_state';
+import { freshAppState, setUpEachTest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
 import { watchNotices } from '@/testing/reply_failures';
 
@@ -22,18 +22,9 @@ const REFUND = '/publicBusiness/weixin/weixinRefund';
 const UNPAID = '1790000000008000001';
 const TO_USE = '1790000000008000002';
 
-let sent: SentRequest[];
-let stop: () => void;
-
+const { sent } = setUpEachTest(null);
 beforeEach(() => {
-  ({ sent, stop } = recordRequests());
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   resetRecreationOrders();
-});
-
-afterEach(() => {
-  stop();
-  vi.restoreAllMocks();
 });
 
 const Page = ({ name }: { name: string }) => <div data-testid={name}>{name}</div>;

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { api, ok } from '@mock/envelope';
 import { resetRecreationStore } from '@mock/handlers/recreation';
 import { server } from '@mock/node';
 import { router } from '@/router/router';
-import { freshAppState, recordRequests, repliesHandled, type SentRequest } from '@/testing/app_state';
+import { repliesHandled, setUpEachTest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
 import { heldReply } from '@/testing/reply_failures';
 
@@ -16,19 +16,9 @@ import { recreationRoutes } from './routes';
 
 const LAKE = '1790000000000000101';
 
-let sent: SentRequest[];
-let stop: () => void;
-
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  ({ sent, stop } = recordRequests());
+const { sent } = setUpEachTest({ token: 'demo-token-13812345678', isLogin: true });
+beforeEach(() => {
   resetRecreationStore();
-  await freshAppState({ token: 'demo-token-13812345678', isLogin: true });
-});
-
-afterEach(() => {
-  stop();
-  vi.restoreAllMocks();
 });
 
 const to = (path: string) => sent.filter((s) => s.path === path);

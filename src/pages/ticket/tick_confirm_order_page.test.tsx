@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { api, ok, rawOk } from '@mock/envelope';
 import { contactsInStore, resetContactsStore } from '@mock/handlers/contacts';
@@ -8,7 +8,7 @@ import { resetTicketDemo } from '@mock/handlers/ticket';
 import { resetTicketOrders } from '@mock/handlers/ticket_orders';
 import { server } from '@mock/node';
 import { getEntries, router } from '@/router/router';
-import { freshAppState, recordRequests, type SentRequest } from '@/testing/app_state';
+import { setUpEachTest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
 import { heldReply, watchNotices } from '@/testing/reply_failures';
 import { stringifyJson } from '@/utils/json';
@@ -22,21 +22,11 @@ const COUPONS = '/oms/order/queryOrderProductCouponList';
 const VIPS = '/oms/order/queryMemberEquityList';
 const CREATE = '/oms/ticket/createTicketOrder';
 
-let sent: SentRequest[];
-let stop: () => void;
-
-beforeEach(async () => {
-  ({ sent, stop } = recordRequests());
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+const { sent } = setUpEachTest({ isLogin: true, token: 'demo-token-13812345678' });
+beforeEach(() => {
   resetContactsStore();
   resetTicketDemo();
   resetTicketOrders();
-  await freshAppState({ isLogin: true, token: 'demo-token-13812345678' });
-});
-
-afterEach(() => {
-  stop();
-  vi.restoreAllMocks();
 });
 
 const line = (price: number, over: object = {}) => ({ skuId: 'S1', productId: 'P1', shopsName: '票务中心', productName: '乐园成人票', skuInfo: '成人', quantity: 1, price, ...over });

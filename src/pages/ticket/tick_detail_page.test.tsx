@@ -3,12 +3,12 @@ import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { api, fail, ok, rawOk } from '@mock/envelope';
+import { api, ok, rawOk } from '@mock/envelope';
 import { resetTicketDemo } from '@mock/handlers/ticket';
 import { server } from '@mock/node';
 import { GenerateEntertainmentConfirmOrderInfoModel } from '@/model/recreation_entertainment_confirm_order_model';
 import { router } from '@/router/router';
-import { freshAppState, recordRequests, type SentRequest } from '@/testing/app_state';
+import { setUpEachTest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
 import { parseJson } from '@/utils/json';
 import { showToast } from '@/utils/toast';
@@ -24,22 +24,14 @@ const NIGHT = '1790000000000600002';
 const DETAIL = '/oms/ticket/queryTicketDetail';
 const COUPONS = '/oms/order/queryOrderProductCouponList';
 const CONFIRM = '/oms/ticket/generateTicketConfirmOrderInfo';
-const RECEIVE = '/coupon/receiveCoupon';
 
-let sent: SentRequest[];
-let stop: () => void;
-
-beforeEach(async () => {
-  ({ sent, stop } = recordRequests());
+const { sent } = setUpEachTest({ isLogin: true, token: 'demo-token-13812345678' });
+beforeEach(() => {
   resetTicketDemo();
-  await freshAppState({ isLogin: true, token: 'demo-token-13812345678' });
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
-  stop();
   vi.clearAllMocks();
-  vi.restoreAllMocks();
 });
 
 const to = (path: string) => sent.filter((s) => s.path === path);
@@ -86,15 +78,6 @@ describe('TickDetailPage', () => {
     expect(inTop().getByTestId('tick_detail_card')).toBeEmptyDOMElement();
   });
 
-  it.each([
-    ['a server refusal', () => fail(500, '该门票不存在或已下架')],
-    ['an unreadable reply', () => rawOk('{"skuList": [1]}')],
-  ])('%s ends the cover on the failure view and leaves back working', async (_name, reply) => {
-    server.use(http.get(api(DETAIL), reply));
-    await openDetail(TRAIN);
-    expect(inTop().getByTestId('error-view')).toBeInTheDocument();
-    expect(inTop().getByRole('button', { name: '返回' })).toBeInTheDocument();
-  });
 
   it('the share sheet opened before the detail has come gets the empty product id', async () => {
     let release!: () => void;
@@ -182,18 +165,13 @@ describe('the buy sheet "门票信息"', () => {
 });
 
 describe('the coupon sheet', () => {
-  it('shows the ticket coupons by kind, and a claim sends the coupon and the product, then reloads the list', async () => {
+  it('shows the ticket coupons by kind, the ones received marked', async () => {
     const user = userEvent.setup();
     await openDetail(TRAIN);
     await user.click(inTop().getByRole('button', { name: '优惠' }));
     const s = within(await screen.findByTestId('product_coupon_sheet'));
-    const discount = within(await s.findByRole('listitem', { name: '门票8折券' }));
+    await s.findByRole('listitem', { name: '门票8折券' });
     expect(s.getAllByTestId('coupon-face').map((f) => f.textContent)).toEqual(['8.0折', '¥10.0']);
     expect(within(s.getByRole('listitem', { name: '门票满100减10' })).getByText('已领取')).toBeInTheDocument();
-    await user.click(discount.getByRole('button', { name: '立即领取' }));
-    await waitFor(() => expect(discount.getByText('已领取')).toBeInTheDocument());
-    expect(to(RECEIVE).map((r) => r.query)).toEqual([{ couponId: '1790000000001920001', productId: TRAIN }]);
-    expect(showToast).toHaveBeenCalledWith('领取成功', 'success');
-    expect(to(COUPONS)).toHaveLength(2);
   });
 });

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { api, fail, ok, rawOk } from '@mock/envelope';
 import { server } from '@mock/node';
 import { bus } from '@/event/event_bus';
 import { BaseLogin } from '@/http/base_login';
 import { getEntries, router } from '@/router/router';
-import { freshAppState, recordRequests, type SentRequest } from '@/testing/app_state';
+import { freshAppState, setUpEachTest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
 import { spInt } from '@/utils/sp_utils';
 
@@ -22,19 +22,10 @@ vi.mock('@/utils/toast', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(),
 const INDEX = '/oms/ticket/queryTicketIndexInfo';
 const LAKE = '1790000000000000101';
 
-let sent: SentRequest[];
-let stop: () => void;
-
-beforeEach(async () => {
-  ({ sent, stop } = recordRequests());
-  await freshAppState();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
+const { sent } = setUpEachTest();
 
 afterEach(() => {
-  stop();
   vi.clearAllMocks();
-  vi.restoreAllMocks();
 });
 
 const to = (path: string) => sent.filter((s) => s.path === path);

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { api, fail, ok } from '@mock/envelope';
 import { ticketEntryQrCodes } from '@mock/fixtures/ticket_orders';
@@ -8,7 +8,7 @@ import { resetTicketOrders } from '@mock/handlers/ticket_orders';
 import { server } from '@mock/node';
 import { bus } from '@/event/event_bus';
 import { getEntries, router } from '@/router/router';
-import { freshAppState, recordRequests, type SentRequest } from '@/testing/app_state';
+import { freshAppState, setUpEachTest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
 import { heldReply, watchNotices } from '@/testing/reply_failures';
 
@@ -21,19 +21,9 @@ const DETAIL = '/oms/ticket/queryTicketOrderDetail';
 const PAY_AGAIN = '/oms/order/payNotPayOrder';
 const REFUND = '/publicBusiness/weixin/weixinRefund';
 
-let sent: SentRequest[];
-let stop: () => void;
-
-beforeEach(async () => {
-  ({ sent, stop } = recordRequests());
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+const { sent } = setUpEachTest({ isLogin: true, token: 'demo-token-13812345678' });
+beforeEach(() => {
   resetTicketOrders();
-  await freshAppState({ isLogin: true, token: 'demo-token-13812345678' });
-});
-
-afterEach(() => {
-  stop();
-  vi.restoreAllMocks();
 });
 
 const ticket = (over: object = {}) => ({

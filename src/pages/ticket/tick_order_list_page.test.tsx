@@ -1,13 +1,13 @@
 import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { api, ok } from '@mock/envelope';
 import { resetTicketOrders } from '@mock/handlers/ticket_orders';
 import { server } from '@mock/node';
 import { tokenFor } from '@mock/session';
 import { router } from '@/router/router';
-import { freshAppState, recordRequests, type SentRequest } from '@/testing/app_state';
+import { setUpEachTest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row, screen } from '@/testing/navigator';
 
 // Loaded with the test file, so the route's lazy import finds it ready even on a busy machine.
@@ -16,19 +16,9 @@ import { ticketRoutes } from './routes';
 
 const LIST = '/oms/ticket/queryTicketOrderList';
 
-let sent: SentRequest[];
-let stop: () => void;
-
-beforeEach(async () => {
-  ({ sent, stop } = recordRequests());
+const { sent } = setUpEachTest({ isLogin: true, token: tokenFor('13812345678') });
+beforeEach(() => {
   resetTicketOrders();
-  await freshAppState({ isLogin: true, token: tokenFor('13812345678') });
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  stop();
-  vi.restoreAllMocks();
 });
 
 const queries = () => sent.filter((s) => s.path === LIST).map((s) => s.query);

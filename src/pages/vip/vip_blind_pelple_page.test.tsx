@@ -8,7 +8,7 @@ import { contactsInStore, resetContactsStore } from '@mock/handlers/contacts';
 import { resetBindingDemo } from '@mock/handlers/vip_privilege';
 import { server } from '@mock/node';
 import { getEntries, router } from '@/router/router';
-import { freshAppState, recordRequests, type SentRequest } from '@/testing/app_state';
+import { setUpEachTest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
 import { showToast } from '@/utils/toast';
 
@@ -37,22 +37,15 @@ function guest(stayCheckInName: string, stayCheckInIdCard: string): Guest {
   };
 }
 
-let sent: SentRequest[];
-let stop: () => void;
-
-beforeEach(async () => {
-  ({ sent, stop } = recordRequests());
+const { sent } = setUpEachTest({ isLogin: true, token: 'demo-token-13812345678' });
+beforeEach(() => {
   resetBindingDemo();
   resetContactsStore();
-  await freshAppState({ isLogin: true, token: 'demo-token-13812345678' });
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
-  stop();
   vi.useRealTimers();
   vi.clearAllMocks();
-  vi.restoreAllMocks();
 });
 
 const posts = () => sent.filter((s) => s.path === BIND).map((s) => s.body);

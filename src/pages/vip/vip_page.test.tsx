@@ -8,7 +8,7 @@ import { resetVipDemo } from '@mock/handlers/vip';
 import { server } from '@mock/node';
 import { bus } from '@/event/event_bus';
 import { getEntries, router } from '@/router/router';
-import { freshAppState, recordRequests, type SentRequest } from '@/testing/app_state';
+import { setUpEachTest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
 import { _resetFailureNoticeForTests } from '@/http/failure_notice';
 import { NETWORK_FAILURES } from '@/testing/reply_failures';
@@ -23,21 +23,14 @@ vi.mock('@/utils/toast', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(),
 const LIST = '/member/queryMemberCardList';
 const CARD = '/member/queryPayMember';
 
-let sent: SentRequest[];
-let stop: () => void;
-
-beforeEach(async () => {
-  ({ sent, stop } = recordRequests());
+const { sent } = setUpEachTest({ isLogin: true, token: 'demo-token-13812345678' });
+beforeEach(() => {
   resetVipDemo();
   _resetFailureNoticeForTests();
-  await freshAppState({ isLogin: true, token: 'demo-token-13812345678' });
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
-  stop();
   vi.clearAllMocks();
-  vi.restoreAllMocks();
 });
 
 const echo = (name: string) => row(name, (p: object) => <p data-testid={`${name}-echo`}>{JSON.stringify(p)}</p>, (q) => q);

@@ -8,7 +8,7 @@ import { resetVipDemo } from '@mock/handlers/vip';
 import { server } from '@mock/node';
 import { bus } from '@/event/event_bus';
 import { router } from '@/router/router';
-import { freshAppState, recordRequests, type SentRequest } from '@/testing/app_state';
+import { setUpEachTest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator } from '@/testing/navigator';
 import { WeChatBridge } from '@/utils/bridge/wechat_bridge';
 import { showToast } from '@/utils/toast';
@@ -22,23 +22,17 @@ vi.mock('@/utils/toast', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(),
 const PAY = '/publicBusiness/weixin/weixinPay';
 const EXCHANGE = '/member/virtualCoinsExchange';
 
-let sent: SentRequest[];
-let stop: () => void;
 const updateMine = vi.fn();
 
-beforeEach(async () => {
-  ({ sent, stop } = recordRequests());
+const { sent } = setUpEachTest({ isLogin: true, token: 'demo-token-13812345678' });
+beforeEach(() => {
   resetVipDemo();
-  await freshAppState({ isLogin: true, token: 'demo-token-13812345678' });
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   bus.on('updateMine', updateMine);
 });
 
 afterEach(() => {
   bus.off('updateMine', updateMine);
-  stop();
   vi.clearAllMocks();
-  vi.restoreAllMocks();
 });
 
 const bodies = (path: string) => sent.filter((s) => s.path === path).map((s) => s.body);

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { api, ok } from '@mock/envelope';
 import { equities } from '@mock/fixtures/vip';
 import { server } from '@mock/node';
 import { getEntries, router } from '@/router/router';
-import { freshAppState, recordRequests, repliesHandled, type SentRequest } from '@/testing/app_state';
+import { repliesHandled, setUpEachTest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
 import { replyGate } from '@/testing/reply_failures';
 
@@ -20,19 +20,7 @@ const EQUITY = equities[0]!;
 const project = (projectId: string, projectName: string) => ({ projectId, projectName, projectStatus: 1, sortValue: 1, umsBusinessmodelList: [], umsShopsList: [], select: false });
 const THREE = [project('101', '千岛湖'), project('202', '莫干山'), project('303', '安吉')];
 
-let sent: SentRequest[];
-let stop: () => void;
-
-beforeEach(async () => {
-  ({ sent, stop } = recordRequests());
-  await freshAppState({ isLogin: true, token: 'demo-token-13812345678' });
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  stop();
-  vi.restoreAllMocks();
-});
+const { sent } = setUpEachTest({ isLogin: true, token: 'demo-token-13812345678' });
 
 const queries = () => sent.filter((s) => s.path === LIST).map((s) => s.query);
 // A card's name comes before its prices.

@@ -1,27 +1,15 @@
 import { fireEvent, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { getEntries, router } from '@/router/router';
-import { freshAppState, recordRequests, type SentRequest } from '@/testing/app_state';
+import { setUpEachTest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
 
 import { orderTabIndex, mallRoutes } from '../routes';
 
 import { setStatus } from './mall_card_order_detail_page';
 
-let sent: SentRequest[];
-let stop: () => void;
-
-beforeEach(async () => {
-  ({ sent, stop } = recordRequests());
-  await freshAppState();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  stop();
-  vi.restoreAllMocks();
-});
+const { sent } = setUpEachTest();
 
 const memberAddresses = row('mine_address_list', () => <p data-testid="mine_address_list">mine_address_list</p>);
 
