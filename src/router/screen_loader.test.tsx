@@ -85,6 +85,25 @@ describe('a screen whose code cannot load', () => {
     expect(c.load).toHaveBeenCalledTimes(2);
   });
 
+  it('is asked for again when the connection returns while a try is on its way', async () => {
+    const c = chunk();
+    await openFailing(c);
+    let fail = () => undefined as void;
+    c.load.mockImplementationOnce(
+      () =>
+        new Promise<Module>((_resolve, reject) => {
+          fail = () => reject(new TypeError('Failed to fetch dynamically imported module'));
+        }),
+    );
+    await act(async () => fireEvent.click(within(topScreen()).getByRole('button', { name: '重新加载' })));
+    await vi.waitFor(() => expect(c.load).toHaveBeenCalledTimes(2), { timeout: 2000 });
+    c.state.offline = false;
+    await act(async () => void window.dispatchEvent(new Event('online')));
+    await act(async () => fail());
+    expect(await screen.findByTestId('loaded', {}, { timeout: 3000 })).toBeInTheDocument();
+    expect(c.load).toHaveBeenCalledTimes(3);
+  });
+
   it('is asked for again when it is opened anew', async () => {
     const c = chunk();
     await openFailing(c);

@@ -81,8 +81,18 @@ function restyle(): Promise<void> {
   ).then(() => undefined);
 }
 
+// When the connection last came back. A try that was on its way then (its failure view
+// not shown, so nobody listening) and fails afterwards is asked for again by itself.
+let onlineAt = 0;
+if (typeof window !== 'undefined') {
+  window.addEventListener('online', () => {
+    onlineAt = Date.now();
+  });
+}
+
 function start(load: Load, wait: number, again: boolean, notify = true): void {
   const before = states.get(load);
+  const startedAt = Date.now();
   const paused = wait > 0 ? new Promise<void>((r) => setTimeout(r, wait)) : Promise.resolve();
   const promise = paused.then(() => (again ? Promise.all([restyle(), load()]).then(([, m]) => m) : load()));
   // Callers that do not wait (a preload) must not leave the rejection unhandled.
@@ -100,6 +110,7 @@ function start(load: Load, wait: number, again: boolean, notify = true): void {
       mark();
       const failures = (states.get(load)?.failures ?? 0) + 1;
       states.set(load, { attempt: { status: 'rejected', promise, settled, reason }, failures, failedAt: Date.now() });
+      if (onlineAt >= startedAt) retryScreen(load);
     },
   );
   // Listeners hear the outcome once the state holds it.
