@@ -143,8 +143,11 @@ test.describe('addresses hold no personal data', () => {
     await mine.getByRole('button', { name: '实名认证' }).click();
     await topScreen(page).getByLabel('真实姓名').fill(NAME);
     await topScreen(page).getByLabel('身份证号').fill(ID);
+    // The profile asks for the member again after the check; the form opens with what that reply holds.
+    const memberAgain = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/member/queryMemberInfo'));
     await topScreen(page).getByRole('button', { name: '提交' }).click();
     await expect(screensNamed(page, 'mine_realname')).toHaveCount(0);
+    await memberAgain;
     await mine.getByRole('button', { name: '实名认证' }).click();
     await expect(topScreen(page).getByLabel('身份证号')).toHaveValue(ID);
     await expect(topScreen(page).getByLabel('真实姓名')).toHaveValue(NAME);
