@@ -12,6 +12,7 @@ const LAYERS = [
   ['model'],
   ['router'],
   ['http'],
+  ['api'],
   ['widget'],
   ['basePage', 'pages', 'order'],
   ['navigator'],
