@@ -48,6 +48,29 @@ export function entryShapeWithBusinessAfter(key: keyof typeof entryWithoutBusine
   return out as EntryShape;
 }
 
+/**
+ * The keys of a server-configured place on a page (a banner slot, a decoration
+ * block, a welfare list), in their written order; each reply adds its entries as
+ * `dispositionList`.
+ */
+export const locationSlotFields = {
+  locationId: f.text(),
+  projectId: f.text(),
+  projectName: f.text(),
+  locationFlag: f.text(),
+  locationName: f.text(),
+  /** The slot's title (an under-banner tab's label, a decoration block's title). */
+  locationTitle: f.text(),
+  locationSubTitle: f.text(),
+  sortValue: f.number(),
+  belongPage: f.text(),
+  createBy: f.text(),
+  createTime: f.text(),
+  updateBy: f.text(),
+  updateTime: f.text(),
+  currentTimeStamp: f.text(),
+};
+
 const shape = entryShapeWithBusinessAfter('locationId');
 export const Disposition = defineRecord('Disposition', shape);
 export type Disposition = RecordOf<typeof shape>;

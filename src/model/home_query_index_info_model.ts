@@ -3,7 +3,7 @@
 // object, or an element of a list of records that is not an object, and the home
 // tab then keeps the index it had.
 
-import { Disposition, entryShapeWithBusinessAfter } from './disposition';
+import { Disposition, entryShapeWithBusinessAfter, locationSlotFields } from './disposition';
 import { defineRecord, f, type RecordOf } from './record';
 
 /** A banner entry is the plain server-configured entry. */
@@ -19,30 +19,11 @@ export const HomeQueryIndexInfoModelUnderTheBannerListDispositionList = defineRe
 );
 export type HomeQueryIndexInfoModelUnderTheBannerListDispositionList = RecordOf<typeof underTheBannerEntryShape>;
 
-// A server-configured place on the page and its entries.
-const slotFields = {
-  locationId: f.text(),
-  projectId: f.text(),
-  projectName: f.text(),
-  locationFlag: f.text(),
-  locationName: f.text(),
-  /** The label of an under-banner tab. */
-  locationTitle: f.text(),
-  locationSubTitle: f.text(),
-  sortValue: f.number(),
-  belongPage: f.text(),
-  createBy: f.text(),
-  createTime: f.text(),
-  updateBy: f.text(),
-  updateTime: f.text(),
-  currentTimeStamp: f.text(),
-};
-
-const bannerListShape = { ...slotFields, dispositionList: f.records(HomeQueryIndexInfoModelBannerListDispositionList) };
+const bannerListShape = { ...locationSlotFields, dispositionList: f.records(HomeQueryIndexInfoModelBannerListDispositionList) };
 export const HomeQueryIndexInfoModelBannerList = defineRecord('HomeQueryIndexInfoModelBannerList', bannerListShape);
 export type HomeQueryIndexInfoModelBannerList = RecordOf<typeof bannerListShape>;
 
-const underTheBannerListShape = { ...slotFields, dispositionList: f.records(HomeQueryIndexInfoModelUnderTheBannerListDispositionList) };
+const underTheBannerListShape = { ...locationSlotFields, dispositionList: f.records(HomeQueryIndexInfoModelUnderTheBannerListDispositionList) };
 export const HomeQueryIndexInfoModelUnderTheBannerList = defineRecord('HomeQueryIndexInfoModelUnderTheBannerList', underTheBannerListShape);
 export type HomeQueryIndexInfoModelUnderTheBannerList = RecordOf<typeof underTheBannerListShape>;
 

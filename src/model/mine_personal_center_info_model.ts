@@ -1,7 +1,7 @@
 // Reply of GET "/member/queryPersonalCenterInfo": the member's counters,
 // membership and partner marks, member QR code and order counts by status.
 
-import { MinePersonalCenterInfoModelWelfareDispositionList } from './disposition';
+import { locationSlotFields, MinePersonalCenterInfoModelWelfareDispositionList } from './disposition';
 import { defineRecord, f, isAbsent, type RecordOf } from './record';
 
 export { MinePersonalCenterInfoModelWelfareDispositionList };
@@ -34,20 +34,7 @@ export const MinePersonalCenterInfoModelActivityList = defineRecord('MinePersona
 export type MinePersonalCenterInfoModelActivityList = RecordOf<typeof activityShape>;
 
 const welfareShape = {
-  locationId: f.text(),
-  projectId: f.text(),
-  projectName: f.text(),
-  locationFlag: f.text(),
-  locationName: f.text(),
-  locationTitle: f.text(),
-  locationSubTitle: f.text(),
-  sortValue: f.number(),
-  belongPage: f.text(),
-  createBy: f.text(),
-  createTime: f.text(),
-  updateBy: f.text(),
-  updateTime: f.text(),
-  currentTimeStamp: f.text(),
+  ...locationSlotFields,
   dispositionList: f.records(MinePersonalCenterInfoModelWelfareDispositionList),
 };
 export const MinePersonalCenterInfoModelWelfare = defineRecord('MinePersonalCenterInfoModelWelfare', welfareShape);

@@ -4,7 +4,7 @@
 // empty; only a list element that is no object fails the whole reply, and the
 // screen then keeps what it showed.
 
-import { entryShapeWithBusinessAfter } from './disposition';
+import { entryShapeWithBusinessAfter, locationSlotFields } from './disposition';
 import { defineRecord, f, type RecordOf } from './record';
 
 // A banner item has the keys of the shared entry, the business kind after the project name.
@@ -16,20 +16,7 @@ export const MineQueryEntertainmentIndexInfoModelOpmsRenovationLocationDispositi
 export type MineQueryEntertainmentIndexInfoModelOpmsRenovationLocationDispositionList = RecordOf<typeof dispositionShape>;
 
 const locationShape = {
-  locationId: f.text(),
-  projectId: f.text(),
-  projectName: f.text(),
-  locationFlag: f.text(),
-  locationName: f.text(),
-  locationTitle: f.text(),
-  locationSubTitle: f.text(),
-  sortValue: f.number(),
-  belongPage: f.text(),
-  createBy: f.text(),
-  createTime: f.text(),
-  updateBy: f.text(),
-  updateTime: f.text(),
-  currentTimeStamp: f.text(),
+  ...locationSlotFields,
   /** The banner items, in display order. */
   dispositionList: f.records(MineQueryEntertainmentIndexInfoModelOpmsRenovationLocationDispositionList),
 };

@@ -1,7 +1,7 @@
 // Reply of GET "/oms/ticket/queryTicketIndexInfo": the ticket home of one project,
 // with its banner slot, its ticket cards and the nearby recommendations.
 
-import { entryShapeWithBusinessAfter } from './disposition';
+import { entryShapeWithBusinessAfter, locationSlotFields } from './disposition';
 import { defineRecord, f, type RecordOf } from './record';
 
 // A banner entry; the same keys, kinds and written order as the other server-configured entries.
@@ -10,20 +10,7 @@ export const TicketIndexInfoModelOpmsRenovationLocationDispositionList = defineR
 export type TicketIndexInfoModelOpmsRenovationLocationDispositionList = RecordOf<typeof entryShape>;
 
 const slotShape = {
-  locationId: f.text(),
-  projectId: f.text(),
-  projectName: f.text(),
-  locationFlag: f.text(),
-  locationName: f.text(),
-  locationTitle: f.text(),
-  locationSubTitle: f.text(),
-  sortValue: f.number(),
-  belongPage: f.text(),
-  createBy: f.text(),
-  createTime: f.text(),
-  updateBy: f.text(),
-  updateTime: f.text(),
-  currentTimeStamp: f.text(),
+  ...locationSlotFields,
   /** The banner entries, in reply order. */
   dispositionList: f.records(TicketIndexInfoModelOpmsRenovationLocationDispositionList),
 };
