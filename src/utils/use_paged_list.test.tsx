@@ -133,6 +133,26 @@ describe('usePagedList', () => {
     expect(settled).not.toHaveBeenCalled();
   });
 
+  it('reloading lasts until the latest reload has ended, a superseded one or a pull aside', async () => {
+    const s = setup();
+    expect(s.list().reloading).toBe(false);
+    void act(() => void s.list().reload());
+    void act(() => void s.list().reload());
+    expect(s.list().reloading).toBe(true);
+    void act(() => void s.list().refresh());
+    const [older, latest, pull] = s.calls;
+    await older!.answer(page(1));
+    expect(s.list().reloading).toBe(true);
+    await pull!.answer(page(1));
+    expect(s.list().reloading).toBe(true);
+    // Superseded by the pull, yet its end is the one the screen waits for.
+    await latest!.answer(null, 'error');
+    expect(s.list().reloading).toBe(false);
+
+    void act(() => void s.list().refresh());
+    expect(s.list().reloading).toBe(false);
+  });
+
   it('reload settles when its request has ended, even a failed one', async () => {
     const s = setup();
     let ended = false;

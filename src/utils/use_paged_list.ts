@@ -35,6 +35,8 @@ export interface PagedList<T> {
   pageNum: number;
   /** A load-more's indicator is showing. */
   loadingMore: boolean;
+  /** The latest `reload` is on its way (whatever a pull's refresh does meanwhile): for a screen that shows its own loading view over the list. */
+  reloading: boolean;
   /** Page 1 again; settles when its request has ended, so a loading cover can come down. */
   reload: () => Promise<void>;
   /** Pull-down: page 1 again; settles when the refresh indicator is to end. */
@@ -54,11 +56,14 @@ export function usePagedList<R, T>(options: PagedListOptions<R, T>): PagedList<T
   const [pageNum, setPageNum] = useState(1);
   const [loadingMore, setLoadingMore] = useState(false);
   const [phase, setPhase] = useState<PagedPhase>('loading');
+  const [reloading, setReloading] = useState(false);
   const shownCount = useRef(0);
   const page = useRef(1);
   // Bumped by every page-1 request; a reply of an older generation is stale.
   const generation = useRef(0);
   const refreshInFlight = useRef(0);
+  // The generation of the latest `reload`; its end, and no other, ends `reloading`.
+  const latestReload = useRef(0);
   const loadMoreInFlight = useRef(false);
   const mounted = useRef(true);
   // The indicators' timers end with the screen: a pull's promise then never settles, so
@@ -98,23 +103,31 @@ export function usePagedList<R, T>(options: PagedListOptions<R, T>): PagedList<T
     setPageNum(requested + 1);
   }, []);
 
-  const reload = useCallback(async () => {
+  const pageOne = useCallback(async (byReload: boolean) => {
     const mine = ++generation.current;
+    if (byReload) {
+      latestReload.current = mine;
+      setReloading(true);
+    }
     refreshInFlight.current = mine;
     page.current = 1;
     setPageNum(1);
     if (shownCount.current === 0) setPhase((p) => (p === 'failed' ? 'loading' : p));
     const { outcome, record } = await opts.current.fetchPage(1);
     if (refreshInFlight.current === mine) refreshInFlight.current = 0;
-    if (mine !== generation.current || !mounted.current) return;
+    if (!mounted.current) return;
+    if (latestReload.current === mine) setReloading(false);
+    if (mine !== generation.current) return;
     if (record !== null) apply(record, 1);
     setPhase(phaseAfter(outcome, record !== null, shownCount.current > 0));
   }, [apply]);
 
+  const reload = useCallback(() => pageOne(true), [pageOne]);
+
   const refresh = useCallback(async () => {
-    void reload();
+    void pageOne(false);
     await sleep(indicatorMs);
-  }, [reload, indicatorMs, sleep]);
+  }, [pageOne, indicatorMs, sleep]);
 
   const loadMore = useCallback(async () => {
     if (refreshInFlight.current !== 0 || loadMoreInFlight.current) return;
@@ -134,7 +147,7 @@ export function usePagedList<R, T>(options: PagedListOptions<R, T>): PagedList<T
     if (mounted.current) setLoadingMore(false);
   }, [apply, indicatorMs, sleep]);
 
-  return { items, phase, pageNum, loadingMore, reload, refresh, loadMore };
+  return { items, phase, pageNum, loadingMore, reloading, reload, refresh, loadMore };
 }
 
 export interface PullUpOptions {

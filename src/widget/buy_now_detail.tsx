@@ -1,7 +1,7 @@
 import { useEffect, useMemo } from 'react';
 
+import type { Endpoint } from '@/api/endpoint';
 import { BaseLogin } from '@/http/base_login';
-import { type ReplyReader, requestRecord } from '@/http/request_record';
 import { type RecordLoad, useRecordLoad } from '@/http/use_record_load';
 import { spFlag } from '@/utils/sp_utils';
 
@@ -11,9 +11,8 @@ import { showOwnSheet } from './sheet_store';
 
 export interface BuyNowDetailOptions<T> extends ConfirmOrderTarget {
   productId: string;
-  /** The detail query, sent with `productId`. */
-  detailPath: string;
-  read: ReplyReader<T>;
+  /** The detail query. */
+  queryDetail: Endpoint<{ productId: string }, T>;
   /** The buy-now sheet's title and test id. */
   sheetTitle: string;
   sheetTestId: string;
@@ -33,8 +32,7 @@ export interface BuyNowDetail<T> {
  */
 export function useBuyNowDetail<T extends { skuList: readonly SkuLike[] | null }>({
   productId,
-  detailPath,
-  read,
+  queryDetail,
   sheetTitle,
   sheetTestId,
   getCouponHttp,
@@ -43,7 +41,7 @@ export function useBuyNowDetail<T extends { skuList: readonly SkuLike[] | null }
   const buyNow = useMemo(() => createBuyNowStore(), []);
   const submitHttp = useBuyNowSubmit(buyNow, confirm);
 
-  const detail = useRecordLoad(() => requestRecord(detailPath, 'get', read, { parameters: { productId } }));
+  const detail = useRecordLoad(() => queryDetail({ productId }));
 
   // The sheet's rows come from the product once it is in.
   useEffect(() => {

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { requestRecord } from '@/http/request_record';
+import type { Endpoint } from '@/api/endpoint';
 import { GenerateEntertainmentConfirmOrderInfoModel } from '@/model/recreation_entertainment_confirm_order_model';
 import { router } from '@/router/router';
 import { CommonUtils } from '@/utils/common_utils';
@@ -46,8 +46,8 @@ export function loadSkus(store: BuyNowStore, skus: readonly SkuLike[] | null): v
 }
 
 export interface ConfirmOrderTarget {
-  /** The pre-order query, sent with `skuId` and `quantity`. */
-  confirmPath: string;
+  /** The pre-order query. */
+  queryConfirm: Endpoint<{ skuId: string; quantity: number }, GenerateEntertainmentConfirmOrderInfoModel>;
   /** The confirm screen, given the pre-order as `modelStr`. */
   confirmRoute: 'recreation_confirm' | 'tick_confirm';
   /** Shown when "立即预约" is tapped on a combination that cannot be ordered; nothing by default. */
@@ -58,7 +58,7 @@ export interface ConfirmOrderTarget {
  * `submitHttp`: the pre-order of the chosen SKU and quantity, then its confirm
  * screen. One request per tap, however fast the taps come; the sheet stays open.
  */
-export function useBuyNowSubmit(store: BuyNowStore, { confirmPath, confirmRoute, unavailableNotice }: ConfirmOrderTarget): () => Promise<void> {
+export function useBuyNowSubmit(store: BuyNowStore, { queryConfirm, confirmRoute, unavailableNotice }: ConfirmOrderTarget): () => Promise<void> {
   const lock = useSubmitLock();
   const { run } = lock;
   return useCallback(async () => {
@@ -70,9 +70,7 @@ export function useBuyNowSubmit(store: BuyNowStore, { confirmPath, confirmRoute,
           if (unavailableNotice) showToast(unavailableNotice);
           return false;
         }
-        const reply = await requestRecord(confirmPath, 'get', GenerateEntertainmentConfirmOrderInfoModel, {
-          parameters: { skuId: selection.skuId, quantity: s.quantity },
-        });
+        const reply = await queryConfirm({ skuId: selection.skuId, quantity: s.quantity });
         if (!reply.record) return false;
         store.set({ confirmOrder: reply.record });
         const push = router.push as (name: string, query: { modelStr: string }) => Promise<unknown>;
@@ -81,7 +79,7 @@ export function useBuyNowSubmit(store: BuyNowStore, { confirmPath, confirmRoute,
       },
       { holdAfter: (pushed) => (pushed ? NAVIGATION_SETTLE_MS : false) },
     );
-  }, [run, store, confirmPath, confirmRoute, unavailableNotice]);
+  }, [run, store, queryConfirm, confirmRoute, unavailableNotice]);
 }
 
 export interface BuyNowBottomSheetProps {

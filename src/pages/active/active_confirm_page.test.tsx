@@ -6,6 +6,8 @@ import { api, fail, ok } from '@mock/envelope';
 import { resetActivityDemo } from '@mock/handlers/activity';
 import { resetActivityOrders } from '@mock/handlers/activity_orders';
 import { server } from '@mock/node';
+import { couponApi } from '@/api/coupon';
+import { topicActivityApi } from '@/api/topic_activity';
 import { Global } from '@/router/global';
 import { getEntries, router } from '@/router/router';
 import { freshAppState, logInAsMember, repliesHandled, setUpEachTest } from '@/testing/app_state';
@@ -19,7 +21,7 @@ import { activeRoutes } from './routes';
 
 const COUPONS = '/oms/order/queryOrderProductCouponList';
 const VIPS = '/oms/order/queryMemberEquityList';
-const CREATE = '/oms/topicActivity/createActivityOrder';
+const CREATE = topicActivityApi.createActivityOrder.path;
 
 const { sent } = setUpEachTest({ isLogin: true, token: 'demo-token-13812345678' });
 beforeEach(() => {
@@ -172,14 +174,14 @@ describe('ActiveConfirmPage', () => {
   it('"领取使用" receives for this activity, says "领取成功" and asks for the coupons again', async () => {
     const notices = watchNotices();
     answer([], [couponOf({ couponId: '1790000000001200002', isReceive: 1 })]);
-    server.use(http.get(api('/coupon/receiveCoupon'), () => ok(null)));
+    server.use(http.get(api(couponApi.receiveCoupon.path), () => ok(null)));
     await openConfirm();
     await waitFor(() => expect(rowText('price_coupon')).toBe('优惠券-¥3.0'));
     await tap(within(inTop().getByTestId('price_coupon')).getByText('-¥3.0'));
     const receive = await within(await screen.findByTestId('coupon_sheet')).findByRole('button', { name: '领取使用' });
     await tap(receive);
     await waitFor(() => expect(queries(COUPONS)).toHaveLength(2));
-    expect(queries('/coupon/receiveCoupon')).toEqual([{ couponId: '1790000000001200002', productId: 'P1' }]);
+    expect(queries(couponApi.receiveCoupon.path)).toEqual([{ couponId: '1790000000001200002', productId: 'P1' }]);
     expect(notices.texts()).toContain('领取成功');
   });
 });

@@ -5,7 +5,7 @@
 // left to pay). The checkout is worked out again on every render.
 import { useCallback } from 'react';
 
-import { requestRecord } from '@/http/request_record';
+import { topicActivityApi } from '@/api/topic_activity';
 import { GenerateConfirmOrderModel } from '@/model/generate_confirm_order_model';
 import { WeixinPayModel } from '@/model/weixin_pay_model';
 import { router } from '@/router/router';
@@ -18,6 +18,9 @@ import { bottomView, ConfirmOrderFrame, ticketView } from '@/widget/confirm_orde
 import { AddressCard } from '@/widget/order_detail_blocks';
 import { OrderPriceView } from '@/widget/order_price_view';
 
+
+// An order without an id is not made.
+const createActivityOrder = topicActivityApi.createActivityOrder.readWith(readCreatedOrder);
 
 export interface ActiveConfirmPageProps {
   generateConfirmOrderModel: GenerateConfirmOrderModel;
@@ -38,7 +41,7 @@ export function activeCountPrice(
 }
 
 /**
- * The body of "/oms/topicActivity/createActivityOrder". Totals always; a deduction's
+ * The body of the activity order. Totals always; a deduction's
  * keys only when its step took its amount off in the checkout shown, so a kind the
  * member turned off, one the cut-off switched off and a coupon without a valid
  * choice send nothing.
@@ -77,7 +80,7 @@ export default function ActiveConfirmPage({ generateConfirmOrderModel: m }: Acti
     price,
     initialCount: m.optionalNum ?? 1,
     countPrice: countFor,
-    create: (buyNum, r) => requestRecord('/oms/topicActivity/createActivityOrder', 'post', readCreatedOrder, { parameters: activeOrderBody(m, buyNum, r) }),
+    create: (buyNum, r) => createActivityOrder(activeOrderBody(m, buyNum, r)),
     openCreated,
   });
 

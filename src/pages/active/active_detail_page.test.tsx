@@ -5,6 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { api, ok } from '@mock/envelope';
 import { server } from '@mock/node';
+import { couponApi } from '@/api/coupon';
+import { topicActivityApi } from '@/api/topic_activity';
 import { getEntries, router } from '@/router/router';
 import { repliesHandled, setUpEachTest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
@@ -23,11 +25,11 @@ const NOW = new Date(2027, 0, 2, 9, 0, 0, 0);
 const STAR_CAMP = '1790000000000600011';
 const FARM = '1790000000000600012';
 const LAKE_RUN = '1790000000000600014';
-const DETAIL = '/oms/topicActivity/queryTopicActivityDetail';
+const DETAIL = topicActivityApi.queryTopicActivityDetail.path;
 const COUPONS = '/oms/order/queryOrderProductCouponList';
-const SESSIONS = '/oms/topicActivity/queryActivitySession';
-const CONFIRM = '/oms/topicActivity/generateConfirmOrder';
-const RECEIVE = '/coupon/receiveCoupon';
+const SESSIONS = topicActivityApi.queryActivitySession.path;
+const CONFIRM = topicActivityApi.generateConfirmOrder.path;
+const RECEIVE = couponApi.receiveCoupon.path;
 
 const { sent } = setUpEachTest({ isLogin: true, token: 'demo-token-13812345678' });
 beforeEach(() => {

@@ -1,16 +1,15 @@
 import { useCallback, useEffect, useMemo } from 'react';
 
+import { topicActivityApi } from '@/api/topic_activity';
 import { BaseLogin } from '@/http/base_login';
-import { requestRecord } from '@/http/request_record';
 import { useRecordLoad } from '@/http/use_record_load';
+import { useScreenLoads } from '@/http/use_screen_loads';
 import { ActivityDetailtModel, hasActivityPlace } from '@/model/activity_detail_model';
-import { QueryActivitySessionModel } from '@/model/activity_session_model';
 import { GenerateConfirmOrderModel } from '@/model/generate_confirm_order_model';
 import { router } from '@/router/router';
 import { dateTimeText } from '@/utils/date_text';
 import { stringifyJson } from '@/utils/json';
 import { spFlag } from '@/utils/sp_utils';
-import { useLatestRequest } from '@/utils/use_latest_request';
 import { useSubmitLock } from '@/utils/use_submit_lock';
 import { DetailTopView } from '@/widget/detail_top_view';
 import { useProductCoupons } from '@/widget/product_coupon_sheet';
@@ -34,26 +33,24 @@ export interface ActiveDetailPageProps {
 export default function ActiveDetailPage({ productId, date }: ActiveDetailPageProps) {
   const store = useMemo(() => createActiveDetailStore(), []);
   const { getCouponHttp, showCouponSheet } = useProductCoupons(productId);
-  const { begin: beginSessions } = useLatestRequest();
+  // The sessions wait in the sheet, never under the screen's cover.
+  const { send } = useScreenLoads({ sessions: 'none' });
   const submitLock = useSubmitLock();
 
-  const detail = useRecordLoad(() =>
-    requestRecord('/oms/topicActivity/queryTopicActivityDetail', 'get', ActivityDetailtModel, { parameters: { productId, date } }),
-  );
+  const detail = useRecordLoad(() => topicActivityApi.queryTopicActivityDetail({ productId, date }));
   const activityDetailtModel = detail.record ?? ActivityDetailtModel.empty();
 
   /** The sessions of `day`; a reply for a day no longer chosen is dropped. */
   const getSKUlHttp = useCallback(
     async (day: Date) => {
-      const isLatest = beginSessions();
       store.set({ sessionsLoading: true });
-      const reply = await requestRecord('/oms/topicActivity/queryActivitySession', 'get', QueryActivitySessionModel, {
-        parameters: { productId, date: dateTimeText(day) },
-      });
-      if (!isLatest()) return;
-      store.set(reply.record ? { activitySessionModel: reply.record, sessionsDay: day, sessionsLoading: false } : { sessionsLoading: false });
+      await send(
+        'sessions',
+        () => topicActivityApi.queryActivitySession({ productId, date: dateTimeText(day) }),
+        ({ record }) => store.set(record ? { activitySessionModel: record, sessionsDay: day, sessionsLoading: false } : { sessionsLoading: false }),
+      );
     },
-    [beginSessions, productId, store],
+    [send, productId, store],
   );
 
   useEffect(() => {
@@ -72,9 +69,7 @@ export default function ActiveDetailPage({ productId, date }: ActiveDetailPagePr
     submitLock.run(async () => {
       const session = chosenSession(store.get());
       if (!session) return;
-      const reply = await requestRecord('/oms/topicActivity/generateConfirmOrder', 'get', GenerateConfirmOrderModel, {
-        parameters: { activitySessionId: session.activitySessionId ?? '', num: store.get().selectNum },
-      });
+      const reply = await topicActivityApi.generateConfirmOrder({ activitySessionId: session.activitySessionId ?? '', num: store.get().selectNum });
       if (!reply.record) return;
       store.set({ generateConfirmOrderModel: reply.record });
       // The sheet stays open beneath the confirm screen.

@@ -6,6 +6,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, ok, rawOk } from '@mock/envelope';
 import { LAKE_PROJECT_ID } from '@mock/fixtures/activity';
 import { server } from '@mock/node';
+import { topicActivityApi } from '@/api/topic_activity';
 import { getEntries, router } from '@/router/router';
 import { setUpEachTest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
@@ -16,8 +17,8 @@ import { activeRoutes } from './routes';
 
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), clearToast: vi.fn() }));
 
-const RECOMMEND = '/oms/topicActivity/queryRecommendTopicActivityList';
-const TODAY = '/oms/topicActivity/queryTopicActivityList';
+const RECOMMEND = topicActivityApi.queryRecommendTopicActivityList.path;
+const TODAY = topicActivityApi.queryTopicActivityList.path;
 
 const { sent } = setUpEachTest({ PrjectId: LAKE_PROJECT_ID });
 beforeEach(() => {

@@ -5,6 +5,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { api, fail, ok } from '@mock/envelope';
 import { resetActivityOrders } from '@mock/handlers/activity_orders';
 import { server } from '@mock/node';
+import { topicActivityApi } from '@/api/topic_activity';
+import { weixinApi } from '@/api/weixin';
 import { getEntries, router } from '@/router/router';
 import { freshAppState, setUpEachTest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
@@ -14,7 +16,7 @@ import { heldReply, watchNotices } from '@/testing/reply_failures';
 import './active_order_detail';
 import { activeRoutes } from './routes';
 
-const DETAIL = '/oms/topicActivity/queryActivityOrderDetail';
+const DETAIL = topicActivityApi.queryActivityOrderDetail.path;
 const PAY_AGAIN = '/oms/order/payNotPayOrder';
 const UNPAID = '179000000000090001';
 const TO_USE = '179000000000090002';
@@ -95,7 +97,7 @@ describe('ActiveOrderPage', () => {
     await tap(await inTop().findByRole('button', { name: '退款' }));
     await tap(within(await screen.findByRole('dialog')).getByRole('button', { name: '退款' }));
     await waitFor(() => expect(bannerText()).toBe('售后中'));
-    expect(sent.filter((s) => s.path === '/publicBusiness/weixin/weixinRefund').map((s) => s.body)).toEqual([
+    expect(sent.filter((s) => s.path === weixinApi.weixinRefund.path).map((s) => s.body)).toEqual([
       { orderId: TO_USE, refundAmount: '1990', orderItemId: '179000000000090092' },
     ]);
     expect(inTop().queryByRole('button', { name: '退款' })).toBeNull();

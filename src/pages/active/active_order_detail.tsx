@@ -2,7 +2,7 @@
 // banner, where and when it is used with its code, the item with its refund, the
 // order's numbers and times, its price, and for an unpaid order the pay bar that
 // pays again. Every reply sets the banner and the buttons from its status.
-import { requestRecord } from '@/http/request_record';
+import { topicActivityApi } from '@/api/topic_activity';
 import { ActivityOrderDetailModel } from '@/model/avtivity_order_detail_model';
 import { activityOrderFacts } from '@/widget/order_detail_blocks';
 import { activeOrderBanner } from '@/widget/order_status_banner';
@@ -21,7 +21,7 @@ export default function ActiveOrderPage({ orderId }: ActiveOrderPageProps) {
       testId="active_order_page"
       scrollTestId="active_order_scroll"
       section="activities"
-      request={() => requestRecord('/oms/topicActivity/queryActivityOrderDetail', 'get', ActivityOrderDetailModel, { parameters: { orderId } })}
+      request={() => topicActivityApi.queryActivityOrderDetail({ orderId })}
       empty={EMPTY}
       factsOf={activityOrderFacts}
       bannerOf={activeOrderBanner}

@@ -1,7 +1,7 @@
 import { PullToRefresh } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 
-import { requestRecord } from '@/http/request_record';
+import { topicActivityApi } from '@/api/topic_activity';
 import { QueryRecommendTopicActivityListModel, type QueryRecommendTopicActivityListModelList } from '@/model/recommend_topic_model';
 import { router } from '@/router/router';
 import { CommonUtils } from '@/utils/common_utils';
@@ -22,23 +22,19 @@ export const RECOMMEND_PAGE_SIZE = 20;
 
 /** One page of the project's recommended activities. */
 function getProjectListHttp(pageNum: number) {
-  return requestRecord('/oms/topicActivity/queryRecommendTopicActivityList', 'get', QueryRecommendTopicActivityListModel, {
-    // The project id as it was stored, every digit kept.
-    parameters: { projectId: spText('PrjectId'), pageNum, pageSize: RECOMMEND_PAGE_SIZE },
-  });
+  // The project id as it was stored, every digit kept.
+  return topicActivityApi.queryRecommendTopicActivityList({ projectId: spText('PrjectId'), pageNum, pageSize: RECOMMEND_PAGE_SIZE });
 }
 
 /** "推荐活动": the recommended activities as cards, twenty to a page, with pull-to-refresh and load-more. */
 export default function ActiveRecommendPage() {
-  const [isLoading, setIsLoading] = useState(true);
   const list = usePagedList({ fetchPage: getProjectListHttp, itemsOf: (r: QueryRecommendTopicActivityListModel) => r.list });
   const { reload } = list;
   const pullUp = usePullUpToLoad(list.loadMore, list.items.length);
   const scrollRef = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
-    // The cover comes down however the first request ends.
-    void reload().finally(() => setIsLoading(false));
+    void reload();
   }, [reload]);
 
   let content;
@@ -60,7 +56,7 @@ export default function ActiveRecommendPage() {
     );
 
   return (
-    <BaseWidget showHeader={false} bgColor="var(--app-bg)" isFixedBody isLoading={isLoading} loadingOffset={100} testId="active_recommend">
+    <BaseWidget showHeader={false} bgColor="var(--app-bg)" isFixedBody isLoading={list.phase === 'loading'} loadingOffset={100} testId="active_recommend">
       <div ref={scrollRef} className={styles.scroller} data-testid="recommend-scroll" {...pullUp.handlers}>
         <PullToRefresh onRefresh={list.refresh} completeDelay={0} headHeight={50} threshold={60} renderText={(s) => <BallPulse running={s === 'refreshing'} />}>
           {content}

@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, ok } from '@mock/envelope';
 import { LAKE_PROJECT_ID } from '@mock/fixtures/activity';
 import { server } from '@mock/node';
+import { topicActivityApi } from '@/api/topic_activity';
 import { getEntries } from '@/router/router';
 import { repliesHandled, setUpEachTest } from '@/testing/app_state';
 import { inTop, renderNavigator, row } from '@/testing/navigator';
@@ -17,7 +18,7 @@ vi.mock('@/utils/toast', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(),
 
 // A Friday: the demo parks have nothing on, and name Saturday as the nearest day.
 const NOW = new Date(2024, 4, 31, 9, 0, 0, 0);
-const LIST = '/oms/topicActivity/queryTopicActivityList';
+const LIST = topicActivityApi.queryTopicActivityList.path;
 
 const { sent } = setUpEachTest({ PrjectId: LAKE_PROJECT_ID });
 beforeEach(() => {

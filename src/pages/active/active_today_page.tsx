@@ -1,7 +1,7 @@
 import { type UIEvent, useEffect, useMemo, useRef, useState } from 'react';
 
-import { requestRecord } from '@/http/request_record';
-import type { LoadPhase } from '@/http/use_record_load';
+import { topicActivityApi } from '@/api/topic_activity';
+import { useScreenLoads } from '@/http/use_screen_loads';
 import { RecordDate } from '@/model/record';
 import {
   QueryTopicActivityListModel,
@@ -10,8 +10,6 @@ import {
 } from '@/model/topic_avtivity_list_model';
 import { router } from '@/router/router';
 import { spText } from '@/utils/sp_utils';
-import { useLatestRequest } from '@/utils/use_latest_request';
-import { phaseAfter } from '@/utils/load_phase';
 import { BaseWidget } from '@/widget/base_widget';
 import { calendarDayCell, calendarSelectedCell, calendarTodayCell, calendarWeekdayLabel } from '@/widget/calendar_cells';
 import { EmptyView } from '@/widget/empty_view';
@@ -41,25 +39,20 @@ export default function ActiveTodayPage() {
   const [calendarFormat, setCalendarFormat] = useState<CalendarFormat>('week');
   const [selectedDay, setSelectedDay] = useState(now);
   const [focusedDay, setFocusedDay] = useState(now);
-  const [isLoading, setIsLoading] = useState(true);
-  const [phase, setPhase] = useState<LoadPhase>('loading');
-  const shown = useRef(false);
   const listRef = useRef<HTMLDivElement>(null);
-  const latest = useLatestRequest();
+  // The cover stays up until the first day's list has come; later days load under the shown list.
+  const loads = useScreenLoads({ list: 'first' });
+  const phase = loads.phase.list;
 
   const getProjectListHttp = async (date: RecordDate) => {
     // Only the newest day counts: a reply for a day tapped before is dropped.
-    const isLatest = latest.begin();
-    const reply = await requestRecord('/oms/topicActivity/queryTopicActivityList', 'get', QueryTopicActivityListModel, {
-      parameters: { projectId: spText('PrjectId'), date: activeDateText(date) },
-    });
-    if (!isLatest()) return;
-    if (reply.record) {
-      shown.current = true;
-      setHomeSearchProductModel(reply.record);
-    }
-    setPhase(phaseAfter(reply.outcome, reply.record !== null, shown.current));
-    setIsLoading(false);
+    await loads.send(
+      'list',
+      () => topicActivityApi.queryTopicActivityList({ projectId: spText('PrjectId'), date: activeDateText(date) }),
+      ({ record }) => {
+        if (record) setHomeSearchProductModel(record);
+      },
+    );
   };
 
   useEffect(() => {
@@ -118,7 +111,7 @@ export default function ActiveTodayPage() {
     );
 
   return (
-    <BaseWidget showHeader={false} bgColor="var(--app-bg)" isFixedBody isLoading={isLoading} loadingOffset={100} testId="active_today">
+    <BaseWidget showHeader={false} bgColor="var(--app-bg)" isFixedBody isLoading={loads.isCovered} loadingOffset={100} testId="active_today">
       <div className={styles.column}>
         <div className={styles.calendarCard}>
           <TableCalendar

@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { api, ok } from '@mock/envelope';
 import { resetRecreationOrders } from '@mock/handlers/recreation_orders';
 import { server } from '@mock/node';
+import { entertainmentApi } from '@/api/entertainment';
 import { getEntries, router } from '@/router/router';
 import { setUpEachTest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
@@ -16,7 +17,7 @@ import { recreationRoutes } from './routes';
 
 const COUPONS = '/oms/order/queryOrderProductCouponList';
 const VIPS = '/oms/order/queryMemberEquityList';
-const CREATE = '/oms/entertainment/createEntertainmentOrder';
+const CREATE = entertainmentApi.createEntertainmentOrder.path;
 
 const { sent } = setUpEachTest({ isLogin: true, token: 'demo-token-13812345678' });
 beforeEach(() => {

@@ -5,7 +5,7 @@
 // left to pay). The checkout is worked out again on every render.
 import { useCallback } from 'react';
 
-import { requestRecord } from '@/http/request_record';
+import { entertainmentApi } from '@/api/entertainment';
 import { GenerateEntertainmentConfirmOrderInfoModel } from '@/model/recreation_entertainment_confirm_order_model';
 import { WeixinPayModel } from '@/model/weixin_pay_model';
 import { router } from '@/router/router';
@@ -41,7 +41,7 @@ export function recreationCountPrice(
 }
 
 /**
- * The body of "/oms/entertainment/createEntertainmentOrder": the first line with the
+ * The body of the recreation order: the first line with the
  * count, the totals, and a deduction's keys only when its step took its amount off in
  * the checkout shown, so a kind the member turned off, one the cut-off switched off
  * and a coupon without a valid choice send nothing.
@@ -73,6 +73,9 @@ function openCreated({ created, payPrice }: MadeOrder): void {
   }
 }
 
+// An order without an id is not made.
+const createEntertainmentOrder = entertainmentApi.createEntertainmentOrder.readWith(readCreatedOrder);
+
 export default function RecreationConfirmPage({ model: m }: RecreationConfirmPageProps) {
   const line = firstLine(m);
   const price = line?.price ?? 0;
@@ -82,7 +85,7 @@ export default function RecreationConfirmPage({ model: m }: RecreationConfirmPag
     price,
     initialCount: line?.quantity ?? 1,
     countPrice: countFor,
-    create: (buyNum, r) => requestRecord('/oms/entertainment/createEntertainmentOrder', 'post', readCreatedOrder, { parameters: recreationOrderBody(m, buyNum, r) }),
+    create: (buyNum, r) => createEntertainmentOrder(recreationOrderBody(m, buyNum, r)),
     openCreated,
   });
 

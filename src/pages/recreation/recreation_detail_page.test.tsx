@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, fail, ok, rawOk } from '@mock/envelope';
 import { resetActivityDemo } from '@mock/handlers/activity';
 import { server } from '@mock/node';
+import { entertainmentApi } from '@/api/entertainment';
 import { GenerateEntertainmentConfirmOrderInfoModel } from '@/model/recreation_entertainment_confirm_order_model';
 import { router } from '@/router/router';
 import { repliesHandled, setUpEachTest } from '@/testing/app_state';
@@ -24,9 +25,9 @@ const KAYAK = '1790000000000400001';
 const CYCLING = '1790000000000400002';
 const SUP = '1790000000000400006';
 const RAPIDS = '1790000000000410004';
-const DETAIL = '/oms/entertainment/queryEntertainmentDetail';
+const DETAIL = entertainmentApi.queryEntertainmentDetail.path;
 const COUPONS = '/oms/order/queryOrderProductCouponList';
-const CONFIRM = '/oms/entertainment/generateEntertainmentConfirmOrderInfo';
+const CONFIRM = entertainmentApi.generateEntertainmentConfirmOrderInfo.path;
 
 const { sent } = setUpEachTest({ isLogin: true, token: 'demo-token-13812345678' });
 beforeEach(() => {

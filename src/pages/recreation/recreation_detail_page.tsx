@@ -1,3 +1,4 @@
+import { entertainmentApi } from '@/api/entertainment';
 import { hasEntertainmentPlace, MineQueryEntertainmentDetailModel } from '@/model/mine_query_entertain_detail_model';
 import { useBuyNowDetail } from '@/widget/buy_now_detail';
 import { DetailTopView } from '@/widget/detail_top_view';
@@ -19,9 +20,8 @@ export default function RecreationDetailPage({ productId }: RecreationDetailPage
   const { detail, bookNow } = useBuyNowDetail({
     productId,
     getCouponHttp,
-    detailPath: '/oms/entertainment/queryEntertainmentDetail',
-    read: MineQueryEntertainmentDetailModel,
-    confirmPath: '/oms/entertainment/generateEntertainmentConfirmOrderInfo',
+    queryDetail: entertainmentApi.queryEntertainmentDetail,
+    queryConfirm: entertainmentApi.generateEntertainmentConfirmOrderInfo,
     confirmRoute: 'recreation_confirm',
     sheetTitle: '娱乐信息',
     sheetTestId: 'recreation_buy_now_sheet',

@@ -5,6 +5,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { api, fail, ok } from '@mock/envelope';
 import { recreationIndexInfo } from '@mock/fixtures/recreation';
 import { server } from '@mock/node';
+import { entertainmentApi } from '@/api/entertainment';
+import { projectApi } from '@/api/project';
 import { bus } from '@/event/event_bus';
 import { BaseLogin } from '@/http/base_login';
 import { router } from '@/router/router';
@@ -12,9 +14,10 @@ import { freshAppState, repliesHandled, setUpEachTest } from '@/testing/app_stat
 import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
 import { spInt } from '@/utils/sp_utils';
 
-import { INDEX_PATH, PROJECT_LIST_PATH } from './recreation_main_page';
 import { recreationRoutes } from './routes';
 
+const INDEX_PATH = entertainmentApi.queryEntertainmentIndexInfo.path;
+const PROJECT_LIST_PATH = projectApi.queryProjectList.path;
 const LAKE = '1790000000000000101';
 const CAMP = '1790000000000000202';
 

@@ -7,6 +7,7 @@ import { api, fail, ok } from '@mock/envelope';
 import { resetRecreationOrders } from '@mock/handlers/recreation_orders';
 import { server } from '@mock/node';
 import { tokenFor } from '@mock/session';
+import { entertainmentApi } from '@/api/entertainment';
 import { router } from '@/router/router';
 import { setUpEachTest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row, screen } from '@/testing/navigator';
@@ -19,7 +20,7 @@ import { recreationRoutes } from './routes';
 
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), clearToast: vi.fn() }));
 
-const LIST = '/oms/entertainment/queryOrderList';
+const LIST = entertainmentApi.queryOrderList.path;
 
 const { sent } = setUpEachTest({ isLogin: true, token: tokenFor('13812345678') });
 beforeEach(() => {

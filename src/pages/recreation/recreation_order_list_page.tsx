@@ -1,3 +1,4 @@
+import { entertainmentApi } from '@/api/entertainment';
 import { router } from '@/router/router';
 
 import { EntertainmentOrderListView } from '@/order/recreation_order_lis';
@@ -7,7 +8,7 @@ export default function RecreationCartOrderListPage() {
   return (
     <EntertainmentOrderListView
       testId="recreation_order_list"
-      path="/oms/entertainment/queryOrderList"
+      path={entertainmentApi.queryOrderList.path}
       emptyText="暂无搜索结果~"
       onCardTap={(order) => void router.push('recreation_order_page', { orderId: order.orderId ?? '' })}
     />

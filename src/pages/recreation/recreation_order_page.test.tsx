@@ -5,6 +5,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, fail, ok } from '@mock/envelope';
 import { recreationOrders, resetRecreationOrders } from '@mock/handlers/recreation_orders';
 import { server } from '@mock/node';
+import { entertainmentApi } from '@/api/entertainment';
+import { weixinApi } from '@/api/weixin';
 import { bus } from '@/event/event_bus';
 import { getEntries, router } from '@/router/router';
 import { freshAppState, setUpEachTest } from '@/testing/app_state';
@@ -15,9 +17,9 @@ import { watchNotices } from '@/testing/reply_failures';
 import './recreation_order_page';
 import { recreationRoutes } from './routes';
 
-const DETAIL = '/oms/entertainment/queryEntertainmentOrderDetail';
+const DETAIL = entertainmentApi.queryEntertainmentOrderDetail.path;
 const PAY_AGAIN = '/oms/order/payNotPayOrder';
-const REFUND = '/publicBusiness/weixin/weixinRefund';
+const REFUND = weixinApi.weixinRefund.path;
 // The demo's first three orders: unpaid, to use, after-sales.
 const UNPAID = '1790000000008000001';
 const TO_USE = '1790000000008000002';

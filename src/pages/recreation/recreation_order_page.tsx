@@ -2,7 +2,7 @@
 // it is verified and when it opens with its code, the product with its refund, the
 // order's numbers and times, its price, and for an unpaid order the pay bar that pays
 // again. Every reply sets the banner and the buttons from its status.
-import { requestRecord } from '@/http/request_record';
+import { entertainmentApi } from '@/api/entertainment';
 import { EntertainmentOrderDetailModel } from '@/model/enter_tain_ment_order_detail_model';
 import type { OrderDetailFacts } from '@/widget/order_detail_blocks';
 import { activeOrderBanner } from '@/widget/order_status_banner';
@@ -35,7 +35,7 @@ export default function RecreationOrderPage({ orderId }: RecreationOrderPageProp
       testId="recreation_order_page"
       scrollTestId="recreation_order_scroll"
       section="recreation"
-      request={() => requestRecord('/oms/entertainment/queryEntertainmentOrderDetail', 'get', EntertainmentOrderDetailModel, { parameters: { orderId } })}
+      request={() => entertainmentApi.queryEntertainmentOrderDetail({ orderId })}
       empty={EMPTY}
       factsOf={recreationOrderFacts}
       bannerOf={activeOrderBanner}

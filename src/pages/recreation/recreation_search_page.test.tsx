@@ -5,14 +5,17 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { api, ok } from '@mock/envelope';
 import { resetRecreationStore } from '@mock/handlers/recreation';
 import { server } from '@mock/node';
+import { entertainmentApi } from '@/api/entertainment';
 import { router } from '@/router/router';
 import { repliesHandled, setUpEachTest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
 import { heldReply } from '@/testing/reply_failures';
 
-import { DELETE_HISTORY_PATH, HISTORY_PATH } from './recreation_search_page';
-import { SEARCH_PATH } from './recreation_search_result_page';
 import { recreationRoutes } from './routes';
+
+const HISTORY_PATH = entertainmentApi.querySearchRecording.path;
+const DELETE_HISTORY_PATH = entertainmentApi.deleteSearchRecording.path;
+const SEARCH_PATH = entertainmentApi.searchEntertainmentList.path;
 
 const LAKE = '1790000000000000101';
 

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { entertainmentApi } from '@/api/entertainment';
 import { router } from '@/router/router';
 import { BaseWidget } from '@/widget/base_widget';
 import { SearchHistoryView, useSearchHistory } from '@/widget/search_history';
@@ -7,9 +8,7 @@ import { SearchTopBar } from '@/widget/search_top_bar';
 
 import { useOneOpen } from './recreation_taps';
 
-export const HISTORY_PATH = '/oms/entertainment/querySearchRecording';
-export const DELETE_HISTORY_PATH = '/oms/entertainment/deleteSearchRecording';
-const RECREATION_HISTORY = { query: HISTORY_PATH, remove: DELETE_HISTORY_PATH };
+const RECREATION_HISTORY = { query: entertainmentApi.querySearchRecording.path, remove: entertainmentApi.deleteSearchRecording.path };
 
 export interface RecreationSearchPageProps {
   /** The recreation home's project, handed on to the results. */

@@ -1,7 +1,7 @@
 import { PullToRefresh } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { requestRecord } from '@/http/request_record';
+import { entertainmentApi } from '@/api/entertainment';
 import { MineSearchEntertainmentListModel } from '@/model/mine_search_entertainment_list_model';
 import { usePagedList, usePullUpToLoad } from '@/utils/use_paged_list';
 import { BallPulse } from '@/widget/ball_pulse';
@@ -15,7 +15,6 @@ import { SearchTopBar } from '@/widget/search_top_bar';
 import styles from './recreation_search_result_page.module.css';
 import { openRecreationProduct, useOneOpen } from './recreation_taps';
 
-export const SEARCH_PATH = '/oms/entertainment/searchEntertainmentList';
 export const SEARCH_PAGE_SIZE = 20;
 const FOOTER_H = 50;
 
@@ -33,15 +32,11 @@ export default function RecreationSearchResultPage({ projectId, searchKeyWord }:
   const [keyword, setKeyword] = useState(searchKeyWord);
   const keywordRef = useRef(searchKeyWord);
   const scrollRef = useRef<HTMLDivElement>(null);
-  const [searching, setSearching] = useState(true);
-  const searchSeq = useRef(0);
   const openOnce = useOneOpen();
 
   const getHttp = useCallback(
     (pageNum: number) =>
-      requestRecord(SEARCH_PATH, 'get', MineSearchEntertainmentListModel, {
-        parameters: { keyword: keywordRef.current, projectId, pageNum, pageSize: SEARCH_PAGE_SIZE },
-      }),
+      entertainmentApi.searchEntertainmentList({ keyword: keywordRef.current, projectId, pageNum, pageSize: SEARCH_PAGE_SIZE }),
     [projectId],
   );
 
@@ -53,11 +48,7 @@ export default function RecreationSearchResultPage({ projectId, searchKeyWord }:
   const searchFor = useCallback(
     (text: string) => {
       keywordRef.current = text;
-      const mine = ++searchSeq.current;
-      setSearching(true);
-      void reload().finally(() => {
-        if (mine === searchSeq.current) setSearching(false);
-      });
+      void reload();
     },
     [reload],
   );
@@ -99,7 +90,7 @@ export default function RecreationSearchResultPage({ projectId, searchKeyWord }:
               </ScreenState>
             </PullToRefresh>
           </div>
-          {searching ? (
+          {list.reloading ? (
             <div className={styles.overlay} data-testid="search-loading">
               <BallPulse running />
             </div>

@@ -7,6 +7,7 @@ import { contactsInStore, resetContactsStore } from '@mock/handlers/contacts';
 import { resetTicketDemo } from '@mock/handlers/ticket';
 import { resetTicketOrders } from '@mock/handlers/ticket_orders';
 import { server } from '@mock/node';
+import { ticketApi } from '@/api/ticket';
 import { getEntries, router } from '@/router/router';
 import { setUpEachTest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
@@ -20,7 +21,7 @@ import { ticketRoutes } from './routes';
 const CONTACTS = '/pms/stay/queryContactsList';
 const COUPONS = '/oms/order/queryOrderProductCouponList';
 const VIPS = '/oms/order/queryMemberEquityList';
-const CREATE = '/oms/ticket/createTicketOrder';
+const CREATE = ticketApi.createTicketOrder.path;
 
 const { sent } = setUpEachTest({ isLogin: true, token: 'demo-token-13812345678' });
 beforeEach(() => {

@@ -5,7 +5,8 @@
 // is worked out again on every render.
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import { requestRecord } from '@/http/request_record';
+import { ticketApi } from '@/api/ticket';
+import { useScreenLoads } from '@/http/use_screen_loads';
 import type { HousQueryContactsListModelList } from '@/model/hous_query_contacts_list_model';
 import type { GenerateEntertainmentConfirmOrderInfoModel } from '@/model/recreation_entertainment_confirm_order_model';
 import { WeixinPayModel } from '@/model/weixin_pay_model';
@@ -15,7 +16,6 @@ import { type CheckoutChoices, countPrice, type CountPriceResult, takenDeduction
 import { type JsonObject, stringifyJson } from '@/utils/json';
 import { createLiveValue } from '@/utils/live_value';
 import { showToast } from '@/utils/toast';
-import { useLatestRequest } from '@/utils/use_latest_request';
 import { useLoginSuccess } from '@/utils/use_login_success';
 import { BaseWidget } from '@/widget/base_widget';
 import { type CheckoutCoupons, type CheckoutVips, type MadeOrder, readCreatedOrder, useCheckoutState, useCreateOrder, useIsOpen } from '@/widget/checkout_state';
@@ -64,7 +64,7 @@ export function tickCountPrice(m: GenerateEntertainmentConfirmOrderInfoModel, li
 }
 
 /**
- * The body of "/oms/ticket/createTicketOrder": one product object per ticket line
+ * The body of the ticket order: one product object per ticket line
  * with its visitor, the totals, and the deductions that took their amount off in
  * the checkout shown. Null when a ticket has no visitor (or there is no ticket).
  */
@@ -118,6 +118,9 @@ function openCreated({ created, payPrice }: MadeOrder): void {
   }
 }
 
+// An order without an id is not made.
+const createTicketOrder = ticketApi.createTicketOrder.readWith(readCreatedOrder);
+
 export default function TickConfirmPage({ orderInfoModel: m }: TickConfirmPageProps) {
   const lines = m.orderProductInfoVoList ?? NONE;
   const ticketCount = lines.length;
@@ -128,7 +131,8 @@ export default function TickConfirmPage({ orderInfoModel: m }: TickConfirmPagePr
   const [selectedContactKey, setSelectedContactKey] = useState('');
 
   const isOpen = useIsOpen();
-  const contactRequest = useLatestRequest();
+  // The guests load beside the checkout, never under a cover.
+  const { send } = useScreenLoads({ contacts: 'none' });
   const { submit, submitting } = useCreateOrder(openCreated);
 
   const count = useCallback((lists: { vips: CheckoutVips; coupons: CheckoutCoupons }, choices: CheckoutChoices) => tickCountPrice(m, lists, choices), [m]);
@@ -142,13 +146,12 @@ export default function TickConfirmPage({ orderInfoModel: m }: TickConfirmPagePr
   useLayoutEffect(() => peopleData.set(shownContacts), [peopleData, shownContacts]);
 
   const getQueryContactsListHttp = useCallback(async () => {
-    const isLatest = contactRequest.begin();
-    const reply = await queryContactsList();
-    if (!isLatest() || !isOpen() || !reply.record) return;
+    const reply = await send('contacts', queryContactsList);
+    if (!reply?.record || !isOpen()) return;
     const list = reply.record.list ?? [];
     setContacts(reply.record.list ?? null);
     setVisitorList((v) => recheckVisitors(v, list));
-  }, [contactRequest, isOpen]);
+  }, [send, isOpen]);
 
   useEffect(() => {
     void getQueryContactsListHttp();
@@ -188,7 +191,7 @@ export default function TickConfirmPage({ orderInfoModel: m }: TickConfirmPagePr
         showToast('请选择每张门票的游客信息', 'fail');
         return null;
       }
-      const reply = await requestRecord('/oms/ticket/createTicketOrder', 'post', readCreatedOrder, { parameters: body });
+      const reply = await createTicketOrder(body);
       if (reply.outcome !== 'success' || reply.record === null || !isOpen()) return null;
       return { created: reply.record, payPrice: now.result.payPrice };
     });

@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, ok, rawOk } from '@mock/envelope';
 import { resetTicketDemo } from '@mock/handlers/ticket';
 import { server } from '@mock/node';
+import { ticketApi } from '@/api/ticket';
 import { GenerateEntertainmentConfirmOrderInfoModel } from '@/model/recreation_entertainment_confirm_order_model';
 import { router } from '@/router/router';
 import { setUpEachTest } from '@/testing/app_state';
@@ -21,9 +22,9 @@ vi.mock('@/utils/toast', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(),
 
 const TRAIN = '1790000000000600003';
 const NIGHT = '1790000000000600002';
-const DETAIL = '/oms/ticket/queryTicketDetail';
+const DETAIL = ticketApi.queryTicketDetail.path;
 const COUPONS = '/oms/order/queryOrderProductCouponList';
-const CONFIRM = '/oms/ticket/generateTicketConfirmOrderInfo';
+const CONFIRM = ticketApi.generateTicketConfirmOrderInfo.path;
 
 const { sent } = setUpEachTest({ isLogin: true, token: 'demo-token-13812345678' });
 beforeEach(() => {

@@ -1,3 +1,4 @@
+import { ticketApi } from '@/api/ticket';
 import { TicketDetailIndexInfoModel } from '@/model/tick_detail_model';
 import { useBuyNowDetail } from '@/widget/buy_now_detail';
 import { DetailTopView } from '@/widget/detail_top_view';
@@ -9,9 +10,6 @@ import { showMallDetailShareDialog } from '@/widget/mall_detail_share_dialog';
 import frame from '@/widget/product_detail_frame.module.css';
 import styles from './tick_detail_page.module.css';
 
-export const TICKET_DETAIL_PATH = '/oms/ticket/queryTicketDetail';
-export const TICKET_CONFIRM_PATH = '/oms/ticket/generateTicketConfirmOrderInfo';
-
 export interface TickDetailPageProps {
   productId: string;
 }
@@ -22,9 +20,8 @@ export default function TickDetailPage({ productId }: TickDetailPageProps) {
   const { detail, bookNow } = useBuyNowDetail({
     productId,
     getCouponHttp,
-    detailPath: TICKET_DETAIL_PATH,
-    read: TicketDetailIndexInfoModel,
-    confirmPath: TICKET_CONFIRM_PATH,
+    queryDetail: ticketApi.queryTicketDetail,
+    queryConfirm: ticketApi.generateTicketConfirmOrderInfo,
     confirmRoute: 'tick_confirm',
     // A first SKU with pairs but no id cannot be ordered until a chip names one that can.
     unavailableNotice: '请选择规格',

@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { api, fail, ok, rawOk } from '@mock/envelope';
 import { server } from '@mock/node';
+import { ticketApi } from '@/api/ticket';
 import { bus } from '@/event/event_bus';
 import { BaseLogin } from '@/http/base_login';
 import { getEntries, router } from '@/router/router';
@@ -19,7 +20,7 @@ import { tickBarAlpha } from './tick_home_app_bar_widget';
 
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), clearToast: vi.fn() }));
 
-const INDEX = '/oms/ticket/queryTicketIndexInfo';
+const INDEX = ticketApi.queryTicketIndexInfo.path;
 const LAKE = '1790000000000000101';
 
 const { sent } = setUpEachTest();

@@ -5,8 +5,8 @@
 
 import { type RefObject, type UIEvent, useEffect, useRef } from 'react';
 
+import { ticketApi } from '@/api/ticket';
 import { bus } from '@/event/event_bus';
-import { requestRecord } from '@/http/request_record';
 import { useRecordLoad } from '@/http/use_record_load';
 import {
   TicketIndexInfoModel,
@@ -32,8 +32,6 @@ import { TickAppBarWeight, type TickAppBarWeightState } from './tick_home_app_ba
 import styles from './tick_home_page.module.css';
 import { openTickDetail, tickBannerTap } from './tick_taps';
 
-export const TICKET_INDEX_PATH = '/oms/ticket/queryTicketIndexInfo';
-
 const bannerDots = ComPaginationBuilderUtils.circle('var(--app-white)', 'var(--app-white-60)');
 
 export interface TickHomePageProps {
@@ -50,7 +48,7 @@ export default function TickHomePage({ isToList }: TickHomePageProps) {
   const onProduct = (productId: string | null) => void openOnce(() => openTickDetail(productId));
 
   // `queryHttp`: a failed request answers from the reply cache when it can.
-  const index = useRecordLoad(() => requestRecord(TICKET_INDEX_PATH, 'get', TicketIndexInfoModel, { parameters: { projectId: spText('PrjectId', '') }, isNeedCache: true }));
+  const index = useRecordLoad(() => ticketApi.queryTicketIndexInfo({ projectId: spText('PrjectId', '') }));
   const ticketIndexInfoModel = index.record ?? EMPTY;
 
   useEffect(() => {

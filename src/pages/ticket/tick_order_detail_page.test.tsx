@@ -6,6 +6,8 @@ import { api, fail, ok } from '@mock/envelope';
 import { ticketEntryQrCodes } from '@mock/fixtures/ticket_orders';
 import { resetTicketOrders } from '@mock/handlers/ticket_orders';
 import { server } from '@mock/node';
+import { ticketApi } from '@/api/ticket';
+import { weixinApi } from '@/api/weixin';
 import { bus } from '@/event/event_bus';
 import { getEntries, router } from '@/router/router';
 import { freshAppState, setUpEachTest } from '@/testing/app_state';
@@ -17,9 +19,9 @@ import './tick_order_detail_page';
 import { qrDialogOrder } from './tick_order_detail_page';
 import { ticketRoutes } from './routes';
 
-const DETAIL = '/oms/ticket/queryTicketOrderDetail';
+const DETAIL = ticketApi.queryTicketOrderDetail.path;
 const PAY_AGAIN = '/oms/order/payNotPayOrder';
-const REFUND = '/publicBusiness/weixin/weixinRefund';
+const REFUND = weixinApi.weixinRefund.path;
 
 const { sent } = setUpEachTest({ isLogin: true, token: 'demo-token-13812345678' });
 beforeEach(() => {

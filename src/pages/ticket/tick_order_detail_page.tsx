@@ -5,7 +5,9 @@
 // from its status, so an order paid again shows its entry codes at once.
 import { useCallback, useEffect, useState } from 'react';
 
-import { requestDone, requestRecord, succeeded } from '@/http/request_record';
+import { ticketApi } from '@/api/ticket';
+import { weixinApi } from '@/api/weixin';
+import { succeeded } from '@/http/request_record';
 import { useRecordLoad } from '@/http/use_record_load';
 import { TicketOrderDetailtModel, type TicketOrderDetailtModelTicketOrderItemVoList } from '@/model/ticket_order_detail_model';
 import { TRANSITION_MS } from '@/router/router';
@@ -56,7 +58,7 @@ export function ticketRefundParameters(orderId: string | null, ticket: Ticket): 
 export default function TickOrderDetailPage({ orderId }: TickOrderDetailPageProps) {
   const isTop = useIsTopPage();
 
-  const { record, phase, reload } = useRecordLoad(() => requestRecord('/oms/ticket/queryTicketOrderDetail', 'get', TicketOrderDetailtModel, { parameters: { orderId } }));
+  const { record, phase, reload } = useRecordLoad(() => ticketApi.queryTicketOrderDetail({ orderId }));
   const ticketOrderDetailtModel = record ?? EMPTY;
   const status = ticketOrderDetailtModel.orderStatus;
 
@@ -80,7 +82,7 @@ export default function TickOrderDetailPage({ orderId }: TickOrderDetailPageProp
 
   /** Sends the refund of one ticket; true once the server took it. */
   const weixinRefundHttp = async (ticket: Ticket): Promise<boolean> => {
-    const reply = await requestDone('/publicBusiness/weixin/weixinRefund', 'post', { parameters: ticketRefundParameters(ticketOrderDetailtModel.orderId, ticket) });
+    const reply = await weixinApi.weixinRefund(ticketRefundParameters(ticketOrderDetailtModel.orderId, ticket));
     return succeeded(reply);
   };
 

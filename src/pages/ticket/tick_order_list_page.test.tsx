@@ -6,6 +6,7 @@ import { api, ok } from '@mock/envelope';
 import { resetTicketOrders } from '@mock/handlers/ticket_orders';
 import { server } from '@mock/node';
 import { tokenFor } from '@mock/session';
+import { ticketApi } from '@/api/ticket';
 import { router } from '@/router/router';
 import { setUpEachTest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row, screen } from '@/testing/navigator';
@@ -14,7 +15,7 @@ import { inTop, nav, renderNavigator, row, screen } from '@/testing/navigator';
 import './tick_order_list_page';
 import { ticketRoutes } from './routes';
 
-const LIST = '/oms/ticket/queryTicketOrderList';
+const LIST = ticketApi.queryTicketOrderList.path;
 
 const { sent } = setUpEachTest({ isLogin: true, token: tokenFor('13812345678') });
 beforeEach(() => {

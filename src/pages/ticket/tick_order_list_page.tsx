@@ -1,5 +1,6 @@
 // The member's ticket orders ("tick_order_list"): the recreation order list screen
 // with the ticket endpoint, opening on the tab its opener names.
+import { ticketApi } from '@/api/ticket';
 import { router } from '@/router/router';
 
 import { EntertainmentOrderListView } from '@/order/recreation_order_lis';
@@ -14,7 +15,7 @@ export default function TickOrderListPage({ index }: TickOrderListPageProps) {
   return (
     <EntertainmentOrderListView
       testId="tick_order_list"
-      path="/oms/ticket/queryTicketOrderList"
+      path={ticketApi.queryTicketOrderList.path}
       startIndex={start}
       emptyText="暂无订单~"
       loadingOffset={120}

@@ -1,0 +1,49 @@
+// Themed activities: the day's list, the recommendations, one activity with its
+// sessions, the sign-up's pre-order and order, and the order's detail.
+import { ActivityDetailtModel } from '@/model/activity_detail_model';
+import { QueryActivitySessionModel } from '@/model/activity_session_model';
+import { ActivityOrderDetailModel } from '@/model/avtivity_order_detail_model';
+import { GenerateConfirmOrderModel } from '@/model/generate_confirm_order_model';
+import { QueryRecommendTopicActivityListModel } from '@/model/recommend_topic_model';
+import { QueryTopicActivityListModel } from '@/model/topic_avtivity_list_model';
+import type { JsonObject } from '@/utils/json';
+
+import { endpoint } from './endpoint';
+
+export const topicActivityApi = {
+  /** The activities of one day, grouped by time of day; `date` as date-time text. */
+  queryTopicActivityList: endpoint<{ projectId: string; date: string }, QueryTopicActivityListModel>({
+    method: 'get',
+    path: '/oms/topicActivity/queryTopicActivityList',
+    record: QueryTopicActivityListModel,
+  }),
+  queryRecommendTopicActivityList: endpoint<{ projectId: string; pageNum: number; pageSize: number }, QueryRecommendTopicActivityListModel>({
+    method: 'get',
+    path: '/oms/topicActivity/queryRecommendTopicActivityList',
+    record: QueryRecommendTopicActivityListModel,
+  }),
+  /** `date`: the day the opener chose, as date-time text; empty when it gave none. */
+  queryTopicActivityDetail: endpoint<{ productId: string; date: string }, ActivityDetailtModel>({
+    method: 'get',
+    path: '/oms/topicActivity/queryTopicActivityDetail',
+    record: ActivityDetailtModel,
+  }),
+  queryActivitySession: endpoint<{ productId: string; date: string }, QueryActivitySessionModel>({
+    method: 'get',
+    path: '/oms/topicActivity/queryActivitySession',
+    record: QueryActivitySessionModel,
+  }),
+  /** The pre-order of `num` places of one session. */
+  generateConfirmOrder: endpoint<{ activitySessionId: string; num: number }, GenerateConfirmOrderModel>({
+    method: 'get',
+    path: '/oms/topicActivity/generateConfirmOrder',
+    record: GenerateConfirmOrderModel,
+  }),
+  /** The order body as the checkout builds it; the caller reads the reply as a created order. */
+  createActivityOrder: endpoint<JsonObject>({ method: 'post', path: '/oms/topicActivity/createActivityOrder' }),
+  queryActivityOrderDetail: endpoint<{ orderId: string }, ActivityOrderDetailModel>({
+    method: 'get',
+    path: '/oms/topicActivity/queryActivityOrderDetail',
+    record: ActivityOrderDetailModel,
+  }),
+};

@@ -1,0 +1,153 @@
+// The recreation home's sections: the banner block with the category card, and
+// the category sections with their product cards.
+import { Swiper } from 'antd-mobile';
+import { type RefObject, useMemo, useState } from 'react';
+
+import type {
+  MineQueryEntertainmentIndexInfoModelCategoryList,
+  MineQueryEntertainmentIndexInfoModelOpmsRenovationLocationDispositionList,
+} from '@/model/mine_query_enter_info_model';
+import { CommonUtils } from '@/utils/common_utils';
+import { CircleIndicator, ComPaginationBuilderUtils, ComSwiperUtils } from '@/widget/com_swiper_utils';
+import { NetImage } from '@/widget/net_image';
+import { PageWindow } from '@/widget/page_window';
+import { ScreenUtils } from '@/widget/screen_utils';
+
+import { RecreationProductCard } from './components/recreation_product_card';
+import { BANNER_AREA, bannerBlockHeight, CARD_STEP, CATEGORY_CARD_TOP, categoryCardHeight, gridPages, SECTION_TITLE } from './recreation_geometry';
+import styles from './recreation_main_page.module.css';
+import { bannerTap } from './recreation_taps';
+
+type BannerItem = MineQueryEntertainmentIndexInfoModelOpmsRenovationLocationDispositionList;
+type Category = MineQueryEntertainmentIndexInfoModelCategoryList;
+type Product = NonNullable<Category['children']>[number];
+
+const bannerDots = ComPaginationBuilderUtils.circle('var(--app-white)', 'var(--app-white-60)');
+
+/** A tab's label. */
+export function _getItem(category: Category) {
+  return category.categoryName ?? '';
+}
+
+/** The banner block (`topView`): the banner and, over its lower part, the category card. */
+export function TopView({ items, categories, onCategory }: { items: readonly BannerItem[]; categories: readonly Category[]; onCategory: (i: number) => void }) {
+  const n = categories.length;
+  return (
+    <section className={styles.top} style={{ height: bannerBlockHeight(n) }} data-testid="recreation_top">
+      <div className={styles.banner} style={{ height: BANNER_AREA }} data-testid="recreation_banner">
+        {items.length >= 2 ? (
+          <ComSwiperUtils
+            items={items}
+            height={BANNER_AREA}
+            autoplay
+            indicator={bannerDots}
+            indicatorAlignment="bottomLeft"
+            indicatorMargin={{ left: 12, bottom: 110 }}
+            onTap={(i) => bannerTap(items, i)}
+            itemBuilder={(item) => <NetImage url={CommonUtils.splicingUrl(item.dispositionPicture)} fit="fill" className={styles.carouselPicture} />}
+          />
+        ) : (
+          <button type="button" className={styles.single} aria-label="横幅" onClick={() => bannerTap(items, null)}>
+            <NetImage url={CommonUtils.splicingUrl(items[0]?.dispositionPicture)} fit="fill" className={styles.singlePicture} />
+          </button>
+        )}
+      </div>
+      {n >= 1 ? <FunctionView categories={categories} onCategory={onCategory} /> : null}
+    </section>
+  );
+}
+
+/** The category card (`functionView`): pages of ten cells, dots from the eleventh category on. */
+function FunctionView({ categories, onCategory }: { categories: readonly Category[]; onCategory: (i: number) => void }) {
+  const n = categories.length;
+  const pages = useMemo(() => gridPages(categories), [categories]);
+  // Only the page shown and its neighbours hold their cells.
+  const [shownPage, setShownPage] = useState(0);
+  const cellW = (ScreenUtils.screenW() - 52) / 5;
+  return (
+    <div className={styles.functionCard} style={{ top: CATEGORY_CARD_TOP, height: categoryCardHeight(n) }} data-testid="recreation_grid">
+      <Swiper
+        className={styles.gridPager}
+        loop={false}
+        autoplay={false}
+        onIndexChange={setShownPage}
+        indicator={n > 10 ? (total, current) => (
+                <div className={styles.gridDots}>
+                  <CircleIndicator activeIndex={current} itemCount={total} activeColor="var(--app-text-3)" color="var(--app-line)" />
+                </div>
+              ) : false}
+      >
+        {pages.map((cells, p) => (
+          <Swiper.Item key={p}>
+            <div className={styles.gridPage} data-testid={`recreation_grid_page_${p}`}>
+              {Math.abs(p - shownPage) <= 1 ? fuctionItemView(cells, p, cellW, onCategory) : null}
+            </div>
+          </Swiper.Item>
+        ))}
+      </Swiper>
+    </div>
+  );
+}
+
+/** The cells of grid page `p`. */
+function fuctionItemView(cells: readonly Category[], p: number, cellW: number, onCategory: (i: number) => void) {
+  return cells.map((c, k) => {
+    const i = p * 10 + k;
+    return (
+      <button key={`${c.categoryId ?? ''}-${i}`} type="button" className={styles.cell} style={{ width: cellW }} onClick={() => onCategory(i)}>
+        <NetImage url={CommonUtils.splicingUrl(c.categoryIcon)} className={styles.cellIcon} style={{ width: ScreenUtils.getScaleW(48) }} />
+        <span className={styles.cellName}>{c.categoryName ?? ''}</span>
+      </button>
+    );
+  });
+}
+
+/** One line of the section list: a category's title, or one of its products. */
+type SectionRow = { kind: 'title'; i: number; category: Category } | { kind: 'card'; i: number; k: number; item: Product };
+
+/** The sections as one list of lines, each of the height the scroll geometry counts with. */
+function sectionRows(categories: readonly Category[]): SectionRow[] {
+  const rows: SectionRow[] = [];
+  categories.forEach((category, i) => {
+    rows.push({ kind: 'title', i, category });
+    (category.children ?? []).forEach((item, k) => rows.push({ kind: 'card', i, k, item }));
+  });
+  return rows;
+}
+
+/** The category sections (`_right_listViewWidget`) and the blank space that lets the last one scroll up; only the lines near the view are drawn. */
+export function Sections({
+  categories,
+  spacer,
+  onProduct,
+  scrollRef,
+}: {
+  categories: readonly Category[];
+  spacer: number;
+  onProduct: (productId: string | null) => void;
+  scrollRef: RefObject<HTMLDivElement | null>;
+}) {
+  const rows = useMemo(() => sectionRows(categories), [categories]);
+  if (categories.length === 0) return null;
+  return (
+    <div className={styles.sections}>
+      <PageWindow
+        scrollRef={scrollRef}
+        items={rows}
+        overscan={6}
+        itemKey={(r) => (r.kind === 'title' ? `t${r.i}-${r.category.categoryId ?? ''}` : `c${r.i}-${r.k}-${r.item.productId ?? ''}`)}
+        estimateSize={(j) => (rows[j]?.kind === 'title' ? SECTION_TITLE : CARD_STEP)}
+        renderItem={(r) =>
+          r.kind === 'title' ? (
+            <h2 className={styles.sectionTitle} data-testid={`recreation_section_${r.i}`}>
+              {r.category.categoryName ?? ''}
+            </h2>
+          ) : (
+            <RecreationProductCard item={r.item} variant="home" onTap={() => onProduct(r.item.productId)} />
+          )
+        }
+      />
+      <div style={{ height: Math.max(0, spacer) }} aria-hidden="true" />
+    </div>
+  );
+}
