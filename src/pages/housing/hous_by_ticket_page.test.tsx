@@ -11,7 +11,7 @@ import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
 import { countPrice, type CountPriceEntry, noCheckoutChoices } from '@/utils/count_price';
 import { showToast } from '@/utils/toast';
 
-import { voucherBases, voucherPriceObject } from './hous_by_ticket_page';
+import { voucherBases, voucherPriceObject } from './hous_by_ticket_checkout';
 import { housingRoutes } from './routes';
 
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), clearToast: vi.fn() }));
