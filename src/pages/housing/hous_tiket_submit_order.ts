@@ -1,6 +1,6 @@
 // The booking screen's product choice and its order: which package products the
 // member picked (within the package's quota), the checks before the order goes out,
-// and the body of POST "/pms/stay/createScheduledOrder".
+// and the body of the booking's create request (`stayOrderApi.createScheduledOrder`).
 
 import type { CreateScheduledOrderBody, OrderPriceBody } from '@/api/stay_order';
 import type { HousQueryScheduledOrderInfoModel, HousQueryScheduledOrderInfoModelPackGroupProductVoList } from '@/model/hous_query_scheduled_order_info_model';
