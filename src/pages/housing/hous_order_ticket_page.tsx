@@ -4,11 +4,11 @@ import { stayOrderApi } from '@/api/stay_order';
 import { useScreenLoads } from '@/http/use_screen_loads';
 import { HousQueryPackCalendarPriceModel, packCalendarPriceOfDay } from '@/model/hous_query_pack_calendar_price_model';
 import { HousQueryShoppingVoucherOrderDetailModel } from '@/model/hous_query_shopping_voucher_order_detail_model';
-import { usePage } from '@/router/page_context';
-import { getEntries, router } from '@/router/router';
+import { router } from '@/router/router';
 import { CommonUtils } from '@/utils/common_utils';
 import { CusDateUtils } from '@/utils/cus_date_utils';
 import { BaseWidget } from '@/widget/base_widget';
+import { useIsOpen } from '@/widget/checkout_state';
 import { ErrorView } from '@/widget/error_view';
 import frame from '@/widget/order_detail_screen.module.css';
 import { OrderPriceReadView } from '@/widget/order_price_read_view';
@@ -54,7 +54,6 @@ function VoucherDayCell({ info, calendar }: { info: StayDayCellInfo; calendar: H
 
 /** A paid voucher order: its detail, and "立即预约", which books a stay with the voucher. */
 export default function HousTicketOrderPage({ orderId, frome }: HousTicketOrderPageProps) {
-  const page = usePage();
   const [model, setModel] = useState(() => HousQueryShoppingVoucherOrderDetailModel.empty());
   const [banner, setBanner] = useState(INITIAL_ORDER_BANNER);
   const calendar = useRef(HousQueryPackCalendarPriceModel.empty());
@@ -62,8 +61,7 @@ export default function HousTicketOrderPage({ orderId, frome }: HousTicketOrderP
   const [stay, setStay] = useState<Stay>({ stayDates: [], nightNum: 1 });
   const { phase, isCovered, send } = useScreenLoads({ detail: 'empty' });
 
-  const pageKey = page?.key;
-  const isOpen = useCallback(() => pageKey === undefined || getEntries().some((e) => e.key === pageKey && !e.leaving), [pageKey]);
+  const isOpen = useIsOpen();
 
   const getDetailCalendarPriceHttp = useCallback(
     async (packId: string) => {

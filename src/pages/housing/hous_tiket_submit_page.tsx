@@ -3,19 +3,18 @@
 // dates, the calendar prices, the member's guests, and after each pre-order the
 // coupons and member offers; the checkout is worked out again on every render.
 
-import { useCallback, useEffect } from 'react';
+import { useEffect } from 'react';
 
 import { stayOrderApi } from '@/api/stay_order';
 import { HousCreateScheduledOrderModel } from '@/model/hous_create_scheduled_order_model';
 import { PageSourceType } from '@/model/page_source_type';
-import { usePage } from '@/router/page_context';
-import { getEntries, router } from '@/router/router';
+import { router } from '@/router/router';
 import { stringifyJson } from '@/utils/json';
 import { showToast } from '@/utils/toast';
 import { useLoginSuccess } from '@/utils/use_login_success';
 import { useSubmitLock } from '@/utils/use_submit_lock';
 import { BaseWidget } from '@/widget/base_widget';
-import { hasOrderId } from '@/widget/checkout_state';
+import { hasOrderId, useIsOpen } from '@/widget/checkout_state';
 import frame from '@/widget/confirm_order_frame.module.css';
 import { VipView } from '@/widget/coupon_sheets';
 import { ErrorView } from '@/widget/error_view';
@@ -56,12 +55,9 @@ const readCreatedOrder = stayOrderApi.createScheduledOrder.readWith((data) => {
 });
 
 export default function HousticketSubmitPage({ type, id, checkInDate, checkOutDate, roomTypeId, orderId }: HousticketSubmitPageProps) {
-  const page = usePage();
   const isRoomType = type === PageSourceType.source_hous_detail;
-
   // A screen sliding out after its pop is still mounted; its replies are dropped all the same.
-  const pageKey = page?.key;
-  const isOpen = useCallback(() => pageKey === undefined || getEntries().some((e) => e.key === pageKey && !e.leaving), [pageKey]);
+  const isOpen = useIsOpen();
 
   const submitLock = useSubmitLock();
   const contact = useContactChoice(queryContactsList, isOpen);
