@@ -2,6 +2,7 @@
 // ticket of the stay, each bound to a visitor through the visitor picker, and
 // "确定", which sends the bound tickets together.
 
+import type { TicketBinding } from '@/api/stay_order';
 import type { HousQueryStayOrderDetailModelTicketList } from '@/model/hous_query_stay_order_detail_model';
 import { useSubmitLock } from '@/utils/use_submit_lock';
 import { DashLine } from '@/widget/dash_line';
@@ -10,7 +11,6 @@ import { showOwnSheet, type SheetSource, useSheetStore } from '@/widget/sheet_st
 
 import frame from '@/widget/sheet_frame.module.css';
 import styles from './hous_binding_sheet.module.css';
-import type { TicketBinding } from './stay_order_api';
 
 /** Row i belongs to ticket i; it is bound when `contactsId` is not empty. */
 export interface BindingRow {

@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { server } from '@mock/node';
+import { stayOrderApi } from '@/api/stay_order';
 import { router } from '@/router/router';
 import { repliesHandled, setUpEachTest } from '@/testing/app_state';
 import { inTop, nav } from '@/testing/navigator';
@@ -13,9 +14,9 @@ import { openedWith, openStayScreen, overlays, stack } from './stay_order_testin
 
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), clearToast: vi.fn() }));
 
-const STAY = '/pms/stay/queryStayOrderDetail';
+const STAY = stayOrderApi.queryStayOrderDetail.path;
 const GUESTS = '/pms/stay/queryContactsList';
-const BIND = '/oms/ticket/bindingTicket';
+const BIND = stayOrderApi.bindingTicket.path;
 
 const room = { type: '住', packGroupName: '客房', businessId: '2', packGroupProductList: [{ productName: '湖景大床房', packProductQuantity: 2 }] };
 const ticket = (over: object) => ({ productName: '乐园成人票', productDesc: '当日有效', packProductQuantity: 1, orderItemAppendId: 't1', ...over });

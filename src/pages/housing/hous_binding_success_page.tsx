@@ -5,13 +5,13 @@
 
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { stayOrderApi } from '@/api/stay_order';
 import { succeeded } from '@/http/request_record';
+import { useScreenLoads } from '@/http/use_screen_loads';
 import { HousQueryContactsListModel } from '@/model/hous_query_contacts_list_model';
 import { HousQueryStayOrderDetailModel } from '@/model/hous_query_stay_order_detail_model';
 import { router } from '@/router/router';
 import { createLiveValue } from '@/utils/live_value';
-import { endedInFailure } from '@/utils/load_phase';
-import { useLatestRequest } from '@/utils/use_latest_request';
 import { BaseWidget } from '@/widget/base_widget';
 import { VipView } from '@/widget/coupon_sheets';
 import { ErrorView } from '@/widget/error_view';
@@ -26,7 +26,6 @@ import { queryContactsList } from '@/widget/contacts_api';
 import { SetMealDetail, type TicketActions } from './hous_binding_set_meal';
 import styles from './hous_binding_success_page.module.css';
 import { ContactCard, OrderInfoCard, shownDate, StayCard, StayDatesRow } from './stay_order_blocks';
-import { bindingTicketHttp, queryStayOrderDetail } from './stay_order_api';
 import { _showVisitorSheet } from './visitor_sheet';
 
 export interface HousBindingSuccessPageProps {
@@ -52,36 +51,33 @@ export default function HousBindingSuccessPage({ orderId, frome }: HousBindingSu
   const [status, setStatus] = useState({ banner: INITIAL_ORDER_BANNER, showVerificationCode: true });
   const [housQueryContactsListModel, setGuests] = useState(() => HousQueryContactsListModel.empty());
   const [binding, setBinding] = useState<ReadonlySet<string>>(() => new Set());
-  // Whether a reply has been shown, and whether the first load got no reply at all.
-  const [hasRecord, setHasRecord] = useState(false);
-  const [firstLoadFailed, setFirstLoadFailed] = useState(false);
   const [peopleState] = useState(() => createLiveValue<PeopleSheetData>({ list: null, chosenKey: '' }));
-  const orderRequest = useLatestRequest();
-  const guestRequest = useLatestRequest();
+  // Nothing covers the screen: it draws the empty record until a reply comes.
+  const { phase, send } = useScreenLoads({ order: 'none', guests: 'none' });
   const now = useRef(new Date()).current;
 
-  const queryScheduledOrderInfoHttp = useCallback(async () => {
-    const isLatest = orderRequest.begin();
-    const reply = await queryStayOrderDetail(orderId);
-    // Of overlapping loads the latest wins; an unreadable reply keeps what is shown.
-    if (!isLatest()) return;
-    if (!reply.record) {
-      if (endedInFailure(reply.outcome)) setFirstLoadFailed(true);
-      return;
-    }
-    const record = reply.record;
-    setHasRecord(true);
-    setFirstLoadFailed(false);
-    setStayOrder(record);
-    setStatus((s) => stayOrderBanner(record.orderStatus, s));
-  }, [orderId, orderRequest]);
+  // Of overlapping loads the latest wins; an unreadable reply keeps what is shown.
+  const queryScheduledOrderInfoHttp = useCallback(
+    () =>
+      send(
+        'order',
+        () => stayOrderApi.queryStayOrderDetail({ orderId }),
+        ({ record }) => {
+          if (!record) return;
+          setStayOrder(record);
+          setStatus((s) => stayOrderBanner(record.orderStatus, s));
+        },
+      ),
+    [orderId, send],
+  );
 
-  const getQueryContactsListHttp = useCallback(async () => {
-    const isLatest = guestRequest.begin();
-    const reply = await queryContactsList();
-    if (!isLatest() || !reply.record) return;
-    setGuests(reply.record);
-  }, [guestRequest]);
+  const getQueryContactsListHttp = useCallback(
+    () =>
+      send('guests', queryContactsList, ({ record }) => {
+        if (record) setGuests(record);
+      }),
+    [send],
+  );
 
   useEffect(() => {
     void queryScheduledOrderInfoHttp();
@@ -94,7 +90,7 @@ export default function HousBindingSuccessPage({ orderId, frome }: HousBindingSu
   const querBindHttp = async (orderItemAppendId: string, contactsId: string) => {
     setBinding((s) => new Set(s).add(orderItemAppendId));
     try {
-      const reply = await bindingTicketHttp([{ orderItemAppendId, contactsId }]);
+      const reply = await stayOrderApi.bindingTicket([{ orderItemAppendId, contactsId }]);
       // No notice: the reloaded order shows the visitor.
       if (succeeded(reply)) await queryScheduledOrderInfoHttp();
     } finally {
@@ -140,7 +136,7 @@ export default function HousBindingSuccessPage({ orderId, frome }: HousBindingSu
     >
       <div className={styles.scroll} data-testid="hous_binding_success_scroll" data-status={m.orderStatus ?? ''}>
         <OrderStatusBannerView banner={status.banner} height={234} />
-        {firstLoadFailed && !hasRecord ? (
+        {phase.order === 'failed' ? (
           <ErrorView onRetry={() => void queryScheduledOrderInfoHttp()} />
         ) : (
           <div className={styles.column} style={{ marginTop: -sh(80) }}>

@@ -5,21 +5,23 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, fail } from '@mock/envelope';
 import { resetVoucherStore } from '@mock/handlers/vouchers';
 import { server } from '@mock/node';
+import { couponApi } from '@/api/coupon';
+import { stayOrderApi } from '@/api/stay_order';
 import { router } from '@/router/router';
 import { setUpEachTest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
 import { countPrice, type CountPriceEntry, noCheckoutChoices } from '@/utils/count_price';
 import { showToast } from '@/utils/toast';
 
-import { voucherBases, voucherPriceObject } from './hous_by_ticket_page';
+import { voucherBases, voucherPriceObject } from './hous_by_ticket_checkout';
 import { housingRoutes } from './routes';
 
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), clearToast: vi.fn() }));
 
 const PACK = '1790000000000400021';
 const T = 158800;
-const CREATE = '/pms/stay/createShoppingVoucherOrder';
-const COUPONS = '/oms/order/queryOrderProductCouponList';
+const CREATE = stayOrderApi.createShoppingVoucherOrder.path;
+const COUPONS = couponApi.queryOrderProductCouponList.path;
 
 // The voucher example: one voucher 30000, a 10 % member offer, a 10 % coupon, 5000 in points.
 const DETAIL = { totalPrice: 30000, memberPreferentialIsAvailable: 1, memberDiscountIsAvailable: 2, couponIsAvailable: 1, integralIsAvailable: 1, integralDeduction: 5000 };
@@ -88,7 +90,7 @@ async function chooseContact(name: string) {
 describe('HousByTicketPage', () => {
   it('asks the pre-order as type 2 with the dates as received, and coupons again on each count step', async () => {
     await openByTicket();
-    expect(requests.sent.find((r) => r.path === '/pms/stay/queryScheduledOrderInfo')?.query).toEqual({
+    expect(requests.sent.find((r) => r.path === stayOrderApi.queryScheduledOrderInfo.path)?.query).toEqual({
       id: PACK,
       type: '2',
       checkInDate: '2026-05-01 00:00:00',

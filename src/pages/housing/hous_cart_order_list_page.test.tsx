@@ -6,6 +6,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { api, fail, ok } from '@mock/envelope';
 import { server } from '@mock/node';
 import { tokenFor } from '@mock/session';
+import { stayOrderApi } from '@/api/stay_order';
 import { getEntries, router } from '@/router/router';
 import { setUpEachTest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row, screen } from '@/testing/navigator';
@@ -16,7 +17,7 @@ import { housingRoutes } from './routes';
 
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), clearToast: vi.fn() }));
 
-const LIST = '/oms/order/queryOrderList';
+const LIST = stayOrderApi.queryOrderList.path;
 
 const { sent } = setUpEachTest({ isLogin: true, token: tokenFor('13812345678') });
 

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
-import { type RecordReply, requestRecord } from '@/http/request_record';
+import { stayOrderApi } from '@/api/stay_order';
+import type { RecordReply } from '@/http/request_record';
 import { HousQueryOrderListModel, type HousQueryOrderListModelList } from '@/model/hous_query_order_list_model';
 import { useOpenOrderDetail } from '@/order/open_order_detail';
 import { OrderCardFrame, orderCardRow } from '@/order/order_card';
@@ -34,9 +35,7 @@ export interface HousCartOrderPageProps {
 /** One page of the member's lodging orders (businessId 2 on every tab). */
 function getQueryCategoryListHttp(tabIndex: number, keyword: string, months: string, pageNum: number): Promise<RecordReply<HousQueryOrderListModel>> {
   const status = TAB_STATUS[tabIndex];
-  return requestRecord('/oms/order/queryOrderList', 'get', HousQueryOrderListModel, {
-    parameters: { ...(status === undefined ? {} : { orderStatus: status }), businessId: 2, pageNum, pageSize: HOUS_ORDER_PAGE_SIZE, keyword, months },
-  });
+  return stayOrderApi.queryOrderList({ ...(status === undefined ? {} : { orderStatus: status }), businessId: 2, pageNum, pageSize: HOUS_ORDER_PAGE_SIZE, keyword, months });
 }
 
 /** The button of a lodging card: "立即付款" while unpaid, "立即使用" while to use, else none. */

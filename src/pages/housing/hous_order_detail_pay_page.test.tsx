@@ -4,6 +4,7 @@ import { delay, http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { server } from '@mock/node';
+import { stayOrderApi } from '@/api/stay_order';
 import { router } from '@/router/router';
 import { setUpEachTest } from '@/testing/app_state';
 import { inTop, nav } from '@/testing/navigator';
@@ -14,7 +15,7 @@ import { openedWith, openStayScreen, stack } from './stay_order_testing';
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), clearToast: vi.fn() }));
 vi.mock('@capacitor/clipboard', () => ({ Clipboard: { write: vi.fn(() => Promise.resolve()) } }));
 
-const CANCEL = '/oms/order/cancelOrder';
+const CANCEL = stayOrderApi.cancelOrder.path;
 const SET_MEAL = 'PageSourceType.source_hous_detail_set_meal';
 
 const BOOKED = {

@@ -4,6 +4,7 @@
 
 import { useRef } from 'react';
 
+import { stayOrderApi } from '@/api/stay_order';
 import { succeeded } from '@/http/request_record';
 import type { HousCreateScheduledOrderModel } from '@/model/hous_create_scheduled_order_model';
 import { PageSourceType } from '@/model/page_source_type';
@@ -21,7 +22,6 @@ import { backByIsOrder, backByIsOrderWhen, plainPop } from '../back_by_is_order'
 
 import styles from './hous_order_detail_pay_page.module.css';
 import { BandPage, ContactCard, OrderInfoCard, shownDate, StayCard, StayDatesRow, SumBar } from './stay_order_blocks';
-import { cancelOrderHttp } from './stay_order_api';
 import { usePageOnTop } from './use_page_on_top';
 
 export interface HousOrderDetailPayPageProps {
@@ -62,7 +62,7 @@ export default function HousOrderDetailPayPage({ type, housCreateScheduledOrderM
   const cancelOrder = () =>
     void cancelLock.run(
       async () => {
-        const reply = await cancelOrderHttp(m.orderId ?? '');
+        const reply = await stayOrderApi.cancelOrder({ orderId: m.orderId ?? '' });
         if (!succeeded(reply)) return false;
         showToast('取消成功', 'success');
         // A reply that comes back after the member left moves no screen.

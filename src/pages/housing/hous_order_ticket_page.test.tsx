@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { api, fail, ok } from '@mock/envelope';
 import { server } from '@mock/node';
+import { stayOrderApi } from '@/api/stay_order';
 import { getEntries, router } from '@/router/router';
 import { freshAppState, recordRequests } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
@@ -39,7 +40,7 @@ afterEach(() => {
 async function openDetail(detail: unknown, frome?: string, isOrder = 0) {
   await freshAppState({ token: 'demo-token-13812345678', isLogin: true, isOrder });
   requests = recordRequests();
-  server.use(http.get(api('/pms/stay/queryShoppingVoucherOrderDetail'), () => ok(detail)));
+  server.use(http.get(api(stayOrderApi.queryShoppingVoucherOrderDetail.path), () => ok(detail)));
   const rows = [...housingRoutes.filter((r) => !['hous_ticket_submit', 'hous_home'].includes(r.name)), standIn('hous_ticket_submit'), standIn('hous_home'), standIn('list')];
   await renderNavigator(rows);
   await nav(() => router.pushByName('list'));
@@ -59,7 +60,7 @@ describe('HousTicketOrderPage', () => {
     expect(price).toHaveTextContent('商品总价¥19.9');
     expect(price).toHaveTextContent('优惠券抵扣-¥5.0');
     expect(within(price).queryByText('积分抵扣')).toBeNull();
-    await waitFor(() => expect(requests.sent.filter((r) => r.path === '/pms/stay/queryPackCalendarPrice').map((r) => r.query)).toEqual([{ packId: 'P9', isPurchaseVoucher: '1' }]));
+    await waitFor(() => expect(requests.sent.filter((r) => r.path === stayOrderApi.queryPackCalendarPrice.path).map((r) => r.query)).toEqual([{ packId: 'P9', isPurchaseVoucher: '1' }]));
   });
 
   it.each([
@@ -74,23 +75,23 @@ describe('HousTicketOrderPage', () => {
   it('a refused detail shows the failure view, no empty record, and asks no calendar', async () => {
     await freshAppState({ token: 'demo-token-13812345678', isLogin: true });
     requests = recordRequests();
-    server.use(http.get(api('/pms/stay/queryShoppingVoucherOrderDetail'), () => fail(500, '订单不存在')));
+    server.use(http.get(api(stayOrderApi.queryShoppingVoucherOrderDetail.path), () => fail(500, '订单不存在')));
     await renderNavigator(housingRoutes);
     await nav(() => router.push('hous_ticket_order', { orderId: 'x', frome: 'order' }));
     await waitFor(() => expect(screen.queryByTestId('loading-cover')).toBeNull());
     expect(await inTop().findByRole('button', { name: '重新加载' })).toBeInTheDocument();
     expect(inTop().queryByTestId('order_price_read_view')).toBeNull();
-    expect(requests.sent.some((r) => r.path === '/pms/stay/queryPackCalendarPrice')).toBe(false);
+    expect(requests.sent.some((r) => r.path === stayOrderApi.queryPackCalendarPrice.path)).toBe(false);
   });
 
   it('a failed detail offers "重新加载"', async () => {
     await freshAppState({ token: 'demo-token-13812345678', isLogin: true });
     requests = recordRequests();
-    server.use(http.get(api('/pms/stay/queryShoppingVoucherOrderDetail'), () => HttpResponse.error(), { once: true }));
+    server.use(http.get(api(stayOrderApi.queryShoppingVoucherOrderDetail.path), () => HttpResponse.error(), { once: true }));
     await renderNavigator(housingRoutes);
     await nav(() => router.push('hous_ticket_order', { orderId: DETAIL.orderId, frome: 'order' }));
     const retry = await screen.findByRole('button', { name: '重新加载' });
-    server.use(http.get(api('/pms/stay/queryShoppingVoucherOrderDetail'), () => ok(DETAIL)));
+    server.use(http.get(api(stayOrderApi.queryShoppingVoucherOrderDetail.path), () => ok(DETAIL)));
     await act(async () => fireEvent.click(retry));
     await waitFor(() => expect(inTop().getByTestId('order_number')).toHaveTextContent('VO20261201001'));
   });

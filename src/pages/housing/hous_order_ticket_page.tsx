@@ -1,15 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { requestRecord } from '@/http/request_record';
+import { stayOrderApi } from '@/api/stay_order';
+import { useScreenLoads } from '@/http/use_screen_loads';
 import { HousQueryPackCalendarPriceModel, packCalendarPriceOfDay } from '@/model/hous_query_pack_calendar_price_model';
 import { HousQueryShoppingVoucherOrderDetailModel } from '@/model/hous_query_shopping_voucher_order_detail_model';
-import { usePage } from '@/router/page_context';
-import { getEntries, router } from '@/router/router';
+import { router } from '@/router/router';
 import { CommonUtils } from '@/utils/common_utils';
 import { CusDateUtils } from '@/utils/cus_date_utils';
-import { phaseAfter } from '@/utils/load_phase';
-import { useLatestRequest } from '@/utils/use_latest_request';
 import { BaseWidget } from '@/widget/base_widget';
+import { useIsOpen } from '@/widget/checkout_state';
 import { ErrorView } from '@/widget/error_view';
 import frame from '@/widget/order_detail_screen.module.css';
 import { OrderPriceReadView } from '@/widget/order_price_read_view';
@@ -55,23 +54,18 @@ function VoucherDayCell({ info, calendar }: { info: StayDayCellInfo; calendar: H
 
 /** A paid voucher order: its detail, and "立即预约", which books a stay with the voucher. */
 export default function HousTicketOrderPage({ orderId, frome }: HousTicketOrderPageProps) {
-  const page = usePage();
   const [model, setModel] = useState(() => HousQueryShoppingVoucherOrderDetailModel.empty());
-  const [phase, setPhase] = useState<'loading' | 'ready' | 'failed'>('loading');
   const [banner, setBanner] = useState(INITIAL_ORDER_BANNER);
   const calendar = useRef(HousQueryPackCalendarPriceModel.empty());
   const bookingWindowDays = useRef(DEFAULT_BOOKING_WINDOW_DAYS);
   const [stay, setStay] = useState<Stay>({ stayDates: [], nightNum: 1 });
-  const detailRequest = useLatestRequest();
+  const { phase, isCovered, send } = useScreenLoads({ detail: 'empty' });
 
-  const pageKey = page?.key;
-  const isOpen = useCallback(() => pageKey === undefined || getEntries().some((e) => e.key === pageKey && !e.leaving), [pageKey]);
+  const isOpen = useIsOpen();
 
   const getDetailCalendarPriceHttp = useCallback(
     async (packId: string) => {
-      const reply = await requestRecord('/pms/stay/queryPackCalendarPrice', 'get', HousQueryPackCalendarPriceModel, {
-        parameters: { packId, isPurchaseVoucher: 1 },
-      });
+      const reply = await stayOrderApi.queryPackCalendarPrice({ packId, isPurchaseVoucher: 1 });
       if (!reply.record || !isOpen()) return;
       calendar.current = reply.record;
       bookingWindowDays.current = (reply.record.priceCalendarList?.length ?? 0) - 1;
@@ -79,23 +73,21 @@ export default function HousTicketOrderPage({ orderId, frome }: HousTicketOrderP
     [isOpen],
   );
 
-  const queryScheduledOrderInfoHttp = useCallback(async () => {
-    const isLatest = detailRequest.begin();
-    const reply = await requestRecord('/pms/stay/queryShoppingVoucherOrderDetail', 'get', HousQueryShoppingVoucherOrderDetailModel, {
-      parameters: { orderId },
-    });
-    if (!isLatest() || !isOpen()) return;
-    const record = reply.record;
-    if (!record) {
-      // Refused (its message shown) or failed: the failure view offers a retry, never an empty record.
-      setPhase(phaseAfter(reply.outcome, false, false));
-      return;
-    }
-    setModel(record);
-    setBanner((b) => orderStatusBanner(record.orderStatus, b));
-    setPhase('ready');
-    void getDetailCalendarPriceHttp(record.packListVo?.packId ?? '');
-  }, [detailRequest, orderId, isOpen, getDetailCalendarPriceHttp]);
+  // Refused (its message shown) or failed: the failure view offers a retry, never an empty record.
+  const queryScheduledOrderInfoHttp = useCallback(
+    () =>
+      send(
+        'detail',
+        () => stayOrderApi.queryShoppingVoucherOrderDetail({ orderId }),
+        ({ record }) => {
+          if (!record || !isOpen()) return;
+          setModel(record);
+          setBanner((b) => orderStatusBanner(record.orderStatus, b));
+          void getDetailCalendarPriceHttp(record.packListVo?.packId ?? '');
+        },
+      ),
+    [send, orderId, isOpen, getDetailCalendarPriceHttp],
+  );
 
   useEffect(() => {
     void queryScheduledOrderInfoHttp();
@@ -136,21 +128,16 @@ export default function HousTicketOrderPage({ orderId, frome }: HousTicketOrderP
       isHeaderOverBody
       isTitleColorFollow
       bgColor="var(--app-bg)"
-      isLoading={phase === 'loading'}
+      isLoading={isCovered}
       testId="hous_ticket_order"
       myBackClick={() => backByIsOrderWhen(frome === 'pay')}
     >
       <div className={styles.scroll}>
         <OrderStatusBannerView banner={banner} />
         <div className={frame.column} style={{ marginTop: -sh(234) + sh(150) }}>
-          {phase === 'failed' ? (
+          {phase.detail === 'failed' ? (
             <div className={frame.failed}>
-              <ErrorView
-                onRetry={() => {
-                  setPhase('loading');
-                  void queryScheduledOrderInfoHttp();
-                }}
-              />
+              <ErrorView onRetry={() => void queryScheduledOrderInfoHttp()} />
             </div>
           ) : (
             <>

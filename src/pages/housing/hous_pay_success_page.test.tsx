@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { server } from '@mock/node';
+import { stayOrderApi } from '@/api/stay_order';
 import { router } from '@/router/router';
 import { setUpEachTest } from '@/testing/app_state';
 import { inTop, nav } from '@/testing/navigator';
@@ -12,9 +13,9 @@ import { openedWith, openStayScreen, stack } from './stay_order_testing';
 
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), clearToast: vi.fn() }));
 
-const STAY = '/pms/stay/queryStayOrderDetail';
+const STAY = stayOrderApi.queryStayOrderDetail.path;
 const GUESTS = '/pms/stay/queryContactsList';
-const BIND = '/oms/ticket/bindingTicket';
+const BIND = stayOrderApi.bindingTicket.path;
 const SET_MEAL = 'PageSourceType.source_hous_detail_set_meal';
 
 const guests = [

@@ -2,15 +2,16 @@
 // payment and "订单详情", which first has the stay's park tickets bound to visitors
 // when the stay order asks for it, then opens the stay-order detail.
 
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 
+import { stayOrderApi } from '@/api/stay_order';
 import { succeeded } from '@/http/request_record';
-import { HousQueryContactsListModel, type HousQueryContactsListModelList } from '@/model/hous_query_contacts_list_model';
+import { useRecordLoad } from '@/http/use_record_load';
+import type { HousQueryContactsListModelList } from '@/model/hous_query_contacts_list_model';
 import { PageSourceType } from '@/model/page_source_type';
 import { router } from '@/router/router';
 import { CommonUtils } from '@/utils/common_utils';
 import { createLiveValue } from '@/utils/live_value';
-import { useLatestRequest } from '@/utils/use_latest_request';
 import { useSubmitLock } from '@/utils/use_submit_lock';
 import { BaseWidget } from '@/widget/base_widget';
 import frame from '@/widget/confirm_order_frame.module.css';
@@ -26,7 +27,6 @@ import { queryContactsList } from '@/widget/contacts_api';
 import { _bindingSheet, type BindingRow, type BindingSheetState, bindingBody, freshBindingRows } from './hous_binding_sheet';
 import styles from './hous_pay_success_page.module.css';
 import { CopyChip, InfoRows, type InfoRow } from './stay_order_blocks';
-import { bindingTicketHttp, queryStayOrderDetail } from './stay_order_api';
 import { usePageOnTop } from './use_page_on_top';
 import { _showVisitorSheet } from './visitor_sheet';
 
@@ -46,29 +46,20 @@ function recheckRows(rows: readonly BindingRow[], list: readonly HousQueryContac
 }
 
 export default function HousPaySuccessPage({ type, price, creatTime, orderId }: HousPaySuccessPageProps) {
-  const [guests, setGuests] = useState(() => HousQueryContactsListModel.empty());
   // What the binding sheet and the visitor picker show; they are entries of their own.
   const [bindingStore] = useState(() => createSheetStore<BindingSheetState>({ tickets: [], rows: [] }));
   const [peopleState] = useState(() => createLiveValue<PeopleSheetData>({ list: null, chosenKey: '' }));
   const [pickingRow, setPickingRow] = useState(-1);
-  const guestRequest = useLatestRequest();
+  const { record: guests, reload: getQueryContactsListHttp } = useRecordLoad(queryContactsList);
   const detailLock = useSubmitLock();
   const isOnTop = usePageOnTop();
 
-  const list = guests.list ?? null;
+  const list = guests?.list ?? null;
 
-  const getQueryContactsListHttp = useCallback(async () => {
-    const isLatest = guestRequest.begin();
-    const reply = await queryContactsList();
-    if (!isLatest() || !reply.record) return;
-    const record = reply.record;
-    setGuests(record);
-    bindingStore.set({ rows: recheckRows(bindingStore.get().rows, record.list ?? []) });
-  }, [guestRequest, bindingStore]);
-
+  // Each guest list that arrives re-checks the rows chosen so far.
   useEffect(() => {
-    void getQueryContactsListHttp();
-  }, [getQueryContactsListHttp]);
+    if (guests) bindingStore.set({ rows: recheckRows(bindingStore.get().rows, guests.list ?? []) });
+  }, [guests, bindingStore]);
 
   // The open picker follows the guest list and its row's choice.
   useEffect(() => {
@@ -107,14 +98,14 @@ export default function HousPaySuccessPage({ type, price, creatTime, orderId }: 
   };
 
   const querTrueHttp = async () => {
-    const reply = await bindingTicketHttp(bindingBody(bindingStore.get().rows));
+    const reply = await stayOrderApi.bindingTicket(bindingBody(bindingStore.get().rows));
     if (!succeeded(reply)) return;
     // The sheet stays open beneath, with its choices.
     await openBindingDetail();
   };
 
   const queryScheduledOrderInfoHttp = async () => {
-    const reply = await queryStayOrderDetail(orderId);
+    const reply = await stayOrderApi.queryStayOrderDetail({ orderId });
     if (!reply.record || !isOnTop()) return;
     const stay = reply.record;
     if (stay.isBindingTicket !== 1) {

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { api, fail, ok } from '@mock/envelope';
 import { server } from '@mock/node';
+import { stayOrderApi } from '@/api/stay_order';
 import { bus } from '@/event/event_bus';
 import { getEntries, router } from '@/router/router';
 import { freshAppState, recordRequests } from '@/testing/app_state';
@@ -93,7 +94,7 @@ describe('HousTicketPayPage', () => {
   });
 
   it('"取消": one request, "取消成功", then the return path even when opened from a list', async () => {
-    server.use(http.get(api('/oms/order/cancelOrder'), () => ok(null)));
+    server.use(http.get(api(stayOrderApi.cancelOrder.path), () => ok(null)));
     await openPay(ORDER, undefined, 2);
     const cancel = inTop().getByRole('button', { name: '取消' });
     await act(async () => {
@@ -101,12 +102,12 @@ describe('HousTicketPayPage', () => {
       fireEvent.click(cancel);
     });
     await waitFor(() => expect(stack()).toEqual(['nav']));
-    expect(requests.sent.filter((r) => r.path === '/oms/order/cancelOrder').map((r) => r.query)).toEqual([{ orderId: ORDER.orderId }]);
+    expect(requests.sent.filter((r) => r.path === stayOrderApi.cancelOrder.path).map((r) => r.query)).toEqual([{ orderId: ORDER.orderId }]);
     expect(showToast).toHaveBeenCalledWith('取消成功', 'success');
   });
 
   it('a refused cancel shows the message and stays', async () => {
-    server.use(http.get(api('/oms/order/cancelOrder'), () => fail(500, '订单已支付')));
+    server.use(http.get(api(stayOrderApi.cancelOrder.path), () => fail(500, '订单已支付')));
     await openPay(ORDER, 'pay', 2);
     await act(async () => fireEvent.click(inTop().getByRole('button', { name: '取消' })));
     await waitFor(() => expect(showToast).toHaveBeenCalledWith('订单已支付', 'fail'));

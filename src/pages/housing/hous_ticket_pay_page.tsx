@@ -1,4 +1,4 @@
-import { requestDone } from '@/http/request_record';
+import { stayOrderApi } from '@/api/stay_order';
 import type { HousCreateShoppingVoucherOrderModel } from '@/model/hous_create_shopping_voucher_order_model';
 import { router } from '@/router/router';
 import { CommonUtils } from '@/utils/common_utils';
@@ -38,7 +38,7 @@ export default function HousTicketPayPage({ housCreateShoppingVoucherOrderModel:
   const cancelOrderHttp = () =>
     cancelLock.run(
       async () => {
-        const reply = await requestDone('/oms/order/cancelOrder', 'get', { parameters: { orderId } });
+        const reply = await stayOrderApi.cancelOrder({ orderId });
         if (reply.outcome !== 'success') return false;
         showToast('取消成功', 'success');
         // Cancelling ends the flow wherever the screen was opened from.

@@ -1,7 +1,8 @@
 // The booking screen's product choice and its order: which package products the
 // member picked (within the package's quota), the checks before the order goes out,
-// and the body of POST "/pms/stay/createScheduledOrder".
+// and the body of the booking's create request (`stayOrderApi.createScheduledOrder`).
 
+import type { CreateScheduledOrderBody, OrderPriceBody } from '@/api/stay_order';
 import type { HousQueryScheduledOrderInfoModel, HousQueryScheduledOrderInfoModelPackGroupProductVoList } from '@/model/hous_query_scheduled_order_info_model';
 import { PageSourceType } from '@/model/page_source_type';
 import { type CountPriceResult, takenDeductions } from '@/utils/count_price';
@@ -112,17 +113,15 @@ export interface CreateOrderInput {
   result: CountPriceResult;
 }
 
-type Body = Record<string, unknown>;
-
 /**
  * The body of the create request, keys in the server's order. A deduction's keys go
  * only when its step took its amount off in the last checkout pass, with the amount
  * it took; the availability flags are the pre-order's as the server sent them.
  */
-export function createScheduledOrderBody(o: CreateOrderInput): Body {
+export function createScheduledOrderBody(o: CreateOrderInput): CreateScheduledOrderBody {
   const d = o.preOrder.orderPriceDetailVo;
   const r = o.result;
-  const price: Body = { totalPrice: d?.totalPrice ?? 0, paymentPrice: Math.max(0, r.payPrice), ...takenDeductions(r, d) };
+  const price: OrderPriceBody = { totalPrice: d?.totalPrice ?? 0, paymentPrice: Math.max(0, r.payPrice), ...takenDeductions(r, d) };
   return {
     id: o.id,
     type: o.type === PageSourceType.source_hous_detail ? 3 : 1,

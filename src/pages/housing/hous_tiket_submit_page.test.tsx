@@ -6,6 +6,8 @@ import { api, fail, ok } from '@mock/envelope';
 import { resetContactsStore } from '@mock/handlers/contacts';
 import { resetBookingStore } from '@mock/handlers/booking';
 import { server } from '@mock/node';
+import { couponApi } from '@/api/coupon';
+import { stayOrderApi } from '@/api/stay_order';
 import { getEntries, router } from '@/router/router';
 import { SpUtils } from '@/utils/sp_utils';
 import { CusDateUtils } from '@/utils/cus_date_utils';
@@ -52,12 +54,12 @@ describe('HousticketSubmitPage loads', () => {
     await openBooking({ type: ROOM, ...STAY });
     await loaded();
     await settled();
-    expect(queries('/pms/stay/queryScheduledOrderInfo')).toEqual([{ id: 'R1', type: '3', checkInDate: '2024-05-01 00:00:00.000', checkOutDate: '2024-05-03 00:00:00.000' }]);
-    expect(Object.keys(queries('/pms/stay/queryScheduledOrderInfo')[0]!)).toEqual(['id', 'type', 'checkInDate', 'checkOutDate']);
-    expect(queries('/pms/stay/queryRoomTypeCalendarPrice')).toEqual([{ roomTypeId: 'R1' }]);
-    expect(queries('/pms/stay/queryPackCalendarPrice')).toEqual([]);
+    expect(queries(stayOrderApi.queryScheduledOrderInfo.path)).toEqual([{ id: 'R1', type: '3', checkInDate: '2024-05-01 00:00:00.000', checkOutDate: '2024-05-03 00:00:00.000' }]);
+    expect(Object.keys(queries(stayOrderApi.queryScheduledOrderInfo.path)[0]!)).toEqual(['id', 'type', 'checkInDate', 'checkOutDate']);
+    expect(queries(stayOrderApi.queryRoomTypeCalendarPrice.path)).toEqual([{ roomTypeId: 'R1' }]);
+    expect(queries(stayOrderApi.queryPackCalendarPrice.path)).toEqual([]);
     expect(queries('/pms/stay/queryContactsList')).toEqual([{ pageNum: '1', pageSize: '0' }]);
-    expect(queries('/oms/order/queryOrderProductCouponList')).toEqual([{ productId: 'R1', totalAmount: '50000' }]);
+    expect(queries(couponApi.queryOrderProductCouponList.path)).toEqual([{ productId: 'R1', totalAmount: '50000' }]);
     expect(queries('/oms/order/queryMemberEquityList')).toEqual([{ productId: 'R1' }]);
     // 90 calendar days: a window of 89.
     await waitFor(() => expect(inTop().getByTestId('hous_ticket_submit_scroll')).toHaveAttribute('data-booking-window', '89'));
@@ -71,25 +73,25 @@ describe('HousticketSubmitPage loads', () => {
   ])('%s sends type 1 and asks for the package calendar', async (_, type, extra, keys) => {
     await openBooking({ type, ...STAY, ...extra });
     await loaded();
-    await waitFor(() => expect(queries('/pms/stay/queryPackCalendarPrice')).toEqual([{ packId: 'R1' }]));
-    expect(queries('/pms/stay/queryScheduledOrderInfo')).toEqual([{ id: 'R1', type: '1', checkInDate: '2024-05-01 00:00:00.000', checkOutDate: '2024-05-03 00:00:00.000', ...keys }]);
-    expect(queries('/pms/stay/queryRoomTypeCalendarPrice')).toEqual([]);
+    await waitFor(() => expect(queries(stayOrderApi.queryPackCalendarPrice.path)).toEqual([{ packId: 'R1' }]));
+    expect(queries(stayOrderApi.queryScheduledOrderInfo.path)).toEqual([{ id: 'R1', type: '1', checkInDate: '2024-05-01 00:00:00.000', checkOutDate: '2024-05-03 00:00:00.000', ...keys }]);
+    expect(queries(stayOrderApi.queryRoomTypeCalendarPrice.path)).toEqual([]);
   });
 
   it('dates that do not read take now and now + 1 day; an empty calendar leaves the window at 60', async () => {
-    server.use(http.get(api('/pms/stay/queryPackCalendarPrice'), () => HttpResponse.json({ code: 200, message: '', data: { priceCalendarList: [] } })));
+    server.use(http.get(api(stayOrderApi.queryPackCalendarPrice.path), () => HttpResponse.json({ code: 200, message: '', data: { priceCalendarList: [] } })));
     // "Now" is some moment between opening and the pre-order, however long that takes.
     const opened = Date.now();
     await openBooking({ id: 'P1', checkInDate: '五月一日', checkOutDate: '' });
     await loaded();
-    const [q] = queries('/pms/stay/queryScheduledOrderInfo');
+    const [q] = queries(stayOrderApi.queryScheduledOrderInfo.path);
     const a = new Date(q!.checkInDate!.replace(' ', 'T')).getTime();
     const b = new Date(q!.checkOutDate!.replace(' ', 'T')).getTime();
     expect(a).toBeGreaterThanOrEqual(opened);
     expect(a).toBeLessThanOrEqual(Date.now());
     expect(b - a).toBeGreaterThanOrEqual(86_400_000);
     expect(b - a).toBeLessThanOrEqual(86_400_000 + (Date.now() - opened));
-    await waitFor(() => expect(queries('/pms/stay/queryPackCalendarPrice')).toHaveLength(1));
+    await waitFor(() => expect(queries(stayOrderApi.queryPackCalendarPrice.path)).toHaveLength(1));
     expect(inTop().getByTestId('hous_ticket_submit_scroll')).toHaveAttribute('data-booking-window', '60');
   });
 
@@ -107,16 +109,16 @@ describe('HousticketSubmitPage loads', () => {
 
   it('a refused pre-order shows the server\'s message and closes the screen', async () => {
     const notices = watchNotices();
-    server.use(http.get(api('/pms/stay/queryScheduledOrderInfo'), () => fail(500, '该房型已售罄')));
+    server.use(http.get(api(stayOrderApi.queryScheduledOrderInfo.path), () => fail(500, '该房型已售罄')));
     await openBooking({ type: ROOM, ...STAY });
     await waitFor(() => expect(topName()).toBe('below'));
     expect(notices.texts()).toContain('该房型已售罄');
-    expect(queries('/oms/order/queryOrderProductCouponList')).toEqual([]);
+    expect(queries(couponApi.queryOrderProductCouponList.path)).toEqual([]);
   });
 
   it('a pre-order that arrives after the screen closed starts nothing', async () => {
     const held = heldReply(() => HttpResponse.json({ code: 200, message: '', data: { id: 'R1', orderPriceDetailVo: { totalPrice: 100 } } }));
-    server.use(http.get(api('/pms/stay/queryScheduledOrderInfo'), held.reply));
+    server.use(http.get(api(stayOrderApi.queryScheduledOrderInfo.path), held.reply));
     await openBooking({ type: ROOM, ...STAY });
     await nav(() => router.pop());
     await waitFor(() => expect(topName()).toBe('below'));
@@ -125,7 +127,7 @@ describe('HousticketSubmitPage loads', () => {
     server.resetHandlers();
     await nav(() => router.push('hous_ticket_submit', { type: ROOM, ...STAY } as never));
     await settled();
-    expect(queries('/oms/order/queryOrderProductCouponList')).toEqual([{ productId: 'R1', totalAmount: '50000' }]);
+    expect(queries(couponApi.queryOrderProductCouponList.path)).toEqual([{ productId: 'R1', totalAmount: '50000' }]);
     expect(queries('/oms/order/queryMemberEquityList')).toHaveLength(1);
   });
 
@@ -142,7 +144,7 @@ describe('HousticketSubmitPage loads', () => {
       await settled();
       expect(inTop().queryByTestId('error-view')).toBeNull();
       expect(notices.networkNotices()).toBe(0);
-      expect(queries('/pms/stay/queryScheduledOrderInfo')).toHaveLength(2);
+      expect(queries(stayOrderApi.queryScheduledOrderInfo.path)).toHaveLength(2);
       expect(queries('/pms/stay/queryContactsList')).toHaveLength(2);
       await chooseContact('王秀英');
       expect(inTop().getByTestId('order_message_view')).toHaveTextContent('王秀英');
@@ -167,7 +169,7 @@ describe('HousticketSubmitPage loads', () => {
 
   it('a pre-order that does not arrive shows the one notice and the retry view; retrying loads it', async () => {
     const notices = watchNotices();
-    server.use(http.get(api('/pms/stay/queryScheduledOrderInfo'), () => HttpResponse.error(), { once: true }));
+    server.use(http.get(api(stayOrderApi.queryScheduledOrderInfo.path), () => HttpResponse.error(), { once: true }));
     await openBooking({ type: ROOM, ...STAY });
     const retry = await inTop().findByRole('button', { name: '重新加载' });
     expect(notices.networkNotices()).toBe(1);
@@ -250,8 +252,8 @@ describe('HousticketSubmitPage checkout', () => {
       fireEvent.click(receive);
       fireEvent.click(receive);
     });
-    await waitFor(() => expect(queries('/oms/order/queryOrderProductCouponList')).toHaveLength(2));
-    expect(queries('/coupon/receiveCoupon')).toEqual([{ couponId: '1790000000001400003', productId: 'R1' }]);
+    await waitFor(() => expect(queries(couponApi.queryOrderProductCouponList.path)).toHaveLength(2));
+    expect(queries(couponApi.receiveCoupon.path)).toEqual([{ couponId: '1790000000001400003', productId: 'R1' }]);
     expect(notices.texts()).toContain('领取成功');
     await waitFor(() => expect(within(screen.getByTestId('coupon_sheet')).queryByRole('button', { name: '领取使用' })).toBeNull());
     // Receiving chose nothing.
@@ -290,7 +292,7 @@ const product = (n: number, optionalMaxNum?: number) => ({ productId: `PR${n}`, 
 /** A pre-order of our own: the products and quota given, the demo's 500-yuan price detail. */
 function preOrderWith(over: Record<string, unknown>) {
   server.use(
-    http.get(api('/pms/stay/queryScheduledOrderInfo'), () =>
+    http.get(api(stayOrderApi.queryScheduledOrderInfo.path), () =>
       ok({
         id: 'P1',
         orderNo: 'SO9',
@@ -307,7 +309,7 @@ function preOrderWith(over: Record<string, unknown>) {
 const cards = () => inTop().getAllByTestId('product_card');
 const card = (name: string) => inTop().getByRole('button', { name });
 const submit = (text = '提交预约') => tap(inTop().getByRole('button', { name: text }));
-const creates = () => sent.filter((x) => x.path === '/pms/stay/createScheduledOrder');
+const creates = () => sent.filter((x) => x.path === stayOrderApi.createScheduledOrder.path);
 
 async function chooseContact(name = '王秀英') {
   await tap(within(inTop().getByTestId('order_message_view')).getByRole('button', { name: '选择' }));
@@ -371,7 +373,7 @@ describe('HousticketSubmitPage sheets', () => {
   });
 
   it('the stay sheet: "选择日期", the note from 31 calendar entries, prices in the cells; "确认" sets the dates and asks for the pre-order again', async () => {
-    server.use(http.get(api('/pms/stay/queryPackCalendarPrice'), () => ok({ priceCalendarList: Array.from({ length: 31 }, (_, i) => ({ calendarDate: `${CusDateUtils.getFormatDataString(day(i), 'yyyy-MM-dd')} 00:00:00`, packTotalPrice: 68800 })) })));
+    server.use(http.get(api(stayOrderApi.queryPackCalendarPrice.path), () => ok({ priceCalendarList: Array.from({ length: 31 }, (_, i) => ({ calendarDate: `${CusDateUtils.getFormatDataString(day(i), 'yyyy-MM-dd')} 00:00:00`, packTotalPrice: 68800 })) })));
     await openBooking({ type: VOUCHER, ...SOON, orderId: 'O7' }, { ...MEMBER, selectPeople: GUESTS });
     await loaded();
     await waitFor(() => expect(inTop().getByTestId('hous_ticket_submit_scroll')).toHaveAttribute('data-booking-window', '30'));
@@ -386,8 +388,8 @@ describe('HousticketSubmitPage sheets', () => {
     expect(inTop().getByTestId('stay_nights_chip')).toHaveTextContent('2晚');
     expect(inTop().getByTestId('stay_check_in_text')).toHaveTextContent(CusDateUtils.getFormatDataString(day(10), 'MM月dd日'));
     await tap(sheet.getByRole('button', { name: '确认' }));
-    await waitFor(() => expect(queries('/pms/stay/queryScheduledOrderInfo')).toHaveLength(2));
-    expect(queries('/pms/stay/queryScheduledOrderInfo')[1]).toMatchObject({ checkInDate: `${CusDateUtils.getFormatDataString(day(10), 'yyyy-MM-dd')} 00:00:00.000` });
+    await waitFor(() => expect(queries(stayOrderApi.queryScheduledOrderInfo.path)).toHaveLength(2));
+    expect(queries(stayOrderApi.queryScheduledOrderInfo.path)[1]).toMatchObject({ checkInDate: `${CusDateUtils.getFormatDataString(day(10), 'yyyy-MM-dd')} 00:00:00.000` });
   });
 
   it('the stay sheet of a package from its page: no "−"/"+", day taps change nothing; the close icon keeps the dates and asks for nothing', async () => {
@@ -401,7 +403,7 @@ describe('HousticketSubmitPage sheets', () => {
     await tap(el.querySelector(`[data-date="${CusDateUtils.getFormatDataString(day(9), 'yyyy-MM-dd')}"]`) as HTMLElement);
     expect(inTop().getByTestId('stay_check_in_text')).toHaveTextContent(CusDateUtils.getFormatDataString(day(2), 'MM月dd日'));
     await tap(sheet.getByRole('button', { name: '关闭' }));
-    expect(queries('/pms/stay/queryScheduledOrderInfo')).toHaveLength(1);
+    expect(queries(stayOrderApi.queryScheduledOrderInfo.path)).toHaveLength(1);
   });
 });
 
@@ -425,7 +427,7 @@ describe('HousticketSubmitPage creating the order', () => {
   it('posts once however often tapped; the reply leaves the screen for "hous_order_detail_pay" with the order as exact JSON', async () => {
     const notices = watchNotices();
     const held = heldReply(() => HttpResponse.text('{"code":200,"message":"","data":{"orderId":12345678901234567891,"name":"湖景大床房"}}', { headers: { 'Content-Type': 'application/json' } }));
-    server.use(http.post(api('/pms/stay/createScheduledOrder'), held.reply));
+    server.use(http.post(api(stayOrderApi.createScheduledOrder.path), held.reply));
     await openBooking({ type: ROOM, ...SOON, id: 'R1' }, { ...MEMBER, selectPeople: GUESTS });
     await loaded();
     await settled();
@@ -448,7 +450,7 @@ describe('HousticketSubmitPage creating the order', () => {
 
   it('a server refusal shows its message, keeps the screen and every choice, and the button works again', async () => {
     const notices = watchNotices();
-    server.use(http.post(api('/pms/stay/createScheduledOrder'), () => fail(500, '房量不足'), { once: true }));
+    server.use(http.post(api(stayOrderApi.createScheduledOrder.path), () => fail(500, '房量不足'), { once: true }));
     await openBooking({ type: ROOM, ...SOON, id: 'R1' }, { ...MEMBER, selectPeople: GUESTS });
     await loaded();
     await chooseContact();
@@ -463,7 +465,7 @@ describe('HousticketSubmitPage creating the order', () => {
 
   it('a package chosen on a room type books every product once, whatever the screen shows', async () => {
     preOrderWith({ packStayOptionalNum: 1, packGroupProductVoList: [product(1, 1), product(2, 1), product(3, 1)] });
-    server.use(http.post(api('/pms/stay/createScheduledOrder'), () => ok({ orderId: 'O1' })));
+    server.use(http.post(api(stayOrderApi.createScheduledOrder.path), () => ok({ orderId: 'O1' })));
     await openBooking({ type: ON_ROOM, ...SOON }, { ...MEMBER, selectPeople: GUESTS });
     await loaded();
     expect(within(inTop().getByTestId('hous_ticket_view')).getByText('房型A')).toBeInTheDocument();
@@ -479,7 +481,7 @@ describe('HousticketSubmitPage creating the order', () => {
     ['has an empty order id', { orderId: '', name: '湖景大床房' }],
   ])('a created order whose reply %s leaves the screen for the lodging order list, without "提交成功"', async (_what, data) => {
     const notices = watchNotices();
-    server.use(http.post(api('/pms/stay/createScheduledOrder'), () => ok(data)));
+    server.use(http.post(api(stayOrderApi.createScheduledOrder.path), () => ok(data)));
     await freshAppState({ ...MEMBER, selectPeople: GUESTS });
     await renderNavigator([row('below', Below), row('hous_cart_order_list', () => <p>订单列表</p>), ...housingRoutes], { name: 'below' });
     await nav(() => router.push('hous_ticket_submit', { type: ROOM, ...SOON, id: 'R1' } as never));

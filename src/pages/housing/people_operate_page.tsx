@@ -2,10 +2,10 @@ import { type MouseEvent, useEffect, useState } from 'react';
 
 import { CONTACT_SEX_MALE, CONTACT_TYPE_ADULT, type HousQueryContactsDetailModel, MEMBER_RELATIONS } from '@/model/hous_query_contacts_detail_model';
 import { succeeded } from '@/http/request_record';
+import { useRecordLoad } from '@/http/use_record_load';
 import { router } from '@/router/router';
 import { CommonUtils } from '@/utils/common_utils';
 import { showToast } from '@/utils/toast';
-import { useLatestRequest } from '@/utils/use_latest_request';
 import { useSubmitLock } from '@/utils/use_submit_lock';
 import { BaseWidget } from '@/widget/base_widget';
 import { ScreenUtils } from '@/widget/screen_utils';
@@ -58,18 +58,14 @@ export default function PeopleOperatePage({ title, contactsId }: PeopleOperatePa
   const mode: Mode = contactsId === '' ? 'add' : 'edit';
   const [form, setForm] = useState<ContactForm>(EMPTY_FORM);
   const { run, inFlight } = useSubmitLock();
-  const { begin: beginDetail } = useLatestRequest();
+  // getqueryContactsDetailHttp: the reply fills the form (over anything typed meanwhile);
+  // without one the fields stay as they are and the form can still be saved.
+  const { record: detail } = useRecordLoad(() => queryContactsDetail(contactsId), { auto: contactsId !== '' });
   const set = <K extends keyof ContactForm>(key: K, value: ContactForm[K]) => setForm((f) => ({ ...f, [key]: value }));
 
   useEffect(() => {
-    if (contactsId === '') return;
-    // getqueryContactsDetailHttp: the reply fills the form (over anything typed meanwhile);
-    // without one the fields stay as they are and the form can still be saved.
-    const isLatest = beginDetail();
-    void queryContactsDetail(contactsId).then(({ record }) => {
-      if (record && isLatest()) setForm(formOf(record));
-    });
-  }, [contactsId, beginDetail]);
+    if (detail) setForm(formOf(detail));
+  }, [detail]);
 
   const submit = () => {
     const problem = checkContactForm(form, mode);
