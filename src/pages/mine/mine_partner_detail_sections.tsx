@@ -1,7 +1,7 @@
 // The sections of the partner business centre: the member card with the room chip,
 // the earnings overview, the booking calendar, the income chart and the room dynamics.
 import dayjs from 'dayjs';
-import type { RefObject } from 'react';
+import type { ReactNode, RefObject } from 'react';
 
 import { ColorConstant } from '@/constant/color_constant';
 import type { MineQueryPartnerRoomListModelResult } from '@/model/mine_query_partner_room_list_model';
@@ -11,7 +11,7 @@ import { calendarDayCell, calendarTodayCell, calendarWeekdayLabel } from '@/widg
 import { NetImage } from '@/widget/net_image';
 import { PageWindow } from '@/widget/page_window';
 import { ScreenUtils } from '@/widget/screen_utils';
-import { sameDay, TableCalendar } from '@/widget/table_calendar';
+import { sameDay, TableCalendar, type TableCalendarProps } from '@/widget/table_calendar';
 
 import { LineChartSample } from './line_chart_sample';
 import styles from './mine_partner_detail_page.module.css';
@@ -112,22 +112,51 @@ export function ReserveCalendar({ range, bookings }: { range: CalendarRange; boo
     );
   };
   return (
-    <section className={`${styles.section} ${styles.calendarCard}`} data-testid="reserve-view" aria-label="房间预订日历">
+    <CalendarCard
+      testId="reserve-view"
+      label="房间预订日历"
+      range={range}
+      format="month"
+      focusedDay={now}
+      // Nothing is selectable here: a day that is never shown stands for "none".
+      selectedDay={new Date(0)}
+      onDaySelected={() => undefined}
+      renderDay={(day, kind) => bookingCell(day, kind === 'today' || sameDay(day, now))}
+    />
+  );
+}
+
+interface CalendarCardProps {
+  testId: string;
+  label: string;
+  range: CalendarRange;
+  format: 'month' | 'twoWeeks';
+  focusedDay: Date;
+  selectedDay: Date;
+  onDaySelected: (day: Date, focused: Date) => void;
+  renderDay: TableCalendarProps['renderDay'];
+  children?: ReactNode;
+}
+
+/** A card of the room's booking state: its title over a calendar that pages with its arrows only. */
+function CalendarCard({ testId, label, range, format, focusedDay, selectedDay, onDaySelected, renderDay, children }: CalendarCardProps) {
+  return (
+    <section className={`${styles.section} ${styles.calendarCard}`} data-testid={testId} aria-label={label}>
       <h2 className={styles.calendarTitle}>房间预订状态</h2>
       <TableCalendar
-        format="month"
-        focusedDay={now}
-        // Nothing is selectable here: a day that is never shown stands for "none".
-        selectedDay={new Date(0)}
+        format={format}
+        focusedDay={focusedDay}
+        selectedDay={selectedDay}
         firstDay={range.first}
         lastDay={range.last}
-        now={now}
+        now={range.now}
         swipe={false}
         headerLeftMargin={ScreenUtils.screenW() / 2.1 - 8}
-        onDaySelected={() => undefined}
+        onDaySelected={onDaySelected}
         renderWeekday={calendarWeekdayLabel}
-        renderDay={(day, kind) => bookingCell(day, kind === 'today' || sameDay(day, now))}
+        renderDay={renderDay}
       />
+      {children}
     </section>
   );
 }
@@ -169,31 +198,26 @@ interface DynamicsProps {
 export function RoomDynamics({ range, selectedDay, focusedDay, onDaySelected, records, scrollRef }: DynamicsProps) {
   const { now } = range;
   return (
-    <section className={`${styles.section} ${styles.calendarCard}`} data-testid="dynamic-view" aria-label="房间动态">
-      <h2 className={styles.calendarTitle}>房间预订状态</h2>
-      <TableCalendar
-        format="twoWeeks"
-        focusedDay={focusedDay}
-        selectedDay={selectedDay}
-        firstDay={range.first}
-        lastDay={range.last}
-        now={now}
-        swipe={false}
-        headerLeftMargin={ScreenUtils.screenW() / 2.1 - 8}
-        onDaySelected={onDaySelected}
-        renderWeekday={calendarWeekdayLabel}
-        renderDay={(day, kind) =>
-          kind === 'selected' ? (
-            <span className={styles.selectedDay}>{sameDay(day, now) ? '今天' : day.getDate()}</span>
-          ) : kind === 'today' ? (
-            calendarTodayCell()
-          ) : (
-            calendarDayCell(day)
-          )
-        }
-      />
+    <CalendarCard
+      testId="dynamic-view"
+      label="房间动态"
+      range={range}
+      format="twoWeeks"
+      focusedDay={focusedDay}
+      selectedDay={selectedDay}
+      onDaySelected={onDaySelected}
+      renderDay={(day, kind) =>
+        kind === 'selected' ? (
+          <span className={styles.selectedDay}>{sameDay(day, now) ? '今天' : day.getDate()}</span>
+        ) : kind === 'today' ? (
+          calendarTodayCell()
+        ) : (
+          calendarDayCell(day)
+        )
+      }
+    >
       {records.length > 0 ? <DynamicTimeline records={records} scrollRef={scrollRef} /> : null}
-    </section>
+    </CalendarCard>
   );
 }
 
