@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { login, openApp, shot, topScreen, trackRequests, waitForTransition } from './helpers';
+import { apiReply, login, openApp, routeApi, shot, topScreen, trackRequests, waitForTransition } from './helpers';
 
 const PARTNER_ID = '1790000000000700001';
 const BUSINESS = '1790000000000710001';
@@ -128,6 +128,32 @@ test.describe('partner business centre', () => {
     // Room one has no dynamics two days on; the fortnight shown holds that day.
     await card.getByLabel(label(day(2))).click();
     await expect(records).toHaveCount(0);
+  });
+
+  test('a day with 10,000 room records draws a window of them, and scrolling the page reaches the last', async ({ page }) => {
+    const N = 10_000;
+    const recordList = Array.from({ length: N }, (_, i) => ({ date: `${p2(i % 24)}:00`, desc: `动态记录${i + 1}` }));
+    await routeApi(page, ['/personal/partner/queryPartnerCenterInfo'], (route) =>
+      route.fulfill({ json: apiReply({ memberName: '林静', roomDynamicVos: [{ date: iso(day(0)), recordList }] }) }),
+    );
+    await openCentre(page);
+    const scroller = topScreen(page).getByTestId('partner-detail-scroll');
+    const rows = topScreen(page).getByTestId('dynamic-records').getByRole('listitem');
+    await expect(rows.first()).toContainText('动态记录1');
+    expect(await rows.count()).toBeLessThan(40);
+    // Rows are measured as they are drawn, so the page's height may still change: scroll until the last is there.
+    await expect
+      .poll(
+        async () => {
+          await scroller.evaluate((el) => el.scrollBy(0, 4 * el.scrollHeight));
+          return topScreen(page).getByText(`动态记录${N}`, { exact: true }).count();
+        },
+        { timeout: 15_000 },
+      )
+      .toBe(1);
+    await expect(topScreen(page).getByText(`动态记录${N}`, { exact: true })).toBeVisible();
+    expect(await rows.count()).toBeLessThan(40);
+    await shot(page, 'mine_partner_detail_page_dynamics_10000');
   });
 
   test('a business without rooms: the cover comes down on the empty state and back works', async ({ page }) => {

@@ -52,4 +52,17 @@ describe('useRecordLoad', () => {
     expect(s.load().phase).toBe('ready');
     expect(s.load().record).toBe('r2');
   });
+
+  it('covers until the first request has ended; a retry after a failure and a later request raise no cover', async () => {
+    const s = setup();
+    expect(s.load().isCovered).toBe(true);
+    await s.answer(0, nothing('failure'));
+    expect(s.load().isCovered).toBe(false);
+    void act(() => void s.load().reload());
+    expect(s.load().phase).toBe('loading');
+    expect(s.load().isCovered).toBe(false);
+    await s.answer(1, { outcome: 'success', record: 'r1' });
+    void act(() => void s.load().reload());
+    expect(s.load().isCovered).toBe(false);
+  });
 });

@@ -15,6 +15,8 @@ export type LoadPhase = 'loading' | 'ready' | 'failed';
 export interface RecordLoad<T> {
   record: T | null;
   phase: LoadPhase;
+  /** The loading cover: up from the start until the first request has ended, whatever its outcome; a later request never raises it. */
+  isCovered: boolean;
   /** Sends the request again; only the latest one's reply is applied. Resolves with that reply. */
   reload: () => Promise<RecordReply<T>>;
   setRecord: (record: T | null) => void;
@@ -27,6 +29,7 @@ export interface RecordLoad<T> {
 export function useRecordLoad<T>(request: () => Promise<RecordReply<T>>, { auto = true }: { auto?: boolean } = {}): RecordLoad<T> {
   const [record, setRecordState] = useState<T | null>(null);
   const [phase, setPhase] = useState<LoadPhase>('loading');
+  const [isCovered, setIsCovered] = useState(true);
   const held = useRef<T | null>(null);
   const latest = useLatestRequest();
   const send = useRef(request);
@@ -43,6 +46,7 @@ export function useRecordLoad<T>(request: () => Promise<RecordReply<T>>, { auto 
     const isLatest = latest.begin();
     if (held.current === null) setPhase((p) => (p === 'failed' ? 'loading' : p));
     const reply = await send.current();
+    setIsCovered(false);
     if (!isLatest()) return reply;
     if (reply.record !== null) setRecord(reply.record);
     setPhase(phaseAfter(reply.outcome, reply.record !== null, held.current !== null));
@@ -55,5 +59,5 @@ export function useRecordLoad<T>(request: () => Promise<RecordReply<T>>, { auto 
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return { record, phase, reload, setRecord };
+  return { record, phase, isCovered, reload, setRecord };
 }

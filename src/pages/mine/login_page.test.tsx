@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { server } from '@mock/node';
+import { memberApi } from '@/api/member';
 import { bus } from '@/event/event_bus';
 import { BaseLogin } from '@/http/base_login';
 import { HttpUtils } from '@/http/http_utils';
@@ -96,7 +97,7 @@ describe('phone screen', () => {
     await waitFor(() => expect(sent).toHaveLength(1));
     // The code screen is the top one only once it has been pushed: the top is read on every try.
     await waitFor(() => expect(inTop().getByText('验证码已发送至（+86）13988887777')).toBeInTheDocument());
-    expect(sent).toEqual([expect.objectContaining({ method: 'GET', path: '/test/sendMsg', query: { phone: '13988887777' } })]);
+    expect(sent).toEqual([expect.objectContaining({ method: 'GET', path: memberApi.sendMsg.path, query: { phone: '13988887777' } })]);
   });
 
   it('the agreement links open the web pages without ticking the box', async () => {
@@ -131,16 +132,16 @@ describe('code screen', () => {
     const box = await openCode();
     await user.click(box(0));
     await user.keyboard('12345');
-    expect(sent.filter((s) => s.path === '/member/login')).toHaveLength(0);
+    expect(sent.filter((s) => s.path === memberApi.login.path)).toHaveLength(0);
     await user.keyboard('6');
     await waitFor(() => expect(pageNames()).toEqual(['nav', 'home']));
-    const logins = sent.filter((s) => s.path === '/member/login');
+    const logins = sent.filter((s) => s.path === memberApi.login.path);
     expect(logins).toEqual([expect.objectContaining({ method: 'POST', body: { username: '13988887777', password: '123456' } })]);
     expect(SpUtils.getStorageDefault('token', '')).toBe('demo-token-13988887777');
     expect(SpUtils.getStorageDefault('isLogin', false)).toBe(true);
     expect(onLogin).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(BaseLogin.loginShowing).toBe(false));
-    await HttpUtils.requestHttp('/test/sendMsg', 'get', vi.fn(), vi.fn(), { parameters: { phone: '13988887777' } });
+    await HttpUtils.requestHttp(memberApi.sendMsg.path, 'get', vi.fn(), vi.fn(), { parameters: { phone: '13988887777' } });
     expect(sent[sent.length - 1]?.auth).toBe('demo-token-13988887777');
     const printed = logSpy.mock.calls.map((c: unknown[]) => c.map(String).join(' ')).join('\n');
     expect(printed).not.toContain('123456');
@@ -157,7 +158,7 @@ describe('code screen', () => {
     await user.clear(box(5));
     await user.click(box(5));
     await user.keyboard('2');
-    await waitFor(() => expect(sent.filter((s) => s.path === '/member/login')).toHaveLength(2));
+    await waitFor(() => expect(sent.filter((s) => s.path === memberApi.login.path)).toHaveLength(2));
     expect(SpUtils.getStorageDefault('isLogin', false)).toBe(false);
   });
 
@@ -178,7 +179,7 @@ describe('code screen', () => {
     await user.keyboard('7');
     underWay.open();
     expect(await inTop().findByRole('alert')).toHaveTextContent('*登录失败');
-    expect(sent.filter((s) => s.path === '/member/login')).toHaveLength(1);
+    expect(sent.filter((s) => s.path === memberApi.login.path)).toHaveLength(1);
     expect(SpUtils.hasKey('token')).toBe(false);
     expect(pageNames()).toEqual(['nav', 'home', 'login', 'send_message']);
   });
@@ -192,7 +193,7 @@ describe('phone screen when the server fails', () => {
     await user.type(field, '13988887777');
     return { user, send: () => user.click(inTop().getByRole('button', { name: '获取验证码' })) };
   }
-  const codeRequests = () => sent.filter((s) => s.path === '/test/sendMsg');
+  const codeRequests = () => sent.filter((s) => s.path === memberApi.sendMsg.path);
 
   it.each(NETWORK_FAILURES)('%s: one notice, the phone screen stays, and the next tap sends again', async (_what, reply) => {
     const notices = watchNotices();
@@ -246,7 +247,7 @@ describe('code screen when the server fails', () => {
     await user.clear(box(5));
     await user.click(box(5));
     await user.keyboard('7');
-    await waitFor(() => expect(sent.filter((s) => s.path === '/member/login')).toHaveLength(2));
+    await waitFor(() => expect(sent.filter((s) => s.path === memberApi.login.path)).toHaveLength(2));
     expect(SpUtils.getStorageDefault('isLogin', false)).toBe(false);
   });
 
@@ -269,7 +270,7 @@ describe('"重新获取"', () => {
   });
 
   const resend = () => inTop().getByRole('button', { name: /重新获取/ });
-  const codeRequests = () => sent.filter((s) => s.path === '/test/sendMsg');
+  const codeRequests = () => sent.filter((s) => s.path === memberApi.sendMsg.path);
   const wait = (seconds: number) => act(async () => void vi.advanceTimersByTime(seconds * 1000));
 
   it('waits a countdown after the code the phone screen sent, then sends one request per countdown', async () => {
@@ -311,7 +312,7 @@ describe('login gate', () => {
     await renderNavigator([...mineRoutes]);
     connectNavigatorKey(() => router.pushPage('login', () => <LoginScreen />));
     await act(async () => {
-      await Promise.all([1, 2, 3].map(() => HttpUtils.requestHttp('/member/queryMemberInfo', 'get', vi.fn(), vi.fn())));
+      await Promise.all([1, 2, 3].map(() => HttpUtils.requestHttp(memberApi.queryMemberInfo.path, 'get', vi.fn(), vi.fn())));
     });
     expect(pageNames()).toEqual(['nav', 'login']);
   });

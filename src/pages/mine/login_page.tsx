@@ -2,7 +2,8 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { WEB_HOST } from '@/constant/settings';
 import { BaseLogin } from '@/http/base_login';
-import { requestDone, succeeded } from '@/http/request_record';
+import { memberApi } from '@/api/member';
+import { succeeded } from '@/http/request_record';
 import { useRouteAware } from '@/router/route_observer';
 import { router } from '@/router/router';
 import { formatPhoneEdit, InputFormat } from '@/utils/input_format';
@@ -58,7 +59,7 @@ export default function LoginPage() {
   const protalHttp = (digits: string) =>
     run(
       async () => {
-        const reply = await requestDone('/test/sendMsg', 'get', { parameters: { phone: digits } });
+        const reply = await memberApi.sendMsg({ phone: digits });
         if (succeeded(reply)) {
           showToast('发送成功', 'success');
           void router.push('send_message', { phone: digits });

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, fail, rawOk } from '@mock/envelope';
 import { DEMO_PARTNER_ID, partnerRooms } from '@mock/fixtures/partner';
 import { server } from '@mock/node';
+import { partnerApi } from '@/api/partner';
 import { _resetFailureNoticeForTests, NETWORK_NOTICE } from '@/http/failure_notice';
 import { MineQueryPartnerCommissionModel } from '@/model/mine_query_partner_commission_model';
 import type { RouteQuery } from '@/router/location';
@@ -31,7 +32,7 @@ afterEach(() => {
   vi.clearAllMocks();
 });
 
-const PATH = '/personal/partner/queryPartnerCommission';
+const PATH = partnerApi.queryPartnerCommission.path;
 const queries = () => sent.filter((s) => s.path === PATH).map((s) => s.query);
 const cover = () => within(topScreen()).queryByTestId('loading-cover');
 const blocks = () => within(topScreen()).queryAllByTestId('earnings-block');

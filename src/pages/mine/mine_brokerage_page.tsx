@@ -1,11 +1,9 @@
 import { PickerView } from 'antd-mobile';
 import { useRef, useState } from 'react';
 
-import { requestRecord } from '@/http/request_record';
-import {
-  MineQueryPartnerCommissionModel,
-  type MineQueryPartnerCommissionModelCommissionEarningsDetailVoList,
-} from '@/model/mine_query_partner_commission_model';
+import { partnerApi } from '@/api/partner';
+import { useRecordLoad } from '@/http/use_record_load';
+import type { MineQueryPartnerCommissionModelCommissionEarningsDetailVoList } from '@/model/mine_query_partner_commission_model';
 import type { RecordDate } from '@/model/record';
 import { getEntries, router } from '@/router/router';
 import { CommonUtils } from '@/utils/common_utils';
@@ -17,7 +15,6 @@ import { ScreenUtils } from '@/widget/screen_utils';
 
 import frame from '@/widget/sheet_frame.module.css';
 import styles from './mine_brokerage_page.module.css';
-import { useCoveredLoad } from './partner_requests';
 
 export interface MineBrokeragePageProps {
   /** Empty: the commission of every room. */
@@ -57,15 +54,13 @@ export default function MineBrokeragePage({ roomId, partnerTypeId, partnerId }: 
   const choice = useRef({ year: selectYear, month: selectMonth });
 
   const queryPartnerLisHttp = () =>
-    requestRecord('/personal/partner/queryPartnerCommission', 'get', MineQueryPartnerCommissionModel, {
-      parameters: {
-        partnerTypeId,
-        partnerId,
-        date: commissionDate(choice.current.year, choice.current.month),
-        ...(roomId !== '' ? { roomId } : {}),
-      },
+    partnerApi.queryPartnerCommission({
+      partnerTypeId,
+      partnerId,
+      date: commissionDate(choice.current.year, choice.current.month),
+      ...(roomId !== '' ? { roomId } : {}),
     });
-  const { record, phase, reload, isLoading } = useCoveredLoad(queryPartnerLisHttp);
+  const { record, phase, reload, isCovered } = useRecordLoad(queryPartnerLisHttp);
   const entries = record?.commissionEarningsDetailVoList ?? [];
 
   const openSheet = () =>
@@ -83,7 +78,7 @@ export default function MineBrokeragePage({ roomId, partnerTypeId, partnerId }: 
     });
 
   return (
-    <BaseWidget pageTitle="我的佣金" bgColor="var(--app-bg)" isFixedBody stopsScrollNotification isLoading={isLoading} testId="mine_brokerage_page">
+    <BaseWidget pageTitle="我的佣金" bgColor="var(--app-bg)" isFixedBody stopsScrollNotification isLoading={isCovered} testId="mine_brokerage_page">
       <div className={styles.body}>
         <div className={styles.summary}>
           <span className={styles.totalLabel}>累计收益（元）</span>

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { api, fail, ok } from '@mock/envelope';
 import { server } from '@mock/node';
+import { couponApi } from '@/api/coupon';
 import { bus } from '@/event/event_bus';
 import { router } from '@/router/router';
 import { freshAppState, repliesHandled, setUpEachTest } from '@/testing/app_state';
@@ -16,7 +17,7 @@ import './mine_coupon_conversion_page';
 
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), clearToast: vi.fn() }));
 
-const EXCHANGE = '/coupon/exchangeCoupon';
+const EXCHANGE = couponApi.exchangeCoupon.path;
 
 const { sent } = setUpEachTest(null);
 beforeEach(() => {

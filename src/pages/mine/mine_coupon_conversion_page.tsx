@@ -3,8 +3,9 @@
 
 import { useState } from 'react';
 
+import { couponApi } from '@/api/coupon';
 import { bus } from '@/event/event_bus';
-import { requestDone, succeeded } from '@/http/request_record';
+import { succeeded } from '@/http/request_record';
 import { router } from '@/router/router';
 import { spText } from '@/utils/sp_utils';
 import { showToast } from '@/utils/toast';
@@ -28,7 +29,7 @@ export default function MineCouponConversionPage() {
     }
     void lock.run(
       async () => {
-        const reply = await requestDone('/coupon/exchangeCoupon', 'post', { parameters: { exchangeCode: code } });
+        const reply = await couponApi.exchangeCoupon({ exchangeCode: code });
         if (succeeded(reply)) {
           bus.emit('updateCon');
           router.pop();

@@ -5,8 +5,8 @@
 import { PullToRefresh } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 
+import { couponApi } from '@/api/coupon';
 import { bus } from '@/event/event_bus';
-import { requestRecord } from '@/http/request_record';
 import {
   MineQueryCouponListModel,
   type MineQueryCouponListModelResult,
@@ -31,11 +31,9 @@ export interface MainCouponDetailPageProps {
   tabIndex: number;
 }
 
-/** GET "/coupon/queryCouponList" of one tab's page. */
+/** One tab's page of the member's coupons. */
 function getListHttp(tabIndex: number, pageNum: number) {
-  return requestRecord('/coupon/queryCouponList', 'get', MineQueryCouponListModel, {
-    parameters: { type: tabIndex + 1, pageNum, pageSize: 20 },
-  });
+  return couponApi.queryCouponList({ type: tabIndex + 1, pageNum, pageSize: 20 });
 }
 
 export function MainCouponDetailPage({ tabIndex }: MainCouponDetailPageProps) {

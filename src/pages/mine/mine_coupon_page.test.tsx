@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 
 import { api, ok } from '@mock/envelope';
 import { server } from '@mock/node';
+import { couponApi } from '@/api/coupon';
 import { bus } from '@/event/event_bus';
 import { router } from '@/router/router';
 import { freshAppState, repliesHandled, setUpEachTest } from '@/testing/app_state';
@@ -15,7 +16,7 @@ import { couponRoutes } from './coupon_routes';
 import { MainCouponDetailPage } from './mine_coupon_detail_page';
 import './mine_coupon_page';
 
-const LIST = '/coupon/queryCouponList';
+const LIST = couponApi.queryCouponList.path;
 
 const { sent } = setUpEachTest({ isLogin: true, token: 'demo-token-13812345678' });
 

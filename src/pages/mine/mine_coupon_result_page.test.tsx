@@ -1,6 +1,7 @@
 import { waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
+import { couponApi } from '@/api/coupon';
 import { router } from '@/router/router';
 import { setUpEachTest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator } from '@/testing/navigator';
@@ -8,7 +9,7 @@ import { inTop, nav, renderNavigator } from '@/testing/navigator';
 import { couponRoutes } from './coupon_routes';
 import './mine_coupon_result_page';
 
-const PRODUCTS = '/coupon/queryProductListByCouponId';
+const PRODUCTS = couponApi.queryProductListByCouponId.path;
 
 const { sent } = setUpEachTest({ isLogin: true, token: 'demo-token-13812345678' });
 

@@ -1,8 +1,7 @@
 // The products a coupon can be used on: the zero-price products' frame (top bar,
 // project sheet, tip band, grid) with the coupon's own product query.
 
-import { requestRecord } from '@/http/request_record';
-import { VipQueryPayMemberEquityProductListModel } from '@/model/hous_query_pay_member_product_model';
+import { couponApi } from '@/api/coupon';
 import { BaseWidget } from '@/widget/base_widget';
 
 import { EquityProductBody, type ProductQuery, useEquityProductList } from '@/widget/vip_product_list';
@@ -15,9 +14,7 @@ export interface MineCouponResultPageProps {
 export default function MineCouponResultPage({ couponId }: MineCouponResultPageProps) {
   // The search text goes out as "keyword" here (the zero-price query calls it "productName").
   const getListHttp = ({ projectId, pageNum, keyword }: ProductQuery) =>
-    requestRecord('/coupon/queryProductListByCouponId', 'get', VipQueryPayMemberEquityProductListModel, {
-      parameters: { projectId, pageNum, pageSize: 0, couponId, keyword },
-    });
+    couponApi.queryProductListByCouponId({ projectId, pageNum, pageSize: 0, couponId, keyword });
   const page = useEquityProductList({ getListHttp });
   return (
     <BaseWidget showHeader={false} showBack={false} isFixedBody bgColor="var(--app-bg)" testId="coupon_result_page">

@@ -1,6 +1,7 @@
+import { memberApi } from '@/api/member';
 import { bus } from '@/event/event_bus';
 import { HttpUtils } from '@/http/http_utils';
-import { requestDone, succeeded } from '@/http/request_record';
+import { succeeded } from '@/http/request_record';
 import { tabController, tabIndex } from '@/router/tab_controller';
 import { router } from '@/router/router';
 import { SpUtils } from '@/utils/sp_utils';
@@ -40,7 +41,7 @@ export default function MineLogOffPage() {
   const getLogOffHttp = () =>
     run(
       async () => {
-        const reply = await requestDone('/member/logOffAccount', 'get');
+        const reply = await memberApi.logOffAccount();
         if (succeeded(reply)) afterLogOff();
         return reply;
       },

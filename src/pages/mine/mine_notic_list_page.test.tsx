@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, fail, ok } from '@mock/envelope';
 import { resetMessagesStore } from '@mock/handlers/messages';
 import { server } from '@mock/node';
+import { memberApi } from '@/api/member';
 import { bus } from '@/event/event_bus';
 import { _resetFailureNoticeForTests } from '@/http/failure_notice';
 import { Global } from '@/router/global';
@@ -29,7 +30,7 @@ afterEach(() => {
 
 /** Notices load their view on first use: on a busy machine that can take a while. */
 const NOTICE_WAIT = { timeout: 5000 };
-const listRequests = () => sent.filter((s) => s.path === '/member/queryMessageList');
+const listRequests = () => sent.filter((s) => s.path === memberApi.queryMessageList.path);
 /** The rows drawn: the list draws only those near the visible part. */
 const rows = () => inTop().queryAllByRole('listitem');
 /** Position of the last row drawn; after `scrollToEnd` that is the last message loaded. */
@@ -64,7 +65,7 @@ describe('MineNoticListPage', () => {
   it('loads page 1 under the cover, shows the unread count, relative times and the unread dots', async () => {
     // Held back, then answered by the demo server.
     const list = replyGate();
-    server.use(http.get(api('/member/queryMessageList'), () => list.passed.then(() => undefined), { once: true }));
+    server.use(http.get(api(memberApi.queryMessageList.path), () => list.passed.then(() => undefined), { once: true }));
     await openList();
     expect(inTop().getByTestId('loading-cover')).toBeInTheDocument();
     expect(inTop().queryByText('暂无消息~')).toBeNull();
@@ -106,7 +107,7 @@ describe('MineNoticListPage', () => {
     fireEvent.click(clear);
     fireEvent.click(clear);
     await waitFor(() => expect(title()).toBe('消息通知'));
-    expect(sent.filter((s) => s.method === 'PUT')).toEqual([expect.objectContaining({ path: '/member/readMessage', body: {} })]);
+    expect(sent.filter((s) => s.method === 'PUT')).toEqual([expect.objectContaining({ path: memberApi.readMessage.path, body: {} })]);
     expect(listRequests().at(-1)?.query).toEqual({ pageNum: '1', pageSize: '20' });
     await waitFor(() => expect(lastRow()).toBe(19));
     expect(inTop().queryAllByRole('img', { name: '未读' })).toHaveLength(0);
@@ -125,7 +126,7 @@ describe('MineNoticListPage', () => {
   });
 
   it('a refused "清除未读" shows the message and changes nothing', async () => {
-    server.use(http.put(api('/member/readMessage'), () => fail(500, '操作失败，请稍后再试')));
+    server.use(http.put(api(memberApi.readMessage.path), () => fail(500, '操作失败，请稍后再试')));
     const onNoticNum = vi.fn();
     bus.on('getNoticNum', onNoticNum);
     const user = userEvent.setup();
@@ -139,7 +140,7 @@ describe('MineNoticListPage', () => {
   });
 
   it('an empty first page ends the cover with the empty state', async () => {
-    server.use(http.get(api('/member/queryMessageList'), () => ok({ list: [], notReadMessageNum: 0 })));
+    server.use(http.get(api(memberApi.queryMessageList.path), () => ok({ list: [], notReadMessageNum: 0 })));
     await openList();
     expect(await inTop().findByText('暂无消息~')).toBeInTheDocument();
     await waitFor(() => expect(inTop().queryByTestId('loading-cover')).toBeNull());
@@ -149,7 +150,7 @@ describe('MineNoticListPage', () => {
   it('an empty page 1 after a refresh clears the shown messages', async () => {
     await openList();
     await waitFor(() => expect(rows().length).toBeGreaterThan(0));
-    server.use(http.get(api('/member/queryMessageList'), () => ok({ list: [], notReadMessageNum: 0 })));
+    server.use(http.get(api(memberApi.queryMessageList.path), () => ok({ list: [], notReadMessageNum: 0 })));
     await act(async () => void inTop().getByRole('button', { name: '清除未读' }).click());
     expect(await inTop().findByText('暂无消息~')).toBeInTheDocument();
   });
@@ -166,7 +167,7 @@ describe('MineNoticListPage when the server fails', () => {
 
   it('keeps the cover while the first reply is slow, without the empty text', async () => {
     const held = heldReply(() => ok({ list: [], notReadMessageNum: 0 }));
-    server.use(http.get(api('/member/queryMessageList'), held.reply));
+    server.use(http.get(api(memberApi.queryMessageList.path), held.reply));
     await openList();
     await waitFor(() => expect(listRequests()).toHaveLength(1));
     expect(inTop().getByTestId('loading-cover')).toBeInTheDocument();
@@ -180,7 +181,7 @@ describe('MineNoticListPage when the server fails', () => {
     '%s: one notice, the error view instead of the empty text, and "重新加载" loads the list',
     async (_what, reply) => {
       const notices = watchNotices();
-      server.use(http.get(api('/member/queryMessageList'), reply));
+      server.use(http.get(api(memberApi.queryMessageList.path), reply));
       await openList();
       expect(await inTop().findByText('重新加载')).toBeInTheDocument();
       expect(inTop().queryByTestId('loading-cover')).toBeNull();
@@ -197,7 +198,7 @@ describe('MineNoticListPage when the server fails', () => {
   );
 
   it('an HTTP 401 opens one login screen and ends the cover', async () => {
-    server.use(http.get(api('/member/queryMessageList'), unauthorised));
+    server.use(http.get(api(memberApi.queryMessageList.path), unauthorised));
     await openList();
     await waitFor(() => expect(inTop().queryByTestId('loading-cover')).toBeNull());
     expect(pushLoginPage).toHaveBeenCalledTimes(1);
@@ -208,7 +209,7 @@ describe('MineNoticListPage when the server fails', () => {
     ['an HTTP 500 with the server’s envelope', refusedWithEnvelope, REFUSAL_MESSAGE],
   ])('%s shows its message and the failure view instead of the empty state', async (_what, reply, message) => {
     const notices = watchNotices();
-    server.use(http.get(api('/member/queryMessageList'), reply));
+    server.use(http.get(api(memberApi.queryMessageList.path), reply));
     await openList();
     expect(await inTop().findByText('重新加载')).toBeInTheDocument();
     expect(inTop().queryByTestId('loading-cover')).toBeNull();
@@ -221,7 +222,7 @@ describe('MineNoticListPage when the server fails', () => {
     const notices = watchNotices();
     await openList();
     await waitFor(() => expect(rows().length).toBeGreaterThan(0));
-    server.use(http.get(api('/member/queryMessageList'), () => HttpResponse.error()), http.put(api('/member/readMessage'), () => HttpResponse.error()));
+    server.use(http.get(api(memberApi.queryMessageList.path), () => HttpResponse.error()), http.put(api(memberApi.readMessage.path), () => HttpResponse.error()));
     await scrollToEnd();
     await waitFor(() => expect(notices.networkNotices()).toBe(1));
     expect(lastRow()).toBe(19);
@@ -238,7 +239,7 @@ describe('MineNoticListPage when the server fails', () => {
 
   it('10,000 messages on one page draw only a window of rows, and the last can be scrolled to', async () => {
     const many = Array.from({ length: 10_000 }, (_, i) => ({ messageId: String(i), messageTitle: `消息${i}`, messageContent: '内容', messageIsRead: 0 }));
-    server.use(http.get(api('/member/queryMessageList'), ({ request }) => ok({ list: new URL(request.url).searchParams.get('pageNum') === '1' ? many : [], notReadMessageNum: 0 })));
+    server.use(http.get(api(memberApi.queryMessageList.path), ({ request }) => ok({ list: new URL(request.url).searchParams.get('pageNum') === '1' ? many : [], notReadMessageNum: 0 })));
     await openList();
     await waitFor(() => expect(inTop().getByText('消息0')).toBeInTheDocument());
     expect(rows().length).toBeLessThan(100);

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 
+import { memberApi } from '@/api/member';
 import { bus } from '@/event/event_bus';
-import { type RecordReply, requestDone, requestRecord, succeeded } from '@/http/request_record';
+import { type RecordReply, succeeded } from '@/http/request_record';
 import { MineQueryMessageListModel, type MineQueryMessageListModelList } from '@/model/mine_query_message_list_model';
 import { useRouteAware } from '@/router/route_observer';
 import { CommonUtils } from '@/utils/common_utils';
@@ -25,7 +26,7 @@ export function noticTitle(notReadMessageNum: number | null | undefined): string
 
 /** One page of messages. */
 function getListHttp(pageNum: number): Promise<RecordReply<MineQueryMessageListModel>> {
-  return requestRecord('/member/queryMessageList', 'get', MineQueryMessageListModel, { parameters: { pageNum, pageSize: MESSAGE_PAGE_SIZE } });
+  return memberApi.queryMessageList({ pageNum, pageSize: MESSAGE_PAGE_SIZE });
 }
 
 /** A message row's height before it is measured: title line, two lines of text and the padding. */
@@ -48,7 +49,7 @@ export default function MineNoticListPage() {
 
   const putReadHttp = () =>
     run(async () => {
-      const reply = await requestDone('/member/readMessage', 'put', { parameters: {} });
+      const reply = await memberApi.readMessage({});
       if (!succeeded(reply)) return;
       void reload();
       bus.emit('getNoticNum');

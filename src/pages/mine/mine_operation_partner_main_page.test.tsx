@@ -6,6 +6,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { api, fail } from '@mock/envelope';
 import { server } from '@mock/node';
+import { partnerApi } from '@/api/partner';
 import type { RouteQuery } from '@/router/location';
 import { getEntries, router } from '@/router/router';
 import { eventLoopTurns, setUpEachTest } from '@/testing/app_state';
@@ -17,8 +18,8 @@ import { partnerRoutes } from './partner_routes';
 
 const { sent } = setUpEachTest({ token: 'demo-token-13812345678', isLogin: true });
 
-const PARTNERS = '/personal/partner/queryPartnerList';
-const SHOPS = '/personal/partner/queryOperatePartnerShopsList';
+const PARTNERS = partnerApi.queryPartnerList.path;
+const SHOPS = partnerApi.queryOperatePartnerShopsList.path;
 const cover = () => inTop().queryByTestId('loading-cover');
 const chip = () => inTop().getByTestId('shop-chip').textContent;
 const pages = () => getEntries().filter((e) => !e.leaving && e.kind === 'page').map((e) => e.name);

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 
-import { type RecordReply, requestRecord } from '@/http/request_record';
+import { partnerApi } from '@/api/partner';
 import { useRecordLoad } from '@/http/use_record_load';
-import { OperatePartnerShopsListModel, type OperatePartnerShopsListModelUmsShopsList } from '@/model/operate_partner_shops_list_model';
+import type { OperatePartnerShopsListModelUmsShopsList } from '@/model/operate_partner_shops_list_model';
 import { router } from '@/router/router';
 import { printLog } from '@/utils/log';
 import { NAVIGATION_SETTLE_MS, useSubmitLock } from '@/utils/use_submit_lock';
@@ -15,15 +15,9 @@ import { requestCameraPermission } from './camera_permission';
 import body from './partner_body.module.css';
 import styles from './mine_operation_partner_main_page.module.css';
 import { PartnerTopView } from './mine_partner_top_view';
-import { queryPartnerListHttp, useCoveredLoad } from './partner_requests';
 
 export interface MineOperationMainPageProps {
   businessId: string;
-}
-
-/** The operator's shops in one business. */
-function getProjectListHttp(businessId: string): Promise<RecordReply<OperatePartnerShopsListModel>> {
-  return requestRecord('/personal/partner/queryOperatePartnerShopsList', 'get', OperatePartnerShopsListModel, { parameters: { businessId } });
 }
 
 /** The shop at the chosen position; none when the list is absent or shorter. */
@@ -38,8 +32,8 @@ export function chosenShop(shops: readonly OperatePartnerShopsListModelUmsShopsL
  */
 export default function MineOperationMainPage({ businessId }: MineOperationMainPageProps) {
   // The cover waits for the partner list only; the shops arrive beside it.
-  const partner = useCoveredLoad(queryPartnerListHttp);
-  const shopsLoad = useRecordLoad(() => getProjectListHttp(businessId));
+  const partner = useRecordLoad(() => partnerApi.queryPartnerList());
+  const shopsLoad = useRecordLoad(() => partnerApi.queryOperatePartnerShopsList({ businessId }));
   const [selectShopIndex, setSelectShopIndex] = useState(0);
   const { run } = useSubmitLock();
 
@@ -82,7 +76,7 @@ export default function MineOperationMainPage({ businessId }: MineOperationMainP
       isHeaderOverBody
       isTitleColorFollow
       stopsScrollNotification
-      isLoading={partner.isLoading}
+      isLoading={partner.isCovered}
       testId="operation_main"
     >
       <div className={body.column}>

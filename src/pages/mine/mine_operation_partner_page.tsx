@@ -1,8 +1,9 @@
+import { partnerApi } from '@/api/partner';
+import { useRecordLoad } from '@/http/use_record_load';
 import { router } from '@/router/router';
 import { BaseWidget } from '@/widget/base_widget';
 
 import { PartnerBusinessBody } from './mine_partner_business_view';
-import { queryPartnerBusinessListHttp, useCoveredLoad } from './partner_requests';
 
 export interface MineOperationPartnerPageProps {
   partnerTypeId: string;
@@ -11,7 +12,7 @@ export interface MineOperationPartnerPageProps {
 
 /** "运营合伙人": the operator's businesses, each opening its shop manager page. */
 export default function MineOperationPartnerPage({ partnerTypeId, partnerId }: MineOperationPartnerPageProps) {
-  const { record, phase, reload, isLoading } = useCoveredLoad(() => queryPartnerBusinessListHttp(partnerTypeId, partnerId));
+  const { record, phase, reload, isCovered } = useRecordLoad(() => partnerApi.queryPartnerBusinessList({ partnerTypeId, partnerId }));
   return (
     <BaseWidget
       pageTitle="运营合伙人"
@@ -20,7 +21,7 @@ export default function MineOperationPartnerPage({ partnerTypeId, partnerId }: M
       isHeaderOverBody
       isTitleColorFollow
       stopsScrollNotification
-      isLoading={isLoading}
+      isLoading={isCovered}
       testId="mine_operation_partner_page"
     >
       <PartnerBusinessBody

@@ -6,6 +6,7 @@ import { api, fail, ok } from '@mock/envelope';
 import { memberInfo, memberQrCodeBase64, minePersonalCenterInfo } from '@mock/fixtures/member';
 import { resetMemberDemo } from '@mock/handlers/member';
 import { server } from '@mock/node';
+import { memberApi } from '@/api/member';
 import { SERVICE_PHONE } from '@/constant/settings';
 import { bus } from '@/event/event_bus';
 import { BaseLogin } from '@/http/base_login';
@@ -90,7 +91,7 @@ const COUNTER_LABELS = ['储值卡', '积分', '澄屿金币', '优惠券', '消
 const ZERO_COUNTERS = ['0.0储值卡', '0积分', '0澄屿金币', '0优惠券', '0.0消费金'];
 
 function personalCentre(data: unknown) {
-  server.use(http.get(api('/member/queryPersonalCenterInfo'), () => ok(data)));
+  server.use(http.get(api(memberApi.queryPersonalCenterInfo.path), () => ok(data)));
 }
 
 async function tap(label: string) {
@@ -107,7 +108,7 @@ describe('logged out', () => {
     expect(page.queryByAltText('VIP')).toBeNull();
     expect(page.queryByAltText('合伙人中心')).toBeNull();
     expect(ORDER_LABELS.map(badgeOf)).toEqual([null, null, null, null, null]);
-    expect(paths()).toEqual(['/member/queryPersonalCenterInfo', '/member/queryNotReadMessageNum', '/member/queryActivityAndWelfare']);
+    expect(paths()).toEqual([memberApi.queryPersonalCenterInfo.path, memberApi.queryNotReadMessageNum.path, memberApi.queryActivityAndWelfare.path]);
   });
 
   it.each(['澄屿会员', ...COUNTER_LABELS, '全部', ...ORDER_LABELS, '人员管理', '联系客服', '实名认证', '会员码', '消息'])(
@@ -146,7 +147,7 @@ describe('logged in', () => {
     expect(badgeOf('消息')).toBe('3');
     expect(page.getByAltText('合伙人中心')).toBeInTheDocument();
     expect(paths().sort()).toEqual(
-      ['/member/queryActivityAndWelfare', '/member/queryMemberInfo', '/member/queryNotReadMessageNum', '/member/queryPersonalCenterInfo'].sort(),
+      [memberApi.queryActivityAndWelfare.path, memberApi.queryMemberInfo.path, memberApi.queryNotReadMessageNum.path, memberApi.queryPersonalCenterInfo.path].sort(),
     );
   });
 
@@ -187,7 +188,7 @@ describe('logged in', () => {
   });
 
   it('"实名认证" hands on the name and ID number the server holds', async () => {
-    server.use(http.get(api('/member/queryMemberInfo'), () => ok({ memberRealName: '林晓舟', idCard: '330127199003075124' })));
+    server.use(http.get(api(memberApi.queryMemberInfo.path), () => ok({ memberRealName: '林晓舟', idCard: '330127199003075124' })));
     await openMine(LOGGED_IN);
     await tap('实名认证');
     expect(topPage().params).toEqual({ name: '林晓舟', idCord: '330127199003075124' });
@@ -228,7 +229,7 @@ describe('what the replies say', () => {
   });
 
   it('a counter sent with a fraction shows 0; one sent as text shows its number', async () => {
-    server.use(http.get(api('/member/queryPersonalCenterInfo'), () => new HttpResponse('{"code":200,"message":"","data":{"qoxStored":12.5,"integral":"40","qoxCoin":12.0}}')));
+    server.use(http.get(api(memberApi.queryPersonalCenterInfo.path), () => new HttpResponse('{"code":200,"message":"","data":{"qoxStored":12.5,"integral":"40","qoxCoin":12.0}}')));
     await openMine(LOGGED_IN);
     expect([counterText('储值卡'), counterText('积分'), counterText('澄屿金币')]).toEqual(['0.0储值卡', '40积分', '0澄屿金币']);
   });
@@ -236,7 +237,7 @@ describe('what the replies say', () => {
   it('a reply that cannot be read leaves the shown records as they were', async () => {
     await openMine(LOGGED_IN);
     personalCentre({ ...minePersonalCenterInfo, couponNum: 99, activityList: [1] });
-    server.use(http.get(api('/member/queryNotReadMessageNum'), () => ok({ notReadMessageNum: 4.5 })));
+    server.use(http.get(api(memberApi.queryNotReadMessageNum.path), () => ok({ notReadMessageNum: 4.5 })));
     await act(async () => bus.emit('getNoticNum'));
     await settle();
     expect(counterText('优惠券')).toBe('4优惠券');
@@ -249,15 +250,15 @@ describe('events', () => {
     await openMine(LOGGED_IN);
     sent.length = 0;
     await act(async () => bus.emit(event));
-    expect(paths()).toEqual(['/member/queryPersonalCenterInfo', '/member/queryActivityAndWelfare', '/member/queryMemberInfo']);
+    expect(paths()).toEqual([memberApi.queryPersonalCenterInfo.path, memberApi.queryActivityAndWelfare.path, memberApi.queryMemberInfo.path]);
   });
 
   it('"getNoticNum" reloads the unread count, then the personal centre', async () => {
     await openMine(LOGGED_IN);
     sent.length = 0;
-    server.use(http.get(api('/member/queryNotReadMessageNum'), () => ok({ notReadMessageNum: 150 })));
+    server.use(http.get(api(memberApi.queryNotReadMessageNum.path), () => ok({ notReadMessageNum: 150 })));
     await act(async () => bus.emit('getNoticNum'));
-    expect(paths()).toEqual(['/member/queryNotReadMessageNum', '/member/queryPersonalCenterInfo']);
+    expect(paths()).toEqual([memberApi.queryNotReadMessageNum.path, memberApi.queryPersonalCenterInfo.path]);
     await waitFor(() => expect(badgeOf('消息')).toBe('150'));
   });
 
@@ -280,7 +281,7 @@ describe('events', () => {
     await openMine(LOGGED_IN);
     const onItsWay = replyGate();
     server.use(
-      http.get(api('/member/queryMemberInfo'), async () => {
+      http.get(api(memberApi.queryMemberInfo.path), async () => {
         await onItsWay.passed;
         return ok(memberInfo);
       }),
@@ -297,7 +298,7 @@ describe('events', () => {
     let call = 0;
     const older = replyGate();
     server.use(
-      http.get(api('/member/queryPersonalCenterInfo'), async () => {
+      http.get(api(memberApi.queryPersonalCenterInfo.path), async () => {
         call += 1;
         if (call === 1) {
           await older.passed;
@@ -329,7 +330,7 @@ describe('events', () => {
 });
 
 describe('loading cover and failures', () => {
-  const MEMBER_PATHS = ['/member/queryPersonalCenterInfo', '/member/queryMemberInfo', '/member/queryNotReadMessageNum', '/member/queryActivityAndWelfare'];
+  const MEMBER_PATHS = [memberApi.queryPersonalCenterInfo.path, memberApi.queryMemberInfo.path, memberApi.queryNotReadMessageNum.path, memberApi.queryActivityAndWelfare.path];
 
   it.each<[string, () => Response]>([
     ['the envelope code 401', () => fail(401, '请先登录')],
@@ -370,14 +371,14 @@ describe('loading cover and failures', () => {
   });
 
   it('an HTTP 500 with the server’s envelope shows its message', async () => {
-    server.use(http.get(api('/member/queryPersonalCenterInfo'), refusedWithEnvelope));
+    server.use(http.get(api(memberApi.queryPersonalCenterInfo.path), refusedWithEnvelope));
     await openMine(LOGGED_IN);
     expect(showToast).toHaveBeenCalledWith(REFUSAL_MESSAGE, 'fail');
     expect(notices.networkNotices()).toBe(0);
   });
 
   it('shows the server’s message of an error reply', async () => {
-    server.use(http.get(api('/member/queryPersonalCenterInfo'), () => fail(500, '个人中心维护中')));
+    server.use(http.get(api(memberApi.queryPersonalCenterInfo.path), () => fail(500, '个人中心维护中')));
     await openMine(LOGGED_IN);
     expect(showToast).toHaveBeenCalledWith('个人中心维护中', 'fail');
   });

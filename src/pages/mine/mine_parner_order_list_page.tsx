@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { type RecordReply, requestRecord } from '@/http/request_record';
+import { partnerApi, type ShopsOrderListQuery } from '@/api/partner';
+import type { RecordReply } from '@/http/request_record';
 import { PACKAGE_ORDER_TYPE, ParnerOrderListModel, type ParnerOrderListModelList } from '@/model/parner_order_list_model';
 import { cellBtn, type CellButtons, orderStatusText, type StatusLabels } from '@/order/order_status';
 import { router } from '@/router/router';
@@ -16,7 +17,6 @@ import { ScreenUtils } from '@/widget/screen_utils';
 
 import styles from './mine_parner_order_list_page.module.css';
 
-export const SHOPS_ORDER_LIST_PATH = '/personal/partner/queryShopsOrderList';
 export const SHOPS_ORDER_PAGE_SIZE = 20;
 
 /** The status range each tab asks for, by position; "全部" (0) sends none. */
@@ -52,7 +52,7 @@ export interface ParnerOrderListPageProps {
 }
 
 /** The query of one page; every key is sent, empty ones too, but "orderStatus" on "全部". */
-export function shopsOrderListParameters(p: ParnerOrderListPageProps, pageNum: number): Record<string, string | number> {
+export function shopsOrderListParameters(p: ParnerOrderListPageProps, pageNum: number): ShopsOrderListQuery {
   const status = TAB_ORDER_STATUS[p.index] ?? null;
   return {
     ...(status === null ? {} : { orderStatus: status }),
@@ -84,7 +84,7 @@ export function ParnerOrderListPage(props: ParnerOrderListPageProps) {
 
   const getQueryCategoryListHttp = useCallback(
     (pageNum: number): Promise<RecordReply<ParnerOrderListModel>> =>
-      requestRecord(SHOPS_ORDER_LIST_PATH, 'get', ParnerOrderListModel, { parameters: shopsOrderListParameters(current.current, pageNum) }),
+      partnerApi.queryShopsOrderList(shopsOrderListParameters(current.current, pageNum)),
     [],
   );
 

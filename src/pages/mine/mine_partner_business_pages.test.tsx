@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, fail, rawOk } from '@mock/envelope';
 import { businessesByType, DEMO_PARTNER_ID } from '@mock/fixtures/partner';
 import { server } from '@mock/node';
+import { partnerApi } from '@/api/partner';
 import { _resetFailureNoticeForTests, NETWORK_NOTICE } from '@/http/failure_notice';
 import type { RouteQuery } from '@/router/location';
 import { getEntries, router } from '@/router/router';
@@ -26,7 +27,7 @@ afterEach(() => {
   vi.clearAllMocks();
 });
 
-const PATH = '/personal/partner/queryPartnerBusinessList';
+const PATH = partnerApi.queryPartnerBusinessList.path;
 const top = () => getEntries().filter((e) => !e.leaving).pop()!;
 const cover = () => within(topScreen()).queryByTestId('loading-cover');
 const rows = () => within(topScreen()).queryAllByRole('listitem');

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { api, fail, rawOk } from '@mock/envelope';
 import { server } from '@mock/node';
+import { partnerApi } from '@/api/partner';
 import { _resetFailureNoticeForTests, NETWORK_NOTICE } from '@/http/failure_notice';
 import { MineQueryOrderCalendarAndPriceModel } from '@/model/mine_query_order_calendar_and_price_model';
 import { text } from '@/router/route_params';
@@ -30,9 +31,9 @@ afterEach(() => {
   vi.clearAllMocks();
 });
 
-const ROOMS = '/personal/partner/queryPartnerRoomList';
-const CENTER = '/personal/partner/queryPartnerCenterInfo';
-const PRICE = '/personal/partner/queryOrderCalendarAndPrice';
+const ROOMS = partnerApi.queryPartnerRoomList.path;
+const CENTER = partnerApi.queryPartnerCenterInfo.path;
+const PRICE = partnerApi.queryOrderCalendarAndPrice.path;
 const queries = (path: string) => sent.filter((s) => s.path === path).map((s) => s.query);
 const cover = () => within(topScreen()).queryByTestId('loading-cover');
 const page = () => within(topScreen());
@@ -191,6 +192,27 @@ describe('room dynamics', () => {
 
     fireEvent.click(card.getByLabelText('2026年1月17日'));
     expect(records()).toBeNull();
+  });
+
+  it('draws a window of a day with 10,000 records; scrolling the page reaches the last', async () => {
+    const N = 10_000;
+    const many = Array.from({ length: N }, (_, i) => ({ date: `t${i + 1}`, desc: `记录${i + 1}` }));
+    serve(CENTER, JSON.stringify({ roomDynamicVos: [{ date: '2026-01-15', recordList: many }] }));
+    await open();
+    const card = within(page().getByTestId('dynamic-view'));
+    await waitFor(() => expect(card.getByText('记录1')).toBeInTheDocument());
+    const drawn = () => card.getAllByTestId('dynamic-record');
+    expect(drawn().length).toBeLessThan(40);
+    expect(card.queryByText(`记录${N}`)).toBeNull();
+
+    const scroller = page().getByTestId('partner-detail-scroll');
+    await act(async () => {
+      scroller.scrollTop = 1e9;
+      fireEvent.scroll(scroller);
+    });
+    await waitFor(() => expect(card.getByText(`记录${N}`)).toBeInTheDocument());
+    expect(drawn().length).toBeLessThan(40);
+    expect(card.getByRole('list', { name: '房间动态记录' }).querySelectorAll('[role="listitem"]').length).toBe(drawn().length);
   });
 });
 

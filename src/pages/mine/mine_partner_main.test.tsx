@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, fail, rawOk } from '@mock/envelope';
 import { partnerTypes } from '@mock/fixtures/partner';
 import { server } from '@mock/node';
+import { partnerApi } from '@/api/partner';
 import { _resetFailureNoticeForTests, NETWORK_NOTICE } from '@/http/failure_notice';
 import { Global } from '@/router/global';
 import { getEntries, router } from '@/router/router';
@@ -27,7 +28,7 @@ afterEach(() => {
   vi.clearAllMocks();
 });
 
-const PATH = '/personal/partner/queryPartnerList';
+const PATH = partnerApi.queryPartnerList.path;
 const serve = (dataJson: string) => server.use(http.get(api(PATH), () => rawOk(dataJson)));
 const top = () => getEntries().filter((e) => !e.leaving).pop()!;
 const cover = () => within(topScreen()).queryByTestId('loading-cover');

@@ -1,3 +1,5 @@
+import { partnerApi } from '@/api/partner';
+import { useRecordLoad } from '@/http/use_record_load';
 import { type MineQueryPartnerListModelPartnerTypeVos, OPERATOR_PARTNER_TYPE_ID } from '@/model/mine_query_partner_list_model';
 import { router } from '@/router/router';
 import { CommonUtils } from '@/utils/common_utils';
@@ -11,7 +13,6 @@ import { ScreenUtils } from '@/widget/screen_utils';
 import body from './partner_body.module.css';
 import styles from './mine_partner_main.module.css';
 import { PartnerTopView } from './mine_partner_top_view';
-import { queryPartnerListHttp, useCoveredLoad } from './partner_requests';
 
 /** Where a partner type leads: the operator's businesses, or the businesses of that type. */
 export function openPartnerType(type: MineQueryPartnerListModelPartnerTypeVos, partnerId: string | null): void {
@@ -26,7 +27,7 @@ export function openPartnerType(type: MineQueryPartnerListModelPartnerTypeVos, p
 
 /** "我是合伙人": the member card and one cell per partner type of the member. */
 export default function MinePartnerMainPage() {
-  const { record, phase, reload, isLoading } = useCoveredLoad(queryPartnerListHttp);
+  const { record, phase, reload, isCovered } = useRecordLoad(() => partnerApi.queryPartnerList());
   const types = record?.partnerTypeVos ?? [];
 
   return (
@@ -37,7 +38,7 @@ export default function MinePartnerMainPage() {
       isHeaderOverBody
       isTitleColorFollow
       stopsScrollNotification
-      isLoading={isLoading}
+      isLoading={isCovered}
       testId="mine_partner_main_page"
     >
       <div className={body.column}>

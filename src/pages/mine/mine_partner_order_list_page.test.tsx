@@ -7,13 +7,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, fail } from '@mock/envelope';
 import { resetShopOrdersStore } from '@mock/handlers/partner_orders';
 import { server } from '@mock/node';
+import { partnerApi } from '@/api/partner';
 import type { RouteQuery } from '@/router/location';
 import { router } from '@/router/router';
 import { repliesHandled, setUpEachTest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row, topScreen } from '@/testing/navigator';
 import { heldReply, watchNotices } from '@/testing/reply_failures';
 
-import { SHOPS_ORDER_LIST_PATH } from './mine_parner_order_list_page';
 import { partnerRoutes } from './partner_routes';
 
 const { sent } = setUpEachTest({ token: 'demo-token-13812345678', isLogin: true });
@@ -25,7 +25,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const listQueries = () => sent.filter((s) => s.path === SHOPS_ORDER_LIST_PATH).map((s) => s.query);
+const listQueries = () => sent.filter((s) => s.path === partnerApi.queryShopsOrderList.path).map((s) => s.query);
 const cards = () => inTop().queryAllByTestId('partner-order-card');
 const cover = () => inTop().queryByTestId('loading-cover');
 
@@ -43,7 +43,7 @@ const page = (list: Order[] | undefined) => HttpResponse.json({ code: 200, messa
 
 /** Answers the list with `answer(query)`. */
 function answerList(answer: (q: URLSearchParams) => Response | Promise<Response>) {
-  server.use(http.get(api(SHOPS_ORDER_LIST_PATH), ({ request }) => answer(new URL(request.url).searchParams)));
+  server.use(http.get(api(partnerApi.queryShopsOrderList.path), ({ request }) => answer(new URL(request.url).searchParams)));
 }
 
 // The detail screen is another screen's work: a stand-in shows what it was given.

@@ -1,8 +1,9 @@
+import { partnerApi } from '@/api/partner';
+import { useRecordLoad } from '@/http/use_record_load';
 import { router } from '@/router/router';
 import { BaseWidget } from '@/widget/base_widget';
 
 import { PartnerBusinessBody } from './mine_partner_business_view';
-import { queryPartnerBusinessListHttp, useCoveredLoad } from './partner_requests';
 
 export interface MinePartnerProductPageProps {
   partnerTypeId: string;
@@ -13,7 +14,7 @@ export interface MinePartnerProductPageProps {
 
 /** The businesses of one partner type; "数据" opens the monthly commission. */
 export default function MinePartnerProductPage({ partnerTypeId, partnerId, title }: MinePartnerProductPageProps) {
-  const { record, phase, reload, isLoading } = useCoveredLoad(() => queryPartnerBusinessListHttp(partnerTypeId, partnerId));
+  const { record, phase, reload, isCovered } = useRecordLoad(() => partnerApi.queryPartnerBusinessList({ partnerTypeId, partnerId }));
 
   // The partner id is the reply's: before it has arrived the commission opens with an empty one.
   const rightBtnTap = () => void router.push('mine_brokerage_page', { partnerId: record?.partnerId ?? '', partnerTypeId });
@@ -26,7 +27,7 @@ export default function MinePartnerProductPage({ partnerTypeId, partnerId, title
       isHeaderOverBody
       isTitleColorFollow
       stopsScrollNotification
-      isLoading={isLoading}
+      isLoading={isCovered}
       rightBtnText="数据"
       rightBtnTextColor="var(--app-white)"
       rightBtnTap={rightBtnTap}

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 
 import { api, fail, ok } from '@mock/envelope';
 import { server } from '@mock/node';
+import { assetApi } from '@/api/asset';
 import { router } from '@/router/router';
 import { setUpEachTest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator } from '@/testing/navigator';
@@ -65,7 +66,7 @@ describe('a movement’s change', () => {
   });
 });
 
-const ASSET = '/asset/queryMemberAsset';
+const ASSET = assetApi.queryMemberAsset.path;
 
 describe('the asset page', () => {
   const { sent } = setUpEachTest({ isLogin: true, token: 'demo-token-13812345678' });

@@ -3,12 +3,9 @@
 // the accumulated amount, and the movements. Points and gold coins are counts; stored
 // value and spending credit are cents and read as money.
 
-import { requestRecord } from '@/http/request_record';
+import { assetApi } from '@/api/asset';
 import { useRecordLoad } from '@/http/use_record_load';
-import {
-  MineQueryMemberAssetModel,
-  type MineQueryMemberAssetModelIncomeAndExpensesDetailVos,
-} from '@/model/mine_query_member_asset_model';
+import { MineQueryMemberAssetModel, type MineQueryMemberAssetModelIncomeAndExpensesDetailVos } from '@/model/mine_query_member_asset_model';
 import { router } from '@/router/router';
 import { useOneOpen } from '@/utils/use_one_open';
 import { BaseDialogType, showBaseDialog } from '@/widget/base_dialog';
@@ -56,7 +53,7 @@ export function fetchText(fetch: number | null, title = ''): { text: string; gai
 }
 
 export default function MinePropertyPage({ title, isNeedSlider }: MinePropertyPageProps) {
-  const load = useRecordLoad(() => requestRecord('/asset/queryMemberAsset', 'get', MineQueryMemberAssetModel, { parameters: { type: assetType(title) } }));
+  const load = useRecordLoad(() => assetApi.queryMemberAsset({ type: assetType(title) }));
   const model = load.record ?? MineQueryMemberAssetModel.empty();
   const openOnce = useOneOpen();
 

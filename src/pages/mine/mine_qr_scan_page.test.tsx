@@ -7,6 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { api, fail, ok } from '@mock/envelope';
 import { server } from '@mock/node';
+import { partnerApi } from '@/api/partner';
 import type { RouteQuery } from '@/router/location';
 import { getEntries, router } from '@/router/router';
 import { eventLoopTurns, repliesHandled, setUpEachTest } from '@/testing/app_state';
@@ -48,7 +49,7 @@ afterEach(() => {
   vi.clearAllMocks();
 });
 
-const CHECK = '/personal/partner/checkQRCodeInvalid';
+const CHECK = partnerApi.checkQRCodeInvalid.path;
 const checks = () => sent.filter((s) => s.path === CHECK).map((s) => s.query.qrCodeValue);
 const pages = () => getEntries().filter((e) => !e.leaving && e.kind === 'page').map((e) => e.name);
 

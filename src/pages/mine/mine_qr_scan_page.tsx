@@ -2,7 +2,8 @@ import { App as CapApp } from '@capacitor/app';
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import { type FormEvent, useCallback, useEffect, useRef, useState } from 'react';
 
-import { requestDone, succeeded } from '@/http/request_record';
+import { partnerApi } from '@/api/partner';
+import { succeeded } from '@/http/request_record';
 import { usePage } from '@/router/page_context';
 import { getEntries, router } from '@/router/router';
 import { createDetectionFilter, detectionTexts, QrScannerBridge } from '@/utils/bridge/qr_scanner_bridge';
@@ -101,7 +102,7 @@ export default function MineQrScanView({ shopsId, businessId }: MineQrScanViewPr
     async (qrCodeValue: string) => {
       // The code is the member's identity: printed while developing only.
       printDev('扫码结果', qrCodeValue);
-      const reply = await requestDone('/personal/partner/checkQRCodeInvalid', 'get', { parameters: { qrCodeValue } });
+      const reply = await partnerApi.checkQRCodeInvalid({ qrCodeValue });
       if (!succeeded(reply) || navigated.current || !isOnTop()) return;
       navigated.current = true;
       printLog(businessId);

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, fail, ok } from '@mock/envelope';
 import { resetMemberDemo } from '@mock/handlers/member';
 import { server } from '@mock/node';
+import { memberApi } from '@/api/member';
 import { bus } from '@/event/event_bus';
 import { _resetFailureNoticeForTests } from '@/http/failure_notice';
 import { getEntries } from '@/router/router';
@@ -38,7 +39,7 @@ async function open(query: Record<string, string>) {
 }
 
 const pageNames = () => getEntries().filter((e) => !e.leaving && e.kind === 'page').map((e) => e.name);
-const submits = () => sent.filter((s) => s.path === '/member/realNameAuthentication');
+const submits = () => sent.filter((s) => s.path === memberApi.realNameAuthentication.path);
 
 describe('real-name check', () => {
   it.each([
@@ -76,7 +77,7 @@ describe('real-name check', () => {
 
   it('sends once for a double tap; on success tells the profile and closes', async () => {
     // Both taps come before any reply can.
-    server.use(http.post(api('/member/realNameAuthentication'), () => ok(null)));
+    server.use(http.post(api(memberApi.realNameAuthentication.path), () => ok(null)));
     const onUpdate = vi.fn(() => expect(showToast).toHaveBeenCalledWith('认证成功', 'success'));
     bus.on('updateMine', onUpdate);
     const f = await open({ name: '林晓舟' });
@@ -97,7 +98,7 @@ describe('real-name check', () => {
     ['a refusal with an HTTP 500 envelope', refusedWithEnvelope, [REFUSAL_MESSAGE, 'fail']],
     ...NETWORK_FAILURES.map(([what, reply]): [string, () => Response, string[]] => [what, reply, [NETWORK_NOTICE]]),
   ])('after %s the screen shows one notice, stays, and the next tap sends again', async (_what, reply, notice) => {
-    server.use(http.post(api('/member/realNameAuthentication'), reply));
+    server.use(http.post(api(memberApi.realNameAuthentication.path), reply));
     const f = await open({});
     fireEvent.click(f.submit()!);
     await waitFor(() => expect(showToast).toHaveBeenCalledWith(...notice));

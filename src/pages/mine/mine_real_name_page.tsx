@@ -1,7 +1,8 @@
 import { useState } from 'react';
 
+import { memberApi } from '@/api/member';
 import { bus } from '@/event/event_bus';
-import { requestDone, succeeded } from '@/http/request_record';
+import { succeeded } from '@/http/request_record';
 import { router } from '@/router/router';
 import { showToast } from '@/utils/toast';
 import { useSubmitLock } from '@/utils/use_submit_lock';
@@ -28,7 +29,7 @@ export default function MineRealNamePage({ name, idCord }: MineRealNamePageProps
   const getHttp = () =>
     run(
       async () => {
-        const reply = await requestDone('/member/realNameAuthentication', 'post', { parameters: { realName, idCard } });
+        const reply = await memberApi.realNameAuthentication({ realName, idCard });
         if (succeeded(reply)) {
           showToast('认证成功', 'success');
           bus.emit('updateMine');

@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, fail, ok } from '@mock/envelope';
 import { agreementList, memberInfo } from '@mock/fixtures/member';
 import { server } from '@mock/node';
+import { memberApi } from '@/api/member';
 import { bus } from '@/event/event_bus';
 import { _resetFailureNoticeForTests } from '@/http/failure_notice';
 import { HttpUtils } from '@/http/http_utils';
@@ -68,7 +69,7 @@ async function openSettings(prefs: Record<string, unknown> = {}, fields: Partial
 describe('settings screen', () => {
   it('lists the server’s agreements between the first gap and the consent row, each opening its text', async () => {
     const page = await openSettings();
-    expect(sent).toEqual([expect.objectContaining({ method: 'GET', path: '/member/queryAgreementList', query: { type: '2' } })]);
+    expect(sent).toEqual([expect.objectContaining({ method: 'GET', path: memberApi.queryAgreementList.path, query: { type: '2' } })]);
     expect(rows().map((b) => b.textContent)).toEqual(['账号与安全', ...agreementList.result.map((a) => a.agreementName), '撤回隐私协议授权', '关于澄屿']);
     await nav(() => fireEvent.click(page.getByRole('button', { name: '隐私政策' })));
     expect(topPage()).toMatchObject({ name: 'text_view', params: { title: '隐私政策', text: agreementList.result[1]!.agreementContent } });
@@ -78,7 +79,7 @@ describe('settings screen', () => {
     ['without "result"', {}],
     ['with an empty list', { result: [] }],
   ])('a reply %s gives no agreement rows', async (_label, data) => {
-    server.use(http.get(api('/member/queryAgreementList'), () => ok(data)));
+    server.use(http.get(api(memberApi.queryAgreementList.path), () => ok(data)));
     await open('mine_set');
     await waitFor(() => expect(sent).toHaveLength(1));
     await repliesHandled();
@@ -86,7 +87,7 @@ describe('settings screen', () => {
   });
 
   it('an agreement without name gives an empty row that opens a text page with an empty title', async () => {
-    server.use(http.get(api('/member/queryAgreementList'), () => ok({ result: [{ agreementContent: '<p>条款</p>' }] })));
+    server.use(http.get(api(memberApi.queryAgreementList.path), () => ok({ result: [{ agreementContent: '<p>条款</p>' }] })));
     await open('mine_set');
     await waitFor(() => expect(rows()).toHaveLength(4));
     await nav(() => fireEvent.click(rows()[1]!));
@@ -98,7 +99,7 @@ describe('settings screen', () => {
     ['is an error', () => fail(500, '协议服务繁忙'), '协议服务繁忙'],
     ...NETWORK_FAILURES.map(([what, reply]): [string, () => Response, string] => [`is ${what}`, reply, NETWORK_NOTICE]),
   ])('a reply that %s shows one notice and no rows', async (_label, reply, notice) => {
-    server.use(http.get(api('/member/queryAgreementList'), reply));
+    server.use(http.get(api(memberApi.queryAgreementList.path), reply));
     await open('mine_set');
     await waitFor(() => expect(showToast).toHaveBeenCalled());
     expect(vi.mocked(showToast).mock.calls.map((c) => c[0])).toEqual([notice]);
@@ -224,7 +225,7 @@ describe('account deletion', () => {
   it('sends one request for five taps, then clears the login and lands on the home tab, where the taps left do nothing', async () => {
     const taps = replyGate();
     server.use(
-      http.get(api('/member/logOffAccount'), async () => {
+      http.get(api(memberApi.logOffAccount.path), async () => {
         await taps.passed;
         return ok(null);
       }),
@@ -248,7 +249,7 @@ describe('account deletion', () => {
     // The dialog is still fading out over the home tab; the taps that reach it now send nothing.
     for (let i = 0; i < 3; i++) fireEvent.click(confirm);
     await waitFor(() => expect(getEntries()).toHaveLength(1));
-    expect(sent.filter((s) => s.path === '/member/logOffAccount')).toHaveLength(1);
+    expect(sent.filter((s) => s.path === memberApi.logOffAccount.path)).toHaveLength(1);
     expect(seen).toEqual([[['注销成功', 'success'], '', false, 0]]);
     expect(clear).toHaveBeenCalledTimes(1);
     expect(dialogs()).toBe(0);
@@ -256,19 +257,19 @@ describe('account deletion', () => {
   });
 
   it.each(NETWORK_FAILURES)('a deletion that ends in %s shows one notice, keeps the dialog, and "确认注销" sends again', async (_what, reply) => {
-    server.use(http.get(api('/member/logOffAccount'), reply));
+    server.use(http.get(api(memberApi.logOffAccount.path), reply));
     await openDeletionDialog();
     await tapButton('确认注销');
     await waitFor(() => expect(showToast).toHaveBeenCalledWith(NETWORK_NOTICE));
     expect(dialogs()).toBe(1);
     expect(SpUtils.getStorageDefault('isLogin', null)).toBe(true);
     await tapButton('确认注销');
-    await waitFor(() => expect(sent.filter((s) => s.path === '/member/logOffAccount')).toHaveLength(2));
+    await waitFor(() => expect(sent.filter((s) => s.path === memberApi.logOffAccount.path)).toHaveLength(2));
     expect(notices.networkNotices()).toBe(1);
   });
 
   it('a refused deletion shows the server’s message and changes nothing', async () => {
-    server.use(http.get(api('/member/logOffAccount'), () => fail(500, '存在未完成订单，暂不能注销')));
+    server.use(http.get(api(memberApi.logOffAccount.path), () => fail(500, '存在未完成订单，暂不能注销')));
     await openDeletionDialog();
     await tapButton('确认注销');
     await waitFor(() => expect(showToast).toHaveBeenCalledWith('存在未完成订单，暂不能注销', 'fail'));

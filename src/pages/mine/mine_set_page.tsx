@@ -1,10 +1,11 @@
 import { Preferences } from '@capacitor/preferences';
 import { useEffect, useReducer, useState } from 'react';
 
+import { memberApi } from '@/api/member';
 import { bus } from '@/event/event_bus';
 import { BaseLogin } from '@/http/base_login';
 import { HttpUtils } from '@/http/http_utils';
-import { requestRecord, succeeded } from '@/http/request_record';
+import { succeeded } from '@/http/request_record';
 import type { HomeQueryUserInfoModel } from '@/model/home_query_user_info_model';
 import { QueryAgreementListModel } from '@/model/query_agreement_list_model';
 import { useRouteAware } from '@/router/route_observer';
@@ -138,9 +139,7 @@ export default function MineSetPage({ model }: MineSetPageProps) {
  * toast rather than the network notice; either way the screen keeps no agreement rows.
  */
 async function getSearchRecordingHttp(onModel: (m: QueryAgreementListModel) => void): Promise<void> {
-  const reply = await requestRecord('/member/queryAgreementList', 'get', (data) => ({ model: QueryAgreementListModel.tryFromJson(data) }), {
-    parameters: { type: 2 },
-  });
+  const reply = await memberApi.queryAgreementList.readWith((data) => ({ model: QueryAgreementListModel.tryFromJson(data) }))({ type: 2 });
   if (!succeeded(reply)) return;
   if (reply.record.model) onModel(reply.record.model);
   else showToast('等一下，再等一下哦~');

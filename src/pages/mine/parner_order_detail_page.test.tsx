@@ -9,6 +9,8 @@ import { api, fail, ok, rawOk } from '@mock/envelope';
 import { SHOP_ORDER_IDS } from '@mock/fixtures/partner_orders';
 import { resetShopOrdersStore } from '@mock/handlers/partner_orders';
 import { server } from '@mock/node';
+import { partnerApi } from '@/api/partner';
+import { weixinApi } from '@/api/weixin';
 import { _resetFailureNoticeForTests } from '@/http/failure_notice';
 import type { RouteQuery } from '@/router/location';
 import { getEntries, router } from '@/router/router';
@@ -23,10 +25,10 @@ import { partnerRoutes } from './partner_routes';
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), clearToast: vi.fn() }));
 vi.mock('@capacitor/clipboard', () => ({ Clipboard: { write: vi.fn(() => Promise.resolve()) } }));
 
-const DETAIL = '/personal/partner/queryOrderDetail';
-const VERIFY = '/personal/partner/verificationProduct';
-const REFUND = '/publicBusiness/weixin/weixinRefund';
-const BIND = '/personal/partner/verificationBindTicket';
+const DETAIL = partnerApi.queryOrderDetail.path;
+const VERIFY = partnerApi.verificationProduct.path;
+const REFUND = weixinApi.weixinRefund.path;
+const BIND = partnerApi.verificationBindTicket.path;
 
 const { sent } = setUpEachTest({ token: 'demo-token-13812345678', isLogin: true });
 beforeEach(() => {

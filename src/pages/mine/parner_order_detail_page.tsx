@@ -1,7 +1,9 @@
 import { Clipboard } from '@capacitor/clipboard';
 import { Fragment, type ReactNode, useCallback, useState } from 'react';
 
-import { requestDone, requestRecord, succeeded } from '@/http/request_record';
+import { partnerApi, type VerificationProducts } from '@/api/partner';
+import { weixinApi } from '@/api/weixin';
+import { succeeded } from '@/http/request_record';
 import { useRecordLoad } from '@/http/use_record_load';
 import {
   OperatePartnerOrderDetailtModel,
@@ -11,7 +13,6 @@ import {
 } from '@/model/operate_partner_order_detailt_model';
 import { getEntries, router, TRANSITION_MS } from '@/router/router';
 import { CommonUtils } from '@/utils/common_utils';
-import type { JsonValue } from '@/utils/json';
 import { printLog } from '@/utils/log';
 import { showToast } from '@/utils/toast';
 import { useSubmitLock } from '@/utils/use_submit_lock';
@@ -35,7 +36,6 @@ export interface MineParnerOrderDetailPageProps {
 type Line = OperatePartnerOrderDetailtModelOrderItemVos;
 type Group = OperatePartnerOrderDetailtModelVerificationOrderItemVoMaps;
 /** A verification's products: maps sent as they are built. */
-export type VerificationProducts = Record<string, JsonValue>[];
 
 const EMPTY = OperatePartnerOrderDetailtModel.empty();
 
@@ -65,9 +65,7 @@ const holdIfClosed = (closed: boolean | undefined) => (closed ? TRANSITION_MS : 
  */
 export default function MineParnerOrderDetailPage({ orderId, businessId, shopsId }: MineParnerOrderDetailPageProps) {
   const [pageTitle, setPageTitle] = useState('');
-  const { record, phase, reload } = useRecordLoad(() =>
-    requestRecord('/personal/partner/queryOrderDetail', 'get', OperatePartnerOrderDetailtModel, { parameters: { orderId, businessId, shopsId } }),
-  );
+  const { record, phase, reload } = useRecordLoad(() => partnerApi.queryOrderDetail({ orderId, businessId, shopsId }));
   const operatePartnerOrderDetailtModel = record ?? EMPTY;
   const sending = useSubmitLock();
   const { run } = sending;
@@ -87,7 +85,7 @@ export default function MineParnerOrderDetailPage({ orderId, businessId, shopsId
     (orderItemId: string, products: VerificationProducts) =>
       run(
         async () => {
-          const reply = await requestDone('/personal/partner/verificationProduct', 'post', { parameters: { orderId, businessId, orderItemId, products } });
+          const reply = await partnerApi.verificationProduct({ orderId, businessId, orderItemId, products });
           if (!succeeded(reply)) return false;
           closeTopOverlay();
           showToast('核销成功', 'success');
@@ -104,7 +102,7 @@ export default function MineParnerOrderDetailPage({ orderId, businessId, shopsId
     (refundAmount: string, orderItemId: string) =>
       run(
         async () => {
-          const reply = await requestDone('/publicBusiness/weixin/weixinRefund', 'post', { parameters: { orderId, refundAmount, orderItemId } });
+          const reply = await weixinApi.weixinRefund({ orderId, refundAmount, orderItemId });
           if (!succeeded(reply)) return false;
           closeTopOverlay();
           showToast('退款成功', 'success');
@@ -124,7 +122,7 @@ export default function MineParnerOrderDetailPage({ orderId, businessId, shopsId
       }
       void run(
         async () => {
-          const reply = await requestDone('/personal/partner/verificationBindTicket', 'post', { parameters: { idCard, name, orderItemId } });
+          const reply = await partnerApi.verificationBindTicket({ idCard, name, orderItemId });
           if (!succeeded(reply)) return false;
           closeTopOverlay();
           showToast('绑定成功', 'success');

@@ -3,13 +3,13 @@
 // that binds a visitor to a ticket line.
 import { useEffect, useState } from 'react';
 
+import type { VerificationProducts } from '@/api/partner';
 import type {
   OperatePartnerOrderDetailtModelVerificationOrderItemVoMaps,
   OperatePartnerOrderDetailtModelVerificationOrderItemVoMapsList,
 } from '@/model/operate_partner_order_detailt_model';
 import { router } from '@/router/router';
 import { CommonUtils } from '@/utils/common_utils';
-import type { JsonValue } from '@/utils/json';
 import { showToast } from '@/utils/toast';
 import { NetImage } from '@/widget/net_image';
 
@@ -19,7 +19,7 @@ import styles from './parner_order_sheets.module.css';
 type Entry = OperatePartnerOrderDetailtModelVerificationOrderItemVoMapsList;
 
 /** The products a package verification sends: one map per entry with a count, in the entries' order. */
-export function chosenProducts(entries: readonly Entry[], selectNumList: readonly number[]): Record<string, JsonValue>[] {
+export function chosenProducts(entries: readonly Entry[], selectNumList: readonly number[]): VerificationProducts {
   return entries.flatMap((e, i) => {
     const num = selectNumList[i] ?? 0;
     return num > 0 ? [{ productId: e.productId, orderItemId: e.orderItemId, num }] : [];
@@ -41,7 +41,7 @@ export interface VerificationSheetOptions {
   /** The group whose "选择" was tapped, as it was then. */
   group: OperatePartnerOrderDetailtModelVerificationOrderItemVoMaps;
   /** "确认" with at least one count; the screen's verification closes the sheet when it succeeds. */
-  onConfirm: (products: Record<string, JsonValue>[]) => void;
+  onConfirm: (products: VerificationProducts) => void;
 }
 
 /** The package verification sheet, 80 % of the screen high. Every opening starts from zeros. */

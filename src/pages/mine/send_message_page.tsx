@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { memberApi } from '@/api/member';
 import { bus } from '@/event/event_bus';
 import { HttpUtils } from '@/http/http_utils';
-import { requestDone, requestRecord, succeeded } from '@/http/request_record';
+import { succeeded } from '@/http/request_record';
 import { router } from '@/router/router';
-import { isJsonObject, type JsonValue } from '@/utils/json';
 import { SpUtils } from '@/utils/sp_utils';
 import { showToast } from '@/utils/toast';
 import { useSubmitLock } from '@/utils/use_submit_lock';
@@ -21,11 +21,6 @@ const LOGIN_SCREENS = new Set(['send_message', 'login']);
 
 /** Seconds between two code requests; the phone screen has just sent one when this screen opens. */
 export const RESEND_WAIT_S = 60;
-
-/** The login reply's token, the empty text when it has none. */
-function readToken(data: JsonValue): { token: string } {
-  return { token: isJsonObject(data) && typeof data.token === 'string' ? data.token : '' };
-}
 
 /**
  * The countdown to the next code request: `left` seconds (0: a code may be asked
@@ -68,10 +63,7 @@ export default function SendMessagePage({ phone }: SendMessagePageProps) {
   const protalHttp = (code: string) =>
     login.run(
       async () => {
-        const reply = await requestRecord('/member/login', 'post', readToken, {
-          parameters: { username: phone, password: code },
-          onError: (_code, message) => setError(message),
-        });
+        const reply = await memberApi.login({ username: phone, password: code }, { onError: (_code, message) => setError(message) });
         if (!succeeded(reply)) return false;
         if (!reply.record.token) {
           setError('登录失败');
@@ -108,7 +100,7 @@ export default function SendMessagePage({ phone }: SendMessagePageProps) {
     if (countdown.left > 0) return;
     countdown.start();
     void resend.run(async () => {
-      const reply = await requestDone('/test/sendMsg', 'get', { parameters: { phone } });
+      const reply = await memberApi.sendMsg({ phone });
       if (succeeded(reply)) showToast('发送成功', 'success');
       else countdown.stop();
     });
