@@ -4,11 +4,12 @@
 
 import { useCallback, useEffect, useRef } from 'react';
 
-import { requestRecord, succeeded } from '@/http/request_record';
+import { orderApi } from '@/api/order';
+import { succeeded } from '@/http/request_record';
 import { PageSourceType } from '@/model/page_source_type';
 import { usePage } from '@/router/page_context';
 import { getEntries, router } from '@/router/router';
-import { isJsonObject, type JsonObject, stringifyJson } from '@/utils/json';
+import { type JsonObject, stringifyJson } from '@/utils/json';
 
 /** The three fields of an order that decide where its card leads. */
 export interface OrderCardKeys {
@@ -30,9 +31,7 @@ export interface OpenOrderDetailOptions {
 
 /** GET the booking record of an unpaid lodging order; the data object as it came, or null. */
 export function queryScheduledOrderInfoHttp(orderId: string) {
-  return requestRecord('/pms/stay/queryScheduleOrderInfoByOrderId', 'get', (data) => (isJsonObject(data) ? data : null), {
-    parameters: { orderId },
-  });
+  return orderApi.queryScheduleOrderInfoByOrderId({ orderId });
 }
 
 /** Opens the pay screen of an unpaid lodging order with its booking record. */

@@ -39,7 +39,7 @@ import { ScreenUtils } from '@/widget/screen_utils';
 import { _showSelectPeopleBottomSheet, type ConfirmedGuests } from '@/widget/select_people_sheet';
 import { _showFilterSheet, completeStayDates, type Stay } from '@/widget/stay_date_sheet';
 
-import { queryContactsList } from '@/widget/contacts_api';
+import { queryContactsList } from '@/api/contacts';
 import { StayPriceDayCell } from './hous_detail_dates';
 import { nightsOf } from './hous_detail_texts';
 import { AddressView, BottomView, HousTicketView, TicketView } from './hous_tiket_submit_blocks';

@@ -1,5 +1,7 @@
 import { useState } from 'react';
 
+import { endpoint } from '@/api/endpoint';
+import { SearchQuerySearchRecordingModel } from '@/model/search_query_search_recording_model';
 import { router } from '@/router/router';
 import { BaseWidget } from '@/widget/base_widget';
 import { SearchHistoryView, useSearchHistory } from '@/widget/search_history';
@@ -9,7 +11,10 @@ import { useOneOpen } from './recreation_taps';
 
 export const HISTORY_PATH = '/oms/entertainment/querySearchRecording';
 export const DELETE_HISTORY_PATH = '/oms/entertainment/deleteSearchRecording';
-const RECREATION_HISTORY = { query: HISTORY_PATH, remove: DELETE_HISTORY_PATH };
+const RECREATION_HISTORY = {
+  query: endpoint<void, SearchQuerySearchRecordingModel>({ method: 'get', path: HISTORY_PATH, record: SearchQuerySearchRecordingModel }),
+  remove: endpoint({ method: 'delete', path: DELETE_HISTORY_PATH }),
+};
 
 export interface RecreationSearchPageProps {
   /** The recreation home's project, handed on to the results. */

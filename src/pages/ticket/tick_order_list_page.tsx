@@ -2,7 +2,12 @@
 // with the ticket endpoint, opening on the tab its opener names.
 import { router } from '@/router/router';
 
+import { endpoint } from '@/api/endpoint';
+import type { OrderListParameters } from '@/api/order';
+import { EntertainmentQueryOrderListModel } from '@/model/enter_tainment_query_order_list_model';
 import { EntertainmentOrderListView } from '@/order/recreation_order_lis';
+
+const TICKET_ORDERS = endpoint<OrderListParameters, EntertainmentQueryOrderListModel>({ method: 'get', path: '/oms/ticket/queryTicketOrderList', record: EntertainmentQueryOrderListModel });
 
 export interface TickOrderListPageProps {
   /** The tab to open on, "0" to "5"; anything else opens "全部". */
@@ -14,7 +19,7 @@ export default function TickOrderListPage({ index }: TickOrderListPageProps) {
   return (
     <EntertainmentOrderListView
       testId="tick_order_list"
-      path="/oms/ticket/queryTicketOrderList"
+      query={TICKET_ORDERS}
       startIndex={start}
       emptyText="暂无订单~"
       loadingOffset={120}
