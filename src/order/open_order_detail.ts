@@ -29,11 +29,6 @@ export interface OpenOrderDetailOptions {
   isCurrent?: () => boolean;
 }
 
-/** GET the booking record of an unpaid lodging order; the data object as it came, or null. */
-export function queryScheduledOrderInfoHttp(orderId: string) {
-  return orderApi.queryScheduleOrderInfoByOrderId({ orderId });
-}
-
 /** Opens the pay screen of an unpaid lodging order with its booking record. */
 function openSchedule(kind: ScheduleKind, data: JsonObject) {
   const json = stringifyJson(data);
@@ -90,7 +85,7 @@ export async function openOrderDetail(order: OrderCardKeys, options: OpenOrderDe
     void router.push(target.push, { orderId: target.orderId });
     return;
   }
-  const reply = await queryScheduledOrderInfoHttp(target.orderId);
+  const reply = await orderApi.queryScheduleOrderInfoByOrderId({ orderId: target.orderId });
   if (!succeeded(reply)) return;
   if (options.isCurrent && !options.isCurrent()) return;
   openSchedule(target.schedule, reply.record);
