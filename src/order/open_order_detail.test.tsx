@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { api, fail, rawOk } from '@mock/envelope';
 import { server } from '@mock/node';
+import { orderApi } from '@/api/order';
 import type { RouteParams } from '@/router/location';
 import { getEntries, router } from '@/router/router';
 import { setUpEachTest } from '@/testing/app_state';
@@ -15,7 +16,7 @@ import { type OrderCardKeys, useOpenOrderDetail } from './open_order_detail';
 
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), clearToast: vi.fn() }));
 
-const SCHEDULE = '/pms/stay/queryScheduleOrderInfoByOrderId';
+const SCHEDULE = orderApi.queryScheduleOrderInfoByOrderId.path;
 // A booking record with an id past 2^53: it must reach the pay screen digit for digit.
 const RECORD = '{"orderId":1790000000000700003,"name":"湖景大床房","orderPriceDetailVo":{"paymentPrice":61900}}';
 

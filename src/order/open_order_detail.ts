@@ -4,11 +4,12 @@
 
 import { useCallback, useEffect, useRef } from 'react';
 
-import { requestRecord, succeeded } from '@/http/request_record';
+import { orderApi } from '@/api/order';
+import { succeeded } from '@/http/request_record';
 import { PageSourceType } from '@/model/page_source_type';
 import { usePage } from '@/router/page_context';
 import { getEntries, router } from '@/router/router';
-import { isJsonObject, type JsonObject, stringifyJson } from '@/utils/json';
+import { type JsonObject, stringifyJson } from '@/utils/json';
 
 /** The three fields of an order that decide where its card leads. */
 export interface OrderCardKeys {
@@ -26,13 +27,6 @@ export interface OpenOrderDetailOptions {
   kinds?: readonly string[];
   /** False once the list is no longer on screen: a booking record that arrives then opens nothing. */
   isCurrent?: () => boolean;
-}
-
-/** GET the booking record of an unpaid lodging order; the data object as it came, or null. */
-export function queryScheduledOrderInfoHttp(orderId: string) {
-  return requestRecord('/pms/stay/queryScheduleOrderInfoByOrderId', 'get', (data) => (isJsonObject(data) ? data : null), {
-    parameters: { orderId },
-  });
 }
 
 /** Opens the pay screen of an unpaid lodging order with its booking record. */
@@ -91,7 +85,7 @@ export async function openOrderDetail(order: OrderCardKeys, options: OpenOrderDe
     void router.push(target.push, { orderId: target.orderId });
     return;
   }
-  const reply = await queryScheduledOrderInfoHttp(target.orderId);
+  const reply = await orderApi.queryScheduleOrderInfoByOrderId({ orderId: target.orderId });
   if (!succeeded(reply)) return;
   if (options.isCurrent && !options.isCurrent()) return;
   openSchedule(target.schedule, reply.record);

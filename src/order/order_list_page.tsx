@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
-import { type RecordReply, requestRecord } from '@/http/request_record';
+import { orderApi } from '@/api/order';
+import type { RecordReply } from '@/http/request_record';
 import { IndexOrderListModel, type IndexOrderListModelList } from '@/model/index_order_list_model';
 import { CommonUtils } from '@/utils/common_utils';
 import { usePagedList } from '@/utils/use_paged_list';
@@ -35,9 +36,7 @@ export interface OrderListPageProps {
 /** One page of the tab's orders; keyword and months go along also when empty. */
 function getQueryCategoryListHttp(tabIndex: number, keyword: string, months: string, pageNum: number): Promise<RecordReply<IndexOrderListModel>> {
   const status = TAB_STATUS[tabIndex];
-  return requestRecord('/oms/order/queryIndexOrderList', 'get', IndexOrderListModel, {
-    parameters: { ...(status === undefined ? {} : { orderStatus: status }), pageNum, pageSize: ORDER_PAGE_SIZE, keyword, months },
-  });
+  return orderApi.queryIndexOrderList({ ...(status === undefined ? {} : { orderStatus: status }), pageNum, pageSize: ORDER_PAGE_SIZE, keyword, months });
 }
 
 /** "已付款" once past the unpaid range; closed and after-sales orders read so too. */

@@ -6,6 +6,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { api, fail, ok } from '@mock/envelope';
 import { server } from '@mock/node';
 import { tokenFor } from '@mock/session';
+import { orderApi } from '@/api/order';
 import { Global } from '@/router/global';
 import { router } from '@/router/router';
 import { setUpEachTest } from '@/testing/app_state';
@@ -18,7 +19,7 @@ import { orderRoutes } from './routes';
 
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), clearToast: vi.fn() }));
 
-const LIST = '/oms/order/queryIndexOrderList';
+const LIST = orderApi.queryIndexOrderList.path;
 
 const { sent } = setUpEachTest({ isLogin: true, token: tokenFor('13812345678') });
 

@@ -4,7 +4,9 @@
 
 import { useEffect, useState } from 'react';
 
-import { type RecordReply, requestRecord } from '@/http/request_record';
+import type { Endpoint } from '@/api/endpoint';
+import type { OrderListParameters } from '@/api/order';
+import type { RecordReply } from '@/http/request_record';
 import { EntertainmentQueryOrderListModel, type EntertainmentQueryOrderListModelList } from '@/model/enter_tainment_query_order_list_model';
 import { OrderCardFrame, orderCardRow } from '@/order/order_card';
 import { cellBtn } from '@/order/order_status';
@@ -44,8 +46,8 @@ export const ENTERTAINMENT_ORDER_TABS: readonly OrderListTab[] = [
 export interface EntertainmentOrderListProps {
   /** The route name, written as the page's test id. */
   testId: string;
-  /** The list query, a GET of one page. */
-  path: string;
+  /** The list query: one page of a tab. */
+  query: EntertainmentOrderListQuery;
   /** Default: the six tabs of both lists. */
   tabs?: readonly OrderListTab[];
   /** The tab shown first (out-of-range values open the first). */
@@ -67,7 +69,7 @@ export function paidText(orderStatus: number | null | undefined): string {
  * The list screen: keyword, filter and tab belong to it and live as long as it does.
  * Only the shown tab exists, so a tab shown again starts afresh under its cover.
  */
-export function EntertainmentOrderListView({ testId, path, tabs = ENTERTAINMENT_ORDER_TABS, startIndex = 0, emptyText, loadingOffset, onCardTap }: EntertainmentOrderListProps) {
+export function EntertainmentOrderListView({ testId, query, tabs = ENTERTAINMENT_ORDER_TABS, startIndex = 0, emptyText, loadingOffset, onCardTap }: EntertainmentOrderListProps) {
   const [tab, setTab] = useState(() => (Number.isInteger(startIndex) && startIndex >= 0 && startIndex < tabs.length ? startIndex : 0));
   const [keyword, setKeyword] = useState('');
   // Every keystroke restarts the list, also when the text ends up the same.
@@ -91,7 +93,7 @@ export function EntertainmentOrderListView({ testId, path, tabs = ENTERTAINMENT_
           className={styles.tabBar}
           page={(i) => (
             <RecreationCartOrderPage
-              path={path}
+              query={query}
               orderStatus={tabs[i]?.orderStatus}
               keyword={keyword}
               months={filter.months}
@@ -107,8 +109,10 @@ export function EntertainmentOrderListView({ testId, path, tabs = ENTERTAINMENT_
   );
 }
 
+export type EntertainmentOrderListQuery = Endpoint<OrderListParameters, EntertainmentQueryOrderListModel>;
+
 interface TabProps {
-  path: string;
+  query: EntertainmentOrderListQuery;
   orderStatus: number | undefined;
   keyword: string;
   months: string;
@@ -120,19 +124,23 @@ interface TabProps {
 }
 
 /** One page of a tab's orders; keyword and months go along also when empty. */
-function getQueryCategoryListHttp(path: string, orderStatus: number | undefined, keyword: string, months: string, pageNum: number): Promise<RecordReply<EntertainmentQueryOrderListModel>> {
-  return requestRecord(path, 'get', EntertainmentQueryOrderListModel, {
-    parameters: { ...(orderStatus === undefined ? {} : { orderStatus }), pageNum, pageSize: ENTERTAINMENT_PAGE_SIZE, keyword, months },
-  });
+function getQueryCategoryListHttp(
+  query: EntertainmentOrderListQuery,
+  orderStatus: number | undefined,
+  keyword: string,
+  months: string,
+  pageNum: number,
+): Promise<RecordReply<EntertainmentQueryOrderListModel>> {
+  return query({ ...(orderStatus === undefined ? {} : { orderStatus }), pageNum, pageSize: ENTERTAINMENT_PAGE_SIZE, keyword, months });
 }
 
 /**
  * One status tab: page 1 replaces, later pages append, and only the latest page-1
  * request counts, so typing fast never mixes the replies of two keywords.
  */
-export function RecreationCartOrderPage({ path, orderStatus, keyword, months, rebuild, emptyText, loadingOffset, onCardTap }: TabProps) {
+export function RecreationCartOrderPage({ query, orderStatus, keyword, months, rebuild, emptyText, loadingOffset, onCardTap }: TabProps) {
   const list = usePagedList({
-    fetchPage: (n) => getQueryCategoryListHttp(path, orderStatus, keyword, months, n),
+    fetchPage: (n) => getQueryCategoryListHttp(query, orderStatus, keyword, months, n),
     // A reply without a list is a page without orders.
     itemsOf: (r: EntertainmentQueryOrderListModel) => r.list ?? [],
   });

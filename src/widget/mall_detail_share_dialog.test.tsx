@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, type Mock, type MockInstan
 import { api, ok } from '@mock/envelope';
 import { SHARE_LINK_BASE, sharePosterBase64 } from '@mock/fixtures/share';
 import { server } from '@mock/node';
+import { shareApi } from '@/api/share';
 import { HttpUtils, type RequestOutcome } from '@/http/http_utils';
 import { getEntries } from '@/router/router';
 import { eventLoopTurns } from '@/testing/app_state';
@@ -30,7 +31,7 @@ function shown(): string[] {
 }
 
 function onRequest({ request }: { request: Request }) {
-  if (request.url.includes('/oms/index/queryShareImage')) requests.push(new URL(request.url));
+  if (request.url.includes(shareApi.queryShareImage.path)) requests.push(new URL(request.url));
 }
 
 /** Settles once the sheet has handled the reply of its request. */
@@ -118,7 +119,7 @@ describe('MallDetailShareDialog: 复制链接', () => {
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));
     server.use(
-      http.get(api('/oms/index/queryShareImage'), async () => {
+      http.get(api(shareApi.queryShareImage.path), async () => {
         await gate;
         return ok({ image: 'iVBOR', url: 'https://s.example/p/7' });
       }),
@@ -163,7 +164,7 @@ describe('MallDetailShareDialog: 下载海报', () => {
   });
 
   it('before the reply there is no poster: nothing is saved and nothing shown', async () => {
-    server.use(http.get(api('/oms/index/queryShareImage'), () => new Promise<never>(() => undefined)));
+    server.use(http.get(api(shareApi.queryShareImage.path), () => new Promise<never>(() => undefined)));
     permissions('granted');
     const sheet = await open(PRODUCT, { waitReply: false });
     await tap(sheet, '下载海报');

@@ -1,8 +1,7 @@
 import { Clipboard } from '@capacitor/clipboard';
 import { type CSSProperties, type MutableRefObject, useEffect, useRef } from 'react';
 
-import { requestRecord } from '@/http/request_record';
-import { readShareImage } from '@/model/query_share_image_model';
+import { shareApi } from '@/api/share';
 import { router } from '@/router/router';
 import { PermissionBridge } from '@/utils/bridge/permission_bridge';
 import { CommonUtils } from '@/utils/common_utils';
@@ -38,7 +37,7 @@ type TextRef = MutableRefObject<string>;
 
 /** Asks for the product's poster and link; the reply only changes what the buttons do. */
 async function getDetailHttp(productId: string, poster: TextRef, link: TextRef): Promise<void> {
-  const { record } = await requestRecord('/oms/index/queryShareImage', 'get', readShareImage, { parameters: { productId } });
+  const { record } = await shareApi.queryShareImage({ productId });
   if (record?.image != null) poster.current = record.image;
   if (record?.url != null) link.current = record.url;
 }

@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { api, fail, ok } from '@mock/envelope';
 import { server } from '@mock/node';
+import { weixinApi } from '@/api/weixin';
 import { getEntries } from '@/router/router';
 import { setUpEachTest } from '@/testing/app_state';
 import { inTop, renderNavigator, row } from '@/testing/navigator';
@@ -11,7 +12,7 @@ import { heldReply, watchNotices } from '@/testing/reply_failures';
 
 import { AddressView, type OrderDetailFacts, orderDetailFlags, OrderMessageView, refundParameters, TicketView, useOrderRefund } from './order_detail_blocks';
 
-const REFUND = '/publicBusiness/weixin/weixinRefund';
+const REFUND = weixinApi.weixinRefund.path;
 
 const { sent } = setUpEachTest({ isLogin: true, token: 'demo-token-13812345678' });
 

@@ -6,14 +6,15 @@
 import { Clipboard } from '@capacitor/clipboard';
 import { type ReactNode, useCallback, useRef } from 'react';
 
-import { requestDone, requestRecord, succeeded } from '@/http/request_record';
+import { orderApi } from '@/api/order';
+import { weixinApi } from '@/api/weixin';
+import { succeeded } from '@/http/request_record';
 import type { ActivityOrderDetailModel } from '@/model/avtivity_order_detail_model';
-import { textForm } from '@/model/record';
 import { WeixinPayModel } from '@/model/weixin_pay_model';
 import { usePage } from '@/router/page_context';
 import { getEntries, router, TRANSITION_MS } from '@/router/router';
 import { CommonUtils } from '@/utils/common_utils';
-import { isJsonObject, type JsonObject, type JsonValue, stringifyJson } from '@/utils/json';
+import { stringifyJson } from '@/utils/json';
 import { printLog } from '@/utils/log';
 import { showToast } from '@/utils/toast';
 import { useSubmitLock } from '@/utils/use_submit_lock';
@@ -106,17 +107,6 @@ export function useIsTopPage(): () => boolean {
   }, [page]);
 }
 
-/** The reply of pay again: the prepay record, and the order it pays under its own `orderId`. */
-export const PayNotPayOrderReply = {
-  name: 'PayNotPayOrderReply',
-  tryFromJson: (data: JsonValue) => {
-    const pay = WeixinPayModel.tryFromJson(data);
-    if (!pay) return null;
-    const orderId = (data as JsonObject).orderId;
-    return { pay, orderId: orderId === undefined || orderId === null || Array.isArray(orderId) || isJsonObject(orderId) ? '' : textForm(orderId) };
-  },
-};
-
 /**
  * Pay again of an unpaid order: `payOrderHttp(orderId, cents)` asks for the prepay
  * record, then opens `payRoute`; whichever way that screen closes, `reload` reads the
@@ -127,7 +117,7 @@ export function useOrderPayAgain(payRoute: 'recreation_pay' | 'tick_pay', reload
   const payLock = useSubmitLock();
   const payOrderHttp = (id: string | null, paymentPrice: number) =>
     void payLock.run(async () => {
-      const reply = await requestRecord('/oms/order/payNotPayOrder', 'get', PayNotPayOrderReply, { parameters: id === null ? null : { orderId: id } });
+      const reply = await orderApi.payNotPayOrder(id === null ? undefined : { orderId: id });
       if (reply.outcome !== 'success' || !reply.record || !isTop()) return;
       await router.push(payRoute, {
         orderId: reply.record.orderId,
@@ -154,7 +144,7 @@ export function useOrderRefund(facts: OrderDetailFacts, reload: () => void) {
     () =>
       lock.run(
         async () => {
-          const reply = await requestDone('/publicBusiness/weixin/weixinRefund', 'post', { parameters: refundParameters(latest.current.facts) });
+          const reply = await weixinApi.weixinRefund(refundParameters(latest.current.facts));
           if (!succeeded(reply)) return false;
           closeTopOverlay();
           showToast('退款成功', 'success');

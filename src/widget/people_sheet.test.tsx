@@ -4,8 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { api, ok } from '@mock/envelope';
 import { server } from '@mock/node';
-import { requestRecord } from '@/http/request_record';
-import { HousQueryContactsListModel } from '@/model/hous_query_contacts_list_model';
+import { contactsApi, queryContactsList } from '@/api/contacts';
 import { getEntries, router } from '@/router/router';
 import { freshAppState } from '@/testing/app_state';
 import { nav, renderNavigator, row } from '@/testing/navigator';
@@ -23,7 +22,7 @@ const CY = { stayCheckInId: '7003', stayCheckInName: '赵晨' };
 function guestLists(...lists: Guest[][]) {
   let n = 0;
   server.use(
-    http.get(api('/pms/stay/queryContactsList'), () => {
+    http.get(api(contactsApi.queryContactsList.path), () => {
       const list = lists[Math.min(n, lists.length - 1)];
       n += 1;
       return ok({ pageNum: 1, pageSize: 0, total: list?.length ?? 0, list });
@@ -32,7 +31,7 @@ function guestLists(...lists: Guest[][]) {
   return () => n;
 }
 
-const load = () => requestRecord('/pms/stay/queryContactsList', 'get', HousQueryContactsListModel, { parameters: { pageNum: 1, pageSize: 0 } });
+const load = () => queryContactsList();
 
 let choice: ContactChoice;
 function Form() {
@@ -96,7 +95,7 @@ describe('contact sheet and block', () => {
     { name: 'an empty list', lists: [[]] as Guest[][] },
   ])('$name: "暂无联系人~" and still "添加联系人"', async ({ lists }) => {
     if (lists) guestLists(...lists);
-    else server.use(http.get(api('/pms/stay/queryContactsList'), () => ok('not a list')));
+    else server.use(http.get(api(contactsApi.queryContactsList.path), () => ok('not a list')));
     await openForm();
     const s = await openSheet();
     expect(s.getByText('暂无联系人~')).toBeInTheDocument();

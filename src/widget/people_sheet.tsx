@@ -10,10 +10,10 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import type { RecordReply } from '@/http/request_record';
+import { useScreenLoads } from '@/http/use_screen_loads';
 import { HousQueryContactsListModel, type HousQueryContactsListModelList } from '@/model/hous_query_contacts_list_model';
 import { router } from '@/router/router';
 import { createLiveValue, type LiveValue, useLiveValue } from '@/utils/live_value';
-import { useLatestRequest } from '@/utils/use_latest_request';
 import { useLoginSuccess } from '@/utils/use_login_success';
 
 import { EmptyView } from './empty_view';
@@ -202,7 +202,8 @@ export interface ContactChoice {
 export function useContactChoice(load: () => Promise<RecordReply<HousQueryContactsListModel>>, isOpen: () => boolean = () => true): ContactChoice {
   const [model, setModel] = useState(() => HousQueryContactsListModel.empty());
   const [chosenKey, setChosenKey] = useState('');
-  const request = useLatestRequest();
+  // The list shows under the screen's own content: it never covers the screen.
+  const { send } = useScreenLoads({ contacts: 'none' });
   const loadRef = useRef(load);
   loadRef.current = load;
   const isOpenRef = useRef(isOpen);
@@ -217,14 +218,13 @@ export function useContactChoice(load: () => Promise<RecordReply<HousQueryContac
   useLayoutEffect(() => sheetData.set(shown), [sheetData, shown]);
 
   const getQueryContactsListHttp = useCallback(async () => {
-    const isLatest = request.begin();
-    const reply = await loadRef.current();
-    if (!isLatest() || !isOpenRef.current() || !reply.record) return;
+    const reply = await send('contacts', () => loadRef.current());
+    if (!reply?.record || !isOpenRef.current()) return;
     const record = reply.record;
     setModel(record);
     // A guest that is no longer listed is no longer the contact.
     setChosenKey((key) => (!key.startsWith('@') && contactIndexOf(record.list, key) >= 0 ? key : ''));
-  }, [request]);
+  }, [send]);
   useLoginSuccess(() => void getQueryContactsListHttp());
 
   const showPeopleSheet = useCallback(

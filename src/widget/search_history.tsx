@@ -1,24 +1,22 @@
 // The member's search history as the server keeps it, shared by the home and the
-// recreation search screens: loaded on opening and after the results close, deleted
+// recreation search screens (each gives its endpoints): loaded on opening and after the results close, deleted
 // all at once, and drawn as a heading with the delete icon over the keyword chips.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { requestRecord } from '@/http/request_record';
-import type { LoadPhase } from '@/http/use_record_load';
+import type { Endpoint } from '@/api/endpoint';
+import { useScreenLoads } from '@/http/use_screen_loads';
 import { SearchQuerySearchRecordingModel, type SearchQuerySearchRecordingModelRecordList } from '@/model/search_query_search_recording_model';
 import type { JsonValue } from '@/utils/json';
-import { phaseAfter } from '@/utils/load_phase';
-import { useLatestRequest } from '@/utils/use_latest_request';
 import { useSubmitLock } from '@/utils/use_submit_lock';
 
 import { ErrorView } from './error_view';
 import styles from './search_history.module.css';
 
-export interface SearchHistoryPaths {
-  /** GET: the history. */
-  query: string;
-  /** DELETE: all of it; the reply carries what is left, or nothing. */
-  remove: string;
+export interface SearchHistoryEndpoints {
+  /** The history. */
+  query: Endpoint<void, SearchQuerySearchRecordingModel>;
+  /** Deletes all of it; the reply carries what is left, or nothing (read here). */
+  remove: Endpoint<void, unknown>;
 }
 
 /** A delete the server accepted without sending the history back. */
@@ -28,15 +26,13 @@ function readDeleteReply(data: JsonValue): SearchQuerySearchRecordingModel | typ
   return data === null ? DELETED : SearchQuerySearchRecordingModel.tryFromJson(data);
 }
 
-export function useSearchHistory(paths: SearchHistoryPaths) {
+export function useSearchHistory({ query, remove }: SearchHistoryEndpoints) {
   const [history, setHistory] = useState<readonly SearchQuerySearchRecordingModelRecordList[]>([]);
-  // "failed": the history could not be loaded and none is shown.
-  const [phase, setPhase] = useState<LoadPhase>('loading');
   const searchQuerySearchRecordingModel = useRef<SearchQuerySearchRecordingModel | null>(null);
-  // Loads and deletes both replace the history; only the reply of the latest one is shown.
-  const { begin } = useLatestRequest();
+  // Loads and deletes both replace the history: one kind, only the latest reply is shown.
+  // "failed": the history could not be loaded and none is shown.
+  const { phase, send } = useScreenLoads({ history: 'none' });
   const { run, inFlight } = useSubmitLock();
-  const { query, remove } = paths;
 
   const applyHistory = useCallback((model: SearchQuerySearchRecordingModel) => {
     searchQuerySearchRecordingModel.current = model;
@@ -44,13 +40,11 @@ export function useSearchHistory(paths: SearchHistoryPaths) {
   }, []);
 
   const getProductSearchHttp = useCallback(async () => {
-    const isLatest = begin();
-    const reply = await requestRecord(query, 'get', SearchQuerySearchRecordingModel);
-    if (!isLatest()) return;
-    if (reply.record) applyHistory(reply.record);
     // A reply that cannot be read, a refusal or no reply keep the chips shown; with none shown, the error view.
-    setPhase(phaseAfter(reply.outcome, reply.record !== null, searchQuerySearchRecordingModel.current !== null));
-  }, [begin, applyHistory, query]);
+    await send('history', () => query(), (reply) => {
+      if (reply.record) applyHistory(reply.record);
+    });
+  }, [send, applyHistory, query]);
 
   useEffect(() => {
     void getProductSearchHttp();
@@ -61,13 +55,22 @@ export function useSearchHistory(paths: SearchHistoryPaths) {
     const shown = searchQuerySearchRecordingModel.current;
     if (shown !== null && (shown.recordList ?? []).length === 0) return;
     void run(async () => {
-      const isLatest = begin();
-      const reply = await requestRecord(remove, 'delete', readDeleteReply);
-      if (!isLatest()) return;
-      if (reply.record && reply.record !== DELETED) {
-        applyHistory(reply.record);
-        setPhase('ready');
-      } else if (reply.record === DELETED || reply.outcome === 'failure') {
+      let deleted = false;
+      const reply = await send(
+        'history',
+        async () => {
+          const r = await remove.readWith(readDeleteReply)();
+          // Nothing to show until the history is asked for again.
+          if (r.record !== DELETED) return { ...r, record: r.record };
+          deleted = true;
+          return { ...r, record: null };
+        },
+        (r) => {
+          if (r.record) applyHistory(r.record);
+        },
+      );
+      if (reply === null) return;
+      if (deleted || reply.outcome === 'failure') {
         // The history is gone on the server although no readable reply said what is left:
         // ask again rather than keep showing deleted entries.
         void getProductSearchHttp();
@@ -75,7 +78,7 @@ export function useSearchHistory(paths: SearchHistoryPaths) {
     });
   };
 
-  return { history, failed: phase === 'failed', deleting: inFlight, getProductSearchHttp, getDeleteSearchHttp };
+  return { history, failed: phase.history === 'failed', deleting: inFlight, getProductSearchHttp, getDeleteSearchHttp };
 }
 
 export interface SearchHistoryViewProps {

@@ -6,7 +6,9 @@
 import { PullToRefresh } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { type RecordReply, requestRecord } from '@/http/request_record';
+import { projectApi } from '@/api/project';
+import type { RecordReply } from '@/http/request_record';
+import { useScreenLoads } from '@/http/use_screen_loads';
 import { HousQueryProjectListModel } from '@/model/hous_query_project_list_model';
 import {
   VipQueryPayMemberEquityProductListModel,
@@ -14,9 +16,7 @@ import {
 } from '@/model/hous_query_pay_member_product_model';
 import { router } from '@/router/router';
 import { CommonUtils } from '@/utils/common_utils';
-import { useLatestRequest } from '@/utils/use_latest_request';
 import { useOneOpen } from '@/utils/use_one_open';
-import { phaseAfter } from '@/utils/load_phase';
 import { type PagedPhase, usePagedList, usePullUpToLoad } from '@/utils/use_paged_list';
 import { BallPulse } from '@/widget/ball_pulse';
 import { NetImage } from '@/widget/net_image';
@@ -63,11 +63,6 @@ export interface EquityProductList {
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
-/** GET "/home/project/queryProjectList", read strictly. */
-export function queryProjectList() {
-  return requestRecord('/home/project/queryProjectList', 'get', HousQueryProjectListModel);
-}
-
 /**
  * The projects, the chosen one (by position in the one list the screen loads),
  * the search text and the pages of products. The first product query waits for
@@ -75,7 +70,6 @@ export function queryProjectList() {
  */
 export function useEquityProductList({ getListHttp }: EquityProductListOptions): EquityProductList {
   const [housQueryProjectListModel, setProjects] = useState(() => HousQueryProjectListModel.create({ projectList: [] }));
-  const [projectPhase, setProjectPhase] = useState<PagedPhase>('loading');
   const [selectIndex, setSelectIndex] = useState(0);
   const [keyword, setKeyword] = useState('');
   const [reply, setReply] = useState(() => VipQueryPayMemberEquityProductListModel.empty());
@@ -85,7 +79,9 @@ export function useEquityProductList({ getListHttp }: EquityProductListOptions):
   useEffect(() => {
     send.current = getListHttp;
   });
-  const projectsRequest = useLatestRequest();
+  // The grid's own loading view stands in for a cover.
+  const { phase: loadPhase, send: sendLoad } = useScreenLoads({ projects: 'none' });
+  const projectPhase = loadPhase.projects;
 
   const list = usePagedList({
     fetchPage: (pageNum) => send.current({ projectId: query.current.projectId ?? '', pageNum, keyword: query.current.keyword }),
@@ -99,19 +95,15 @@ export function useEquityProductList({ getListHttp }: EquityProductListOptions):
   }, [reload]);
 
   const getProjectListHttp = useCallback(async () => {
-    const isLatest = projectsRequest.begin();
-    setProjectPhase((p) => (p === 'failed' ? 'loading' : p));
-    const r = await queryProjectList();
-    if (!isLatest()) return;
-    if (r.record) {
+    await sendLoad('projects', () => projectApi.queryProjectList(), (r) => {
+      if (!r.record) return;
       const first = r.record.projectList?.[0];
       setProjects(r.record);
       setSelectIndex(0);
       query.current.projectId = first ? (first.projectId ?? '') : null;
       reloadIfProjects();
-    }
-    setProjectPhase(phaseAfter(r.outcome, r.record !== null, false));
-  }, [projectsRequest, reloadIfProjects]);
+    });
+  }, [sendLoad, reloadIfProjects]);
 
   useEffect(() => {
     void getProjectListHttp();

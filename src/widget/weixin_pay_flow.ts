@@ -5,34 +5,17 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { useCallback, useEffect, useRef } from 'react';
 
-import type { Parameters } from '@/http/http_utils';
-import { requestRecord, succeeded } from '@/http/request_record';
+import { weixinApi, type WeixinPayParameters } from '@/api/weixin';
+import { succeeded } from '@/http/request_record';
 import { useRouteAware } from '@/router/route_observer';
-import { defineRecord, f, parseWhole, type RecordOf } from '@/model/record';
+import { parseWhole } from '@/model/record';
 import type { WeixinPayModel } from '@/model/weixin_pay_model';
 import { WeChatBridge, type WeChatPayRequest, type WeChatResponse } from '@/utils/bridge/wechat_bridge';
 import { showToast } from '@/utils/toast';
 import { NAVIGATION_SETTLE_MS, useSubmitLock } from '@/utils/use_submit_lock';
 
-export const WEIXIN_PAY_PATH = '/publicBusiness/weixin/weixinPay';
-
 /** The notice of a pay request that has no order to pay for. */
 export const NO_ORDER_NOTICE = '订单信息有误，请稍后重试';
-
-const prepayShape = {
-  result: f.text(),
-  appid: f.text(),
-  partnerid: f.text(),
-  prepayid: f.text(),
-  package: f.text(),
-  noncestr: f.text(),
-  timestamp: f.text(),
-  sign: f.text(),
-};
-
-/** The data of a prepay reply: "result" "success" needs no WeChat step; else the WeChat fields. */
-export const WeixinPrepayReply = defineRecord('WeixinPrepayReply', prepayShape);
-export type WeixinPrepayReply = RecordOf<typeof prepayShape>;
 
 /** What a prepay source answers: paid already, a record to pay with, or stopped (refused, failed; its notice was shown). */
 export type PrepayAnswer = { kind: 'paid' } | { kind: 'pay'; model: WeixinPayModel } | { kind: 'stopped' };
@@ -46,23 +29,23 @@ export function wholeCents(price: string | null | undefined): number {
 }
 
 /** The body of the lodging orders' prepay request, keys in the server's order. */
-export function lodgingPrepayBody(price: string, orderId: string, packNum: string): Parameters {
+export function lodgingPrepayBody(price: string, orderId: string, packNum: string): WeixinPayParameters {
   return { payAmount: wholeCents(price), description: '澄屿洲项目购买', orderId, orderType: '2', packNum };
 }
 
 /**
- * Prepay half: POST "/publicBusiness/weixin/weixinPay" with `body` (lodging:
+ * Prepay half: `weixinApi.weixinPay` with `body` (lodging:
  * `lodgingPrepayBody`; the membership sends `orderType` 1). A refusal shows the server's
  * message, a failure the network notice; both stop the payment. A body whose `orderId`
  * is empty is not sent.
  */
-export async function weixinPayPrepay(body: Parameters): Promise<PrepayAnswer> {
+export async function weixinPayPrepay(body: WeixinPayParameters): Promise<PrepayAnswer> {
   // A body that names an order must name one: an order without an id is never paid for.
   if ('orderId' in body && (body.orderId ?? '') === '') {
     showToast(NO_ORDER_NOTICE, 'fail');
     return { kind: 'stopped' };
   }
-  const reply = await requestRecord(WEIXIN_PAY_PATH, 'post', WeixinPrepayReply, { parameters: body });
+  const reply = await weixinApi.weixinPay(body);
   if (!succeeded(reply)) return { kind: 'stopped' };
   const r = reply.record;
   if (r.result === 'success') return { kind: 'paid' };

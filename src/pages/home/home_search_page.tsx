@@ -1,11 +1,16 @@
 import { useRef, useState } from 'react';
 
+import { endpoint } from '@/api/endpoint';
+import { SearchQuerySearchRecordingModel } from '@/model/search_query_search_recording_model';
 import { router } from '@/router/router';
 import { BaseWidget } from '@/widget/base_widget';
 import { SearchHistoryView, useSearchHistory } from '@/widget/search_history';
 import { SearchTopBar } from '@/widget/search_top_bar';
 
-const HOME_HISTORY = { query: '/oms/index/querySearchRecording', remove: '/oms/index/deleteSearchRecording' };
+const HOME_HISTORY = {
+  query: endpoint<void, SearchQuerySearchRecordingModel>({ method: 'get', path: '/oms/index/querySearchRecording', record: SearchQuerySearchRecordingModel }),
+  remove: endpoint({ method: 'delete', path: '/oms/index/deleteSearchRecording' }),
+};
 
 export interface HomeSearchPageProps {
   /** The chosen project, handed on to the results. */

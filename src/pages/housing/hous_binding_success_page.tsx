@@ -22,7 +22,7 @@ import { ScreenUtils } from '@/widget/screen_utils';
 
 import { backByIsOrderWhen, plainPop } from '../back_by_is_order';
 
-import { queryContactsList } from '@/widget/contacts_api';
+import { queryContactsList } from '@/api/contacts';
 import { SetMealDetail, type TicketActions } from './hous_binding_set_meal';
 import styles from './hous_binding_success_page.module.css';
 import { ContactCard, OrderInfoCard, shownDate, StayCard, StayDatesRow } from './stay_order_blocks';

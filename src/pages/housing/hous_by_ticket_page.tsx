@@ -18,7 +18,7 @@ import { useContactChoice } from '@/widget/people_sheet';
 import { ScreenUtils } from '@/widget/screen_utils';
 import { SetMealPackCard } from '@/widget/set_meal_content_child';
 
-import { queryContactsList } from '@/widget/contacts_api';
+import { queryContactsList } from '@/api/contacts';
 
 import { useVoucherCheckout, voucherPriceObject } from './hous_by_ticket_checkout';
 import styles from './hous_by_ticket_page.module.css';

@@ -23,7 +23,7 @@ import { wholeCents } from '@/widget/weixin_pay_flow';
 
 import { backByIsOrder, plainPop } from '../back_by_is_order';
 
-import { queryContactsList } from '@/widget/contacts_api';
+import { queryContactsList } from '@/api/contacts';
 import { _bindingSheet, type BindingRow, type BindingSheetState, bindingBody, freshBindingRows } from './hous_binding_sheet';
 import styles from './hous_pay_success_page.module.css';
 import { CopyChip, InfoRows, type InfoRow } from './stay_order_blocks';

@@ -23,7 +23,7 @@ import { OrderPriceView } from '@/widget/order_price_view';
 import { useContactChoice } from '@/widget/people_sheet';
 import { ScreenUtils } from '@/widget/screen_utils';
 
-import { queryContactsList } from '@/widget/contacts_api';
+import { queryContactsList } from '@/api/contacts';
 import { AddressView, BottomView, HousTicketView, TicketView } from './hous_tiket_submit_blocks';
 import { usePriceDifference } from './hous_tiket_submit_difference';
 import { useBookingCalendars, useBookingPreOrder } from './hous_tiket_submit_loads';

@@ -11,7 +11,7 @@ import { ScreenState } from '@/widget/screen_state';
 import { ScreenUtils } from '@/widget/screen_utils';
 import { VirtualList } from '@/widget/virtual_list';
 
-import { deleteContacts, queryContactsList } from '@/widget/contacts_api';
+import { contactsApi, queryContactsList } from '@/api/contacts';
 import styles from './people_manage_list_page.module.css';
 
 /**
@@ -50,7 +50,7 @@ export default function PeopleManageListPage() {
 
   const getDeleteContactsHttp = (contactsId: string) =>
     deletion.run(async () => {
-      const reply = await deleteContacts(contactsId);
+      const reply = await contactsApi.deleteContacts({ contactsId });
       if (!succeeded(reply)) return;
       showToast('删除成功', 'success');
       void getQueryContactsListHttp();

@@ -12,7 +12,7 @@ import { setUpEachTest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
 import { NETWORK_FAILURES, NETWORK_NOTICE, refusedWithEnvelope, REFUSAL_MESSAGE, unauthorised, watchLogin, watchNotices } from '@/testing/reply_failures';
 
-import type { ContactForm } from '@/widget/contacts_api';
+import type { ContactForm } from '@/api/contacts';
 import { checkContactForm } from './people_operate_page';
 import { housingRoutes } from './routes';
 

@@ -10,15 +10,7 @@ import { useSubmitLock } from '@/utils/use_submit_lock';
 import { BaseWidget } from '@/widget/base_widget';
 import { ScreenUtils } from '@/widget/screen_utils';
 
-import {
-  type ContactForm,
-  contactsBody,
-  createContacts,
-  queryContactsDetail,
-  type SexLabel,
-  updateContacts,
-  type VisitorTypeLabel,
-} from '@/widget/contacts_api';
+import { type ContactForm, contactsApi, contactsBody, type SexLabel, type VisitorTypeLabel } from '@/api/contacts';
 import styles from './people_operate_page.module.css';
 
 export interface PeopleOperatePageProps {
@@ -60,7 +52,7 @@ export default function PeopleOperatePage({ title, contactsId }: PeopleOperatePa
   const { run, inFlight } = useSubmitLock();
   // getqueryContactsDetailHttp: the reply fills the form (over anything typed meanwhile);
   // without one the fields stay as they are and the form can still be saved.
-  const { record: detail } = useRecordLoad(() => queryContactsDetail(contactsId), { auto: contactsId !== '' });
+  const { record: detail } = useRecordLoad(() => contactsApi.queryContactsDetail({ contactsId }), { auto: contactsId !== '' });
   const set = <K extends keyof ContactForm>(key: K, value: ContactForm[K]) => setForm((f) => ({ ...f, [key]: value }));
 
   useEffect(() => {
@@ -78,7 +70,7 @@ export default function PeopleOperatePage({ title, contactsId }: PeopleOperatePa
     const notice = mode === 'add' ? '添加成功' : '修改成功';
     void run(
       async () => {
-        const reply = await (mode === 'add' ? createContacts(contactsBody(form)) : updateContacts(contactsBody(form, contactsId)));
+        const reply = await (mode === 'add' ? contactsApi.createContacts(contactsBody(form)) : contactsApi.updateContacts(contactsBody(form, contactsId)));
         if (succeeded(reply)) {
           router.pop();
           showToast(notice, 'success');

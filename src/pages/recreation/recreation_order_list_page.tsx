@@ -8,7 +8,7 @@ export default function RecreationCartOrderListPage() {
   return (
     <EntertainmentOrderListView
       testId="recreation_order_list"
-      path={entertainmentApi.queryOrderList.path}
+      query={entertainmentApi.queryOrderList}
       emptyText="暂无搜索结果~"
       onCardTap={(order) => void router.push('recreation_order_page', { orderId: order.orderId ?? '' })}
     />

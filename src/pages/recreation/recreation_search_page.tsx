@@ -8,7 +8,7 @@ import { SearchTopBar } from '@/widget/search_top_bar';
 
 import { useOneOpen } from './recreation_taps';
 
-const RECREATION_HISTORY = { query: entertainmentApi.querySearchRecording.path, remove: entertainmentApi.deleteSearchRecording.path };
+const RECREATION_HISTORY = { query: entertainmentApi.querySearchRecording, remove: entertainmentApi.deleteSearchRecording };
 
 export interface RecreationSearchPageProps {
   /** The recreation home's project, handed on to the results. */

@@ -26,7 +26,7 @@ import { ScreenUtils } from '@/widget/screen_utils';
 import { TicketProductView } from '@/widget/ticket_order_card';
 import card from '@/widget/ticket_order_card.module.css';
 
-import { queryContactsList } from '@/widget/contacts_api';
+import { queryContactsList } from '@/api/contacts';
 
 import styles from './tick_confirm_order_page.module.css';
 

@@ -15,7 +15,7 @@ export default function TickOrderListPage({ index }: TickOrderListPageProps) {
   return (
     <EntertainmentOrderListView
       testId="tick_order_list"
-      path={ticketApi.queryTicketOrderList.path}
+      query={ticketApi.queryTicketOrderList}
       startIndex={start}
       emptyText="暂无订单~"
       loadingOffset={120}

@@ -21,7 +21,7 @@ import { ErrorView } from '@/widget/error_view';
 import { _showPeopleSheet, contactIndexOf, contactKey, type PeopleSheetData } from '@/widget/people_sheet';
 import { ScreenUtils } from '@/widget/screen_utils';
 
-import { queryContactsList } from '@/widget/contacts_api';
+import { queryContactsList } from '@/api/contacts';
 
 import styles from './vip_blind_pelple_page.module.css';
 

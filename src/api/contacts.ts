@@ -1,7 +1,9 @@
-// The five guest requests. The guest list is always asked for whole (page 1,
-// page size 0); every screen that lists guests goes through `queryContactsList`.
+// The member's guests ("contacts"): the five guest requests and the bodies the
+// guest form sends. The guest list is always asked for whole (page 1, page size 0);
+// every screen that lists guests goes through `queryContactsList`.
 
-import { type RecordReply, requestDone, requestRecord } from '@/http/request_record';
+import type { CallOptions } from './endpoint';
+import { endpoint } from './endpoint';
 import {
   CARD_TYPE_ID_CARD,
   CONTACT_SEX_FEMALE,
@@ -14,6 +16,8 @@ import { HousQueryContactsListModel } from '@/model/hous_query_contacts_list_mod
 
 /** The only parameters a guest list request ever carries: page size 0 asks for every guest. */
 export const CONTACTS_LIST_PARAMETERS = { pageNum: 1, pageSize: 0 } as const;
+
+type ContactsListParameters = { pageNum: 1; pageSize: 0 };
 
 export type SexLabel = '男' | '女';
 export type VisitorTypeLabel = '成人' | '儿童';
@@ -30,7 +34,7 @@ export interface ContactForm {
 }
 
 /** The body of create and update, keys in the server's order. */
-export interface ContactsBody {
+export type ContactsBody = {
   stayCheckInName: string;
   stayCheckInPhone: string;
   stayCheckInIdCard: string;
@@ -39,7 +43,7 @@ export interface ContactsBody {
   stayCheckInType: number;
   memberRelation: number;
   stayCheckInId?: string;
-}
+};
 
 /** The texts go as typed, untrimmed; `stayCheckInId` only for an update. */
 export function contactsBody(form: ContactForm, stayCheckInId?: string): ContactsBody {
@@ -56,22 +60,16 @@ export function contactsBody(form: ContactForm, stayCheckInId?: string): Contact
   return body;
 }
 
-export function queryContactsList(): Promise<RecordReply<HousQueryContactsListModel>> {
-  return requestRecord('/pms/stay/queryContactsList', 'get', HousQueryContactsListModel, { parameters: { ...CONTACTS_LIST_PARAMETERS } });
-}
+export const contactsApi = {
+  /** Only ever with `CONTACTS_LIST_PARAMETERS`: screens call `queryContactsList`. */
+  queryContactsList: endpoint<ContactsListParameters, HousQueryContactsListModel>({ method: 'get', path: '/pms/stay/queryContactsList', record: HousQueryContactsListModel }),
+  queryContactsDetail: endpoint<{ contactsId: string }, HousQueryContactsDetailModel>({ method: 'get', path: '/pms/stay/queryContactsDetail', record: HousQueryContactsDetailModel }),
+  createContacts: endpoint<ContactsBody>({ method: 'post', path: '/pms/stay/createContacts' }),
+  updateContacts: endpoint<ContactsBody>({ method: 'put', path: '/pms/stay/updateContacts' }),
+  deleteContacts: endpoint<{ contactsId: string }>({ method: 'delete', path: '/pms/stay/deleteContacts' }),
+};
 
-export function queryContactsDetail(contactsId: string): Promise<RecordReply<HousQueryContactsDetailModel>> {
-  return requestRecord('/pms/stay/queryContactsDetail', 'get', HousQueryContactsDetailModel, { parameters: { contactsId } });
-}
-
-export function createContacts(body: ContactsBody): Promise<RecordReply<true>> {
-  return requestDone('/pms/stay/createContacts', 'post', { parameters: { ...body } });
-}
-
-export function updateContacts(body: ContactsBody): Promise<RecordReply<true>> {
-  return requestDone('/pms/stay/updateContacts', 'put', { parameters: { ...body } });
-}
-
-export function deleteContacts(contactsId: string): Promise<RecordReply<true>> {
-  return requestDone('/pms/stay/deleteContacts', 'delete', { parameters: { contactsId } });
+/** The member's guests, whole. */
+export function queryContactsList(options?: CallOptions) {
+  return contactsApi.queryContactsList({ ...CONTACTS_LIST_PARAMETERS }, options);
 }
