@@ -1,8 +1,8 @@
 import { PullToRefresh } from 'antd-mobile';
 import { useCallback, useEffect, useRef } from 'react';
 
+import { type RoomTypeFilter, stayApi } from '@/api/stay';
 import { bus } from '@/event/event_bus';
-import { requestRecord } from '@/http/request_record';
 import { HousQueryRoomTypeListModel, type HousQueryRoomTypeListModelList } from '@/model/hous_query_room_type_list_model';
 import { router } from '@/router/router';
 import { usePagedList, usePullUpToLoad } from '@/utils/use_paged_list';
@@ -21,7 +21,7 @@ export const ROOM_PAGE_SIZE = 20;
 export const CLASSIFY_SUCCESS = 'classifySuccess';
 
 /** The confirmed filter as query entries; a new object means a new filter. */
-export type FilterMap = Readonly<Record<string, string[] | number>>;
+export type FilterMap = RoomTypeFilter;
 
 export interface HousSearchPageProps {
   projectId: string;
@@ -51,21 +51,19 @@ export function HousSearchPage(props: HousSearchPageProps) {
 
   const getProjectListHttp = useCallback(async (pageNum: number) => {
     const c = config.current;
-    const reply = await requestRecord('/pms/stay/queryRoomTypeList', 'get', HousQueryRoomTypeListModel, {
-      parameters: {
-        projectId: c.projectId,
-        businessId: 2,
-        checkInDate: c.checkInDate,
-        checkOutDate: c.checkOutDate,
-        keyword: c.keyword,
-        checkInNum: c.checkInNum,
-        checkInChildNum: c.checkInChildNum,
-        pageNum,
-        pageSize: ROOM_PAGE_SIZE,
-        categoryIds: [c.categoryId],
-        // A filter entry with one of the keys above replaces it.
-        ...c.map,
-      },
+    const reply = await stayApi.queryRoomTypeList({
+      projectId: c.projectId,
+      businessId: 2,
+      checkInDate: c.checkInDate,
+      checkOutDate: c.checkOutDate,
+      keyword: c.keyword,
+      checkInNum: c.checkInNum,
+      checkInChildNum: c.checkInChildNum,
+      pageNum,
+      pageSize: ROOM_PAGE_SIZE,
+      categoryIds: [c.categoryId],
+      // A filter entry with one of the keys above replaces it.
+      ...c.map,
     });
     // The category list takes its cover off on every answer, also a refused or missing one.
     bus.emit(CLASSIFY_SUCCESS);
