@@ -13,7 +13,7 @@ import { freshAppState, repliesHandled, setUpEachTest } from '@/testing/app_stat
 import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
 import { SpUtils } from '@/utils/sp_utils';
 
-import { packCategoryOf, windowDaysOf } from './hous_home_page';
+import { packCategoryOf, windowDaysOf } from './use_hous_home';
 import { housingRoutes } from './routes';
 
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), clearToast: vi.fn() }));
