@@ -150,3 +150,50 @@ describe('useScreenLoads', () => {
     expect(s.results).toEqual([null]);
   });
 });
+
+describe('useScreenLoads: a kind the first round awaits', () => {
+  /** A screen whose list is asked for by a child once the categories are in. */
+  const awaiting = () => setup({ list: 'awaited', index: 'first', label: 'none' });
+
+  it('keeps the cover up after the other kinds have ended, until its request, started late, has ended', async () => {
+    const s = awaiting();
+    const index = s.send('index');
+    await s.answer(index, got('categories'));
+    expect(s.loads().isCovered).toBe(true);
+    const list = s.send('list');
+    expect(s.loads().isCovered).toBe(true);
+    await s.answer(list, nothing('failure'));
+    expect(s.loads().isCovered).toBe(false);
+    // A later list covers nothing.
+    s.send('list');
+    expect(s.loads().isCovered).toBe(false);
+  });
+
+  it('forgetting it (no list is to come) brings the cover down once the others have ended', async () => {
+    const s = awaiting();
+    const index = s.send('index');
+    act(() => s.loads().forget('list'));
+    expect(s.loads().isCovered).toBe(true);
+    await s.answer(index, nothing('error'));
+    expect(s.loads().isCovered).toBe(false);
+  });
+
+  it('track resolves with every reply, a superseded one too, and only the latest moves the phase', async () => {
+    const hook = renderHook(() => useScreenLoads<'list'>({ list: 'awaited' }));
+    const answers: ((r: RecordReply<string>) => void)[] = [];
+    const request = () => new Promise<RecordReply<string>>((resolve) => answers.push(resolve));
+    const replies: (RecordReply<string> | undefined)[] = [];
+    act(() => {
+      void hook.result.current.track('list', request).then((r) => (replies[0] = r));
+      void hook.result.current.track('list', request).then((r) => (replies[1] = r));
+    });
+    await act(async () => answers[1]!(got('new')));
+    expect(hook.result.current.phase.list).toBe('ready');
+    // The older one is still part of the first round.
+    expect(hook.result.current.isCovered).toBe(true);
+    await act(async () => answers[0]!(nothing('failure')));
+    expect(replies).toEqual([nothing('failure'), got('new')]);
+    expect(hook.result.current.phase.list).toBe('ready');
+    expect(hook.result.current.isCovered).toBe(false);
+  });
+});

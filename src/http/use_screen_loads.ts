@@ -9,9 +9,12 @@ import type { LoadPhase } from './use_record_load';
  * How a kind of request bears on the screen's loading cover:
  * - "first": its requests hold the cover until the screen's first round has ended;
  * - "empty": as "first", and afterwards too while one is on its way with nothing of its kind shown;
+ * - "awaited": as "first", and the first round lasts until one of its requests has ended, however
+ *   late it starts (a list drawn only once another reply is in), or until the screen forgets the kind
+ *   (no such request is to come);
  * - "none": never.
  */
-export type CoverRule = 'first' | 'empty' | 'none';
+export type CoverRule = 'first' | 'empty' | 'awaited' | 'none';
 
 interface KindState {
   phase: LoadPhase;
@@ -19,6 +22,8 @@ interface KindState {
   inFlight: number;
   /** A reply of this kind with a record has been applied (and not forgotten since). */
   shown: boolean;
+  /** A request of this kind has ended, or the kind was forgotten. */
+  ended: boolean;
   generation: number;
 }
 
@@ -34,6 +39,12 @@ export interface ScreenLoads<K extends string> {
    * so requests it starts keep the cover up.
    */
   send: <T>(kind: K, request: () => Promise<RecordReply<T>>, apply?: (reply: RecordReply<T>) => void) => Promise<RecordReply<T> | null>;
+  /**
+   * Sends a request of `kind` whose reply its caller applies itself (a paged list with its own
+   * latest-wins): it bears on the cover and the kind's phase as `send`'s do, and resolves with
+   * the reply even when a newer request has begun.
+   */
+  track: <T>(kind: K, request: () => Promise<RecordReply<T>>) => Promise<RecordReply<T>>;
   /** Drops the replies of `kind` still on their way. */
   drop: (kind: K) => void;
   /** Drops them, and `kind` stands empty: nothing of it shown, ready (the screen cleared it). */
@@ -41,7 +52,7 @@ export interface ScreenLoads<K extends string> {
 }
 
 function fresh(): KindState {
-  return { phase: 'loading', inFlight: 0, shown: false, generation: 0 };
+  return { phase: 'loading', inFlight: 0, shown: false, ended: false, generation: 0 };
 }
 
 /**
@@ -63,7 +74,8 @@ export function useScreenLoads<K extends string>(cover: Readonly<Record<K, Cover
       const s = kinds.current[kind] ?? fresh();
       phase[kind] = s.phase;
       const rule = rules.current[kind];
-      if (s.inFlight > 0 && ((rule === 'first' && !firstRoundOver.current) || (rule === 'empty' && (!firstRoundOver.current || !s.shown)))) covered = true;
+      if (rule === 'awaited' && !firstRoundOver.current && !s.ended) covered = true;
+      if (s.inFlight > 0 && (((rule === 'first' || rule === 'awaited') && !firstRoundOver.current) || (rule === 'empty' && (!firstRoundOver.current || !s.shown)))) covered = true;
     }
     return { phase, isCovered: covered };
   }, []);
@@ -78,8 +90,15 @@ export function useScreenLoads<K extends string>(cover: Readonly<Record<K, Cover
 
   const state = useCallback((kind: K): KindState => (kinds.current[kind] ??= fresh()), []);
 
-  const send = useCallback(
-    async <T>(kind: K, request: () => Promise<RecordReply<T>>, apply?: (reply: RecordReply<T>) => void): Promise<RecordReply<T> | null> => {
+  /** The first round ends once no covering request is on its way and every awaited kind has ended. */
+  const closeFirstRound = useCallback(() => {
+    const all = Object.keys(rules.current) as K[];
+    const waiting = all.some((k) => (rules.current[k] !== 'none' && state(k).inFlight > 0) || (rules.current[k] === 'awaited' && !state(k).ended));
+    if (!waiting) firstRoundOver.current = true;
+  }, [state]);
+
+  const run = useCallback(
+    async <T>(kind: K, request: () => Promise<RecordReply<T>>, apply?: (reply: RecordReply<T>) => void): Promise<{ reply: RecordReply<T>; counts: boolean }> => {
       const s = state(kind);
       const mine = ++s.generation;
       started.current = true;
@@ -91,6 +110,7 @@ export function useScreenLoads<K extends string>(cover: Readonly<Record<K, Cover
         reply = await request();
       } finally {
         s.inFlight -= 1;
+        s.ended = true;
       }
       const counts = mounted.current && mine === s.generation;
       if (counts) {
@@ -98,13 +118,21 @@ export function useScreenLoads<K extends string>(cover: Readonly<Record<K, Cover
         s.phase = phaseAfter(reply.outcome, reply.record !== null, s.shown);
         if (reply.record !== null) s.shown = true;
       }
-      const anyCovering = (Object.keys(rules.current) as K[]).some((k) => rules.current[k] !== 'none' && state(k).inFlight > 0);
-      if (!anyCovering) firstRoundOver.current = true;
+      closeFirstRound();
       if (mounted.current) setView(snapshot());
+      return { reply, counts };
+    },
+    [snapshot, state, closeFirstRound],
+  );
+
+  const send = useCallback(
+    async <T>(kind: K, request: () => Promise<RecordReply<T>>, apply?: (reply: RecordReply<T>) => void): Promise<RecordReply<T> | null> => {
+      const { reply, counts } = await run(kind, request, apply);
       return counts ? reply : null;
     },
-    [snapshot, state],
+    [run],
   );
+  const track = useCallback(async <T>(kind: K, request: () => Promise<RecordReply<T>>) => (await run(kind, request)).reply, [run]);
 
   const drop = useCallback((kind: K) => void (state(kind).generation += 1), [state]);
   const forget = useCallback(
@@ -113,10 +141,12 @@ export function useScreenLoads<K extends string>(cover: Readonly<Record<K, Cover
       s.generation += 1;
       s.shown = false;
       s.phase = 'ready';
+      s.ended = true;
+      if (started.current) closeFirstRound();
       setView(snapshot());
     },
-    [snapshot, state],
+    [snapshot, state, closeFirstRound],
   );
 
-  return useMemo(() => ({ ...view, send, drop, forget }), [view, send, drop, forget]);
+  return useMemo(() => ({ ...view, send, track, drop, forget }), [view, send, track, drop, forget]);
 }

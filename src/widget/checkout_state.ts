@@ -5,7 +5,7 @@
 // order total the coupons are asked for, so those come in as parameters.
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import { type RecordReply, requestDone, requestRecord } from '@/http/request_record';
+import { type RecordReply, requestRecord } from '@/http/request_record';
 import { MemberEquityListModel } from '@/model/member_equity_list_model';
 import { textForm } from '@/model/record';
 import { MineQueryOrderProductCouponListModel } from '@/model/mine_query_order_product_coupon_list_model';
@@ -15,11 +15,13 @@ import { getEntries, TRANSITION_MS } from '@/router/router';
 import { type CheckoutChoices, countPrice, type CountPriceResult, noCheckoutChoices, sameChoices, tapDeductionCard } from '@/utils/count_price';
 import { isJsonObject, type JsonValue } from '@/utils/json';
 import { createLiveValue } from '@/utils/live_value';
-import { showToast } from '@/utils/toast';
 import { useLatestRequest } from '@/utils/use_latest_request';
 import { useLoginSuccess } from '@/utils/use_login_success';
 import { useSubmitLock } from '@/utils/use_submit_lock';
 import { _showCouponSheet, _showVipDiscountsSheet, type CheckoutSheetData } from '@/widget/coupon_sheets';
+
+import { useSheetStore } from './sheet_store';
+import { useProductCouponList } from './use_product_coupons';
 
 export type CheckoutVips = MemberEquityListModel['result'];
 export type CheckoutCoupons = MineQueryOrderProductCouponListModel['couponDetailVos'];
@@ -63,19 +65,15 @@ export interface CheckoutState {
 
 export function useCheckoutState({ productId, couponTotal, count, isOpen }: CheckoutStateOptions): CheckoutState {
   const [memberEquityListModel, setVips] = useState(() => MemberEquityListModel.empty());
-  const [mineQueryOrderProductCouponListModel, setCoupons] = useState(() => MineQueryOrderProductCouponListModel.empty());
   const [choices, setChoices] = useState<CheckoutChoices>(noCheckoutChoices);
-  const couponRequest = useLatestRequest();
   const vipRequest = useLatestRequest();
-  const receiveLock = useSubmitLock();
+  // The screens ask for the coupons again themselves after a login, with the total they then show.
+  const couponList = useProductCouponList({ productId, totalAmount: couponTotal, isOpen, reloadOnLogin: false });
+  const { mineQueryOrderProductCouponListModel } = useSheetStore(couponList.store);
 
   const vips = memberEquityListModel.result ?? NONE;
   const coupons = mineQueryOrderProductCouponListModel.couponDetailVos ?? NONE;
   const result = useMemo(() => count({ vips, coupons }, choices), [count, vips, coupons, choices]);
-  // A received coupon asks again with the product and total on screen when its reply comes.
-  const latest = useRef({ productId, couponTotal });
-  latest.current = { productId, couponTotal };
-
   // The automatic pick is committed after the render; a second run on it changes nothing.
   useEffect(() => {
     if (!sameChoices(result.choices, choices)) setChoices(result.choices);
@@ -86,18 +84,13 @@ export function useCheckoutState({ productId, couponTotal, count, isOpen }: Chec
     createLiveValue<CheckoutSheetData>({ coupons: [], vips: [], choices: noCheckoutChoices, result: countPrice({ priceDetail: null, vipList: [], couponList: [], choices: noCheckoutChoices }), receiving: false }),
   );
   useLayoutEffect(() => {
-    sheetData.set({ coupons, vips, choices: result.choices, result, receiving: receiveLock.inFlight });
-  }, [sheetData, coupons, vips, result, receiveLock.inFlight]);
+    sheetData.set({ coupons, vips, choices: result.choices, result, receiving: couponList.receiving });
+  }, [sheetData, coupons, vips, result, couponList.receiving]);
 
+  const { getCouponHttp: loadCoupons, receiveCouponHttp } = couponList;
   const getCouponHttp = useCallback(
-    async (totalAmount: number, product: string | null = productId) => {
-      const isLatest = couponRequest.begin();
-      const reply = await requestRecord('/oms/order/queryOrderProductCouponList', 'get', MineQueryOrderProductCouponListModel, {
-        parameters: { productId: product, totalAmount },
-      });
-      if (isLatest() && isOpen() && reply.record) setCoupons(reply.record);
-    },
-    [couponRequest, isOpen, productId],
+    (totalAmount: number, product: string | null = productId) => loadCoupons({ totalAmount, productId: product }),
+    [loadCoupons, productId],
   );
 
   const getVipHttp = useCallback(
@@ -108,15 +101,6 @@ export function useCheckoutState({ productId, couponTotal, count, isOpen }: Chec
     },
     [vipRequest, isOpen, productId],
   );
-
-  const receiveCouponHttp = (couponId: string) =>
-    receiveLock.run(async () => {
-      const now = latest.current;
-      const reply = await requestDone('/coupon/receiveCoupon', 'get', { parameters: { couponId, productId: now.productId } });
-      if (reply.outcome !== 'success' || !isOpen()) return;
-      showToast('领取成功', 'success');
-      await getCouponHttp(latest.current.couponTotal, now.productId);
-    });
 
   const latestLists = useRef({ coupons, vips });
   latestLists.current = { coupons, vips };

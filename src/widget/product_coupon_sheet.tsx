@@ -1,71 +1,36 @@
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 
-import { requestDone, requestRecord } from '@/http/request_record';
-import {
-  MineQueryOrderProductCouponListModel,
-  type MineQueryOrderProductCouponListModelCouponDetailVos,
-} from '@/model/mine_query_order_product_coupon_list_model';
+import type { MineQueryOrderProductCouponListModelCouponDetailVos } from '@/model/mine_query_order_product_coupon_list_model';
 import { couponFaceValue } from '@/utils/coupon_face_value';
-import { showToast } from '@/utils/toast';
-import { useLatestRequest } from '@/utils/use_latest_request';
-import { useLoginSuccess } from '@/utils/use_login_success';
-import { useSubmitLock } from '@/utils/use_submit_lock';
 
 import { CouponCategory, couponReceive, CouponTicket } from './coupon_ticket';
 import frame from '@/widget/sheet_frame.module.css';
 import styles from './product_coupon_sheet.module.css';
 import { PageWindow } from './page_window';
 import { ScreenUtils } from './screen_utils';
-import { createSheetStore, type SheetSource, type SheetStore, showOwnSheet, useSheetStore } from './sheet_store';
+import { type SheetSource, showOwnSheet, useSheetStore } from './sheet_store';
+import { type ProductCouponListOptions, type ProductCouponState, type ProductCouponStore, useProductCouponList } from './use_product_coupons';
 
-export interface ProductCouponState {
-  /** The last coupon list read; empty until the first reply. */
-  mineQueryOrderProductCouponListModel: MineQueryOrderProductCouponListModel;
-}
-
-export type ProductCouponStore = SheetStore<ProductCouponState>;
+export type { ProductCouponState, ProductCouponStore };
 
 export interface ProductCoupons {
   store: ProductCouponStore;
-  /** Loads the list; the newest reply wins, one that fails or cannot be read keeps the list shown. */
-  getCouponHttp: () => Promise<void>;
+  /** Loads the list; the newest reply wins, one that fails or cannot be read keeps the list shown. `productId`: a product not yet on screen. */
+  getCouponHttp: (productId?: string) => Promise<void>;
   /** Claims one coupon, then loads the list again. One claim at a time. */
   receiveCouponHttp: (couponId: string) => Promise<void>;
   /** `_showCouponSheet`: opens the sheet; settles when it closes. */
   showCouponSheet: () => Promise<void>;
 }
 
-/** The coupons of a product detail (recreation, ticket): the list, the claim and the sheet "优惠". */
-export function useProductCoupons(productId: string): ProductCoupons {
-  const store = useMemo(() => createSheetStore<ProductCouponState>({ mineQueryOrderProductCouponListModel: MineQueryOrderProductCouponListModel.empty() }), []);
-  const latest = useLatestRequest();
-  const { run } = useSubmitLock();
-
-  const getCouponHttp = useCallback(async () => {
-    const isLatest = latest.begin();
-    const reply = await requestRecord('/oms/order/queryOrderProductCouponList', 'get', MineQueryOrderProductCouponListModel, { parameters: { productId } });
-    if (isLatest() && reply.record) store.set({ mineQueryOrderProductCouponListModel: reply.record });
-  }, [latest, productId, store]);
-  // Which coupons the member has received changes with the login.
-  useLoginSuccess(() => void getCouponHttp());
-
-  const receiveCouponHttp = useCallback(
-    async (couponId: string) => {
-      await run(async () => {
-        const reply = await requestDone('/coupon/receiveCoupon', 'get', { parameters: { couponId, productId } });
-        if (reply.outcome !== 'success') return;
-        showToast('领取成功', 'success');
-        await getCouponHttp();
-      });
-    },
-    [run, productId, getCouponHttp],
-  );
-
+/** The coupons of a product detail (recreation, ticket, room type): the list, the claim and the sheet "优惠". */
+export function useProductCoupons(productId: string, options: Pick<ProductCouponListOptions, 'reloadOnLogin'> = {}): ProductCoupons {
+  const { store, getCouponHttp: load, receiveCouponHttp } = useProductCouponList({ productId, ...options });
+  const getCouponHttp = useCallback((product?: string) => load(product === undefined ? {} : { productId: product }), [load]);
   const showCouponSheet = useCallback(
     () => showOwnSheet((close) => <ProductCouponSheet store={store} onClose={close} onReceive={(id) => void receiveCouponHttp(id)} />),
     [store, receiveCouponHttp],
   );
-
   return { store, getCouponHttp, receiveCouponHttp, showCouponSheet };
 }
 

@@ -6,7 +6,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, ok } from '@mock/envelope';
 import { classifyVenues } from '@mock/fixtures/lodging';
 import { server } from '@mock/node';
-import { bus } from '@/event/event_bus';
+import { categoryApi } from '@/api/category';
+import { stayApi } from '@/api/stay';
 import { getEntries, router } from '@/router/router';
 import { freshAppState, repliesHandled } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
@@ -19,7 +20,7 @@ import { housingRoutes } from './routes';
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), clearToast: vi.fn() }));
 
 const LAKE = '1790000000000000101';
-const ROOMS = '/pms/stay/queryRoomTypeList';
+const ROOMS = stayApi.queryRoomTypeList.path;
 const STAY = { checkInDate: '2026-05-01 10:00:00.000', checkOutDate: '2026-05-12 10:00:00.000' };
 
 /** The room-type requests as sent, repeated keys kept. */
@@ -89,7 +90,7 @@ describe('HousClassifyListPage entry', () => {
       { categoryId: '8', categoryName: '乙', children: [] },
       { categoryId: '7', categoryName: '丙', children: [] },
     ];
-    server.use(http.get(api('/oms/category/queryCategoryList'), () => ok({ categoryList: categories })));
+    server.use(http.get(api(categoryApi.queryCategoryList.path), () => ok({ categoryList: categories })));
     await openList({ categoryIds: '7' });
     await loaded();
     expect(selectedTab()).toBe('丙');
@@ -104,7 +105,7 @@ describe('HousClassifyListPage entry', () => {
     ['a refused category load', refusedWithEnvelope, '重新加载'],
     ['no answer to the category load', NETWORK_FAILURES[0]![1], '重新加载'],
   ])('with %s the cover comes down and shows %s, with no room-type query', async (_name, reply, text) => {
-    server.use(http.get(api('/oms/category/queryCategoryList'), reply));
+    server.use(http.get(api(categoryApi.queryCategoryList.path), reply));
     await openList();
     await loaded();
     expect(page().getByText(text)).toBeInTheDocument();
@@ -225,15 +226,21 @@ describe('HousClassifyListPage filter panel', () => {
     await waitFor(() => expect(getEntries().some((e) => e.name === 'hous_assify_list' && !e.leaving)).toBe(false));
   });
 
-  it('leaving the screen removes only its own "classifySuccess" listener', async () => {
-    const on = vi.spyOn(bus, 'on');
-    const off = vi.spyOn(bus, 'off');
+});
+
+describe('HousClassifyListPage cover', () => {
+  it('stays up once the categories are in, until the shown tab\'s list has answered', async () => {
+    const held = heldReply(() => ok({ total: 0, list: [] }));
+    server.use(http.get(api(ROOMS), held.reply));
     await openList();
+    await waitFor(() => expect(rooms).toHaveLength(1));
+    expect(selectedTab()).toBe('湖景房');
+    // The screen's own cover, not the list's.
+    const screenCovers = () => screen.queryAllByTestId('loading-cover').filter((c) => !c.closest('[data-testid="hous_search_page"]'));
+    expect(screenCovers()).toHaveLength(1);
+    await act(async () => held.release());
     await loaded();
-    const mine = on.mock.calls.find(([name]) => name === 'classifySuccess')![1];
-    await act(async () => router.pop());
-    await waitFor(() => expect(off).toHaveBeenCalledWith('classifySuccess', mine));
-    expect(off.mock.calls.filter(([name, l]) => name === 'classifySuccess' && l === undefined)).toEqual([]);
+    expect(await page().findByText('暂无搜索结果~')).toBeInTheDocument();
   });
 });
 

@@ -4,6 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { api, fail, ok, rawOk } from '@mock/envelope';
 import { server } from '@mock/node';
+import { couponApi } from '@/api/coupon';
+import { stayApi } from '@/api/stay';
 import { Global } from '@/router/global';
 import { getEntries, router } from '@/router/router';
 import { freshAppState, setUpEachTest } from '@/testing/app_state';
@@ -63,12 +65,12 @@ const detailJson = (fields: Record<string, unknown> = {}) => ({
 });
 
 const useDetail = (fields: Record<string, unknown> = {}) =>
-  server.use(http.get(api('/pms/stay/queryRoomTypeDetail'), () => rawOk(JSON.stringify(detailJson(fields)))));
+  server.use(http.get(api(stayApi.queryRoomTypeDetail.path), () => rawOk(JSON.stringify(detailJson(fields)))));
 
 /** Calendar entries for consecutive May days from 1 May. */
 const useCalendar = (availability: number[]) =>
   server.use(
-    http.get(api('/pms/stay/queryRoomTypeCalendarPrice'), () =>
+    http.get(api(stayApi.queryRoomTypeCalendarPrice.path), () =>
       ok({
         result: availability.map((a, i) => ({ calendarRoom: `2024-05-${String(1 + i).padStart(2, '0')} 00:00:00`, calendarPrice: 20000 + i * 100, isAvailable: a })),
       }),
@@ -92,8 +94,8 @@ async function openDetail(query: Record<string, string> = { roomTypeId: '305', c
   await waitFor(() => expect(screen.queryByTestId('loading-cover')).toBeNull(), { timeout: 5000 });
 }
 
-const detailQueries = () => sent.filter((s) => s.path === '/pms/stay/queryRoomTypeDetail').map((s) => s.query);
-const couponQueries = () => sent.filter((s) => s.path === '/oms/order/queryOrderProductCouponList');
+const detailQueries = () => sent.filter((s) => s.path === stayApi.queryRoomTypeDetail.path).map((s) => s.query);
+const couponQueries = () => sent.filter((s) => s.path === couponApi.queryOrderProductCouponList.path);
 const topName = () => getEntries().filter((e) => !e.leaving && e.kind === 'page').pop()?.name;
 const tap = (el: HTMLElement) => act(async () => fireEvent.click(el));
 const day = (sheet: HTMLElement, label: string) => within(sheet).getByRole('button', { name: label });
@@ -155,9 +157,9 @@ describe('HousDetailPage: loads and sections', () => {
   });
 
   it.each([
-    ['a server error', () => http.get(api('/pms/stay/queryRoomTypeDetail'), () => fail(500, '房型不存在')), 'error-view'],
-    ['no answer', () => http.get(api('/pms/stay/queryRoomTypeDetail'), () => HttpResponse.error()), 'error-view'],
-    ['an unreadable reply', () => http.get(api('/pms/stay/queryRoomTypeDetail'), () => rawOk('[1,2]')), 'error-view'],
+    ['a server error', () => http.get(api(stayApi.queryRoomTypeDetail.path), () => fail(500, '房型不存在')), 'error-view'],
+    ['no answer', () => http.get(api(stayApi.queryRoomTypeDetail.path), () => HttpResponse.error()), 'error-view'],
+    ['an unreadable reply', () => http.get(api(stayApi.queryRoomTypeDetail.path), () => rawOk('[1,2]')), 'error-view'],
   ])('%s: the cover ends, the bar keeps back, no tab band', async (_n, handler, view) => {
     server.use(handler());
     await openDetail();
@@ -173,7 +175,7 @@ describe('HousDetailPage: stay dates', () => {
     useDetail();
     useCalendar([1, 1, 2, 1, 1]);
     await openDetail({ roomTypeId: '305', checkInDate: CHECK_IN, checkOutDate: '2024-05-02 10:00:00' });
-    await waitFor(() => expect(sent.some((s) => s.path === '/pms/stay/queryRoomTypeCalendarPrice')).toBe(true));
+    await waitFor(() => expect(sent.some((s) => s.path === stayApi.queryRoomTypeCalendarPrice.path)).toBe(true));
     const sheet = await openSheet();
     expect(within(sheet).getByText('-仅支持预订近5天的房间-')).toBeInTheDocument();
     expect(day(sheet, '2024年5月3日')).toHaveTextContent('满房');
@@ -201,7 +203,7 @@ describe('HousDetailPage: stay dates', () => {
     useDetail();
     useCalendar([1, 1, 2, 1, 1]);
     await openDetail({ roomTypeId: '305', checkInDate: '2024-05-02 10:00:00', checkOutDate: '2024-05-03 10:00:00' });
-    await waitFor(() => expect(sent.some((s) => s.path === '/pms/stay/queryRoomTypeCalendarPrice')).toBe(true));
+    await waitFor(() => expect(sent.some((s) => s.path === stayApi.queryRoomTypeCalendarPrice.path)).toBe(true));
     const sheet = await openSheet();
     await tap(within(sheet).getByRole('button', { name: '增加' }));
     expect(showToast).toHaveBeenCalledWith('2024年5月3日房间已满');
@@ -210,13 +212,13 @@ describe('HousDetailPage: stay dates', () => {
 
   it.each([
     ['61 entries', '-仅支持预订近61天的房间-', () => useCalendar(Array.from({ length: 61 }, () => 1))],
-    ['a failed calendar', '-仅支持预订近61天的房间-', () => server.use(http.get(api('/pms/stay/queryRoomTypeCalendarPrice'), () => fail(500, '日历维护中')))],
+    ['a failed calendar', '-仅支持预订近61天的房间-', () => server.use(http.get(api(stayApi.queryRoomTypeCalendarPrice.path), () => fail(500, '日历维护中')))],
     ['an empty calendar', '-仅支持预订近61天的房间-', () => useCalendar([])],
   ])('%s gives the note %s', async (_n, note, use) => {
     useDetail();
     use();
     await openDetail();
-    await waitFor(() => expect(sent.some((s) => s.path === '/pms/stay/queryRoomTypeCalendarPrice')).toBe(true));
+    await waitFor(() => expect(sent.some((s) => s.path === stayApi.queryRoomTypeCalendarPrice.path)).toBe(true));
     const sheet = await openSheet();
     expect(await within(sheet).findByText(note)).toBeInTheDocument();
   });
@@ -225,7 +227,7 @@ describe('HousDetailPage: stay dates', () => {
     let release: (() => void) | null = null;
     let n = 0;
     server.use(
-      http.get(api('/pms/stay/queryRoomTypeDetail'), async () => {
+      http.get(api(stayApi.queryRoomTypeDetail.path), async () => {
         n += 1;
         if (n === 2) await new Promise<void>((r) => (release = r));
         return rawOk(JSON.stringify(detailJson({ productName: n === 2 ? '旧的回复' : `回复${n}` })));
@@ -248,8 +250,8 @@ describe('HousDetailPage: coupons', () => {
   it('shows ¥50.0 and 8.5折; a receive shows 领取成功 and asks for the list again, once per intent', async () => {
     useDetail();
     server.use(
-      http.get(api('/oms/order/queryOrderProductCouponList'), () => ok(COUPONS)),
-      http.get(api('/coupon/receiveCoupon'), () => ok(null)),
+      http.get(api(couponApi.queryOrderProductCouponList.path), () => ok(COUPONS)),
+      http.get(api(couponApi.receiveCoupon.path), () => ok(null)),
     );
     await openDetail();
     await waitFor(() => expect(couponQueries()).toHaveLength(1));
@@ -264,7 +266,7 @@ describe('HousDetailPage: coupons', () => {
       fireEvent.click(receive);
     });
     await waitFor(() => expect(showToast).toHaveBeenCalledWith('领取成功', 'success'));
-    expect(sent.filter((s) => s.path === '/coupon/receiveCoupon').map((s) => s.query)).toEqual([{ couponId: '901', productId: '305' }]);
+    expect(sent.filter((s) => s.path === couponApi.receiveCoupon.path).map((s) => s.query)).toEqual([{ couponId: '901', productId: '305' }]);
     await waitFor(() => expect(couponQueries()).toHaveLength(2));
   });
 });

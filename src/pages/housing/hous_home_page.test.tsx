@@ -6,6 +6,8 @@ import { api, fail, ok, rawOk } from '@mock/envelope';
 import { lodgingVenues } from '@mock/fixtures/lodging';
 import { resetLodgingStore } from '@mock/handlers/lodging';
 import { server } from '@mock/node';
+import { projectApi } from '@/api/project';
+import { stayApi } from '@/api/stay';
 import { bus } from '@/event/event_bus';
 import { Global } from '@/router/global';
 import { getEntries, router } from '@/router/router';
@@ -13,7 +15,7 @@ import { freshAppState, repliesHandled, setUpEachTest } from '@/testing/app_stat
 import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
 import { SpUtils } from '@/utils/sp_utils';
 
-import { packCategoryOf, windowDaysOf } from './hous_home_page';
+import { packCategoryOf, windowDaysOf } from './use_hous_home';
 import { housingRoutes } from './routes';
 
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), clearToast: vi.fn() }));
@@ -58,23 +60,24 @@ describe('HousHomePage loads', () => {
   it('chooses the stored venue and sends its queries with the stay as date-time texts one day apart', async () => {
     await openHome({ PrjectId: FOREST, selectPeople: { checkInAdultNum: 9 } });
     await loaded();
-    await waitFor(() => expect(to('/pms/stay/queryStayPackInfo')).toHaveLength(1));
+    await waitFor(() => expect(to(stayApi.queryStayPackInfo.path)).toHaveLength(1));
     expect(venueName()).toBe('澄屿洲·莫干山森林营地');
-    expect(to('/home/project/queryProjectList').map((s) => s.query)).toEqual([{ '': '' }]);
-    expect(to('/pms/stay/queryCategoryAndCarousel').map((s) => s.query)).toEqual([{ projectId: FOREST }]);
-    expect(to('/pms/stay/querySearchRecording').map((s) => s.query)).toEqual([{ '': '' }]);
-    const room = to('/pms/stay/queryRecommendRoomType')[0]!.query;
+    expect(to(projectApi.queryProjectList.path).map((s) => s.query)).toEqual([{ '': '' }]);
+    expect(to(stayApi.queryCategoryAndCarousel.path).map((s) => s.query)).toEqual([{ projectId: FOREST }]);
+    expect(to(stayApi.querySearchRecording.path).map((s) => s.query)).toEqual([{ '': '' }]);
+    const room = to(stayApi.queryRecommendRoomType.path)[0]!.query;
     expect(Object.keys(room)).toEqual(['projectId', 'pageSize', 'pageNum', 'startTime', 'endTime']);
     expect(room).toMatchObject({ projectId: FOREST, pageSize: '0', pageNum: '1' });
     expect(new Date(room.endTime!.replace(' ', 'T')).getTime() - new Date(room.startTime!.replace(' ', 'T')).getTime()).toBe(86_400_000);
-    expect(to('/pms/stay/queryPerimeterRecommend').map((s) => s.query)).toEqual([room]);
-    expect(to('/pms/stay/queryStayPackInfo')[0]!.query).toEqual({ projectId: FOREST, categoryId: '91', startTime: room.startTime, endTime: room.endTime });
+    expect(to(stayApi.queryPerimeterRecommend.path).map((s) => s.query)).toEqual([room]);
+    expect(to(stayApi.queryStayPackInfo.path)[0]!.query).toEqual({ projectId: FOREST, categoryId: '91', startTime: room.startTime, endTime: room.endTime });
     // The four section loads go out in the order of reloadData.
-    expect(sent.map((s) => s.path).filter((p) => p.startsWith('/pms/stay/query') && !p.endsWith('PackInfo'))).toEqual([
-      '/pms/stay/queryCategoryAndCarousel',
-      '/pms/stay/queryRecommendRoomType',
-      '/pms/stay/querySearchRecording',
-      '/pms/stay/queryPerimeterRecommend',
+    const stayQueries = new Set(Object.values(stayApi).filter((e) => e.method === 'get' && e !== stayApi.queryStayPackInfo).map((e) => e.path));
+    expect(sent.map((s) => s.path).filter((p) => stayQueries.has(p))).toEqual([
+      stayApi.queryCategoryAndCarousel.path,
+      stayApi.queryRecommendRoomType.path,
+      stayApi.querySearchRecording.path,
+      stayApi.queryPerimeterRecommend.path,
     ]);
     expect(SpUtils.getStorageDefault('selectPeople', null)).toBeNull();
     expect(SpUtils.getStorageDefault('isOrder', null)).toBe(1);
@@ -88,26 +91,26 @@ describe('HousHomePage loads', () => {
     await openHome(prefs);
     await loaded();
     expect(venueName()).toBe('澄屿洲·千岛湖度假区');
-    expect(to('/pms/stay/queryCategoryAndCarousel')[0]!.query).toEqual({ projectId: LAKE });
+    expect(to(stayApi.queryCategoryAndCarousel.path)[0]!.query).toEqual({ projectId: LAKE });
     expect(String(SpUtils.getStorageDefault('PrjectId', ''))).toBe((prefs as { PrjectId?: string }).PrjectId ?? '');
   });
 
   it('compares a "PrjectId" stored as a number with the venue ids as text', async () => {
     server.use(
-      http.get(api('/home/project/queryProjectList'), () =>
+      http.get(api(projectApi.queryProjectList.path), () =>
         rawOk('{"projectList":[{"projectId":"11","projectName":"甲","projectStatus":1,"sortValue":1,"umsBusinessmodelList":[],"umsShopsList":[],"select":false},{"projectId":"12","projectName":"乙","projectStatus":1,"sortValue":2,"umsBusinessmodelList":[],"umsShopsList":[],"select":false}]}'),
       ),
     );
     await openHome({ PrjectId: 12 });
     await waitFor(() => expect(venueName()).toBe('乙'));
-    expect(to('/pms/stay/queryCategoryAndCarousel')[0]!.query).toEqual({ projectId: '12' });
+    expect(to(stayApi.queryCategoryAndCarousel.path)[0]!.query).toEqual({ projectId: '12' });
   });
 
   it.each([
     ['a server error', () => fail(500, '服务繁忙')],
     ['an unreadable list', () => rawOk('{"projectList":[{"projectName":"缺少编号"}]}')],
   ])('after %s on the project list the cover comes down, the retry view shows and no project-scoped query is sent', async (_name, reply) => {
-    server.use(http.get(api('/home/project/queryProjectList'), reply));
+    server.use(http.get(api(projectApi.queryProjectList.path), reply));
     await openHome();
     await loaded();
     expect(inTop().getByTestId('error-view')).toBeInTheDocument();
@@ -118,7 +121,7 @@ describe('HousHomePage loads', () => {
   });
 
   it('an empty project list shows the empty state, sends nothing scoped to a venue and takes the cover down', async () => {
-    server.use(http.get(api('/home/project/queryProjectList'), () => ok({ projectList: [] })));
+    server.use(http.get(api(projectApi.queryProjectList.path), () => ok({ projectList: [] })));
     await openHome();
     await loaded();
     expect(inTop().getByTestId('empty-view')).toHaveTextContent('暂无可选项目~');
@@ -129,13 +132,13 @@ describe('HousHomePage loads', () => {
     let answer!: () => void;
     const gate = new Promise<void>((r) => (answer = r));
     server.use(
-      http.get(api('/pms/stay/querySearchRecording'), async () => {
+      http.get(api(stayApi.querySearchRecording.path), async () => {
         await gate;
         return fail(500, '历史记录暂不可用');
       }),
     );
     await openHome();
-    await waitFor(() => expect(to('/pms/stay/queryStayPackInfo')).toHaveLength(1));
+    await waitFor(() => expect(to(stayApi.queryStayPackInfo.path)).toHaveLength(1));
     await waitFor(() => expect(home().getByRole('region', { name: '推荐房型' })).toBeInTheDocument());
     expect(screen.getByTestId('loading-cover')).toBeInTheDocument();
     answer();
@@ -172,7 +175,7 @@ describe('HousHomePage venue, dates and guests', () => {
     const gate = new Promise<void>((r) => (release = r));
     let lakeAnswered = false;
     server.use(
-      http.get(api('/pms/stay/queryRecommendRoomType'), async ({ request }) => {
+      http.get(api(stayApi.queryRecommendRoomType.path), async ({ request }) => {
         const id = new URL(request.url).searchParams.get('projectId') ?? '';
         if (id === LAKE) {
           await gate;
@@ -182,7 +185,7 @@ describe('HousHomePage venue, dates and guests', () => {
       }),
     );
     await openHome();
-    await waitFor(() => expect(to('/pms/stay/queryRecommendRoomType')).toHaveLength(1));
+    await waitFor(() => expect(to(stayApi.queryRecommendRoomType.path)).toHaveLength(1));
     await tap(inTop().getByRole('button', { name: '选择项目' }));
     await tap(within(screen.getByTestId('project_sheet')).getByRole('option', { name: '澄屿洲·莫干山森林营地' }));
     const recommended = () => within(home().getByRole('region', { name: '推荐房型' }));
@@ -194,7 +197,7 @@ describe('HousHomePage venue, dates and guests', () => {
     expect(recommended().queryByRole('button', { name: '湖景大床房' })).toBeNull();
     expect(recommended().getAllByTestId('room_type_card')).toHaveLength(8);
     expect(venueName()).toBe('澄屿洲·莫干山森林营地');
-    expect(to('/pms/stay/queryCategoryAndCarousel').map((s) => s.query.projectId)).toEqual([LAKE, FOREST]);
+    expect(to(stayApi.queryCategoryAndCarousel.path).map((s) => s.query.projectId)).toEqual([LAKE, FOREST]);
     expect(SpUtils.getStorageDefault('PrjectId', null)).toBe(LAKE);
   });
 
@@ -202,10 +205,10 @@ describe('HousHomePage venue, dates and guests', () => {
     await openHome();
     await waitFor(() => expect(home().getAllByRole('tab')).toHaveLength(3));
     await tap(home().getByRole('tab', { name: '户外套餐' }));
-    await waitFor(() => expect(to('/pms/stay/queryStayPackInfo').map((s) => s.query.categoryId)).toEqual(['81', '83']));
+    await waitFor(() => expect(to(stayApi.queryStayPackInfo.path).map((s) => s.query.categoryId)).toEqual(['81', '83']));
     await tap(inTop().getByRole('button', { name: '选择项目' }));
     await tap(within(screen.getByTestId('project_sheet')).getByRole('option', { name: '澄屿洲·莫干山森林营地' }));
-    await waitFor(() => expect(to('/pms/stay/queryStayPackInfo').map((s) => s.query.categoryId)).toEqual(['81', '83', '91']));
+    await waitFor(() => expect(to(stayApi.queryStayPackInfo.path).map((s) => s.query.categoryId)).toEqual(['81', '83', '91']));
     await waitFor(() => expect(home().getByRole('tab', { name: '营地套餐' })).toHaveAttribute('aria-selected', 'true'));
   });
 
@@ -216,12 +219,12 @@ describe('HousHomePage venue, dates and guests', () => {
     ['a text that is no number', '"三十"', '-仅支持预订近60天的房间-'],
   ])('a booking window of %s: the sheet reads its note and the package query still runs', async (_name, value, note) => {
     server.use(
-      http.get(api('/pms/stay/queryCategoryAndCarousel'), () =>
+      http.get(api(stayApi.queryCategoryAndCarousel.path), () =>
         rawOk(`{"packCategoryList":[{"packCategoryId":"81","packCategoryName":"度假套餐"}],"carousel":[],"scheduleDateRange":${value}}`),
       ),
     );
     await openHome();
-    await waitFor(() => expect(to('/pms/stay/queryStayPackInfo')).toHaveLength(1));
+    await waitFor(() => expect(to(stayApi.queryStayPackInfo.path)).toHaveLength(1));
     await tap(inTop().getByTestId('check_in'));
     const sheet = staySheet();
     expect(sheet.getByText('选择入住筛选')).toBeInTheDocument();
@@ -240,8 +243,8 @@ describe('HousHomePage venue, dates and guests', () => {
 
     await tap(home().getByTestId('check_out'));
     await tap(staySheet().getByRole('button', { name: '确认' }));
-    await waitFor(() => expect(to('/pms/stay/queryRecommendRoomType')).toHaveLength(2));
-    const q = to('/pms/stay/queryRecommendRoomType')[1]!.query;
+    await waitFor(() => expect(to(stayApi.queryRecommendRoomType.path)).toHaveLength(2));
+    const q = to(stayApi.queryRecommendRoomType.path)[1]!.query;
     expect(new Date(q.endTime!.replace(' ', 'T')).getTime() - new Date(q.startTime!.replace(' ', 'T')).getTime()).toBe(2 * 86_400_000);
   });
 
@@ -299,7 +302,7 @@ describe('HousHomePage search and history', () => {
     expect(params).toMatchObject({ projectId: LAKE, keyword: '湖景', checkInNum: '0', checkInChildNum: '0', projectName: '澄屿洲·千岛湖度假区' });
     const mark = sent.length;
     await nav(() => router.pop());
-    await waitFor(() => expect(sent.slice(mark).map((s) => s.path)).toContain('/pms/stay/querySearchRecording'));
+    await waitFor(() => expect(sent.slice(mark).map((s) => s.path)).toContain(stayApi.querySearchRecording.path));
   });
 
   it('a tap on a chip\'s close mark sends one delete however often it is tapped, and the reply replaces the chips', async () => {
@@ -312,15 +315,15 @@ describe('HousHomePage search and history', () => {
       fireEvent.click(close);
     });
     await waitFor(() => expect(chips()).toEqual(['湖景房', '星空帐篷']));
-    expect(to('/pms/stay/deleteSearchRecording').map((s) => [s.method, s.query])).toEqual([['DELETE', { recordId: '1790000000000900002' }]]);
+    expect(to(stayApi.deleteSearchRecording.path).map((s) => [s.method, s.query])).toEqual([['DELETE', { recordId: '1790000000000900002' }]]);
   });
 
   it('a refused delete keeps the chips', async () => {
-    server.use(http.delete(api('/pms/stay/deleteSearchRecording'), () => fail(500, '删除失败')));
+    server.use(http.delete(api(stayApi.deleteSearchRecording.path), () => fail(500, '删除失败')));
     await openHome({ PrjectId: LAKE, ...LOGGED_IN });
     await waitFor(() => expect(home().getByRole('button', { name: '删除湖景房' })).toBeInTheDocument());
     await tap(home().getByRole('button', { name: '删除湖景房' }));
-    await waitFor(() => expect(to('/pms/stay/deleteSearchRecording')).toHaveLength(1));
+    await waitFor(() => expect(to(stayApi.deleteSearchRecording.path)).toHaveLength(1));
     expect(within(home().getByRole('list', { name: '搜索记录' })).getAllByRole('listitem')).toHaveLength(3);
   });
 });
@@ -354,18 +357,18 @@ describe('HousHomePage lists', () => {
     expect(section().getAllByTestId('package_card')).toHaveLength(4);
     await tap(section().getByRole('tab', { name: '住宿券' }));
     await waitFor(() => expect(section().getAllByTestId('package_card')).toHaveLength(1));
-    expect(to('/pms/stay/queryStayPackInfo').map((s) => s.query.categoryId)).toEqual(['91', '92']);
+    expect(to(stayApi.queryStayPackInfo.path).map((s) => s.query.categoryId)).toEqual(['91', '92']);
   });
 
   it('a room-type card opens its detail with the stay and the home reloads when it closes', async () => {
     await openHome();
     await waitFor(() => expect(home().getAllByRole('button', { name: '湖景大床房' }).length).toBeGreaterThan(0));
-    const room = to('/pms/stay/queryRecommendRoomType')[0]!.query;
+    const room = to(stayApi.queryRecommendRoomType.path)[0]!.query;
     await tap(within(home().getByRole('region', { name: '周边推荐' })).getByRole('button', { name: '湖景大床房' }));
     await waitFor(() => expect(topName()).toBe('hous_detail'));
     expect(JSON.parse(screen.getByTestId('hous_detail').textContent!)).toEqual({ roomTypeId: '1790000000000300011', checkInDate: room.startTime, checkOutDate: room.endTime });
     await nav(() => router.pop());
-    await waitFor(() => expect(to('/pms/stay/queryRecommendRoomType')).toHaveLength(2));
+    await waitFor(() => expect(to(stayApi.queryRecommendRoomType.path)).toHaveLength(2));
   });
 
   it('scrolling the body sets the bar\'s alpha, capped at 255; the sideways rows leave it', async () => {

@@ -1,8 +1,8 @@
 import { PullToRefresh } from 'antd-mobile';
 import { useCallback, useEffect, useRef } from 'react';
 
-import { bus } from '@/event/event_bus';
-import { requestRecord } from '@/http/request_record';
+import { type RoomTypeFilter, stayApi } from '@/api/stay';
+import type { RecordReply } from '@/http/request_record';
 import { HousQueryRoomTypeListModel, type HousQueryRoomTypeListModelList } from '@/model/hous_query_room_type_list_model';
 import { router } from '@/router/router';
 import { usePagedList, usePullUpToLoad } from '@/utils/use_paged_list';
@@ -17,11 +17,9 @@ import { RoomTypeCard } from './hous_home_lists';
 import styles from './hous_search_page.module.css';
 
 export const ROOM_PAGE_SIZE = 20;
-/** Announced after every answer of a tab list's query, whatever its outcome. */
-export const CLASSIFY_SUCCESS = 'classifySuccess';
 
 /** The confirmed filter as query entries; a new object means a new filter. */
-export type FilterMap = Readonly<Record<string, string[] | number>>;
+export type FilterMap = RoomTypeFilter;
 
 export interface HousSearchPageProps {
   projectId: string;
@@ -32,6 +30,8 @@ export interface HousSearchPageProps {
   checkInChildNum: number;
   categoryId: string;
   map: FilterMap;
+  /** Sends a page's request on the screen's behalf, so that its first answer, whatever it is, takes the screen's cover off. */
+  track: <T>(request: () => Promise<RecordReply<T>>) => Promise<RecordReply<T>>;
 }
 
 const GAP = 12;
@@ -49,10 +49,10 @@ export function HousSearchPage(props: HousSearchPageProps) {
     config.current = props;
   });
 
-  const getProjectListHttp = useCallback(async (pageNum: number) => {
+  const getProjectListHttp = useCallback((pageNum: number) => {
     const c = config.current;
-    const reply = await requestRecord('/pms/stay/queryRoomTypeList', 'get', HousQueryRoomTypeListModel, {
-      parameters: {
+    return c.track(() =>
+      stayApi.queryRoomTypeList({
         projectId: c.projectId,
         businessId: 2,
         checkInDate: c.checkInDate,
@@ -65,11 +65,8 @@ export function HousSearchPage(props: HousSearchPageProps) {
         categoryIds: [c.categoryId],
         // A filter entry with one of the keys above replaces it.
         ...c.map,
-      },
-    });
-    // The category list takes its cover off on every answer, also a refused or missing one.
-    bus.emit(CLASSIFY_SUCCESS);
-    return reply;
+      }),
+    );
   }, []);
 
   const list = usePagedList({ fetchPage: getProjectListHttp, itemsOf: (r: HousQueryRoomTypeListModel) => r.list });

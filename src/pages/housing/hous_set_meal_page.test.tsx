@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { api, fail, rawOk } from '@mock/envelope';
 import { server } from '@mock/node';
+import { stayApi } from '@/api/stay';
 import { Global } from '@/router/global';
 import { getEntries, router } from '@/router/router';
 import { freshAppState, setUpEachTest } from '@/testing/app_state';
@@ -38,13 +39,13 @@ async function openPack(query: Record<string, string>, prefs: Record<string, unk
 }
 
 const loaded = () => waitFor(() => expect(screen.queryByTestId('loading-cover')).toBeNull());
-const detailQueries = () => sent.filter((s) => s.path === '/pms/stay/queryPackDetail').map((s) => s.query);
+const detailQueries = () => sent.filter((s) => s.path === stayApi.queryPackDetail.path).map((s) => s.query);
 const topName = () => getEntries().filter((e) => !e.leaving && e.kind === 'page').pop()?.name;
 const tap = (el: HTMLElement) => act(async () => fireEvent.click(el));
 
 /** A package reply with the given flags and fields. */
 const pack = (fields: Record<string, unknown>) =>
-  http.get(api('/pms/stay/queryPackDetail'), () => rawOk(JSON.stringify({ packId: '77', packName: '测试套餐', lowPrice: 19900, ...fields })));
+  http.get(api(stayApi.queryPackDetail.path), () => rawOk(JSON.stringify({ packId: '77', packName: '测试套餐', lowPrice: 19900, ...fields })));
 
 describe('HousSetMealPage', () => {
   it('asks for the package with the route\'s texts and shows its price, name, groups and detail', async () => {
@@ -139,7 +140,7 @@ describe('HousSetMealPage', () => {
     ['an unreadable reply', () => rawOk('[1,2]')],
     ['no reply', () => HttpResponse.error()],
   ])('after %s the cover comes down on the failure view, not on an empty package; "重新加载" asks again', async (_name, reply) => {
-    server.use(http.get(api('/pms/stay/queryPackDetail'), reply, { once: true }));
+    server.use(http.get(api(stayApi.queryPackDetail.path), reply, { once: true }));
     await openPack({ packId: '1790000000000400021' });
     await loaded();
     expect(inTop().queryByTestId('low_price')).toBeNull();

@@ -4,8 +4,8 @@
 
 import { type UIEvent, useRef } from 'react';
 
+import { stayApi } from '@/api/stay';
 import { BaseLogin } from '@/http/base_login';
-import { requestRecord } from '@/http/request_record';
 import { useRecordLoad } from '@/http/use_record_load';
 import {
   HousQueryPackDetailModel,
@@ -42,7 +42,7 @@ export function groupHeading(group: HousQueryPackDetailModelPackGroupListVoList)
 
 export default function HousSetMealPage({ packId, checkInDate, checkOutDate, location }: HousSetMealPageProps) {
   // One load per opening; the route's texts do not change while the page lives.
-  const detail = useRecordLoad(() => requestRecord('/pms/stay/queryPackDetail', 'get', HousQueryPackDetailModel, { parameters: { packId, checkInDate, checkOutDate } }));
+  const detail = useRecordLoad(() => stayApi.queryPackDetail({ packId, checkInDate, checkOutDate }));
   const barKey = useRef<HousBarState>(null);
   const barAlpha = useRef(0);
 
