@@ -5,7 +5,6 @@ import type { Parameters } from '@/http/http_utils';
 import type { RecordReply } from '@/http/request_record';
 import { HousCreateScheduledOrderModel } from '@/model/hous_create_scheduled_order_model';
 import { HousCreateShoppingVoucherOrderModel } from '@/model/hous_create_shopping_voucher_order_model';
-import { HousQueryCalendarPriceModel } from '@/model/hous_query_calendar_price_model';
 import { HousQueryOrderListModel } from '@/model/hous_query_order_list_model';
 import { HousQueryPackCalendarPriceModel } from '@/model/hous_query_pack_calendar_price_model';
 import { HousQueryScheduledOrderInfoModel } from '@/model/hous_query_scheduled_order_info_model';
@@ -83,11 +82,6 @@ export const stayOrderApi = {
     method: 'get',
     path: '/pms/stay/queryScheduledOrderInfo',
     record: HousQueryScheduledOrderInfoModel,
-  }),
-  queryRoomTypeCalendarPrice: endpoint<{ roomTypeId: string }, HousQueryCalendarPriceModel>({
-    method: 'get',
-    path: '/pms/stay/queryRoomTypeCalendarPrice',
-    record: HousQueryCalendarPriceModel,
   }),
   /** `isPurchaseVoucher` 1: the make-up prices of a bought voucher. */
   queryPackCalendarPrice: endpoint<{ packId: string; isPurchaseVoucher?: 1 }, HousQueryPackCalendarPriceModel>({

@@ -5,7 +5,8 @@
 // order total the coupons are asked for, so those come in as parameters.
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import { type RecordReply, requestRecord } from '@/http/request_record';
+import { orderApi } from '@/api/order';
+import type { RecordReply } from '@/http/request_record';
 import { MemberEquityListModel } from '@/model/member_equity_list_model';
 import { textForm } from '@/model/record';
 import { MineQueryOrderProductCouponListModel } from '@/model/mine_query_order_product_coupon_list_model';
@@ -96,7 +97,7 @@ export function useCheckoutState({ productId, couponTotal, count, isOpen }: Chec
   const getVipHttp = useCallback(
     async (product: string | null = productId) => {
       const isLatest = vipRequest.begin();
-      const reply = await requestRecord('/oms/order/queryMemberEquityList', 'get', MemberEquityListModel, { parameters: { productId: product } });
+      const reply = await orderApi.queryMemberEquityList({ productId: product });
       if (isLatest() && isOpen() && reply.record) setVips(reply.record);
     },
     [vipRequest, isOpen, productId],

@@ -3,6 +3,7 @@
 // it starts afresh, and the calendar prices with the booking window.
 import { useCallback, useRef, useState } from 'react';
 
+import { stayApi } from '@/api/stay';
 import { type ScheduledOrderInfoQuery, stayOrderApi } from '@/api/stay_order';
 import { useScreenLoads } from '@/http/use_screen_loads';
 import { calendarPriceOfDay, HousQueryCalendarPriceModel } from '@/model/hous_query_calendar_price_model';
@@ -136,7 +137,7 @@ export function useBookingCalendars(isRoomType: boolean, id: string) {
 
   const getDetailCalendarPriceHttp = useCallback(async () => {
     if (isRoomType) {
-      const reply = await stayOrderApi.queryRoomTypeCalendarPrice({ roomTypeId: id });
+      const reply = await stayApi.queryRoomTypeCalendarPrice({ roomTypeId: id });
       if (!reply.record) return;
       setRoomCalendar(reply.record);
       const n = reply.record.result?.length ?? 0;

@@ -7,6 +7,7 @@ import { resetContactsStore } from '@mock/handlers/contacts';
 import { resetBookingStore } from '@mock/handlers/booking';
 import { server } from '@mock/node';
 import { couponApi } from '@/api/coupon';
+import { stayApi } from '@/api/stay';
 import { stayOrderApi } from '@/api/stay_order';
 import { getEntries, router } from '@/router/router';
 import { SpUtils } from '@/utils/sp_utils';
@@ -56,7 +57,7 @@ describe('HousticketSubmitPage loads', () => {
     await settled();
     expect(queries(stayOrderApi.queryScheduledOrderInfo.path)).toEqual([{ id: 'R1', type: '3', checkInDate: '2024-05-01 00:00:00.000', checkOutDate: '2024-05-03 00:00:00.000' }]);
     expect(Object.keys(queries(stayOrderApi.queryScheduledOrderInfo.path)[0]!)).toEqual(['id', 'type', 'checkInDate', 'checkOutDate']);
-    expect(queries(stayOrderApi.queryRoomTypeCalendarPrice.path)).toEqual([{ roomTypeId: 'R1' }]);
+    expect(queries(stayApi.queryRoomTypeCalendarPrice.path)).toEqual([{ roomTypeId: 'R1' }]);
     expect(queries(stayOrderApi.queryPackCalendarPrice.path)).toEqual([]);
     expect(queries('/pms/stay/queryContactsList')).toEqual([{ pageNum: '1', pageSize: '0' }]);
     expect(queries(couponApi.queryOrderProductCouponList.path)).toEqual([{ productId: 'R1', totalAmount: '50000' }]);
@@ -75,7 +76,7 @@ describe('HousticketSubmitPage loads', () => {
     await loaded();
     await waitFor(() => expect(queries(stayOrderApi.queryPackCalendarPrice.path)).toEqual([{ packId: 'R1' }]));
     expect(queries(stayOrderApi.queryScheduledOrderInfo.path)).toEqual([{ id: 'R1', type: '1', checkInDate: '2024-05-01 00:00:00.000', checkOutDate: '2024-05-03 00:00:00.000', ...keys }]);
-    expect(queries(stayOrderApi.queryRoomTypeCalendarPrice.path)).toEqual([]);
+    expect(queries(stayApi.queryRoomTypeCalendarPrice.path)).toEqual([]);
   });
 
   it('dates that do not read take now and now + 1 day; an empty calendar leaves the window at 60', async () => {
