@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { ColorConstant } from '@/constant/color_constant';
 import { bus } from '@/event/event_bus';
-import { requestRecord } from '@/http/request_record';
+import { membershipApi } from '@/api/membership';
 import { useRecordLoad } from '@/http/use_record_load';
 import { VipQueryPayMemberModel } from '@/model/hous_pay_member_model';
 import type { VipQueryMemberCardListModelResult } from '@/model/vip_query_member_card_list_model';
@@ -41,7 +41,7 @@ export interface VipDetailPageProps {
 /** One member card as a tab of the membership screen: its state, price, privileges and detail. */
 export default function VipDetailPage({ card }: VipDetailPageProps) {
   const cardId = card.memberCardId ?? '';
-  const load = useRecordLoad(() => requestRecord('/member/queryPayMember', 'get', VipQueryPayMemberModel, { parameters: { memberCardId: cardId } }), { auto: false });
+  const load = useRecordLoad(() => membershipApi.queryPayMember({ memberCardId: cardId }), { auto: false });
   const reload = load.reload;
   const [isLoading, setIsLoading] = useState(true);
   const [isAgree, setIsAgree] = useState(false);
