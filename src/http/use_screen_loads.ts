@@ -9,9 +9,11 @@ import type { LoadPhase } from './use_record_load';
  * How a kind of request bears on the screen's loading cover:
  * - "first": its requests hold the cover until the screen's first round has ended;
  * - "empty": as "first", and afterwards too while one is on its way with nothing of its kind shown;
+ * - "blank": only while one is on its way with nothing of its kind shown, from the start too: the first
+ *   reply that shows something brings the cover down, though an older request is still on its way;
  * - "none": never.
  */
-export type CoverRule = 'first' | 'empty' | 'none';
+export type CoverRule = 'first' | 'empty' | 'blank' | 'none';
 
 interface KindState {
   phase: LoadPhase;
@@ -63,7 +65,10 @@ export function useScreenLoads<K extends string>(cover: Readonly<Record<K, Cover
       const s = kinds.current[kind] ?? fresh();
       phase[kind] = s.phase;
       const rule = rules.current[kind];
-      if (s.inFlight > 0 && ((rule === 'first' && !firstRoundOver.current) || (rule === 'empty' && (!firstRoundOver.current || !s.shown)))) covered = true;
+      if (s.inFlight === 0) continue;
+      if (rule === 'first' && !firstRoundOver.current) covered = true;
+      if (rule === 'empty' && (!firstRoundOver.current || !s.shown)) covered = true;
+      if (rule === 'blank' && !s.shown) covered = true;
     }
     return { phase, isCovered: covered };
   }, []);
