@@ -90,4 +90,20 @@ test.describe('10,000 entries, answered by page routes', () => {
     const list = screen.getByRole('list', { name: '商品列表' });
     await expectWindowReachingTheEnd(page, screen.getByTestId('classify-scroll'), list.getByRole('listitem'), `露营灯${N}`);
   });
+
+  test('the shop search draws a window of its shops and reaches the last', async ({ page }) => {
+    const shops = Array.from({ length: N }, (_, i) => ({ shopsId: String(1790000000000950000n + BigInt(i)), shopsName: `店铺${i + 1}`, shopsIcon: '', shopsType: 1 + (i % 2) }));
+    await routeApi(page, ['/oms/product/queryShopsByKeyword'], (route) => {
+      const first = new URL(route.request().url()).searchParams.get('pageNum') === '1';
+      return route.fulfill({ json: apiReply({ shopsList: first ? shops : [] }) });
+    });
+    await openApp(page, '/mall_search');
+    const screen = topScreen(page);
+    await screen.getByRole('searchbox', { name: '搜索关键词' }).fill('店');
+    await screen.getByRole('button', { name: '搜索', exact: true }).click();
+    await expect(screen.getByText('店铺1', { exact: true })).toBeVisible({ timeout: 20_000 });
+    await shot(page, 'mall_search_10000');
+    const list = screen.getByRole('list', { name: '店铺列表' });
+    await expectWindowReachingTheEnd(page, screen.getByTestId('search-shops'), list.getByRole('listitem'), `店铺${N}`);
+  });
 });

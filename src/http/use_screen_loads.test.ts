@@ -123,10 +123,23 @@ describe('useScreenLoads', () => {
     expect(s.loads().phase.index).toBe('failed');
   });
 
+  it('"blank": the reply that shows something brings the cover down while an older request is still on its way', async () => {
+    const s = setup({ list: 'blank', index: 'none', label: 'none' });
+    expect(s.loads().isCovered).toBe(true);
+    const older = s.send('list');
+    const newer = s.send('list');
+    await s.answer(newer, got('located'));
+    expect(s.loads().isCovered).toBe(false);
+    await s.answer(older, got('late'));
+    expect(s.applied).toEqual(['list:located']);
+    expect(s.loads().isCovered).toBe(false);
+  });
+
   it.each([
     ['empty', true],
+    ['blank', true],
     ['first', false],
-  ] as const)('after the first round, a request with nothing of its kind shown covers the screen again only when the kind says "empty" (%s)', async (rule, covered) => {
+  ] as const)('after the first round, a request with nothing of its kind shown covers the screen again only when the kind says "empty" or "blank" (%s)', async (rule, covered) => {
     const s = setup({ list: rule, index: 'none', label: 'none' });
     await s.answer(s.send('list'), nothing('failure'));
     expect(s.loads().isCovered).toBe(false);

@@ -12,9 +12,11 @@ import type { LoadPhase } from './use_record_load';
  * - "awaited": as "first", and the first round lasts until one of its requests has ended, however
  *   late it starts (a list drawn only once another reply is in), or until the screen forgets the kind
  *   (no such request is to come);
+ * - "blank": only while one is on its way with nothing of its kind shown, from the start too: the first
+ *   reply that shows something brings the cover down, though an older request is still on its way;
  * - "none": never.
  */
-export type CoverRule = 'first' | 'empty' | 'awaited' | 'none';
+export type CoverRule = 'first' | 'empty' | 'awaited' | 'blank' | 'none';
 
 interface KindState {
   phase: LoadPhase;
@@ -75,7 +77,10 @@ export function useScreenLoads<K extends string>(cover: Readonly<Record<K, Cover
       phase[kind] = s.phase;
       const rule = rules.current[kind];
       if (rule === 'awaited' && !firstRoundOver.current && !s.ended) covered = true;
-      if (s.inFlight > 0 && (((rule === 'first' || rule === 'awaited') && !firstRoundOver.current) || (rule === 'empty' && (!firstRoundOver.current || !s.shown)))) covered = true;
+      if (s.inFlight === 0) continue;
+      if ((rule === 'first' || rule === 'awaited') && !firstRoundOver.current) covered = true;
+      if (rule === 'empty' && (!firstRoundOver.current || !s.shown)) covered = true;
+      if (rule === 'blank' && !s.shown) covered = true;
     }
     return { phase, isCovered: covered };
   }, []);

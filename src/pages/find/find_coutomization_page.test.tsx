@@ -6,6 +6,8 @@ import { api, ok } from '@mock/envelope';
 import { packLabelList } from '@mock/fixtures/home';
 import { projects } from '@mock/fixtures/projects';
 import { server } from '@mock/node';
+import { foundApi } from '@/api/found';
+import { projectApi } from '@/api/project';
 import type { RouteParams } from '@/router/location';
 import { setUpEachTest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
@@ -14,8 +16,8 @@ import * as toast from '@/utils/toast';
 
 import { findRoutes } from './routes';
 
-const LABELS = '/found/queryPackLabelList';
-const PROJECTS = '/home/project/queryProjectList';
+const LABELS = foundApi.queryPackLabelList.path;
+const PROJECTS = projectApi.queryProjectList.path;
 // 2026-03-05 10:00, a Thursday.
 const NOW = new Date(2026, 2, 5, 10, 0, 0);
 

@@ -1,12 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
-import { requestRecord } from '@/http/request_record';
-import { FindQueryPackLabelListModel } from '@/model/find_query_pack_label_list_model';
-import { HousQueryProjectListModel } from '@/model/hous_query_project_list_model';
+import { foundApi } from '@/api/found';
+import { projectApi } from '@/api/project';
+import { useRecordLoad } from '@/http/use_record_load';
 import { chosenLabel, type DiyFormState, tripQuery } from '@/widget/diy_view';
 import { router } from '@/router/router';
 import { CusDateUtils } from '@/utils/cus_date_utils';
-import { useLatestRequest } from '@/utils/use_latest_request';
 import { NAVIGATION_SETTLE_MS, useSubmitLock } from '@/utils/use_submit_lock';
 import { showToast } from '@/utils/toast';
 import { BaseWidget } from '@/widget/base_widget';
@@ -16,9 +15,6 @@ import { _showSelectPeopleBottomSheet, emptyGuests } from '@/widget/select_peopl
 import { _showFilterSheet, completeStayDates, type Stay } from '@/widget/stay_date_sheet';
 
 import styles from './find_coutomization_page.module.css';
-
-export const PACK_LABEL_PATH = '/found/queryPackLabelList';
-export const PROJECT_LIST_PATH = '/home/project/queryProjectList';
 
 /** The form's choices: the trip form of the home tab's shape, plus the destination, kept by its id. */
 interface FormState extends DiyFormState {
@@ -42,30 +38,13 @@ function dayText(date: Date): string {
  */
 export default function FindCoutomizationPage() {
   const [form, setForm] = useState<FormState>(initialForm);
-  const [labels, setLabels] = useState<FindQueryPackLabelListModel>(() => FindQueryPackLabelListModel.empty());
-  const [projects, setProjects] = useState<HousQueryProjectListModel>(() => HousQueryProjectListModel.create({ projectList: [] }));
-  const labelRequest = useLatestRequest();
-  const projectRequest = useLatestRequest();
+  // Both at once, the labels first; a reply that cannot be read leaves what the form has.
+  const labels = useRecordLoad(() => foundApi.queryPackLabelList({}));
+  const projects = useRecordLoad(() => projectApi.queryProjectList());
   const { run } = useSubmitLock();
 
-  useEffect(() => {
-    // Both at once, the labels first; a reply that cannot be read leaves what the form has.
-    async function getQueryPackLabelHttp() {
-      const isLatest = labelRequest.begin();
-      const reply = await requestRecord(PACK_LABEL_PATH, 'get', FindQueryPackLabelListModel, { parameters: {} });
-      if (isLatest() && reply.record) setLabels(reply.record);
-    }
-    async function getProjectListHttp() {
-      const isLatest = projectRequest.begin();
-      const reply = await requestRecord(PROJECT_LIST_PATH, 'get', HousQueryProjectListModel);
-      if (isLatest() && reply.record) setProjects(reply.record);
-    }
-    void getQueryPackLabelHttp();
-    void getProjectListHttp();
-  }, [labelRequest, projectRequest]);
-
-  const labelList = labels.result ?? [];
-  const projectList = projects.projectList ?? [];
+  const labelList = labels.record?.result ?? [];
+  const projectList = projects.record?.projectList ?? [];
   const projectIndex = form.projectId === null ? -1 : projectList.findIndex((p) => p.projectId === form.projectId);
   const project = projectIndex >= 0 ? projectList[projectIndex] : undefined;
   const label = chosenLabel(labelList, form.labelId);

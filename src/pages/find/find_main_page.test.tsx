@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, ok } from '@mock/envelope';
 import { demoDestinations, destinationReply } from '@mock/fixtures/find';
 import { server } from '@mock/node';
+import { foundApi } from '@/api/found';
 import { bus } from '@/event/event_bus';
 import { router } from '@/router/router';
 import { repliesHandled, setUpEachTest } from '@/testing/app_state';
@@ -16,8 +17,8 @@ import { SpUtils } from '@/utils/sp_utils';
 
 import { findRoutes } from './routes';
 
-const LIST = '/found/queryDestinationList';
-const SLOT = '/found/queryRenovationLocationInfo';
+const LIST = foundApi.queryDestinationList.path;
+const SLOT = foundApi.queryRenovationLocationInfo.path;
 
 function permission(status: PermissionStatus) {
   vi.spyOn(PermissionBridge, 'check').mockResolvedValue(status);

@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { bus } from '@/event/event_bus';
-import { requestRecord } from '@/http/request_record';
+import { foundApi } from '@/api/found';
+import { useScreenLoads } from '@/http/use_screen_loads';
 import {
   FindQueryRenovationLocationInfoModel,
   type FindQueryRenovationLocationInfoModelDispositionList,
@@ -13,10 +14,8 @@ import { LocationBridge } from '@/utils/bridge/location_bridge';
 import { PermissionBridge } from '@/utils/bridge/permission_bridge';
 import { CommonUtils } from '@/utils/common_utils';
 import { stringifyJson } from '@/utils/json';
-import { endedInFailure } from '@/utils/load_phase';
 import { printLog } from '@/utils/log';
 import { spFlag } from '@/utils/sp_utils';
-import { useLatestRequest } from '@/utils/use_latest_request';
 import { BaseWidget } from '@/widget/base_widget';
 import { DolDurma_direction, DolDurmaClipper } from '@/widget/dol_durma_clipper';
 import { ErrorView } from '@/widget/error_view';
@@ -43,44 +42,23 @@ async function requestLocationPermission(): Promise<boolean> {
 export default function FindMainPage() {
   const [mineQueryDestinationListModel, setMineQueryDestinationListModel] = useState(() => MineQueryDestinationListModel.empty());
   const [findQueryRenovationLocationInfoModel, setFindQueryRenovationLocationInfoModel] = useState(() => FindQueryRenovationLocationInfoModel.empty());
-  const [isLoading, setIsLoading] = useState(true);
-  // The destinations failed and none are shown: the error view stands in their place.
-  const [listFailed, setListFailed] = useState(false);
-  // Latest wins: a destinations reply counts only while no newer destinations query has started,
-  // so a late reply without coordinates cannot replace the located list.
-  const destinationsRequest = useLatestRequest();
-  const renovationRequest = useLatestRequest();
-  // A reply that lands after the tab was taken down changes nothing.
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  // Latest wins per kind, so a late reply without coordinates cannot replace the located list;
+  // the cover stands while destinations are on their way and none are shown.
+  const loads = useScreenLoads({ list: 'blank', renovation: 'none' });
+  const { send } = loads;
 
   const [page] = useState(() => {
     async function getProductDetailhHttp(longitude: string, latitude: string): Promise<void> {
-      const parameters: Record<string, string> = {};
+      const parameters: { longitude?: string; latitude?: string } = {};
       if (longitude !== '') parameters.longitude = longitude;
       if (latitude !== '') parameters.latitude = latitude;
-      const isLatest = destinationsRequest.begin();
-      const reply = await requestRecord('/found/queryDestinationList', 'get', MineQueryDestinationListModel, { parameters });
-      // The cover comes down on every answer, also one that a newer query has overtaken.
-      if (mounted.current) setIsLoading(false);
-      if (!isLatest()) return;
-      if (reply.record) {
-        setMineQueryDestinationListModel(reply.record);
-        setListFailed(false);
-      } else if (endedInFailure(reply.outcome)) {
-        setListFailed(true);
-      }
+      const reply = await send('list', () => foundApi.queryDestinationList(parameters));
+      if (reply?.record) setMineQueryDestinationListModel(reply.record);
     }
 
     async function getFindNewhHttp(): Promise<void> {
-      const isLatest = renovationRequest.begin();
-      const { record } = await requestRecord('/found/queryRenovationLocationInfo', 'get', FindQueryRenovationLocationInfoModel, { parameters: { locationId: '6' } });
-      if (record && isLatest()) setFindQueryRenovationLocationInfoModel(record);
+      const reply = await send('renovation', () => foundApi.queryRenovationLocationInfo({ locationId: '6' }));
+      if (reply?.record) setFindQueryRenovationLocationInfoModel(reply.record);
     }
 
     async function getLocation(): Promise<void> {
@@ -131,7 +109,6 @@ export default function FindMainPage() {
   }, [page]);
 
   const retry = () => {
-    setIsLoading(true);
     void page.checkPermission();
     void page.getFindNewhHttp();
   };
@@ -140,9 +117,9 @@ export default function FindMainPage() {
   const cards = findQueryRenovationLocationInfoModel.dispositionList ?? [];
 
   return (
-    <BaseWidget pageTitle="发现" showBack={false} bgColor="var(--app-bg)" isLoading={isLoading} testId="find_page">
+    <BaseWidget pageTitle="发现" showBack={false} bgColor="var(--app-bg)" isLoading={loads.isCovered} testId="find_page">
       <div className={styles.body}>
-        {destinations.length > 0 ? <TopView destinations={destinations} /> : listFailed ? <ErrorView onRetry={retry} /> : null}
+        {destinations.length > 0 ? <TopView destinations={destinations} /> : loads.phase.list === 'failed' ? <ErrorView onRetry={retry} /> : null}
         <DIYView />
         {cards.length > 0 ? <FindView title={findQueryRenovationLocationInfoModel.locationTitle ?? ''} cards={cards} /> : null}
         <img className={styles.bottom} src="/assets/images/mine/mine_property_bottom.png" alt="" width={176} height={29} />

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { api, ok } from '@mock/envelope';
 import { server } from '@mock/node';
+import { foundApi } from '@/api/found';
 import { repliesHandled, setUpEachTest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator } from '@/testing/navigator';
 import { heldReply } from '@/testing/reply_failures';
@@ -11,7 +12,7 @@ import { ScreenUtils } from '@/widget/screen_utils';
 
 import { findRoutes } from './routes';
 
-const AREAS = '/found/queryDestinationListByPartitionId';
+const AREAS = foundApi.queryDestinationListByPartitionId.path;
 
 const { sent } = setUpEachTest();
 afterEach(() => {

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type UIEvent } from 'react';
 
-import { requestRecord } from '@/http/request_record';
+import { foundApi } from '@/api/found';
 import { useScreenLoads } from '@/http/use_screen_loads';
 import {
   FineQueryDestinationListByPartitionIdModel,
@@ -65,8 +65,7 @@ export default function FindMorePage() {
   // Latest wins: the reply to an older search text is dropped when a newer one is under way.
   const getListHttp = useCallback(
     async (text: string) => {
-      const parameters = { keyword: text };
-      const reply = await send('list', () => requestRecord('/found/queryDestinationListByPartitionId', 'get', FineQueryDestinationListByPartitionIdModel, { parameters }));
+      const reply = await send('list', () => foundApi.queryDestinationListByPartitionId({ keyword: text }));
       if (reply?.record) setModel(reply.record);
     },
     [send],

@@ -7,6 +7,7 @@ import { ITINERARIES_PER_LABEL } from '@mock/fixtures/find_itinerary';
 import { packLabelList } from '@mock/fixtures/home';
 import { projects } from '@mock/fixtures/projects';
 import { server } from '@mock/node';
+import { foundApi } from '@/api/found';
 import type { RouteParams } from '@/router/location';
 import { router } from '@/router/router';
 import { repliesHandled, setUpEachTest } from '@/testing/app_state';
@@ -15,7 +16,7 @@ import { heldReply, NETWORK_FAILURES, watchNotices } from '@/testing/reply_failu
 
 import { findRoutes } from './routes';
 
-const PATH = '/found/queryItineraryList';
+const PATH = foundApi.queryItineraryList.path;
 const resultRow = findRoutes.filter((r) => r.name === 'find_result');
 
 let opened: RouteParams[];

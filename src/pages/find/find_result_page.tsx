@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { type RecordReply, requestRecord } from '@/http/request_record';
-import { FindQueryItineraryListModel, type FindQueryItineraryListModelList } from '@/model/find_query_itinerary_list_model';
+import { foundApi } from '@/api/found';
+import type { RecordReply } from '@/http/request_record';
+import type { FindQueryItineraryListModel, FindQueryItineraryListModelList } from '@/model/find_query_itinerary_list_model';
 import { router } from '@/router/router';
 import { usePagedList } from '@/utils/use_paged_list';
 import { NAVIGATION_SETTLE_MS, useSubmitLock } from '@/utils/use_submit_lock';
@@ -13,7 +14,6 @@ import { SetMealPackCard } from '@/widget/set_meal_content_child';
 
 import styles from './find_result_page.module.css';
 
-export const ITINERARY_PATH = '/found/queryItineraryList';
 export const ITINERARY_PAGE_SIZE = 20;
 
 /** The trip as the route received it: six texts, each "" when absent. */
@@ -49,7 +49,7 @@ export default function FindResultPage({ map }: FindResultPageProps) {
 
   const getItineraryListHttp = useCallback(
     (page: number): Promise<RecordReply<FindQueryItineraryListModel>> =>
-      requestRecord(ITINERARY_PATH, 'get', FindQueryItineraryListModel, { parameters: { ...map, page, pageSize: ITINERARY_PAGE_SIZE } }),
+      foundApi.queryItineraryList({ ...map, page, pageSize: ITINERARY_PAGE_SIZE }),
     [map],
   );
 

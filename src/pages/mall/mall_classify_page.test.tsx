@@ -6,6 +6,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, ok } from '@mock/envelope';
 import { mallCategoryIds } from '@mock/fixtures/mall';
 import { server } from '@mock/node';
+import { categoryApi } from '@/api/category';
+import { productApi } from '@/api/product';
 import { _resetFailureNoticeForTests, NETWORK_NOTICE } from '@/http/failure_notice';
 import { router } from '@/router/router';
 import { repliesHandled, setUpEachTest } from '@/testing/app_state';
@@ -26,7 +28,7 @@ afterEach(() => {
   vi.clearAllMocks();
 });
 
-const PRODUCTS = '/oms/product/queryProductListByCategoryId';
+const PRODUCTS = productApi.queryProductListByCategoryId.path;
 const productQueries = () => sent.filter((s) => s.path === PRODUCTS).map((s) => s.query);
 const rows = () => inTop().queryAllByRole('listitem');
 // The rows are windowed: how many there are, as the drawn rows tell it.
@@ -54,7 +56,7 @@ describe('MallClassifyPage', () => {
   it('asks for the tree, then page 1 of the first child; every successful page raises the page number', async () => {
     await open();
     await waitFor(() => expect(rowCount()).toBe(20));
-    expect(sent.filter((s) => s.path === '/oms/category/queryCategoryList').map((s) => s.query)).toEqual([{ businessId: '4' }]);
+    expect(sent.filter((s) => s.path === categoryApi.queryCategoryList.path).map((s) => s.query)).toEqual([{ businessId: '4' }]);
     expect(productQueries()).toEqual([{ businessId: '4', categoryId: mallCategoryIds.tent, pageSize: '20', pageNum: '1' }]);
     expect(firstLevel('露营')).toHaveAttribute('aria-selected', 'true');
     expect(secondLevel('帐篷')).toHaveAttribute('aria-selected', 'true');
@@ -119,16 +121,16 @@ describe('MallClassifyPage', () => {
     ['an empty tree', { categoryList: [] }],
     ['a first category without children', { categoryList: [{ categoryId: '1', categoryName: '露营', children: null }, { categoryId: '2', categoryName: '服饰', children: [{ categoryId: '21' }] }] }],
   ])('%s sends no product request and shows no rows', async (_, tree) => {
-    server.use(http.get(api('/oms/category/queryCategoryList'), () => ok(tree)));
+    server.use(http.get(api(categoryApi.queryCategoryList.path), () => ok(tree)));
     await open();
-    await waitFor(() => expect(sent.some((s) => s.path === '/oms/category/queryCategoryList')).toBe(true));
+    await waitFor(() => expect(sent.some((s) => s.path === categoryApi.queryCategoryList.path)).toBe(true));
     await repliesHandled();
     expect(productQueries()).toEqual([]);
     expect(rowCount()).toBe(0);
   });
 
   it('a child without an id is asked for with the empty text', async () => {
-    server.use(http.get(api('/oms/category/queryCategoryList'), () => ok({ categoryList: [{ categoryName: '露营', children: [{ categoryName: '帐篷' }] }] })));
+    server.use(http.get(api(categoryApi.queryCategoryList.path), () => ok({ categoryList: [{ categoryName: '露营', children: [{ categoryName: '帐篷' }] }] })));
     await open();
     await waitFor(() => expect(productQueries()).toEqual([{ businessId: '4', categoryId: '', pageSize: '20', pageNum: '1' }]));
   });
@@ -144,7 +146,7 @@ describe('MallClassifyPage', () => {
   });
 
   it('a tree that does not come shows the retry, which loads it', async () => {
-    server.use(http.get(api('/oms/category/queryCategoryList'), () => HttpResponse.error(), { once: true }));
+    server.use(http.get(api(categoryApi.queryCategoryList.path), () => HttpResponse.error(), { once: true }));
     await open();
     await userEvent.click(await inTop().findByRole('button', { name: '重新加载' }));
     await waitFor(() => expect(rowCount()).toBe(20));

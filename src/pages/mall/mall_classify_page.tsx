@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { requestRecord } from '@/http/request_record';
+import { categoryApi } from '@/api/category';
+import { productApi } from '@/api/product';
+import type { MallCategoryProductListModel } from '@/model/mall_category_product_list_model';
 import { useRecordLoad } from '@/http/use_record_load';
 import { type CategoryList, MallCateforymodel } from '@/model/mall_cateforymodel';
-import { MallCategoryProductListModel } from '@/model/mall_category_product_list_model';
 import { router } from '@/router/router';
 import { CommonUtils } from '@/utils/common_utils';
 import { usePagedList } from '@/utils/use_paged_list';
@@ -23,14 +24,14 @@ const INDICATOR_MS = 1000;
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
+const queryShopCategories = categoryApi.queryCategoryList.readWith(MallCateforymodel);
+
 function getCateforyHttp() {
-  return requestRecord('/oms/category/queryCategoryList', 'get', MallCateforymodel, { parameters: { businessId: 4 } });
+  return queryShopCategories({ businessId: 4 });
 }
 
 function getMallListHttp(categoryId: string, pageNum: number) {
-  return requestRecord('/oms/product/queryProductListByCategoryId', 'get', MallCategoryProductListModel, {
-    parameters: { businessId: 4, categoryId, pageSize: MALL_PAGE_SIZE, pageNum },
-  });
+  return productApi.queryProductListByCategoryId({ businessId: 4, categoryId, pageSize: MALL_PAGE_SIZE, pageNum });
 }
 
 /** The shop's categories: first level in a green strip, second level in a column, and the paged products of the chosen one. */

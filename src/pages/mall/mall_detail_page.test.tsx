@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, ok } from '@mock/envelope';
 import { mallProductDetail } from '@mock/fixtures/mall';
 import { server } from '@mock/node';
+import { productApi } from '@/api/product';
 import { _resetFailureNoticeForTests } from '@/http/failure_notice';
 import { MallProductSkuModel } from '@/model/mall_product_sku_model';
 import { getEntries, router } from '@/router/router';
@@ -22,8 +23,8 @@ beforeEach(() => {
   _resetFailureNoticeForTests();
 });
 
-const DETAIL = '/oms/product/queryProductDetail';
-const SKU = '/oms/order/public/querySku';
+const DETAIL = productApi.queryProductDetail.path;
+const SKU = productApi.querySku.path;
 
 const variant = (...pairs: [string, string][]) => ({ skuGroupValue: pairs.map(([key, value]) => ({ key, value })) });
 const RED_BLUE = { skuList: [variant(['颜色', '红'], ['尺码', 'M']), variant(['颜色', '蓝'], ['尺码', 'M'])] };

@@ -1,10 +1,9 @@
 import { Popup } from 'antd-mobile';
 import { forwardRef, useImperativeHandle, useMemo, useRef, useState, type CSSProperties, type UIEvent } from 'react';
 
-import { requestRecord } from '@/http/request_record';
-import { useRecordLoad } from '@/http/use_record_load';
+import { productApi } from '@/api/product';
 import { MallProductDetailModel } from '@/model/mall_product_detail_model';
-import { MallProductSkuModel } from '@/model/mall_product_sku_model';
+import { useRecordLoad } from '@/http/use_record_load';
 import { router } from '@/router/router';
 import { CommonUtils } from '@/utils/common_utils';
 import { printLog } from '@/utils/log';
@@ -31,11 +30,11 @@ const DETAIL_TITLE = '便携式自动速开防晒露营帐篷';
 const sh = (x: number) => ScreenUtils.getScaleH(x);
 
 function getProductDetailhHttp() {
-  return requestRecord('/oms/product/queryProductDetail', 'get', MallProductDetailModel, { parameters: { productId: MALL_DETAIL_PRODUCT_ID } });
+  return productApi.queryProductDetail({ productId: MALL_DETAIL_PRODUCT_ID });
 }
 
 function getProductSkuHttp() {
-  return requestRecord('/oms/order/public/querySku', 'get', MallProductSkuModel, { parameters: { productId: MALL_DETAIL_PRODUCT_ID } });
+  return productApi.querySku({ productId: MALL_DETAIL_PRODUCT_ID });
 }
 
 export interface MallDetailBarWeightState {

@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, ok } from '@mock/envelope';
 import { resetMallStore } from '@mock/handlers/mall';
 import { server } from '@mock/node';
+import { productApi } from '@/api/product';
 import { _resetFailureNoticeForTests, NETWORK_NOTICE } from '@/http/failure_notice';
 import { router } from '@/router/router';
 import { repliesHandled, setUpEachTest } from '@/testing/app_state';
@@ -28,8 +29,8 @@ afterEach(() => {
   vi.clearAllMocks();
 });
 
-const SHOPS = '/oms/product/queryShopsByKeyword';
-const PRODUCTS = '/oms/product/queryProductByKeyword';
+const SHOPS = productApi.queryShopsByKeyword.path;
+const PRODUCTS = productApi.queryProductByKeyword.path;
 const queries = (path: string) => sent.filter((s) => s.path === path).map((s) => s.query);
 const field = () => inTop().getByRole('searchbox', { name: '搜索关键词' });
 const chips = () => within(inTop().getByRole('list', { name: '搜索记录' })).queryAllByRole('button');
@@ -116,9 +117,9 @@ describe('MallSearchPage', () => {
     ['with a null keywordList', { keywordList: null }],
     ['that cannot be read', { keywordList: [1] }],
   ])('a history %s shows the heading and no chips, without a notice', async (_, data) => {
-    server.use(http.get(api('/oms/product/queryProductSearchRecording'), () => ok(data)));
+    server.use(http.get(api(productApi.queryProductSearchRecording.path), () => ok(data)));
     await open();
-    await waitFor(() => expect(sent.some((s) => s.path === '/oms/product/queryProductSearchRecording')).toBe(true));
+    await waitFor(() => expect(sent.some((s) => s.path === productApi.queryProductSearchRecording.path)).toBe(true));
     await repliesHandled();
     expect(inTop().getByRole('heading', { name: '搜索记录' })).toBeInTheDocument();
     expect(chips()).toHaveLength(0);

@@ -1,11 +1,12 @@
 import { type FormEvent, useCallback, useEffect, useRef, useState } from 'react';
 
+import type { Endpoint } from '@/api/endpoint';
+import { type KeywordQuery, productApi, readSearchHistory, type SortOrder } from '@/api/product';
 import { showFailureNotice } from '@/http/failure_notice';
-import { type RecordReply, requestRecord } from '@/http/request_record';
+import type { RecordReply } from '@/http/request_record';
+import { useScreenLoads } from '@/http/use_screen_loads';
 import { MallCategoryProductListModel, type ProductList } from '@/model/mall_category_product_list_model';
-import { MallSearchKeywordListModel } from '@/model/mall_search_keyword_list_model';
 import { MallShopListModel, type ShopsList } from '@/model/mall_shop_list_model';
-import type { RecordDef } from '@/model/record';
 import { router } from '@/router/router';
 import { CommonUtils } from '@/utils/common_utils';
 import type { JsonValue } from '@/utils/json';
@@ -15,6 +16,7 @@ import { BallPulse } from '@/widget/ball_pulse';
 import { BaseWidget } from '@/widget/base_widget';
 import { ErrorView } from '@/widget/error_view';
 import { NetImage } from '@/widget/net_image';
+import { PageWindow } from '@/widget/page_window';
 
 import { MALL_PAGE_SIZE } from './mall_classify_page';
 import { MallAddCartButton, MallProductRows } from './mall_product_row';
@@ -26,9 +28,9 @@ export type SearchType = (typeof typeList)[number];
 
 /** 0 none, 1 price, 2 sales, 3 listing time. */
 export type SortType = 0 | 1 | 2 | 3;
-export type SortOrder = 'desc' | 'asc';
+export type { SortOrder };
 
-const SORT_KEYS: Record<Exclude<SortType, 0>, string> = { 1: 'priceSort', 2: 'salesSort', 3: 'shelvesTimeSort' };
+const SORT_KEYS = { 1: 'priceSort', 2: 'salesSort', 3: 'shelvesTimeSort' } as const satisfies Record<Exclude<SortType, 0>, keyof KeywordQuery>;
 const SORT_HEADERS: [Exclude<SortType, 0>, string][] = [
   [1, '价格'],
   [2, '销量'],
@@ -38,8 +40,8 @@ const SORT_HEADERS: [Exclude<SortType, 0>, string][] = [
 export const PARSE_FAILED_NOTICE = '等一下，再等一下哦~';
 
 /** The search's query: keyword, page, page size and at most one sort key. */
-export function searchParameters(keyword: string, pageNum: number, sortType: SortType, sortOrder: SortOrder): Record<string, string | number> {
-  const p: Record<string, string | number> = { keyword, pageNum, pageSize: MALL_PAGE_SIZE };
+export function searchParameters(keyword: string, pageNum: number, sortType: SortType, sortOrder: SortOrder): KeywordQuery {
+  const p: KeywordQuery = { keyword, pageNum, pageSize: MALL_PAGE_SIZE };
   if (sortType !== 0) p[SORT_KEYS[sortType]] = sortOrder;
   return p;
 }
@@ -54,10 +56,10 @@ export function nextSort(sortType: SortType, sortOrder: SortOrder, tapped: Exclu
  * A request whose unreadable reply is told apart from one that never came: the
  * first calls `onUnreadable`, the second shows the usual network notice.
  */
-async function requestTelling<T>(
-  path: string,
+async function requestTelling<P, T>(
+  call: Endpoint<P, T>,
   readRecord: (data: JsonValue) => T | null,
-  parameters: Record<string, string | number> | null,
+  parameters: P,
   onUnreadable: () => void,
 ): Promise<RecordReply<T>> {
   let unreadable = false;
@@ -66,14 +68,11 @@ async function requestTelling<T>(
     if (r === null) unreadable = true;
     return r;
   };
-  const reply = await requestRecord(path, 'get', read, { parameters, quiet: true });
+  const reply = await call.readWith(read)(parameters, { quiet: true });
   if (unreadable) onUnreadable();
   else if (reply.outcome === 'failure') showFailureNotice();
   return reply;
 }
-
-/** The history reply's record; null data is the empty history. */
-const readHistory = (data: JsonValue) => (data === null ? MallSearchKeywordListModel.empty() : MallSearchKeywordListModel.tryFromJson(data));
 
 /** Search of the shop's products or shops by keyword, with the history until a keyword is typed. */
 export default function MallSearchPage() {
@@ -84,54 +83,48 @@ export default function MallSearchPage() {
   const [historyList, setHistoryList] = useState<string[]>([]);
   // What the next request sends; read when it is sent.
   const query = useRef({ keyword: '', sortType: 0 as SortType, sortOrder: 'desc' as SortOrder });
-  // Bumped by every new search of either kind: the replies of the searches it replaced are dropped.
-  const searchSeq = useRef(0);
-  const [searching, setSearching] = useState<SearchType | null>(null);
+  // One kind per type; a new search drops what either type still has on its way.
+  // A type's phase is "loading" from a new search until its first page has come.
+  const loads = useScreenLoads<SearchType | 'history'>({ 商品: 'none', 店铺: 'none', history: 'none' });
+  const { send, forget } = loads;
+  // Nothing is asked for until the first search.
+  useEffect(() => typeList.forEach(forget), [forget]);
 
   const fetchFor = useCallback(
-    <T,>(path: string, def: RecordDef<T>) =>
+    <T,>(type: SearchType, call: Endpoint<KeywordQuery, T>, read: (data: JsonValue) => T | null) =>
       async (pageNum: number): Promise<PageReply<T>> => {
-        const mine = searchSeq.current;
         const { keyword, sortType: st, sortOrder: so } = query.current;
-        const reply = await requestTelling(path, (data) => def.tryFromJson(data), searchParameters(keyword, pageNum, st, so), () => showToast(PARSE_FAILED_NOTICE));
+        const reply = await send(type, () => requestTelling(call, read, searchParameters(keyword, pageNum, st, so), () => showToast(PARSE_FAILED_NOTICE)));
         // A reply a newer search replaced is no failure: it only brings nothing.
-        return mine === searchSeq.current ? reply : { outcome: 'superseded', record: null };
+        return reply ?? { outcome: 'superseded', record: null };
       },
-    [],
+    [send],
   );
 
+  // The search's reply is read here too, to tell an unreadable one from one that never came.
   const products = usePagedList({
-    fetchPage: useCallback((n: number) => fetchFor('/oms/product/queryProductByKeyword', MallCategoryProductListModel)(n), [fetchFor]),
+    fetchPage: useCallback((n: number) => fetchFor('商品', productApi.queryProductByKeyword, (d) => MallCategoryProductListModel.tryFromJson(d))(n), [fetchFor]),
     itemsOf: useCallback((r: MallCategoryProductListModel) => r.productList, []),
   });
   const shops = usePagedList({
-    fetchPage: useCallback((n: number) => fetchFor('/oms/product/queryShopsByKeyword', MallShopListModel)(n), [fetchFor]),
+    fetchPage: useCallback((n: number) => fetchFor('店铺', productApi.queryShopsByKeyword, (d) => MallShopListModel.tryFromJson(d))(n), [fetchFor]),
     itemsOf: useCallback((r: MallShopListModel) => r.shopsList, []),
   });
   const listOf = (type: SearchType): PagedList<ProductList> | PagedList<ShopsList> => (type === '商品' ? products : shops);
 
   useEffect(() => {
-    let live = true;
     // A history that cannot be read stays empty, without a notice; a null one is the empty history.
-    void requestTelling('/oms/product/queryProductSearchRecording', readHistory, null, () => undefined).then((reply) => {
-      if (live && reply.record) setHistoryList(reply.record.keywordList ?? []);
+    void send('history', () => requestTelling(productApi.queryProductSearchRecording, readSearchHistory, undefined, () => undefined)).then((reply) => {
+      if (reply?.record) setHistoryList(reply.record.keywordList ?? []);
     });
-    return () => {
-      live = false;
-    };
-  }, []);
+  }, [send]);
 
-  /** Page 1 of the chosen type, with the keyword and sort as they stand. */
-  const getSearchHttp = (type: SearchType, sort?: { sortType: SortType; sortOrder: SortOrder }) => {
+  /** Page 1 of the chosen type, with the keyword and sort as they stand; a pull ends with its indicator. */
+  const getSearchHttp = (type: SearchType, { sort, pull = false }: { sort?: { sortType: SortType; sortOrder: SortOrder }; pull?: boolean } = {}) => {
     query.current = { keyword: text, sortType: sort?.sortType ?? sortType, sortOrder: sort?.sortOrder ?? sortOrder };
-    searchSeq.current += 1;
-    const mine = searchSeq.current;
-    setSearching(type);
-    const done = listOf(type).reload();
-    void done.finally(() => {
-      if (mine === searchSeq.current) setSearching(null);
-    });
-    return done;
+    typeList.forEach(forget);
+    const list = listOf(type);
+    return pull ? list.refresh() : list.reload();
   };
 
   const onSubmit = (ev: FormEvent) => {
@@ -143,25 +136,22 @@ export default function MallSearchPage() {
     const next = nextSort(sortType, sortOrder, h);
     setSortType(next.sortType);
     setSortOrder(next.sortOrder);
-    void getSearchHttp(selectType, next);
+    void getSearchHttp(selectType, { sort: next });
   };
 
-  const onRefresh = async () => {
-    void getSearchHttp(selectType);
-    await new Promise<void>((r) => setTimeout(r, 1000));
-  };
+  const onRefresh = () => getSearchHttp(selectType, { pull: true });
 
   let body;
   if (text === '') body = <SearchHistory historyList={historyList} onChip={(k) => setText(k)} />;
   else if (selectType === '店铺')
     body = (
-      <FindShops list={shops} firstLoading={searching === '店铺'} onRefresh={onRefresh} onRetry={() => void getSearchHttp('店铺')} />
+      <FindShops list={shops} firstLoading={loads.phase.店铺 === 'loading'} onRefresh={onRefresh} onRetry={() => void getSearchHttp('店铺')} />
     );
   else
     body = (
       <FindShop
         list={products}
-        firstLoading={searching === '商品'}
+        firstLoading={loads.phase.商品 === 'loading'}
         sortType={sortType}
         sortOrder={sortOrder}
         onSort={onSortTap}
@@ -337,11 +327,16 @@ function FindShops(props: ResultProps<ShopsList>) {
         <div className={styles.listBox}>
           <MallPullList onRefresh={onRefresh} onLoadMore={list.loadMore} itemCount={list.items.length} loadingMore={list.loadingMore} testId="search-shops">
             {resultBody(props, () => (
-              <ul className={styles.rows} aria-label="店铺列表">
-                {list.items.map((s, i) => (
-                  <ShopRow key={i} shop={s} />
-                ))}
-              </ul>
+              <div className={styles.rows}>
+                <PageWindow
+                  items={list.items}
+                  label="店铺列表"
+                  itemKey={(s, i) => `${i}:${s.shopsId ?? ''}`}
+                  estimateSize={SHOP_ROW_H}
+                  rowProps={(s, i) => ({ className: i === 0 ? styles.shopRow : `${styles.shopRow} ${styles.divided}`, 'aria-label': s.shopsName ?? '' })}
+                  renderItem={(s) => <ShopRow shop={s} />}
+                />
+              </div>
             ))}
           </MallPullList>
         </div>
@@ -350,9 +345,12 @@ function FindShops(props: ResultProps<ShopsList>) {
   );
 }
 
+/** A shop row as drawn: the icon and the padding above and below it. */
+const SHOP_ROW_H = 48 + 28;
+
 function ShopRow({ shop }: { shop: ShopsList }) {
   return (
-    <li className={styles.shopRow} aria-label={shop.shopsName ?? ''}>
+    <>
       <NetImage url={CommonUtils.splicingUrl(shop.shopsIcon ?? '')} className={styles.shopIcon} />
       <div className={styles.shopText}>
         <p className={styles.shopName}>{shop.shopsName ?? ''}</p>
@@ -360,6 +358,6 @@ function ShopRow({ shop }: { shop: ShopsList }) {
       </div>
       {/* Entering a shop is not built yet. */}
       <span className={styles.enter}>进店</span>
-    </li>
+    </>
   );
 }

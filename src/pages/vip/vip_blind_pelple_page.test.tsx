@@ -7,6 +7,7 @@ import { CARD_ID } from '@mock/fixtures/vip';
 import { contactsInStore, resetContactsStore } from '@mock/handlers/contacts';
 import { resetBindingDemo } from '@mock/handlers/vip_privilege';
 import { server } from '@mock/node';
+import { membershipApi } from '@/api/membership';
 import { getEntries, router } from '@/router/router';
 import { setUpEachTest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
@@ -17,7 +18,7 @@ import { vipRoutes } from './routes';
 
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), clearToast: vi.fn() }));
 
-const BIND = '/member/createBindingPeople';
+const BIND = membershipApi.createBindingPeople.path;
 
 type Guest = NonNullable<Parameters<typeof resetContactsStore>[0]>[number];
 let seq = 0;
@@ -93,7 +94,7 @@ describe('the sections', () => {
     { what: 'no maximum: the heading says 0 and there are no places', reply: { adultBindingList: [] }, heading: '成人（0/0)', bound: 0, free: 0 },
     { what: 'a bound person without a phone: an empty value', reply: { adultMaxNum: 3, adultBindingList: [{ familyName: '甲', familyIdNum: 'x' }] }, heading: '成人（1/3)', bound: 1, free: 2 },
   ])('$what', async ({ reply, heading, bound, free }) => {
-    server.use(http.get(api('/member/queryBindingList'), () => ok(reply)));
+    server.use(http.get(api(membershipApi.queryBindingList.path), () => ok(reply)));
     await openBinding();
     await waitFor(() => expect(section('成人').getByRole('heading')).toHaveTextContent(heading));
     expect(section('成人').queryAllByTestId('bound_place')).toHaveLength(bound);
@@ -102,7 +103,7 @@ describe('the sections', () => {
 
   it('a binding list that cannot be fetched: the retry view, and the retry fills the sections', async () => {
     let n = 0;
-    server.use(http.get(api('/member/queryBindingList'), () => (n++ === 0 ? new Response(null, { status: 502 }) : undefined)));
+    server.use(http.get(api(membershipApi.queryBindingList.path), () => (n++ === 0 ? new Response(null, { status: 502 }) : undefined)));
     await openBinding();
     const retry = await inTop().findByRole('button', { name: '重新加载' });
     await act(async () => fireEvent.click(retry));

@@ -3,17 +3,17 @@
 // bound so far. A free place's "绑定" opens the guest sheet; a binding cannot be
 // undone, so every check runs before anything is sent.
 
-import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useMemo, useState } from 'react';
 
-import { requestDone, requestRecord, succeeded } from '@/http/request_record';
+import { membershipApi } from '@/api/membership';
+import { succeeded } from '@/http/request_record';
 import { useRecordLoad } from '@/http/use_record_load';
 import { boundIdNumbersOf, VipQueryBindingListModel, type VipQueryBindingListModelBindingList } from '@/model/hous_binding_list_model';
-import { HousQueryContactsListModel, type HousQueryContactsListModelList } from '@/model/hous_query_contacts_list_model';
+import { type HousQueryContactsListModelList } from '@/model/hous_query_contacts_list_model';
 import { router } from '@/router/router';
 import { CommonUtils } from '@/utils/common_utils';
 import { createLiveValue } from '@/utils/live_value';
 import { showToast } from '@/utils/toast';
-import { useLatestRequest } from '@/utils/use_latest_request';
 import { useSubmitLock } from '@/utils/use_submit_lock';
 import { BaseDialogType, closeDialog, showBaseDialog } from '@/widget/base_dialog';
 import { BaseWidget } from '@/widget/base_widget';
@@ -52,37 +52,25 @@ export interface VipblindPeoplePageProps {
 }
 
 export default function VipblindPeoplePage({ memberCardId }: VipblindPeoplePageProps) {
-  const binding = useRecordLoad(() => requestRecord('/member/queryBindingList', 'get', VipQueryBindingListModel, { parameters: { memberCardId } }));
+  const binding = useRecordLoad(() => membershipApi.queryBindingList({ memberCardId }));
   const vipQueryBindingListModel = binding.record ?? VipQueryBindingListModel.empty();
   const boundIdNumbers = useMemo(() => (binding.record ? boundIdNumbersOf(binding.record) : []), [binding.record]);
 
   // Unset until the guest reply: the sheet then shows "暂无联系人~".
-  const [housQueryContactsListModel, setContacts] = useState<HousQueryContactsListModel | null>(null);
+  const contacts = useRecordLoad(queryContactsList);
   // The chosen guest, by id: kept across openings of the sheet (either section) and
   // dropped when a new list no longer has that guest.
   const [chosenKey, setChosenKey] = useState('');
-  const contactsRequest = useLatestRequest();
   const submit = useSubmitLock();
 
-  const list = housQueryContactsListModel?.list ?? null;
+  const list = contacts.record?.list ?? null;
   const chosenIndex = contactIndexOf(list, chosenKey);
   const [sheetData] = useState(() => createLiveValue<PeopleSheetData & { bound: readonly string[] }>({ list: null, chosenKey: '', bound: [] }));
   const shown = useMemo(() => ({ list, chosenKey: chosenIndex >= 0 ? chosenKey : '', bound: boundIdNumbers }), [list, chosenKey, chosenIndex, boundIdNumbers]);
   useLayoutEffect(() => sheetData.set(shown), [sheetData, shown]);
 
-  const getQueryContactsListHttp = useCallback(async () => {
-    const isLatest = contactsRequest.begin();
-    const reply = await queryContactsList();
-    if (!isLatest() || !reply.record) return;
-    setContacts(reply.record);
-  }, [contactsRequest]);
-
-  useEffect(() => {
-    void getQueryContactsListHttp();
-  }, [getQueryContactsListHttp]);
-
   const createBindingPeopleHttp = (contactsId: string, bindType: number) =>
-    requestDone('/member/createBindingPeople', 'post', { parameters: { memberCardId, contactsId, bindType } });
+    membershipApi.createBindingPeople({ memberCardId, contactsId, bindType });
 
   const confirm = async (isChild: boolean, close: () => void) => {
     const { list: guests, chosenKey: key, bound } = sheetData.get();
@@ -133,7 +121,7 @@ export default function VipblindPeoplePage({ memberCardId }: VipblindPeoplePageP
       onConfirm: (close) => confirm(isChild, close),
       onAddContact: async () => {
         await router.push('hous_people_manage');
-        await getQueryContactsListHttp();
+        await contacts.reload();
       },
     });
 

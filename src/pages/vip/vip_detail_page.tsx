@@ -2,8 +2,8 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { ColorConstant } from '@/constant/color_constant';
 import { bus } from '@/event/event_bus';
-import { requestRecord } from '@/http/request_record';
-import { useRecordLoad } from '@/http/use_record_load';
+import { membershipApi } from '@/api/membership';
+import { useScreenLoads } from '@/http/use_screen_loads';
 import { VipQueryPayMemberModel } from '@/model/hous_pay_member_model';
 import type { VipQueryMemberCardListModelResult } from '@/model/vip_query_member_card_list_model';
 import { router } from '@/router/router';
@@ -41,25 +41,25 @@ export interface VipDetailPageProps {
 /** One member card as a tab of the membership screen: its state, price, privileges and detail. */
 export default function VipDetailPage({ card }: VipDetailPageProps) {
   const cardId = card.memberCardId ?? '';
-  const load = useRecordLoad(() => requestRecord('/member/queryPayMember', 'get', VipQueryPayMemberModel, { parameters: { memberCardId: cardId } }), { auto: false });
-  const reload = load.reload;
-  const [isLoading, setIsLoading] = useState(true);
+  // The cover stands until the first card query has ended; later queries keep the card shown.
+  const loads = useScreenLoads({ card: 'first' });
+  const { send } = loads;
+  const [record, setRecord] = useState<VipQueryPayMemberModel | null>(null);
   const [isAgree, setIsAgree] = useState(false);
   const [unfolded, setUnfolded] = useState(false);
   const opening = useSubmitLock();
 
   // Every end of the card query (answer, refusal, login, no network) lowers both covers.
   const queryMemberHttp = useCallback(async () => {
-    await reload();
+    await send('card', () => membershipApi.queryPayMember({ memberCardId: cardId }), ({ record: r }) => r && setRecord(r));
     bus.emit('vipIsLoading');
-    setIsLoading(false);
-  }, [reload]);
+  }, [send, cardId]);
 
   useEffect(() => {
     void queryMemberHttp();
   }, [queryMemberHttp]);
 
-  const model = load.record ?? VipQueryPayMemberModel.empty();
+  const model = record ?? VipQueryPayMemberModel.empty();
   const isOpened = model.memberCardIsOpened === 1;
   const notHeld = model.memberCardIsOpened === 2;
   const isAvailable = model.memberCardIsAvailable === 1;
@@ -91,7 +91,7 @@ export default function VipDetailPage({ card }: VipDetailPageProps) {
   const pictureW = ScreenUtils.screenW() - sw(24);
 
   const body =
-    load.phase === 'failed' ? (
+    loads.phase.card === 'failed' ? (
       <ErrorView onRetry={() => void queryMemberHttp()} />
     ) : (
       <div className={styles.scroll} data-scroll-notification="stop">
@@ -144,7 +144,7 @@ export default function VipDetailPage({ card }: VipDetailPageProps) {
     );
 
   return (
-    <BaseWidget showHeader={false} isFixedBody isLoading={isLoading} bgColor="var(--app-bg)" stopsScrollNotification>
+    <BaseWidget showHeader={false} isFixedBody isLoading={loads.isCovered} bgColor="var(--app-bg)" stopsScrollNotification>
       {body}
     </BaseWidget>
   );

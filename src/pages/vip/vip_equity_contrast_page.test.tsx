@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { api, ok } from '@mock/envelope';
 import { server } from '@mock/node';
+import { membershipApi } from '@/api/membership';
 import { router } from '@/router/router';
 import { freshAppState } from '@/testing/app_state';
 import { inTop, nav, renderNavigator } from '@/testing/navigator';
@@ -18,7 +19,7 @@ beforeEach(async () => {
 });
 
 async function openCompare(reply: unknown) {
-  server.use(http.get(api('/member/queryEquityCompare'), () => ok(reply)));
+  server.use(http.get(api(membershipApi.queryEquityCompare.path), () => ok(reply)));
   await renderNavigator(vipRoutes);
   await nav(() => void router.push('vip_equity_contrast_Page'));
   await waitFor(() => expect(inTop().getByTestId('vip_equity_contrast_Page')).toBeInTheDocument());

@@ -5,7 +5,7 @@
 import { type UIEvent, useLayoutEffect, useRef, useState } from 'react';
 
 import { ColorConstant } from '@/constant/color_constant';
-import { requestRecord } from '@/http/request_record';
+import { membershipApi } from '@/api/membership';
 import { useRecordLoad } from '@/http/use_record_load';
 import { equityCell, VipQueryEquityComparerModel } from '@/model/vip_query_equity_comparer_model';
 import { router } from '@/router/router';
@@ -67,7 +67,7 @@ function useTableView() {
 }
 
 export default function VipEquityContrastPage() {
-  const { record, phase, reload } = useRecordLoad(() => requestRecord('/member/queryEquityCompare', 'get', VipQueryEquityComparerModel));
+  const { record, phase, reload } = useRecordLoad(() => membershipApi.queryEquityCompare());
   const vipQueryEquityComparerModel = record ?? VipQueryEquityComparerModel.empty();
   const names = vipQueryEquityComparerModel.payMemberName ?? [];
   const rows = vipQueryEquityComparerModel.equityNameList ?? [];

@@ -6,6 +6,7 @@ import { api, fail, ok } from '@mock/envelope';
 import { CARD_ID } from '@mock/fixtures/vip';
 import { resetVipDemo } from '@mock/handlers/vip';
 import { server } from '@mock/node';
+import { membershipApi } from '@/api/membership';
 import { bus } from '@/event/event_bus';
 import { getEntries, router } from '@/router/router';
 import { setUpEachTest } from '@/testing/app_state';
@@ -20,8 +21,8 @@ import { vipRoutes } from './routes';
 
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), clearToast: vi.fn() }));
 
-const LIST = '/member/queryMemberCardList';
-const CARD = '/member/queryPayMember';
+const LIST = membershipApi.queryMemberCardList.path;
+const CARD = membershipApi.queryPayMember.path;
 
 const { sent } = setUpEachTest({ isLogin: true, token: 'demo-token-13812345678' });
 beforeEach(() => {

@@ -1,9 +1,9 @@
 import { type UIEvent, useCallback, useEffect, useRef, useState } from 'react';
 
 import { bus } from '@/event/event_bus';
-import { requestRecord } from '@/http/request_record';
+import { membershipApi } from '@/api/membership';
 import { useRecordLoad } from '@/http/use_record_load';
-import { VipQueryMemberCardListModel, type VipQueryMemberCardListModelResult } from '@/model/vip_query_member_card_list_model';
+import type { VipQueryMemberCardListModelResult } from '@/model/vip_query_member_card_list_model';
 import { BaseWidget } from '@/widget/base_widget';
 import { ScreenState } from '@/widget/screen_state';
 import { ScreenUtils } from '@/widget/screen_utils';
@@ -32,7 +32,7 @@ export function tabBox(i: number, count: number, w: number): { x: number; w: num
 }
 
 function queryListHttp() {
-  return requestRecord('/member/queryMemberCardList', 'get', VipQueryMemberCardListModel);
+  return membershipApi.queryMemberCardList();
 }
 
 /** The membership screen: one tab per member card, each the card's own page. */

@@ -6,6 +6,7 @@ import { api, fail, ok } from '@mock/envelope';
 import { CARD_ID } from '@mock/fixtures/vip';
 import { resetVipDemo } from '@mock/handlers/vip';
 import { server } from '@mock/node';
+import { membershipApi } from '@/api/membership';
 import { bus } from '@/event/event_bus';
 import { router } from '@/router/router';
 import { setUpEachTest } from '@/testing/app_state';
@@ -20,7 +21,7 @@ import { vipRoutes } from './routes';
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), clearToast: vi.fn() }));
 
 const PAY = '/publicBusiness/weixin/weixinPay';
-const EXCHANGE = '/member/virtualCoinsExchange';
+const EXCHANGE = membershipApi.virtualCoinsExchange.path;
 
 const updateMine = vi.fn();
 

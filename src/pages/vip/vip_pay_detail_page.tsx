@@ -1,7 +1,8 @@
 import { useRef, useState } from 'react';
 
 import { bus } from '@/event/event_bus';
-import { requestDone, succeeded } from '@/http/request_record';
+import { membershipApi } from '@/api/membership';
+import { succeeded } from '@/http/request_record';
 import type { VipQueryPayMemberModel, VipQueryPayMemberModelVirtualCoinsRuleVoList } from '@/model/hous_pay_member_model';
 import { parseWhole } from '@/model/record';
 import { router } from '@/router/router';
@@ -58,10 +59,8 @@ export default function VipPayDetailPage({ price, memberCardName, model, memberC
       showToast('没有足够兑换的虚拟币', 'fail');
       return false;
     }
-    const reply = await requestDone('/member/virtualCoinsExchange', 'post', {
-      // The server tells the first rule from the others by this number, not by the rule's type.
-      parameters: { virtualCoinsType: chosen === 0 ? 1 : 2, memberCardId: model.memberCardId ?? memberCardId },
-    });
+    // The server tells the first rule from the others by this number, not by the rule's type.
+    const reply = await membershipApi.virtualCoinsExchange({ virtualCoinsType: chosen === 0 ? 1 : 2, memberCardId: model.memberCardId ?? memberCardId });
     if (!succeeded(reply)) return false;
     showToast('兑换成功', 'success');
     router.pop();

@@ -5,6 +5,8 @@ import { describe, expect, it } from 'vitest';
 import { api, ok } from '@mock/envelope';
 import { equities } from '@mock/fixtures/vip';
 import { server } from '@mock/node';
+import { membershipApi } from '@/api/membership';
+import { projectApi } from '@/api/project';
 import { getEntries, router } from '@/router/router';
 import { repliesHandled, setUpEachTest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
@@ -13,7 +15,7 @@ import { replyGate } from '@/testing/reply_failures';
 import './vip_zero_by_page';
 import { vipRoutes } from './routes';
 
-const LIST = '/member/queryPayMemberEquityProductList';
+const LIST = membershipApi.queryPayMemberEquityProductList.path;
 const CARD = '1790000000000030002';
 const EQUITY = equities[0]!;
 
@@ -27,7 +29,7 @@ const queries = () => sent.filter((s) => s.path === LIST).map((s) => s.query);
 const cards = () => inTop().queryAllByRole('listitem').map((li) => li.textContent?.split('¥')[0]);
 
 function projectsReply(list: unknown) {
-  server.use(http.get(api('/home/project/queryProjectList'), () => ok({ projectList: list })));
+  server.use(http.get(api(projectApi.queryProjectList.path), () => ok({ projectList: list })));
 }
 
 /** Products named after the query that asked for them; `held` holds a reply back by its keyword until its gate opens. */
@@ -152,7 +154,7 @@ describe('projects and the product query', () => {
 
   it('a project list that cannot be fetched: the retry view; the retry loads projects and products', async () => {
     let n = 0;
-    server.use(http.get(api('/home/project/queryProjectList'), () => (n++ === 0 ? new Response(null, { status: 502 }) : ok({ projectList: THREE }))));
+    server.use(http.get(api(projectApi.queryProjectList.path), () => (n++ === 0 ? new Response(null, { status: 502 }) : ok({ projectList: THREE }))));
     productsReply();
     await openZero();
     await closeDialog();

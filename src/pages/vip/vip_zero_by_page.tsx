@@ -3,8 +3,7 @@
 
 import { useEffect, useRef } from 'react';
 
-import { requestRecord } from '@/http/request_record';
-import { VipQueryPayMemberEquityProductListModel } from '@/model/hous_query_pay_member_product_model';
+import { membershipApi } from '@/api/membership';
 import type { VipQueryPayMemberModelEquityList } from '@/model/hous_pay_member_model';
 import { BaseDialogType, showBaseDialog } from '@/widget/base_dialog';
 import { BaseWidget } from '@/widget/base_widget';
@@ -19,9 +18,7 @@ export interface ZeroByPageProps {
 
 export default function ZeroByPage({ equity, memberCardId }: ZeroByPageProps) {
   const getListHttp = ({ projectId, pageNum, keyword }: ProductQuery) =>
-    requestRecord('/member/queryPayMemberEquityProductList', 'get', VipQueryPayMemberEquityProductListModel, {
-      parameters: { projectId, pageNum, pageSize: 0, memberCardId, productName: keyword, equityId: equity.equityId ?? '' },
-    });
+    membershipApi.queryPayMemberEquityProductList({ projectId, pageNum, pageSize: 0, memberCardId, productName: keyword, equityId: equity.equityId ?? '' });
   const page = useEquityProductList({ getListHttp });
 
   const shown = useRef(false);
