@@ -1,11 +1,13 @@
 import { useRef, useState } from 'react';
 
+import { homeApi } from '@/api/home';
 import { router } from '@/router/router';
 import { BaseWidget } from '@/widget/base_widget';
 import { SearchHistoryView, useSearchHistory } from '@/widget/search_history';
 import { SearchTopBar } from '@/widget/search_top_bar';
 
-const HOME_HISTORY = { query: '/oms/index/querySearchRecording', remove: '/oms/index/deleteSearchRecording' };
+// The history hook reads and deletes by the endpoints' paths.
+const HOME_HISTORY = { query: homeApi.querySearchRecording.path, remove: homeApi.deleteSearchRecording.path };
 
 export interface HomeSearchPageProps {
   /** The chosen project, handed on to the results. */

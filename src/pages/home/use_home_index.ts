@@ -1,0 +1,208 @@
+// The home tab's data: the project list, the chosen project (kept by its id), that
+// project's index and the package labels, with the loading cover and phases of
+// `useScreenLoads`.
+
+import { useCallback, useRef, useState } from 'react';
+
+import { foundApi } from '@/api/found';
+import { homeApi } from '@/api/home';
+import { projectApi } from '@/api/project';
+import type { RecordReply } from '@/http/request_record';
+import { useScreenLoads } from '@/http/use_screen_loads';
+import { FindQueryPackLabelListModel } from '@/model/find_query_pack_label_list_model';
+import type { HomeQueryIndexInfoModel } from '@/model/home_query_index_info_model';
+import type { HousQueryProjectListModel, ProjectList } from '@/model/hous_query_project_list_model';
+import { SpUtils, spText } from '@/utils/sp_utils';
+
+// The sections are a chunk of their own (with the carousels and tab bars under them).
+export const loadSections = () => import('./home_sections');
+
+/** The pictures the first screen of the sections shows (the first banner, the shown tab's tiles): asked for while the sections' code still loads. */
+function preloadFirstPictures(m: HomeQueryIndexInfoModel): void {
+  const first = [m.bannerList?.dispositionList?.[0], ...(m.underTheBannerList?.[0]?.dispositionList ?? []).slice(0, 5)];
+  // The address helper comes with the sections' code, which is on its way already.
+  void import('@/utils/common_utils').then(({ CommonUtils }) => {
+    for (const entry of first) {
+      const url = CommonUtils.splicingUrl(entry?.dispositionPicture);
+      if (url) new Image().src = url;
+    }
+  });
+}
+
+/** State that the page's asynchronous work reads after it was set, with the redraw it causes. */
+export function useLive<T>(initial: T) {
+  const [value, setValue] = useState(initial);
+  const ref = useRef(initial);
+  const set = useCallback((v: T) => {
+    ref.current = v;
+    setValue(v);
+  }, []);
+  return [value, set, ref] as const;
+}
+
+/** An index asked for before the list that must hold its project has come. */
+interface EarlyIndex {
+  projectId: string;
+  reply: Promise<RecordReply<HomeQueryIndexInfoModel>>;
+}
+
+const queryIndex = (projectId: string) => homeApi.queryIndexInfo({ projectId });
+
+export interface Position {
+  lat: string;
+  log: string;
+}
+
+export function useHomeIndex(positionRef: { readonly current: Position }) {
+  // The list stays unset until the first one that reads; the chosen project is kept by its id, so a new list can never shift the choice.
+  const [housQueryProjectListModel, setHousQueryProjectListModel, listRef] = useLive<HousQueryProjectListModel | null>(null);
+  const [chosenId, setChosenId, chosenRef] = useLive<string | null>(null);
+  // Unset until the first index that reads; the sections draw the empty record meanwhile.
+  const [homeQueryIndexInfoModel, setHomeQueryIndexInfoModel] = useState<HomeQueryIndexInfoModel | null>(null);
+  const [findQueryPackLabelListModel, setFindQueryPackLabelListModel] = useState(() => FindQueryPackLabelListModel.empty());
+  const [bannerTabIndex, setBannerTabIndex] = useState(0);
+  const [categoryPageIndex, setCategoryPageIndex] = useState(0);
+  // A list or index request with nothing of its kind shown puts the cover up; a reply counts only while no newer one of its kind has started.
+  const loads = useScreenLoads({ list: 'empty', index: 'empty', label: 'none' });
+
+  // The operations are made once; they read the page's state through refs.
+  const [ops] = useState(() => {
+    let early: EarlyIndex | null = null;
+
+    async function getInfoListHttp(projectId: string): Promise<void> {
+      void loadSections();
+      // The early request serves only the project it was sent for, and only once.
+      const held = early?.projectId === projectId ? early.reply : null;
+      early = null;
+      // A reply for a project the member has since left is dropped. A refusal, a login or a failure keeps
+      // what is shown; a refusal or failure with nothing shown offers "重新加载".
+      const reply = await loads.send('index', () => held ?? queryIndex(projectId));
+      const m = reply?.record;
+      if (!m) return;
+      preloadFirstPictures(m);
+      setHomeQueryIndexInfoModel(m);
+      // The tab is kept by position, clamped to the new tabs (the category page is clamped where it is drawn).
+      const tabs = m.underTheBannerList?.length ?? 0;
+      if (tabs > 0) setBannerTabIndex((i) => Math.min(i, tabs - 1));
+    }
+
+    /** Chooses from a new list: the stored project while the list holds it, else the first one (then stored). */
+    function chooseFromList(list: readonly ProjectList[]): void {
+      const first = list[0];
+      if (!first) {
+        setChosenId(null);
+        return;
+      }
+      const stored = spText('PrjectId', '');
+      const found = stored === '' ? undefined : list.find((p) => p.projectId === stored);
+      // A strict project record always holds its id.
+      const id = (found ?? first).projectId ?? '';
+      setChosenId(id);
+      void getInfoListHttp(id);
+      if (!found) SpUtils.setStorage('PrjectId', id);
+    }
+
+    async function getProjectListHttp(): Promise<void> {
+      const { lat, log } = positionRef.current;
+      const parameters: Record<string, string> = {};
+      if (log !== '') parameters.longitude = log;
+      if (lat !== '') parameters.latitude = lat;
+      // The index for the chosen project is asked for before the list's request ends, so the cover stays up for it.
+      await loads.send(
+        'list',
+        () => projectApi.queryProjectList(parameters, { isNeedCache: true }),
+        ({ record }) => {
+          if (record) {
+            setHousQueryProjectListModel(record);
+            chooseFromList(record.projectList ?? []);
+          }
+        },
+      );
+      // A list without the stored project, an empty one or none: the early index is never drawn.
+      early = null;
+    }
+
+    /**
+     * The first load: the list, and with a stored project its index beside it. The index's reply waits
+     * for the list: it is drawn only if the list holds that project.
+     */
+    function start(): void {
+      const stored = spText('PrjectId', '');
+      if (stored !== '') {
+        void loadSections();
+        early = { projectId: stored, reply: queryIndex(stored) };
+      }
+      void getProjectListHttp();
+    }
+
+    async function getQueryPackLabelHttp(): Promise<void> {
+      const reply = await loads.send('label', () => foundApi.queryPackLabelList(undefined, { isNeedCache: true }));
+      if (reply?.record) setFindQueryPackLabelListModel(reply.record);
+    }
+
+    /** The member picked a project in the sheet. */
+    function choose(projectId: string): void {
+      setChosenId(projectId);
+      void getInfoListHttp(projectId);
+      SpUtils.setStorage('PrjectId', projectId);
+    }
+
+    const onChangeProject = () => {
+      const stored = spText('PrjectId', '');
+      const list = listRef.current?.projectList ?? [];
+      // Without a stored id or a list to look in, a fresh list makes the choice.
+      if (stored === '' || list.length === 0) {
+        void getProjectListHttp();
+        return;
+      }
+      // A stored project that the held list does not hold changes nothing: no fallback, no store.
+      if (!list.some((p) => p.projectId === stored)) return;
+      setChosenId(stored);
+      void getInfoListHttp(stored);
+    };
+
+    /** The list and the choice as they stand (the project sheet reads them when it opens). */
+    function current() {
+      const list = listRef.current?.projectList ?? [];
+      const id = chosenRef.current;
+      return { list, selectedIndex: id === null ? -1 : list.findIndex((p) => p.projectId === id) };
+    }
+
+    /** "重新加载" of the error view: the index when a list and a choice stand, else `reload`. */
+    function retry(reload: () => void): void {
+      const id = chosenRef.current;
+      if (listRef.current !== null && id !== null) void getInfoListHttp(id);
+      else reload();
+    }
+
+    return { start, getProjectListHttp, getQueryPackLabelHttp, choose, onChangeProject, current, retry };
+  });
+
+  const projectList = housQueryProjectListModel?.projectList ?? [];
+  const projectIndex = chosenId === null ? -1 : projectList.findIndex((p) => p.projectId === chosenId);
+  const chosen: ProjectList | undefined = projectList[projectIndex];
+  const { phase } = loads;
+
+  // Loading (under the cover) → the sections | no project to choose | a failure with nothing to show.
+  const body: 'failed' | 'empty' | 'loading' | 'sections' =
+    phase.list === 'failed' || (chosen !== undefined && phase.index === 'failed')
+      ? 'failed'
+      : phase.list === 'ready' && !chosen
+        ? 'empty'
+        : homeQueryIndexInfoModel === null && phase.index === 'loading'
+          ? 'loading'
+          : 'sections';
+
+  return {
+    ops,
+    body,
+    isCovered: loads.isCovered,
+    chosen,
+    homeQueryIndexInfoModel,
+    labels: findQueryPackLabelListModel.result ?? [],
+    bannerTabIndex,
+    setBannerTabIndex,
+    categoryPageIndex,
+    setCategoryPageIndex,
+  };
+}
