@@ -8,6 +8,7 @@ import { foundApi } from '@/api/found';
 import { homeApi } from '@/api/home';
 import { projectApi } from '@/api/project';
 import type { RecordReply } from '@/http/request_record';
+import type { LoadPhase } from '@/http/use_record_load';
 import { useScreenLoads } from '@/http/use_screen_loads';
 import { FindQueryPackLabelListModel } from '@/model/find_query_pack_label_list_model';
 import type { HomeQueryIndexInfoModel } from '@/model/home_query_index_info_model';
@@ -51,6 +52,13 @@ const queryIndex = (projectId: string) => homeApi.queryIndexInfo({ projectId });
 export interface Position {
   lat: string;
   log: string;
+}
+
+/** Loading (under the cover) → the sections | no project to choose | a failure with nothing to show. */
+function homeBody(phase: Readonly<Record<'list' | 'index', LoadPhase>>, chosen: boolean, indexShown: boolean): 'failed' | 'empty' | 'loading' | 'sections' {
+  if (phase.list === 'failed' || (chosen && phase.index === 'failed')) return 'failed';
+  if (phase.list === 'ready' && !chosen) return 'empty';
+  return !indexShown && phase.index === 'loading' ? 'loading' : 'sections';
 }
 
 export function useHomeIndex(positionRef: { readonly current: Position }) {
@@ -181,21 +189,10 @@ export function useHomeIndex(positionRef: { readonly current: Position }) {
   const projectList = housQueryProjectListModel?.projectList ?? [];
   const projectIndex = chosenId === null ? -1 : projectList.findIndex((p) => p.projectId === chosenId);
   const chosen: ProjectList | undefined = projectList[projectIndex];
-  const { phase } = loads;
-
-  // Loading (under the cover) → the sections | no project to choose | a failure with nothing to show.
-  const body: 'failed' | 'empty' | 'loading' | 'sections' =
-    phase.list === 'failed' || (chosen !== undefined && phase.index === 'failed')
-      ? 'failed'
-      : phase.list === 'ready' && !chosen
-        ? 'empty'
-        : homeQueryIndexInfoModel === null && phase.index === 'loading'
-          ? 'loading'
-          : 'sections';
 
   return {
     ops,
-    body,
+    body: homeBody(loads.phase, chosen !== undefined, homeQueryIndexInfoModel !== null),
     isCovered: loads.isCovered,
     chosen,
     homeQueryIndexInfoModel,
