@@ -25,9 +25,9 @@ export default function HomeSearchResultPage({ projectId, searchKeyWord }: HomeS
   const [selectTabIndex, setSelectTabIndex] = useState(0);
   const touchStart = useRef<{ x: number; y: number } | null>(null);
 
-  // The business list is asked for once; "重新加载" asks again after a failure.
+  // The business list is asked for once (a revisit draws the last one meanwhile); "重新加载" asks again after a failure.
   const getProductSearchHttp = () => homeApi.queryBusinessList();
-  const { record: homeQueryBusinessListModel, phase, reload } = useRecordLoad(getProductSearchHttp);
+  const { record: homeQueryBusinessListModel, phase, reload } = useRecordLoad(getProductSearchHttp, { heldAs: 'home-businesses' });
 
   const businesses = homeQueryBusinessListModel?.result ?? [];
   // Never past the end of the list.

@@ -51,7 +51,8 @@ export default function HousFacilitiesListPage({ lat, log, suppCategoryId }: Hou
 
   const getHttp = () =>
 homeApi.queryFacilitiesList({ suppCategoryId, latitude: lat, longitude: log });
-  const { record: homeQueryFacilitiesListModel, phase, reload } = useRecordLoad(getHttp);
+  // A return to the same category and position draws the facilities of the last visit at once.
+  const { record: homeQueryFacilitiesListModel, phase, reload } = useRecordLoad(getHttp, { heldAs: `facilities|${suppCategoryId}|${lat}|${log}` });
   const facilities = homeQueryFacilitiesListModel?.result ?? [];
   const cardH = ScreenUtils.getScaleH(132);
 
