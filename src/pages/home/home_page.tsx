@@ -68,7 +68,6 @@ export default function HomePage() {
     function start(): void {
       void checkPermission(() => void ops.getProjectListHttp());
       ops.start();
-      void ops.getQueryPackLabelHttp();
     }
 
     return { start, reload, onProjectTap, onReLocation, onChangeProject: ops.onChangeProject, retry: () => ops.retry(reload) };

@@ -49,9 +49,44 @@ interface EarlyIndex {
 
 const queryIndex = (projectId: string) => homeApi.queryIndexInfo({ projectId });
 
+/** The first requests, sent at the app's start before the home tab is drawn. */
+interface FirstRequests {
+  list: Promise<RecordReply<HousQueryProjectListModel>>;
+  early: EarlyIndex | null;
+  labels: Promise<RecordReply<FindQueryPackLabelListModel>>;
+}
+
+let firstRequests: FirstRequests | null = null;
+
+const queryList = (parameters: Record<string, string>) => projectApi.queryProjectList(parameters, { isNeedCache: true });
+const queryLabels = () => foundApi.queryPackLabelList(undefined, { isNeedCache: true });
+
+/**
+ * A start on the home tab: its requests leave (with a stored project, that project's index and
+ * the sections' code too) while the first frame is drawn, instead of after it. The home tab
+ * takes them up as its first round; the list goes without a position, as the first one does.
+ */
+export function sendFirstHomeRequests(): void {
+  const stored = spText('PrjectId', '');
+  if (stored !== '') void loadSections();
+  firstRequests = {
+    list: queryList({}),
+    early: stored === '' ? null : { projectId: stored, reply: queryIndex(stored) },
+    labels: queryLabels(),
+  };
+}
+
 export interface Position {
   lat: string;
   log: string;
+}
+
+/** The list's parameters: the position when there is a fix, nothing without one. */
+function listParameters({ lat, log }: Position): Record<string, string> {
+  const parameters: Record<string, string> = {};
+  if (log !== '') parameters.longitude = log;
+  if (lat !== '') parameters.latitude = lat;
+  return parameters;
 }
 
 /** Loading (under the cover) → the sections | no project to choose | a failure with nothing to show. */
@@ -110,15 +145,11 @@ export function useHomeIndex(positionRef: { readonly current: Position }) {
       if (!found) SpUtils.setStorage('PrjectId', id);
     }
 
-    async function getProjectListHttp(): Promise<void> {
-      const { lat, log } = positionRef.current;
-      const parameters: Record<string, string> = {};
-      if (log !== '') parameters.longitude = log;
-      if (lat !== '') parameters.latitude = lat;
+    async function getProjectListHttp(sent?: FirstRequests['list']): Promise<void> {
       // The index for the chosen project is asked for before the list's request ends, so the cover stays up for it.
       await loads.send(
         'list',
-        () => projectApi.queryProjectList(parameters, { isNeedCache: true }),
+        () => sent ?? queryList(listParameters(positionRef.current)),
         ({ record }) => {
           if (record) {
             setHousQueryProjectListModel(record);
@@ -131,20 +162,30 @@ export function useHomeIndex(positionRef: { readonly current: Position }) {
     }
 
     /**
-     * The first load: the list, and with a stored project its index beside it. The index's reply waits
-     * for the list: it is drawn only if the list holds that project.
+     * The first load: the list and the labels, and with a stored project its index beside them. The
+     * index's reply waits for the list: it is drawn only if the list holds that project.
      */
     function start(): void {
+      // The requests the app's start sent serve the first home tab only.
+      const first = firstRequests;
+      firstRequests = null;
+      if (first) {
+        early = first.early;
+        void getProjectListHttp(first.list);
+        void getQueryPackLabelHttp(first.labels);
+        return;
+      }
       const stored = spText('PrjectId', '');
       if (stored !== '') {
         void loadSections();
         early = { projectId: stored, reply: queryIndex(stored) };
       }
       void getProjectListHttp();
+      void getQueryPackLabelHttp();
     }
 
-    async function getQueryPackLabelHttp(): Promise<void> {
-      const reply = await loads.send('label', () => foundApi.queryPackLabelList(undefined, { isNeedCache: true }));
+    async function getQueryPackLabelHttp(sent?: FirstRequests['labels']): Promise<void> {
+      const reply = await loads.send('label', () => sent ?? queryLabels());
       if (reply?.record) setFindQueryPackLabelListModel(reply.record);
     }
 
