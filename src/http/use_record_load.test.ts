@@ -1,12 +1,12 @@
 import { act, renderHook } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import type { RequestOutcome } from './http_utils';
 import type { RecordReply } from './request_record';
-import { useRecordLoad } from './use_record_load';
+import { forgetHeldRecords, useRecordLoad } from './use_record_load';
 
 /** A server whose every request waits until the test answers it. */
-function setup() {
+function setup(heldAs?: string) {
   const answers: ((reply: RecordReply<string>) => Promise<void>)[] = [];
   const request = () =>
     new Promise<RecordReply<string>>((resolve) => {
@@ -14,8 +14,8 @@ function setup() {
         await act(async () => resolve(reply));
       });
     });
-  const hook = renderHook(() => useRecordLoad(request));
-  return { answer: (i: number, reply: RecordReply<string>) => answers[i]!(reply), load: () => hook.result.current, sent: () => answers.length };
+  const hook = renderHook(() => useRecordLoad(request, { heldAs }));
+  return { answer: (i: number, reply: RecordReply<string>) => answers[i]!(reply), load: () => hook.result.current, sent: () => answers.length, unmount: hook.unmount };
 }
 
 const nothing = (outcome: RequestOutcome, code?: number): RecordReply<string> => (code === undefined ? { outcome, record: null } : { outcome, record: null, code, message: '系统维护中' });
@@ -64,5 +64,42 @@ describe('useRecordLoad', () => {
     await s.answer(1, { outcome: 'success', record: 'r1' });
     void act(() => void s.load().reload());
     expect(s.load().isCovered).toBe(false);
+  });
+
+  describe('a held record', () => {
+    beforeEach(() => forgetHeldRecords());
+
+    it('a second visit with the same key draws the last record at once and replaces it with the new reply', async () => {
+      const first = setup('list|a');
+      await first.answer(0, { outcome: 'success', record: 'r1' });
+      first.unmount();
+      const again = setup('list|a');
+      expect(again.load()).toMatchObject({ phase: 'ready', record: 'r1' });
+      expect(again.sent()).toBe(1);
+      await again.answer(0, { outcome: 'success', record: 'r2' });
+      expect(again.load().record).toBe('r2');
+      again.unmount();
+      expect(setup('list|a').load().record).toBe('r2');
+    });
+
+    it.each([
+      ['another key', 'list|b', { outcome: 'success', record: 'r1' }],
+      ['no key', undefined, { outcome: 'success', record: 'r1' }],
+      ['a key whose last reply failed', 'list|a', nothing('failure')],
+    ] as const)('%s starts loading', async (_what, key, firstReply) => {
+      const first = setup('list|a');
+      await first.answer(0, firstReply);
+      first.unmount();
+      expect(setup(key).load()).toMatchObject({ phase: 'loading', record: null });
+    });
+
+    it('a failed refresh keeps the held record shown', async () => {
+      const first = setup('list|a');
+      await first.answer(0, { outcome: 'success', record: 'r1' });
+      first.unmount();
+      const again = setup('list|a');
+      await again.answer(0, nothing('failure'));
+      expect(again.load()).toMatchObject({ phase: 'ready', record: 'r1' });
+    });
   });
 });

@@ -22,15 +22,45 @@ export interface RecordLoad<T> {
   setRecord: (record: T | null) => void;
 }
 
+// The last record read under a key, for the next visit to the same screen with the same query.
+const heldRecords = new Map<string, unknown>();
+const HELD_MAX = 16;
+
+function holdRecord(key: string, record: unknown): void {
+  heldRecords.delete(key);
+  heldRecords.set(key, record);
+  if (heldRecords.size > HELD_MAX) heldRecords.delete(heldRecords.keys().next().value as string);
+}
+
+/** Forgets every held record (a fresh app state). */
+export function forgetHeldRecords(): void {
+  heldRecords.clear();
+}
+
+export interface RecordLoadOptions {
+  /** Sends on mount; true unless set. */
+  auto?: boolean;
+  /**
+   * The screen may show the record its last visit read (public data): under this key the last
+   * record read is kept, and a visit with the same key draws it at once and refreshes behind it.
+   */
+  heldAs?: string;
+}
+
 /**
  * One screen request and its states. The request is sent on mount (unless
  * `auto` is false) and by `reload`; a failure keeps a record already shown.
  */
-export function useRecordLoad<T>(request: () => Promise<RecordReply<T>>, { auto = true }: { auto?: boolean } = {}): RecordLoad<T> {
-  const [record, setRecordState] = useState<T | null>(null);
-  const [phase, setPhase] = useState<LoadPhase>('loading');
-  const [isCovered, setIsCovered] = useState(true);
-  const held = useRef<T | null>(null);
+export function useRecordLoad<T>(request: () => Promise<RecordReply<T>>, { auto = true, heldAs }: RecordLoadOptions = {}): RecordLoad<T> {
+  const [initial] = useState(() => (heldAs === undefined ? null : ((heldRecords.get(heldAs) as T | undefined) ?? null)));
+  const [record, setRecordState] = useState<T | null>(initial);
+  const [phase, setPhase] = useState<LoadPhase>(initial === null ? 'loading' : 'ready');
+  const [isCovered, setIsCovered] = useState(initial === null);
+  const held = useRef<T | null>(initial);
+  const heldKey = useRef(heldAs);
+  useEffect(() => {
+    heldKey.current = heldAs;
+  });
   const latest = useLatestRequest();
   const send = useRef(request);
   useEffect(() => {
@@ -48,7 +78,10 @@ export function useRecordLoad<T>(request: () => Promise<RecordReply<T>>, { auto 
     const reply = await send.current();
     setIsCovered(false);
     if (!isLatest()) return reply;
-    if (reply.record !== null) setRecord(reply.record);
+    if (reply.record !== null) {
+      setRecord(reply.record);
+      if (heldKey.current !== undefined) holdRecord(heldKey.current, reply.record);
+    }
     setPhase(phaseAfter(reply.outcome, reply.record !== null, held.current !== null));
     return reply;
   }, [latest, setRecord]);

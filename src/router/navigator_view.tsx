@@ -47,9 +47,11 @@ interface LayerProps {
   isTopEntry: boolean;
   isTopPage: boolean;
   covered: boolean;
+  /** A page above is still sliding in: the shield under it takes the taps, and this page is made inert only once covered (making a long page inert restyles all of it, which would hold up the new page's first frame). */
+  shielded?: boolean;
 }
 
-const PageLayer = memo(function PageLayer({ entry, index, isTopEntry, isTopPage, covered }: LayerProps) {
+const PageLayer = memo(function PageLayer({ entry, index, isTopEntry, isTopPage, covered, shielded = false }: LayerProps) {
   const info: PageInfo = useMemo(() => ({ key: entry.key, name: entry.name, params: entry.params }), [entry.key, entry.name, entry.params]);
   const { render } = entry;
   const content = useMemo(() => render(), [render]);
@@ -61,7 +63,7 @@ const PageLayer = memo(function PageLayer({ entry, index, isTopEntry, isTopPage,
       data-screen={entry.name}
       data-screen-top={isTopPage && !entry.leaving ? 'true' : undefined}
       aria-hidden={!isTopEntry || undefined}
-      inert={!isTopEntry}
+      inert={!isTopEntry && !shielded}
     >
       <PageContext.Provider value={info}>
         <ScreenBoundary name={entry.name}>
@@ -146,11 +148,18 @@ export function AppNavigator() {
 
   return (
     <div className={styles.navigator}>
-      {entries.map((entry, i) => {
+      {entries.flatMap((entry, i) => {
+        const above = entries.slice(i + 1);
         // A page is covered once a page above it has finished sliding in.
-        const covered = entry.kind === 'page' && entries.slice(i + 1).some((e) => e.kind === 'page' && !e.leaving && !e.entering);
-        const props: LayerProps = { entry, index: i, isTopEntry: i === topEntryIdx, isTopPage: i === topPageIdx, covered };
-        return entry.kind === 'page' ? <PageLayer key={entry.key} {...props} /> : <OverlayLayer key={entry.key} {...props} />;
+        const covered = entry.kind === 'page' && above.some((e) => e.kind === 'page' && !e.leaving && !e.entering);
+        const shielded = entry.kind === 'page' && !covered && above.some((e) => e.kind === 'page' && e.entering && !e.leaving);
+        const props: LayerProps = { entry, index: i, isTopEntry: i === topEntryIdx, isTopPage: i === topPageIdx, covered, shielded };
+        if (entry.kind !== 'page') return [<OverlayLayer key={entry.key} {...props} />];
+        const layer = <PageLayer key={entry.key} {...props} />;
+        // Under a page sliding in (same layer, drawn before it): the pages below take no taps meanwhile.
+        // One flat list of keyed layers, so a page keeps its place when its shield goes.
+        if (!entry.entering || entry.leaving || i === 0) return [layer];
+        return [<div key={`${entry.key}-shield`} className={styles.shield} style={{ zIndex: i + 1 }} data-testid="push-shield" />, layer];
       })}
     </div>
   );

@@ -106,15 +106,23 @@ describe('push and pop', () => {
     expect(inTop().getByRole('button', { name: 'taps 1' })).toBeInTheDocument();
   });
 
-  it('only the top page is reachable: covered pages are inert', async () => {
+  it('only the top page is reachable: a shield under a page sliding in, the covered pages inert once it is in', async () => {
     await renderNavigator(rows);
     await nav(() => router.pushByName('counter'));
     await inTop().findByRole('button');
+    await waitFor(() => expect(getEntries().some((e) => e.entering)).toBe(false));
     await nav(() => router.pushByName('echo'));
     await screen.findByTestId('params');
-    const counterLayer = document.querySelector('[data-screen="counter"]') as HTMLElement;
-    expect(counterLayer.hasAttribute('inert')).toBe(true);
+    const layer = (name: string) => document.querySelector(`[data-screen="${name}"]`) as HTMLElement;
+    // Sliding in: the pages below are hidden from assistive tools at once; taps land on the shield, drawn under the new page.
+    const shield = screen.getByTestId('push-shield');
+    expect(shield.nextElementSibling).toBe(layer('echo'));
+    expect(layer('counter')).toHaveAttribute('aria-hidden', 'true');
+    expect(layer('nav')).toHaveAttribute('inert');
     expect(topScreen().getAttribute('data-screen')).toBe('echo');
+    await waitFor(() => expect(screen.queryByTestId('push-shield')).toBeNull());
+    expect(layer('counter')).toHaveAttribute('inert');
+    expect(layer('counter').className).toContain('covered');
   });
 
   it('popUntil stops at the upper of two pages with the same name and never pops the first', async () => {

@@ -8,6 +8,7 @@ import { server } from '@mock/node';
 import { bus } from '@/event/event_bus';
 import { BaseLogin } from '@/http/base_login';
 import { HttpUtils } from '@/http/http_utils';
+import { forgetHeldRecords } from '@/http/use_record_load';
 import { SpUtils } from '@/utils/sp_utils';
 
 export interface SentRequest {
@@ -20,13 +21,14 @@ export interface SentRequest {
   auth: string | null;
 }
 
-/** Clears the store (then writes `prefs`), drops the HTTP client and the login gate's flag. */
+/** Clears the store (then writes `prefs`), drops the HTTP client, the held records and the login gate's flag. */
 export async function freshAppState(prefs: Record<string, unknown> = {}): Promise<void> {
   await Preferences.clear();
   SpUtils._resetForTests();
   await SpUtils.initStorage();
   for (const [k, v] of Object.entries(prefs)) SpUtils.setStorage(k, v);
   HttpUtils.clear();
+  forgetHeldRecords();
   BaseLogin.loginShowing = false;
   unanswered.clear();
 }

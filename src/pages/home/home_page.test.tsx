@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
+import { Profiler } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { api, fail, ok } from '@mock/envelope';
@@ -8,7 +9,7 @@ import { server } from '@mock/node';
 import { bus } from '@/event/event_bus';
 import { NETWORK_NOTICE } from '@/http/failure_notice';
 import { Global } from '@/router/global';
-import { router } from '@/router/router';
+import { getEntries, router } from '@/router/router';
 import { eventLoopTurns, repliesHandled, setUpEachTest } from '@/testing/app_state';
 import { renderNavigator, row } from '@/testing/navigator';
 import { heldReply, NETWORK_FAILURES, REFUSAL_MESSAGE, refusedWithEnvelope, unauthorised, watchLogin, watchNotices } from '@/testing/reply_failures';
@@ -17,6 +18,7 @@ import { PermissionBridge, type PermissionStatus } from '@/utils/bridge/permissi
 import { SpUtils, spFlag, spInt, spText } from '@/utils/sp_utils';
 
 import HomePage from './home_page';
+import { sendFirstHomeRequests } from './use_home_index';
 
 const LAKE = '1790000000000000101';
 const CAMP = '1790000000000000202';
@@ -142,15 +144,67 @@ describe('loading: position, projects, choice and index', () => {
     expect(listRequests()).toHaveLength(1);
   });
 
+  // The stored project's index leaves with the list; it serves only a list that holds that project.
   it.each([
-    ['a stored id of the list', CAMP, CAMP, CAMP_NAME],
-    ['a stored id the list lacks', '1790000000000000999', LAKE, LAKE_NAME],
-  ])('%s: chooses %s', async (_what, stored, chosen, name) => {
+    ['a stored id of the list', CAMP, CAMP, CAMP_NAME, [CAMP]],
+    ['a stored id the list lacks', '1790000000000000999', LAKE, LAKE_NAME, ['1790000000000000999', LAKE]],
+  ])('%s: chooses %s', async (_what, stored, chosen, name, asked) => {
     SpUtils.setStorage('PrjectId', stored);
     await openHome();
-    expect(indexRequests()).toEqual([chosen]);
+    expect(indexRequests()).toEqual(asked);
     expect(barName()).toBe(name);
     expect(spText('PrjectId')).toBe(chosen);
+  });
+
+  it('requests sent at the app\'s start are the tab\'s first round: none is sent twice', async () => {
+    SpUtils.setStorage('PrjectId', CAMP);
+    sendFirstHomeRequests();
+    await openHome();
+    await screen.findByTestId('top_view');
+    expect(barName()).toBe(CAMP_NAME);
+    expect(indexRequests()).toEqual([CAMP]);
+    expect(listRequests()).toHaveLength(1);
+    expect(labelRequests()).toHaveLength(1);
+  });
+
+  describe('a stored project: its index is asked for beside the list, and drawn only if the list holds it', () => {
+    const GONE = '1790000000000000999';
+    const lakeOnly = () => ok({ projectList: [projectRow(LAKE, LAKE_NAME)] });
+    it.each([
+      ['holds it', CAMP, undefined, CAMP_NAME, '星空观测'],
+      ['lacks it', GONE, lakeOnly, LAKE_NAME, '环湖骑行道北段维护'],
+      ['is empty', GONE, () => ok({ projectList: [] }), '', null],
+      ['is empty, the stored project being one the server knows', CAMP, () => ok({ projectList: [] }), '', null],
+    ])('the list %s', async (_what, stored, list, name, notice) => {
+      serveIndex({ [GONE]: { ...index(CAMP), notice: '已下线项目的公告' } });
+      const indexAnswered = new Promise<void>((done) =>
+        server.events.on('response:mocked', ({ request }) => {
+          if (new URL(request.url).pathname.endsWith('/oms/index/queryIndexInfo')) done();
+        }),
+      );
+      // The list answers only once the index has: the index left before the list's reply, and its reply came first.
+      server.use(
+        http.get(api('/home/project/queryProjectList'), async () => {
+          await indexAnswered;
+          await eventLoopTurns();
+          // Without a list of its own, the demo's answers.
+          return list?.();
+        }),
+      );
+      SpUtils.setStorage('PrjectId', stored);
+      await renderNavigator([row('nav', HomePage)]);
+      await coverGone();
+      expect(indexRequests()[0]).toBe(stored);
+      expect(barName()).toBe(name);
+      if (notice === null) {
+        expect(screen.getByTestId('empty-view')).toHaveTextContent('暂无可选的项目');
+        expect(screen.queryByTestId('tip_view')).toBeNull();
+        expect(screen.queryByTestId('top_view')).toBeNull();
+      } else {
+        expect(await screen.findByTestId('tip_view')).toHaveTextContent(notice);
+      }
+      expect(screen.queryByText('已下线项目的公告')).toBeNull();
+    });
   });
 
   it('a stored numeric id (read back as a number) matches the project whose id is that text', async () => {
@@ -485,6 +539,28 @@ describe('the app bar', () => {
     const push = vi.spyOn(router, 'push').mockResolvedValue(undefined);
     fireEvent.click(screen.getByRole('button', { name: '搜索住宿/商品/餐饮/娱乐' }));
     expect(push).toHaveBeenCalledWith('home_search', { projectId: LAKE });
+  });
+});
+
+describe('a push over the home tab', () => {
+  it('draws nothing of the covered tab again: not on the push, not while the screen slides in, not on its pop', async () => {
+    let commits = 0;
+    const CountedHome = () => (
+      <Profiler id="home" onRender={() => (commits += 1)}>
+        <HomePage />
+      </Profiler>
+    );
+    await renderNavigator([row('nav', CountedHome), row('home_search', () => <p>搜索页</p>)]);
+    await coverGone();
+    await screen.findByTestId('top_view');
+    await repliesHandled();
+    const before = commits;
+    await act(async () => void router.push('home_search', { projectId: LAKE }));
+    await screen.findByText('搜索页');
+    await waitFor(() => expect(getEntries().some((e) => e.entering)).toBe(false));
+    await act(async () => router.pop());
+    await waitFor(() => expect(getEntries()).toHaveLength(1));
+    expect(commits).toBe(before);
   });
 });
 

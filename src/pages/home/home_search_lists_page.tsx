@@ -1,7 +1,7 @@
 import { PullToRefresh } from 'antd-mobile';
 import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
 
-import { requestRecord } from '@/http/request_record';
+import { homeApi } from '@/api/home';
 import { HomeSearchProductModel, type HomeSearchProductModelList } from '@/model/home_search_product_model';
 import { realText } from '@/model/record';
 import { openProductDetail } from '@/pages/open_disposition';
@@ -54,9 +54,7 @@ export function HomeSearchListsPage({ projectId, businessId, keyword }: HomeSear
 
   const getProjectListHttp = useCallback((pageNum: number) => {
     const { projectId: p, businessId: b, keyword: k } = config.current;
-    return requestRecord('/oms/index/searchProduct', 'get', HomeSearchProductModel, {
-      parameters: { projectId: p, businessId: b, keyword: k, pageNum, pageSize: SEARCH_PAGE_SIZE },
-    });
+    return homeApi.searchProduct({ projectId: p, businessId: b, keyword: k, pageNum, pageSize: SEARCH_PAGE_SIZE });
   }, []);
 
   const onReply = useCallback((r: HomeSearchProductModel) => {

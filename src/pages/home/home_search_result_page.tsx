@@ -1,8 +1,7 @@
 import { type TouchEvent, useRef, useState } from 'react';
 
-import { requestRecord } from '@/http/request_record';
+import { homeApi } from '@/api/home';
 import { useRecordLoad } from '@/http/use_record_load';
-import { HomeQueryBusinessListModel } from '@/model/home_query_business_list_model';
 import { BaseWidget, LoadingCover } from '@/widget/base_widget';
 import { CustomTabBar } from '@/widget/custom_tab_bar';
 import { ErrorView } from '@/widget/error_view';
@@ -26,9 +25,9 @@ export default function HomeSearchResultPage({ projectId, searchKeyWord }: HomeS
   const [selectTabIndex, setSelectTabIndex] = useState(0);
   const touchStart = useRef<{ x: number; y: number } | null>(null);
 
-  // The business list is asked for once; "重新加载" asks again after a failure.
-  const getProductSearchHttp = () => requestRecord('/oms/index/queryBusinessList', 'get', HomeQueryBusinessListModel);
-  const { record: homeQueryBusinessListModel, phase, reload } = useRecordLoad(getProductSearchHttp);
+  // The business list is asked for once (a revisit draws the last one meanwhile); "重新加载" asks again after a failure.
+  const getProductSearchHttp = () => homeApi.queryBusinessList();
+  const { record: homeQueryBusinessListModel, phase, reload } = useRecordLoad(getProductSearchHttp, { heldAs: 'home-businesses' });
 
   const businesses = homeQueryBusinessListModel?.result ?? [];
   // Never past the end of the list.

@@ -1,4 +1,4 @@
-import { waitFor, within } from '@testing-library/react';
+import { act, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -49,6 +49,22 @@ async function openList(query: Record<string, string> = { lat: '29.6049', log: '
 }
 
 describe('HousFacilitiesListPage', () => {
+  it('a revisit draws the facilities of the last visit at once and the new reply replaces them', async () => {
+    server.use(http.get(api('/oms/index/queryFacilitiesList'), () => rawOk(FACILITIES), { once: true }));
+    await openList();
+    await waitFor(() => expect(inTop().getAllByRole('article')).toHaveLength(4));
+    await act(async () => router.pop());
+    const held = heldReply(() => rawOk('{"result":[{"suppId":"9","suppName":"新开的茶馆","isOpen":1}]}'));
+    server.use(http.get(api('/oms/index/queryFacilitiesList'), held.reply));
+    await nav(() => router.push('home_facilities_list', { lat: '29.6049', log: '119.0328', suppCategoryId: facilityCategories[0]!.suppCategoryId }));
+    await waitFor(() => expect(listRequests()).toHaveLength(2));
+    expect(inTop().getAllByRole('article')).toHaveLength(4);
+    expect(inTop().queryByTestId('loading-cover')).toBeNull();
+    held.release();
+    await waitFor(() => expect(inTop().getAllByRole('article')).toHaveLength(1));
+    expect(card('新开的茶馆').getByText('开放中')).toBeInTheDocument();
+  });
+
   it('sends the category and position as given and shows each facility with its distance rounded up and its open state', async () => {
     server.use(http.get(api('/oms/index/queryFacilitiesList'), () => rawOk(FACILITIES)));
     await openList();

@@ -1,8 +1,8 @@
 import { useRef } from 'react';
 
-import { requestRecord } from '@/http/request_record';
+import { homeApi } from '@/api/home';
 import { useRecordLoad } from '@/http/use_record_load';
-import { HomeQueryFacilitiesListModel, HomeQueryFacilitiesListModelResult } from '@/model/home_query_facilities_list_model';
+import { HomeQueryFacilitiesListModelResult } from '@/model/home_query_facilities_list_model';
 import { useRouteAware } from '@/router/route_observer';
 import { router } from '@/router/router';
 import { MapLauncher } from '@/utils/bridge/map_launcher_bridge';
@@ -50,10 +50,9 @@ export default function HousFacilitiesListPage({ lat, log, suppCategoryId }: Hou
   const pageNum = useRef(1);
 
   const getHttp = () =>
-    requestRecord('/oms/index/queryFacilitiesList', 'get', HomeQueryFacilitiesListModel, {
-      parameters: { suppCategoryId, latitude: lat, longitude: log },
-    });
-  const { record: homeQueryFacilitiesListModel, phase, reload } = useRecordLoad(getHttp);
+homeApi.queryFacilitiesList({ suppCategoryId, latitude: lat, longitude: log });
+  // A return to the same category and position draws the facilities of the last visit at once.
+  const { record: homeQueryFacilitiesListModel, phase, reload } = useRecordLoad(getHttp, { heldAs: `facilities|${suppCategoryId}|${lat}|${log}` });
   const facilities = homeQueryFacilitiesListModel?.result ?? [];
   const cardH = ScreenUtils.getScaleH(132);
 

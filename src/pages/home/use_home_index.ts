@@ -1,0 +1,246 @@
+// The home tab's data: the project list, the chosen project (kept by its id), that
+// project's index and the package labels, with the loading cover and phases of
+// `useScreenLoads`.
+
+import { useCallback, useRef, useState } from 'react';
+
+import { foundApi } from '@/api/found';
+import { homeApi } from '@/api/home';
+import { projectApi } from '@/api/project';
+import type { RecordReply } from '@/http/request_record';
+import type { LoadPhase } from '@/http/use_record_load';
+import { useScreenLoads } from '@/http/use_screen_loads';
+import { FindQueryPackLabelListModel } from '@/model/find_query_pack_label_list_model';
+import type { HomeQueryIndexInfoModel } from '@/model/home_query_index_info_model';
+import type { HousQueryProjectListModel, ProjectList } from '@/model/hous_query_project_list_model';
+import { SpUtils, spText } from '@/utils/sp_utils';
+
+// The sections are a chunk of their own (with the carousels and tab bars under them).
+export const loadSections = () => import('./home_sections');
+
+/** The pictures the first screen of the sections shows (the first banner, the shown tab's tiles): asked for while the sections' code still loads. */
+function preloadFirstPictures(m: HomeQueryIndexInfoModel): void {
+  const first = [m.bannerList?.dispositionList?.[0], ...(m.underTheBannerList?.[0]?.dispositionList ?? []).slice(0, 5)];
+  // The address helper comes with the sections' code, which is on its way already.
+  void import('@/utils/common_utils').then(({ CommonUtils }) => {
+    for (const entry of first) {
+      const url = CommonUtils.splicingUrl(entry?.dispositionPicture);
+      if (url) new Image().src = url;
+    }
+  });
+}
+
+/** State that the page's asynchronous work reads after it was set, with the redraw it causes. */
+export function useLive<T>(initial: T) {
+  const [value, setValue] = useState(initial);
+  const ref = useRef(initial);
+  const set = useCallback((v: T) => {
+    ref.current = v;
+    setValue(v);
+  }, []);
+  return [value, set, ref] as const;
+}
+
+/** An index asked for before the list that must hold its project has come. */
+interface EarlyIndex {
+  projectId: string;
+  reply: Promise<RecordReply<HomeQueryIndexInfoModel>>;
+}
+
+const queryIndex = (projectId: string) => homeApi.queryIndexInfo({ projectId });
+
+/** The first requests, sent at the app's start before the home tab is drawn. */
+interface FirstRequests {
+  list: Promise<RecordReply<HousQueryProjectListModel>>;
+  early: EarlyIndex | null;
+  labels: Promise<RecordReply<FindQueryPackLabelListModel>>;
+}
+
+let firstRequests: FirstRequests | null = null;
+
+const queryList = (parameters: Record<string, string>) => projectApi.queryProjectList(parameters, { isNeedCache: true });
+const queryLabels = () => foundApi.queryPackLabelList(undefined, { isNeedCache: true });
+
+/**
+ * A start on the home tab: its requests leave (with a stored project, that project's index and
+ * the sections' code too) while the first frame is drawn, instead of after it. The home tab
+ * takes them up as its first round; the list goes without a position, as the first one does.
+ */
+export function sendFirstHomeRequests(): void {
+  const stored = spText('PrjectId', '');
+  if (stored !== '') void loadSections();
+  firstRequests = {
+    list: queryList({}),
+    early: stored === '' ? null : { projectId: stored, reply: queryIndex(stored) },
+    labels: queryLabels(),
+  };
+}
+
+export interface Position {
+  lat: string;
+  log: string;
+}
+
+/** The list's parameters: the position when there is a fix, nothing without one. */
+function listParameters({ lat, log }: Position): Record<string, string> {
+  const parameters: Record<string, string> = {};
+  if (log !== '') parameters.longitude = log;
+  if (lat !== '') parameters.latitude = lat;
+  return parameters;
+}
+
+/** Loading (under the cover) → the sections | no project to choose | a failure with nothing to show. */
+function homeBody(phase: Readonly<Record<'list' | 'index', LoadPhase>>, chosen: boolean, indexShown: boolean): 'failed' | 'empty' | 'loading' | 'sections' {
+  if (phase.list === 'failed' || (chosen && phase.index === 'failed')) return 'failed';
+  if (phase.list === 'ready' && !chosen) return 'empty';
+  return !indexShown && phase.index === 'loading' ? 'loading' : 'sections';
+}
+
+export function useHomeIndex(positionRef: { readonly current: Position }) {
+  // The list stays unset until the first one that reads; the chosen project is kept by its id, so a new list can never shift the choice.
+  const [housQueryProjectListModel, setHousQueryProjectListModel, listRef] = useLive<HousQueryProjectListModel | null>(null);
+  const [chosenId, setChosenId, chosenRef] = useLive<string | null>(null);
+  // Unset until the first index that reads; the sections draw the empty record meanwhile.
+  const [homeQueryIndexInfoModel, setHomeQueryIndexInfoModel] = useState<HomeQueryIndexInfoModel | null>(null);
+  const [findQueryPackLabelListModel, setFindQueryPackLabelListModel] = useState(() => FindQueryPackLabelListModel.empty());
+  const [bannerTabIndex, setBannerTabIndex] = useState(0);
+  const [categoryPageIndex, setCategoryPageIndex] = useState(0);
+  // A list or index request with nothing of its kind shown puts the cover up; a reply counts only while no newer one of its kind has started.
+  const loads = useScreenLoads({ list: 'empty', index: 'empty', label: 'none' });
+
+  // The operations are made once; they read the page's state through refs.
+  const [ops] = useState(() => {
+    let early: EarlyIndex | null = null;
+
+    async function getInfoListHttp(projectId: string): Promise<void> {
+      void loadSections();
+      // The early request serves only the project it was sent for, and only once.
+      const held = early?.projectId === projectId ? early.reply : null;
+      early = null;
+      // A reply for a project the member has since left is dropped. A refusal, a login or a failure keeps
+      // what is shown; a refusal or failure with nothing shown offers "重新加载".
+      const reply = await loads.send('index', () => held ?? queryIndex(projectId));
+      const m = reply?.record;
+      if (!m) return;
+      preloadFirstPictures(m);
+      setHomeQueryIndexInfoModel(m);
+      // The tab is kept by position, clamped to the new tabs (the category page is clamped where it is drawn).
+      const tabs = m.underTheBannerList?.length ?? 0;
+      if (tabs > 0) setBannerTabIndex((i) => Math.min(i, tabs - 1));
+    }
+
+    /** Chooses from a new list: the stored project while the list holds it, else the first one (then stored). */
+    function chooseFromList(list: readonly ProjectList[]): void {
+      const first = list[0];
+      if (!first) {
+        setChosenId(null);
+        return;
+      }
+      const stored = spText('PrjectId', '');
+      const found = stored === '' ? undefined : list.find((p) => p.projectId === stored);
+      // A strict project record always holds its id.
+      const id = (found ?? first).projectId ?? '';
+      setChosenId(id);
+      void getInfoListHttp(id);
+      if (!found) SpUtils.setStorage('PrjectId', id);
+    }
+
+    async function getProjectListHttp(sent?: FirstRequests['list']): Promise<void> {
+      // The index for the chosen project is asked for before the list's request ends, so the cover stays up for it.
+      await loads.send(
+        'list',
+        () => sent ?? queryList(listParameters(positionRef.current)),
+        ({ record }) => {
+          if (record) {
+            setHousQueryProjectListModel(record);
+            chooseFromList(record.projectList ?? []);
+          }
+        },
+      );
+      // A list without the stored project, an empty one or none: the early index is never drawn.
+      early = null;
+    }
+
+    /**
+     * The first load: the list and the labels, and with a stored project its index beside them. The
+     * index's reply waits for the list: it is drawn only if the list holds that project.
+     */
+    function start(): void {
+      // The requests the app's start sent serve the first home tab only.
+      const first = firstRequests;
+      firstRequests = null;
+      if (first) {
+        early = first.early;
+        void getProjectListHttp(first.list);
+        void getQueryPackLabelHttp(first.labels);
+        return;
+      }
+      const stored = spText('PrjectId', '');
+      if (stored !== '') {
+        void loadSections();
+        early = { projectId: stored, reply: queryIndex(stored) };
+      }
+      void getProjectListHttp();
+      void getQueryPackLabelHttp();
+    }
+
+    async function getQueryPackLabelHttp(sent?: FirstRequests['labels']): Promise<void> {
+      const reply = await loads.send('label', () => sent ?? queryLabels());
+      if (reply?.record) setFindQueryPackLabelListModel(reply.record);
+    }
+
+    /** The member picked a project in the sheet. */
+    function choose(projectId: string): void {
+      setChosenId(projectId);
+      void getInfoListHttp(projectId);
+      SpUtils.setStorage('PrjectId', projectId);
+    }
+
+    const onChangeProject = () => {
+      const stored = spText('PrjectId', '');
+      const list = listRef.current?.projectList ?? [];
+      // Without a stored id or a list to look in, a fresh list makes the choice.
+      if (stored === '' || list.length === 0) {
+        void getProjectListHttp();
+        return;
+      }
+      // A stored project that the held list does not hold changes nothing: no fallback, no store.
+      if (!list.some((p) => p.projectId === stored)) return;
+      setChosenId(stored);
+      void getInfoListHttp(stored);
+    };
+
+    /** The list and the choice as they stand (the project sheet reads them when it opens). */
+    function current() {
+      const list = listRef.current?.projectList ?? [];
+      const id = chosenRef.current;
+      return { list, selectedIndex: id === null ? -1 : list.findIndex((p) => p.projectId === id) };
+    }
+
+    /** "重新加载" of the error view: the index when a list and a choice stand, else `reload`. */
+    function retry(reload: () => void): void {
+      const id = chosenRef.current;
+      if (listRef.current !== null && id !== null) void getInfoListHttp(id);
+      else reload();
+    }
+
+    return { start, getProjectListHttp, getQueryPackLabelHttp, choose, onChangeProject, current, retry };
+  });
+
+  const projectList = housQueryProjectListModel?.projectList ?? [];
+  const projectIndex = chosenId === null ? -1 : projectList.findIndex((p) => p.projectId === chosenId);
+  const chosen: ProjectList | undefined = projectList[projectIndex];
+
+  return {
+    ops,
+    body: homeBody(loads.phase, chosen !== undefined, homeQueryIndexInfoModel !== null),
+    isCovered: loads.isCovered,
+    chosen,
+    homeQueryIndexInfoModel,
+    labels: findQueryPackLabelListModel.result ?? [],
+    bannerTabIndex,
+    setBannerTabIndex,
+    categoryPageIndex,
+    setCategoryPageIndex,
+  };
+}
