@@ -11,6 +11,7 @@ import { CommonUtils } from '@/utils/common_utils';
 import { NetImage } from '@/widget/net_image';
 import { ScreenUtils } from '@/widget/screen_utils';
 
+import card from './stay_card.module.css';
 import styles from './hous_binding_set_meal.module.css';
 
 /** The park-ticket groups carry this business kind. */
@@ -133,8 +134,8 @@ export function setMealTwoView(group: Group, actions: TicketActions) {
 export function SetMealDetail({ groups, actions }: { groups: readonly Group[]; actions: TicketActions }) {
   if (groups.length < 2) return null;
   return (
-    <section className={styles.card} aria-label="一价全包" data-testid="set_meal_detail">
-      <h3 className={styles.heading}>一价全包</h3>
+    <section className={card.card} aria-label="一价全包" data-testid="set_meal_detail">
+      <h3 className={`${card.heading} ${styles.heading}`}>一价全包</h3>
       {groups.map((g, i) => (
         <div key={`${g.packGroupId ?? ''}-${i}`} className={styles.group} data-testid="set_meal_group">
           <p className={styles.groupHead}>
