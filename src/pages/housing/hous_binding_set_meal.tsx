@@ -11,6 +11,8 @@ import { CommonUtils } from '@/utils/common_utils';
 import { NetImage } from '@/widget/net_image';
 import { ScreenUtils } from '@/widget/screen_utils';
 
+import card from './stay_card.module.css';
+import visitor from './visitor_rows.module.css';
 import styles from './hous_binding_set_meal.module.css';
 
 /** The park-ticket groups carry this business kind. */
@@ -87,23 +89,23 @@ function TicketItem({ group, ticket, actions }: { group: Group; ticket: Product;
         </div>
       </div>
       {isBinding === 1 ? (
-        <div className={styles.unbound}>
-          <span className={styles.label}>入园人</span>
-          <span className={styles.waiting}>待绑定</span>
-          <button type="button" className={styles.bind} disabled={actions.binding.has(itemId)} onClick={() => actions.onBind(itemId)}>
+        <div className={`${visitor.unbound} ${styles.unbound}`}>
+          <span className={visitor.label}>入园人</span>
+          <span className={visitor.waiting}>待绑定</span>
+          <button type="button" className={`${visitor.pill} ${styles.bind}`} disabled={actions.binding.has(itemId)} onClick={() => actions.onBind(itemId)}>
             绑定入园人
           </button>
         </div>
       ) : null}
       {isBinding >= 2 ? (
-        <div className={styles.visitor}>
+        <div className={`${visitor.visitor} ${styles.visitor}`}>
           <div className={styles.visitorText}>
-            <p className={styles.visitorLine}>
-              <span className={styles.label}>入园人</span>
+            <p className={visitor.line}>
+              <span className={visitor.label}>入园人</span>
               <span className={styles.visitorValue}>{ticket.contactName ?? ''}</span>
             </p>
-            <p className={styles.visitorLine}>
-              <span className={styles.label}>联系人身份证号</span>
+            <p className={visitor.line}>
+              <span className={visitor.label}>联系人身份证号</span>
               <span className={styles.visitorValue}>{ticket.contactIdCard ?? ''}</span>
             </p>
           </div>
@@ -133,8 +135,8 @@ export function setMealTwoView(group: Group, actions: TicketActions) {
 export function SetMealDetail({ groups, actions }: { groups: readonly Group[]; actions: TicketActions }) {
   if (groups.length < 2) return null;
   return (
-    <section className={styles.card} aria-label="一价全包" data-testid="set_meal_detail">
-      <h3 className={styles.heading}>一价全包</h3>
+    <section className={card.card} aria-label="一价全包" data-testid="set_meal_detail">
+      <h3 className={`${card.heading} ${styles.heading}`}>一价全包</h3>
       {groups.map((g, i) => (
         <div key={`${g.packGroupId ?? ''}-${i}`} className={styles.group} data-testid="set_meal_group">
           <p className={styles.groupHead}>

@@ -10,6 +10,7 @@ import { ScreenUtils } from '@/widget/screen_utils';
 import { showOwnSheet, type SheetSource, useSheetStore } from '@/widget/sheet_store';
 
 import frame from '@/widget/sheet_frame.module.css';
+import visitor from './visitor_rows.module.css';
 import styles from './hous_binding_sheet.module.css';
 
 /** Row i belongs to ticket i; it is bound when `contactsId` is not empty. */
@@ -71,30 +72,30 @@ function BindingSheet({ source, onPick, onConfirm, onClose }: BindingSheetOption
                 <i className={`${styles.notch} ${styles.notchRight}`} />
               </div>
               {bound ? (
-                <div className={styles.bound}>
+                <div className={`${visitor.visitor} ${styles.bound}`}>
                   <div className={styles.boundText}>
-                    <p className={styles.line}>
-                      <span className={styles.label}>入园人</span>
+                    <p className={visitor.line}>
+                      <span className={visitor.label}>入园人</span>
                       <span className={styles.value} style={{ maxWidth: valueMax }}>
                         {row.name}
                       </span>
                     </p>
-                    <p className={styles.line}>
-                      <span className={styles.label}>联系人手机号</span>
+                    <p className={visitor.line}>
+                      <span className={visitor.label}>联系人手机号</span>
                       <span className={styles.value} style={{ maxWidth: valueMax }}>
                         {row.phone}
                       </span>
                     </p>
                   </div>
-                  <button type="button" className={styles.pick} onClick={() => onPick(i)}>
+                  <button type="button" className={`${visitor.pill} ${styles.pick}`} onClick={() => onPick(i)}>
                     更改
                   </button>
                 </div>
               ) : (
-                <div className={styles.unbound}>
-                  <span className={styles.label}>入园人</span>
-                  <span className={styles.waiting}>待绑定</span>
-                  <button type="button" className={styles.pick} onClick={() => onPick(i)}>
+                <div className={visitor.unbound}>
+                  <span className={visitor.label}>入园人</span>
+                  <span className={visitor.waiting}>待绑定</span>
+                  <button type="button" className={`${visitor.pill} ${styles.pick}`} onClick={() => onPick(i)}>
                     绑定
                   </button>
                 </div>

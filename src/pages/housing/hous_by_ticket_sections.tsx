@@ -6,33 +6,27 @@ import { NumberControllerWidget } from '@/widget/number_controller_widget';
 import { ScreenUtils } from '@/widget/screen_utils';
 
 import styles from './hous_by_ticket_page.module.css';
+import { VoucherCard } from './hous_voucher_blocks';
+import bar from './voucher_bar.module.css';
 
 const sh = (x: number) => ScreenUtils.getScaleH(x);
 
 /** "套餐券": the package's name and text, "购买数量" and the reminder to book in time. */
 export function VoucherPackSection({ preOrder: m, onCount }: { preOrder: HousQueryScheduledOrderInfoModel; onCount: (n: number) => void }) {
   return (
-    <section className={styles.pack} aria-label="套餐券">
-      <img className={styles.billTop} src="/assets/images/mall/mall_bill_top.png" alt="" style={{ height: sh(30) }} />
-      <h2 className={styles.name}>{m.name ?? ''}</h2>
-      <p className={styles.desc}>{m.desc ?? ''}</p>
-      <hr className={styles.rule} />
-      <div className={styles.countRow}>
-        <span>购买数量</span>
-        <NumberControllerWidget countText="1" onAdd={() => undefined} onRemove={() => undefined} onUpdate={onCount} />
-      </div>
-      <p className={styles.hint}>
-        <img src="/assets/images/hous/hous_volume.png" alt="" style={{ width: sh(20), height: sh(20) }} />
-        <span>购买后请及时核销预约，以免耽误您的行程</span>
-      </p>
-    </section>
+    <VoucherCard
+      name={m.name ?? ''}
+      desc={m.desc ?? ''}
+      stepper={<NumberControllerWidget countText="1" onAdd={() => undefined} onRemove={() => undefined} onUpdate={onCount} />}
+      hasHint
+    />
   );
 }
 
 /** "合计" and "提交订单", held while an order is on its way. */
 export function VoucherSubmitBar({ payPrice, submitting, onSubmit }: { payPrice: number; submitting: boolean; onSubmit: () => void }) {
   return (
-    <div className={styles.bottom} style={{ height: sh(82) }}>
+    <div className={`${bar.bar} ${styles.bottom}`} style={{ height: sh(82) }}>
       <p className={styles.total}>
         <span>合计:</span>
         <small>¥</small>

@@ -19,8 +19,9 @@ import { emptyGuests, _showSelectPeopleBottomSheet } from '@/widget/select_peopl
 import { _showFilterSheet, completeStayDates, type Stay } from '@/widget/stay_date_sheet';
 
 import { StayPriceDayCell } from './hous_detail_dates';
+import card from './stay_card.module.css';
 import styles from './hous_order_detail_page.module.css';
-import { BandPage, StayCard, StayDatesRow, SumBar } from './stay_order_blocks';
+import { BandPage, PeopleRow, StayCard, StayDatesRow, SumBar } from './stay_order_blocks';
 
 const SAMPLE = {
   name: '千岛湖·湖畔木屋两晚亲子套餐',
@@ -111,16 +112,10 @@ export default function HousOrderDetailPage() {
             />
           }
         >
-          <div className={styles.people}>
-            <span>入住人数</span>
-            <button type="button" className={styles.peopleValue} onClick={showSelectPeopleBottomSheet} data-testid="people_text">
-              2成人1儿童
-              <img src={DOWN} alt="" className={styles.arrow} />
-            </button>
-          </div>
+          <PeopleRow text="2成人1儿童" onTap={showSelectPeopleBottomSheet} />
         </StayCard>
-        <section className={styles.places} aria-label="请选择住哪里" data-testid="stay_places">
-          <h3 className={styles.heading}>*请选择住哪里</h3>
+        <section className={`${card.card} ${styles.places}`} aria-label="请选择住哪里" data-testid="stay_places">
+          <h3 className={`${card.heading} ${styles.heading}`}>*请选择住哪里</h3>
           {shown.map((flag, i) => (
             <div
               key={i}

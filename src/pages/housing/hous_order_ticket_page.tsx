@@ -141,11 +141,12 @@ export default function HousTicketOrderPage({ orderId, frome }: HousTicketOrderP
             </div>
           ) : (
             <>
-              <VoucherCard name={model.packName ?? ''} desc={model.packDesc ?? ''} countText={voucherCountText(model.packNumDesc, model.packNum)}>
-                <p className={styles.hint}>
-                  <img src="/assets/images/hous/hous_volume.png" alt="" width={20} height={20} />
-                  <span>购买后请及时核销预约，以免耽误您的行程</span>
-                </p>
+              <VoucherCard
+                name={model.packName ?? ''}
+                desc={model.packDesc ?? ''}
+                countText={voucherCountText(model.packNumDesc, model.packNum)}
+                hasHint
+              >
                 <hr className={styles.rule} />
                 <button type="button" className={styles.book} onClick={showFilterSheet}>
                   <img src="/assets/images/hous/hous_qrcode.png" alt="" width={18} height={18} />

@@ -14,6 +14,7 @@ import { backByIsOrder, backByIsOrderWhen, plainPop } from '../back_by_is_order'
 
 import styles from './hous_ticket_pay_page.module.css';
 import { ContactInfoBlock, OrderInfoBlock, VoucherCard, voucherCountText, VoucherVipBlock } from './hous_voucher_blocks';
+import bar from './voucher_bar.module.css';
 
 export interface HousTicketPayPageProps {
   housCreateShoppingVoucherOrderModel: HousCreateShoppingVoucherOrderModel;
@@ -84,7 +85,7 @@ export default function HousTicketPayPage({ housCreateShoppingVoucherOrderModel:
           <div style={{ height: sh(100) }} />
         </div>
       </div>
-      <div className={styles.bottom} style={{ height: sh(82) }}>
+      <div className={`${bar.bar} ${styles.bottom}`} style={{ height: sh(82) }}>
         <div className={styles.totals}>
           <p className={styles.total}>
             合计:<small>¥</small>

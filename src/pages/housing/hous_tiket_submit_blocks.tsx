@@ -11,8 +11,9 @@ import { NumberControllerWidget } from '@/widget/number_controller_widget';
 import { ScreenUtils } from '@/widget/screen_utils';
 
 import { type ProductChoice, productMax, selectProductNum } from './hous_tiket_submit_order';
-import { StayCard, StayDatesRow } from './stay_order_blocks';
+import { PeopleRow, StayCard, StayDatesRow, SumBar } from './stay_order_blocks';
 
+import card from './stay_card.module.css';
 import styles from './hous_tiket_submit_blocks.module.css';
 
 const DOWN = '/assets/images/hous/hous_down_gray.png';
@@ -42,13 +43,7 @@ export function AddressView({ name, desc, stayDates, nights, peopleText, onDates
         height: ScreenUtils.getScaleH(30),
       }}
     >
-      <div className={styles.people}>
-        <span className={styles.peopleLabel}>入住人数</span>
-        <button type="button" className={styles.peopleValue} onClick={onPeople} data-testid="people_text">
-          {peopleText === '' ? '请选择' : peopleText}
-          <img src={DOWN} alt="" className={styles.arrow} />
-        </button>
-      </div>
+      <PeopleRow text={peopleText === '' ? '请选择' : peopleText} onTap={onPeople} />
     </StayCard>
   );
 }
@@ -83,8 +78,8 @@ export function TicketView({ products, quota, choice, isProductExpanded, onTap, 
   const total = selectProductNum(choice);
   const shown = isProductExpanded || products.length <= 3 ? products : products.slice(0, 3);
   return (
-    <section className={styles.block} aria-label="住哪里" data-testid="ticket_view">
-      <h3 className={styles.heading}>{`*请选择住哪里(任选${quota})`}</h3>
+    <section className={`${card.card} ${styles.block}`} aria-label="住哪里" data-testid="ticket_view">
+      <h3 className={`${card.heading} ${styles.heading}`}>{`*请选择住哪里(任选${quota})`}</h3>
       {shown.map((p, i) => {
         const count = choice.productNumList[i] ?? 0;
         const isChosen = count > 0;
@@ -131,8 +126,8 @@ export function TicketView({ products, quota, choice, isProductExpanded, onTap, 
 /** `housTicketView`: "入住房型", the first product; the order books every product once. */
 export function HousTicketView({ product, onTap }: { product: HousQueryScheduledOrderInfoModelPackGroupProductVoList; onTap: () => void }) {
   return (
-    <section className={styles.block} aria-label="入住房型" data-testid="hous_ticket_view">
-      <h3 className={styles.heading}>入住房型</h3>
+    <section className={`${card.card} ${styles.block}`} aria-label="入住房型" data-testid="hous_ticket_view">
+      <h3 className={`${card.heading} ${styles.heading}`}>入住房型</h3>
       <button type="button" className={styles.room} onClick={onTap}>
         <ProductPicture path={product.packProductPicture} />
         <span className={styles.roomName}>{product.productName ?? ''}</span>
@@ -156,35 +151,28 @@ export interface BottomViewProps {
 /** `bottomView`: the payable amount, the deductions, "差价明细" and the submit button. */
 export function BottomView(p: BottomViewProps) {
   return (
-    <footer className={styles.bar} style={{ height: ScreenUtils.getScaleH(82) }} data-testid="bottom_view">
-      <div className={styles.sums}>
-        <p className={styles.payLine}>
-          <span className={styles.payLabel}>合计:</span>
-          <span className={styles.yuanMark}>¥</span>
-          <span className={styles.payPrice} data-testid="pay_price">
-            {CommonUtils.splicingPrice(p.payPrice)}
-          </span>
-        </p>
-        <p className={styles.discountLine}>
-          <span>优惠:</span>
-          <span className={styles.discount} data-testid="discount_price">{`-¥${CommonUtils.splicingPrice(p.discountPrice)}`}</span>
-          {p.showDifference ? (
-            <button
-              type="button"
-              className={styles.differenceButton}
-              style={{ width: ScreenUtils.getScaleW(66), height: ScreenUtils.getScaleH(20) }}
-              aria-expanded={p.isDetailShown}
-              onClick={p.onDifference}
-            >
-              差价明细
-              <img src={UP} alt="" className={styles.smallArrow} />
-            </button>
-          ) : null}
-        </p>
-      </div>
+    <SumBar
+      variant="booking"
+      payText={CommonUtils.splicingPrice(p.payPrice)}
+      discountText={CommonUtils.splicingPrice(p.discountPrice)}
+      discountExtra={
+        p.showDifference ? (
+          <button
+            type="button"
+            className={styles.differenceButton}
+            style={{ width: ScreenUtils.getScaleW(66), height: ScreenUtils.getScaleH(20) }}
+            aria-expanded={p.isDetailShown}
+            onClick={p.onDifference}
+          >
+            差价明细
+            <img src={UP} alt="" className={styles.smallArrow} />
+          </button>
+        ) : null
+      }
+    >
       <button type="button" className={styles.submit} aria-busy={p.busy} onClick={p.onSubmit}>
         {p.submitText}
       </button>
-    </footer>
+    </SumBar>
   );
 }

@@ -15,7 +15,6 @@ import { useLoginSuccess } from '@/utils/use_login_success';
 import { useSubmitLock } from '@/utils/use_submit_lock';
 import { BaseWidget } from '@/widget/base_widget';
 import { hasOrderId, useIsOpen } from '@/widget/checkout_state';
-import frame from '@/widget/confirm_order_frame.module.css';
 import { VipView } from '@/widget/coupon_sheets';
 import { ErrorView } from '@/widget/error_view';
 import { OrderMessageView } from '@/widget/order_message_view';
@@ -29,6 +28,7 @@ import { usePriceDifference } from './hous_tiket_submit_difference';
 import { useBookingCalendars, useBookingPreOrder } from './hous_tiket_submit_loads';
 import { createScheduledOrderBody, orderCheckMessage, orderItemsOf, productItemList } from './hous_tiket_submit_order';
 import { useBookingStay } from './hous_tiket_submit_stay';
+import { BandPage } from './stay_order_blocks';
 
 import styles from './hous_tiket_submit_page.module.css';
 
@@ -122,64 +122,68 @@ export default function HousticketSubmitPage({ type, id, checkInDate, checkOutDa
 
   return (
     <BaseWidget pageTitle="预订" showHeader isFixedBody isHeaderOverBody isTitleColorFollow bgColor="var(--app-bg)" isLoading={booking.isCovered} testId="hous_ticket_submit">
-      <div className={styles.page}>
-        <div className={styles.scroll} data-testid="hous_ticket_submit_scroll" data-booking-window={calendars.bookingWindowDays}>
-          <div className={frame.band} style={{ height: ScreenUtils.getScaleH(191) }} />
-          <div className={styles.column}>
-            {booking.failed ? (
-              <div className={styles.failed}>
-                <ErrorView onRetry={() => booking.reloadPreOrder(shownStay)} />
-              </div>
-            ) : booking.awaitingLogin ? null : (
-              <>
-                <AddressView
-                  name={m.name ?? ''}
-                  desc={m.desc ?? ''}
-                  stayDates={shownStay}
-                  nights={stay.nights}
-                  peopleText={guests.peopleText}
-                  onDates={stay.showFilterSheet}
-                  onPeople={stay.showSelectPeopleBottomSheet}
-                />
-                {showTicketView ? (
-                  <TicketView
-                    products={products}
-                    quota={quota}
-                    choice={productChoice}
-                    isProductExpanded={booking.isProductExpanded}
-                    onTap={booking.onProductTap}
-                    onStep={booking.onProductStep}
-                    onExpand={booking.toggleProductExpanded}
-                  />
-                ) : null}
-                {showHousTicketView && products[0] ? <HousTicketView product={products[0]} onTap={() => undefined} /> : null}
-                <OrderMessageView contactName={contact.contactName} contactPhone={contact.contactPhone} onChoose={() => void contact.showPeopleSheet()} />
-                {m.isMember === 1 ? <VipView memberBenefits={m.memberBenefits} /> : null}
-                <OrderPriceView
-                  totalPrice={priceDetail?.totalPrice ?? 0}
-                  result={result}
-                  choices={result.choices}
-                  onVipTap={openVips}
-                  onCouponTap={openCoupons}
-                  onChoices={updateChoices}
-                />
-              </>
-            )}
-            <div style={{ height: ScreenUtils.getScaleH(100) }} />
+      <BandPage
+        bandHeight={191}
+        top="calc(env(safe-area-inset-top, 0px) + 56px)"
+        gap={100}
+        testId="hous_ticket_submit_scroll"
+        scrollData={{ 'data-booking-window': calendars.bookingWindowDays }}
+        bottom={
+          <>
+            <BottomView
+              payPrice={result.payPrice}
+              discountPrice={result.discountPrice}
+              showDifference={isVoucher}
+              isDetailShown={difference.isDetailShown}
+              onDifference={difference.showDetailButtonView}
+              submitText={isVoucher ? '确认预约' : '提交预约'}
+              busy={submitLock.inFlight}
+              onSubmit={updateContactsHttp}
+            />
+            {difference.overlay}
+          </>
+        }
+      >
+        {booking.failed ? (
+          <div className={styles.failed}>
+            <ErrorView onRetry={() => booking.reloadPreOrder(shownStay)} />
           </div>
-        </div>
-        <BottomView
-          payPrice={result.payPrice}
-          discountPrice={result.discountPrice}
-          showDifference={isVoucher}
-          isDetailShown={difference.isDetailShown}
-          onDifference={difference.showDetailButtonView}
-          submitText={isVoucher ? '确认预约' : '提交预约'}
-          busy={submitLock.inFlight}
-          onSubmit={updateContactsHttp}
-        />
-        {difference.overlay}
-      </div>
+        ) : booking.awaitingLogin ? null : (
+          <>
+            <AddressView
+              name={m.name ?? ''}
+              desc={m.desc ?? ''}
+              stayDates={shownStay}
+              nights={stay.nights}
+              peopleText={guests.peopleText}
+              onDates={stay.showFilterSheet}
+              onPeople={stay.showSelectPeopleBottomSheet}
+            />
+            {showTicketView ? (
+              <TicketView
+                products={products}
+                quota={quota}
+                choice={productChoice}
+                isProductExpanded={booking.isProductExpanded}
+                onTap={booking.onProductTap}
+                onStep={booking.onProductStep}
+                onExpand={booking.toggleProductExpanded}
+              />
+            ) : null}
+            {showHousTicketView && products[0] ? <HousTicketView product={products[0]} onTap={() => undefined} /> : null}
+            <OrderMessageView contactName={contact.contactName} contactPhone={contact.contactPhone} onChoose={() => void contact.showPeopleSheet()} />
+            {m.isMember === 1 ? <VipView memberBenefits={m.memberBenefits} /> : null}
+            <OrderPriceView
+              totalPrice={priceDetail?.totalPrice ?? 0}
+              result={result}
+              choices={result.choices}
+              onVipTap={openVips}
+              onCouponTap={openCoupons}
+              onChoices={updateChoices}
+            />
+          </>
+        )}
+      </BandPage>
     </BaseWidget>
   );
 }

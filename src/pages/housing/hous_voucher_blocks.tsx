@@ -13,18 +13,36 @@ export function voucherCountText(packNumDesc: string | null | undefined, packNum
   return packNum === null || packNum === undefined ? '' : String(packNum);
 }
 
-/** `addressView`: the voucher card; `children` are what the detail adds under the count. */
-export function VoucherCard({ name, desc, countText, children }: { name: string; desc: string; countText: string; children?: ReactNode }) {
+export interface VoucherCardProps {
+  name: string;
+  desc: string;
+  /** The count bought; the purchase shows its `stepper` in its place. */
+  countText?: string;
+  stepper?: ReactNode;
+  /** The reminder to book in time under the count. */
+  hasHint?: boolean;
+  /** What the screen adds at the foot of the card. */
+  children?: ReactNode;
+}
+
+/** `addressView`: the voucher card with "购买数量". */
+export function VoucherCard({ name, desc, countText, stepper, hasHint = false, children }: VoucherCardProps) {
   return (
-    <section className={styles.voucher} aria-label="套餐券" data-testid="voucher_card">
+    <section className={stepper ? `${styles.voucher} ${styles.buying}` : styles.voucher} aria-label="套餐券" data-testid="voucher_card">
       <img className={styles.billTop} src="/assets/images/mall/mall_bill_top.png" alt="" />
       <h2 className={styles.voucherName}>{name}</h2>
       <p className={styles.voucherDesc}>{desc}</p>
       <hr className={styles.rule} />
       <div className={styles.countRow}>
         <span>购买数量</span>
-        <span data-testid="voucher_count">{countText}</span>
+        {stepper ?? <span data-testid="voucher_count">{countText}</span>}
       </div>
+      {hasHint ? (
+        <p className={styles.hint}>
+          <img src="/assets/images/hous/hous_volume.png" alt="" width={20} height={20} />
+          <span>购买后请及时核销预约，以免耽误您的行程</span>
+        </p>
+      ) : null}
       {children}
     </section>
   );

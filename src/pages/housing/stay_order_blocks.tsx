@@ -1,6 +1,7 @@
-// Blocks that the unpaid order, the stay-order detail and the booking mock-up share:
+// Blocks that the unpaid order, the stay-order detail and the booking form share:
 // the stay card with its dates and nights, the label-and-value cards, the order
-// number with its copy chip, and the page frame of a green band under white cards.
+// number with its copy chip, the page frame of a green band under white cards, and
+// the bar with the total at the bottom.
 
 import { Clipboard } from '@capacitor/clipboard';
 import type { CSSProperties, ReactNode } from 'react';
@@ -12,6 +13,7 @@ import { showToast } from '@/utils/toast';
 import frame from '@/widget/confirm_order_frame.module.css';
 import { ScreenUtils } from '@/widget/screen_utils';
 
+import card from './stay_card.module.css';
 import styles from './stay_order_blocks.module.css';
 
 /**
@@ -122,6 +124,19 @@ export function StayCard({ name, desc, dates, children, billTopStyle }: StayCard
   );
 }
 
+/** "入住人数" with the guests chosen; a tap opens the guest picker. */
+export function PeopleRow({ text, onTap }: { text: string; onTap: () => void }) {
+  return (
+    <div className={styles.people}>
+      <span className={styles.peopleLabel}>入住人数</span>
+      <button type="button" className={styles.peopleValue} onClick={onTap} data-testid="people_text">
+        {text}
+        <img src={DOWN} alt="" className={styles.arrow} />
+      </button>
+    </div>
+  );
+}
+
 export type InfoRow = readonly [label: string, value: string, extra?: ReactNode, testId?: string];
 
 /**
@@ -155,8 +170,8 @@ export function CopyChip({ text }: { text: string }) {
 /** A white card with a heading and rows: the label at the left, the value at the right, ellipsised. */
 export function InfoCard({ title, rows, label }: { title: string; rows: readonly InfoRow[]; label?: string }) {
   return (
-    <section className={styles.block} aria-label={label ?? title}>
-      <h3 className={styles.heading}>{title}</h3>
+    <section className={card.card} aria-label={label ?? title}>
+      <h3 className={card.heading}>{title}</h3>
       <InfoRows rows={rows} />
     </section>
   );
@@ -191,8 +206,8 @@ export function ContactCard({ contactName, contactPhone }: { contactName: string
 export interface BandPageProps {
   /** Height of the green band, design units scaled by the screen height. */
   bandHeight: number;
-  /** Where the first card starts, design units scaled by the screen height. */
-  top: number;
+  /** Where the first card starts: design units scaled by the screen height, or a CSS length. */
+  top: number | string;
   /** Drawn in the band (a status banner). */
   band?: ReactNode;
   children: ReactNode;
@@ -201,18 +216,20 @@ export interface BandPageProps {
   /** Space under the last card. */
   gap: number;
   testId?: string;
+  /** Data attributes of the scrolling part. */
+  scrollData?: Record<`data-${string}`, string | number>;
 }
 
 /** A scrolling column of cards over a green band, with an optional bar at the bottom. */
-export function BandPage({ bandHeight, top, band, children, bottom, gap, testId }: BandPageProps) {
+export function BandPage({ bandHeight, top, band, children, bottom, gap, testId, scrollData }: BandPageProps) {
   const sh = (x: number) => ScreenUtils.getScaleH(x);
   return (
     <div className={styles.page}>
-      <div className={styles.scroll} data-testid={testId}>
+      <div className={styles.scroll} data-testid={testId} {...scrollData}>
         <div className={`${frame.band} ${styles.band}`} style={{ height: sh(bandHeight) }}>
           {band}
         </div>
-        <div className={styles.column} style={{ paddingTop: sh(top) }}>
+        <div className={styles.column} style={{ paddingTop: typeof top === 'number' ? sh(top) : top }}>
           {children}
           <div style={{ height: sh(gap) }} />
         </div>
@@ -226,14 +243,22 @@ export interface SumBarProps {
   /** The payable amount and the discount, as yuan texts. */
   payText: string;
   discountText: string;
+  /** Drawn after the discount (the booking form's "差价明细"). */
+  discountExtra?: ReactNode;
+  /** The booking form's bar: rounder, with a quieter total. */
+  variant?: 'order' | 'booking';
   /** The buttons at the right. */
   children: ReactNode;
 }
 
 /** `bottomView`: "合计:" and "优惠:" at the left, the screen's buttons at the right. */
-export function SumBar({ payText, discountText, children }: SumBarProps) {
+export function SumBar({ payText, discountText, discountExtra, variant = 'order', children }: SumBarProps) {
   return (
-    <footer className={styles.bar} style={{ height: ScreenUtils.getScaleH(82) }} data-testid="bottom_view">
+    <footer
+      className={variant === 'booking' ? `${styles.bar} ${styles.booking}` : styles.bar}
+      style={{ height: ScreenUtils.getScaleH(82) }}
+      data-testid="bottom_view"
+    >
       <div className={styles.sums}>
         <p className={styles.payLine}>
           <span className={styles.payLabel}>合计:</span>
@@ -247,6 +272,7 @@ export function SumBar({ payText, discountText, children }: SumBarProps) {
           <span className={styles.discount} data-testid="discount_price">
             {`-¥${discountText}`}
           </span>
+          {discountExtra}
         </p>
       </div>
       <div className={styles.buttons}>{children}</div>
