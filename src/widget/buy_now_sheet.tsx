@@ -105,10 +105,10 @@ export function BuyNowBottomSheet({ title, store, onClose, onSubmit, testId = 'b
   };
 
   return (
-    <section className={`${frame.sheet} ${styles.sheet}`} style={{ height: hasRows ? 444 : 244 }} data-testid={testId} aria-label={title}>
+    <section className={`${frame.sheet} ${buyFrame.sheet} ${styles.sheet}`} style={{ height: hasRows ? 444 : 244 }} data-testid={testId} aria-label={title}>
       <header className={frame.head}>
         <h2 className={frame.title}>{title}</h2>
-        <button type="button" className={`${frame.close} ${styles.close}`} aria-label="关闭" onClick={onClose}>
+        <button type="button" className={`${frame.close} ${buyFrame.close}`} aria-label="关闭" onClick={onClose}>
           <img src="/assets/images/base/base_close.png" alt="" />
         </button>
       </header>

@@ -66,10 +66,10 @@ export function BuyNowSheet({ store, onClose, onPickDay, onSubmit }: BuyNowSheet
   };
 
   return (
-    <section className={`${frame.sheet} ${styles.sheet}`} style={{ height: ScreenUtils.screenH() * 0.95 }} data-testid="active_buy_now_sheet" aria-label="活动报名">
+    <section className={`${frame.sheet} ${buyFrame.sheet}`} style={{ height: ScreenUtils.screenH() * 0.95 }} data-testid="active_buy_now_sheet" aria-label="活动报名">
       <header className={frame.head}>
         <h2 className={frame.title}>活动报名</h2>
-        <button type="button" className={`${frame.close} ${styles.close}`} aria-label="关闭" onClick={onClose}>
+        <button type="button" className={`${frame.close} ${buyFrame.close}`} aria-label="关闭" onClick={onClose}>
           <img src="/assets/images/base/base_close.png" alt="" />
         </button>
       </header>
