@@ -43,7 +43,7 @@ export const TickAppBarWeight = forwardRef<TickAppBarWeightState>(function TickA
   // The colours follow the alpha in the style sheet: white title at 0, black at 255.
   const vars = { '--bar-alpha': barAlpha, height: ScreenUtils.getScaleH(88) } as CSSProperties;
   return (
-    <header className={`${bar.fade} ${bar.background} ${styles.bar}${barAlpha === 0 ? ` ${over.clearBar}` : ''}`} style={vars} data-testid="tick_app_bar" data-alpha={barAlpha}>
+    <header className={`${bar.over} ${bar.fade} ${bar.background}${barAlpha === 0 ? ` ${over.clearBar}` : ''}`} style={vars} data-testid="tick_app_bar" data-alpha={barAlpha}>
       <div className={styles.row} style={{ top: ScreenUtils.getScaleH(44), bottom: ScreenUtils.getScaleH(10) }}>
         <button type="button" className={bar.circle} style={{ width: button, height: button }} aria-label="返回" onClick={() => router.pop()}>
           <img src="/assets/images/mall/mall_home_back.png" alt="" width={20} height={20} />

@@ -66,7 +66,7 @@ export const RecreationBarWeight = forwardRef<RecreationBarWeightState, Recreati
   // The colours follow the alpha in the style sheet: white at 0 alpha, black at 255.
   const vars = { '--bar-alpha': barAlpha } as CSSProperties;
   return (
-    <div className={`${bar.fade} ${styles.column}${barAlpha === 0 ? ` ${over.clearBar}` : ''}`} style={vars} data-testid="recreation_bar" data-alpha={barAlpha}>
+    <div className={`${bar.over} ${bar.fade}${barAlpha === 0 ? ` ${over.clearBar}` : ''}`} style={vars} data-testid="recreation_bar" data-alpha={barAlpha}>
       <header className={`${bar.background} ${styles.bar}`} style={{ height: ScreenUtils.getScaleH(88) }}>
         <div className={styles.row} style={{ top: ScreenUtils.getScaleH(44), height: ScreenUtils.getScaleH(34) }}>
           <button type="button" className={`${bar.circle} ${styles.circle}`} aria-label="返回" onClick={() => router.pop()}>
