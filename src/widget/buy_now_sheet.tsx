@@ -9,6 +9,7 @@ import { showToast } from '@/utils/toast';
 import { NAVIGATION_SETTLE_MS, useSubmitLock } from '@/utils/use_submit_lock';
 
 import frame from '@/widget/sheet_frame.module.css';
+import buyFrame from './buy_sheet_frame.module.css';
 import styles from './buy_now_sheet.module.css';
 import { deriveSpecs, initialChoice, selectionOf, type SkuLike, type SpecTable } from './buy_now_variants';
 import { NumberControllerWidget } from './number_controller_widget';
@@ -104,17 +105,17 @@ export function BuyNowBottomSheet({ title, store, onClose, onSubmit, testId = 'b
   };
 
   return (
-    <section className={`${frame.sheet} ${styles.sheet}`} style={{ height: hasRows ? 444 : 244 }} data-testid={testId} aria-label={title}>
+    <section className={`${frame.sheet} ${buyFrame.sheet} ${styles.sheet}`} style={{ height: hasRows ? 444 : 244 }} data-testid={testId} aria-label={title}>
       <header className={frame.head}>
         <h2 className={frame.title}>{title}</h2>
-        <button type="button" className={`${frame.close} ${styles.close}`} aria-label="关闭" onClick={onClose}>
+        <button type="button" className={`${frame.close} ${buyFrame.close}`} aria-label="关闭" onClick={onClose}>
           <img src="/assets/images/base/base_close.png" alt="" />
         </button>
       </header>
-      <div className={styles.body} style={{ height: hasRows ? 280 : 70 }}>
+      <div className={`${buyFrame.body} ${styles.body}`} style={{ height: hasRows ? 280 : 70 }}>
         {state.specKeys.map((key, row) => (
-          <div key={`${key}-${row}`} className={styles.card} role="group" aria-label={key}>
-            <h3 className={styles.cardTitle}>{key}</h3>
+          <div key={`${key}-${row}`} className={buyFrame.card} role="group" aria-label={key}>
+            <h3 className={`${buyFrame.cardTitle} ${styles.cardTitle}`}>{key}</h3>
             <div className={styles.chips}>
               {state.specValues[row]!.map((value, i) => {
                 const chosen = (state.choice[row] ?? 0) === i;
@@ -133,18 +134,18 @@ export function BuyNowBottomSheet({ title, store, onClose, onSubmit, testId = 'b
             </div>
           </div>
         ))}
-        <div className={`${styles.card} ${styles.quantity}`} style={{ minHeight: ScreenUtils.getScaleH(62) }}>
-          <span className={styles.cardTitle}>数量</span>
+        <div className={`${buyFrame.card} ${styles.quantity}`} style={{ minHeight: ScreenUtils.getScaleH(62) }}>
+          <span className={`${buyFrame.cardTitle} ${styles.cardTitle}`}>数量</span>
           <NumberControllerWidget countText={String(state.quantity)} onAdd={noop} onRemove={noop} onUpdate={(quantity) => store.set({ quantity })} />
         </div>
       </div>
-      <footer className={styles.footer} style={{ height: ScreenUtils.getScaleH(82) }}>
+      <footer className={`${buyFrame.footer} ${styles.footer}`} style={{ height: ScreenUtils.getScaleH(82) }}>
         <span className={styles.total} data-testid="buy-now-total">
           合计:
           {selection.available ? (
             <>
-              <span className={styles.totalYuan}>¥</span>
-              <b className={styles.totalAmount}>{CommonUtils.splicingPrice(selection.price * state.quantity)}</b>
+              <span className={buyFrame.totalYuan}>¥</span>
+              <b className={buyFrame.totalAmount}>{CommonUtils.splicingPrice(selection.price * state.quantity)}</b>
             </>
           ) : (
             <span className={styles.unavailable}>该规格暂不可订</span>
@@ -152,7 +153,7 @@ export function BuyNowBottomSheet({ title, store, onClose, onSubmit, testId = 'b
         </span>
         <button
           type="button"
-          className={selection.available ? styles.submit : `${styles.submit} ${styles.submitOff}`}
+          className={selection.available ? buyFrame.submit : `${buyFrame.submit} ${styles.submitOff}`}
           style={{ width: ScreenUtils.screenW() / 2.5 }}
           aria-disabled={!selection.available || undefined}
           onClick={onSubmit}

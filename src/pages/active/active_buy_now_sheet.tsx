@@ -6,6 +6,7 @@ import { ScreenUtils } from '@/widget/screen_utils';
 import { useSheetStore } from '@/widget/sheet_store';
 
 import frame from '@/widget/sheet_frame.module.css';
+import buyFrame from '@/widget/buy_sheet_frame.module.css';
 import styles from './active_buy_now_sheet.module.css';
 import { type ActiveDetailState, type ActiveDetailStore, chosenSession, daySessions } from './active_detail_store';
 
@@ -65,20 +66,20 @@ export function BuyNowSheet({ store, onClose, onPickDay, onSubmit }: BuyNowSheet
   };
 
   return (
-    <section className={`${frame.sheet} ${styles.sheet}`} style={{ height: ScreenUtils.screenH() * 0.95 }} data-testid="active_buy_now_sheet" aria-label="活动报名">
+    <section className={`${frame.sheet} ${buyFrame.sheet}`} style={{ height: ScreenUtils.screenH() * 0.95 }} data-testid="active_buy_now_sheet" aria-label="活动报名">
       <header className={frame.head}>
         <h2 className={frame.title}>活动报名</h2>
-        <button type="button" className={`${frame.close} ${styles.close}`} aria-label="关闭" onClick={onClose}>
+        <button type="button" className={`${frame.close} ${buyFrame.close}`} aria-label="关闭" onClick={onClose}>
           <img src="/assets/images/base/base_close.png" alt="" />
         </button>
       </header>
-      <div className={styles.body}>
-        <div className={styles.block}>
-          <h3 className={styles.blockTitle}>选择日期</h3>
+      <div className={`${buyFrame.body} ${styles.body}`}>
+        <div className={buyFrame.card}>
+          <h3 className={`${buyFrame.cardTitle} ${styles.blockTitle}`}>选择日期</h3>
           <DayCalendar selectDate={state.selectDate} onPick={onPickDay} />
         </div>
-        <div className={styles.block} style={{ minHeight: 110 }}>
-          <h3 className={styles.blockTitle}>选择场次</h3>
+        <div className={buyFrame.card} style={{ minHeight: 110 }}>
+          <h3 className={`${buyFrame.cardTitle} ${styles.blockTitle}`}>选择场次</h3>
           {hasSessions ? (
             <div className={styles.sessions} role="listbox" aria-label="场次" data-swipe-ignore>
               {sessions.map((s, i) => {
@@ -107,8 +108,8 @@ export function BuyNowSheet({ store, onClose, onPickDay, onSubmit }: BuyNowSheet
             <p className={styles.noSessions}>{state.sessionsLoading ? '加载中…' : '当前日期暂无场次'}</p>
           )}
         </div>
-        <div className={`${styles.block} ${styles.countBlock}`}>
-          <span className={styles.blockTitle}>{countLabel}</span>
+        <div className={`${buyFrame.card} ${styles.countBlock}`}>
+          <span className={`${buyFrame.cardTitle} ${styles.blockTitle}`}>{countLabel}</span>
           <div className={styles.stepper}>
             <CoustomIconButton icon="/assets/images/mall/mall_card_reduce.png" isAdd={false} onStep={step} />
             <b className={styles.count} style={{ width: ScreenUtils.getScaleW(50) }} data-testid="sign-up-count">
@@ -118,14 +119,14 @@ export function BuyNowSheet({ store, onClose, onPickDay, onSubmit }: BuyNowSheet
           </div>
         </div>
       </div>
-      <footer className={styles.footer}>
+      <footer className={`${buyFrame.footer} ${styles.footer}`}>
         <span className={styles.total} data-testid="sign-up-total">
-          合计:<span className={styles.totalYuan}>¥</span>
-          <b className={styles.totalAmount}>{signUpTotal(state)}</b>
+          合计:<span className={buyFrame.totalYuan}>¥</span>
+          <b className={buyFrame.totalAmount}>{signUpTotal(state)}</b>
         </span>
         <button
           type="button"
-          className={hasSessions ? styles.submit : `${styles.submit} ${styles.submitOff}`}
+          className={hasSessions ? buyFrame.submit : `${buyFrame.submit} ${styles.submitOff}`}
           style={{ width: ScreenUtils.screenW() / 2.5 }}
           aria-disabled={!hasSessions || undefined}
           onClick={submit}

@@ -16,6 +16,7 @@ import { EmptyView } from '@/widget/empty_view';
 import { ErrorView } from '@/widget/error_view';
 import { _showProjectSheet } from '@/widget/project_sheet';
 import { ScreenUtils } from '@/widget/screen_utils';
+import homeFrame from '@/widget/home_frame.module.css';
 
 import { RecreationBarWeight } from './components/recreation_bar_weight';
 import { _calculation, tabAnchorOffset } from './recreation_geometry';
@@ -80,8 +81,8 @@ export default function RecreationPage({ isToList }: RecreationPageProps) {
 
   return (
     <BaseWidget bgColor="var(--app-bg)" showHeader={false} showBack={false} isFixedBody isLoading={home.isCovered} testId="recreation_home">
-      <div className={styles.frame}>
-        <div ref={scroller} className={styles.scroller} data-testid="recreation_scroll" onScroll={onScroll} onTouchStart={onOwnScroll} onWheel={onOwnScroll}>
+      <div className={homeFrame.frame}>
+        <div ref={scroller} className={homeFrame.scroller} data-testid="recreation_scroll" onScroll={onScroll} onTouchStart={onOwnScroll} onWheel={onOwnScroll}>
           <TopView items={bannerItems} categories={categories} onCategory={scrollToCategory} />
           {content}
         </div>

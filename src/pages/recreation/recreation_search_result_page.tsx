@@ -7,6 +7,7 @@ import { usePagedList, usePullUpToLoad } from '@/utils/use_paged_list';
 import { BallPulse } from '@/widget/ball_pulse';
 import { BaseWidget } from '@/widget/base_widget';
 import { PageWindow } from '@/widget/page_window';
+import pullList from '@/widget/pull_virtual_list.module.css';
 import { ScreenState } from '@/widget/screen_state';
 
 import { RecreationProductCard } from './components/recreation_product_card';
@@ -73,7 +74,7 @@ export default function RecreationSearchResultPage({ projectId, searchKeyWord }:
         <SearchTopBar variant="recreation" value={keyword} onChange={onChange} action={{ kind: 'clear', onTap: clear }} />
         <h2 className={styles.heading}>搜索结果</h2>
         <div className={styles.listArea}>
-          <div ref={scrollRef} className={styles.scroller} data-testid="result-scroll" {...pullUp.handlers}>
+          <div ref={scrollRef} className={pullList.scroller} data-testid="result-scroll" {...pullUp.handlers}>
             <PullToRefresh onRefresh={list.refresh} completeDelay={0} headHeight={50} threshold={60} renderText={(s) => <BallPulse running={s === 'refreshing'} />}>
               <ScreenState phase={list.phase} isEmpty={list.items.length === 0} emptyText="暂无搜索结果~" onRetry={() => searchFor(keywordRef.current)}>
                 <PageWindow
@@ -84,7 +85,7 @@ export default function RecreationSearchResultPage({ projectId, searchKeyWord }:
                   estimateSize={152}
                   renderItem={(item) => <RecreationProductCard item={item} variant="result" onTap={() => void openOnce(() => openRecreationProduct(item.productId))} />}
                 />
-                <div className={styles.footer} style={{ height: FOOTER_H + pullUp.pull }} aria-hidden={!list.loadingMore}>
+                <div className={pullList.footer} style={{ height: FOOTER_H + pullUp.pull }} aria-hidden={!list.loadingMore}>
                   {list.loadingMore || pullUp.pull > 0 ? <BallPulse running={list.loadingMore} /> : null}
                 </div>
               </ScreenState>

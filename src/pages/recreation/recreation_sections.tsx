@@ -12,6 +12,7 @@ import { CircleIndicator, ComPaginationBuilderUtils, ComSwiperUtils } from '@/wi
 import { NetImage } from '@/widget/net_image';
 import { PageWindow } from '@/widget/page_window';
 import { ScreenUtils } from '@/widget/screen_utils';
+import homeFrame from '@/widget/home_frame.module.css';
 
 import { RecreationProductCard } from './components/recreation_product_card';
 import { BANNER_AREA, bannerBlockHeight, CARD_STEP, CATEGORY_CARD_TOP, categoryCardHeight, gridPages, SECTION_TITLE } from './recreation_geometry';
@@ -44,11 +45,11 @@ export function TopView({ items, categories, onCategory }: { items: readonly Ban
             indicatorAlignment="bottomLeft"
             indicatorMargin={{ left: 12, bottom: 110 }}
             onTap={(i) => bannerTap(items, i)}
-            itemBuilder={(item) => <NetImage url={CommonUtils.splicingUrl(item.dispositionPicture)} fit="fill" className={styles.carouselPicture} />}
+            itemBuilder={(item) => <NetImage url={CommonUtils.splicingUrl(item.dispositionPicture)} fit="fill" className={`${homeFrame.picture} ${styles.carouselPicture}`} />}
           />
         ) : (
-          <button type="button" className={styles.single} aria-label="横幅" onClick={() => bannerTap(items, null)}>
-            <NetImage url={CommonUtils.splicingUrl(items[0]?.dispositionPicture)} fit="fill" className={styles.singlePicture} />
+          <button type="button" className={homeFrame.single} aria-label="横幅" onClick={() => bannerTap(items, null)}>
+            <NetImage url={CommonUtils.splicingUrl(items[0]?.dispositionPicture)} fit="fill" className={`${homeFrame.picture} ${styles.singlePicture}`} />
           </button>
         )}
       </div>

@@ -9,18 +9,18 @@ import { ticketApi } from '@/api/ticket';
 import { useScreenLoads } from '@/http/use_screen_loads';
 import type { HousQueryContactsListModelList } from '@/model/hous_query_contacts_list_model';
 import type { GenerateEntertainmentConfirmOrderInfoModel } from '@/model/recreation_entertainment_confirm_order_model';
-import { WeixinPayModel } from '@/model/weixin_pay_model';
 import { router } from '@/router/router';
 import { CommonUtils } from '@/utils/common_utils';
-import { type CheckoutChoices, countPrice, type CountPriceResult, takenDeductions } from '@/utils/count_price';
-import { type JsonObject, stringifyJson } from '@/utils/json';
+import type { CheckoutChoices, CountPriceResult } from '@/utils/count_price';
+import type { JsonObject } from '@/utils/json';
 import { createLiveValue } from '@/utils/live_value';
 import { showToast } from '@/utils/toast';
 import { useLoginSuccess } from '@/utils/use_login_success';
 import { BaseWidget } from '@/widget/base_widget';
-import { type CheckoutCoupons, type CheckoutVips, type MadeOrder, readCreatedOrder, useCheckoutState, useCreateOrder, useIsOpen } from '@/widget/checkout_state';
+import { readCreatedOrder, useCheckoutState, useCreateOrder, useIsOpen } from '@/widget/checkout_state';
 import { ConfirmOrderFrame } from '@/widget/confirm_order_frame';
-import { OrderPriceView } from '@/widget/order_price_view';
+import frame from '@/widget/confirm_order_frame.module.css';
+import { type CheckoutLists, CheckoutPriceView, openCreatedOrder, orderPriceBody, unitsCountPrice } from '@/widget/counted_confirm';
 import { _showPeopleSheet, contactIndexOf, contactKey, type PeopleSheetData } from '@/widget/people_sheet';
 import { ScreenUtils } from '@/widget/screen_utils';
 import { TicketProductView } from '@/widget/ticket_order_card';
@@ -54,13 +54,8 @@ function firstLine(m: GenerateEntertainmentConfirmOrderInfoModel) {
  * The ticket checkout: from the first line's price × the ticket count; a percentage
  * member offer is of one ticket's price, a percentage coupon of the whole base.
  */
-export function tickCountPrice(m: GenerateEntertainmentConfirmOrderInfoModel, lists: { vips: CheckoutVips; coupons: CheckoutCoupons }, choices: CheckoutChoices): CountPriceResult {
-  const { price } = firstLine(m);
-  const ticketCount = m.orderProductInfoVoList?.length ?? 0;
-  return countPrice(
-    { priceDetail: m.orderPriceDetailVo, vipList: lists.vips, couponList: lists.coupons, choices },
-    { startAmount: price * ticketCount, vipBase: price, couponBase: price * ticketCount },
-  );
+export function tickCountPrice(m: GenerateEntertainmentConfirmOrderInfoModel, lists: CheckoutLists, choices: CheckoutChoices): CountPriceResult {
+  return unitsCountPrice(m.orderPriceDetailVo, firstLine(m).price, m.orderProductInfoVoList?.length ?? 0, lists, choices);
 }
 
 /**
@@ -77,8 +72,7 @@ export function tickOrderBody(m: GenerateEntertainmentConfirmOrderInfoModel, vis
     quantity: line.quantity,
     productId: line.productId,
   }));
-  const vo: JsonObject = { totalPrice: firstLine(m).price * lines.length, paymentPrice: r.payPrice, ...takenDeductions(r, m.orderPriceDetailVo) };
-  return { orderNo: m.orderNo, orderProductInfoVoList: products, orderPriceDetailVo: vo };
+  return { orderNo: m.orderNo, orderProductInfoVoList: products, orderPriceDetailVo: orderPriceBody(firstLine(m).price * lines.length, r, m.orderPriceDetailVo) };
 }
 
 /** The visitor entry of a guest. */
@@ -101,22 +95,12 @@ export function recheckVisitors(visitors: readonly (VisitorEntry | null)[], list
   });
 }
 
-/** Where a created order leads: its detail when nothing is to pay, the pay screen, or (reply unreadable) the ticket orders. */
-function openCreated({ created, payPrice }: MadeOrder): void {
-  if (created.kind === 'paid') {
-    void router.push('tick_order_detail', { orderId: created.orderId });
-  } else if (created.kind === 'pay') {
-    void router.push('tick_pay', {
-      orderId: created.orderId,
-      price: CommonUtils.splicingPrice(payPrice),
-      modelStr: stringifyJson(WeixinPayModel.toJson(created.pay)),
-      needToList: 'true',
-    });
-  } else {
-    // The order exists but its reply says nothing usable: the member finds it among the ticket orders.
-    void router.push('tick_order_list', { index: '0' });
-  }
-}
+const openCreated = openCreatedOrder({
+  detail: 'tick_order_detail',
+  pay: 'tick_pay',
+  // The member finds it among the ticket orders.
+  unreadable: () => void router.push('tick_order_list', { index: '0' }),
+});
 
 // An order without an id is not made.
 const createTicketOrder = ticketApi.createTicketOrder.readWith(readCreatedOrder);
@@ -135,8 +119,9 @@ export default function TickConfirmPage({ orderInfoModel: m }: TickConfirmPagePr
   const { send } = useScreenLoads({ contacts: 'none' });
   const { submit, submitting } = useCreateOrder(openCreated);
 
-  const count = useCallback((lists: { vips: CheckoutVips; coupons: CheckoutCoupons }, choices: CheckoutChoices) => tickCountPrice(m, lists, choices), [m]);
-  const { result, updateChoices, getVipHttp, getCouponHttp, openCoupons, openVips } = useCheckoutState({ productId, couponTotal: price * ticketCount, count, isOpen });
+  const count = useCallback((lists: CheckoutLists, choices: CheckoutChoices) => tickCountPrice(m, lists, choices), [m]);
+  const checkout = useCheckoutState({ productId, couponTotal: price * ticketCount, count, isOpen });
+  const { result, getVipHttp, getCouponHttp } = checkout;
 
   const [peopleData] = useState(() => createLiveValue<PeopleSheetData>({ list: null, chosenKey: '' }));
   const shownContacts = useMemo(
@@ -200,22 +185,22 @@ export default function TickConfirmPage({ orderInfoModel: m }: TickConfirmPagePr
   const sw = (x: number) => ScreenUtils.getScaleW(x);
 
   const bottom = (
-    <footer className={styles.bottom} style={{ height: sh(82) }} data-testid="confirm_bottom">
-      <div className={styles.sums}>
-        <p className={styles.sum}>
+    <footer className={`${frame.bottom} ${styles.bottom}`} style={{ height: sh(82) }} data-testid="confirm_bottom">
+      <div className={frame.sums}>
+        <p className={`${frame.sum} ${styles.sum}`}>
           合计:<small className={styles.sumYuan}>¥</small>
           <span className={styles.sumPrice} data-testid="bottom_pay">
             {CommonUtils.splicingPrice(result.payPrice)}
           </span>
         </p>
-        <p className={styles.discount}>
+        <p className={`${frame.discount} ${styles.discount}`}>
           优惠:<span>-¥</span>
           <span className={styles.discountPrice} data-testid="bottom_discount">
             {CommonUtils.splicingPrice(result.discountPrice)}
           </span>
         </p>
       </div>
-      <button type="button" className={styles.submit} disabled={submitting} onClick={submitHttp}>
+      <button type="button" className={`${frame.submit} ${styles.submit}`} disabled={submitting} onClick={submitHttp}>
         提交订单
       </button>
     </footer>
@@ -253,14 +238,7 @@ export default function TickConfirmPage({ orderInfoModel: m }: TickConfirmPagePr
             );
           })}
         </section>
-        <OrderPriceView
-          totalPrice={price * ticketCount}
-          result={result}
-          choices={result.choices}
-          onVipTap={openVips}
-          onCouponTap={openCoupons}
-          onChoices={updateChoices}
-        />
+        <CheckoutPriceView totalPrice={price * ticketCount} checkout={checkout} />
       </ConfirmOrderFrame>
     </BaseWidget>
   );

@@ -3,6 +3,7 @@ import { type CSSProperties, forwardRef, useImperativeHandle, useState } from 'r
 import { BaseLogin } from '@/http/base_login';
 import { router } from '@/router/router';
 import { spFlag } from '@/utils/sp_utils';
+import bar from '@/widget/fading_bar.module.css';
 import over from '@/widget/over_picture.module.css';
 import { ScreenUtils } from '@/widget/screen_utils';
 
@@ -42,13 +43,13 @@ export const TickAppBarWeight = forwardRef<TickAppBarWeightState>(function TickA
   // The colours follow the alpha in the style sheet: white title at 0, black at 255.
   const vars = { '--bar-alpha': barAlpha, height: ScreenUtils.getScaleH(88) } as CSSProperties;
   return (
-    <header className={barAlpha === 0 ? `${styles.bar} ${over.clearBar}` : styles.bar} style={vars} data-testid="tick_app_bar" data-alpha={barAlpha}>
+    <header className={`${bar.over} ${bar.fade} ${bar.background}${barAlpha === 0 ? ` ${over.clearBar}` : ''}`} style={vars} data-testid="tick_app_bar" data-alpha={barAlpha}>
       <div className={styles.row} style={{ top: ScreenUtils.getScaleH(44), bottom: ScreenUtils.getScaleH(10) }}>
-        <button type="button" className={styles.circle} style={{ width: button, height: button }} aria-label="返回" onClick={() => router.pop()}>
+        <button type="button" className={bar.circle} style={{ width: button, height: button }} aria-label="返回" onClick={() => router.pop()}>
           <img src="/assets/images/mall/mall_home_back.png" alt="" width={20} height={20} />
         </button>
-        <h1 className={styles.title}>门票</h1>
-        <button type="button" className={styles.circle} style={{ width: button, height: button }} aria-label="我的订单" onClick={openOrders}>
+        <h1 className={`${bar.title} ${styles.title}`}>门票</h1>
+        <button type="button" className={bar.circle} style={{ width: button, height: button }} aria-label="我的订单" onClick={openOrders}>
           <img src="/assets/images/mall/mall_home_order.png" alt="" width={20} height={20} />
         </button>
       </div>

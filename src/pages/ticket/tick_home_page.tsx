@@ -27,6 +27,7 @@ import { NetImage } from '@/widget/net_image';
 import over from '@/widget/over_picture.module.css';
 import { PageWindow } from '@/widget/page_window';
 import { ScreenUtils } from '@/widget/screen_utils';
+import homeFrame from '@/widget/home_frame.module.css';
 
 import { TickAppBarWeight, type TickAppBarWeightState } from './tick_home_app_bar_widget';
 import styles from './tick_home_page.module.css';
@@ -77,8 +78,8 @@ export default function TickHomePage({ isToList }: TickHomePageProps) {
 
   return (
     <BaseWidget bgColor="var(--app-bg)" isFixedBody isHeaderOverBody showHeader={false} isTitleColorFollow isLoading={index.phase === 'loading'} testId="tick_home">
-      <div className={styles.frame}>
-        <div ref={scrollRef} className={styles.scroller} onScroll={onScroll} data-testid="tick_home_scroll">
+      <div className={homeFrame.frame}>
+        <div ref={scrollRef} className={homeFrame.scroller} onScroll={onScroll} data-testid="tick_home_scroll">
           {index.phase === 'failed' ? (
             <ErrorView className={styles.error} onRetry={() => void index.reload()} />
           ) : (
@@ -104,8 +105,8 @@ function TopView({ entries, height }: { entries: readonly BannerEntry[]; height:
   return (
     <section className={styles.banner} style={{ height }} aria-label="横幅" data-testid="tick_banner">
       {entries.length === 1 ? (
-        <button type="button" className={styles.single} aria-label={entries[0]!.dispositionTitle ?? '横幅'} onClick={() => tickBannerTap(entries[0]!)}>
-          <NetImage url={CommonUtils.splicingUrl(entries[0]!.dispositionPicture ?? '')} fit="cover" className={styles.singlePicture} />
+        <button type="button" className={homeFrame.single} aria-label={entries[0]!.dispositionTitle ?? '横幅'} onClick={() => tickBannerTap(entries[0]!)}>
+          <NetImage url={CommonUtils.splicingUrl(entries[0]!.dispositionPicture ?? '')} fit="cover" className={`${homeFrame.picture} ${styles.singlePicture}`} />
         </button>
       ) : (
         <ComSwiperUtils
@@ -119,7 +120,7 @@ function TopView({ entries, height }: { entries: readonly BannerEntry[]; height:
             const entry = entries[i];
             if (entry) tickBannerTap(entry);
           }}
-          itemBuilder={(entry) => <NetImage url={CommonUtils.splicingUrl(entry.dispositionPicture ?? '')} fit="fill" className={styles.carouselPicture} />}
+          itemBuilder={(entry) => <NetImage url={CommonUtils.splicingUrl(entry.dispositionPicture ?? '')} fit="fill" className={`${homeFrame.picture} ${styles.carouselPicture}`} />}
         />
       )}
     </section>

@@ -3,6 +3,7 @@ import { type CSSProperties, forwardRef, type ReactNode, useImperativeHandle, us
 import { BaseLogin } from '@/http/base_login';
 import { router } from '@/router/router';
 import { spFlag } from '@/utils/sp_utils';
+import bar from '@/widget/fading_bar.module.css';
 import over from '@/widget/over_picture.module.css';
 import { ScreenUtils } from '@/widget/screen_utils';
 
@@ -65,10 +66,10 @@ export const RecreationBarWeight = forwardRef<RecreationBarWeightState, Recreati
   // The colours follow the alpha in the style sheet: white at 0 alpha, black at 255.
   const vars = { '--bar-alpha': barAlpha } as CSSProperties;
   return (
-    <div className={barAlpha === 0 ? `${styles.column} ${over.clearBar}` : styles.column} style={vars} data-testid="recreation_bar" data-alpha={barAlpha}>
-      <header className={styles.bar} style={{ height: ScreenUtils.getScaleH(88) }}>
+    <div className={`${bar.over} ${bar.fade}${barAlpha === 0 ? ` ${over.clearBar}` : ''}`} style={vars} data-testid="recreation_bar" data-alpha={barAlpha}>
+      <header className={`${bar.background} ${styles.bar}`} style={{ height: ScreenUtils.getScaleH(88) }}>
         <div className={styles.row} style={{ top: ScreenUtils.getScaleH(44), height: ScreenUtils.getScaleH(34) }}>
-          <button type="button" className={styles.circle} aria-label="返回" onClick={() => router.pop()}>
+          <button type="button" className={`${bar.circle} ${styles.circle}`} aria-label="返回" onClick={() => router.pop()}>
             <img src="/assets/images/mall/mall_home_back.png" alt="" width={20} height={20} />
           </button>
           <button
@@ -84,11 +85,11 @@ export const RecreationBarWeight = forwardRef<RecreationBarWeightState, Recreati
             </span>
             <i className={styles.arrow} aria-hidden="true" />
           </button>
-          <h1 className={styles.title}>澄屿娱乐</h1>
-          <button type="button" className={styles.circle} aria-label="搜索" onClick={() => membersOnly(() => router.push('recreation_search', { projectId: chosenProjectId }))}>
+          <h1 className={`${bar.title} ${styles.title}`}>澄屿娱乐</h1>
+          <button type="button" className={`${bar.circle} ${styles.circle}`} aria-label="搜索" onClick={() => membersOnly(() => router.push('recreation_search', { projectId: chosenProjectId }))}>
             <img src="/assets/images/base/base_search.png" alt="" width={20} height={20} />
           </button>
-          <button type="button" className={styles.circle} aria-label="我的订单" onClick={() => membersOnly(() => router.push('recreation_order_list'))}>
+          <button type="button" className={`${bar.circle} ${styles.circle}`} aria-label="我的订单" onClick={() => membersOnly(() => router.push('recreation_order_list'))}>
             <img src="/assets/images/mall/mall_home_order.png" alt="" width={20} height={20} />
           </button>
         </div>
