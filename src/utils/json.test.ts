@@ -93,11 +93,11 @@ describe('the worker road', () => {
   });
 
   it('hands texts, flags and nothing over unchanged', () => {
-    const travelled = structuredClone(answer({ id: 1, text: '["12",true,null,{"a":"1e3"}]' }));
+    const travelled = structuredClone(answer({ id: 1, body: '["12",true,null,{"a":"1e3"}]' }));
     expect(fromWire('value' in travelled ? travelled.value : undefined)).toEqual(['12', true, null, { a: '1e3' }]);
   });
 
   it("answers the parser's message for text that is no JSON", () => {
-    expect(answer({ id: 4, text: '{"a":' })).toEqual({ id: 4, error: expect.any(String) });
+    expect(answer({ id: 4, body: '{"a":' })).toEqual({ id: 4, error: expect.any(String) });
   });
 });

@@ -54,14 +54,23 @@ export function parseJson(text: string): JsonValue {
 }
 
 /**
- * Bodies from this length on (in characters) are decoded in a worker. Below it the
+ * Bodies from this length on (in bytes or characters) are decoded in a worker. Below it the
  * round trip to the worker costs more than decoding on the spot.
  */
 export const OFF_THREAD_MIN = 100_000;
 
+/** A reply body: its UTF-8 bytes as they came, or a text. */
+export type Body = Uint8Array | string;
+
+/** A decoded body and its length in characters. */
+export interface Decoded {
+  value: JsonValue;
+  length: number;
+}
+
 interface Pending {
-  text: string;
-  resolve: (v: JsonValue) => void;
+  body: Body;
+  resolve: (v: Decoded) => void;
   reject: (e: unknown) => void;
 }
 
@@ -71,9 +80,23 @@ let workerBroken = typeof Worker === 'undefined';
 let nextId = 0;
 const pending = new Map<number, Pending>();
 
+let utf8: TextDecoder | null = null;
+
+/** The text of a body. */
+export function bodyText(body: Body): string {
+  if (typeof body === 'string') return body;
+  utf8 ??= new TextDecoder();
+  return utf8.decode(body);
+}
+
+function decodeHere(body: Body): Decoded {
+  const text = bodyText(body);
+  return { value: parseJson(text), length: text.length };
+}
+
 function settleHere(p: Pending): void {
   try {
-    p.resolve(parseJson(p.text));
+    p.resolve(decodeHere(p.body));
   } catch (e) {
     p.reject(e);
   }
@@ -99,7 +122,7 @@ function parseWorker(): Worker | null {
     return null;
   }
   worker.onmessage = (e: MessageEvent<ParseAnswer>) => {
-    // Reading e.data copies the value into the page: a task of its own. Restoring its
+    // Reading e.data builds the value in the page: a task of its own. Restoring its
     // numbers and the reader's own work (records, state) each follow in the next one,
     // so the page answers a tap between them.
     const answer = e.data;
@@ -112,7 +135,7 @@ function parseWorker(): Worker | null {
     }
     setTimeout(() => {
       const value = fromWire(answer.value);
-      setTimeout(() => p.resolve(value), 0);
+      setTimeout(() => p.resolve({ value, length: answer.length }), 0);
     }, 0);
   };
   worker.onerror = abandonWorker;
@@ -121,23 +144,32 @@ function parseWorker(): Worker | null {
 }
 
 /**
- * Decodes JSON text losslessly like `parseJson`, long text in a worker so the page
- * stays free; rejects with a SyntaxError on text that is no JSON.
+ * Decodes a body losslessly like `parseJson`, a long one in a worker so the page
+ * stays free; rejects with a SyntaxError on text that is no JSON. Bytes go to the
+ * worker as bytes: turning a long body into a text on the page, and copying that
+ * text to the worker, would each hold the page longer than decoding it there.
  */
-export function parseJsonOffThread(text: string): Promise<JsonValue> {
-  const w = text.length >= OFF_THREAD_MIN ? parseWorker() : null;
+export function decodeBodyOffThread(body: Body): Promise<Decoded> {
+  const size = typeof body === 'string' ? body.length : body.byteLength;
+  const w = size >= OFF_THREAD_MIN ? parseWorker() : null;
   if (!w) {
     try {
-      return Promise.resolve(parseJson(text));
+      return Promise.resolve(decodeHere(body));
     } catch (e) {
       return Promise.reject(e);
     }
   }
-  return new Promise<JsonValue>((resolve, reject) => {
+  return new Promise<Decoded>((resolve, reject) => {
     const id = ++nextId;
-    pending.set(id, { text, resolve, reject });
-    w.postMessage({ id, text } satisfies ParseRequest);
+    pending.set(id, { body, resolve, reject });
+    // The bytes are copied, not handed over: should the worker fail, they are decoded here.
+    w.postMessage({ id, body } satisfies ParseRequest);
   });
+}
+
+/** `decodeBodyOffThread` for a text, giving just the value. */
+export function parseJsonOffThread(text: string): Promise<JsonValue> {
+  return decodeBodyOffThread(text).then((d) => d.value);
 }
 
 /** For tests: forget the worker so the next long text starts a new one (with the `Worker` then in place). */

@@ -1,6 +1,8 @@
 // Decodes long reply bodies off the page's thread: for a reply of several
 // megabytes the decoding alone would hold the screen for a few hundred ms. The
-// value comes back in its travelling form (see json_wire.ts).
+// body comes as its UTF-8 bytes (the page never turns it into a text, and bytes
+// are copied in one block where a long text is not), and the value goes back in
+// its travelling form (see json_wire.ts).
 
 import { parse } from 'lossless-json';
 
@@ -8,10 +10,12 @@ import { wireNumber, wireReviver } from './json_wire';
 
 export interface ParseRequest {
   id: number;
-  text: string;
+  /** The body: its UTF-8 bytes, or a text. */
+  body: Uint8Array | string;
 }
 
-export type ParseAnswer = { id: number; value: unknown } | { id: number; error: string };
+/** `length`: the body's length in characters. */
+export type ParseAnswer = { id: number; value: unknown; length: number } | { id: number; error: string };
 
 // The same test as the page's: native parsing where each number's source text is handed over.
 const NATIVE_SOURCE = (() => {
@@ -27,11 +31,14 @@ const NATIVE_SOURCE = (() => {
   }
 })();
 
+const utf8 = new TextDecoder();
+
 /** One request's answer: the decoded value, or the parser's message for text that is no JSON. */
-export function answer({ id, text }: ParseRequest): ParseAnswer {
+export function answer({ id, body }: ParseRequest): ParseAnswer {
   try {
+    const text = typeof body === 'string' ? body : utf8.decode(body);
     const value = NATIVE_SOURCE ? JSON.parse(text, wireReviver as Parameters<typeof JSON.parse>[1]) : parse(text, null, { parseNumber: wireNumber });
-    return { id, value };
+    return { id, value, length: text.length };
   } catch (e) {
     return { id, error: e instanceof Error ? e.message : String(e) };
   }

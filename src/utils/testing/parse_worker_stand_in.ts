@@ -4,11 +4,11 @@
 
 import { vi } from 'vitest';
 
-import { resetParseWorker } from '../json';
+import { bodyText, resetParseWorker } from '../json';
 import { answer, type ParseRequest } from '../json_parse.worker';
 
 export interface StandIn {
-  /** The texts the page sent to the worker. */
+  /** The bodies the page sent to the worker, as texts. */
   readonly sent: string[];
 }
 
@@ -21,7 +21,7 @@ export function useParseWorkerStandIn({ broken = false } = {}): StandIn {
     onmessageerror: ((e: unknown) => void) | null = null;
     postMessage(message: ParseRequest): void {
       const copy = structuredClone(message);
-      sent.push(copy.text);
+      sent.push(bodyText(copy.body));
       setTimeout(() => {
         if (broken) this.onerror?.(new Event('error'));
         else this.onmessage?.({ data: structuredClone(answer(copy)) });
