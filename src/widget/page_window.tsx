@@ -2,7 +2,7 @@
 // draws only the rows near the visible part of the page's scroller; it keeps the
 // height of all of them, so the page scrolls as if every row were there.
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type CSSProperties, type ReactNode, type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { observedRowSize, observeScrollerRect } from './row_measure';
 
@@ -61,6 +61,11 @@ function offsetIn(el: HTMLElement, scroller: HTMLElement): number {
   return Math.round(el.getBoundingClientRect().top - scroller.getBoundingClientRect().top - scroller.clientTop + scroller.scrollTop);
 }
 
+// Sizes are kept by a row's place: keyed by the entries, every measuring would look at
+// every entry of the list, and a long list's entries are read only when drawn. A row
+// drawn for another entry is measured again by its resize observer.
+const byPlace = (index: number) => index;
+
 export function PageWindow<T>(p: PageWindowProps<T>) {
   const { scrollRef, items, itemKey, estimateSize, renderItem, lanes = 1, laneLeft, gap = 0, overscan = 4, label } = p;
   const box = useRef<HTMLDivElement>(null);
@@ -88,10 +93,6 @@ export function PageWindow<T>(p: PageWindowProps<T>) {
     return () => ro.disconnect();
   }, [scroller]);
   const estimateAt = (i: number) => (typeof estimateSize === 'function' ? estimateSize(i) : estimateSize);
-  // A new key function makes the list measure every row again: it changes only with the items.
-  const keyOf = useRef(itemKey);
-  keyOf.current = itemKey;
-  const getItemKey = useCallback((i: number) => keyOf.current(items[i] as T, i), [items]);
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller,
@@ -100,7 +101,7 @@ export function PageWindow<T>(p: PageWindowProps<T>) {
     lanes,
     gap,
     scrollMargin: margin,
-    getItemKey,
+    getItemKey: byPlace,
     observeElementRect: observeScrollerRect,
     measureElement: observedRowSize(estimateAt),
   });
@@ -121,7 +122,7 @@ export function PageWindow<T>(p: PageWindowProps<T>) {
           <div
             {...own}
             role={isList ? 'listitem' : undefined}
-            key={row.key}
+            key={itemKey(item, row.index)}
             data-index={row.index}
             // A list's rows tell their place in all of it, since only some are drawn.
             aria-setsize={isList ? items.length : undefined}
