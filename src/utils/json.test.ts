@@ -3,9 +3,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import { defineRecord, f } from '@/model/record';
 
-import { keepNumberSource, OFF_THREAD_MIN, parseJson, parseJsonOffThread, stringifyJson } from './json';
+import { type Body, decodeBodyOffThread, keepNumberSource, OFF_THREAD_MIN, parseJson, parseJsonOffThread, stringifyJson } from './json';
 import { answer } from './json_parse.worker';
-import { fromWire, wireReviver } from './json_wire';
+import { fillPart, fromWire, sliceLongLists, wireReviver } from './json_wire';
 import { dropParseWorkerStandIn, useParseWorkerStandIn } from './testing/parse_worker_stand_in';
 
 describe('keepNumberSource (the native parser road)', () => {
@@ -42,12 +42,19 @@ describe('parseJsonOffThread (long bodies decoded in a worker)', () => {
     `{"list":[${Array.from({ length: 3000 }, (_, i) => `{"id":${1790000000000000000n + BigInt(i)},"price":12.0,"n":${i},"e":1e3,"z":-0,"s":"${i}","isLosslessNumber":true}`).join(',')}]${tail}}`;
   afterEach(() => dropParseWorkerStandIn());
 
-  it('gives exactly what the page itself decodes, numbers as LosslessNumbers with their written text', async () => {
+  it.each([
+    ['a text', (t: string): Body => t],
+    ['its UTF-8 bytes', (t: string): Body => new TextEncoder().encode(t)],
+  ])('gives exactly what the page itself decodes from %s, numbers as LosslessNumbers with their written text', async (_n, asBody) => {
     const worker = useParseWorkerStandIn();
-    const text = longText(',"top":[1790000000000000301,1e400,0.1,true,null,[]]');
+    // Long lists at the top and inside entries, with texts outside ASCII: they come in slices.
+    const nested = `[${Array.from({ length: 2500 }, (_, i) => `{"k":${i},"inner":[${Array.from({ length: 1200 }, (_x, j) => j % 7).join(',')}],"name":"湖景 ${i}"}`).join(',')}]`;
+    const text = longText(`,"top":[1790000000000000301,1e400,0.1,true,null,[]],"nested":${nested}`);
     expect(text.length).toBeGreaterThanOrEqual(OFF_THREAD_MIN);
-    const value = await parseJsonOffThread(text);
+    const decoded = await decodeBodyOffThread(asBody(text));
     expect(worker.sent).toEqual([text]);
+    expect(decoded.length).toBe(text.length);
+    const value = decoded.value;
     expect(stringifyJson(value)).toBe(stringifyJson(parseJson(text)));
     const first = (value as { list: Record<string, unknown>[] }).list[1]!;
     for (const k of ['id', 'price', 'n', 'e', 'z']) expect(first[k]).toBeInstanceOf(LosslessNumber);
@@ -93,11 +100,25 @@ describe('the worker road', () => {
   });
 
   it('hands texts, flags and nothing over unchanged', () => {
-    const travelled = structuredClone(answer({ id: 1, body: '["12",true,null,{"a":"1e3"}]' }));
-    expect(fromWire('value' in travelled ? travelled.value : undefined)).toEqual(['12', true, null, { a: '1e3' }]);
+    const [travelled] = structuredClone(answer({ id: 1, body: '["12",true,null,{"a":"1e3"}]' }));
+    expect(fromWire(travelled && 'value' in travelled ? travelled.value : undefined)).toEqual(['12', true, null, { a: '1e3' }]);
   });
 
   it("answers the parser's message for text that is no JSON", () => {
-    expect(answer({ id: 4, body: '{"a":' })).toEqual({ id: 4, error: expect.any(String) });
+    expect(answer({ id: 4, body: '{"a":' })).toEqual([{ id: 4, error: expect.any(String) }]);
+  });
+
+  it('sends long lists in slices, each after the part that holds its place', () => {
+    const value = { a: Array.from({ length: 5 }, (_, i) => ({ i, b: Array.from({ length: 3 }, (_x, j) => j) })), short: [1, 2] };
+    const { head, parts } = sliceLongLists(structuredClone(value), 2);
+    expect(parts.map(({ list, from, items }) => [list, from, items.length])).toEqual([
+      [0, 0, 2], [1, 0, 2], [1, 2, 1], [2, 0, 2], [2, 2, 1],
+      [0, 2, 2], [3, 0, 2], [3, 2, 1], [4, 0, 2], [4, 2, 1],
+      [0, 4, 1], [5, 0, 2], [5, 2, 1],
+    ]);
+    const lists = new Map();
+    const back = fromWire(structuredClone(head), lists);
+    for (const part of structuredClone(parts)) fillPart(part, lists);
+    expect(stringifyJson(back)).toBe(JSON.stringify(value));
   });
 });

@@ -5,8 +5,8 @@
 
 import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
 
-import type { ParseAnswer, ParseRequest } from './json_parse.worker';
-import { fromWire } from './json_wire';
+import type { ParseMessage, ParseRequest } from './json_parse.worker';
+import { fillPart, fromWire, type WireLists } from './json_wire';
 
 export type JsonPrimitive = string | number | boolean | null | LosslessNumber;
 export type JsonValue = JsonPrimitive | JsonValue[] | JsonObject;
@@ -72,6 +72,11 @@ interface Pending {
   body: Body;
   resolve: (v: Decoded) => void;
   reject: (e: unknown) => void;
+  /** Once the first message came: the value, its long lists and how many slices are still to come. */
+  value?: JsonValue;
+  length?: number;
+  lists?: WireLists;
+  left?: number;
 }
 
 let worker: Worker | null = null;
@@ -121,22 +126,30 @@ function parseWorker(): Worker | null {
     workerBroken = true;
     return null;
   }
-  worker.onmessage = (e: MessageEvent<ParseAnswer>) => {
-    // Reading e.data builds the value in the page: a task of its own. Restoring its
-    // numbers and the reader's own work (records, state) each follow in the next one,
-    // so the page answers a tap between them.
-    const answer = e.data;
-    const p = pending.get(answer.id);
+  // Each message is built in the page as it is read (e.data), a task of its own; a
+  // long list comes in slices, so no task holds the page for the whole reply.
+  worker.onmessage = (e: MessageEvent<ParseMessage>) => {
+    const message = e.data;
+    const p = pending.get(message.id);
     if (!p) return;
-    pending.delete(answer.id);
-    if ('error' in answer) {
-      p.reject(new SyntaxError(answer.error));
+    if ('part' in message) {
+      if (p.lists) fillPart(message.part, p.lists);
+      p.left = (p.left ?? 1) - 1;
+    } else if ('error' in message) {
+      pending.delete(message.id);
+      p.reject(new SyntaxError(message.error));
       return;
+    } else {
+      p.lists = new Map();
+      p.value = fromWire(message.value, p.lists);
+      p.length = message.length;
+      p.left = message.parts;
     }
-    setTimeout(() => {
-      const value = fromWire(answer.value);
-      setTimeout(() => p.resolve({ value, length: answer.length }), 0);
-    }, 0);
+    if (p.left !== 0) return;
+    pending.delete(message.id);
+    const decoded = { value: p.value as JsonValue, length: p.length ?? 0 };
+    // The reader's own work (records, state) follows in a task of its own.
+    setTimeout(() => p.resolve(decoded), 0);
   };
   worker.onerror = abandonWorker;
   worker.onmessageerror = abandonWorker;

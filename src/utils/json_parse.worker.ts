@@ -6,7 +6,7 @@
 
 import { parse } from 'lossless-json';
 
-import { wireNumber, wireReviver } from './json_wire';
+import { sliceLongLists, wireNumber, type WirePart, wireReviver } from './json_wire';
 
 export interface ParseRequest {
   id: number;
@@ -14,8 +14,16 @@ export interface ParseRequest {
   body: Uint8Array | string;
 }
 
-/** `length`: the body's length in characters. */
-export type ParseAnswer = { id: number; value: unknown; length: number } | { id: number; error: string };
+/**
+ * The first message of an answer: the value with its long lists cut out, the body's
+ * length in characters, and how many slices of those lists follow, each a message.
+ */
+export type ParseAnswer = { id: number; value: unknown; length: number; parts: number } | { id: number; error: string };
+export interface ParsePart {
+  id: number;
+  part: WirePart;
+}
+export type ParseMessage = ParseAnswer | ParsePart;
 
 // The same test as the page's: native parsing where each number's source text is handed over.
 const NATIVE_SOURCE = (() => {
@@ -33,19 +41,22 @@ const NATIVE_SOURCE = (() => {
 
 const utf8 = new TextDecoder();
 
-/** One request's answer: the decoded value, or the parser's message for text that is no JSON. */
-export function answer({ id, body }: ParseRequest): ParseAnswer {
+/** One request's messages: the decoded value and its slices, or the parser's message for text that is no JSON. */
+export function answer({ id, body }: ParseRequest): ParseMessage[] {
   try {
     const text = typeof body === 'string' ? body : utf8.decode(body);
     const value = NATIVE_SOURCE ? JSON.parse(text, wireReviver as Parameters<typeof JSON.parse>[1]) : parse(text, null, { parseNumber: wireNumber });
-    return { id, value, length: text.length };
+    const { head, parts } = sliceLongLists(value);
+    return [{ id, value: head, length: text.length, parts: parts.length }, ...parts.map((part) => ({ id, part }))];
   } catch (e) {
-    return { id, error: e instanceof Error ? e.message : String(e) };
+    return [{ id, error: e instanceof Error ? e.message : String(e) }];
   }
 }
 
 // Only inside a worker (a test imports the module for `answer`).
 const scope = globalThis as unknown as { WorkerGlobalScope?: abstract new () => unknown };
 if (scope.WorkerGlobalScope && self instanceof scope.WorkerGlobalScope) {
-  self.onmessage = (e: MessageEvent<ParseRequest>) => self.postMessage(answer(e.data));
+  self.onmessage = (e: MessageEvent<ParseRequest>) => {
+    for (const message of answer(e.data)) self.postMessage(message);
+  };
 }

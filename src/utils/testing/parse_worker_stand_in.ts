@@ -22,10 +22,12 @@ export function useParseWorkerStandIn({ broken = false } = {}): StandIn {
     postMessage(message: ParseRequest): void {
       const copy = structuredClone(message);
       sent.push(bodyText(copy.body));
-      setTimeout(() => {
-        if (broken) this.onerror?.(new Event('error'));
-        else this.onmessage?.({ data: structuredClone(answer(copy)) });
-      }, 0);
+      if (broken) {
+        setTimeout(() => this.onerror?.(new Event('error')), 0);
+        return;
+      }
+      // Each message on a task of its own, as a worker's.
+      for (const data of answer(copy)) setTimeout(() => this.onmessage?.({ data: structuredClone(data) }), 0);
     }
     terminate(): void {}
   }
