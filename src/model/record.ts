@@ -7,6 +7,7 @@
 import { isLosslessNumber, LosslessNumber } from 'lossless-json';
 
 import type { JsonObject, JsonValue } from '@/utils/json';
+import { lazyList } from '@/utils/lazy_list';
 import { RecordDate } from '@/utils/record_date';
 
 export type { JsonObject, JsonPrimitive, JsonValue } from '@/utils/json';
@@ -404,59 +405,6 @@ function readRecords(rec: string, key: string, def: RecordDef<unknown>, v: unkno
   }
   if (v.length < LAZY_LIST_MIN) return v.map((el) => read(el as JsonObject, checked));
   return lazyList(v, (el) => read(el as JsonObject, true));
-}
-
-/** The place of a list index key ("12"), or -1. */
-function indexOf(key: string | symbol, length: number): number {
-  if (typeof key !== 'string') return -1;
-  const c = key.charCodeAt(0);
-  if (c < 48 || c > 57) return -1;
-  const i = Number(key);
-  return i < length && String(i) === key ? i : -1;
-}
-
-/**
- * A list (a true array to every reader) whose entries are made from `raw` by
- * `read` when first looked at, once each.
- */
-export function lazyList<T>(raw: readonly unknown[], read: (el: unknown) => T): T[] {
-  const slots = raw.slice();
-  const unread = new Uint8Array(raw.length).fill(1);
-  const take = (key: string | symbol) => {
-    const i = indexOf(key, unread.length);
-    if (i >= 0 && unread[i]) {
-      unread[i] = 0;
-      slots[i] = read(slots[i]);
-    }
-  };
-  const forget = (key: string | symbol) => {
-    const i = indexOf(key, unread.length);
-    if (i >= 0) unread[i] = 0;
-  };
-  return new Proxy(slots, {
-    get(t, key) {
-      take(key);
-      return (t as unknown as Record<string | symbol, unknown>)[key];
-    },
-    getOwnPropertyDescriptor(t, key) {
-      take(key);
-      return Reflect.getOwnPropertyDescriptor(t, key);
-    },
-    set(t, key, value) {
-      if (key === 'length') unread.fill(0, Math.min(Number(value), unread.length));
-      else forget(key);
-      (t as unknown as Record<string | symbol, unknown>)[key] = value;
-      return true;
-    },
-    defineProperty(t, key, desc) {
-      forget(key);
-      return Reflect.defineProperty(t, key, desc);
-    },
-    deleteProperty(t, key) {
-      forget(key);
-      return Reflect.deleteProperty(t, key);
-    },
-  }) as T[];
 }
 
 function checkDate(rec: string, key: string, v: unknown): void {

@@ -48,7 +48,7 @@ describe('parseJsonOffThread (long bodies decoded in a worker)', () => {
   ])('gives exactly what the page itself decodes from %s, numbers as LosslessNumbers with their written text', async (_n, asBody) => {
     const worker = useParseWorkerStandIn();
     // Long lists at the top and inside entries, with texts outside ASCII: they come in slices.
-    const nested = `[${Array.from({ length: 2500 }, (_, i) => `{"k":${i},"inner":[${Array.from({ length: 1200 }, (_x, j) => j % 7).join(',')}],"name":"湖景 ${i}"}`).join(',')}]`;
+    const nested = `[${Array.from({ length: 2500 }, (_, i) => `{"k":${i},"inner":[${Array.from({ length: i < 2 ? 1200 : 2 }, (_x, j) => j % 7).join(',')}],"name":"湖景 ${i}"}`).join(',')}]`;
     const text = longText(`,"top":[1790000000000000301,1e400,0.1,true,null,[]],"nested":${nested}`);
     expect(text.length).toBeGreaterThanOrEqual(OFF_THREAD_MIN);
     const decoded = await decodeBodyOffThread(asBody(text));

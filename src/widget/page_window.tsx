@@ -6,6 +6,9 @@ import { type CSSProperties, type ReactNode, type RefObject, useEffect, useLayou
 
 import { observedRowSize, observeScrollerRect } from './row_measure';
 
+// For windowing a grid row by row.
+export { gridRows } from '@/utils/lazy_list';
+
 export interface PageWindowProps<T> {
   /** The page's scrolling element; without one, the nearest ancestor that scrolls (the page body). */
   scrollRef?: RefObject<HTMLElement | null>;
@@ -39,13 +42,6 @@ export interface RowProps {
   'aria-label'?: string;
   'data-testid'?: string;
   onClick?: () => void;
-}
-
-/** A grid's items as rows of `perRow`, for windowing the grid row by row. */
-export function gridRows<T>(items: readonly T[], perRow: number): T[][] {
-  const rows: T[][] = [];
-  for (let i = 0; i < items.length; i += perRow) rows.push(items.slice(i, i + perRow));
-  return rows;
 }
 
 function scrollingAncestor(el: HTMLElement): HTMLElement | null {
