@@ -65,6 +65,18 @@ describe('parseJsonOffThread (long bodies decoded in a worker)', () => {
     expect(stringifyJson(Row.toJson(Row.fromJson(first)))).toBe('{"id":1790000000000000001,"price":12,"n":1,"s":"1"}');
   });
 
+  it('hands long bytes over to the worker once it has answered, and decodes them all the same', async () => {
+    useParseWorkerStandIn();
+    const text = longText();
+    const first = new TextEncoder().encode(text);
+    const second = new TextEncoder().encode(text);
+    expect(stringifyJson((await decodeBodyOffThread(first)).value)).toBe(stringifyJson(parseJson(text)));
+    // The first is only copied: had the worker failed to start, the page would still have it.
+    expect(first.byteLength).toBe(text.length);
+    expect(stringifyJson((await decodeBodyOffThread(second)).value)).toBe(stringifyJson(parseJson(text)));
+    expect(second.byteLength).toBe(0);
+  });
+
   it('decodes short bodies on the spot, without the worker', async () => {
     const worker = useParseWorkerStandIn();
     expect(stringifyJson(await parseJsonOffThread('{"id":1790000000000000301,"p":12.0}'))).toBe('{"id":1790000000000000301,"p":12.0}');

@@ -82,6 +82,8 @@ interface Pending {
 let worker: Worker | null = null;
 // No worker in this runtime, or it failed once: everything is decoded on the spot.
 let workerBroken = typeof Worker === 'undefined';
+// Once the worker has answered, bodies are handed over to it, not copied.
+let workerAnswered = false;
 let nextId = 0;
 const pending = new Map<number, Pending>();
 
@@ -110,6 +112,7 @@ function settleHere(p: Pending): void {
 /** The worker could not start or answer: what it still holds is decoded here, and so is everything after. */
 function abandonWorker(): void {
   workerBroken = true;
+  workerAnswered = false;
   worker?.terminate();
   worker = null;
   const left = [...pending.values()];
@@ -130,6 +133,7 @@ function parseWorker(): Worker | null {
   // long list comes in slices, so no task holds the page for the whole reply.
   worker.onmessage = (e: MessageEvent<ParseMessage>) => {
     const message = e.data;
+    workerAnswered = true;
     const p = pending.get(message.id);
     if (!p) return;
     if ('part' in message) {
@@ -175,8 +179,11 @@ export function decodeBodyOffThread(body: Body): Promise<Decoded> {
   return new Promise<Decoded>((resolve, reject) => {
     const id = ++nextId;
     pending.set(id, { body, resolve, reject });
-    // The bytes are copied, not handed over: should the worker fail, they are decoded here.
-    w.postMessage({ id, body } satisfies ParseRequest);
+    // Until the worker has answered once the bytes are copied, so that they can be decoded
+    // here should it fail to start; after that they are handed over (copying a long body
+    // holds the page).
+    const handOver = workerAnswered && typeof body !== 'string' && body.byteOffset === 0 && body.byteLength === body.buffer.byteLength;
+    w.postMessage({ id, body } satisfies ParseRequest, handOver ? [body.buffer] : []);
   });
 }
 
@@ -189,6 +196,7 @@ export function parseJsonOffThread(text: string): Promise<JsonValue> {
 export function resetParseWorker(): void {
   worker?.terminate();
   worker = null;
+  workerAnswered = false;
   workerBroken = typeof Worker === 'undefined';
   pending.clear();
 }

@@ -19,8 +19,8 @@ export function useParseWorkerStandIn({ broken = false } = {}): StandIn {
     onmessage: ((e: { data: unknown }) => void) | null = null;
     onerror: ((e: unknown) => void) | null = null;
     onmessageerror: ((e: unknown) => void) | null = null;
-    postMessage(message: ParseRequest): void {
-      const copy = structuredClone(message);
+    postMessage(message: ParseRequest, transfer: Transferable[] = []): void {
+      const copy = structuredClone(message, { transfer });
       sent.push(bodyText(copy.body));
       if (broken) {
         setTimeout(() => this.onerror?.(new Event('error')), 0);
