@@ -65,16 +65,12 @@ describe('parseJsonOffThread (long bodies decoded in a worker)', () => {
     expect(stringifyJson(Row.toJson(Row.fromJson(first)))).toBe('{"id":1790000000000000001,"price":12,"n":1,"s":"1"}');
   });
 
-  it('hands long bytes over to the worker once it has answered, and decodes them all the same', async () => {
+  it('hands long bytes over to the worker, not copied, and decodes them all the same', async () => {
     useParseWorkerStandIn();
     const text = longText();
-    const first = new TextEncoder().encode(text);
-    const second = new TextEncoder().encode(text);
-    expect(stringifyJson((await decodeBodyOffThread(first)).value)).toBe(stringifyJson(parseJson(text)));
-    // The first is only copied: had the worker failed to start, the page would still have it.
-    expect(first.byteLength).toBe(text.length);
-    expect(stringifyJson((await decodeBodyOffThread(second)).value)).toBe(stringifyJson(parseJson(text)));
-    expect(second.byteLength).toBe(0);
+    const body = new TextEncoder().encode(text);
+    expect(stringifyJson((await decodeBodyOffThread(body)).value)).toBe(stringifyJson(parseJson(text)));
+    expect(body.byteLength).toBe(0);
   });
 
   it('decodes short bodies on the spot, without the worker', async () => {
@@ -98,8 +94,8 @@ describe('parseJsonOffThread (long bodies decoded in a worker)', () => {
     const both = await Promise.all([parseJsonOffThread(text), parseJsonOffThread(text)]);
     for (const v of both) expect(stringifyJson(v)).toBe(stringifyJson(parseJson(text)));
     await parseJsonOffThread(text);
-    // Two went to the worker before it failed; after that none.
-    expect(worker.sent).toHaveLength(2);
+    // None went to a worker that never started.
+    expect(worker.sent).toHaveLength(0);
   });
 });
 

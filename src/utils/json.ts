@@ -82,8 +82,15 @@ interface Pending {
 let worker: Worker | null = null;
 // No worker in this runtime, or it failed once: everything is decoded on the spot.
 let workerBroken = typeof Worker === 'undefined';
-// Once the worker has answered, bodies are handed over to it, not copied.
-let workerAnswered = false;
+// Bodies wait on the page until the worker has started, and are then handed over to it,
+// not copied (copying a long body holds the page): should it fail to start, they are decoded here.
+let workerReady = false;
+const waiting: number[] = [];
+
+function post(w: Worker, id: number, body: Body): void {
+  const whole = typeof body !== 'string' && body.byteOffset === 0 && body.byteLength === body.buffer.byteLength;
+  w.postMessage({ id, body } satisfies ParseRequest, whole ? [body.buffer] : []);
+}
 let nextId = 0;
 const pending = new Map<number, Pending>();
 
@@ -112,7 +119,8 @@ function settleHere(p: Pending): void {
 /** The worker could not start or answer: what it still holds is decoded here, and so is everything after. */
 function abandonWorker(): void {
   workerBroken = true;
-  workerAnswered = false;
+  workerReady = false;
+  waiting.length = 0;
   worker?.terminate();
   worker = null;
   const left = [...pending.values()];
@@ -133,7 +141,14 @@ function parseWorker(): Worker | null {
   // long list comes in slices, so no task holds the page for the whole reply.
   worker.onmessage = (e: MessageEvent<ParseMessage>) => {
     const message = e.data;
-    workerAnswered = true;
+    if ('ready' in message) {
+      workerReady = true;
+      for (const id of waiting.splice(0)) {
+        const p = pending.get(id);
+        if (p && worker) post(worker, id, p.body);
+      }
+      return;
+    }
     const p = pending.get(message.id);
     if (!p) return;
     if ('part' in message) {
@@ -179,11 +194,8 @@ export function decodeBodyOffThread(body: Body): Promise<Decoded> {
   return new Promise<Decoded>((resolve, reject) => {
     const id = ++nextId;
     pending.set(id, { body, resolve, reject });
-    // Until the worker has answered once the bytes are copied, so that they can be decoded
-    // here should it fail to start; after that they are handed over (copying a long body
-    // holds the page).
-    const handOver = workerAnswered && typeof body !== 'string' && body.byteOffset === 0 && body.byteLength === body.buffer.byteLength;
-    w.postMessage({ id, body } satisfies ParseRequest, handOver ? [body.buffer] : []);
+    if (workerReady) post(w, id, body);
+    else waiting.push(id);
   });
 }
 
@@ -196,7 +208,8 @@ export function parseJsonOffThread(text: string): Promise<JsonValue> {
 export function resetParseWorker(): void {
   worker?.terminate();
   worker = null;
-  workerAnswered = false;
+  workerReady = false;
+  waiting.length = 0;
   workerBroken = typeof Worker === 'undefined';
   pending.clear();
 }

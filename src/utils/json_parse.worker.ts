@@ -23,7 +23,11 @@ export interface ParsePart {
   id: number;
   part: WirePart;
 }
-export type ParseMessage = ParseAnswer | ParsePart;
+/** The worker has started and takes bodies. */
+export interface ParseReady {
+  ready: true;
+}
+export type ParseMessage = ParseAnswer | ParsePart | ParseReady;
 
 // The same test as the page's: native parsing where each number's source text is handed over.
 const NATIVE_SOURCE = (() => {
@@ -59,4 +63,5 @@ if (scope.WorkerGlobalScope && self instanceof scope.WorkerGlobalScope) {
   self.onmessage = (e: MessageEvent<ParseRequest>) => {
     for (const message of answer(e.data)) self.postMessage(message);
   };
+  self.postMessage({ ready: true } satisfies ParseReady);
 }

@@ -19,13 +19,13 @@ export function useParseWorkerStandIn({ broken = false } = {}): StandIn {
     onmessage: ((e: { data: unknown }) => void) | null = null;
     onerror: ((e: unknown) => void) | null = null;
     onmessageerror: ((e: unknown) => void) | null = null;
+    constructor() {
+      // Started, or failed to load, on a later task.
+      setTimeout(() => (broken ? this.onerror?.(new Event('error')) : this.onmessage?.({ data: { ready: true } })), 0);
+    }
     postMessage(message: ParseRequest, transfer: Transferable[] = []): void {
       const copy = structuredClone(message, { transfer });
       sent.push(bodyText(copy.body));
-      if (broken) {
-        setTimeout(() => this.onerror?.(new Event('error')), 0);
-        return;
-      }
       // Each message on a task of its own, as a worker's.
       for (const data of answer(copy)) setTimeout(() => this.onmessage?.({ data: structuredClone(data) }), 0);
     }
