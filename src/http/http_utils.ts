@@ -5,7 +5,7 @@ import type { AxiosInstance, AxiosStatic } from 'axios';
 
 import { API_BASE_URL, IS_DEV } from '@/constant/settings';
 import { textForm } from '@/model/record';
-import { type JsonValue, parseJsonOffThread, stringifyJson, tryParseJson } from '@/utils/json';
+import { type Body, decodeBodyOffThread, type JsonValue, stringifyJson, tryParseJson } from '@/utils/json';
 import { printDev, printLog, redactParams, redactReply, withoutPasswords } from '@/utils/log';
 import { SpUtils, spText } from '@/utils/sp_utils';
 import { showToast } from '@/utils/toast';
@@ -87,7 +87,8 @@ async function createInstance(): Promise<AxiosInstance> {
       'Content-Type': 'application/json',
       Authorization: spText('token', ''),
     },
-    responseType: 'text',
+    // The body's bytes: a long one goes to the decoding worker without being made a text here.
+    responseType: 'arraybuffer',
     transformResponse: [(data: unknown) => data],
     // Every status comes back as a reply: a non-2xx one may still carry an envelope.
     validateStatus: () => true,
@@ -114,26 +115,33 @@ function cachedData(key: string): JsonValue {
   return decoded === undefined ? raw : decoded;
 }
 
-/** What came back: the HTTP status and the body text, whatever the status. */
+/** What came back: the HTTP status and the body, whatever the status. */
 interface RawReply {
   status: number;
-  text: string;
+  body: Body;
+}
+
+function bodyOf(data: unknown): Body {
+  if (typeof data === 'string') return data;
+  if (ArrayBuffer.isView(data)) return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
+  if (data instanceof ArrayBuffer || Object.prototype.toString.call(data) === '[object ArrayBuffer]') return new Uint8Array(data as ArrayBuffer);
+  return String(data ?? '');
 }
 
 async function send(c: AxiosInstance, path: string, method: string, parameters: Parameters): Promise<RawReply> {
   const body = stringifyJson(parameters);
-  const read = (r: { status: number; data: unknown }): RawReply => ({ status: r.status, text: typeof r.data === 'string' ? r.data : String(r.data ?? '') });
+  const read = (r: { status: number; data: unknown }): RawReply => ({ status: r.status, body: bodyOf(r.data) });
   switch (method) {
     case 'post':
-      return read(await c.post<string>(path, body));
+      return read(await c.post<ArrayBuffer>(path, body));
     case 'put':
-      return read(await c.put<string>(path, body));
+      return read(await c.put<ArrayBuffer>(path, body));
     case 'patch':
-      return read(await c.patch<string>(path, body));
+      return read(await c.patch<ArrayBuffer>(path, body));
     case 'delete':
-      return read(await c.delete<string>(path, { params: parameters }));
+      return read(await c.delete<ArrayBuffer>(path, { params: parameters }));
     default:
-      return read(await c.get<string>(path, { params: parameters }));
+      return read(await c.get<ArrayBuffer>(path, { params: parameters }));
   }
 }
 
@@ -152,11 +160,13 @@ class HttpStatusError extends Error {
  * 401 or 403 status without one asks for a login like the envelope codes do; any
  * other non-2xx status without one is a failure.
  */
-async function envelopeOf(reply: RawReply): Promise<{ response: BaseResponse; decoded: JsonValue }> {
+async function envelopeOf(reply: RawReply): Promise<{ response: BaseResponse; decoded: JsonValue; length: number }> {
   const ok = reply.status >= 200 && reply.status <= 299;
   // A long body is decoded off the page's thread; an unreadable one throws (a failure) on a 2xx status.
-  const decoding = parseJsonOffThread(reply.text);
-  const decoded = ok ? await decoding : await decoding.catch(() => undefined);
+  const decoding = decodeBodyOffThread(reply.body);
+  const read = ok ? await decoding : await decoding.catch(() => undefined);
+  const decoded = read?.value;
+  const length = read?.length ?? 0;
   if (!ok) {
     let response: BaseResponse | null = null;
     try {
@@ -165,13 +175,13 @@ async function envelopeOf(reply: RawReply): Promise<{ response: BaseResponse; de
       response = null;
     }
     // A refusal status whose envelope says "200" contradicts itself: not a success.
-    if (response && response.code !== 200) return { response, decoded: decoded as JsonValue };
+    if (response && response.code !== 200) return { response, decoded: decoded as JsonValue, length };
     if (reply.status === 401 || reply.status === 403) {
-      return { response: { code: reply.status, message: '', data: undefined, timeStamp: '', respId: '' }, decoded: null };
+      return { response: { code: reply.status, message: '', data: undefined, timeStamp: '', respId: '' }, decoded: null, length };
     }
     throw new HttpStatusError(reply.status);
   }
-  return { response: BaseResponse.fromJson(decoded), decoded: decoded as JsonValue };
+  return { response: BaseResponse.fromJson(decoded), decoded: decoded as JsonValue, length };
 }
 
 async function intiateHttp(
@@ -193,8 +203,8 @@ async function intiateHttp(
   try {
     const c = await createInstance();
     const reply = await send(c, path, method, parameters);
-    replyLength = reply.text.length;
     const read = await envelopeOf(reply);
+    replyLength = read.length;
     response = read.response;
     if (IS_DEV) printDev('响应数据：', stringifyJson(redactReply(read.decoded)));
   } catch (e) {

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 
 import { parseJson, stringifyJson } from '@/utils/json';
 
-import { defineRecord, f, isAbsent, type JsonObject, RecordDate, RecordParseError } from './record';
+import { defineRecord, f, isAbsent, type JsonObject, LAZY_LIST_MIN, RecordDate, RecordParseError } from './record';
 import { runInTimeZone } from './testing/run_in_time_zone';
 
 const Line = defineRecord('Line', { name: f.text(), qty: f.number() });
@@ -544,4 +544,124 @@ describe('"any" fields and lists that default to empty', () => {
     expect(StrictAny.fromJson(parse('{"tags":["a",""]}')).tags).toEqual(['a', '']);
     expect(LenientAny.fromJson(parse('{"tags":["a",1]}')).tags).toEqual(['a', '1']);
   });
+});
+
+describe('long lists, read entry by entry when used', () => {
+  const Sub = defineRecord('Sub', { when: f.date() });
+  let reads = 0;
+  const Entry = defineRecord(
+    'Entry',
+    { id: f.text(), when: f.date(), counts: f.ints(), sub: f.record(Sub), subs: f.records(Sub) },
+    { adjust: () => void reads++ },
+  );
+  const StrictEntry = defineRecord(
+    'StrictEntry',
+    { id: f.text(), count: f.number(), on: f.flag(), tags: f.texts(), when: f.date(), subs: f.records(Sub) },
+    { strict: true },
+  );
+  const Reply = defineRecord('Reply', { list: f.records(Entry) });
+  const StrictReply = defineRecord('StrictReply', { list: f.records(StrictEntry) }, { strict: true });
+  const LONG = LAZY_LIST_MIN * 2;
+  const good = '{"id":"e","when":"2024-05-01T08:00:00","counts":[1,2.5],"sub":{"when":"2024-05-02"},"subs":[{"when":null}]}';
+  const strictGood = '{"id":"e","count":1,"on":true,"tags":["a"],"when":"2024-05-01","subs":[]}';
+  const listOf = (n: number, entry: string, bad?: { at: number; json: string }) =>
+    parse(`{"list":[${Array.from({ length: n }, (_, i) => (bad && i === bad.at ? bad.json : entry.replace('"e"', `"e${i}"`))).join(',')}]}`);
+  const failure = (read: () => unknown) => {
+    try {
+      read();
+    } catch (e) {
+      return e instanceof RecordParseError ? e.message : `not a RecordParseError: ${String(e)}`;
+    }
+    return 'read';
+  };
+
+  it.each([
+    ['no object', Reply, good, 'null'],
+    ['a list', Reply, good, '[]'],
+    ['a date that is no text', Reply, good, '{"when":5}'],
+    ['a bad date', Reply, good, '{"when":"2024-13-45x"}'],
+    ['a date past what a Date holds', Reply, good, '{"when":"+275760-09-14"}'],
+    ['ints that are no list', Reply, good, '{"counts":"1"}'],
+    ['ints with a text', Reply, good, '{"counts":[1,"a"]}'],
+    ['a bad date in a nested record', Reply, good, '{"sub":{"when":"soon"}}'],
+    ['a bad date in a nested list', Reply, good, '{"subs":[{"when":"soon"}]}'],
+    ['no object in a nested list', Reply, good, '{"subs":[1]}'],
+    ['a missing key (strict)', StrictReply, strictGood, '{"id":"e","count":1,"on":true,"tags":[],"subs":[]}'.replace('"on":true,', '')],
+    ['a count written 1.0 (strict)', StrictReply, strictGood, strictGood.replace('"count":1', '"count":1.0')],
+    ['a flag written 1 (strict)', StrictReply, strictGood, strictGood.replace('"on":true', '"on":1')],
+    ['a tag that is no text (strict)', StrictReply, strictGood, strictGood.replace('["a"]', '["a",2]')],
+    ['a bad date (strict)', StrictReply, strictGood, strictGood.replace('2024-05-01', 'soon')],
+    ['a bad date in its list (strict)', StrictReply, strictGood, strictGood.replace('"subs":[]', '"subs":[{"when":"x"}]')],
+  ] as const)('an entry with %s fails the whole reading, wherever it is in the list', (_n, def, entry, bad) => {
+    const short = failure(() => def.fromJson(listOf(1, entry, { at: 0, json: bad })));
+    expect(short).not.toBe('read');
+    expect(short).not.toMatch(/^not a/);
+    // The same failure, at the head of a long list and at its end, as soon as the reply is read.
+    expect(failure(() => def.fromJson(listOf(LONG, entry, { at: 0, json: bad })))).toBe(short);
+    expect(failure(() => def.fromJson(listOf(LONG, entry, { at: LONG - 1, json: bad })))).toBe(short.replace(/^(\w+)\.list\[0\]/, `$1.list[${LONG - 1}]`));
+    expect(def.tryFromJson(listOf(LONG, entry, { at: LONG - 1, json: bad }))).toBeNull();
+  });
+
+  it('reads no entry before it is used, each once, the same as a short list reads it', () => {
+    reads = 0;
+    const { list } = Reply.fromJson(listOf(LONG, good)) as { list: ReturnType<typeof Entry.fromJson>[] };
+    expect(reads).toBe(0);
+    expect(Array.isArray(list)).toBe(true);
+    expect(list).toHaveLength(LONG);
+    expect(list[3]).toEqual(Entry.fromJson(parse(good.replace('"e"', '"e3"'))));
+    expect(list[3]).toBe(list[3]);
+    expect(reads).toBe(2);
+    const eager = Reply.fromJson(listOf(LAZY_LIST_MIN - 1, good)).list!;
+    expect(list.slice(0, LAZY_LIST_MIN - 1)).toEqual(eager);
+    expect(stringifyJson(Reply.toJson({ list }))).toBe(stringifyJson(Reply.toJson({ list: [...eager, ...list.slice(LAZY_LIST_MIN - 1)] })));
+  });
+
+  it('stays a list to change: entries set, added, sorted and cut keep their values', () => {
+    const { list } = Reply.fromJson(listOf(LONG, good));
+    const rows = list!;
+    const own = Entry.create({ id: 'mine' });
+    rows[1] = own;
+    rows.push(Entry.create({ id: 'last' }));
+    expect(rows[1]).toBe(own);
+    expect(rows.at(-1)?.id).toBe('last');
+    rows.sort((a, b) => (a.id! < b.id! ? 1 : -1));
+    expect(rows[0]?.id).toBe('mine');
+    rows.length = 2;
+    expect(rows.map((r) => r.id)).toEqual(['mine', 'last']);
+    expect(StrictReply.fromJson(listOf(LONG, strictGood)).list![LONG - 1]).toEqual(StrictEntry.fromJson(parse(strictGood.replace('"e"', `"e${LONG - 1}"`))));
+  });
+});
+
+describe('dates of a long list, read when shown', () => {
+  const When = defineRecord('When', { at: f.date() });
+  const Dates = defineRecord('Dates', { list: f.records(When) });
+  const shown = (text: string) => {
+    const json = parse(`{"list":[${Array.from({ length: LAZY_LIST_MIN }, (_, i) => (i === LAZY_LIST_MIN - 1 ? JSON.stringify({ at: text }) : '{}')).join(',')}]}`);
+    return Dates.fromJson(json).list![LAZY_LIST_MIN - 1]!.at?.toIso8601String();
+  };
+
+  it.each([
+    ['2024-02-29', '2024-02-29T00:00:00.000'],
+    ['2023-02-29', '2023-03-01T00:00:00.000'],
+    ['2024-05-01 24:00', '2024-05-02T00:00:00.000'],
+    ['2024-05-01T23:59:59.9999', '2024-05-01T23:59:59.999'],
+    ['0099-01-01', '0099-01-01T00:00:00.000'],
+    ['20240501T0800', '2024-05-01T08:00:00.000'],
+    ['2024-05-01T00:30:00+08:00', '2024-04-30T16:30:00.000Z'],
+    ['2024-05-01T12:00:00Z', '2024-05-01T12:00:00.000Z'],
+    ['+275760-09-13', '+275760-09-13T00:00:00.000'],
+    ['-271821-04-20T00:00:00Z', '-271821-04-20T00:00:00.000Z'],
+  ])('%s is shown as %s', (text, iso) => {
+    expect(RecordDate.isDateText(text)).toBe(true);
+    expect(shown(text)).toBe(iso);
+  });
+
+  it.each(['', '2024/05/01', '2024-05-01T', '2024-05-01T12:00+8', '+275760-09-14', '-271821-04-19T00:00:00Z', '1234567-01-01'])(
+    '%j is refused when the list arrives, as the date kind refuses it',
+    (text) => {
+      expect(RecordDate.isDateText(text)).toBe(false);
+      expect(RecordDate.parse(text)).toBeNull();
+      expect(() => shown(text)).toThrow(RecordParseError);
+    },
+  );
 });

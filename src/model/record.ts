@@ -7,6 +7,7 @@
 import { isLosslessNumber, LosslessNumber } from 'lossless-json';
 
 import type { JsonObject, JsonValue } from '@/utils/json';
+import { lazyList } from '@/utils/lazy_list';
 import { RecordDate } from '@/utils/record_date';
 
 export type { JsonObject, JsonPrimitive, JsonValue } from '@/utils/json';
@@ -266,12 +267,12 @@ export interface DefineOptions<T> {
   adjust?: (record: T, json: JsonObject) => void;
 }
 
-function readLenient(rec: string, key: string, field: Field, v: unknown): unknown {
-  const read = readLenientValue(rec, key, field, v);
+function readLenient(rec: string, key: string, field: Field, v: unknown, checked: boolean): unknown {
+  const read = readLenientValue(rec, key, field, v, checked);
   return read === null && field.orEmpty ? [] : read;
 }
 
-function readLenientValue(rec: string, key: string, field: Field, v: unknown): unknown {
+function readLenientValue(rec: string, key: string, field: Field, v: unknown, checked: boolean): unknown {
   const present = v !== undefined && v !== null;
   switch (field.kind) {
     case 'text':
@@ -287,15 +288,9 @@ function readLenientValue(rec: string, key: string, field: Field, v: unknown): u
     case 'date':
       return readDate(rec, key, v);
     case 'record':
-      return isPlainObject(v) ? resolve(field.def).fromJson(v) : null;
-    case 'records': {
-      if (!Array.isArray(v)) return null;
-      const def = resolve(field.def);
-      return v.map((el, i) => {
-        if (!isPlainObject(el)) throw new RecordParseError(rec, `${key}[${i}]`, 'list element is not an object');
-        return def.fromJson(el);
-      });
-    }
+      return isPlainObject(v) ? readerOf(resolve(field.def))(v, checked) : null;
+    case 'records':
+      return Array.isArray(v) ? readRecords(rec, key, resolve(field.def), v, checked) : null;
     case 'texts':
       return Array.isArray(v) ? v.map(textForm) : null;
     case 'values':
@@ -325,7 +320,7 @@ function readDate(rec: string, key: string, v: unknown): RecordDate | null {
   return d;
 }
 
-function readStrict(rec: string, key: string, field: Field, v: unknown): unknown {
+function readStrict(rec: string, key: string, field: Field, v: unknown, checked: boolean): unknown {
   if (v === undefined || v === null) {
     if (field.orEmpty && isListKind(field)) return [];
     if (field.optional || field.kind === 'date' || field.kind === 'any') return null;
@@ -357,7 +352,7 @@ function readStrict(rec: string, key: string, field: Field, v: unknown): unknown
       return readDate(rec, key, v);
     case 'record':
       if (!isPlainObject(v)) throw wrong('an object');
-      return resolve(field.def).fromJson(v);
+      return readerOf(resolve(field.def))(v, checked);
     case 'texts':
       if (!Array.isArray(v)) throw wrong('a list');
       return v.map((el, i) => {
@@ -368,9 +363,126 @@ function readStrict(rec: string, key: string, field: Field, v: unknown): unknown
     case 'values':
     case 'ints':
       if (!Array.isArray(v)) throw wrong('a list');
-      return readLenient(rec, key, field, v);
+      return readLenient(rec, key, field, v, checked);
     case 'any':
       return v;
+  }
+}
+
+// ---------------------------------------------------------------------------
+// Long lists of records, read entry by entry when used
+
+/** From this length on, a list of records is read lazily. */
+export const LAZY_LIST_MIN = 64;
+
+type Reader = (json: JsonObject, checked: boolean) => unknown;
+type Checker = (json: JsonObject) => void;
+interface Internals {
+  read: Reader;
+  check: Checker;
+}
+const internals = new WeakMap<object, Internals>();
+
+function internalsOf(def: RecordDef<unknown>): Internals {
+  const own = internals.get(def);
+  if (own) return own;
+  // A definition made by hand (tests): read it whole, check by reading.
+  return { read: (json) => def.fromJson(json), check: (json) => void def.fromJson(json) };
+}
+
+const readerOf = (def: RecordDef<unknown>): Reader => internalsOf(def).read;
+
+function readRecords(rec: string, key: string, def: RecordDef<unknown>, v: unknown[], checked: boolean): unknown[] {
+  const { read, check } = internalsOf(def);
+  // Every way a reading can fail is looked at now, so the reply fails as a whole as
+  // before; what an entry holds is read when it is first used (a row drawn).
+  if (!checked) {
+    for (let i = 0; i < v.length; i++) {
+      const el = v[i];
+      if (!isPlainObject(el)) throw new RecordParseError(rec, `${key}[${i}]`, 'list element is not an object');
+      if (v.length >= LAZY_LIST_MIN) check(el);
+    }
+  }
+  if (v.length < LAZY_LIST_MIN) return v.map((el) => read(el as JsonObject, checked));
+  return lazyList(v, (el) => read(el as JsonObject, true));
+}
+
+function checkDate(rec: string, key: string, v: unknown): void {
+  if (v === undefined || v === null) return;
+  if (typeof v !== 'string') throw new RecordParseError(rec, key, 'date is not a text');
+  if (!RecordDate.isDateText(v)) throw new RecordParseError(rec, key, `not an ISO 8601 date-time: ${v}`);
+}
+
+function checkRecords(rec: string, key: string, field: RecordsField<unknown>, v: unknown[]): void {
+  const { check } = internalsOf(resolve(field.def));
+  for (let i = 0; i < v.length; i++) {
+    const el = v[i];
+    if (!isPlainObject(el)) throw new RecordParseError(rec, `${key}[${i}]`, 'list element is not an object');
+    check(el);
+  }
+}
+
+/** Throws what `readLenient` would throw, without making anything. */
+function checkLenient(rec: string, key: string, field: Field, v: unknown): void {
+  switch (field.kind) {
+    case 'date':
+      return checkDate(rec, key, v);
+    case 'record':
+      if (isPlainObject(v)) internalsOf(resolve(field.def)).check(v);
+      return;
+    case 'records':
+      if (Array.isArray(v)) checkRecords(rec, key, field, v);
+      return;
+    case 'ints':
+      if (v !== undefined && v !== null) readInts(rec, key, v);
+      return;
+    default:
+      return;
+  }
+}
+
+/** Throws what `readStrict` would throw, without making anything. */
+function checkStrict(rec: string, key: string, field: Field, v: unknown): void {
+  if (v === undefined || v === null) {
+    if (field.orEmpty && isListKind(field)) return;
+    if (field.optional || field.kind === 'date' || field.kind === 'any') return;
+    throw new RecordParseError(rec, key, 'required key is missing');
+  }
+  const wrong = (what: string) => new RecordParseError(rec, key, `must be ${what}`);
+  switch (field.kind) {
+    case 'text':
+      if (typeof v !== 'string') throw wrong('a text');
+      return;
+    case 'number':
+      if (!isJsonWholeNumber(v)) throw wrong('a whole number');
+      if (parseWhole(textForm(v)) === null) throw wrong('a whole number in range');
+      return;
+    case 'intId':
+      if ((isJsonWholeNumber(v) ? integerIdText(v) : null) === null) throw wrong('a whole number in the 64-bit range');
+      return;
+    case 'real':
+      if (!isLosslessNumber(v) && typeof v !== 'number') throw wrong('a number');
+      return;
+    case 'flag':
+      if (typeof v !== 'boolean') throw wrong('true or false');
+      return;
+    case 'date':
+      return checkDate(rec, key, v);
+    case 'record':
+      if (!isPlainObject(v)) throw wrong('an object');
+      internalsOf(resolve(field.def)).check(v);
+      return;
+    case 'texts':
+      if (!Array.isArray(v)) throw wrong('a list');
+      for (let i = 0; i < v.length; i++) if (typeof v[i] !== 'string') throw new RecordParseError(rec, `${key}[${i}]`, 'list element is not a text');
+      return;
+    case 'records':
+    case 'values':
+    case 'ints':
+      if (!Array.isArray(v)) throw wrong('a list');
+      return checkLenient(rec, key, field, v);
+    case 'any':
+      return;
   }
 }
 
@@ -419,19 +531,36 @@ export function defineRecord<S extends Shape>(name: string, shape: S, options: D
     return r as T;
   };
 
-  const fromJson = (json: unknown): T => {
-    if (!isPlainObject(json)) throw new RecordParseError(name, '', 'reply is not an object');
+  const fields = keys.map((k) => [k, shape[k] as Field] as const);
+  const valueAt = (json: JsonObject, k: string) => (Object.prototype.hasOwnProperty.call(json, k) ? json[k] : undefined);
+
+  // `checked`: the object was checked already (an entry of a long list), so its own lists need no second look.
+  const read = (json: JsonObject, checked: boolean): T => {
     const r: Record<string, unknown> = {};
-    for (const k of keys) {
-      const field = shape[k] as Field;
-      const v = Object.prototype.hasOwnProperty.call(json, k) ? json[k] : undefined;
-      r[k] = strict ? readStrict(name, k, field, v) : readLenient(name, k, field, v);
+    for (const [k, field] of fields) {
+      const v = valueAt(json, k);
+      r[k] = strict ? readStrict(name, k, field, v, checked) : readLenient(name, k, field, v, checked);
     }
     adjust?.(r as T, json);
     return r as T;
   };
 
-  return {
+  // Fields that can fail a lenient reading; a strict one can fail on any.
+  const failing = strict ? fields : fields.filter(([, field]) => field.kind === 'date' || field.kind === 'record' || field.kind === 'records' || field.kind === 'ints');
+  const check = (json: JsonObject): void => {
+    for (const [k, field] of failing) {
+      const v = valueAt(json, k);
+      if (strict) checkStrict(name, k, field, v);
+      else checkLenient(name, k, field, v);
+    }
+  };
+
+  const fromJson = (json: unknown): T => {
+    if (!isPlainObject(json)) throw new RecordParseError(name, '', 'reply is not an object');
+    return read(json, false);
+  };
+
+  const def: RecordDef<T> = {
     name,
     shape,
     strict,
@@ -456,4 +585,6 @@ export function defineRecord<S extends Shape>(name: string, shape: S, options: D
       return out;
     },
   };
+  internals.set(def, { read: read as Reader, check });
+  return def;
 }

@@ -3,9 +3,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import { defineRecord, f } from '@/model/record';
 
-import { keepNumberSource, OFF_THREAD_MIN, parseJson, parseJsonOffThread, stringifyJson } from './json';
+import { type Body, decodeBodyOffThread, keepNumberSource, OFF_THREAD_MIN, parseJson, parseJsonOffThread, stringifyJson } from './json';
 import { answer } from './json_parse.worker';
-import { fromWire, wireReviver } from './json_wire';
+import { fillPart, fromWire, sliceLongLists, wireReviver } from './json_wire';
 import { dropParseWorkerStandIn, useParseWorkerStandIn } from './testing/parse_worker_stand_in';
 
 describe('keepNumberSource (the native parser road)', () => {
@@ -42,12 +42,19 @@ describe('parseJsonOffThread (long bodies decoded in a worker)', () => {
     `{"list":[${Array.from({ length: 3000 }, (_, i) => `{"id":${1790000000000000000n + BigInt(i)},"price":12.0,"n":${i},"e":1e3,"z":-0,"s":"${i}","isLosslessNumber":true}`).join(',')}]${tail}}`;
   afterEach(() => dropParseWorkerStandIn());
 
-  it('gives exactly what the page itself decodes, numbers as LosslessNumbers with their written text', async () => {
+  it.each([
+    ['a text', (t: string): Body => t],
+    ['its UTF-8 bytes', (t: string): Body => new TextEncoder().encode(t)],
+  ])('gives exactly what the page itself decodes from %s, numbers as LosslessNumbers with their written text', async (_n, asBody) => {
     const worker = useParseWorkerStandIn();
-    const text = longText(',"top":[1790000000000000301,1e400,0.1,true,null,[]]');
+    // Long lists at the top and inside entries, with texts outside ASCII: they come in slices.
+    const nested = `[${Array.from({ length: 2500 }, (_, i) => `{"k":${i},"inner":[${Array.from({ length: i < 2 ? 1200 : 2 }, (_x, j) => j % 7).join(',')}],"name":"湖景 ${i}"}`).join(',')}]`;
+    const text = longText(`,"top":[1790000000000000301,1e400,0.1,true,null,[]],"nested":${nested}`);
     expect(text.length).toBeGreaterThanOrEqual(OFF_THREAD_MIN);
-    const value = await parseJsonOffThread(text);
+    const decoded = await decodeBodyOffThread(asBody(text));
     expect(worker.sent).toEqual([text]);
+    expect(decoded.length).toBe(text.length);
+    const value = decoded.value;
     expect(stringifyJson(value)).toBe(stringifyJson(parseJson(text)));
     const first = (value as { list: Record<string, unknown>[] }).list[1]!;
     for (const k of ['id', 'price', 'n', 'e', 'z']) expect(first[k]).toBeInstanceOf(LosslessNumber);
@@ -56,6 +63,14 @@ describe('parseJsonOffThread (long bodies decoded in a worker)', () => {
     const Row = defineRecord('Row', { id: f.intId(), price: f.real(), n: f.number(), s: f.text() });
     expect(Row.fromJson(first)).toEqual({ id: '1790000000000000001', price: 12, n: 1, s: '1' });
     expect(stringifyJson(Row.toJson(Row.fromJson(first)))).toBe('{"id":1790000000000000001,"price":12,"n":1,"s":"1"}');
+  });
+
+  it('hands long bytes over to the worker, not copied, and decodes them all the same', async () => {
+    useParseWorkerStandIn();
+    const text = longText();
+    const body = new TextEncoder().encode(text);
+    expect(stringifyJson((await decodeBodyOffThread(body)).value)).toBe(stringifyJson(parseJson(text)));
+    expect(body.byteLength).toBe(0);
   });
 
   it('decodes short bodies on the spot, without the worker', async () => {
@@ -79,8 +94,8 @@ describe('parseJsonOffThread (long bodies decoded in a worker)', () => {
     const both = await Promise.all([parseJsonOffThread(text), parseJsonOffThread(text)]);
     for (const v of both) expect(stringifyJson(v)).toBe(stringifyJson(parseJson(text)));
     await parseJsonOffThread(text);
-    // Two went to the worker before it failed; after that none.
-    expect(worker.sent).toHaveLength(2);
+    // None went to a worker that never started.
+    expect(worker.sent).toHaveLength(0);
   });
 });
 
@@ -93,11 +108,25 @@ describe('the worker road', () => {
   });
 
   it('hands texts, flags and nothing over unchanged', () => {
-    const travelled = structuredClone(answer({ id: 1, text: '["12",true,null,{"a":"1e3"}]' }));
-    expect(fromWire('value' in travelled ? travelled.value : undefined)).toEqual(['12', true, null, { a: '1e3' }]);
+    const [travelled] = structuredClone(answer({ id: 1, body: '["12",true,null,{"a":"1e3"}]' }));
+    expect(fromWire(travelled && 'value' in travelled ? travelled.value : undefined)).toEqual(['12', true, null, { a: '1e3' }]);
   });
 
   it("answers the parser's message for text that is no JSON", () => {
-    expect(answer({ id: 4, text: '{"a":' })).toEqual({ id: 4, error: expect.any(String) });
+    expect(answer({ id: 4, body: '{"a":' })).toEqual([{ id: 4, error: expect.any(String) }]);
+  });
+
+  it('sends long lists in slices, each after the part that holds its place', () => {
+    const value = { a: Array.from({ length: 5 }, (_, i) => ({ i, b: Array.from({ length: 3 }, (_x, j) => j) })), short: [1, 2] };
+    const { head, parts } = sliceLongLists(structuredClone(value), 2);
+    expect(parts.map(({ list, from, items }) => [list, from, items.length])).toEqual([
+      [0, 0, 2], [1, 0, 2], [1, 2, 1], [2, 0, 2], [2, 2, 1],
+      [0, 2, 2], [3, 0, 2], [3, 2, 1], [4, 0, 2], [4, 2, 1],
+      [0, 4, 1], [5, 0, 2], [5, 2, 1],
+    ]);
+    const lists = new Map();
+    const back = fromWire(structuredClone(head), lists);
+    for (const part of structuredClone(parts)) fillPart(part, lists);
+    expect(stringifyJson(back)).toBe(JSON.stringify(value));
   });
 });

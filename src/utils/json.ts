@@ -5,8 +5,8 @@
 
 import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
 
-import type { ParseAnswer, ParseRequest } from './json_parse.worker';
-import { fromWire } from './json_wire';
+import type { ParseMessage, ParseRequest } from './json_parse.worker';
+import { fillPart, fromWire, type WireLists } from './json_wire';
 
 export type JsonPrimitive = string | number | boolean | null | LosslessNumber;
 export type JsonValue = JsonPrimitive | JsonValue[] | JsonObject;
@@ -54,26 +54,63 @@ export function parseJson(text: string): JsonValue {
 }
 
 /**
- * Bodies from this length on (in characters) are decoded in a worker. Below it the
+ * Bodies from this length on (in bytes or characters) are decoded in a worker. Below it the
  * round trip to the worker costs more than decoding on the spot.
  */
 export const OFF_THREAD_MIN = 100_000;
 
+/** A reply body: its UTF-8 bytes as they came, or a text. */
+export type Body = Uint8Array | string;
+
+/** A decoded body and its length in characters. */
+export interface Decoded {
+  value: JsonValue;
+  length: number;
+}
+
 interface Pending {
-  text: string;
-  resolve: (v: JsonValue) => void;
+  body: Body;
+  resolve: (v: Decoded) => void;
   reject: (e: unknown) => void;
+  /** Once the first message came: the value, its long lists and how many slices are still to come. */
+  value?: JsonValue;
+  length?: number;
+  lists?: WireLists;
+  left?: number;
 }
 
 let worker: Worker | null = null;
 // No worker in this runtime, or it failed once: everything is decoded on the spot.
 let workerBroken = typeof Worker === 'undefined';
+// Bodies wait on the page until the worker has started, and are then handed over to it,
+// not copied (copying a long body holds the page): should it fail to start, they are decoded here.
+let workerReady = false;
+const waiting: number[] = [];
+
+function post(w: Worker, id: number, body: Body): void {
+  const whole = typeof body !== 'string' && body.byteOffset === 0 && body.byteLength === body.buffer.byteLength;
+  w.postMessage({ id, body } satisfies ParseRequest, whole ? [body.buffer] : []);
+}
 let nextId = 0;
 const pending = new Map<number, Pending>();
 
+let utf8: TextDecoder | null = null;
+
+/** The text of a body. */
+export function bodyText(body: Body): string {
+  if (typeof body === 'string') return body;
+  utf8 ??= new TextDecoder();
+  return utf8.decode(body);
+}
+
+function decodeHere(body: Body): Decoded {
+  const text = bodyText(body);
+  return { value: parseJson(text), length: text.length };
+}
+
 function settleHere(p: Pending): void {
   try {
-    p.resolve(parseJson(p.text));
+    p.resolve(decodeHere(p.body));
   } catch (e) {
     p.reject(e);
   }
@@ -82,6 +119,8 @@ function settleHere(p: Pending): void {
 /** The worker could not start or answer: what it still holds is decoded here, and so is everything after. */
 function abandonWorker(): void {
   workerBroken = true;
+  workerReady = false;
+  waiting.length = 0;
   worker?.terminate();
   worker = null;
   const left = [...pending.values()];
@@ -98,22 +137,38 @@ function parseWorker(): Worker | null {
     workerBroken = true;
     return null;
   }
-  worker.onmessage = (e: MessageEvent<ParseAnswer>) => {
-    // Reading e.data copies the value into the page: a task of its own. Restoring its
-    // numbers and the reader's own work (records, state) each follow in the next one,
-    // so the page answers a tap between them.
-    const answer = e.data;
-    const p = pending.get(answer.id);
-    if (!p) return;
-    pending.delete(answer.id);
-    if ('error' in answer) {
-      p.reject(new SyntaxError(answer.error));
+  // Each message is built in the page as it is read (e.data), a task of its own; a
+  // long list comes in slices, so no task holds the page for the whole reply.
+  worker.onmessage = (e: MessageEvent<ParseMessage>) => {
+    const message = e.data;
+    if ('ready' in message) {
+      workerReady = true;
+      for (const id of waiting.splice(0)) {
+        const p = pending.get(id);
+        if (p && worker) post(worker, id, p.body);
+      }
       return;
     }
-    setTimeout(() => {
-      const value = fromWire(answer.value);
-      setTimeout(() => p.resolve(value), 0);
-    }, 0);
+    const p = pending.get(message.id);
+    if (!p) return;
+    if ('part' in message) {
+      if (p.lists) fillPart(message.part, p.lists);
+      p.left = (p.left ?? 1) - 1;
+    } else if ('error' in message) {
+      pending.delete(message.id);
+      p.reject(new SyntaxError(message.error));
+      return;
+    } else {
+      p.lists = new Map();
+      p.value = fromWire(message.value, p.lists);
+      p.length = message.length;
+      p.left = message.parts;
+    }
+    if (p.left !== 0) return;
+    pending.delete(message.id);
+    const decoded = { value: p.value as JsonValue, length: p.length ?? 0 };
+    // The reader's own work (records, state) follows in a task of its own.
+    setTimeout(() => p.resolve(decoded), 0);
   };
   worker.onerror = abandonWorker;
   worker.onmessageerror = abandonWorker;
@@ -121,29 +176,40 @@ function parseWorker(): Worker | null {
 }
 
 /**
- * Decodes JSON text losslessly like `parseJson`, long text in a worker so the page
- * stays free; rejects with a SyntaxError on text that is no JSON.
+ * Decodes a body losslessly like `parseJson`, a long one in a worker so the page
+ * stays free; rejects with a SyntaxError on text that is no JSON. Bytes go to the
+ * worker as bytes: turning a long body into a text on the page, and copying that
+ * text to the worker, would each hold the page longer than decoding it there.
  */
-export function parseJsonOffThread(text: string): Promise<JsonValue> {
-  const w = text.length >= OFF_THREAD_MIN ? parseWorker() : null;
+export function decodeBodyOffThread(body: Body): Promise<Decoded> {
+  const size = typeof body === 'string' ? body.length : body.byteLength;
+  const w = size >= OFF_THREAD_MIN ? parseWorker() : null;
   if (!w) {
     try {
-      return Promise.resolve(parseJson(text));
+      return Promise.resolve(decodeHere(body));
     } catch (e) {
       return Promise.reject(e);
     }
   }
-  return new Promise<JsonValue>((resolve, reject) => {
+  return new Promise<Decoded>((resolve, reject) => {
     const id = ++nextId;
-    pending.set(id, { text, resolve, reject });
-    w.postMessage({ id, text } satisfies ParseRequest);
+    pending.set(id, { body, resolve, reject });
+    if (workerReady) post(w, id, body);
+    else waiting.push(id);
   });
+}
+
+/** `decodeBodyOffThread` for a text, giving just the value. */
+export function parseJsonOffThread(text: string): Promise<JsonValue> {
+  return decodeBodyOffThread(text).then((d) => d.value);
 }
 
 /** For tests: forget the worker so the next long text starts a new one (with the `Worker` then in place). */
 export function resetParseWorker(): void {
   worker?.terminate();
   worker = null;
+  workerReady = false;
+  waiting.length = 0;
   workerBroken = typeof Worker === 'undefined';
   pending.clear();
 }

@@ -50,6 +50,18 @@ export class RecordDate {
     return isNaN(t) ? null : new RecordDate(new Date(t), true);
   }
 
+  /**
+   * Whether `parse` reads the text, without making the date: a list's dates are
+   * checked when it arrives and made when an entry is first used.
+   */
+  static isDateText(text: string): boolean {
+    const m = ISO_DATE.exec(text);
+    if (!m) return false;
+    // Far inside the range of a Date, whatever the other fields carry over (month 99, hour 99, an offset of 99 h).
+    if (Math.abs(parseInt(m[1] ?? '', 10)) < 270_000) return true;
+    return RecordDate.parse(text) !== null;
+  }
+
   static local(d: Date): RecordDate {
     return new RecordDate(new Date(d.getTime()), false);
   }

@@ -6,6 +6,7 @@
 import { type TouchEvent, type UIEvent, useCallback, useEffect, useRef, useState } from 'react';
 
 import { phaseAfter } from './load_phase';
+import { joinLists } from './lazy_list';
 
 /** A page's reply as the request road hands it back: how it ended, and the reply read (or null). */
 export interface PageReply<R> {
@@ -95,7 +96,8 @@ export function usePagedList<R, T>(options: PagedListOptions<R, T>): PagedList<T
     const list = opts.current.itemsOf(reply);
     if (!list) return;
     setItems((shown) => {
-      const next = requested === 1 ? [...list] : [...shown, ...list];
+      // Not copied: a long list's entries are read only as its rows are drawn.
+      const next = requested === 1 ? list : joinLists(shown, list);
       shownCount.current = next.length;
       return next;
     });

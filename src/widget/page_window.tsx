@@ -2,9 +2,12 @@
 // draws only the rows near the visible part of the page's scroller; it keeps the
 // height of all of them, so the page scrolls as if every row were there.
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type CSSProperties, type ReactNode, type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { observedRowSize, observeScrollerRect } from './row_measure';
+
+// For windowing a grid row by row.
+export { gridRows } from '@/utils/lazy_list';
 
 export interface PageWindowProps<T> {
   /** The page's scrolling element; without one, the nearest ancestor that scrolls (the page body). */
@@ -41,13 +44,6 @@ export interface RowProps {
   onClick?: () => void;
 }
 
-/** A grid's items as rows of `perRow`, for windowing the grid row by row. */
-export function gridRows<T>(items: readonly T[], perRow: number): T[][] {
-  const rows: T[][] = [];
-  for (let i = 0; i < items.length; i += perRow) rows.push(items.slice(i, i + perRow));
-  return rows;
-}
-
 function scrollingAncestor(el: HTMLElement): HTMLElement | null {
   for (let node = el.parentElement; node; node = node.parentElement) {
     const y = getComputedStyle(node).overflowY;
@@ -60,6 +56,11 @@ function scrollingAncestor(el: HTMLElement): HTMLElement | null {
 function offsetIn(el: HTMLElement, scroller: HTMLElement): number {
   return Math.round(el.getBoundingClientRect().top - scroller.getBoundingClientRect().top - scroller.clientTop + scroller.scrollTop);
 }
+
+// Sizes are kept by a row's place: keyed by the entries, every measuring would look at
+// every entry of the list, and a long list's entries are read only when drawn. A row
+// drawn for another entry is measured again by its resize observer.
+const byPlace = (index: number) => index;
 
 export function PageWindow<T>(p: PageWindowProps<T>) {
   const { scrollRef, items, itemKey, estimateSize, renderItem, lanes = 1, laneLeft, gap = 0, overscan = 4, label } = p;
@@ -88,10 +89,6 @@ export function PageWindow<T>(p: PageWindowProps<T>) {
     return () => ro.disconnect();
   }, [scroller]);
   const estimateAt = (i: number) => (typeof estimateSize === 'function' ? estimateSize(i) : estimateSize);
-  // A new key function makes the list measure every row again: it changes only with the items.
-  const keyOf = useRef(itemKey);
-  keyOf.current = itemKey;
-  const getItemKey = useCallback((i: number) => keyOf.current(items[i] as T, i), [items]);
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller,
@@ -100,7 +97,7 @@ export function PageWindow<T>(p: PageWindowProps<T>) {
     lanes,
     gap,
     scrollMargin: margin,
-    getItemKey,
+    getItemKey: byPlace,
     observeElementRect: observeScrollerRect,
     measureElement: observedRowSize(estimateAt),
   });
@@ -121,7 +118,7 @@ export function PageWindow<T>(p: PageWindowProps<T>) {
           <div
             {...own}
             role={isList ? 'listitem' : undefined}
-            key={row.key}
+            key={itemKey(item, row.index)}
             data-index={row.index}
             // A list's rows tell their place in all of it, since only some are drawn.
             aria-setsize={isList ? items.length : undefined}

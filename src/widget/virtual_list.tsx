@@ -2,7 +2,7 @@
 // container, so a reply with thousands of entries keeps the screen answering.
 // Rows may be of any height: each is measured once drawn.
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { type CSSProperties, type ReactNode, type Ref, type UIEvent, useCallback, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, type Ref, type UIEvent, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 
 import { mergeProps } from './merge_props';
 import { observedRowSize, observeScrollerRect } from './row_measure';
@@ -47,6 +47,11 @@ export interface VirtualListProps<T> {
 
 const defaultProps = { estimateSize: 80 as number | ((index: number) => number), lanes: 1, overscan: 6, gap: 0, paddingBottom: 0 };
 
+// Sizes are kept by a row's place: keyed by the entries, every measuring would look at
+// every entry of the list, and a long list's entries are read only when drawn. A row
+// drawn for another entry is measured again by its resize observer.
+const byPlace = (index: number) => index;
+
 export function VirtualList<T>(p: VirtualListProps<T>) {
   const props = mergeProps(defaultProps, p);
   const { items, itemKey, renderItem, header, footer } = props;
@@ -66,10 +71,6 @@ export function VirtualList<T>(p: VirtualListProps<T>) {
     ro.observe(el);
     return () => ro.disconnect();
   }, [hasHeader]);
-  // A new key function makes the list measure every row again: it changes only with the items.
-  const keyOf = useRef(itemKey);
-  keyOf.current = itemKey;
-  const getItemKey = useCallback((i: number) => keyOf.current(items[i] as T, i), [items]);
   const virtualizer: Virtualizer<HTMLDivElement, Element> = useVirtualizer({
     count: items.length,
     getScrollElement: () => scrollRef.current,
@@ -77,7 +78,7 @@ export function VirtualList<T>(p: VirtualListProps<T>) {
     overscan: props.overscan,
     lanes: props.lanes,
     gap: props.gap,
-    getItemKey,
+    getItemKey: byPlace,
     observeElementRect: observeScrollerRect,
     measureElement: observedRowSize(estimateAt),
     scrollMargin: headerH,
@@ -112,7 +113,7 @@ export function VirtualList<T>(p: VirtualListProps<T>) {
       <ul className={styles.rows} style={{ height: virtualizer.getTotalSize() }} aria-label={props.label}>
         {rows.map((row) => (
           <li
-            key={row.key}
+            key={itemKey(items[row.index] as T, row.index)}
             data-index={row.index}
             aria-setsize={items.length}
             aria-posinset={row.index + 1}

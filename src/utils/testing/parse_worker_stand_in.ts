@@ -4,11 +4,11 @@
 
 import { vi } from 'vitest';
 
-import { resetParseWorker } from '../json';
+import { bodyText, resetParseWorker } from '../json';
 import { answer, type ParseRequest } from '../json_parse.worker';
 
 export interface StandIn {
-  /** The texts the page sent to the worker. */
+  /** The bodies the page sent to the worker, as texts. */
   readonly sent: string[];
 }
 
@@ -19,13 +19,15 @@ export function useParseWorkerStandIn({ broken = false } = {}): StandIn {
     onmessage: ((e: { data: unknown }) => void) | null = null;
     onerror: ((e: unknown) => void) | null = null;
     onmessageerror: ((e: unknown) => void) | null = null;
-    postMessage(message: ParseRequest): void {
-      const copy = structuredClone(message);
-      sent.push(copy.text);
-      setTimeout(() => {
-        if (broken) this.onerror?.(new Event('error'));
-        else this.onmessage?.({ data: structuredClone(answer(copy)) });
-      }, 0);
+    constructor() {
+      // Started, or failed to load, on a later task.
+      setTimeout(() => (broken ? this.onerror?.(new Event('error')) : this.onmessage?.({ data: { ready: true } })), 0);
+    }
+    postMessage(message: ParseRequest, transfer: Transferable[] = []): void {
+      const copy = structuredClone(message, { transfer });
+      sent.push(bodyText(copy.body));
+      // Each message on a task of its own, as a worker's.
+      for (const data of answer(copy)) setTimeout(() => this.onmessage?.({ data: structuredClone(data) }), 0);
     }
     terminate(): void {}
   }
