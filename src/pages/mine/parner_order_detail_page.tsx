@@ -22,6 +22,7 @@ import { DashLine } from '@/widget/dash_line';
 import { ErrorView } from '@/widget/error_view';
 import { NetImage } from '@/widget/net_image';
 
+import product from './parner_line_product.module.css';
 import styles from './parner_order_detail_page.module.css';
 import { _showTickBottomSheet, _showVerificationDateBottomSheet } from './parner_order_sheets';
 
@@ -229,13 +230,13 @@ function ItemCard({ line }: { line: Line }) {
         </div>
       ) : null}
       <div className={styles.product}>
-        <NetImage url={CommonUtils.splicingUrl(line.productPicture)} className={styles.picture} />
-        <div className={styles.productText}>
-          <span className={styles.productName}>{line.productName ?? ''}</span>
-          <span className={styles.sku}>{line.skuInfo ?? ''}</span>
-          <div className={styles.priceRow}>
-            <span className={styles.price}>
-              <span className={styles.yuan}>¥</span>
+        <NetImage url={CommonUtils.splicingUrl(line.productPicture)} className={product.picture} />
+        <div className={product.text}>
+          <span className={product.name}>{line.productName ?? ''}</span>
+          <span className={product.sku}>{line.skuInfo ?? ''}</span>
+          <div className={`${product.priceRow} ${styles.priceRow}`}>
+            <span className={product.price}>
+              <span className={product.yuan}>¥</span>
               {CommonUtils.splicingPrice(line.price ?? 0)}
             </span>
             <span className={styles.quantity}>×{line.quantity ?? 0}</span>
