@@ -14,6 +14,7 @@ import { ScreenUtils } from '@/widget/screen_utils';
 import { sameDay, TableCalendar, type TableCalendarProps } from '@/widget/table_calendar';
 
 import { LineChartSample } from './line_chart_sample';
+import head from './partner_member_top.module.css';
 import styles from './mine_partner_detail_page.module.css';
 import { dayText, type Week } from './use_partner_room_records';
 
@@ -41,18 +42,18 @@ interface HeadProps {
 
 export function PartnerDetailHead({ centerInfo, room, hasRoom, onChooseRoom }: HeadProps) {
   return (
-    <div className={styles.top} style={{ height: ScreenUtils.getScaleH(240) }}>
-      <div className={styles.band} style={{ height: ScreenUtils.getScaleH(215) }} />
-      <div className={styles.card} data-testid="partner-member-card">
+    <div className={head.top} style={{ height: ScreenUtils.getScaleH(240) }}>
+      <div className={head.band} style={{ height: ScreenUtils.getScaleH(215) }} />
+      <div className={`${head.card} ${styles.card}`} data-testid="partner-member-card">
         <div className={styles.member}>
           <NetImage
             url={CommonUtils.splicingUrl(centerInfo.avatar ?? '')}
-            className={styles.avatar}
+            className={head.avatar}
             style={{ width: ScreenUtils.getScaleW(52), height: ScreenUtils.getScaleH(52) }}
             alt="头像"
           />
           <div className={styles.memberText}>
-            <span className={styles.name}>{centerInfo.memberName ?? ''}</span>
+            <span className={`${head.name} ${styles.name}`}>{centerInfo.memberName ?? ''}</span>
             {hasRoom ? (
               <button type="button" className={styles.chip} onClick={onChooseRoom} aria-label={`选择房间 ${room?.roomNum ?? ''}`}>
                 <img src="/assets/images/mall/mall_card_shops.png" alt="" width={14} height={14} />
