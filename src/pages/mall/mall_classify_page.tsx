@@ -96,7 +96,7 @@ export default function MallClassifyPage() {
 function TopView({ cartCount }: { cartCount: number }) {
   return (
     <div className={`${frame.top} ${styles.top}`}>
-      <button type="button" className={`${frame.back} ${styles.back}`} aria-label="返回" onClick={() => router.pop()}>
+      <button type="button" className={`${frame.iconButton} ${styles.back}`} aria-label="返回" onClick={() => router.pop()}>
         <img src="/assets/images/base/base_back.png" alt="" width={32} height={32} />
       </button>
       <div className={`${frame.field} ${styles.searchField}`}>

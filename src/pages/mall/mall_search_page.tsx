@@ -189,7 +189,7 @@ function TopView({ text, onText, selectType, onType, onSubmit }: TopViewProps) {
   const [open, setOpen] = useState(false);
   return (
     <div className={`${frame.top} ${styles.top}`}>
-      <button type="button" className={frame.back} aria-label="返回" onClick={() => router.pop()}>
+      <button type="button" className={frame.iconButton} aria-label="返回" onClick={() => router.pop()}>
         <img src="/assets/images/base/base_back.png" alt="" width={32} height={32} />
       </button>
       <form className={`${frame.field} ${styles.field}`} role="search" onSubmit={onSubmit}>
@@ -228,7 +228,7 @@ function TopView({ text, onText, selectType, onType, onSubmit }: TopViewProps) {
           onChange={(e) => onText(e.target.value)}
         />
         {text !== '' ? (
-          <button type="button" className={styles.clear} aria-label="清空" onClick={() => onText('')}>
+          <button type="button" className={frame.iconButton} aria-label="清空" onClick={() => onText('')}>
             <img src="/assets/images/mall/mall_search_close.png" alt="" width={16} height={16} />
           </button>
         ) : null}
