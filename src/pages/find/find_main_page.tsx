@@ -23,6 +23,7 @@ import { NetImage } from '@/widget/net_image';
 import { gridRows, PageWindow } from '@/widget/page_window';
 import { ScreenUtils } from '@/widget/screen_utils';
 
+import tile from './find_destination.module.css';
 import styles from './find_main_page.module.css';
 import { openFindDisposition } from './find_taps';
 
@@ -172,9 +173,9 @@ function DestinationChildView({ destination }: { destination: MineQueryDestinati
       data-testid="destination_card"
       aria-label={destination.projectName ?? ''}
     >
-      <NetImage url={CommonUtils.splicingUrl(destination.projectCoverImage)} className={styles.cover} style={{ height: side }} />
-      <span className={styles.label} style={{ height: ScreenUtils.getScaleW(50) }}>
-        <span className={styles.place}>
+      <NetImage url={CommonUtils.splicingUrl(destination.projectCoverImage)} className={tile.cover} style={{ height: side }} />
+      <span className={`${tile.label} ${styles.label}`} style={{ height: ScreenUtils.getScaleW(50) }}>
+        <span className={`${tile.place} ${styles.place}`}>
           <img src="/assets/images/home/home_Location_tran.png" alt="" width={10} height={10} />
           <span className={styles.ellipsis} style={{ maxWidth: side - 45 }}>
             {destination.projectPositionShortName ?? ''}

@@ -16,6 +16,7 @@ import { gridRows, PageWindow } from '@/widget/page_window';
 import { ScreenUtils } from '@/widget/screen_utils';
 
 import { _calculation, CELL_ASPECT, SECTION_HEADING_H, selectedArea } from './find_more_geometry';
+import tile from './find_destination.module.css';
 import styles from './find_more_page.module.css';
 
 const SCROLL_MS = 500;
@@ -189,9 +190,9 @@ function AreaCard({ destination, pictureH }: { destination: FineQueryDestination
     void router.push('find_detail', { modelStr: stringifyJson(FineQueryDestinationListByPartitionIdModelResultChildren.toJson(destination)) });
   return (
     <button type="button" className={styles.card} onClick={open} data-testid="area_card" aria-label={destination.projectName ?? ''}>
-      <NetImage url={CommonUtils.splicingUrl(destination.projectCoverImage)} className={styles.cover} style={{ height: pictureH }} />
-      <span className={styles.label}>
-        <span className={styles.place}>
+      <NetImage url={CommonUtils.splicingUrl(destination.projectCoverImage)} className={tile.cover} style={{ height: pictureH }} />
+      <span className={`${tile.label} ${styles.label}`}>
+        <span className={`${tile.place} ${styles.place}`}>
           <img src="/assets/images/home/home_Location_tran.png" alt="" width={10} height={10} />
           <span className={styles.ellipsis}>{destination.projectPositionShortName ?? ''}</span>
         </span>

@@ -11,6 +11,7 @@ import { CLASSIFY_FADE_MS, type ClassifyResult, type ShowClassifyHandle } from '
 
 import type { FilterMap } from './hous_search_page';
 
+import strip from './hous_chip_strip.module.css';
 import styles from './hous_classify_page.module.css';
 
 /** How far a horizontal swipe over the lists must travel to change the tab. */
@@ -86,13 +87,13 @@ export function ClassifyTabs({ categories, tabIndex, onTab, childIndex, onChild 
         unselectedLabelColor="var(--app-text-2)"
       />
       {children.length > 0 ? (
-        <div className={styles.chips} role="list" aria-label="子分类" data-swipe-ignore>
+        <div className={`${strip.chips} ${styles.chips}`} role="list" aria-label="子分类" data-swipe-ignore>
           {children.map((c, i) => (
             <button
               key={`${i}:${c.categoryId ?? ''}`}
               type="button"
               role="listitem"
-              className={[styles.chip, i === childIndex && styles.chipOn].filter(Boolean).join(' ')}
+              className={[strip.chip, styles.chip, i === childIndex && strip.chipOn, i === childIndex && styles.chipOn].filter(Boolean).join(' ')}
               aria-current={i === childIndex ? 'true' : undefined}
               onClick={() => onChild(i, c.categoryId ?? '')}
             >

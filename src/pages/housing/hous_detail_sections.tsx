@@ -11,13 +11,13 @@ import type {
 } from '@/model/hous_query_room_type_detail_model';
 import { CommonUtils } from '@/utils/common_utils';
 import { printLog } from '@/utils/log';
-import { ComPaginationBuilderUtils, ComSwiperUtils } from '@/widget/com_swiper_utils';
 import { ExpandedSection } from '@/widget/expanded_section';
 import { NetImage } from '@/widget/net_image';
 import { RichText } from '@/widget/rich_text';
 import { ScreenUtils } from '@/widget/screen_utils';
 import { _getSetMealContentChild } from '@/widget/set_meal_content_child';
 
+import { HousDetailCarousel } from './hous_detail_carousel';
 import { bedsText, guestsText, roomCompositionText } from './hous_detail_texts';
 
 import styles from './hous_detail_sections.module.css';
@@ -41,31 +41,16 @@ function Chips({ labels, width, off = false }: { labels: readonly string[]; widt
 export function TitleView({ model, onCoupon }: { model: HousQueryRoomTypeDetailModel; onCoupon: () => void }) {
   const pictures = model.carouselImageList ?? [];
   return (
-    <div className={styles.titleView}>
-      {/* topView */}
-      <div className={styles.carousel} style={{ height: sh(281) }} data-testid="detail_carousel">
-        <ComSwiperUtils
-          items={pictures}
-          height="100%"
-          autoplay={pictures.length > 0}
-          indicator={ComPaginationBuilderUtils.fraction()}
-          indicatorAlignment="bottomCenter"
-          indicatorMargin={{ left: 12, right: 12, bottom: 30 }}
-          onTap={(i) => printLog(`我点击了${i}`)}
-          itemBuilder={(path) => <NetImage url={CommonUtils.splicingUrl(path)} className={styles.picture} />}
-        />
+    <HousDetailCarousel pictures={pictures} cardClassName={styles.titleCard} testId="detail_carousel" onTap={(i) => printLog(`我点击了${i}`)}>
+      <h2 className={styles.productName}>{model.productName ?? ''}</h2>
+      <p className={styles.productDesc}>{model.productDesc ?? ''}</p>
+      <div className={styles.titleRow}>
+        <Chips labels={model.labelList ?? []} width={ScreenUtils.screenW() - 120} />
+        <button type="button" className={styles.couponIcon} aria-label="优惠" onClick={onCoupon}>
+          <img src="/assets/images/mall/mall_coupon_icon.png" alt="" width={66} height={18} />
+        </button>
       </div>
-      <div className={styles.titleCard} style={{ marginTop: -sh(17) }}>
-        <h2 className={styles.productName}>{model.productName ?? ''}</h2>
-        <p className={styles.productDesc}>{model.productDesc ?? ''}</p>
-        <div className={styles.titleRow}>
-          <Chips labels={model.labelList ?? []} width={ScreenUtils.screenW() - 120} />
-          <button type="button" className={styles.couponIcon} aria-label="优惠" onClick={onCoupon}>
-            <img src="/assets/images/mall/mall_coupon_icon.png" alt="" width={66} height={18} />
-          </button>
-        </div>
-      </div>
-    </div>
+    </HousDetailCarousel>
   );
 }
 

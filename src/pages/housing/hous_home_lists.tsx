@@ -10,6 +10,7 @@ import { CommonUtils } from '@/utils/common_utils';
 import { NetImage } from '@/widget/net_image';
 import { ScreenUtils } from '@/widget/screen_utils';
 
+import strip from './hous_chip_strip.module.css';
 import styles from './hous_home_lists.module.css';
 
 /** Room types shown before "展开全部". */
@@ -144,14 +145,14 @@ export function PackageView({ header, model, packCategoryIndex, expanded, onChip
         <img src="/assets/images/hous/hous_recommend.png" alt="" width={18} height={18} />
         超值一价全包套餐
       </h2>
-      <div className={styles.chips} role="tablist" aria-label="套餐分类">
+      <div className={`${strip.chips} ${styles.chips}`} role="tablist" aria-label="套餐分类">
         {(header.packCategoryList ?? []).map((c, i) => (
           <button
             key={`${c.packCategoryId ?? ''}-${i}`}
             type="button"
             role="tab"
             aria-selected={i === packCategoryIndex}
-            className={`${styles.chip} ${i === packCategoryIndex ? styles.chipOn : ''}`}
+            className={`${strip.chip} ${styles.chip} ${i === packCategoryIndex ? `${strip.chipOn} ${styles.chipOn}` : ''}`}
             onClick={() => onChip(i)}
           >
             {c.packCategoryName ?? ''}

@@ -15,12 +15,12 @@ import { router } from '@/router/router';
 import { CommonUtils } from '@/utils/common_utils';
 import { spFlag } from '@/utils/sp_utils';
 import { BaseWidget } from '@/widget/base_widget';
-import { ComPaginationBuilderUtils, ComSwiperUtils } from '@/widget/com_swiper_utils';
 import { ErrorView } from '@/widget/error_view';
 import { NetImage } from '@/widget/net_image';
 import { RichText } from '@/widget/rich_text';
 import { ScreenUtils } from '@/widget/screen_utils';
 
+import { HousDetailCarousel } from './hous_detail_carousel';
 import { barAlphaOf, type HousBarState, HousSetMealBarWeight } from './hous_bar_weight';
 
 import styles from './hous_set_meal_page.module.css';
@@ -81,37 +81,24 @@ export default function HousSetMealPage({ packId, checkInDate, checkOutDate, loc
       ) : (
         <div className={styles.scroll} onScroll={onScroll} data-testid="hous_set_meal_scroll">
           {/* titleView */}
-          <div className={styles.titleView}>
-            <div className={styles.carousel} style={{ height: ScreenUtils.getScaleH(281) }}>
-              <ComSwiperUtils
-                items={pictures}
-                height="100%"
-                autoplay={pictures.length > 0}
-                indicator={ComPaginationBuilderUtils.fraction()}
-                indicatorAlignment="bottomCenter"
-                indicatorMargin={{ left: 12, right: 12, bottom: 30 }}
-                itemBuilder={(path) => <NetImage url={CommonUtils.splicingUrl(path)} className={styles.picture} />}
-              />
-            </div>
-            <div className={styles.summary} style={{ marginTop: -ScreenUtils.getScaleH(17) }}>
-              <p className={styles.priceRow}>
-                <span className={styles.yuan}>¥</span>
-                <span className={styles.price} data-testid="low_price">
-                  {CommonUtils.splicingPrice(m.lowPrice ?? 0)}
-                </span>
-                <span className={styles.from}>/起</span>
-                <span className={styles.tag}>一价全包</span>
+          <HousDetailCarousel pictures={pictures} cardClassName={styles.summary}>
+            <p className={styles.priceRow}>
+              <span className={styles.yuan}>¥</span>
+              <span className={styles.price} data-testid="low_price">
+                {CommonUtils.splicingPrice(m.lowPrice ?? 0)}
+              </span>
+              <span className={styles.from}>/起</span>
+              <span className={styles.tag}>一价全包</span>
+            </p>
+            <h2 className={styles.name}>{m.packName ?? ''}</h2>
+            <p className={styles.desc}>{m.packDesc ?? ''}</p>
+            {location !== '' ? (
+              <p className={styles.location}>
+                <img src="/assets/images/hous/hous_Location_green.png" alt="" width={12} height={12} />
+                {location}
               </p>
-              <h2 className={styles.name}>{m.packName ?? ''}</h2>
-              <p className={styles.desc}>{m.packDesc ?? ''}</p>
-              {location !== '' ? (
-                <p className={styles.location}>
-                  <img src="/assets/images/hous/hous_Location_green.png" alt="" width={12} height={12} />
-                  {location}
-                </p>
-              ) : null}
-            </div>
-          </div>
+            ) : null}
+          </HousDetailCarousel>
 
           {/* setMealDetail */}
           <section className={styles.groups} aria-label="套餐详情">

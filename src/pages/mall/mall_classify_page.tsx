@@ -15,6 +15,7 @@ import { NetImage } from '@/widget/net_image';
 import { NumberControllerWidget } from '@/widget/number_controller_widget';
 import { ScreenUtils } from '@/widget/screen_utils';
 
+import frame from './mall_search_frame.module.css';
 import styles from './mall_classify_page.module.css';
 import { MallAddCartButton, MallProductRows } from './mall_product_row';
 import { MallPullList } from './mall_pull_list';
@@ -65,7 +66,7 @@ export default function MallClassifyPage() {
 
   return (
     <BaseWidget showHeader={false} showBack={false} isFixedBody bgColor="var(--app-green)" testId="mall_classify">
-      <div className={styles.column}>
+      <div className={frame.column}>
         <TopView cartCount={cartCount} />
         {categories.phase === 'failed' ? (
           <div className={styles.failed}>
@@ -94,11 +95,11 @@ export default function MallClassifyPage() {
 /** Back, the search field (a tap opens the search) and the cart with the screen's own count. */
 function TopView({ cartCount }: { cartCount: number }) {
   return (
-    <div className={styles.top}>
-      <button type="button" className={styles.back} aria-label="返回" onClick={() => router.pop()}>
+    <div className={`${frame.top} ${styles.top}`}>
+      <button type="button" className={`${frame.iconButton} ${styles.back}`} aria-label="返回" onClick={() => router.pop()}>
         <img src="/assets/images/base/base_back.png" alt="" width={32} height={32} />
       </button>
-      <div className={styles.searchField}>
+      <div className={`${frame.field} ${styles.searchField}`}>
         <img src="/assets/images/home/home_search.png" alt="" width={18} height={18} />
         <span className={styles.hint}>输入商品关键词</span>
         {/* The field takes no input: the whole of it opens the search. */}
@@ -180,13 +181,13 @@ function BuildPageBody({ categoryId, reloadToken, cartCount, onCartCount }: Buil
   if (categoryId !== null && list.phase === 'failed') body = <ErrorView onRetry={() => void reload()} />;
   else if (categoryId !== null && list.phase === 'loading' && list.items.length === 0)
     body = (
-      <div className={styles.firstLoad}>
+      <div className={frame.firstLoad}>
         <BallPulse running />
       </div>
     );
   else
     body = (
-      <MallProductRows className={styles.rows} products={list.items} cart={() => <CartControl cartCount={cartCount} onCartCount={onCartCount} />} />
+      <MallProductRows className={frame.rows} products={list.items} cart={() => <CartControl cartCount={cartCount} onCartCount={onCartCount} />} />
     );
 
   return (

@@ -1,6 +1,7 @@
 import ErrorPageView from '@/basePage/error_page_view';
 import { router } from '@/router/router';
 import { BaseWidget } from '@/widget/base_widget';
+import frame from '@/widget/pay_order_view.module.css';
 import { ScreenUtils } from '@/widget/screen_utils';
 
 import styles from './mall_pay_order_page.module.css';
@@ -28,8 +29,8 @@ export default function MallPayOrderPage({ price }: MallPayOrderPageProps) {
   return (
     // A fixed, full-height body (like the result's) keeps "确认" below the payment rows.
     <BaseWidget isFixedBody testId="mall_pay_order">
-      <div className={styles.stack}>
-        <div className={styles.top} style={{ height: sh(214) }}>
+      <div className={frame.stack}>
+        <div className={frame.top} style={{ height: sh(214) }}>
           <p className={styles.amount} style={{ paddingTop: sh(96) }}>
             <small>¥</small>78.2
           </p>
@@ -46,7 +47,7 @@ export default function MallPayOrderPage({ price }: MallPayOrderPageProps) {
             </li>
           ))}
         </ul>
-        <div className={styles.bottom}>
+        <div className={frame.bottom}>
           <button type="button" className={styles.button} onClick={() => void router.push('mall_pay_success', { price: '78.4' })}>
             确认
           </button>

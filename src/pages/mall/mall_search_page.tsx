@@ -21,6 +21,7 @@ import { PageWindow } from '@/widget/page_window';
 import { MALL_PAGE_SIZE } from './mall_classify_page';
 import { MallAddCartButton, MallProductRows } from './mall_product_row';
 import { MallPullList } from './mall_pull_list';
+import frame from './mall_search_frame.module.css';
 import styles from './mall_search_page.module.css';
 
 export const typeList = ['商品', '店铺'] as const;
@@ -162,7 +163,7 @@ export default function MallSearchPage() {
 
   return (
     <BaseWidget showHeader={false} showBack={false} isFixedBody bgColor="var(--app-bg)" testId="mall_search">
-      <div className={styles.column}>
+      <div className={frame.column}>
         <TopView
           text={text}
           onText={setText}
@@ -187,11 +188,11 @@ interface TopViewProps {
 function TopView({ text, onText, selectType, onType, onSubmit }: TopViewProps) {
   const [open, setOpen] = useState(false);
   return (
-    <div className={styles.top}>
-      <button type="button" className={styles.back} aria-label="返回" onClick={() => router.pop()}>
+    <div className={`${frame.top} ${styles.top}`}>
+      <button type="button" className={frame.iconButton} aria-label="返回" onClick={() => router.pop()}>
         <img src="/assets/images/base/base_back.png" alt="" width={32} height={32} />
       </button>
-      <form className={styles.field} role="search" onSubmit={onSubmit}>
+      <form className={`${frame.field} ${styles.field}`} role="search" onSubmit={onSubmit}>
         <div className={styles.typeBox}>
           <button type="button" className={styles.type} aria-haspopup="listbox" aria-expanded={open} aria-label={`搜索类型：${selectType}`} onClick={() => setOpen((o) => !o)}>
             <span>{selectType}</span>
@@ -227,7 +228,7 @@ function TopView({ text, onText, selectType, onType, onSubmit }: TopViewProps) {
           onChange={(e) => onText(e.target.value)}
         />
         {text !== '' ? (
-          <button type="button" className={styles.clear} aria-label="清空" onClick={() => onText('')}>
+          <button type="button" className={frame.iconButton} aria-label="清空" onClick={() => onText('')}>
             <img src="/assets/images/mall/mall_search_close.png" alt="" width={16} height={16} />
           </button>
         ) : null}
@@ -272,7 +273,7 @@ interface ResultProps<T> {
 function resultBody<T>({ list, firstLoading, onRetry }: ResultProps<T>, rows: () => React.ReactNode) {
   if (list.items.length === 0 && firstLoading)
     return (
-      <div className={styles.firstLoad}>
+      <div className={frame.firstLoad}>
         <BallPulse running />
       </div>
     );
@@ -309,7 +310,7 @@ function FindShop(props: FindShopProps) {
         <div className={styles.listBox}>
           <MallPullList onRefresh={onRefresh} onLoadMore={list.loadMore} itemCount={list.items.length} loadingMore={list.loadingMore} testId="search-products">
             {resultBody(props, () => (
-              <MallProductRows className={styles.rows} products={list.items} showCategory cart={() => <MallAddCartButton onTap={() => redraw((n) => n + 1)} />} />
+              <MallProductRows className={frame.rows} products={list.items} showCategory cart={() => <MallAddCartButton onTap={() => redraw((n) => n + 1)} />} />
             ))}
           </MallPullList>
         </div>
@@ -327,7 +328,7 @@ function FindShops(props: ResultProps<ShopsList>) {
         <div className={styles.listBox}>
           <MallPullList onRefresh={onRefresh} onLoadMore={list.loadMore} itemCount={list.items.length} loadingMore={list.loadingMore} testId="search-shops">
             {resultBody(props, () => (
-              <div className={styles.rows}>
+              <div className={frame.rows}>
                 <PageWindow
                   items={list.items}
                   label="店铺列表"

@@ -14,6 +14,8 @@ import { ScreenUtils } from '@/widget/screen_utils';
 import { sameDay, TableCalendar, type TableCalendarProps } from '@/widget/table_calendar';
 
 import { LineChartSample } from './line_chart_sample';
+import card from './mine_card.module.css';
+import head from './partner_member_top.module.css';
 import styles from './mine_partner_detail_page.module.css';
 import { dayText, type Week } from './use_partner_room_records';
 
@@ -41,18 +43,18 @@ interface HeadProps {
 
 export function PartnerDetailHead({ centerInfo, room, hasRoom, onChooseRoom }: HeadProps) {
   return (
-    <div className={styles.top} style={{ height: ScreenUtils.getScaleH(240) }}>
-      <div className={styles.band} style={{ height: ScreenUtils.getScaleH(215) }} />
-      <div className={styles.card} data-testid="partner-member-card">
+    <div className={head.top} style={{ height: ScreenUtils.getScaleH(240) }}>
+      <div className={head.band} style={{ height: ScreenUtils.getScaleH(215) }} />
+      <div className={`${head.card} ${styles.card}`} data-testid="partner-member-card">
         <div className={styles.member}>
           <NetImage
             url={CommonUtils.splicingUrl(centerInfo.avatar ?? '')}
-            className={styles.avatar}
+            className={head.avatar}
             style={{ width: ScreenUtils.getScaleW(52), height: ScreenUtils.getScaleH(52) }}
             alt="头像"
           />
           <div className={styles.memberText}>
-            <span className={styles.name}>{centerInfo.memberName ?? ''}</span>
+            <span className={`${head.name} ${styles.name}`}>{centerInfo.memberName ?? ''}</span>
             {hasRoom ? (
               <button type="button" className={styles.chip} onClick={onChooseRoom} aria-label={`选择房间 ${room?.roomNum ?? ''}`}>
                 <img src="/assets/images/mall/mall_card_shops.png" alt="" width={14} height={14} />
@@ -76,9 +78,9 @@ export function PartnerDetailHead({ centerInfo, room, hasRoom, onChooseRoom }: H
 
 export function EarningsOverview({ earnings, onOpenBrokerage }: { earnings: MineqQueryPartnerCenterInfoModel['partnerEarningsDetailVo']; onOpenBrokerage: () => void }) {
   return (
-    <section className={styles.section} aria-label="收益概览">
-      <div className={styles.sectionHead}>
-        <h2 className={styles.sectionTitle}>收益概览</h2>
+    <section className={`${card.card} ${styles.section}`} aria-label="收益概览">
+      <div className={`${card.head} ${styles.sectionHead}`}>
+        <h2 className={card.title}>收益概览</h2>
         <button type="button" className={styles.more} onClick={onOpenBrokerage}>
           查看明细
           <img src="/assets/images/base/base_gary_go.png" alt="" width={10} height={10} />
@@ -141,7 +143,7 @@ interface CalendarCardProps {
 /** A card of the room's booking state: its title over a calendar that pages with its arrows only. */
 function CalendarCard({ testId, label, range, format, focusedDay, selectedDay, onDaySelected, renderDay, children }: CalendarCardProps) {
   return (
-    <section className={`${styles.section} ${styles.calendarCard}`} data-testid={testId} aria-label={label}>
+    <section className={`${card.card} ${styles.section} ${styles.calendarCard}`} data-testid={testId} aria-label={label}>
       <h2 className={styles.calendarTitle}>房间预订状态</h2>
       <TableCalendar
         format={format}
@@ -163,9 +165,9 @@ function CalendarCard({ testId, label, range, format, focusedDay, selectedDay, o
 
 export function IncomeChart({ shownWeek, priceList, onMoveWeek }: { shownWeek: Week; priceList: readonly number[] | null; onMoveWeek: (days: number) => void }) {
   return (
-    <section className={styles.section} aria-label="房间收入分析图">
-      <div className={styles.sectionHead}>
-        <h2 className={styles.sectionTitle}>房间收入分析图</h2>
+    <section className={`${card.card} ${styles.section}`} aria-label="房间收入分析图">
+      <div className={`${card.head} ${styles.sectionHead}`}>
+        <h2 className={card.title}>房间收入分析图</h2>
         <div className={styles.weekNav}>
           <button type="button" className={styles.weekArrow} aria-label="上一周" onClick={() => onMoveWeek(-7)}>
             ‹

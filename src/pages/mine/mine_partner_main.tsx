@@ -12,6 +12,7 @@ import { ScreenUtils } from '@/widget/screen_utils';
 
 import body from './partner_body.module.css';
 import styles from './mine_partner_main.module.css';
+import { partnerScreenFrame } from './partner_frame';
 import { PartnerTopView } from './mine_partner_top_view';
 
 /** Where a partner type leads: the operator's businesses, or the businesses of that type. */
@@ -32,12 +33,7 @@ export default function MinePartnerMainPage() {
 
   return (
     <BaseWidget
-      pageTitle="我是合伙人"
-      bgColor="var(--app-bg)"
-      isFixedBody
-      isHeaderOverBody
-      isTitleColorFollow
-      stopsScrollNotification
+      {...partnerScreenFrame}
       isLoading={isCovered}
       testId="mine_partner_main_page"
     >

@@ -3,6 +3,7 @@ import { useRecordLoad } from '@/http/use_record_load';
 import { router } from '@/router/router';
 import { BaseWidget } from '@/widget/base_widget';
 
+import { partnerScreenFrame } from './partner_frame';
 import { PartnerBusinessBody } from './mine_partner_business_view';
 
 export interface MinePartnerProductPageProps {
@@ -21,12 +22,7 @@ export default function MinePartnerProductPage({ partnerTypeId, partnerId, title
 
   return (
     <BaseWidget
-      pageTitle="我是合伙人"
-      bgColor="var(--app-bg)"
-      isFixedBody
-      isHeaderOverBody
-      isTitleColorFollow
-      stopsScrollNotification
+      {...partnerScreenFrame}
       isLoading={isCovered}
       rightBtnText="数据"
       rightBtnTextColor="var(--app-white)"

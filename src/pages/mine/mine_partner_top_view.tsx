@@ -4,6 +4,7 @@ import { CommonUtils } from '@/utils/common_utils';
 import { NetImage } from '@/widget/net_image';
 import { ScreenUtils } from '@/widget/screen_utils';
 
+import head from './partner_member_top.module.css';
 import styles from './mine_partner_top_view.module.css';
 
 export interface PartnerTopViewProps {
@@ -27,19 +28,19 @@ export interface PartnerTopViewProps {
 export function PartnerTopView({ avatar, memberName, nameAccessory, children, onNameTap, nameLabel }: PartnerTopViewProps) {
   const side = { width: ScreenUtils.getScaleW(55), height: ScreenUtils.getScaleH(55) };
   return (
-    <div className={styles.top} style={{ height: ScreenUtils.getScaleH(200) }}>
-      <div className={styles.band} style={{ height: ScreenUtils.getScaleH(175) }} />
-      <div className={styles.card} data-testid="partner-member-card">
-        <NetImage url={CommonUtils.splicingUrl(avatar ?? '')} className={styles.avatar} style={side} alt="头像" />
+    <div className={`${head.top} ${styles.top}`} style={{ height: ScreenUtils.getScaleH(200) }}>
+      <div className={head.band} style={{ height: ScreenUtils.getScaleH(175) }} />
+      <div className={`${head.card} ${styles.card}`} data-testid="partner-member-card">
+        <NetImage url={CommonUtils.splicingUrl(avatar ?? '')} className={head.avatar} style={side} alt="头像" />
         <div className={styles.text}>
           {onNameTap ? (
             <button type="button" className={`${styles.nameLine} ${styles.nameButton}`} aria-label={nameLabel} onClick={onNameTap}>
-              <span className={styles.name}>{memberName ?? ''}</span>
+              <span className={`${head.name} ${styles.name}`}>{memberName ?? ''}</span>
               {nameAccessory}
             </button>
           ) : (
             <div className={styles.nameLine}>
-              <span className={styles.name}>{memberName ?? ''}</span>
+              <span className={`${head.name} ${styles.name}`}>{memberName ?? ''}</span>
               {nameAccessory}
             </div>
           )}

@@ -15,6 +15,7 @@ import { NetImage } from '@/widget/net_image';
 import { ScreenUtils } from '@/widget/screen_utils';
 
 import { assetAmountText } from './asset_amount';
+import card from './mine_card.module.css';
 import styles from './mine_page.module.css';
 
 const sw = (x: number) => ScreenUtils.getScaleW(x);
@@ -120,9 +121,9 @@ export function MineTopView({ center, member, centerFailed, onRetryCenter, open 
 export function MineOrderView({ status, open }: { status: MinePersonalCenterInfoModel['statusNum']; open: OpenScreen }) {
   const openOrder = (index: number) => withLogin(() => open(() => router.push('order', { isShowBack: 'true', index: String(index) })));
   return (
-    <section className={styles.card} style={{ height: sh(146) }} aria-label="我的订单">
-      <div className={styles.cardHead}>
-        <h2 className={styles.cardTitle}>我的订单</h2>
+    <section className={`${card.card} ${styles.card}`} style={{ height: sh(146) }} aria-label="我的订单">
+      <div className={`${card.head} ${styles.cardHead}`}>
+        <h2 className={card.title}>我的订单</h2>
         <button type="button" className={styles.more} onClick={() => openOrder(0)}>
           全部
           {/* A one-colour picture, tinted grey here. */}
@@ -150,9 +151,9 @@ export function MineJoinView({ open }: { open: OpenScreen }) {
 
 export function MineToolView({ member, open }: { member: HomeQueryUserInfoModel; open: OpenScreen }) {
   return (
-    <section className={styles.card} style={{ height: sh(146) }} aria-label="常用工具">
-      <div className={styles.cardHead}>
-        <h2 className={styles.cardTitle}>常用工具</h2>
+    <section className={`${card.card} ${styles.card}`} style={{ height: sh(146) }} aria-label="常用工具">
+      <div className={`${card.head} ${styles.cardHead}`}>
+        <h2 className={card.title}>常用工具</h2>
       </div>
       <div className={`${styles.entries} ${styles.tools}`}>
         {orderItem('人员管理', `${IMG}/mine/people_man.png`, 0, () => withLogin(() => open(() => router.push('hous_people_manage'))))}

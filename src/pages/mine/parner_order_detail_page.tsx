@@ -3,7 +3,7 @@ import { Fragment, type ReactNode, useCallback, useState } from 'react';
 
 import { partnerApi, type VerificationProducts } from '@/api/partner';
 import { weixinApi } from '@/api/weixin';
-import { succeeded } from '@/http/request_record';
+import { type RecordReply, succeeded } from '@/http/request_record';
 import { useRecordLoad } from '@/http/use_record_load';
 import {
   OperatePartnerOrderDetailtModel,
@@ -22,6 +22,7 @@ import { DashLine } from '@/widget/dash_line';
 import { ErrorView } from '@/widget/error_view';
 import { NetImage } from '@/widget/net_image';
 
+import product from './parner_line_product.module.css';
 import styles from './parner_order_detail_page.module.css';
 import { _showTickBottomSheet, _showVerificationDateBottomSheet } from './parner_order_sheets';
 
@@ -81,37 +82,34 @@ export default function MineParnerOrderDetailPage({ orderId, businessId, shopsId
 
   const queryScheduledOrderInfoHttp = useCallback(() => void reload(), [reload]);
 
-  const verificationOrderHttp = useCallback(
-    (orderItemId: string, products: VerificationProducts) =>
+  // Every line action ends alike: close the dialog or sheet above, say so, reload the order.
+  const sendLineAction = useCallback(
+    (send: () => Promise<RecordReply<unknown>>, doneText: string) =>
       run(
         async () => {
-          const reply = await partnerApi.verificationProduct({ orderId, businessId, orderItemId, products });
+          const reply = await send();
           if (!succeeded(reply)) return false;
           closeTopOverlay();
-          showToast('核销成功', 'success');
+          showToast(doneText, 'success');
           queryScheduledOrderInfoHttp();
           return true;
         },
         { holdAfter: holdIfClosed },
       ),
-    [run, orderId, businessId, queryScheduledOrderInfoHttp],
+    [run, queryScheduledOrderInfoHttp],
+  );
+
+  const verificationOrderHttp = useCallback(
+    (orderItemId: string, products: VerificationProducts) =>
+      sendLineAction(() => partnerApi.verificationProduct({ orderId, businessId, orderItemId, products }), '核销成功'),
+    [sendLineAction, orderId, businessId],
   );
 
   // This screen's own refund: the route's order, the tapped line, this screen's reload.
   const weixinRefundHttp = useCallback(
     (refundAmount: string, orderItemId: string) =>
-      run(
-        async () => {
-          const reply = await weixinApi.weixinRefund({ orderId, refundAmount, orderItemId });
-          if (!succeeded(reply)) return false;
-          closeTopOverlay();
-          showToast('退款成功', 'success');
-          queryScheduledOrderInfoHttp();
-          return true;
-        },
-        { holdAfter: holdIfClosed },
-      ),
-    [run, orderId, queryScheduledOrderInfoHttp],
+      sendLineAction(() => weixinApi.weixinRefund({ orderId, refundAmount, orderItemId }), '退款成功'),
+    [sendLineAction, orderId],
   );
 
   const querTrueHttp = useCallback(
@@ -120,19 +118,9 @@ export default function MineParnerOrderDetailPage({ orderId, businessId, shopsId
         showToast('请填写正确身份证号', 'fail');
         return;
       }
-      void run(
-        async () => {
-          const reply = await partnerApi.verificationBindTicket({ idCard, name, orderItemId });
-          if (!succeeded(reply)) return false;
-          closeTopOverlay();
-          showToast('绑定成功', 'success');
-          queryScheduledOrderInfoHttp();
-          return true;
-        },
-        { holdAfter: holdIfClosed },
-      );
+      void sendLineAction(() => partnerApi.verificationBindTicket({ idCard, name, orderItemId }), '绑定成功');
     },
-    [run, queryScheduledOrderInfoHttp],
+    [sendLineAction],
   );
 
   const confirmVerification = (orderItemId: string, products: VerificationProducts) =>
@@ -242,13 +230,13 @@ function ItemCard({ line }: { line: Line }) {
         </div>
       ) : null}
       <div className={styles.product}>
-        <NetImage url={CommonUtils.splicingUrl(line.productPicture)} className={styles.picture} />
-        <div className={styles.productText}>
-          <span className={styles.productName}>{line.productName ?? ''}</span>
-          <span className={styles.sku}>{line.skuInfo ?? ''}</span>
-          <div className={styles.priceRow}>
-            <span className={styles.price}>
-              <span className={styles.yuan}>¥</span>
+        <NetImage url={CommonUtils.splicingUrl(line.productPicture)} className={product.picture} />
+        <div className={product.text}>
+          <span className={product.name}>{line.productName ?? ''}</span>
+          <span className={product.sku}>{line.skuInfo ?? ''}</span>
+          <div className={`${product.priceRow} ${styles.priceRow}`}>
+            <span className={product.price}>
+              <span className={product.yuan}>¥</span>
               {CommonUtils.splicingPrice(line.price ?? 0)}
             </span>
             <span className={styles.quantity}>×{line.quantity ?? 0}</span>

@@ -14,6 +14,7 @@ import { showToast } from '@/utils/toast';
 import { NetImage } from '@/widget/net_image';
 
 import frame from '@/widget/sheet_frame.module.css';
+import product from './parner_line_product.module.css';
 import styles from './parner_order_sheets.module.css';
 
 type Entry = OperatePartnerOrderDetailtModelVerificationOrderItemVoMapsList;
@@ -83,13 +84,13 @@ function VerificationSheet({ group, onConfirm }: VerificationSheetOptions) {
 function _getSetSeetContentChild(entries: readonly Entry[], limit: number, selectNumList: number[], seetState: (next: number[]) => void) {
   return entries.map((e, i) => (
     <div key={e.orderItemId ?? i} className={styles.entry} data-testid="verification-entry">
-      <NetImage url={CommonUtils.splicingUrl(e.productPicture)} className={styles.picture} />
-      <div className={styles.entryText}>
-        <span className={styles.name}>{e.productName ?? ''}</span>
-        <span className={styles.sku}>{e.skuInfo ?? ''}</span>
-        <div className={styles.priceRow}>
-          <span className={styles.price}>
-            <span className={styles.yuan}>¥</span>
+      <NetImage url={CommonUtils.splicingUrl(e.productPicture)} className={product.picture} />
+      <div className={product.text}>
+        <span className={product.name}>{e.productName ?? ''}</span>
+        <span className={product.sku}>{e.skuInfo ?? ''}</span>
+        <div className={`${product.priceRow} ${styles.priceRow}`}>
+          <span className={product.price}>
+            <span className={product.yuan}>¥</span>
             {CommonUtils.splicingPrice(e.price ?? 0)}
           </span>
           {e.isAvailable === 1 ? (
