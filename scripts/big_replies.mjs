@@ -108,8 +108,10 @@ export async function bigReplies(n = 10_000) {
     businessId: '3',
     orderStatus: 200,
     productName: `订单商品 ${i}`,
-    paymentPrice: 12800,
-    productNum: 1,
+    // The orders tab reads paymentAmount, the section lists totalAmount; both in cents.
+    paymentAmount: 12800,
+    totalAmount: 12800,
+    quantity: 1,
     createTime: '2026-12-20 10:00:00',
   });
   return {
