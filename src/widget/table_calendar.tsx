@@ -1,8 +1,9 @@
 // A small paged calendar: a week, two weeks or a month per page, weeks from Sunday.
 // The owner keeps the focused and selected days; paging (arrows, sideways swipes)
 // moves only the shown page. The owner draws the cells.
-import { type ReactNode, type TouchEvent, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 
+import { useSwipeStep } from './use_swipe_step';
 import styles from './table_calendar.module.css';
 
 export type CalendarFormat = 'week' | 'twoWeeks' | 'month';
@@ -99,7 +100,6 @@ export function TableCalendar(props: TableCalendarProps) {
     start = pageStart(format, focusedDay);
     setPage({ anchor, start });
   }
-  const touch = useRef<{ x: number; y: number } | null>(null);
 
   const days = pageDays(format, start);
   const canGo = (step: number) => {
@@ -110,28 +110,20 @@ export function TableCalendar(props: TableCalendarProps) {
     if (canGo(step)) setPage({ anchor, start: movePage(format, start, step) });
   };
 
-  const onTouchStart = (ev: TouchEvent<HTMLDivElement>) => {
-    const t = ev.touches[0];
-    touch.current = t ? { x: t.clientX, y: t.clientY } : null;
-  };
-  const onTouchEnd = (ev: TouchEvent<HTMLDivElement>) => {
-    const s = touch.current;
-    const t = ev.changedTouches[0];
-    touch.current = null;
-    if (!s || !t || props.swipe === false) return;
-    const dx = t.clientX - s.x;
-    const dy = t.clientY - s.y;
-    // Up and down do nothing.
-    if (Math.abs(dx) < SWIPE_MIN || Math.abs(dx) < Math.abs(dy) * 2) return;
-    go(dx < 0 ? 1 : -1);
-  };
+  // Up and down do nothing.
+  const swipe = useSwipeStep({
+    minDistance: SWIPE_MIN,
+    onStep: (step) => {
+      if (props.swipe !== false) go(step);
+    },
+  });
 
   // The month of the focused day while it is on the page, else the page's own month.
   const titleDay = days.some((d) => sameDay(d, focusedDay)) && format !== 'month' ? focusedDay : start;
   const context: DayKindContext = { base: start, selectedDay, firstDay, lastDay, now };
 
   return (
-    <div className={styles.calendar} data-swipe-ignore data-format={format} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+    <div className={styles.calendar} data-swipe-ignore data-format={format} onTouchStart={swipe.onTouchStart} onTouchEnd={swipe.onTouchEnd} onTouchCancel={swipe.onTouchCancel}>
       <div className={styles.header}>
         <button type="button" className={styles.arrow} style={{ marginLeft: props.headerLeftMargin }} aria-label="上一页" onClick={() => go(-1)}>
           ‹

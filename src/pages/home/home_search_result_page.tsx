@@ -1,7 +1,8 @@
-import { type TouchEvent, useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { homeApi } from '@/api/home';
 import { useRecordLoad } from '@/http/use_record_load';
+import { useSwipeStep } from '@/widget/use_swipe_step';
 import { BaseWidget, LoadingCover } from '@/widget/base_widget';
 import { CustomTabBar } from '@/widget/custom_tab_bar';
 import { ErrorView } from '@/widget/error_view';
@@ -17,13 +18,10 @@ export interface HomeSearchResultPageProps {
 }
 
 /** How far a horizontal swipe must travel to change the tab. */
-const SWIPE_MIN = 60;
-
 /** Search results: one tab per business kind, each a paged product list; the keyword can be edited here. */
 export default function HomeSearchResultPage({ projectId, searchKeyWord }: HomeSearchResultPageProps) {
   const [keyword, setKeyword] = useState(searchKeyWord);
   const [selectTabIndex, setSelectTabIndex] = useState(0);
-  const touchStart = useRef<{ x: number; y: number } | null>(null);
 
   // The business list is asked for once (a revisit draws the last one meanwhile); "重新加载" asks again after a failure.
   const getProductSearchHttp = () => homeApi.queryBusinessList();
@@ -34,24 +32,14 @@ export default function HomeSearchResultPage({ projectId, searchKeyWord }: HomeS
   const index = Math.min(selectTabIndex, Math.max(0, businesses.length - 1));
   const current = businesses[index];
 
-  const onTouchStart = (ev: TouchEvent<HTMLDivElement>) => {
-    const t = ev.touches[0];
-    // A row that scrolls sideways by itself keeps its swipes.
-    const own = (ev.target as Element).closest?.('[data-swipe-ignore]');
-    touchStart.current = t && !own ? { x: t.clientX, y: t.clientY } : null;
-  };
-
-  const onTouchEnd = (ev: TouchEvent<HTMLDivElement>) => {
-    const start = touchStart.current;
-    const t = ev.changedTouches[0];
-    touchStart.current = null;
-    if (!start || !t) return;
-    const dx = t.clientX - start.x;
-    const dy = t.clientY - start.y;
-    if (Math.abs(dx) < SWIPE_MIN || Math.abs(dx) < Math.abs(dy) * 2) return;
-    const next = index + (dx < 0 ? 1 : -1);
-    if (next >= 0 && next < businesses.length) setSelectTabIndex(next);
-  };
+  // A row that scrolls sideways by itself keeps its swipes.
+  const swipe = useSwipeStep({
+    ignoreMarked: true,
+    onStep: (step) => {
+      const next = index + step;
+      if (next >= 0 && next < businesses.length) setSelectTabIndex(next);
+    },
+  });
 
   return (
     <BaseWidget bgColor="var(--app-bg)" showHeader={false} isFixedBody testId="home_search_result">
@@ -73,7 +61,7 @@ export default function HomeSearchResultPage({ projectId, searchKeyWord }: HomeS
               onChange={setSelectTabIndex}
               isScrollable
             />
-            <div className={styles.pages} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd} onTouchCancel={() => (touchStart.current = null)}>
+            <div className={styles.pages} onTouchStart={swipe.onTouchStart} onTouchEnd={swipe.onTouchEnd} onTouchCancel={swipe.onTouchCancel}>
               {/* Only the shown tab's list exists: leaving a tab discards it, coming back starts at page 1. */}
               <HomeSearchListsPage key={`${index}:${current.businessId ?? ''}`} projectId={projectId} businessId={current.businessId ?? ''} keyword={keyword} />
             </div>

@@ -2,9 +2,10 @@
 // and "筛选", the category tabs with their sub-category chips, and the hooks of the
 // filter panel and of the sideways swipe between tabs.
 
-import { type TouchEvent, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import type { HousQueryCategoryListModelCategoryList } from '@/model/hous_query_category_list_model';
+import { useSwipeStep } from '@/widget/use_swipe_step';
 import { CustomTabBar } from '@/widget/custom_tab_bar';
 import { ScreenUtils } from '@/widget/screen_utils';
 import { CLASSIFY_FADE_MS, type ClassifyResult, type ShowClassifyHandle } from '@/widget/show_classify_dialog';
@@ -15,7 +16,6 @@ import strip from './hous_chip_strip.module.css';
 import styles from './hous_classify_page.module.css';
 
 /** How far a horizontal swipe over the lists must travel to change the tab. */
-const SWIPE_MIN = 60;
 
 export interface ClassifyTopBarProps {
   projectName: string;
@@ -157,23 +157,11 @@ export function useFilterPanel() {
 
 /** A sideways swipe over the lists moves to the next or the previous tab; the chips' own scrolling does not. */
 export function useTabSwipe(tabIndex: number, tabCount: number, selectTab: (index: number) => void) {
-  const touchStart = useRef<{ x: number; y: number } | null>(null);
-  const onTouchStart = (ev: TouchEvent<HTMLDivElement>) => {
-    const t = ev.touches[0];
-    touchStart.current = t && !(ev.target as Element).closest?.('[data-swipe-ignore]') ? { x: t.clientX, y: t.clientY } : null;
-  };
-  const onTouchEnd = (ev: TouchEvent<HTMLDivElement>) => {
-    const start = touchStart.current;
-    const t = ev.changedTouches[0];
-    touchStart.current = null;
-    if (!start || !t) return;
-    const dx = t.clientX - start.x;
-    if (Math.abs(dx) < SWIPE_MIN || Math.abs(dx) < Math.abs(t.clientY - start.y) * 2) return;
-    const next = tabIndex + (dx < 0 ? 1 : -1);
-    if (next >= 0 && next < tabCount) selectTab(next);
-  };
-  const onTouchCancel = () => {
-    touchStart.current = null;
-  };
-  return { onTouchStart, onTouchEnd, onTouchCancel };
+  return useSwipeStep({
+    ignoreMarked: true,
+    onStep: (step) => {
+      const next = tabIndex + step;
+      if (next >= 0 && next < tabCount) selectTab(next);
+    },
+  });
 }
