@@ -125,7 +125,7 @@ test.describe('member assets', () => {
     const sent = trackRequests(page);
     const points = await openFromProfile(page, '积分', 'mine_property_page');
     await expect(points.getByTestId('loading-cover')).toHaveCount(0);
-    expect(sent.queries(ASSET)).toEqual([{ type: '1' }]);
+    await expect.poll(() => sent.queries(ASSET)).toEqual([{ type: '1' }]);
     await expect(points.getByText('我的积分')).toBeVisible();
     // The member's 3680 points, as the profile counts them; the next level at 5000.
     await expect(points.getByTestId('level_card')).toContainText('3680/5000');
