@@ -18,6 +18,7 @@ import { PermissionBridge, type PermissionStatus } from '@/utils/bridge/permissi
 import { SpUtils, spFlag, spInt, spText } from '@/utils/sp_utils';
 
 import HomePage from './home_page';
+import { sendFirstHomeRequests } from './use_home_index';
 
 const LAKE = '1790000000000000101';
 const CAMP = '1790000000000000202';
@@ -153,6 +154,17 @@ describe('loading: position, projects, choice and index', () => {
     expect(indexRequests()).toEqual(asked);
     expect(barName()).toBe(name);
     expect(spText('PrjectId')).toBe(chosen);
+  });
+
+  it('requests sent at the app\'s start are the tab\'s first round: none is sent twice', async () => {
+    SpUtils.setStorage('PrjectId', CAMP);
+    sendFirstHomeRequests();
+    await openHome();
+    await screen.findByTestId('top_view');
+    expect(barName()).toBe(CAMP_NAME);
+    expect(indexRequests()).toEqual([CAMP]);
+    expect(listRequests()).toHaveLength(1);
+    expect(labelRequests()).toHaveLength(1);
   });
 
   describe('a stored project: its index is asked for beside the list, and drawn only if the list holds it', () => {

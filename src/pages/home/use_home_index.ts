@@ -49,8 +49,32 @@ interface EarlyIndex {
 
 const queryIndex = (projectId: string) => homeApi.queryIndexInfo({ projectId });
 
+/** The first requests, sent at the app's start before the home tab is drawn. */
+interface FirstRequests {
+  list: Promise<RecordReply<HousQueryProjectListModel>>;
+  early: EarlyIndex | null;
+  labels: Promise<RecordReply<FindQueryPackLabelListModel>>;
+}
+
+let firstRequests: FirstRequests | null = null;
+
 const queryList = (parameters: Record<string, string>) => projectApi.queryProjectList(parameters, { isNeedCache: true });
 const queryLabels = () => foundApi.queryPackLabelList(undefined, { isNeedCache: true });
+
+/**
+ * A start on the home tab: its requests leave (with a stored project, that project's index and
+ * the sections' code too) while the first frame is drawn, instead of after it. The home tab
+ * takes them up as its first round; the list goes without a position, as the first one does.
+ */
+export function sendFirstHomeRequests(): void {
+  const stored = spText('PrjectId', '');
+  if (stored !== '') void loadSections();
+  firstRequests = {
+    list: queryList({}),
+    early: stored === '' ? null : { projectId: stored, reply: queryIndex(stored) },
+    labels: queryLabels(),
+  };
+}
 
 export interface Position {
   lat: string;
@@ -121,11 +145,11 @@ export function useHomeIndex(positionRef: { readonly current: Position }) {
       if (!found) SpUtils.setStorage('PrjectId', id);
     }
 
-    async function getProjectListHttp(): Promise<void> {
+    async function getProjectListHttp(sent?: FirstRequests['list']): Promise<void> {
       // The index for the chosen project is asked for before the list's request ends, so the cover stays up for it.
       await loads.send(
         'list',
-        () => queryList(listParameters(positionRef.current)),
+        () => sent ?? queryList(listParameters(positionRef.current)),
         ({ record }) => {
           if (record) {
             setHousQueryProjectListModel(record);
@@ -142,6 +166,15 @@ export function useHomeIndex(positionRef: { readonly current: Position }) {
      * index's reply waits for the list: it is drawn only if the list holds that project.
      */
     function start(): void {
+      // The requests the app's start sent serve the first home tab only.
+      const first = firstRequests;
+      firstRequests = null;
+      if (first) {
+        early = first.early;
+        void getProjectListHttp(first.list);
+        void getQueryPackLabelHttp(first.labels);
+        return;
+      }
       const stored = spText('PrjectId', '');
       if (stored !== '') {
         void loadSections();
@@ -151,8 +184,8 @@ export function useHomeIndex(positionRef: { readonly current: Position }) {
       void getQueryPackLabelHttp();
     }
 
-    async function getQueryPackLabelHttp(): Promise<void> {
-      const reply = await loads.send('label', () => queryLabels());
+    async function getQueryPackLabelHttp(sent?: FirstRequests['labels']): Promise<void> {
+      const reply = await loads.send('label', () => sent ?? queryLabels());
       if (reply?.record) setFindQueryPackLabelListModel(reply.record);
     }
 
