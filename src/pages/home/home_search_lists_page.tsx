@@ -1,5 +1,5 @@
 import { PullToRefresh } from 'antd-mobile';
-import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, memo, useCallback, useEffect, useRef, useState } from 'react';
 
 import { homeApi } from '@/api/home';
 import { HomeSearchProductModel, type HomeSearchProductModelList } from '@/model/home_search_product_model';
@@ -80,6 +80,8 @@ export function HomeSearchListsPage({ projectId, businessId, keyword }: HomeSear
 
   const masonry = layoutKind === 1;
   const w = cardWidth();
+  const estimates = useRef(new CardEstimates<HomeSearchProductModelList>()).current;
+  estimates.update(list.items, generation);
   const footer = (
     <div className={styles.footer} style={{ height: list.loadingMore ? 50 : pullUp.pull }} aria-hidden={!list.loadingMore}>
       {list.loadingMore || pullUp.pull > 0 ? <BallPulse running={list.loadingMore} /> : null}
@@ -108,16 +110,14 @@ export function HomeSearchListsPage({ projectId, businessId, keyword }: HomeSear
               items={list.items}
               itemKey={(_item, i) => i}
               lanes={masonry ? 2 : 1}
-              estimateSize={(i) => (masonry ? estimateHeight(list.items[i] as HomeSearchProductModelList, w) + GAP : listCardHeight() + GAP)}
+              estimateSize={(i) => (masonry ? estimates.at(i, w) + GAP : listCardHeight() + GAP)}
+              // Cards are tall: two screens of them beyond the view would only cost drawing.
+              overscan={masonry ? 4 : 3}
               label="搜索结果"
               header={list.items.length === 0 && list.phase === 'ready' ? <EmptyView text="暂无搜索结果~" /> : undefined}
               footer={footer}
               renderItem={(item, i) =>
-                masonry ? (
-                  <WaterCard item={item} width={w} onTap={() => openSearchProduct(businessId, item, i)} />
-                ) : (
-                  <ListCard item={item} onTap={() => openSearchProduct(businessId, item, i)} />
-                )
+                masonry ? <WaterCard item={item} index={i} width={w} tabBusinessId={businessId} /> : <ListCard item={item} index={i} tabBusinessId={businessId} />
               }
               {...pullUp.handlers}
             />
@@ -143,15 +143,57 @@ function cardWidth(): number {
 }
 
 /** How tall a masonry card will be, for placing it in the shorter column. */
-function estimateHeight(item: HomeSearchProductModelList, w: number): number {
+function estimateHeight(item: Pick<HomeSearchProductModelList, 'productName' | 'labelList'>, w: number): number {
   const perLine = Math.max(1, Math.floor((w - 20) / 14));
   const nameLines = Math.min(2, Math.max(1, Math.ceil((item.productName ?? '').length / perLine)));
   return w * 0.96 + 10 + nameLines * 20 + 18 + 46 + ((item.labelList?.length ?? 0) > 0 ? 26 : 0) + 10;
 }
 
+/** Entries of one reply whose own card height is estimated; later ones count as a card with a one-line name and labels. */
+export const ESTIMATED_PER_REPLY = 64;
+const TYPICAL_CARD = { productName: '', labelList: [''] };
+
+/**
+ * Card heights before the cards are measured. The list asks for every row's on every
+ * change of its length, and reading an entry of a long reply costs its whole record: so
+ * only the first entries of each reply (a page, as the server sends them) are read for
+ * it, and the rest of a long one counts as a typical card until it is drawn and measured.
+ */
+export class CardEstimates<T extends Pick<HomeSearchProductModelList, 'productName' | 'labelList'>> {
+  private items: readonly T[] = [];
+  private generation = -1;
+  /** The places read, as [from, to) spans: the first entries of each reply. */
+  private spans: [number, number][] = [];
+
+  /** Takes the list after a reply: page 1 anew (a new generation) or pages appended. */
+  update(items: readonly T[], generation: number): void {
+    if (items === this.items && generation === this.generation) return;
+    const from = generation === this.generation && items.length >= this.items.length ? this.items.length : 0;
+    if (from === 0) this.spans = [];
+    if (items.length > from) this.spans.push([from, Math.min(items.length, from + ESTIMATED_PER_REPLY)]);
+    this.items = items;
+    this.generation = generation;
+  }
+
+  at(i: number, w: number): number {
+    const read = this.spans.some(([from, to]) => i >= from && i < to);
+    const item = read ? this.items[i] : undefined;
+    return estimateHeight(item ?? TYPICAL_CARD, w);
+  }
+}
+
+interface CardProps {
+  item: HomeSearchProductModelList;
+  index: number;
+  /** The business of the shown tab (the ticket tab opens every card as a ticket). */
+  tabBusinessId: string;
+}
+
 /** The masonry card (`waterCard`): picture, name, description, member price and regular price, labels. */
-function WaterCard({ item, width, onTap }: { item: HomeSearchProductModelList; width: number; onTap: () => void }) {
+// Kept while its entry is: the list draws again on every scroll step and every measured row.
+const WaterCard = memo(function WaterCard({ item, index, width, tabBusinessId }: CardProps & { width: number }) {
   const labels = item.labelList ?? [];
+  const onTap = () => openSearchProduct(tabBusinessId, item, index);
   return (
     <article className={styles.waterCard} style={{ width }} aria-label={item.productName ?? ''} data-card="water" onClick={onTap}>
       <div className={styles.cover} style={{ height: width * 0.96 }}>
@@ -192,15 +234,16 @@ function WaterCard({ item, width, onTap }: { item: HomeSearchProductModelList; w
       </div>
     </article>
   );
-}
+});
 
 /** The list card (`_getTabChild`): picture beside name, rating, opening time, place, ages and the member price. */
 function listCardHeight(): number {
   return ScreenUtils.getScaleH(132);
 }
 
-function ListCard({ item, onTap }: { item: HomeSearchProductModelList; onTap: () => void }) {
+const ListCard = memo(function ListCard({ item, index, tabBusinessId }: CardProps) {
   const h = listCardHeight();
+  const onTap = () => openSearchProduct(tabBusinessId, item, index);
   const pictureStyle: CSSProperties = { width: ScreenUtils.getScaleW(144) };
   const score = item.score ?? 0;
   return (
@@ -223,7 +266,7 @@ function ListCard({ item, onTap }: { item: HomeSearchProductModelList; onTap: ()
       </div>
     </article>
   );
-}
+});
 
 function InfoLine({ icon, text }: { icon: string; text: string | null }) {
   return (

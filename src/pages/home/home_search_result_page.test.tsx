@@ -13,10 +13,11 @@ import type { RouteRow } from '@/router/route_types';
 import { eventLoopTurns, repliesHandled, setUpEachTest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row, topScreen } from '@/testing/navigator';
 import { heldReply, NETWORK_FAILURES, REFUSAL_MESSAGE, refusedWithEnvelope, unauthorised, watchLogin, watchNotices } from '@/testing/reply_failures';
+import { lazyList } from '@/utils/lazy_list';
 import { SpUtils } from '@/utils/sp_utils';
 import { showToast } from '@/utils/toast';
 
-import { openSearchProduct } from './home_search_lists_page';
+import { CardEstimates, ESTIMATED_PER_REPLY, openSearchProduct } from './home_search_lists_page';
 import { searchRoutes } from './routes';
 
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), clearToast: vi.fn() }));
@@ -322,5 +323,52 @@ describe('cards', () => {
     await nav(() => openSearchProduct(tab, HomeSearchProductModelList.create({ businessId: kind, productId: '305' }), 0));
     expect(opened).toEqual(route ? [{ name: route, params }] : []);
     expect(SpUtils.getRawText('isOrder')).toBe('3');
+  });
+});
+
+describe('masonry card estimates', () => {
+  const entry = (productName: string, labels: string[]) => HomeSearchProductModelList.fromJson({ productName, labelList: labels });
+  /** A long reply whose entries count their readings, as a lazily read list does. */
+  function countedReply(n: number) {
+    const read = vi.fn((i: number) => entry(i % 2 ? '湖景大床房湖景大床房湖景大床房' : '房', i % 3 ? ['湖景'] : []));
+    return { items: lazyList(Array.from({ length: n }, (_, i) => i), read), read };
+  }
+  const W = 170;
+
+  it('reads only the first entries of a long reply, however often every row is asked for', () => {
+    const { items, read } = countedReply(10_000);
+    const estimates = new CardEstimates<HomeSearchProductModelList>();
+    estimates.update(items, 1);
+    for (let round = 0; round < 3; round++) for (let i = 0; i < items.length; i++) estimates.at(i, W);
+    expect(read).toHaveBeenCalledTimes(ESTIMATED_PER_REPLY);
+  });
+
+  it('gives a read entry its own height and the rest the typical card', () => {
+    const { items } = countedReply(200);
+    const estimates = new CardEstimates<HomeSearchProductModelList>();
+    estimates.update(items, 1);
+    // Entry 1: a two-line name with labels; entry 3: the same without labels.
+    expect(estimates.at(1, W) - estimates.at(3, W)).toBe(26);
+    expect(estimates.at(0, W)).toBeLessThan(estimates.at(1, W));
+    const typical = estimates.at(ESTIMATED_PER_REPLY, W);
+    expect(estimates.at(199, W)).toBe(typical);
+    // Entry 2: a one-line name with labels, as the typical card.
+    expect(typical).toBe(estimates.at(2, W));
+  });
+
+  it('reads the first entries of every appended page, and starts again with a new page 1', () => {
+    const { items } = countedReply(300);
+    const estimates = new CardEstimates<HomeSearchProductModelList>();
+    const first = items.slice(0, 100);
+    estimates.update(first, 1);
+    const typical = estimates.at(99, W);
+    estimates.update(items.slice(0, 300), 1);
+    // The appended page's first entries are read; past them, typical again.
+    expect(estimates.at(101, W)).not.toBe(typical);
+    expect(estimates.at(100 + ESTIMATED_PER_REPLY, W)).toBe(typical);
+    expect(estimates.at(99, W)).toBe(typical);
+    estimates.update(items.slice(200, 300), 2);
+    expect(estimates.at(1, W)).not.toBe(typical);
+    expect(estimates.at(ESTIMATED_PER_REPLY, W)).toBe(typical);
   });
 });
