@@ -144,6 +144,33 @@ test.describe('privilege comparison', () => {
     await expect(table.getByRole('row', { name: 'y' }).getByRole('cell')).toHaveText(['a1', 'b1', '']);
     expect(errors).toEqual([]);
   });
+
+  test('10,000 cards by 10,000 privileges: only the cells in view are drawn, and the far corner is reached', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    page.on('crash', () => errors.push('crashed'));
+    const n = 10_000;
+    const names = Array.from({ length: n }, (_, i) => `卡${i + 1}`);
+    const rows = Array.from({ length: n }, (_, i) => `权益${i + 1}`);
+    await routeApi(page, ['/member/queryEquityCompare'], (route) => route.fulfill({ json: apiReply({ payMemberName: names, equityNameList: rows, equityDescList: [] }) }));
+    const table = await openCompare(page);
+    await expect(table.getByRole('columnheader', { name: '卡1', exact: true })).toBeVisible();
+    await expect(table).toHaveAttribute('aria-rowcount', String(n + 1));
+    await expect(table).toHaveAttribute('aria-colcount', String(n + 1));
+    const cells = () => table.evaluate((el) => el.querySelectorAll('[role="cell"]').length);
+    expect(await cells()).toBeLessThan(400);
+
+    const block = topScreen(page).getByTestId('content_block');
+    const body = block.locator('xpath=..');
+    await body.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await block.evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
+    await expect(table.getByRole('row', { name: `权益${n}`, exact: true })).toBeVisible();
+    await expect(table.getByRole('columnheader', { name: `卡${n}`, exact: true })).toBeVisible();
+    await expect(table.getByRole('row', { name: `权益${n}`, exact: true }).getByRole('cell')).not.toHaveCount(0);
+    expect(await cells()).toBeLessThan(400);
+    await shot(page, 'vip_equity_contrast_10000');
+    expect(errors).toEqual([]);
+  });
 });
 
 test.describe('zero-price products', () => {

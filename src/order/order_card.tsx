@@ -22,6 +22,9 @@ export interface OrderCardFrameProps {
   button?: ReactNode;
 }
 
+/** An order card with one product row before it is measured (header, picture row, amount and button rows), as drawn 375 wide. */
+export const ORDER_CARD_H = 271;
+
 /** An order card of the order lists (`cardListView`): shop and status, the product rows, the amount, the status button. */
 export function OrderCardFrame({ ariaLabel, testId, shopsName, orderStatus, paidText, amount, onTap, children, button }: OrderCardFrameProps) {
   const w = ScreenUtils.getScaleW;

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 
 import { orderApi } from '@/api/order';
 import type { RecordReply } from '@/http/request_record';
@@ -12,13 +12,11 @@ import { ScreenState } from '@/widget/screen_state';
 import { ScreenUtils } from '@/widget/screen_utils';
 
 import { useOpenOrderDetail } from './open_order_detail';
-import { OrderCardFrame, orderCardRow } from './order_card';
+import { ORDER_CARD_H, OrderCardFrame, orderCardRow } from './order_card';
 import styles from './order_list_page.module.css';
 import { cellBtn } from './order_status';
 
 export const ORDER_PAGE_SIZE = 20;
-/** A card before it is measured: header, picture row, amount and button rows. */
-const CARD_H = 250;
 
 /** The status range each tab asks for; "全部" sends none. */
 const TAB_STATUS: Record<number, number> = { 1: 100, 2: 200, 3: 300, 4: 800, 5: 900 };
@@ -62,8 +60,8 @@ export default function OrderListPage({ tabIndex, keyword, months, rebuild }: Or
       <PullVirtualList
         list={list}
         itemKey={(o, i) => `${o.orderId ?? ''}-${i}`}
-        renderItem={(o) => <OrderCard order={o} onTap={() => open(o)} />}
-        estimateSize={CARD_H}
+        renderItem={(o) => <OrderCard order={o} onOpen={open} />}
+        estimateSize={ORDER_CARD_H}
         label="订单列表"
         empty={<ScreenState phase={list.phase} isEmpty emptyText="暂无订单~" onRetry={() => void reload()} />}
       />
@@ -72,7 +70,8 @@ export default function OrderListPage({ tabIndex, keyword, months, rebuild }: Or
 }
 
 /** The order card (`cardListView`): shop and status, picture, name and count, amount, status button. */
-function OrderCard({ order, onTap }: { order: IndexOrderListModelList; onTap: () => void }) {
+// Kept while its order is: the list draws again on every scroll step and every measured row.
+const OrderCard = memo(function OrderCard({ order, onOpen }: { order: IndexOrderListModelList; onOpen: (order: IndexOrderListModelList) => void }) {
   const w = ScreenUtils.getScaleW;
   return (
     <OrderCardFrame
@@ -82,7 +81,7 @@ function OrderCard({ order, onTap }: { order: IndexOrderListModelList; onTap: ()
       orderStatus={order.orderStatus}
       paidText={paidText(order.orderStatus)}
       amount={order.paymentAmount ?? 0}
-      onTap={onTap}
+      onTap={() => onOpen(order)}
       button={cellBtn(order.orderStatus)}
     >
       <div className={styles.product}>
@@ -94,4 +93,4 @@ function OrderCard({ order, onTap }: { order: IndexOrderListModelList; onTap: ()
       </div>
     </OrderCardFrame>
   );
-}
+});

@@ -2,13 +2,13 @@
 // keyword field and the order-time filter, each tab a paged list of order cards.
 // One body for both; each section gives its endpoint, tabs, words and card tap.
 
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 
 import type { Endpoint } from '@/api/endpoint';
 import type { OrderListParameters } from '@/api/order';
 import type { RecordReply } from '@/http/request_record';
 import { EntertainmentQueryOrderListModel, type EntertainmentQueryOrderListModelList } from '@/model/enter_tainment_query_order_list_model';
-import { OrderCardFrame, orderCardRow } from '@/order/order_card';
+import { ORDER_CARD_H, OrderCardFrame, orderCardRow } from '@/order/order_card';
 import { cellBtn } from '@/order/order_status';
 import { OrderTabs } from '@/order/order_tabs';
 import { OrderTopView } from '@/order/order_top_view';
@@ -24,8 +24,6 @@ import { ScreenUtils } from '@/widget/screen_utils';
 import styles from './recreation_order_lis.module.css';
 
 export const ENTERTAINMENT_PAGE_SIZE = 20;
-/** A card before it is measured: header, picture row, amount and button rows. */
-const CARD_H = 250;
 
 export interface OrderListTab {
   title: string;
@@ -155,8 +153,8 @@ export function RecreationCartOrderPage({ query, orderStatus, keyword, months, r
       <PullVirtualList
         list={list}
         itemKey={(o, i) => `${o.orderId ?? ''}-${i}`}
-        renderItem={(o) => cardListView(o, () => onCardTap(o))}
-        estimateSize={CARD_H}
+        renderItem={(o) => <EntertainmentOrderCard order={o} onOpen={onCardTap} />}
+        estimateSize={ORDER_CARD_H}
         label="订单列表"
         empty={<ScreenState phase={list.phase} isEmpty emptyText={emptyText} onRetry={() => void reload()} />}
       />
@@ -165,7 +163,14 @@ export function RecreationCartOrderPage({ query, orderStatus, keyword, months, r
 }
 
 /** The order card: shop and status, picture with name, variant and count, amount, status button. */
-export function cardListView(order: EntertainmentQueryOrderListModelList, onTap: () => void) {
+// Kept while its order is: the list draws again on every scroll step and every measured row.
+const EntertainmentOrderCard = memo(function EntertainmentOrderCard({
+  order,
+  onOpen,
+}: {
+  order: EntertainmentQueryOrderListModelList;
+  onOpen: (order: EntertainmentQueryOrderListModelList) => void;
+}) {
   const w = ScreenUtils.getScaleW;
   return (
     <OrderCardFrame
@@ -175,7 +180,7 @@ export function cardListView(order: EntertainmentQueryOrderListModelList, onTap:
       orderStatus={order.orderStatus ?? 0}
       paidText={paidText(order.orderStatus)}
       amount={order.totalAmount ?? 0}
-      onTap={onTap}
+      onTap={() => onOpen(order)}
       button={cellBtn(order.orderStatus ?? 0)}
     >
       <div className={styles.product}>
@@ -188,4 +193,4 @@ export function cardListView(order: EntertainmentQueryOrderListModelList, onTap:
       </div>
     </OrderCardFrame>
   );
-}
+});

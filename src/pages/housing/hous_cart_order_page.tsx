@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 
 import { stayOrderApi } from '@/api/stay_order';
 import type { RecordReply } from '@/http/request_record';
@@ -19,6 +19,15 @@ import styles from './hous_cart_order_page.module.css';
 export const HOUS_ORDER_PAGE_SIZE = 20;
 /** The lodging kinds a card of this list opens; any other card does nothing. */
 const LODGING_KINDS = ['2', '13', '11'];
+
+/** A card before it is measured, as drawn 375 wide without its items, and the height of each item row. */
+const FRAME_H = 169;
+const itemRowH = () => ScreenUtils.getScaleH(110);
+/**
+ * Before a card is measured it counts as one item, the usual order: the list asks for every
+ * row's estimate on every change of its length, and reading an order costs its whole record.
+ */
+export const housOrderEstimate = () => FRAME_H + itemRowH();
 
 /** The status range each tab asks for; "全部" sends none. */
 const TAB_STATUS: Record<number, number> = { 1: 100, 2: 200, 3: 800, 4: 500 };
@@ -64,8 +73,8 @@ export default function HousCartOrderPage({ tabIndex, keyword, months, rebuild }
       <PullVirtualList
         list={list}
         itemKey={(o, i) => `${o.orderId ?? ''}-${i}`}
-        renderItem={(o) => <HousOrderCard order={o} onTap={() => open(o)} />}
-        estimateSize={(i) => 180 + ScreenUtils.getScaleH(110) * (list.items[i]?.orderItemListVos?.length ?? 0)}
+        renderItem={(o) => <HousOrderCard order={o} onOpen={open} />}
+        estimateSize={housOrderEstimate()}
         label="住宿订单列表"
         empty={list.phase === 'failed' ? <ErrorView onRetry={() => void reload()} /> : null}
       />
@@ -74,7 +83,8 @@ export default function HousCartOrderPage({ tabIndex, keyword, months, rebuild }
 }
 
 /** A lodging order card (`cardListView`): shop and status, one row per item, "需付款" and the amount, the button. */
-function HousOrderCard({ order, onTap }: { order: HousQueryOrderListModelList; onTap: () => void }) {
+// Kept while its order is: the list draws again on every scroll step and every measured row.
+const HousOrderCard = memo(function HousOrderCard({ order, onOpen }: { order: HousQueryOrderListModelList; onOpen: (order: HousQueryOrderListModelList) => void }) {
   const w = ScreenUtils.getScaleW;
   const button = housCellBtnText(order.orderStatus);
   const items = order.orderItemListVos ?? [];
@@ -86,12 +96,12 @@ function HousOrderCard({ order, onTap }: { order: HousQueryOrderListModelList; o
       orderStatus={order.orderStatus}
       paidText="需付款"
       amount={order.payAmount ?? 0}
-      onTap={onTap}
+      onTap={() => onOpen(order)}
       button={button ? <CellButton text={button} /> : <div className={styles.noButton} />}
     >
       <div className={styles.items} data-testid="hous_order_items">
         {items.map((item, i) => (
-          <div key={`${item.productId ?? ''}-${i}`} className={styles.item} style={{ height: ScreenUtils.getScaleH(110) }}>
+          <div key={`${item.productId ?? ''}-${i}`} className={styles.item} style={{ height: itemRowH() }}>
             <NetImage url={CommonUtils.splicingUrl(item.coverImage ?? '')} className={orderCardRow.picture} style={{ width: w(120), height: w(90) }} />
             <div className={orderCardRow.facts} style={{ height: w(90) }}>
               <p className={`${orderCardRow.name} ${styles.name}`}>{item.productName ?? ''}</p>
@@ -102,4 +112,4 @@ function HousOrderCard({ order, onTap }: { order: HousQueryOrderListModelList; o
       </div>
     </OrderCardFrame>
   );
-}
+});

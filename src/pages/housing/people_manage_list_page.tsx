@@ -1,3 +1,5 @@
+import { memo } from 'react';
+
 import { succeeded } from '@/http/request_record';
 import { useRecordLoad } from '@/http/use_record_load';
 import type { HousQueryContactsListModelList } from '@/model/hous_query_contacts_list_model';
@@ -56,6 +58,7 @@ export default function PeopleManageListPage() {
       void getQueryContactsListHttp();
     });
 
+  const editGuest = (guest: HousQueryContactsListModelList) => openForm('修改联系人', guest.stayCheckInId ?? '');
   const confirmDelete = (guest: HousQueryContactsListModelList) => {
     void showBaseDialog({
       dialogType: BaseDialogType.base_double_btn,
@@ -80,7 +83,7 @@ export default function PeopleManageListPage() {
         <VirtualList
           items={guests}
           itemKey={(g, i) => g.stayCheckInId ?? `index-${i}`}
-          renderItem={(g) => <GuestCard guest={g} onEdit={() => openForm('修改联系人', g.stayCheckInId ?? '')} onDelete={() => confirmDelete(g)} />}
+          renderItem={(g) => <GuestCard guest={g} onEdit={editGuest} onDelete={confirmDelete} />}
           estimateSize={GUEST_CARD_H}
           gap={12}
           className={styles.list}
@@ -108,12 +111,13 @@ function GuestsLoading() {
 
 interface GuestCardProps {
   guest: HousQueryContactsListModelList;
-  onEdit: () => void;
-  onDelete: () => void;
+  onEdit: (guest: HousQueryContactsListModelList) => void;
+  onDelete: (guest: HousQueryContactsListModelList) => void;
 }
 
 /** One guest: name, masked ID number, phone; edit and delete at the lower right. */
-function GuestCard({ guest, onEdit, onDelete }: GuestCardProps) {
+// Kept while its entry and the screen's handlers are: the list draws again on every scroll step.
+const GuestCard = memo(function GuestCard({ guest, onEdit, onDelete }: GuestCardProps) {
   const name = guest.stayCheckInName ?? '';
   return (
     <div className={styles.card} aria-label={name}>
@@ -134,13 +138,13 @@ function GuestCard({ guest, onEdit, onDelete }: GuestCardProps) {
         </span>
       </div>
       <div className={styles.actions}>
-        <button type="button" className={styles.iconButton} aria-label="编辑" onClick={onEdit}>
+        <button type="button" className={styles.iconButton} aria-label="编辑" onClick={() => onEdit(guest)}>
           <img src="/assets/images/mall/my_address_edit.png" alt="" width={18} height={18} />
         </button>
-        <button type="button" className={styles.iconButton} aria-label="删除" onClick={onDelete}>
+        <button type="button" className={styles.iconButton} aria-label="删除" onClick={() => onDelete(guest)}>
           <img src="/assets/images/mine/mine_address_delete.png" alt="" width={18} height={18} />
         </button>
       </div>
     </div>
   );
-}
+});

@@ -1,5 +1,5 @@
 import { PickerView } from 'antd-mobile';
-import { useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 
 import { partnerApi } from '@/api/partner';
 import { useRecordLoad } from '@/http/use_record_load';
@@ -117,7 +117,8 @@ export default function MineBrokeragePage({ roomId, partnerTypeId, partnerId }: 
   );
 }
 
-function EarningsBlock({ entry }: { entry: MineQueryPartnerCommissionModelCommissionEarningsDetailVoList }) {
+// Kept while its entry is: the window draws again on every scroll step and every measured row.
+const EarningsBlock = memo(function EarningsBlock({ entry }: { entry: MineQueryPartnerCommissionModelCommissionEarningsDetailVoList }) {
   return (
     <>
       <div className={styles.earnLine}>
@@ -132,7 +133,7 @@ function EarningsBlock({ entry }: { entry: MineQueryPartnerCommissionModelCommis
       <p className={styles.issue}>佣金发放时间 {entry.commissionIssueDate ?? ''}</p>
     </>
   );
-}
+});
 
 function Fact({ value, label }: { value: string; label: string }) {
   return (

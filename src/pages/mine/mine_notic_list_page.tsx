@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 
 import { memberApi } from '@/api/member';
 import { bus } from '@/event/event_bus';
@@ -82,7 +82,8 @@ export default function MineNoticListPage() {
 }
 
 /** One message (`getItem`): picture, title with the unread dot, time, and the whole text. */
-function MessageRow({ message, first, last }: { message: MineQueryMessageListModelList; first: boolean; last: boolean }) {
+// Kept while its entry and place are: the list draws again on every scroll step and every measured row.
+const MessageRow = memo(function MessageRow({ message, first, last }: { message: MineQueryMessageListModelList; first: boolean; last: boolean }) {
   const size = ScreenUtils.getScaleW(48);
   const time = TimeUtils.getTimeText(message.sendTime ?? new Date());
   // The rows together make one white card: rounded at its ends, a line between rows.
@@ -100,4 +101,4 @@ function MessageRow({ message, first, last }: { message: MineQueryMessageListMod
       </div>
     </div>
   );
-}
+});

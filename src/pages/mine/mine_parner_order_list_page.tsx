@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 
 import { partnerApi, type ShopsOrderListQuery } from '@/api/partner';
 import type { RecordReply } from '@/http/request_record';
@@ -111,7 +111,7 @@ export function ParnerOrderListPage(props: ParnerOrderListPageProps) {
       <PullVirtualList
         list={list}
         itemKey={(o, i) => `${o.orderId ?? ''}-${i}`}
-        renderItem={(o) => <CardListView order={o} onOpen={() => openDetail(o)} />}
+        renderItem={(o) => <CardListView order={o} onOpen={openDetail} />}
         estimateSize={CARD_H}
         className={styles.list}
         label="订单列表"
@@ -122,13 +122,14 @@ export function ParnerOrderListPage(props: ParnerOrderListPageProps) {
 }
 
 /** One order (`cardListView`): shop and status, the first item, the amount and the label pill. */
-function CardListView({ order, onOpen }: { order: ParnerOrderListModelList; onOpen: () => void }) {
+// Kept while its order and the screen's handler are: the list draws again on every scroll step.
+const CardListView = memo(function CardListView({ order, onOpen }: { order: ParnerOrderListModelList; onOpen: (order: ParnerOrderListModelList) => void }) {
   const status = order.orderStatus ?? 0;
   const isPackage = order.orderType === PACKAGE_ORDER_TYPE;
   const item = order.orderItemListVos?.[0] ?? null;
   const picture = { width: ScreenUtils.getScaleW(120), height: ScreenUtils.getScaleW(90) };
   return (
-    <article className={styles.card} data-testid="partner-order-card" onClick={onOpen}>
+    <article className={styles.card} data-testid="partner-order-card" onClick={() => onOpen(order)}>
       <header className={styles.head}>
         <span className={styles.shop}>
           <img
@@ -162,4 +163,4 @@ function CardListView({ order, onOpen }: { order: ParnerOrderListModelList; onOp
       {cellBtn(status, PARTNER_CELL_BUTTONS)}
     </article>
   );
-}
+});

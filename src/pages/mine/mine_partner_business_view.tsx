@@ -1,3 +1,5 @@
+import { memo } from 'react';
+
 import type { LoadPhase } from '@/http/use_record_load';
 import type { MineqQueryPartnerBusinessListModel, MineqQueryPartnerBusinessListModelPartnerBusinessVoList } from '@/model/mineq_query_partner_business_list_model';
 import { CommonUtils } from '@/utils/common_utils';
@@ -24,7 +26,6 @@ export interface PartnerBusinessBodyProps {
  */
 export function PartnerBusinessBody({ record, phase, onRetry, onTapBusiness }: PartnerBusinessBodyProps) {
   const businesses = record?.partnerBusinessVoList ?? [];
-  const icon = { width: ScreenUtils.getScaleW(48), height: ScreenUtils.getScaleH(48) };
   return (
     <div className={body.column}>
       <PartnerTopView avatar={record?.avatar ?? null} memberName={record?.memberName ?? null} />
@@ -37,15 +38,7 @@ export function PartnerBusinessBody({ record, phase, onRetry, onTapBusiness }: P
             gap={12}
             estimateSize={ScreenUtils.getScaleH(48) + 24}
             itemKey={(b, i) => `${b.businessId ?? ''}-${i}`}
-            renderItem={(b) => (
-              <button type="button" className={styles.row} onClick={() => onTapBusiness(b)}>
-                <NetImage url={CommonUtils.splicingUrl(b.businessIcon ?? '')} className={styles.icon} style={icon} />
-                <span className={styles.name}>{b.businessName ?? ''}</span>
-                <span className={styles.go} aria-hidden>
-                  <img src="/assets/images/base/base_wi_go.png" alt="" width={7} height={11} />
-                </span>
-              </button>
-            )}
+            renderItem={(b) => <BusinessRow business={b} onTap={onTapBusiness} />}
           />
         </div>
       ) : null}
@@ -54,3 +47,26 @@ export function PartnerBusinessBody({ record, phase, onRetry, onTapBusiness }: P
     </div>
   );
 }
+
+// Kept while its entry and the screen's handler are: the window draws again on every scroll step.
+const BusinessRow = memo(function BusinessRow({
+  business,
+  onTap,
+}: {
+  business: MineqQueryPartnerBusinessListModelPartnerBusinessVoList;
+  onTap: (business: MineqQueryPartnerBusinessListModelPartnerBusinessVoList) => void;
+}) {
+  return (
+    <button type="button" className={styles.row} onClick={() => onTap(business)}>
+      <NetImage
+        url={CommonUtils.splicingUrl(business.businessIcon ?? '')}
+        className={styles.icon}
+        style={{ width: ScreenUtils.getScaleW(48), height: ScreenUtils.getScaleH(48) }}
+      />
+      <span className={styles.name}>{business.businessName ?? ''}</span>
+      <span className={styles.go} aria-hidden>
+        <img src="/assets/images/base/base_wi_go.png" alt="" width={7} height={11} />
+      </span>
+    </button>
+  );
+});

@@ -1,3 +1,5 @@
+import { memo, useMemo } from 'react';
+
 import { partnerApi } from '@/api/partner';
 import { useRecordLoad } from '@/http/use_record_load';
 import { type MineQueryPartnerListModelPartnerTypeVos, OPERATOR_PARTNER_TYPE_ID } from '@/model/mine_query_partner_list_model';
@@ -29,7 +31,9 @@ export function openPartnerType(type: MineQueryPartnerListModelPartnerTypeVos, p
 /** "我是合伙人": the member card and one cell per partner type of the member. */
 export default function MinePartnerMainPage() {
   const { record, phase, reload, isCovered } = useRecordLoad(() => partnerApi.queryPartnerList());
-  const types = record?.partnerTypeVos ?? [];
+  const types = record?.partnerTypeVos;
+  const rows = useMemo(() => gridRows(types ?? [], 2), [types]);
+  const partnerId = record?.partnerId ?? null;
 
   return (
     <BaseWidget
@@ -40,22 +44,14 @@ export default function MinePartnerMainPage() {
       <div className={body.column}>
         <PartnerTopView avatar={record?.avatar ?? null} memberName={record?.memberName ?? null} />
         {phase === 'failed' ? <ErrorView onRetry={() => void reload()} /> : null}
-        {types.length > 0 ? (
+        {rows.length > 0 ? (
           <div className={styles.grid} role="list" aria-label="合伙人类型">
             <PageWindow
-              items={gridRows(types, 2)}
+              items={rows}
               gap={12}
               estimateSize={ScreenUtils.getScaleH(52) + 40}
               itemKey={(row, r) => `${r}:${row[0]?.partnerTypeId ?? ''}`}
-              renderItem={(row, r) => (
-                <div className={styles.gridRow}>
-                  {row.map((t, i) => (
-                    <div role="listitem" key={`${t.partnerTypeId ?? ''}-${r * 2 + i}`} style={{ width: (ScreenUtils.screenW() - 36) / 2 }}>
-                      <TypeCell type={t} onTap={() => openPartnerType(t, record?.partnerId ?? null)} />
-                    </div>
-                  ))}
-                </div>
-              )}
+              renderItem={(row, r) => <TypeRow row={row} r={r} partnerId={partnerId} />}
             />
           </div>
         ) : null}
@@ -65,6 +61,19 @@ export default function MinePartnerMainPage() {
     </BaseWidget>
   );
 }
+
+// Kept while its entries are: the window draws again on every scroll step and every measured row.
+const TypeRow = memo(function TypeRow({ row, r, partnerId }: { row: MineQueryPartnerListModelPartnerTypeVos[]; r: number; partnerId: string | null }) {
+  return (
+    <div className={styles.gridRow}>
+      {row.map((t, i) => (
+        <div role="listitem" key={`${t.partnerTypeId ?? ''}-${r * 2 + i}`} style={{ width: (ScreenUtils.screenW() - 36) / 2 }}>
+          <TypeCell type={t} onTap={() => openPartnerType(t, partnerId)} />
+        </div>
+      ))}
+    </div>
+  );
+});
 
 /** One partner type (`_child`): its icon over its name. */
 function TypeCell({ type, onTap }: { type: MineQueryPartnerListModelPartnerTypeVos; onTap: () => void }) {
