@@ -112,7 +112,7 @@ export function HomeSearchListsPage({ projectId, businessId, keyword }: HomeSear
               lanes={masonry ? 2 : 1}
               estimateSize={(i) => (masonry ? estimates.at(i, w) + GAP : listCardHeight() + GAP)}
               // Cards are tall: two screens of them beyond the view would only cost drawing.
-              overscan={masonry ? 4 : 3}
+              overscan={masonry ? 2 : 3}
               label="搜索结果"
               header={list.items.length === 0 && list.phase === 'ready' ? <EmptyView text="暂无搜索结果~" /> : undefined}
               footer={footer}
