@@ -138,7 +138,7 @@ export const Sections = memo(function Sections({
       <PageWindow
         scrollRef={scrollRef}
         items={rows}
-        overscan={6}
+        overscan={2}
         itemKey={(r) => (r.kind === 'title' ? `t${r.i}-${r.category.categoryId ?? ''}` : `c${r.i}-${r.k}-${r.item.productId ?? ''}`)}
         estimateSize={(j) => (rows[j]?.kind === 'title' ? SECTION_TITLE : CARD_STEP)}
         renderItem={(r) =>

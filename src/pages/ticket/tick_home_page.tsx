@@ -140,7 +140,7 @@ function TickMain({ tickets, onProduct, scrollRef }: { tickets: readonly TicketC
         scrollRef={scrollRef}
         items={tickets}
         itemKey={(t, i) => `${t.productId ?? ''}-${i}`}
-        estimateSize={(i) => ScreenUtils.getScaleH(i === 0 ? 269 : 126)}
+        estimateSize={(i) => ticketCardHeight(i === 0)}
         gap={ScreenUtils.getScaleW(12)}
         className={styles.window}
         rowClassName={styles.centred}
@@ -148,6 +148,24 @@ function TickMain({ tickets, onProduct, scrollRef }: { tickets: readonly TicketC
       />
     </div>
   );
+}
+
+// A ticket card's text lines and the gaps the style sheet gives them.
+const NAME_LINE = 22;
+const DESC_LINE = 4 + 17;
+const PRICE_GAP = 8;
+const PRICE_LINE = 28;
+
+/**
+ * A ticket card's height as it is drawn (the tall first one or a short one), worked out from its
+ * layout: the window asks it of every card, so it reads no entry and lays nothing out.
+ */
+export function ticketCardHeight(tall: boolean): number {
+  const pad = ScreenUtils.getScaleH(16);
+  const picture = ScreenUtils.getScaleH(tall ? 239 : 96);
+  const dash = 1 + 2 * ScreenUtils.getScaleH(14);
+  const priceRow = PRICE_GAP + Math.max(ScreenUtils.getScaleH(30), PRICE_LINE);
+  return 2 * pad + picture + dash + NAME_LINE + DESC_LINE + priceRow;
 }
 
 /** `ticketChildView`: picture, dashed rule at the notches, name, one-line description, price and "立即购买". */
