@@ -89,6 +89,7 @@ export function MainCouponDetailPage({ tabIndex }: MainCouponDetailPageProps) {
               label="优惠券"
               itemKey={(coupon, i) => `${coupon.couponId ?? ''}:${i}`}
               estimateSize={106}
+              overscan={2}
               gap={10}
               rowProps={() => ({ 'data-testid': 'coupon_card' })}
               renderItem={(coupon, i) => {

@@ -85,6 +85,7 @@ export default function RecreationSearchResultPage({ projectId, searchKeyWord }:
                   label="搜索结果"
                   itemKey={(item, i) => `${item.productId ?? ''}-${i}`}
                   estimateSize={152}
+                  overscan={2}
                   renderItem={(item) => <RecreationProductCard item={item} variant="result" onProduct={onProduct} />}
                 />
                 <div className={pullList.footer} style={{ height: FOOTER_H + pullUp.pull }} aria-hidden={!list.loadingMore}>

@@ -141,6 +141,7 @@ function TickMain({ tickets, onProduct, scrollRef }: { tickets: readonly TicketC
         items={tickets}
         itemKey={(t, i) => `${t.productId ?? ''}-${i}`}
         estimateSize={(i) => ticketCardHeight(i === 0)}
+        overscan={2}
         gap={ScreenUtils.getScaleW(12)}
         className={styles.window}
         rowClassName={styles.centred}
