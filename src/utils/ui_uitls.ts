@@ -40,6 +40,16 @@ function context2d(): CanvasRenderingContext2D | null {
   }
 }
 
+/**
+ * The width of `text` on one line at `fontSize` without laying it out: one em per wide
+ * character, a little over half of one for the others. Cheap enough for every entry of a list.
+ */
+export function estimateTextWidth(text: string, fontSize: number = DEFAULT_FONT_SIZE): number {
+  let width = 0;
+  for (const ch of text) width += WIDE.test(ch) ? fontSize : fontSize * 0.55;
+  return width;
+}
+
 export class UiUitls {
   /** Width and height, each rounded up, of `text` laid out on one line in `style`. */
   calculateTextSize(text: string, style: TextStyle = {}): TextSize {
@@ -56,9 +66,7 @@ export class UiUitls {
       return { width: Math.ceil(metrics.width + spacing), height: Math.ceil(lineHeight) };
     }
     // No canvas (tests, server rendering): a close estimate.
-    let width = 0;
-    for (const ch of text) width += WIDE.test(ch) ? fontSize : fontSize * 0.55;
-    return { width: Math.ceil(width + spacing), height: Math.ceil(fontSize * 1.2) };
+    return { width: Math.ceil(estimateTextWidth(text, fontSize) + spacing), height: Math.ceil(fontSize * 1.2) };
   }
 
   /** On Android, draws the web view under a transparent status bar. */

@@ -1,5 +1,7 @@
-import { render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { DashLine } from './dash_line';
 
 import { DolDurma_direction, DolDurmaClipper } from './dol_durma_clipper';
 
@@ -100,5 +102,46 @@ describe('DolDurmaClipper view', () => {
     const box = container.firstElementChild as HTMLElement;
     expect(box.style.clipPath).toBe(`path('${DolDurmaClipper.getClip(DolDurma_direction.coupon, { width: 100, height: 80 })}')`);
     expect(box).toHaveTextContent('券');
+  });
+
+  const observers: { cb: ResizeObserverCallback; watched: Element[] }[] = [];
+  it.each([
+    ['an outline', <DolDurmaClipper key="c" direction={DolDurma_direction.coupon} />, (box: HTMLElement) => expect(box.style.clipPath).toBe(`path('${DolDurmaClipper.getClip(DolDurma_direction.coupon, { width: 100, height: 80 })}')`)],
+    ['a dashed rule', <DashLine key="d" color="#e5e5e5" />, (box: HTMLElement) => expect(box.children).toHaveLength(25)],
+  ])('in a long list, draws %s for the size the resize observer reports, reading no layout', (_label, view, drawn) => {
+    const reads = vi.fn(() => 0);
+    Object.defineProperty(proto, 'offsetWidth', { configurable: true, get: reads });
+    Object.defineProperty(proto, 'offsetHeight', { configurable: true, get: reads });
+    // Observers outlive a test (the boxes share one): each keeps its callback and what it watches.
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(cb: ResizeObserverCallback) {
+          observers.push({ cb, watched: [] });
+          this.index = observers.length - 1;
+        }
+        index: number;
+        observe(el: Element) {
+          observers[this.index]?.watched.push(el);
+        }
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    try {
+      const { container } = render(view);
+      const box = container.firstElementChild as HTMLElement;
+      act(() => {
+        for (const { cb, watched } of observers)
+          cb(
+            watched.map((target) => ({ target, borderBoxSize: [{ inlineSize: 100, blockSize: 80 }], contentRect: { width: 100, height: 80 } }) as unknown as ResizeObserverEntry),
+            {} as ResizeObserver,
+          );
+      });
+      drawn(box);
+      expect(reads).not.toHaveBeenCalled();
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -1,6 +1,7 @@
 // Decorative outlines: a box cut to a path of lines and circular arcs, rebuilt
-// for the box's size on every layout.
-import { type CSSProperties, type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
+// for the box's size whenever it changes.
+import { type CSSProperties, type ReactNode, type RefObject, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 
 import styles from './dol_durma_clipper.module.css';
 
@@ -157,19 +158,41 @@ function getClip(direction: DolDurma_direction, size: ClipSize, customHeight = 0
   }
 }
 
+type SizeWatcher = (size: ClipSize) => void;
+const watchers = new Map<Element, SizeWatcher>();
+let sharedObserver: ResizeObserver | null = null;
+
+/**
+ * One observer for every box: its reports come after layout and before paint, all in one
+ * batch, drawn at once so no frame shows a box without its outline; nothing reads layout.
+ */
+function watchSize(el: Element, watcher: SizeWatcher): () => void {
+  sharedObserver ??= new ResizeObserver((entries) =>
+    flushSync(() => {
+      for (const entry of entries) {
+        const box = entry.borderBoxSize?.[0];
+        watchers.get(entry.target)?.(box ? { width: box.inlineSize, height: box.blockSize } : { width: entry.contentRect.width, height: entry.contentRect.height });
+      }
+    }),
+  );
+  watchers.set(el, watcher);
+  sharedObserver.observe(el);
+  return () => {
+    watchers.delete(el);
+    sharedObserver?.unobserve(el);
+  };
+}
+
 /** The layout size of an element (transforms such as a dialog's zoom-in are not counted), kept current. */
 export function useBoxSize(ref: RefObject<HTMLElement | null>): ClipSize | null {
   const [size, setSize] = useState<ClipSize | null>(null);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const measure = () =>
-      setSize((s) => (s && s.width === el.offsetWidth && s.height === el.offsetHeight ? s : { width: el.offsetWidth, height: el.offsetHeight }));
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(measure);
-    ro.observe(el);
-    return () => ro.disconnect();
+    const keep = (next: ClipSize) => setSize((s) => (s && s.width === next.width && s.height === next.height ? s : next));
+    // Without an observer (a test DOM) the size is read once.
+    if (typeof ResizeObserver === 'undefined') return keep({ width: el.offsetWidth, height: el.offsetHeight });
+    return watchSize(el, keep);
   }, [ref]);
   return size;
 }
@@ -186,15 +209,37 @@ export interface DolDurmaClipperProps {
 /** Cuts its box to the outline of `direction`. */
 export function DolDurmaClipper({ direction, customHeight, className, style, children }: DolDurmaClipperProps) {
   const ref = useRef<HTMLDivElement>(null);
-  const size = useBoxSize(ref);
-  const clip = size && size.width > 0 && size.height > 0 ? `path('${getClip(direction, size, customHeight)}')` : undefined;
+  const size = useRef<ClipSize | null>(null);
+  const shape = useRef({ direction, customHeight });
+  // The outline is written onto the box itself: a new size draws nothing else of a long list again.
+  const reclip = useCallback(() => {
+    const el = ref.current;
+    const s = size.current;
+    if (!el) return;
+    el.style.clipPath = s && s.width > 0 && s.height > 0 ? `path('${getClip(shape.current.direction, s, shape.current.customHeight)}')` : '';
+  }, []);
+  useLayoutEffect(() => {
+    shape.current = { direction, customHeight };
+    reclip();
+  }, [direction, customHeight, reclip]);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const keep = (next: ClipSize) => {
+      size.current = next;
+      reclip();
+    };
+    // Without an observer (a test DOM) the size is read once.
+    if (typeof ResizeObserver === 'undefined') return keep({ width: el.offsetWidth, height: el.offsetHeight });
+    return watchSize(el, keep);
+  }, [reclip]);
   return (
-    <div ref={ref} className={[styles.clipper, className].filter(Boolean).join(' ')} style={{ ...style, clipPath: clip }}>
+    <div ref={ref} className={[styles.clipper, className].filter(Boolean).join(' ')} style={style}>
       {children}
     </div>
   );
 }
 
 DolDurmaClipper.getClip = getClip;
-/** The outline is rebuilt on every layout. */
+/** The outline is rebuilt whenever the box's size changes. */
 DolDurmaClipper.shouldReclip = (): boolean => true;

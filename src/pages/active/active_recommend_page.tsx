@@ -1,5 +1,5 @@
 import { PullToRefresh } from 'antd-mobile';
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 
 import { topicActivityApi } from '@/api/topic_activity';
 import { QueryRecommendTopicActivityListModel, type QueryRecommendTopicActivityListModelList } from '@/model/recommend_topic_model';
@@ -50,6 +50,7 @@ export default function ActiveRecommendPage() {
         gap={12}
         itemKey={(item, i) => `${item.productId ?? ''}-${i}`}
         estimateSize={ScreenUtils.getScaleH(168)}
+        overscan={2}
         rowProps={recommendCardBox}
         renderItem={(item) => <RecommendCard item={item} />}
       />
@@ -85,8 +86,8 @@ function recommendCardBox(item: QueryRecommendTopicActivityListModelList) {
   };
 }
 
-/** One recommended activity (`_getTabChild`): cover, name, time, place, age; stars, score and prices. */
-function RecommendCard({ item }: { item: QueryRecommendTopicActivityListModelList }) {
+/** One recommended activity (`_getTabChild`): cover, name, time, place, age; stars, score and prices. Drawn again only when its entry changes. */
+const RecommendCard = memo(function RecommendCard({ item }: { item: QueryRecommendTopicActivityListModelList }) {
   const name = item.productName ?? '';
   const stars = starValue(item.funIndex);
   return (
@@ -133,4 +134,4 @@ function RecommendCard({ item }: { item: QueryRecommendTopicActivityListModelLis
       </div>
     </>
   );
-}
+});

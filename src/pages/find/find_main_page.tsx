@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 
 import { bus } from '@/event/event_bus';
 import { foundApi } from '@/api/found';
@@ -131,6 +131,7 @@ export default function FindMainPage() {
 
 function TopView({ destinations }: { destinations: MineQueryDestinationListModelResult[] }) {
   const gap = ScreenUtils.getScaleW(12);
+  const rows = useMemo(() => gridRows(destinations, 3), [destinations]);
   const openMore = () => void router.push('find_more');
   return (
     <section data-testid="top_view">
@@ -143,21 +144,26 @@ function TopView({ destinations }: { destinations: MineQueryDestinationListModel
       </div>
       <PageWindow
         className={styles.grid}
-        items={gridRows(destinations, 3)}
+        items={rows}
         itemKey={(row, r) => `${r}:${row[0]?.projectId ?? ''}`}
         estimateSize={(ScreenUtils.screenW() - 50) / 3 + 21}
         gap={gap}
-        renderItem={(row) => (
-          <div className={styles.gridRow} style={{ gap }}>
-            {row.map((d, i) => (
-              <DestinationChildView key={d.projectId ?? i} destination={d} />
-            ))}
-          </div>
-        )}
+        renderItem={(row) => <DestinationRow row={row} gap={gap} />}
       />
     </section>
   );
 }
+
+/** A row of the grid; drawn again only when it changes, not on every scroll. */
+const DestinationRow = memo(function DestinationRow({ row, gap }: { row: readonly MineQueryDestinationListModelResult[]; gap: number }) {
+  return (
+    <div className={styles.gridRow} style={{ gap }}>
+      {row.map((d, i) => (
+        <DestinationChildView key={d.projectId ?? i} destination={d} />
+      ))}
+    </div>
+  );
+});
 
 function DestinationChildView({ destination }: { destination: MineQueryDestinationListModelResult }) {
   const w = ScreenUtils.screenW();
@@ -204,26 +210,31 @@ function DIYView() {
 
 function FindView({ title, cards }: { title: string; cards: FindQueryRenovationLocationInfoModelDispositionList[] }) {
   const gap = ScreenUtils.getScaleW(12);
+  const rows = useMemo(() => gridRows(cards, 2), [cards]);
   return (
     <section data-testid="find_view">
       <h2 className={[styles.blockTitle, styles.ellipsis].join(' ')}>{title}</h2>
       <PageWindow
         className={styles.grid}
-        items={gridRows(cards, 2)}
+        items={rows}
         itemKey={(row, r) => `${r}:${row[0]?.dispositionId ?? ''}`}
         estimateSize={((ScreenUtils.screenW() - 38) / 2) * 0.75}
         gap={gap}
-        renderItem={(row, r) => (
-          <div className={styles.gridRow} style={{ gap }}>
-            {row.map((c, i) => (
-              <FindChildView key={c.dispositionId ?? i} card={c} index={r * 2 + i} />
-            ))}
-          </div>
-        )}
+        renderItem={(row, r) => <FindRow row={row} first={r * 2} gap={gap} />}
       />
     </section>
   );
 }
+
+const FindRow = memo(function FindRow({ row, first, gap }: { row: readonly FindQueryRenovationLocationInfoModelDispositionList[]; first: number; gap: number }) {
+  return (
+    <div className={styles.gridRow} style={{ gap }}>
+      {row.map((c, i) => (
+        <FindChildView key={c.dispositionId ?? i} card={c} index={first + i} />
+      ))}
+    </div>
+  );
+});
 
 function FindChildView({ card, index }: { card: FindQueryRenovationLocationInfoModelDispositionList; index: number }) {
   const w = (ScreenUtils.screenW() - 38) / 2;

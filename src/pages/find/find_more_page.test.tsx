@@ -10,7 +10,14 @@ import { inTop, nav, renderNavigator } from '@/testing/navigator';
 import { heldReply } from '@/testing/reply_failures';
 import { ScreenUtils } from '@/widget/screen_utils';
 
+import { _calculation } from './find_more_geometry';
 import { findRoutes } from './routes';
+
+// The real geometry, counted: it reads every area of a reply.
+vi.mock('./find_more_geometry', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./find_more_geometry')>();
+  return { ...real, _calculation: vi.fn(real._calculation) };
+});
 
 const AREAS = foundApi.queryDestinationListByPartitionId.path;
 
@@ -100,6 +107,18 @@ describe('FindMorePage', () => {
     fireEvent.click(inTop().getByRole('tab', { name: '丙' }));
     const el = scrollable(inTop().getByTestId('area_sections'));
     await waitFor(() => expect(el.scrollTop).toBe(750), { timeout: 2000 });
+  });
+
+  it('works out the sections once per reply, not again on each scroll that moves the highlight', async () => {
+    vi.spyOn(ScreenUtils, 'screenW').mockReturnValue(375);
+    serve(area('甲', 3), area('乙', 4), area('丙', 1));
+    await openMore();
+    const worked = vi.mocked(_calculation).mock.calls.length;
+    scrollRight(374.8125);
+    scrollRight(5000);
+    scrollRight(0);
+    expect(selectedName()).toBe('甲');
+    expect(vi.mocked(_calculation).mock.calls.length).toBe(worked);
   });
 
   it('scrolling a column leaves the title bar as it is', async () => {

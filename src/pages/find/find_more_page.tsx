@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type UIEvent } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type UIEvent } from 'react';
 
 import { foundApi } from '@/api/found';
 import { useScreenLoads } from '@/http/use_screen_loads';
@@ -76,14 +76,19 @@ export default function FindMorePage() {
     void getListHttp('');
   }, [getListHttp]);
 
-  const areas = findQueryDestinationListByPartitionIdModel.result ?? [];
+  const areas = useMemo(() => findQueryDestinationListByPartitionIdModel.result ?? [], [findQueryDestinationListByPartitionIdModel]);
   const screenW = ScreenUtils.screenW();
-  const layout = _calculation(
-    areas.map((a) => a.children?.length ?? 0),
-    screenW,
-    ScreenUtils.screenH(),
+  // Worked out once per reply: the highlight follows every scroll, and each area's entries are read only here.
+  const layout = useMemo(
+    () =>
+      _calculation(
+        areas.map((a) => a.children?.length ?? 0),
+        screenW,
+        ScreenUtils.screenH(),
+      ),
+    [areas, screenW],
   );
-  const rows = useMemo(() => sectionRows(findQueryDestinationListByPartitionIdModel.result ?? []), [findQueryDestinationListByPartitionIdModel]);
+  const rows = useMemo(() => sectionRows(areas), [areas]);
   const offsetsRef = useRef(layout.offsets);
   offsetsRef.current = layout.offsets;
 
@@ -97,12 +102,16 @@ export default function FindMorePage() {
     setSelected(selectedArea(offsetsRef.current, ev.currentTarget.scrollTop));
   };
 
-  const onAreaTap = (i: number) => {
-    const el = rightRef.current;
-    // A browser keeps scroll positions in whole pixels: aiming at the pixel at or after the
-    // section's start lets the highlight reach the tapped area when the move ends.
-    if (el) animate(el, Math.ceil(layout.offsets[i] ?? 0));
-  };
+  // The same handler for every draw: the area rows are drawn again only when their highlight changes.
+  const onAreaTap = useCallback(
+    (i: number) => {
+      const el = rightRef.current;
+      // A browser keeps scroll positions in whole pixels: aiming at the pixel at or after the
+      // section's start lets the highlight reach the tapped area when the move ends.
+      if (el) animate(el, Math.ceil(offsetsRef.current[i] ?? 0));
+    },
+    [animate],
+  );
 
   const w = layout.cellWidth;
   const showPanel = areas.length > 0;
@@ -129,12 +138,7 @@ export default function FindMorePage() {
               items={areas}
               itemKey={(a, i) => `${i}:${a.partitionId ?? ''}`}
               estimateSize={52}
-              renderItem={(a, i) => (
-                <button type="button" role="tab" aria-selected={i === selected} className={i === selected ? styles.areaOn : styles.areaOff} onClick={() => onAreaTap(i)}>
-                  <span>{a.partitionName ?? ''}</span>
-                  {i === selected ? <img src="/assets/images/mall/mall_cart_order_indicator.png" alt="" width={18} height={6} /> : null}
-                </button>
-              )}
+              renderItem={(a, i) => <AreaTab name={a.partitionName ?? ''} index={i} selected={i === selected} onTap={onAreaTap} />}
             />
           </div>
           <div ref={rightRef} className={styles.right} style={{ width: w * 2 }} onScroll={onRightScroll} data-testid="area_sections">
@@ -143,19 +147,7 @@ export default function FindMorePage() {
               items={rows}
               itemKey={(r) => (r.kind === 'heading' ? `h${r.area}` : `c${r.area}:${r.row}`)}
               estimateSize={(j) => rowHeight(rows[j], w, areas.length)}
-              renderItem={(r) =>
-                r.kind === 'heading' ? (
-                  <h3 className={styles.heading} style={{ height: SECTION_HEADING_H }} data-testid="area_section">
-                    {r.name}
-                  </h3>
-                ) : (
-                  <div className={styles.grid} style={{ gridTemplateColumns: `${w}px ${w}px`, gridAutoRows: rowHeight(r, w, areas.length) }}>
-                    {r.cells.map((d, j) => (
-                      <AreaCard key={d.projectId ?? j} destination={d} pictureH={ScreenUtils.getScaleH(r.area === areas.length - 1 ? 107 : 134)} />
-                    ))}
-                  </div>
-                )
-              }
+              renderItem={(r) => <SectionLine row={r} cellWidth={w} areaCount={areas.length} />}
             />
             <div style={{ height: Math.max(0, layout.closingSpace) }} />
           </div>
@@ -184,6 +176,33 @@ function rowHeight(r: SectionRow | undefined, w: number, areaCount: number): num
   if (!r || r.kind === 'heading') return SECTION_HEADING_H;
   return r.area === areaCount - 1 ? w : w / CELL_ASPECT;
 }
+
+const AreaTab = memo(function AreaTab({ name, index, selected, onTap }: { name: string; index: number; selected: boolean; onTap: (i: number) => void }) {
+  return (
+    <button type="button" role="tab" aria-selected={selected} className={selected ? styles.areaOn : styles.areaOff} onClick={() => onTap(index)}>
+      <span>{name}</span>
+      {selected ? <img src="/assets/images/mall/mall_cart_order_indicator.png" alt="" width={18} height={6} /> : null}
+    </button>
+  );
+});
+
+/** A line of the right column; drawn again only when it changes, not on every scroll. */
+const SectionLine = memo(function SectionLine({ row: r, cellWidth: w, areaCount }: { row: SectionRow; cellWidth: number; areaCount: number }) {
+  if (r.kind === 'heading') {
+    return (
+      <h3 className={styles.heading} style={{ height: SECTION_HEADING_H }} data-testid="area_section">
+        {r.name}
+      </h3>
+    );
+  }
+  return (
+    <div className={styles.grid} style={{ gridTemplateColumns: `${w}px ${w}px`, gridAutoRows: rowHeight(r, w, areaCount) }}>
+      {r.cells.map((d, j) => (
+        <AreaCard key={d.projectId ?? j} destination={d} pictureH={ScreenUtils.getScaleH(r.area === areaCount - 1 ? 107 : 134)} />
+      ))}
+    </div>
+  );
+});
 
 function AreaCard({ destination, pictureH }: { destination: FineQueryDestinationListByPartitionIdModelResultChildren; pictureH: number }) {
   const open = () =>

@@ -3,7 +3,7 @@
 // sends, which the redeem page shows.
 
 import { PullToRefresh } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 
 import { couponApi } from '@/api/coupon';
 import { bus } from '@/event/event_bus';
@@ -60,9 +60,13 @@ export function MainCouponDetailPage({ tabIndex }: MainCouponDetailPageProps) {
     return () => bus.off('updateCon', onUpdate);
   }, [reload]);
 
-  // Page 1 again once the products screen is closed.
-  const openCouponProducts = (coupon: MineQueryCouponListModelResult) =>
-    void openOnce(() => router.push('coupon_result_page', { couponId: coupon.couponId ?? '' }))?.then(() => reload());
+  // Page 1 again once the products screen is closed. The handlers stay the same from draw to
+  // draw, so a scroll draws only the cards that come into the window.
+  const openCouponProducts = useCallback(
+    (coupon: MineQueryCouponListModelResult) => void openOnce(() => router.push('coupon_result_page', { couponId: coupon.couponId ?? '' }))?.then(() => reload()),
+    [openOnce, reload],
+  );
+  const toggle = useCallback((key: string) => setExpanded((e) => toggled(e, key)), []);
 
   return (
     <div ref={scrollRef} className={styles.scroller} data-testid={`coupon_tab_${tabIndex}`} {...pullUp.handlers}>
@@ -85,19 +89,12 @@ export function MainCouponDetailPage({ tabIndex }: MainCouponDetailPageProps) {
               label="优惠券"
               itemKey={(coupon, i) => `${coupon.couponId ?? ''}:${i}`}
               estimateSize={106}
+              overscan={2}
               gap={10}
               rowProps={() => ({ 'data-testid': 'coupon_card' })}
               renderItem={(coupon, i) => {
                 const key = `${coupon.couponId ?? ''}:${i}`;
-                return (
-                  <CouponCard
-                    coupon={coupon}
-                    tabIndex={tabIndex}
-                    expanded={expanded.has(key)}
-                    onExpand={() => setExpanded((e) => toggled(e, key))}
-                    onUse={() => openCouponProducts(coupon)}
-                  />
-                );
+                return <CouponCard coupon={coupon} cardKey={key} tabIndex={tabIndex} expanded={expanded.has(key)} onExpand={toggle} onUse={openCouponProducts} />;
               }}
             />
           </div>
@@ -146,13 +143,15 @@ function toggled(set: ReadonlySet<string>, key: string): ReadonlySet<string> {
 
 interface CouponCardProps {
   coupon: MineQueryCouponListModelResult;
+  /** The card's key in the expanded set. */
+  cardKey: string;
   tabIndex: number;
   expanded: boolean;
-  onExpand: () => void;
-  onUse: () => void;
+  onExpand: (cardKey: string) => void;
+  onUse: (coupon: MineQueryCouponListModelResult) => void;
 }
 
-function CouponCard({ coupon, tabIndex, expanded, onExpand, onUse }: CouponCardProps) {
+const CouponCard = memo(function CouponCard({ coupon, cardKey, tabIndex, expanded, onExpand, onUse }: CouponCardProps) {
   const unused = tabIndex === 0;
   const grey = !unused;
   return (
@@ -174,7 +173,7 @@ function CouponCard({ coupon, tabIndex, expanded, onExpand, onUse }: CouponCardP
         </div>
         <div className={styles.right}>
           {unused ? (
-            <button type="button" className={styles.use} onClick={onUse}>
+            <button type="button" className={styles.use} onClick={() => onUse(coupon)}>
               去使用
             </button>
           ) : (
@@ -182,7 +181,7 @@ function CouponCard({ coupon, tabIndex, expanded, onExpand, onUse }: CouponCardP
           )}
         </div>
         {unused ? (
-          <button type="button" className={styles.arrow} aria-label="详细信息" aria-expanded={expanded} onClick={onExpand}>
+          <button type="button" className={styles.arrow} aria-label="详细信息" aria-expanded={expanded} onClick={() => onExpand(cardKey)}>
             <img src={expanded ? '/assets/images/base/base_gary_back_top_icon.png' : '/assets/images/base/base_gary_back_icon.png'} alt="" width={12} height={12} />
           </button>
         ) : null}
@@ -196,4 +195,4 @@ function CouponCard({ coupon, tabIndex, expanded, onExpand, onUse }: CouponCardP
       ) : null}
     </>
   );
-}
+});

@@ -40,6 +40,8 @@ export default function RecreationPage({ isToList }: RecreationPageProps) {
   }, []);
   const home = useRecreationIndex(onIndex);
   const openOnce = useOneOpen();
+  // The same handler from draw to draw: a scroll draws only the cards that come into the window.
+  const onProduct = useCallback((id: string | null) => void openOnce(() => openRecreationProduct(id)), [openOnce]);
 
   const chosen = home.projectList[home.selectedProjectIndex];
   const categories = useMemo(() => home.indexModel.categoryList ?? [], [home.indexModel]);
@@ -77,7 +79,7 @@ export default function RecreationPage({ isToList }: RecreationPageProps) {
   if (home.listPhase === 'failed') content = <ErrorView onRetry={home.retryList} />;
   else if (home.listPhase === 'ready' && home.chosenId === null) content = <EmptyView text="暂无可选项目~" />;
   else if (home.indexFailed) content = <ErrorView onRetry={home.retryIndex} />;
-  else content = <Sections categories={categories} spacer={geometry.lastSectionSpacer} scrollRef={scroller} onProduct={(id) => void openOnce(() => openRecreationProduct(id))} />;
+  else content = <Sections categories={categories} spacer={geometry.lastSectionSpacer} scrollRef={scroller} onProduct={onProduct} />;
 
   return (
     <BaseWidget bgColor="var(--app-bg)" showHeader={false} showBack={false} isFixedBody isLoading={home.isCovered} testId="recreation_home">

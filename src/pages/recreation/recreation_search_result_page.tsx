@@ -58,6 +58,8 @@ export default function RecreationSearchResultPage({ projectId, searchKeyWord }:
     searchFor(keywordRef.current);
   }, [searchFor]);
 
+  const onProduct = useCallback((productId: string | null) => void openOnce(() => openRecreationProduct(productId)), [openOnce]);
+
   const onChange = (text: string) => {
     setKeyword(text);
     searchFor(text);
@@ -83,7 +85,8 @@ export default function RecreationSearchResultPage({ projectId, searchKeyWord }:
                   label="搜索结果"
                   itemKey={(item, i) => `${item.productId ?? ''}-${i}`}
                   estimateSize={152}
-                  renderItem={(item) => <RecreationProductCard item={item} variant="result" onTap={() => void openOnce(() => openRecreationProduct(item.productId))} />}
+                  overscan={2}
+                  renderItem={(item) => <RecreationProductCard item={item} variant="result" onProduct={onProduct} />}
                 />
                 <div className={pullList.footer} style={{ height: FOOTER_H + pullUp.pull }} aria-hidden={!list.loadingMore}>
                   {list.loadingMore || pullUp.pull > 0 ? <BallPulse running={list.loadingMore} /> : null}

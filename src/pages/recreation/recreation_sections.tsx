@@ -1,7 +1,7 @@
 // The recreation home's sections: the banner block with the category card, and
 // the category sections with their product cards.
 import { Swiper } from 'antd-mobile';
-import { type RefObject, useMemo, useState } from 'react';
+import { memo, type RefObject, useMemo, useState } from 'react';
 
 import type {
   MineQueryEntertainmentIndexInfoModelCategoryList,
@@ -116,8 +116,11 @@ function sectionRows(categories: readonly Category[]): SectionRow[] {
   return rows;
 }
 
-/** The category sections (`_right_listViewWidget`) and the blank space that lets the last one scroll up; only the lines near the view are drawn. */
-export function Sections({
+/**
+ * The category sections (`_right_listViewWidget`) and the blank space that lets the last one scroll up; only the
+ * lines near the view are drawn, and the tab changes that follow the scroll do not draw them again.
+ */
+export const Sections = memo(function Sections({
   categories,
   spacer,
   onProduct,
@@ -135,7 +138,7 @@ export function Sections({
       <PageWindow
         scrollRef={scrollRef}
         items={rows}
-        overscan={6}
+        overscan={2}
         itemKey={(r) => (r.kind === 'title' ? `t${r.i}-${r.category.categoryId ?? ''}` : `c${r.i}-${r.k}-${r.item.productId ?? ''}`)}
         estimateSize={(j) => (rows[j]?.kind === 'title' ? SECTION_TITLE : CARD_STEP)}
         renderItem={(r) =>
@@ -144,11 +147,11 @@ export function Sections({
               {r.category.categoryName ?? ''}
             </h2>
           ) : (
-            <RecreationProductCard item={r.item} variant="home" onTap={() => onProduct(r.item.productId)} />
+            <RecreationProductCard item={r.item} variant="home" onProduct={onProduct} />
           )
         }
       />
       <div style={{ height: Math.max(0, spacer) }} aria-hidden="true" />
     </div>
   );
-}
+});

@@ -12,6 +12,7 @@ import { getEntries, router } from '@/router/router';
 import { freshAppState, setUpEachTest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
 import { spInt } from '@/utils/sp_utils';
+import { ScreenUtils } from '@/widget/screen_utils';
 
 // Loaded with the test file, so the route's lazy import finds it ready even on a busy machine.
 import './tick_home_page';
@@ -88,6 +89,15 @@ describe('TickHomePage', () => {
     expect(spInt('isOrder', 0)).toBe(1);
     expect(inTop().getAllByTestId('tick_card')).toHaveLength(4);
     expect(inTop().getAllByTestId('tick_recommend')).toHaveLength(2);
+  });
+
+  it('counts each ticket card as tall as it is drawn, before drawing it: the tall first one and the short ones', async () => {
+    vi.spyOn(ScreenUtils, 'screenW').mockReturnValue(375);
+    vi.spyOn(ScreenUtils, 'screenH').mockReturnValue(812);
+    server.use(http.get(api(INDEX), () => ok({ ticketListVoList: ['甲', '乙', '丙'].map((productName) => ({ productName })) })));
+    await openHome();
+    // Drawn at 375 × 812: 381 and 238 high, 12 apart.
+    expect((inTop().getByTestId('tick_cards').firstElementChild as HTMLElement).style.height).toBe(`${381 + 238 * 2 + 12 * 2}px`);
   });
 
   it('sends the stored project id with all its digits', async () => {

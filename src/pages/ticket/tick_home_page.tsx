@@ -3,7 +3,7 @@
 // title bar of its own that turns white as the page scrolls. The ticket purchase
 // comes back here: while it lives it opens the ticket orders on "tickToList".
 
-import { type RefObject, type UIEvent, useEffect, useRef } from 'react';
+import { memo, type RefObject, type UIEvent, useCallback, useEffect, useRef } from 'react';
 
 import { ticketApi } from '@/api/ticket';
 import { bus } from '@/event/event_bus';
@@ -46,7 +46,8 @@ export default function TickHomePage({ isToList }: TickHomePageProps) {
   const pushedToList = useRef(false);
   // A second tap on a card while its detail opens opens no second one.
   const openOnce = useOneOpen();
-  const onProduct = (productId: string | null) => void openOnce(() => openTickDetail(productId));
+  // The same handler from draw to draw: a scroll draws only the cards that come into the window.
+  const onProduct = useCallback((productId: string | null) => void openOnce(() => openTickDetail(productId)), [openOnce]);
 
   // `queryHttp`: a failed request answers from the reply cache when it can.
   const index = useRecordLoad(() => ticketApi.queryTicketIndexInfo({ projectId: spText('PrjectId', '') }));
@@ -139,18 +140,37 @@ function TickMain({ tickets, onProduct, scrollRef }: { tickets: readonly TicketC
         scrollRef={scrollRef}
         items={tickets}
         itemKey={(t, i) => `${t.productId ?? ''}-${i}`}
-        estimateSize={(i) => ScreenUtils.getScaleH(i === 0 ? 269 : 126)}
+        estimateSize={(i) => ticketCardHeight(i === 0)}
+        overscan={2}
         gap={ScreenUtils.getScaleW(12)}
         className={styles.window}
         rowClassName={styles.centred}
-        renderItem={(t, i) => <TicketChildView ticket={t} tall={i === 0} onTap={() => onProduct(t.productId)} />}
+        renderItem={(t, i) => <TicketChildView ticket={t} tall={i === 0} onProduct={onProduct} />}
       />
     </div>
   );
 }
 
+// A ticket card's text lines and the gaps the style sheet gives them.
+const NAME_LINE = 22;
+const DESC_LINE = 4 + 17;
+const PRICE_GAP = 8;
+const PRICE_LINE = 28;
+
+/**
+ * A ticket card's height as it is drawn (the tall first one or a short one), worked out from its
+ * layout: the window asks it of every card, so it reads no entry and lays nothing out.
+ */
+export function ticketCardHeight(tall: boolean): number {
+  const pad = ScreenUtils.getScaleH(16);
+  const picture = ScreenUtils.getScaleH(tall ? 239 : 96);
+  const dash = 1 + 2 * ScreenUtils.getScaleH(14);
+  const priceRow = PRICE_GAP + Math.max(ScreenUtils.getScaleH(30), PRICE_LINE);
+  return 2 * pad + picture + dash + NAME_LINE + DESC_LINE + priceRow;
+}
+
 /** `ticketChildView`: picture, dashed rule at the notches, name, one-line description, price and "立即购买". */
-function TicketChildView({ ticket, tall, onTap }: { ticket: TicketCard; tall: boolean; onTap: () => void }) {
+const TicketChildView = memo(function TicketChildView({ ticket, tall, onProduct }: { ticket: TicketCard; tall: boolean; onProduct: OnProduct }) {
   const pictureH = ScreenUtils.getScaleH(tall ? 239 : 96);
   const pad = ScreenUtils.getScaleH(16);
   const gap = ScreenUtils.getScaleH(14);
@@ -161,7 +181,7 @@ function TicketChildView({ ticket, tall, onTap }: { ticket: TicketCard; tall: bo
       style={{ width: ScreenUtils.screenW() - 24 }}
       aria-label={ticket.productName ?? ''}
       data-testid="tick_card"
-      onClick={onTap}
+      onClick={() => onProduct(ticket.productId)}
     >
       <DolDurmaClipper direction={DolDurma_direction.custom} customHeight={ScreenUtils.getScaleH(tall ? 269 : 126)} className={styles.card} style={{ padding: pad }}>
         <NetImage url={CommonUtils.splicingUrl(ticket.coverImage ?? '')} fit={tall ? 'fill' : 'cover'} className={styles.cover} style={{ height: pictureH }} />
@@ -179,7 +199,7 @@ function TicketChildView({ ticket, tall, onTap }: { ticket: TicketCard; tall: bo
       </DolDurmaClipper>
     </button>
   );
-}
+});
 
 /** "¥" and the full price in grey, " ¥ " and the member price in orange, then the member badge. */
 function PriceText({ originalPrice, vipPrice }: { originalPrice: number | null; vipPrice: number | null }) {
@@ -211,8 +231,13 @@ function RecommendView({ items, onProduct, scrollRef }: { items: readonly Recomm
   );
 }
 
-/** A recommendation item: picture at the left; name, shop and price at the right. */
+/** A recommendation item. */
 function _getProjectChild(item: Recommendation, onProduct: OnProduct) {
+  return <ProjectChild item={item} onProduct={onProduct} />;
+}
+
+/** Picture at the left; name, shop and price at the right. Drawn again only when its entry changes. */
+const ProjectChild = memo(function ProjectChild({ item, onProduct }: { item: Recommendation; onProduct: OnProduct }) {
   const width = ScreenUtils.screenW() - 24;
   return (
     <button
@@ -236,4 +261,4 @@ function _getProjectChild(item: Recommendation, onProduct: OnProduct) {
       </span>
     </button>
   );
-}
+});

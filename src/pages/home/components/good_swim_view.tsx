@@ -1,8 +1,8 @@
-import { type RefObject, useMemo } from 'react';
+import { memo, type RefObject, useMemo } from 'react';
 
 import type { HomeQueryIndexInfoModelProductListVos } from '@/model/home_query_index_info_model';
 import { CommonUtils } from '@/utils/common_utils';
-import { UiUitls } from '@/utils/ui_uitls';
+import { estimateTextWidth } from '@/utils/ui_uitls';
 import { ScreenUtils } from '@/widget/screen_utils';
 import { NetImage } from '@/widget/net_image';
 
@@ -14,19 +14,23 @@ import styles from './good_swim_view.module.css';
 const GAP = 10;
 const PAD = 8;
 
-/** A card's height as drawn: picture, one or two lines of name, and the rows below it. */
+/**
+ * A card's expected height: picture, one or two lines of name, and the rows below it. The
+ * masonry asks for every card's, so the name is not laid out (a drawn card is measured).
+ */
 export function waterCardHeight(p: HomeQueryIndexInfoModelProductListVos, cardW: number): number {
-  const nameW = new UiUitls().calculateTextSize(p.productName ?? '', { fontSize: 14, fontWeight: 600 }).width;
+  const nameW = estimateTextWidth(p.productName ?? '', 14);
   const nameLines = nameW > cardW - 2 * PAD ? 2 : 1;
   const chips = (p.labelList ?? []).length > 0 ? ScreenUtils.getScaleH(16) + 6 : 0;
   return cardW * 0.75 + PAD + nameLines * 20 + 18 + 26 + 14 + chips + 10;
 }
 
-function waterCard(p: HomeQueryIndexInfoModelProductListVos, i: number, width: number) {
+/** A product card; drawn again only when its entry changes, not on every scroll. */
+const WaterCard = memo(function WaterCard({ product: p, width }: { product: HomeQueryIndexInfoModelProductListVos; width: number }) {
   const labels = p.labelList ?? [];
   const chipH = ScreenUtils.getScaleH(16);
   return (
-    <button key={`${p.productId ?? ''}-${i}`} type="button" className={styles.card} style={{ width }} onClick={() => productTap(p)} data-testid="water_card">
+    <button type="button" className={styles.card} style={{ width }} onClick={() => productTap(p)} data-testid="water_card">
       <span className={styles.coverBox} style={{ height: width * 0.75 }}>
         <NetImage className={styles.cover} url={CommonUtils.splicingUrl(p.coverImage)} />
         {p.isLike === 1 ? (
@@ -61,7 +65,7 @@ function waterCard(p: HomeQueryIndexInfoModelProductListVos, i: number, width: n
       </span>
     </button>
   );
-}
+});
 
 export interface GoodSwimViewProps {
   products: readonly HomeQueryIndexInfoModelProductListVos[];
@@ -97,7 +101,7 @@ export function GoodSwimView({ products, scrollRef }: GoodSwimViewProps) {
           lanes={2}
           laneLeft={(lane) => lane * (width + GAP)}
           gap={GAP}
-          renderItem={(p, i) => waterCard(p, i, width)}
+          renderItem={(p) => <WaterCard product={p} width={width} />}
         />
       </div>
     </section>

@@ -1,4 +1,4 @@
-import { type RefObject, useState } from 'react';
+import { memo, type RefObject, useState } from 'react';
 
 import type { HomeQueryIndexInfoModelPackListVoList } from '@/model/home_query_index_info_model';
 import { CommonUtils } from '@/utils/common_utils';
@@ -27,7 +27,8 @@ interface SetMealCardProps {
   drawing: object;
 }
 
-function SetMealCard({ pack, divided, drawing }: SetMealCardProps) {
+// Drawn again when the page draws (a new drawing) or its entry changes, not on every scroll.
+const SetMealCard = memo(function SetMealCard({ pack, divided, drawing }: SetMealCardProps) {
   const [open, setOpen] = useState<{ drawing: object } | null>(null);
   const expanded = open !== null && open.drawing === drawing;
   const off = pack.isAvailable === 2;
@@ -76,7 +77,7 @@ function SetMealCard({ pack, divided, drawing }: SetMealCardProps) {
       </div>
     </article>
   );
-}
+});
 
 function getItem(pack: HomeQueryIndexInfoModelPackListVoList, i: number, drawing: object) {
   return <SetMealCard key={pack.packId ?? i} pack={pack} divided={i > 0} drawing={drawing} />;

@@ -1,4 +1,4 @@
-import { type CSSProperties, type MouseEvent, useState } from 'react';
+import { type CSSProperties, memo, type MouseEvent, useState } from 'react';
 
 import { CommonUtils } from '@/utils/common_utils';
 import { printLog } from '@/utils/log';
@@ -24,7 +24,8 @@ export interface RecreationCardItem {
 
 export interface RecreationProductCardProps {
   item: RecreationCardItem;
-  onTap: () => void;
+  /** Told the card's product on a tap; the same handler from draw to draw keeps the card from being drawn again. */
+  onProduct: (productId: string | null) => void;
   /** The home's cards: 152 high, texts on up to two lines, stars that only show. Results: one line each, stars that take a tap. */
   variant: 'home' | 'result';
   style?: CSSProperties;
@@ -34,8 +35,9 @@ export interface RecreationProductCardProps {
  * A recreation product (`_getProjectChild`): picture, name, score stars, opening
  * time, place, ages and the list and member prices. A tap opens the product.
  */
-export function RecreationProductCard({ item, onTap, variant, style }: RecreationProductCardProps) {
+export const RecreationProductCard = memo(function RecreationProductCard({ item, onProduct, variant, style }: RecreationProductCardProps) {
   const home = variant === 'home';
+  const onTap = () => onProduct(item.productId);
   return (
     <div
       className={[styles.card, home ? styles.homeCard : styles.resultCard].join(' ')}
@@ -69,7 +71,7 @@ export function RecreationProductCard({ item, onTap, variant, style }: Recreatio
       </div>
     </div>
   );
-}
+});
 
 /**
  * The stars and the score's number. On the results the member may tap the stars:
