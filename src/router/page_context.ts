@@ -20,3 +20,10 @@ export function usePage(): PageInfo | null {
  * shell). Only the visible tab's page answers the back key.
  */
 export const TabActiveContext = createContext(true);
+
+/**
+ * Whether the calling view's page is in sight: false once a page pushed above it has slid in,
+ * true again as soon as that page starts to leave. Views that keep running by themselves
+ * (a carousel playing) rest while it is false.
+ */
+export const PageShownContext = createContext(true);

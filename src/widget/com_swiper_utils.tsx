@@ -1,5 +1,6 @@
-import { type CSSProperties, type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type PointerEvent, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 
+import { PageShownContext } from '@/router/page_context';
 import { printLog } from '@/utils/log';
 
 import styles from './com_swiper_utils.module.css';
@@ -209,7 +210,9 @@ export function ComSwiperUtils<T>(p: ComSwiperUtilsProps<T>) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [count]);
 
-  const playing = props.autoplay && count > 1 && drag === null;
+  // Under a page pushed above its own it rests: a covered screen does no work.
+  const shown = useContext(PageShownContext);
+  const playing = props.autoplay && shown && count > 1 && drag === null;
   useEffect(() => {
     if (!playing) return;
     // A new page, a drag or a turn by hand starts the 3 s over.
