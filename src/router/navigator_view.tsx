@@ -3,7 +3,7 @@ import { Component, type ErrorInfo, memo, type ReactNode, type RefObject, Suspen
 import { printLog } from '@/utils/log';
 
 import { Global } from './global';
-import { PageContext, type PageInfo, PageShownContext } from './page_context';
+import { createPageSight, PageContext, type PageInfo, PageSightContext } from './page_context';
 import { attachPlatformBack, type Entry, getEntries, router, subscribe } from './router';
 import styles from './navigator_view.module.css';
 
@@ -66,6 +66,8 @@ const PageLayer = memo(function PageLayer({ entry, index, isTopEntry, isTopPage,
     ),
     [info, render],
   );
+  const [sight] = useState(createPageSight);
+  useEffect(() => sight.set(!covered), [sight, covered]);
   const cls = [styles.page, entry.entering && styles.enter, entry.leaving && styles.leave, covered && styles.covered].filter(Boolean).join(' ');
   return (
     <section
@@ -76,7 +78,7 @@ const PageLayer = memo(function PageLayer({ entry, index, isTopEntry, isTopPage,
       aria-hidden={!isTopEntry || undefined}
       inert={!isTopEntry && !shielded}
     >
-      <PageShownContext.Provider value={!covered}>{body}</PageShownContext.Provider>
+      <PageSightContext.Provider value={sight}>{body}</PageSightContext.Provider>
     </section>
   );
 });

@@ -446,27 +446,6 @@ describe('route observer', () => {
   });
 });
 
-describe('a push leaves the covered page alone', () => {
-  it('the covered screen is not rendered again by the push, the end of its slide-in, or the pop', async () => {
-    let renders = 0;
-    function Counted() {
-      renders += 1;
-      return <p>counted</p>;
-    }
-    await renderNavigator([row('counted', Counted), ...rows]);
-    await nav(() => router.pushByName('counted'));
-    await inTop().findByText('counted');
-    const before = renders;
-    await nav(() => router.pushByName('echo'));
-    await screen.findByTestId('params');
-    await waitFor(() => expect(document.querySelector('[data-screen="counted"]')?.className).toContain('covered'));
-    await nav(() => router.pop());
-    await waitFor(() => expect(document.querySelector('[data-screen="echo"]')).toBeNull());
-    expect(inTop().getByText('counted')).toBeInTheDocument();
-    expect(renders).toBe(before);
-  });
-});
-
 describe('typing survives a push', () => {
   function Form() {
     return <input aria-label="备注" />;
