@@ -47,7 +47,8 @@ export function ProductDetailFrame({ testId, pageTitle, phase, onRetry, onShare,
       className={styles.detail}
       testId={testId}
     >
-      {phase === 'failed' ? (
+      {/* Under the loading cover nothing of the body shows: it is drawn once the reply is in, which keeps the pushed screen's first frame light. */}
+      {phase === 'loading' ? null : phase === 'failed' ? (
         <ErrorView className={styles.error} onRetry={onRetry} />
       ) : (
         <div className={styles.stack}>

@@ -76,7 +76,8 @@ export default function HousSetMealPage({ packId, checkInDate, checkOutDate, loc
 
   return (
     <BaseWidget showHeader={false} isFixedBody isLoading={detail.phase === 'loading'} bgColor="var(--app-bg)" testId="hous_set_meal">
-      {detail.phase === 'failed' ? (
+      {/* Under the loading cover nothing of the body shows: it is drawn once the reply is in. */}
+      {detail.phase === 'loading' ? null : detail.phase === 'failed' ? (
         <ErrorView onRetry={() => void detail.reload()} />
       ) : (
         <div className={styles.scroll} onScroll={onScroll} data-testid="hous_set_meal_scroll">
@@ -140,7 +141,7 @@ export default function HousSetMealPage({ packId, checkInDate, checkOutDate, loc
       <HousSetMealBarWeight ref={barKey} title={title} productId={id} />
 
       {/* bottomView: nothing to buy or book without the package */}
-      {detail.phase === 'failed' ? null : (
+      {detail.phase !== 'ready' ? null : (
         <footer className={styles.bottom} style={{ height: ScreenUtils.getScaleH(82) }} data-testid="bottom_bar">
           {m.isShoppingVouchers === 1 ? (
             <button type="button" className={styles.voucher} onClick={buyVoucher}>
