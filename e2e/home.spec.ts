@@ -80,7 +80,7 @@ test('"选择项目" switches the project, stores "PrjectId" and loads that proj
   await expect(sheet).toHaveCount(0);
   await expect(h.getByTestId('app_bar_name')).toHaveText(CAMP_NAME);
   await expect(h.getByTestId('tip_view')).toContainText('星空观测');
-  await expect(h.getByRole('img', { name: '竹海山居' }).first()).toBeVisible();
+  await expect(h.getByRole('img', { name: '竹海徒步' }).first()).toBeVisible();
   // The camp configures no under-banner tabs: no white card over its banner.
   await expect(h.getByTestId('banner_tabs')).toHaveCount(0);
   expect(sent.queries('/oms/index/queryIndexInfo').map((q) => q.projectId)).toEqual([CAMP]);

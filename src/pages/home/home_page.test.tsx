@@ -5,6 +5,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 
 import { api, fail, ok } from '@mock/envelope';
 import { homeIndexInfo } from '@mock/fixtures/home';
+import { linkedRecreation } from '@mock/fixtures/recreation';
 import { server } from '@mock/node';
 import { bus } from '@/event/event_bus';
 import { NETWORK_NOTICE } from '@/http/failure_notice';
@@ -599,8 +600,8 @@ describe('sections', () => {
     const tiles = within(page0).getAllByRole('button');
     expect(tiles.map((t) => t.style.width)).toEqual(Array(4).fill(`${(window.innerWidth - 108) / 4}px`));
     const push = vi.spyOn(router, 'push').mockResolvedValue(undefined);
-    fireEvent.click(within(screen.getByTestId('banner_tab_page_2')).getByRole('button', { name: '冬至灯会' }));
-    expect(push).toHaveBeenCalledWith('recreation_detail_result', { productId: '1790000000000640001' });
+    fireEvent.click(within(screen.getByTestId('banner_tab_page_2')).getByRole('button', { name: '湖畔烟火' }));
+    expect(push).toHaveBeenCalledWith('recreation_detail_result', { productId: linkedRecreation.FIREWORKS.productId });
     expect(spInt('isOrder', -1)).toBe(0);
   });
 
@@ -638,7 +639,7 @@ describe('sections', () => {
     await openHome();
     const cards = screen.getAllByTestId('water_card');
     const liked = cards.filter((c) => within(c).queryByText('猜你喜欢')).map((c) => within(c).getByText(/旋转木马|烟花秀|萌宠|晚宴|激流|骑行/).textContent);
-    expect(liked.sort()).toEqual(['夜场烟花秀', '梦幻旋转木马']);
+    expect(liked.sort()).toEqual(['夜场烟花秀', '旋转木马']);
     const push = vi.spyOn(router, 'push').mockResolvedValue(undefined);
     SpUtils.setStorage('isOrder', 2);
     fireEvent.click(cards.find((c) => within(c).queryByText('湖鲜晚宴')) as HTMLElement);
