@@ -7,6 +7,7 @@ import { lazy, Suspense, type UIEvent, useEffect, useRef, useState } from 'react
 
 import { bus } from '@/event/event_bus';
 import { HomeQueryIndexInfoModel } from '@/model/home_query_index_info_model';
+import { afterFrame } from '@/utils/after_frame';
 import { printLog } from '@/utils/log';
 import { spFlag } from '@/utils/sp_utils';
 import { BaseWidget } from '@/widget/base_widget';
@@ -17,11 +18,12 @@ import { ScreenUtils } from '@/widget/screen_utils';
 import { AppBarWeight, type AppBarWeightState } from './components/app_bar_weight';
 import { BannerPlaceholder } from './components/banner_placeholder';
 import styles from './home_page.module.css';
-import { loadSections, useHomeIndex } from './use_home_index';
+import { loadedSections, loadSections, useHomeIndex } from './use_home_index';
 import { locationStatus, useHomeLocation } from './use_home_location';
 
-// The first frame shows the loading cover, so the sections are fetched only when a project's index is asked for.
-const HomeSections = lazy(loadSections);
+// The first frame shows the loading cover, so the sections are fetched only when a project's index is asked for;
+// once their code is in, they draw in the same pass as the index instead of suspending for a pass of their own.
+const LazySections = lazy(loadSections);
 // The tip's outline shares its module with the trip form's dashed rule; loading it
 // apart keeps this page's own chunk to itself.
 const LocationTip = lazy(() => import('./components/location_tip').then((m) => ({ default: m.LocationTip })));
@@ -74,13 +76,15 @@ export default function HomePage() {
   });
 
   useEffect(() => {
-    page.start();
+    // The first round (and the code it loads) waits for the tab's first frame to be on screen, so it does not delay it.
+    const cancel = afterFrame(page.start);
     const { onReLocation, onChangeProject } = page;
     bus.on('reLocation', onReLocation);
     bus.on('loginSuccess', page.reload);
     bus.on('netWork', page.reload);
     bus.on('changeProject', onChangeProject);
     return () => {
+      cancel();
       bus.off('reLocation', onReLocation);
       bus.off('loginSuccess', page.reload);
       bus.off('netWork', page.reload);
@@ -95,6 +99,7 @@ export default function HomePage() {
   };
 
   const { body, chosen } = home;
+  const Sections = loadedSections()?.default ?? LazySections;
   const projectId = chosen?.projectId ?? '';
 
   return (
@@ -105,7 +110,7 @@ export default function HomePage() {
             {/* The sections (a chunk of their own) are drawn once there is an index to draw; until then the cover lies over a placeholder. */}
             {body === 'sections' ? (
               <Suspense fallback={<div style={{ height: ScreenUtils.getScaleH(334) }} />}>
-                <HomeSections
+                <Sections
                   homeQueryIndexInfoModel={home.homeQueryIndexInfoModel ?? EMPTY_INDEX}
                   scrollRef={scrollRef}
                   projectId={projectId}
