@@ -100,13 +100,14 @@ export function useHomeIndex(positionRef: { readonly current: Position }) {
     let early: EarlyIndex | null = null;
 
     async function getInfoListHttp(projectId: string): Promise<void> {
-      void loadSections();
       // The early request serves only the project it was sent for, and only once.
       const held = early?.projectId === projectId ? early.reply : null;
       early = null;
       // A reply for a project the member has since left is dropped. A refusal, a login or a failure keeps
       // what is shown; a refusal or failure with nothing shown offers "重新加载".
-      const reply = await loads.send('index', () => held ?? queryIndex(projectId));
+      const sending = loads.send('index', () => held ?? queryIndex(projectId));
+      void loadSections();
+      const reply = await sending;
       const m = reply?.record;
       if (!m) return;
       preloadFirstPictures(m);
@@ -154,12 +155,11 @@ export function useHomeIndex(positionRef: { readonly current: Position }) {
      */
     function start(): void {
       const stored = spText('PrjectId', '');
-      if (stored !== '') {
-        void loadSections();
-        early = { projectId: stored, reply: queryIndex(stored) };
-      }
+      if (stored !== '') early = { projectId: stored, reply: queryIndex(stored) };
       void getProjectListHttp();
       void getQueryPackLabelHttp();
+      // After the requests: asking for the sections' many files takes a while, and the replies take longer.
+      if (stored !== '') void loadSections();
     }
 
     async function getQueryPackLabelHttp(): Promise<void> {
