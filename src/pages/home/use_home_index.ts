@@ -158,8 +158,9 @@ export function useHomeIndex(positionRef: { readonly current: Position }) {
       if (stored !== '') early = { projectId: stored, reply: queryIndex(stored) };
       void getProjectListHttp();
       void getQueryPackLabelHttp();
-      // After the requests: asking for the sections' many files takes a while, and the replies take longer.
-      if (stored !== '') void loadSections();
+      // In a task after the requests': asking for the sections' many files takes a while, and the
+      // requests' own code is asked for only once the task that sent them ends.
+      if (stored !== '') setTimeout(() => void loadSections(), 0);
     }
 
     async function getQueryPackLabelHttp(): Promise<void> {
