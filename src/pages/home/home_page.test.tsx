@@ -8,6 +8,8 @@ import { homeIndexInfo } from '@mock/fixtures/home';
 import { server } from '@mock/node';
 import { bus } from '@/event/event_bus';
 import { NETWORK_NOTICE } from '@/http/failure_notice';
+import { foundApi } from '@/api/found';
+import { homeApi } from '@/api/home';
 import { projectApi } from '@/api/project';
 import { Global } from '@/router/global';
 import { getEntries, router } from '@/router/router';
@@ -566,6 +568,37 @@ describe('a push over the home tab', () => {
     await act(async () => router.pop());
     await waitFor(() => expect(getEntries()).toHaveLength(1));
     expect(commits).toBe(before);
+  });
+});
+
+describe('a screen opened at the start over the home tab', () => {
+  it('the covered tab sends nothing and draws no sections until the member comes back to it; then the first round leaves once', async () => {
+    SpUtils.setStorage('PrjectId', CAMP);
+    // The requests are counted where they are made: the HTTP client's code may still be on its way.
+    const asked = [vi.spyOn(projectApi, 'queryProjectList'), vi.spyOn(homeApi, 'queryIndexInfo'), vi.spyOn(foundApi, 'queryPackLabelList')];
+    await renderNavigator([row('nav', HomePage), row('opened', () => <p>打开的页面</p>), row('next', () => <p>下一页</p>)], { name: 'opened' });
+    await screen.findByText('打开的页面');
+    // Going on from the opened screen and back to it leaves the tab covered all along; events that load again are not heard yet.
+    await act(async () => void router.pushByName('next'));
+    await screen.findByText('下一页');
+    await act(async () => router.pop());
+    act(() => {
+      bus.emit('loginSuccess');
+      bus.emit('changeProject');
+    });
+    await repliesHandled();
+    for (const request of asked) expect(request).not.toHaveBeenCalled();
+    expect(PermissionBridge.check).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('top_view')).toBeNull();
+
+    await act(async () => router.pop());
+    expect(screen.getByTestId('loading-cover')).toBeInTheDocument();
+    await coverGone();
+    expect(await screen.findByTestId('tip_view')).toHaveTextContent('星空观测');
+    await repliesHandled();
+    expect(listRequests()).toHaveLength(1);
+    expect(indexRequests()).toEqual([CAMP]);
+    expect(labelRequests()).toHaveLength(1);
   });
 });
 

@@ -7,6 +7,8 @@ import { lazy, Suspense, type UIEvent, useEffect, useRef, useState } from 'react
 
 import { bus } from '@/event/event_bus';
 import { HomeQueryIndexInfoModel } from '@/model/home_query_index_info_model';
+import { usePage } from '@/router/page_context';
+import { getEntries, subscribe } from '@/router/router';
 import { afterFrame } from '@/utils/after_frame';
 import { printLog } from '@/utils/log';
 import { spFlag } from '@/utils/sp_utils';
@@ -31,6 +33,29 @@ const LocationTip = lazy(() => import('./components/location_tip').then((m) => (
 const loadProjectSheet = () => import('@/widget/project_sheet');
 
 const EMPTY_INDEX = HomeQueryIndexInfoModel.empty();
+
+/** Whether the page `key` is the navigator's top page (a dialog or sheet above it leaves it in sight). */
+function pageInSight(key: string): boolean {
+  const pages = getEntries().filter((e) => e.kind === 'page' && !e.leaving);
+  return pages[pages.length - 1]?.key === key;
+}
+
+/**
+ * Runs `fn` once the page `key` is in sight: at once when it is (or outside a navigator),
+ * else when the pages above it have gone. Gives the cancel.
+ */
+function whenInSight(key: string | undefined, fn: () => void): () => void {
+  if (key === undefined || pageInSight(key)) {
+    fn();
+    return () => undefined;
+  }
+  const stop = subscribe(() => {
+    if (!pageInSight(key)) return;
+    stop();
+    fn();
+  });
+  return stop;
+}
 
 export default function HomePage() {
   const location = useHomeLocation();
@@ -75,22 +100,30 @@ export default function HomePage() {
     return { start, reload, onProjectTap, onReLocation, onChangeProject: ops.onChangeProject, retry: () => ops.retry(reload) };
   });
 
+  const pageKey = usePage()?.key;
   useEffect(() => {
-    // The first round (and the code it loads) waits for the tab's first frame to be on screen, so it does not delay it.
-    const cancel = afterFrame(page.start);
     const { onReLocation, onChangeProject } = page;
-    bus.on('reLocation', onReLocation);
-    bus.on('loginSuccess', page.reload);
-    bus.on('netWork', page.reload);
-    bus.on('changeProject', onChangeProject);
+    let cancel: () => void = () => undefined;
+    // Under a screen opened at the start (an address that is not the shell's), the tab does nothing until the
+    // member comes back to it: its first round reads the stored project and login then, so the events that
+    // load again are heard from then on too.
+    const stopWaiting = whenInSight(pageKey, () => {
+      // The first round (and the code it loads) waits for the tab's first frame to be on screen, so it does not delay it.
+      cancel = afterFrame(page.start);
+      bus.on('reLocation', onReLocation);
+      bus.on('loginSuccess', page.reload);
+      bus.on('netWork', page.reload);
+      bus.on('changeProject', onChangeProject);
+    });
     return () => {
+      stopWaiting();
       cancel();
       bus.off('reLocation', onReLocation);
       bus.off('loginSuccess', page.reload);
       bus.off('netWork', page.reload);
       bus.off('changeProject', onChangeProject);
     };
-  }, [page]);
+  }, [page, pageKey]);
 
   const onScroll = (ev: UIEvent<HTMLDivElement>) => {
     // Only the page's own scrolling moves the bar, not a carousel or chip row inside it.
