@@ -588,6 +588,7 @@ describe('a screen opened at the start over the home tab', () => {
     });
     await repliesHandled();
     for (const request of asked) expect(request).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('loading-cover')).toBeNull();
     expect(PermissionBridge.check).not.toHaveBeenCalled();
     expect(screen.queryByTestId('top_view')).toBeNull();
 

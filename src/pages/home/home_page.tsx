@@ -42,17 +42,17 @@ function pageInSight(key: string): boolean {
 
 /**
  * Runs `fn` once the page `key` is in sight: at once when it is (or outside a navigator),
- * else when the pages above it have gone. Gives the cancel.
+ * else (`late`) when the pages above it have gone. Gives the cancel.
  */
-function whenInSight(key: string | undefined, fn: () => void): () => void {
+function whenInSight(key: string | undefined, fn: (late: boolean) => void): () => void {
   if (key === undefined || pageInSight(key)) {
-    fn();
+    fn(false);
     return () => undefined;
   }
   const stop = subscribe(() => {
     if (!pageInSight(key)) return;
     stop();
-    fn();
+    fn(true);
   });
   return stop;
 }
@@ -101,13 +101,16 @@ export default function HomePage() {
   });
 
   const pageKey = usePage()?.key;
+  // Out of sight the tab draws no loading cover either: it comes up as the tab comes into sight.
+  const [inSight, setInSight] = useState(() => pageKey === undefined || pageInSight(pageKey));
   useEffect(() => {
     const { onReLocation, onChangeProject } = page;
     let cancel: () => void = () => undefined;
     // Under a screen opened at the start (an address that is not the shell's), the tab does nothing until the
     // member comes back to it: its first round reads the stored project and login then, so the events that
     // load again are heard from then on too.
-    const stopWaiting = whenInSight(pageKey, () => {
+    const stopWaiting = whenInSight(pageKey, (late) => {
+      if (late) setInSight(true);
       // The first round (and the code it loads) waits for the tab's first frame to be on screen, so it does not delay it.
       cancel = afterFrame(page.start);
       bus.on('reLocation', onReLocation);
@@ -136,7 +139,7 @@ export default function HomePage() {
   const projectId = chosen?.projectId ?? '';
 
   return (
-    <BaseWidget pageTitle="home" showHeader={false} showBack={false} isLoading={home.isCovered} bgColor="var(--app-bg)" isFixedBody testId="tab_home">
+    <BaseWidget pageTitle="home" showHeader={false} showBack={false} isLoading={inSight && home.isCovered} bgColor="var(--app-bg)" isFixedBody testId="tab_home">
       <div className={styles.stack}>
         <div className={styles.list} onScroll={onScroll} ref={scrollRef} data-testid="home_list">
           <div className={styles.column}>
