@@ -14,9 +14,6 @@ import { prepareNavigation, startNavigation } from '@/app_root';
 // other screen stays a chunk of its own.
 import '@/navigator/tab_navigator';
 import '@/pages/home/home_page';
-import { sendFirstHomeRequests } from '@/pages/home/use_home_index';
-import { parseLocation } from '@/router/location';
-import { tabController } from '@/router/tab_controller';
 import '@capacitor/preferences/dist/esm/web';
 import { MyApp } from '@/my_app';
 import { UiUitls } from '@/utils/ui_uitls';
@@ -58,8 +55,6 @@ async function main(): Promise<void> {
   void UiUitls.setTransparentStatus();
   await screens;
   startNavigation(location);
-  // A start on the home tab: its first requests leave while the first frame is drawn.
-  if (parseLocation(location).name === 'nav' && tabController.page === 0) sendFirstHomeRequests();
   createRoot(document.getElementById('root') as HTMLElement).render(
     <StrictMode>
       <MyApp />

@@ -9,6 +9,9 @@ import { linkedRecreation } from '@mock/fixtures/recreation';
 import { server } from '@mock/node';
 import { bus } from '@/event/event_bus';
 import { NETWORK_NOTICE } from '@/http/failure_notice';
+import { foundApi } from '@/api/found';
+import { homeApi } from '@/api/home';
+import { projectApi } from '@/api/project';
 import { Global } from '@/router/global';
 import { getEntries, router } from '@/router/router';
 import { eventLoopTurns, repliesHandled, setUpEachTest } from '@/testing/app_state';
@@ -19,7 +22,6 @@ import { PermissionBridge, type PermissionStatus } from '@/utils/bridge/permissi
 import { SpUtils, spFlag, spInt, spText } from '@/utils/sp_utils';
 
 import HomePage from './home_page';
-import { sendFirstHomeRequests } from './use_home_index';
 
 const LAKE = '1790000000000000101';
 const CAMP = '1790000000000000202';
@@ -33,7 +35,7 @@ let answer: PermissionStatus;
 // The sections load as their own chunk; load it once up front so the first case
 // does not spend its wait on compiling it.
 beforeAll(async () => {
-  await Promise.all([import('./home_sections'), import('./components/location_tip')]);
+  await Promise.all([import('./home_sections'), import('./home_lower_sections'), import('./components/location_tip')]);
 });
 
 const { sent } = setUpEachTest();
@@ -62,6 +64,13 @@ const coverGone = () => waitFor(() => expect(screen.queryByTestId('loading-cover
 async function openHome() {
   const utils = await renderNavigator([row('nav', HomePage)]);
   await coverGone();
+  return utils;
+}
+
+/** The home tab with its sections drawn, the ones below the first screen too (they follow a frame later). */
+async function openSections() {
+  const utils = await openHome();
+  await screen.findByTestId('diy-view');
   return utils;
 }
 
@@ -157,15 +166,13 @@ describe('loading: position, projects, choice and index', () => {
     expect(spText('PrjectId')).toBe(chosen);
   });
 
-  it('requests sent at the app\'s start are the tab\'s first round: none is sent twice', async () => {
-    SpUtils.setStorage('PrjectId', CAMP);
-    sendFirstHomeRequests();
-    await openHome();
-    await screen.findByTestId('top_view');
-    expect(barName()).toBe(CAMP_NAME);
-    expect(indexRequests()).toEqual([CAMP]);
-    expect(listRequests()).toHaveLength(1);
-    expect(labelRequests()).toHaveLength(1);
+  it('the first round leaves once the first frame (under the cover) is drawn, not while it is', async () => {
+    const list = vi.spyOn(projectApi, 'queryProjectList');
+    await renderNavigator([row('nav', HomePage)]);
+    expect(screen.getByTestId('loading-cover')).toBeInTheDocument();
+    expect(list).not.toHaveBeenCalled();
+    await coverGone();
+    expect(list).toHaveBeenCalledTimes(1);
   });
 
   describe('a stored project: its index is asked for beside the list, and drawn only if the list holds it', () => {
@@ -289,7 +296,7 @@ describe('loading: position, projects, choice and index', () => {
     expect(indexRequests()).toEqual([LAKE]);
     expect(barName()).toBe(LAKE_NAME);
     expect(await screen.findByTestId('top_view')).toBeInTheDocument();
-    expect(screen.getAllByRole('option', { name: /亲子|康养/ }).length).toBeGreaterThan(0);
+    expect((await screen.findAllByRole('option', { name: /亲子|康养/ })).length).toBeGreaterThan(0);
   });
 });
 
@@ -318,7 +325,7 @@ describe('replies that go wrong', () => {
     await coverGone();
     expect(await screen.findByTestId('top_view')).toBeInTheDocument();
     expect(screen.queryByTestId('error-view')).toBeNull();
-    expect(screen.getAllByRole('option', { name: /亲子|康养/ }).length).toBeGreaterThan(0);
+    expect((await screen.findAllByRole('option', { name: /亲子|康养/ })).length).toBeGreaterThan(0);
   });
 
   it.each(NETWORK_FAILURES)('%s of the first index: one notice, the error view, and "重新加载" asks for that index again', async (_what, reply) => {
@@ -530,7 +537,7 @@ describe('the app bar', () => {
       expect(screen.getByTestId('app_bar_name').style.color).toBe(mark);
     }
     expect(bar.style.backgroundColor).toBe('rgba(255, 255, 255, 0)');
-    const chips = screen.getAllByTestId('set_meal_card')[0] as HTMLElement;
+    const chips = (await screen.findAllByTestId('set_meal_card'))[0] as HTMLElement;
     scrollTo(list, 300, chips);
     expect(bar.getAttribute('data-alpha')).toBe('0');
   });
@@ -553,7 +560,7 @@ describe('a push over the home tab', () => {
     );
     await renderNavigator([row('nav', CountedHome), row('home_search', () => <p>搜索页</p>)]);
     await coverGone();
-    await screen.findByTestId('top_view');
+    await screen.findByTestId('diy-view');
     await repliesHandled();
     const before = commits;
     await act(async () => void router.push('home_search', { projectId: LAKE }));
@@ -565,6 +572,38 @@ describe('a push over the home tab', () => {
   });
 });
 
+describe('a screen opened at the start over the home tab', () => {
+  it('the covered tab sends nothing and draws no sections until the member comes back to it; then the first round leaves once', async () => {
+    SpUtils.setStorage('PrjectId', CAMP);
+    // The requests are counted where they are made: the HTTP client's code may still be on its way.
+    const asked = [vi.spyOn(projectApi, 'queryProjectList'), vi.spyOn(homeApi, 'queryIndexInfo'), vi.spyOn(foundApi, 'queryPackLabelList')];
+    await renderNavigator([row('nav', HomePage), row('opened', () => <p>打开的页面</p>), row('next', () => <p>下一页</p>)], { name: 'opened' });
+    await screen.findByText('打开的页面');
+    // Going on from the opened screen and back to it leaves the tab covered all along; events that load again are not heard yet.
+    await act(async () => void router.pushByName('next'));
+    await screen.findByText('下一页');
+    await act(async () => router.pop());
+    act(() => {
+      bus.emit('loginSuccess');
+      bus.emit('changeProject');
+    });
+    await repliesHandled();
+    for (const request of asked) expect(request).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('loading-cover')).toBeNull();
+    expect(PermissionBridge.check).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('top_view')).toBeNull();
+
+    await act(async () => router.pop());
+    expect(screen.getByTestId('loading-cover')).toBeInTheDocument();
+    await coverGone();
+    expect(await screen.findByTestId('tip_view')).toHaveTextContent('星空观测');
+    await repliesHandled();
+    expect(listRequests()).toHaveLength(1);
+    expect(indexRequests()).toEqual([CAMP]);
+    expect(labelRequests()).toHaveLength(1);
+  });
+});
+
 describe('sections', () => {
   it.each<[string, object, string[], string[]]>([
     ['an empty index', {}, ['garden_view', 'diy-view'], ['top_view', 'project_view', 'tip_view', 'set_meal_view', 'all_buy_view', 'good_swim_view']],
@@ -573,10 +612,24 @@ describe('sections', () => {
     ['a notice of ""', { notice: '', supportingCategories: [] }, [], ['tip_view', 'project_view']],
   ])('%s', async (_what, data, shown, hidden) => {
     serveIndex({ [LAKE]: data });
-    await openHome();
+    await openSections();
     for (const id of shown) expect(screen.getByTestId(id)).toBeInTheDocument();
     for (const id of hidden) expect(screen.queryByTestId(id)).toBeNull();
     expect(screen.queryByTestId('banner_placeholder') !== null).toBe(!shown.includes('top_view'));
+  });
+
+  it('the sections of the first screen are drawn before the ones below it', async () => {
+    let lowerWithTop: boolean | null = null;
+    await openHome();
+    await waitFor(() => {
+      expect(screen.getByTestId('top_view')).toBeInTheDocument();
+      lowerWithTop ??= screen.queryByTestId('diy-view') !== null;
+    });
+    expect(lowerWithTop).toBe(false);
+    expect(screen.getByTestId('project_view')).toBeInTheDocument();
+    expect(screen.getByTestId('garden_view')).toBeInTheDocument();
+    expect(await screen.findByTestId('diy-view')).toBeInTheDocument();
+    expect(screen.getByTestId('set_meal_view')).toBeInTheDocument();
   });
 
   it('23 facility categories make three pages of 10, 10 and 3 with one bar each; a tap opens the list with the position', async () => {
@@ -614,7 +667,7 @@ describe('sections', () => {
   });
 
   it('a package card folds open from its name, opens its page elsewhere, and any redraw of the page folds it again', async () => {
-    await openHome();
+    await openSections();
     const [card] = screen.getAllByTestId('set_meal_card') as [HTMLElement];
     const name = within(card).getByRole('button', { name: /两晚湖景房/ });
     fireEvent.click(name);
@@ -636,7 +689,7 @@ describe('sections', () => {
   });
 
   it('park products carry "猜你喜欢" only with isLike 1; a product of business kind "8" opens nothing', async () => {
-    await openHome();
+    await openSections();
     const cards = screen.getAllByTestId('water_card');
     const liked = cards.filter((c) => within(c).queryByText('猜你喜欢')).map((c) => within(c).getByText(/旋转木马|烟花秀|萌宠|晚宴|激流|骑行/).textContent);
     expect(liked.sort()).toEqual(['夜场烟花秀', '旋转木马']);
@@ -648,7 +701,7 @@ describe('sections', () => {
   });
 
   it('an everyone-buys card shows its prices in yuan and opens its product', async () => {
-    await openHome();
+    await openSections();
     const card = screen.getAllByTestId('all_buy_card').find((c) => within(c).queryByText('湖景大床房')) as HTMLElement;
     expect(card).toHaveTextContent('¥619.0¥888.0');
     const push = vi.spyOn(router, 'push').mockResolvedValue(undefined);

@@ -15,8 +15,19 @@ import type { HomeQueryIndexInfoModel } from '@/model/home_query_index_info_mode
 import type { HousQueryProjectListModel, ProjectList } from '@/model/hous_query_project_list_model';
 import { SpUtils, spText } from '@/utils/sp_utils';
 
-// The sections are a chunk of their own (with the carousels and tab bars under them).
-export const loadSections = () => import('./home_sections');
+type SectionsModule = typeof import('./home_sections');
+let sections: SectionsModule | null = null;
+
+// The sections are a chunk of their own (with the carousels and tab bars under them); the ones
+// below the first screen are another, asked for at the same time.
+export const loadSections = (): Promise<SectionsModule> => {
+  void loadLowerSections();
+  return import('./home_sections').then((m) => (sections = m));
+};
+export const loadLowerSections = () => import('./home_lower_sections');
+
+/** The sections' module once it has arrived. */
+export const loadedSections = (): SectionsModule | null => sections;
 
 /** The pictures the first screen of the sections shows (the first banner, the shown tab's tiles): asked for while the sections' code still loads. */
 function preloadFirstPictures(m: HomeQueryIndexInfoModel): void {
@@ -49,32 +60,8 @@ interface EarlyIndex {
 
 const queryIndex = (projectId: string) => homeApi.queryIndexInfo({ projectId });
 
-/** The first requests, sent at the app's start before the home tab is drawn. */
-interface FirstRequests {
-  list: Promise<RecordReply<HousQueryProjectListModel>>;
-  early: EarlyIndex | null;
-  labels: Promise<RecordReply<FindQueryPackLabelListModel>>;
-}
-
-let firstRequests: FirstRequests | null = null;
-
 const queryList = (parameters: Record<string, string>) => projectApi.queryProjectList(parameters, { isNeedCache: true });
 const queryLabels = () => foundApi.queryPackLabelList(undefined, { isNeedCache: true });
-
-/**
- * A start on the home tab: its requests leave (with a stored project, that project's index and
- * the sections' code too) while the first frame is drawn, instead of after it. The home tab
- * takes them up as its first round; the list goes without a position, as the first one does.
- */
-export function sendFirstHomeRequests(): void {
-  const stored = spText('PrjectId', '');
-  if (stored !== '') void loadSections();
-  firstRequests = {
-    list: queryList({}),
-    early: stored === '' ? null : { projectId: stored, reply: queryIndex(stored) },
-    labels: queryLabels(),
-  };
-}
 
 export interface Position {
   lat: string;
@@ -113,13 +100,14 @@ export function useHomeIndex(positionRef: { readonly current: Position }) {
     let early: EarlyIndex | null = null;
 
     async function getInfoListHttp(projectId: string): Promise<void> {
-      void loadSections();
       // The early request serves only the project it was sent for, and only once.
       const held = early?.projectId === projectId ? early.reply : null;
       early = null;
       // A reply for a project the member has since left is dropped. A refusal, a login or a failure keeps
       // what is shown; a refusal or failure with nothing shown offers "重新加载".
-      const reply = await loads.send('index', () => held ?? queryIndex(projectId));
+      const sending = loads.send('index', () => held ?? queryIndex(projectId));
+      void loadSections();
+      const reply = await sending;
       const m = reply?.record;
       if (!m) return;
       preloadFirstPictures(m);
@@ -145,11 +133,11 @@ export function useHomeIndex(positionRef: { readonly current: Position }) {
       if (!found) SpUtils.setStorage('PrjectId', id);
     }
 
-    async function getProjectListHttp(sent?: FirstRequests['list']): Promise<void> {
+    async function getProjectListHttp(): Promise<void> {
       // The index for the chosen project is asked for before the list's request ends, so the cover stays up for it.
       await loads.send(
         'list',
-        () => sent ?? queryList(listParameters(positionRef.current)),
+        () => queryList(listParameters(positionRef.current)),
         ({ record }) => {
           if (record) {
             setHousQueryProjectListModel(record);
@@ -166,26 +154,17 @@ export function useHomeIndex(positionRef: { readonly current: Position }) {
      * index's reply waits for the list: it is drawn only if the list holds that project.
      */
     function start(): void {
-      // The requests the app's start sent serve the first home tab only.
-      const first = firstRequests;
-      firstRequests = null;
-      if (first) {
-        early = first.early;
-        void getProjectListHttp(first.list);
-        void getQueryPackLabelHttp(first.labels);
-        return;
-      }
       const stored = spText('PrjectId', '');
-      if (stored !== '') {
-        void loadSections();
-        early = { projectId: stored, reply: queryIndex(stored) };
-      }
+      if (stored !== '') early = { projectId: stored, reply: queryIndex(stored) };
       void getProjectListHttp();
       void getQueryPackLabelHttp();
+      // In a task after the requests': asking for the sections' many files takes a while, and the
+      // requests' own code is asked for only once the task that sent them ends.
+      if (stored !== '') setTimeout(() => void loadSections(), 0);
     }
 
-    async function getQueryPackLabelHttp(sent?: FirstRequests['labels']): Promise<void> {
-      const reply = await loads.send('label', () => sent ?? queryLabels());
+    async function getQueryPackLabelHttp(): Promise<void> {
+      const reply = await loads.send('label', () => queryLabels());
       if (reply?.record) setFindQueryPackLabelListModel(reply.record);
     }
 

@@ -1,0 +1,47 @@
+// The home tab's sections below its first screen: the trip form, packages, everyone-buys and
+// park products. A chunk of its own, drawn after the sections above it are on screen.
+
+import { type RefObject, useEffect } from 'react';
+
+import type { FindQueryPackLabelListModelResult } from '@/model/find_query_pack_label_list_model';
+import type { HomeQueryIndexInfoModel } from '@/model/home_query_index_info_model';
+import { DIYView, useDiyForm } from '@/widget/diy_view';
+import { completeStayDates } from '@/widget/stay_date_sheet';
+
+import { AllBuyView } from './components/all_buy_view';
+import { GoodSwimView } from './components/good_swim_view';
+import { SetMealView } from './components/set_meal_view';
+import styles from './home_sections.module.css';
+
+export interface HomeLowerSectionsProps {
+  homeQueryIndexInfoModel: HomeQueryIndexInfoModel;
+  scrollRef: RefObject<HTMLDivElement | null>;
+  projectId: string;
+  labels: readonly FindQueryPackLabelListModelResult[];
+}
+
+/** The trip form's values live here, for as long as the sections do. */
+export default function HomeLowerSections(p: HomeLowerSectionsProps) {
+  const [diyForm, setDiyForm] = useDiyForm();
+  useEffect(() => {
+    setDiyForm((f) => (f.stayDates.length === 0 ? { ...f, stayDates: completeStayDates([]) } : f));
+  }, [setDiyForm]);
+
+  const m = p.homeQueryIndexInfoModel;
+  const packs = m.packListVoList ?? [];
+  const buys = m.everyOneBuysProductList ?? [];
+  const parkProducts = m.productListVos ?? [];
+  // The package cards' expanded flags last for one drawing of the column.
+  const drawing = {};
+
+  return (
+    <>
+      <div className={styles.diy}>
+        <DIYView form={diyForm} onChange={setDiyForm} projectId={p.projectId || null} labels={p.labels} />
+      </div>
+      {packs.length > 0 ? <SetMealView packs={packs} drawing={drawing} scrollRef={p.scrollRef} /> : null}
+      {buys.length > 0 ? <AllBuyView products={buys} /> : null}
+      {parkProducts.length > 0 ? <GoodSwimView products={parkProducts} scrollRef={p.scrollRef} /> : null}
+    </>
+  );
+}
