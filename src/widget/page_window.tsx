@@ -4,7 +4,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type CSSProperties, type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { observedRowSize, observeScrollerRect } from './row_measure';
+import { observedRowSize, observeScrollerRect, useNearEstimates } from './row_measure';
 
 // For windowing a grid row by row.
 export { gridRows } from '@/utils/lazy_list';
@@ -88,18 +88,19 @@ export function PageWindow<T>(p: PageWindowProps<T>) {
     for (let node = el.previousElementSibling; node; node = node.previousElementSibling) ro.observe(node);
     return () => ro.disconnect();
   }, [scroller]);
-  const estimateAt = (i: number) => (typeof estimateSize === 'function' ? estimateSize(i) : estimateSize);
+  const estimates = useNearEstimates(estimateSize, items);
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller,
-    estimateSize: estimateAt,
+    estimateSize: estimates.at,
+    rangeExtractor: estimates.range,
     overscan,
     lanes,
     gap,
     scrollMargin: margin,
     getItemKey: byPlace,
     observeElementRect: observeScrollerRect,
-    measureElement: observedRowSize(estimateAt),
+    measureElement: observedRowSize(estimates.at),
   });
   const isList = label !== undefined;
   return (

@@ -1,6 +1,9 @@
-import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { type ReactNode, useRef } from 'react';
+import { describe, expect, it, vi } from 'vitest';
 
+import { PageWindow } from './page_window';
+import { NEAR_ROWS } from './row_measure';
 import { VirtualList } from './virtual_list';
 
 const many = Array.from({ length: 10_000 }, (_, i) => ({ id: `g${i}`, name: `客人${i}` }));
@@ -35,5 +38,47 @@ describe('VirtualList', () => {
       ['0%', 'translateY(100px)'],
     ]);
     expect(rows.every((r) => r.style.width === '50%')).toBe(true);
+  });
+});
+
+type Guest = (typeof many)[number];
+
+function InPage({ estimate }: { estimate: (i: number) => number }) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  return (
+    <div ref={scrollRef} data-testid="scroller">
+      <PageWindow scrollRef={scrollRef} items={many} itemKey={(g) => g.id} estimateSize={estimate} renderItem={(g) => <span>{g.name}</span>} />
+    </div>
+  );
+}
+
+const lists: [string, (estimate: (i: number) => number) => ReactNode, () => HTMLElement][] = [
+  ['VirtualList', (estimate) => <VirtualList items={many} itemKey={(g: Guest) => g.id} renderItem={(g: Guest) => <span>{g.name}</span>} estimateSize={estimate} />, () => screen.getByTestId('virtual-list')],
+  ['PageWindow', (estimate) => <InPage estimate={estimate} />, () => screen.getByTestId('scroller')],
+];
+
+describe.each(lists)('%s with an estimate per row', (_, list, scroller) => {
+  const drawnPlaces = () => [...document.querySelectorAll<HTMLElement>('[data-index]')].map((r) => Number(r.dataset.index));
+
+  it('asks the estimate only for rows near the drawn ones, before and after a jump to the middle', async () => {
+    const estimate = vi.fn((i: number) => 50 + (i % 3) * 10);
+    render(list(estimate));
+    const askedNear = (rows: number[]) => {
+      const first = Math.min(...rows);
+      const last = Math.max(...rows);
+      return estimate.mock.calls.map(([i]) => i).filter((i) => i < first - NEAR_ROWS || i > last + NEAR_ROWS);
+    };
+    expect(askedNear(drawnPlaces())).toEqual([]);
+    expect(estimate.mock.calls.length).toBeLessThan(200);
+
+    estimate.mockClear();
+    const el = scroller();
+    Object.defineProperty(el, 'scrollTop', { configurable: true, value: 300_000 });
+    act(() => void fireEvent.scroll(el));
+    await screen.findAllByText(/^客人\d{4}$/);
+    const rows = drawnPlaces();
+    expect(Math.min(...rows)).toBeGreaterThan(4000);
+    expect(askedNear(rows)).toEqual([]);
+    expect(estimate.mock.calls.length).toBeLessThan(200);
   });
 });

@@ -5,7 +5,7 @@ import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { type CSSProperties, type ReactNode, type Ref, type UIEvent, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 
 import { mergeProps } from './merge_props';
-import { observedRowSize, observeScrollerRect } from './row_measure';
+import { observedRowSize, observeScrollerRect, useNearEstimates } from './row_measure';
 import styles from './virtual_list.module.css';
 
 export interface VirtualListHandle {
@@ -56,8 +56,7 @@ export function VirtualList<T>(p: VirtualListProps<T>) {
   const props = mergeProps(defaultProps, p);
   const { items, itemKey, renderItem, header, footer } = props;
   const scrollRef = useRef<HTMLDivElement>(null);
-  const estimate = props.estimateSize;
-  const estimateAt = (i: number) => (typeof estimate === 'function' ? estimate(i) : estimate);
+  const estimates = useNearEstimates(props.estimateSize, items);
   const headerRef = useRef<HTMLDivElement>(null);
   // The header's height, from its resize observer: read during drawing it would force a layout each time.
   const [headerH, setHeaderH] = useState(0);
@@ -74,13 +73,14 @@ export function VirtualList<T>(p: VirtualListProps<T>) {
   const virtualizer: Virtualizer<HTMLDivElement, Element> = useVirtualizer({
     count: items.length,
     getScrollElement: () => scrollRef.current,
-    estimateSize: estimateAt,
+    estimateSize: estimates.at,
+    rangeExtractor: estimates.range,
     overscan: props.overscan,
     lanes: props.lanes,
     gap: props.gap,
     getItemKey: byPlace,
     observeElementRect: observeScrollerRect,
-    measureElement: observedRowSize(estimateAt),
+    measureElement: observedRowSize(estimates.at),
     scrollMargin: headerH,
   });
 
