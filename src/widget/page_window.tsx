@@ -4,7 +4,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type CSSProperties, type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { observedRowSize, observeScrollerRect, useNearEstimates } from './row_measure';
+import { observedRowSize, observeScrollerRect, RowContent, useNearEstimates } from './row_measure';
 
 // For windowing a grid row by row.
 export { gridRows } from '@/utils/lazy_list';
@@ -135,7 +135,7 @@ export function PageWindow<T>(p: PageWindowProps<T>) {
               transform: `translateY(${row.start - margin}px)`,
             }}
           >
-            {renderItem(item, row.index)}
+            <RowContent item={item} index={row.index} render={renderItem} />
           </div>
         );
       })}

@@ -1,7 +1,7 @@
 // Row sizes for the windowed lists: taken from the resize observer's entry, never
 // by reading a row's layout while it is drawn (a forced layout per row).
 import { defaultRangeExtractor, observeElementRect, type Range } from '@tanstack/react-virtual';
-import { useState } from 'react';
+import { memo, type ReactNode, useState } from 'react';
 
 /**
  * A row's size: the observed border box; before the first observation the size the
@@ -91,3 +91,17 @@ export function useNearEstimates(estimate: number | ((index: number) => number),
   const [near] = useState(() => new NearEstimates());
   return near.use(estimate, items);
 }
+
+interface RowContentProps {
+  item: unknown;
+  index: number;
+  render: (item: never, index: number) => ReactNode;
+}
+
+/**
+ * A drawn row's content: drawn again only when its entry, its place or the screen's
+ * drawing changes, not each time the window moves or learns a row's size.
+ */
+export const RowContent = memo(function RowContent({ item, index, render }: RowContentProps) {
+  return (render as (item: unknown, index: number) => ReactNode)(item, index);
+});

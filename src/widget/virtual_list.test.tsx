@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { type ReactNode, useRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 
@@ -43,18 +43,21 @@ describe('VirtualList', () => {
 
 type Guest = (typeof many)[number];
 
-function InPage({ estimate }: { estimate: (i: number) => number }) {
+type Draw = (g: Guest, i: number) => ReactNode;
+const plainDraw: Draw = (g) => <span>{g.name}</span>;
+
+function InPage({ estimate, draw }: { estimate: (i: number) => number; draw: Draw }) {
   const scrollRef = useRef<HTMLDivElement>(null);
   return (
     <div ref={scrollRef} data-testid="scroller">
-      <PageWindow scrollRef={scrollRef} items={many} itemKey={(g) => g.id} estimateSize={estimate} renderItem={(g) => <span>{g.name}</span>} />
+      <PageWindow scrollRef={scrollRef} items={many} itemKey={(g) => g.id} estimateSize={estimate} renderItem={draw} />
     </div>
   );
 }
 
-const lists: [string, (estimate: (i: number) => number) => ReactNode, () => HTMLElement][] = [
-  ['VirtualList', (estimate) => <VirtualList items={many} itemKey={(g: Guest) => g.id} renderItem={(g: Guest) => <span>{g.name}</span>} estimateSize={estimate} />, () => screen.getByTestId('virtual-list')],
-  ['PageWindow', (estimate) => <InPage estimate={estimate} />, () => screen.getByTestId('scroller')],
+const lists: [string, (estimate: (i: number) => number, draw?: Draw) => ReactNode, () => HTMLElement][] = [
+  ['VirtualList', (estimate, draw = plainDraw) => <VirtualList items={many} itemKey={(g: Guest) => g.id} renderItem={draw} estimateSize={estimate} />, () => screen.getByTestId('virtual-list')],
+  ['PageWindow', (estimate, draw = plainDraw) => <InPage estimate={estimate} draw={draw} />, () => screen.getByTestId('scroller')],
 ];
 
 describe.each(lists)('%s with an estimate per row', (_, list, scroller) => {
@@ -80,5 +83,19 @@ describe.each(lists)('%s with an estimate per row', (_, list, scroller) => {
     expect(Math.min(...rows)).toBeGreaterThan(4000);
     expect(askedNear(rows)).toEqual([]);
     expect(estimate.mock.calls.length).toBeLessThan(200);
+  });
+
+  it('draws, when the window moves a little, only the rows that came into it', async () => {
+    const draw = vi.fn(plainDraw);
+    render(list(() => 50, draw));
+    const before = new Set(drawnPlaces());
+    draw.mockClear();
+    const el = scroller();
+    Object.defineProperty(el, 'scrollTop', { configurable: true, value: 500 });
+    act(() => void fireEvent.scroll(el));
+    await waitFor(() => expect(Math.max(...drawnPlaces())).toBeGreaterThan(Math.max(...before)));
+    const redrawn = draw.mock.calls.map(([, i]) => i);
+    expect(redrawn.length).toBeGreaterThan(0);
+    expect(redrawn.filter((i) => before.has(i))).toEqual([]);
   });
 });

@@ -5,7 +5,7 @@ import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { type CSSProperties, type ReactNode, type Ref, type UIEvent, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 
 import { mergeProps } from './merge_props';
-import { observedRowSize, observeScrollerRect, useNearEstimates } from './row_measure';
+import { observedRowSize, observeScrollerRect, RowContent, useNearEstimates } from './row_measure';
 import styles from './virtual_list.module.css';
 
 export interface VirtualListHandle {
@@ -125,7 +125,7 @@ export function VirtualList<T>(p: VirtualListProps<T>) {
                 : { transform: `translateY(${row.start - margin}px)` }
             }
           >
-            {renderItem(items[row.index] as T, row.index)}
+            <RowContent item={items[row.index]} index={row.index} render={renderItem} />
           </li>
         ))}
       </ul>
