@@ -76,13 +76,13 @@ export function PageWindow<T>(p: PageWindowProps<T>) {
   // until then the nearest scrolling ancestor stands in (in the page, the same element).
   useLayoutEffect(findScroller, [scrollRef]);
   useEffect(findScroller, [scrollRef]);
-  // Read when the page's content changes size (the observer runs after layout, so the read forces none).
+  // Read when the page's content changes size, the first time included (the observer runs
+  // after layout, so the read forces none; read while committing it would lay out the page).
   useLayoutEffect(() => {
     const el = box.current;
     if (!el || !scroller) return;
     const place = () => setMargin(offsetIn(el, scroller));
-    place();
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') return place();
     const ro = new ResizeObserver(place);
     for (let node = el.parentElement; node && node !== scroller.parentElement; node = node.parentElement) ro.observe(node);
     for (let node = el.previousElementSibling; node; node = node.previousElementSibling) ro.observe(node);

@@ -22,7 +22,7 @@ export const observeScrollerRect: typeof observeElementRect = (instance, cb) =>
   observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : { width: rect.width || window.innerWidth, height: window.innerHeight }));
 
 /** Rows either side of the drawn ones whose own estimate is asked for. */
-export const NEAR_ROWS = 40;
+export const NEAR_ROWS = 10;
 
 /**
  * A list's row estimates, asked of the screen only for rows near the drawn ones: the
