@@ -80,8 +80,7 @@ async function createInstance(): Promise<AxiosInstance> {
   const axios = await loadAxios();
   if (client) return client;
   client = axios.create({
-    // Whole, as the page would resolve it: fetch outside a page takes no relative address.
-    baseURL: typeof location === 'undefined' ? API_BASE_URL : new URL(API_BASE_URL, location.href).href,
+    baseURL: API_BASE_URL,
     // axios has one time-out for the whole exchange; connecting and receiving each get 8 s.
     timeout: CONNECTTIMEOUT + RECEIVETIMEOUT,
     headers: {
@@ -89,9 +88,6 @@ async function createInstance(): Promise<AxiosInstance> {
       Authorization: spText('token', ''),
     },
     // The body's bytes: a long one goes to the decoding worker without being made a text here.
-    // Read by fetch, the bytes gather off the page's thread; the XHR's own read of a
-    // long body holds the page for a few hundred ms at its end.
-    adapter: ['fetch', 'xhr'],
     responseType: 'arraybuffer',
     transformResponse: [(data: unknown) => data],
     // Every status comes back as a reply: a non-2xx one may still carry an envelope.
