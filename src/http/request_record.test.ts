@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '@mock/node';
 import { defineRecord, f } from '@/model/record';
 import { freshAppState } from '@/testing/app_state';
+import { parseJson, stringifyJson } from '@/utils/json';
 import { dropParseWorkerStandIn, useParseWorkerStandIn } from '@/utils/testing/parse_worker_stand_in';
 import * as toast from '@/utils/toast';
 
@@ -68,6 +69,48 @@ describe('requestRecord', () => {
       useParseWorkerStandIn();
       on(() => new HttpResponse(body, { status }));
       expect(await requestRecord('/thing', 'get', Thing)).toEqual(expected);
+    });
+  });
+
+  describe('a long reply comes back as the page would read it itself', () => {
+    const Row = defineRecord('Row', { id: f.intId(), name: f.text(), price: f.real(), tags: f.texts() });
+    const Rows = defineRecord('Rows', { total: f.intId(), list: f.records(() => Row) });
+    const entry = (i: number) => `{"id":${1790000000000000000 + i}${i % 7 ? '' : '1'},"name":"客人${i}","price":${i}.50,"tags":["a"]}`;
+    const reply = (entries: string[]) => `{"code":200,"message":"","data":{"total":9007199254740993,"list":[${entries.join(',')}]}}`;
+    const many = (n: number, bad: (i: number) => string | null) => Array.from({ length: n }, (_, i) => bad(i) ?? entry(i));
+    afterEach(() => dropParseWorkerStandIn());
+
+    // What the page reads from the same text, each entry read at once.
+    const readHere = (text: string) => {
+      const data = (parseJson(text) as { data: { total: unknown; list: unknown[] } }).data;
+      return { total: Rows.fromJson({ total: data.total, list: [] }).total, list: data.list.map((e) => Row.fromJson(e)) };
+    };
+
+    it.each([
+      ['64-bit ids of the reply and of every entry', (_i: number) => null],
+      ['entries with wrong or missing fields', (i: number) => (i % 500 === 3 ? `{"id":"${i}","name":12,"price":"x"}` : null)],
+    ])('%s', async (_n, bad) => {
+      const worker = useParseWorkerStandIn();
+      const text = reply(many(6000, bad));
+      on(() => new HttpResponse(text, { status: 200 }));
+      const r = await requestRecord('/thing', 'get', Rows);
+      expect(worker.sent).toHaveLength(1);
+      expect(r.outcome).toBe('success');
+      const here = readHere(text);
+      expect(r.record?.total).toBe('9007199254740993');
+      expect(r.record?.list).toHaveLength(6000);
+      for (const i of [0, 3, 7, 2503, 5999]) expect(stringifyJson(r.record?.list?.[i])).toBe(stringifyJson(here.list[i]));
+      expect(stringifyJson(r.record?.list)).toBe(stringifyJson(here.list));
+    });
+
+    it.each([
+      ['an entry that is no object', (i: number) => (i === 4321 ? '7' : null)],
+      ['the last entry null', (i: number) => (i === 5999 ? 'null' : null)],
+    ])('%s, far down the list, still fails the whole reply', async (_n, bad) => {
+      useParseWorkerStandIn();
+      on(() => new HttpResponse(reply(many(6000, bad)), { status: 200 }));
+      expect(await requestRecord('/thing', 'get', Rows)).toEqual({ outcome: 'failure', record: null });
+      expect(notices()).toEqual([NETWORK_NOTICE]);
     });
   });
 

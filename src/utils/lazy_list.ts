@@ -62,8 +62,14 @@ export function joinLists<T>(a: readonly T[], b: readonly T[]): T[] {
   return lazyList(places(a.length + b.length), (i) => (i < a.length ? a[i] : b[i - a.length]) as T);
 }
 
-/** A grid's items as rows of `perRow`; a row is made (and its items looked at) when used. */
+/**
+ * A grid's items as rows of `perRow`; a row is made when used, and its items are looked
+ * at only when they are (a screen may walk every row to lay out its sections).
+ */
 export function gridRows<T>(items: readonly T[], perRow: number): T[][] {
   const count = Math.ceil(items.length / perRow);
-  return lazyList(places(count), (row) => items.slice(row * perRow, row * perRow + perRow));
+  return lazyList(places(count), (row) => {
+    const from = row * perRow;
+    return lazyList(places(Math.min(perRow, items.length - from)), (j) => items[from + j] as T);
+  });
 }

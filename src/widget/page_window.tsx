@@ -4,7 +4,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type CSSProperties, type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { observedRowSize, observeScrollerRect } from './row_measure';
+import { observedRowSize, observeScrollerRect, RowContent, useNearEstimates } from './row_measure';
 
 // For windowing a grid row by row.
 export { gridRows } from '@/utils/lazy_list';
@@ -63,7 +63,7 @@ function offsetIn(el: HTMLElement, scroller: HTMLElement): number {
 const byPlace = (index: number) => index;
 
 export function PageWindow<T>(p: PageWindowProps<T>) {
-  const { scrollRef, items, itemKey, estimateSize, renderItem, lanes = 1, laneLeft, gap = 0, overscan = 4, label } = p;
+  const { scrollRef, items, itemKey, estimateSize, renderItem, lanes = 1, laneLeft, gap = 0, overscan, label } = p;
   const box = useRef<HTMLDivElement>(null);
   // Where the window starts inside the page's scrolling content; what lies above it may change height.
   const [margin, setMargin] = useState(0);
@@ -76,30 +76,32 @@ export function PageWindow<T>(p: PageWindowProps<T>) {
   // until then the nearest scrolling ancestor stands in (in the page, the same element).
   useLayoutEffect(findScroller, [scrollRef]);
   useEffect(findScroller, [scrollRef]);
-  // Read when the page's content changes size (the observer runs after layout, so the read forces none).
+  // Read when the page's content changes size, the first time included (the observer runs
+  // after layout, so the read forces none; read while committing it would lay out the page).
   useLayoutEffect(() => {
     const el = box.current;
     if (!el || !scroller) return;
     const place = () => setMargin(offsetIn(el, scroller));
-    place();
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') return place();
     const ro = new ResizeObserver(place);
     for (let node = el.parentElement; node && node !== scroller.parentElement; node = node.parentElement) ro.observe(node);
     for (let node = el.previousElementSibling; node; node = node.previousElementSibling) ro.observe(node);
     return () => ro.disconnect();
   }, [scroller]);
-  const estimateAt = (i: number) => (typeof estimateSize === 'function' ? estimateSize(i) : estimateSize);
+  const estimates = useNearEstimates(estimateSize, items);
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller,
-    estimateSize: estimateAt,
-    overscan,
+    estimateSize: estimates.at,
+    rangeExtractor: estimates.range,
+    overscan: overscan ?? estimates.overscan(4),
+    useFlushSync: false,
     lanes,
     gap,
     scrollMargin: margin,
     getItemKey: byPlace,
     observeElementRect: observeScrollerRect,
-    measureElement: observedRowSize(estimateAt),
+    measureElement: observedRowSize(estimates.at),
   });
   const isList = label !== undefined;
   return (
@@ -134,7 +136,7 @@ export function PageWindow<T>(p: PageWindowProps<T>) {
               transform: `translateY(${row.start - margin}px)`,
             }}
           >
-            {renderItem(item, row.index)}
+            <RowContent item={item} index={row.index} render={renderItem} />
           </div>
         );
       })}

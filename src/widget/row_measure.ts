@@ -1,6 +1,7 @@
 // Row sizes for the windowed lists: taken from the resize observer's entry, never
 // by reading a row's layout while it is drawn (a forced layout per row).
-import { observeElementRect } from '@tanstack/react-virtual';
+import { defaultRangeExtractor, observeElementRect, type Range } from '@tanstack/react-virtual';
+import { memo, type ReactNode, useState } from 'react';
 
 /**
  * A row's size: the observed border box; before the first observation the size the
@@ -19,3 +20,108 @@ export function observedRowSize(estimateAt: (index: number) => number) {
 // A scroller not laid out yet (or a test DOM without layout) counts as one screen high.
 export const observeScrollerRect: typeof observeElementRect = (instance, cb) =>
   observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : { width: rect.width || window.innerWidth, height: window.innerHeight }));
+
+/** Rows either side of the drawn ones whose own estimate is asked for. */
+export const NEAR_ROWS = 10;
+
+/** How far beyond each end of the view rows are drawn: about one screen. */
+export const OVERSCAN_PX = 800;
+
+/**
+ * A list's row estimates, asked of the screen only for rows near the drawn ones: the
+ * virtualizer wants a size for every row whenever the count or the list's top moves,
+ * and a screen's estimate often reads its entry (a long list's entries are read only
+ * when drawn). Rows far from the view take the mean of the estimates asked so far;
+ * each is measured anyway once drawn. An estimate is kept per place until the items change.
+ */
+export class NearEstimates {
+  private estimate: number | ((index: number) => number) = 0;
+  private items: readonly unknown[] | null = null;
+  private sizes = new Float64Array(0);
+  private sum = 0;
+  private asked = 0;
+  private from = 0;
+  private to = NEAR_ROWS;
+
+  /** The screen's estimate and items of this drawing. */
+  use(estimate: number | ((index: number) => number), items: readonly unknown[]): this {
+    this.estimate = estimate;
+    if (items !== this.items) {
+      this.items = items;
+      this.sizes = new Float64Array(items.length).fill(Number.NaN);
+      this.sum = 0;
+      this.asked = 0;
+    }
+    return this;
+  }
+
+  /** The rows the list draws (with its overscan): the ones near them get their own estimate. */
+  readonly drawn = (first: number, last: number): void => {
+    this.from = Math.max(0, first - NEAR_ROWS);
+    this.to = last + NEAR_ROWS;
+  };
+
+  /** The virtualizer's range extractor: the drawn rows, noted on the way. */
+  readonly range = (range: Range): number[] => {
+    const rows = defaultRangeExtractor(range);
+    if (rows.length) this.drawn(rows[0] ?? 0, rows[rows.length - 1] ?? 0);
+    return rows;
+  };
+
+  readonly at = (index: number): number => {
+    const estimate = this.estimate;
+    if (typeof estimate === 'number') return estimate;
+    const kept = this.sizes[index];
+    if (kept !== undefined && !Number.isNaN(kept)) return kept;
+    if (index >= this.from && index <= this.to) return this.own(index, estimate);
+    if (this.asked === 0) this.own(Math.min(this.from, this.sizes.length - 1), estimate);
+    return this.asked ? this.sum / this.asked : 0;
+  };
+
+  /** A row's height as far as known: the constant estimate, or the mean of those asked so far. */
+  typical(): number {
+    if (typeof this.estimate === 'number') return this.estimate;
+    if (this.asked === 0 && this.sizes.length) this.at(Math.min(this.from, this.sizes.length - 1));
+    return this.asked ? this.sum / this.asked : 0;
+  }
+
+  /**
+   * Rows drawn beyond each end of the view: about a screen's height of them, at most
+   * `most` rows (tall cards would otherwise put several screens' worth into every jump).
+   */
+  overscan(most: number): number {
+    const size = this.typical();
+    const rows = size > 0 ? Math.min(most, Math.max(1, Math.ceil(OVERSCAN_PX / size))) : most;
+    return rows;
+  }
+
+  private own(index: number, estimate: (index: number) => number): number {
+    const size = estimate(index);
+    if (index >= 0 && index < this.sizes.length && Number.isFinite(size)) {
+      this.sizes[index] = size;
+      this.sum += size;
+      this.asked++;
+    }
+    return size;
+  }
+}
+
+/** A windowed list's estimates (see `NearEstimates`), kept for the list's life. */
+export function useNearEstimates(estimate: number | ((index: number) => number), items: readonly unknown[]): NearEstimates {
+  const [near] = useState(() => new NearEstimates());
+  return near.use(estimate, items);
+}
+
+interface RowContentProps {
+  item: unknown;
+  index: number;
+  render: (item: never, index: number) => ReactNode;
+}
+
+/**
+ * A drawn row's content: drawn again only when its entry, its place or the screen's
+ * drawing changes, not each time the window moves or learns a row's size.
+ */
+export const RowContent = memo(function RowContent({ item, index, render }: RowContentProps) {
+  return (render as (item: unknown, index: number) => ReactNode)(item, index);
+});

@@ -1,6 +1,9 @@
-import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { type ReactNode, useRef } from 'react';
+import { describe, expect, it, vi } from 'vitest';
 
+import { PageWindow } from './page_window';
+import { NEAR_ROWS } from './row_measure';
 import { VirtualList } from './virtual_list';
 
 const many = Array.from({ length: 10_000 }, (_, i) => ({ id: `g${i}`, name: `客人${i}` }));
@@ -35,5 +38,81 @@ describe('VirtualList', () => {
       ['0%', 'translateY(100px)'],
     ]);
     expect(rows.every((r) => r.style.width === '50%')).toBe(true);
+  });
+});
+
+type Guest = (typeof many)[number];
+
+type Draw = (g: Guest, i: number) => ReactNode;
+const plainDraw: Draw = (g) => <span>{g.name}</span>;
+
+function InPage({ estimate, draw }: { estimate: (i: number) => number; draw: Draw }) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  return (
+    <div ref={scrollRef} data-testid="scroller">
+      <PageWindow scrollRef={scrollRef} items={many} itemKey={(g) => g.id} estimateSize={estimate} renderItem={draw} />
+    </div>
+  );
+}
+
+const lists: [string, (estimate: (i: number) => number, draw?: Draw) => ReactNode, () => HTMLElement][] = [
+  ['VirtualList', (estimate, draw = plainDraw) => <VirtualList items={many} itemKey={(g: Guest) => g.id} renderItem={draw} estimateSize={estimate} />, () => screen.getByTestId('virtual-list')],
+  ['PageWindow', (estimate, draw = plainDraw) => <InPage estimate={estimate} draw={draw} />, () => screen.getByTestId('scroller')],
+];
+
+describe.each(lists)('%s with an estimate per row', (name, list, scroller) => {
+  const drawnPlaces = () => [...document.querySelectorAll<HTMLElement>('[data-index]')].map((r) => Number(r.dataset.index));
+
+  it('asks the estimate only for rows near the drawn ones, before and after a jump to the middle', async () => {
+    const estimate = vi.fn((i: number) => 50 + (i % 3) * 10);
+    render(list(estimate));
+    const askedNear = (rows: number[]) => {
+      const first = Math.min(...rows);
+      const last = Math.max(...rows);
+      return estimate.mock.calls.map(([i]) => i).filter((i) => i < first - NEAR_ROWS || i > last + NEAR_ROWS);
+    };
+    expect(askedNear(drawnPlaces())).toEqual([]);
+    expect(estimate.mock.calls.length).toBeLessThan(200);
+
+    estimate.mockClear();
+    const el = scroller();
+    Object.defineProperty(el, 'scrollTop', { configurable: true, value: 300_000 });
+    act(() => void fireEvent.scroll(el));
+    await screen.findAllByText(/^客人\d{4}$/);
+    const rows = drawnPlaces();
+    expect(Math.min(...rows)).toBeGreaterThan(4000);
+    expect(askedNear(rows)).toEqual([]);
+    expect(estimate.mock.calls.length).toBeLessThan(200);
+  });
+
+  it.each([
+    // Tall cards: about a screen's height beyond each end, not six cards.
+    [271, 3],
+    // Short rows: no more than the most rows beyond each end.
+    [40, 'most'],
+  ] as const)('draws rows %s px tall about a screen beyond the view, at most a few rows', async (height, beyond) => {
+    render(list(() => height));
+    const el = scroller();
+    Object.defineProperty(el, 'scrollTop', { configurable: true, value: height * 5000 });
+    act(() => void fireEvent.scroll(el));
+    await waitFor(() => expect(Math.min(...drawnPlaces())).toBeGreaterThan(4000));
+    const rows = drawnPlaces();
+    const first = Math.min(...rows);
+    const most = name === 'VirtualList' ? 6 : 4;
+    expect(5000 - first).toBe(beyond === 'most' ? most : beyond);
+  });
+
+  it('draws, when the window moves a little, only the rows that came into it', async () => {
+    const draw = vi.fn(plainDraw);
+    render(list(() => 50, draw));
+    const before = new Set(drawnPlaces());
+    draw.mockClear();
+    const el = scroller();
+    Object.defineProperty(el, 'scrollTop', { configurable: true, value: 500 });
+    act(() => void fireEvent.scroll(el));
+    await waitFor(() => expect(Math.max(...drawnPlaces())).toBeGreaterThan(Math.max(...before)));
+    const redrawn = draw.mock.calls.map(([, i]) => i);
+    expect(redrawn.length).toBeGreaterThan(0);
+    expect(redrawn.filter((i) => before.has(i))).toEqual([]);
   });
 });

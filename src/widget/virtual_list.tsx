@@ -5,7 +5,7 @@ import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { type CSSProperties, type ReactNode, type Ref, type UIEvent, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 
 import { mergeProps } from './merge_props';
-import { observedRowSize, observeScrollerRect } from './row_measure';
+import { observedRowSize, observeScrollerRect, RowContent, useNearEstimates } from './row_measure';
 import styles from './virtual_list.module.css';
 
 export interface VirtualListHandle {
@@ -23,7 +23,7 @@ export interface VirtualListProps<T> {
   estimateSize?: number | ((index: number) => number);
   /** Columns: each row goes to the column that ends highest (a masonry grid); default 1. */
   lanes?: number;
-  /** Rows drawn beyond each end of the visible part (default 6). */
+  /** Rows drawn beyond each end of the visible part (default: about a screen's height, 6 rows at most). */
   overscan?: number;
   /** Space between rows in px. */
   gap?: number;
@@ -45,7 +45,7 @@ export interface VirtualListProps<T> {
   ref?: Ref<VirtualListHandle>;
 }
 
-const defaultProps = { estimateSize: 80 as number | ((index: number) => number), lanes: 1, overscan: 6, gap: 0, paddingBottom: 0 };
+const defaultProps = { estimateSize: 80 as number | ((index: number) => number), lanes: 1, gap: 0, paddingBottom: 0 };
 
 // Sizes are kept by a row's place: keyed by the entries, every measuring would look at
 // every entry of the list, and a long list's entries are read only when drawn. A row
@@ -56,8 +56,7 @@ export function VirtualList<T>(p: VirtualListProps<T>) {
   const props = mergeProps(defaultProps, p);
   const { items, itemKey, renderItem, header, footer } = props;
   const scrollRef = useRef<HTMLDivElement>(null);
-  const estimate = props.estimateSize;
-  const estimateAt = (i: number) => (typeof estimate === 'function' ? estimate(i) : estimate);
+  const estimates = useNearEstimates(props.estimateSize, items);
   const headerRef = useRef<HTMLDivElement>(null);
   // The header's height, from its resize observer: read during drawing it would force a layout each time.
   const [headerH, setHeaderH] = useState(0);
@@ -74,13 +73,16 @@ export function VirtualList<T>(p: VirtualListProps<T>) {
   const virtualizer: Virtualizer<HTMLDivElement, Element> = useVirtualizer({
     count: items.length,
     getScrollElement: () => scrollRef.current,
-    estimateSize: estimateAt,
-    overscan: props.overscan,
+    estimateSize: estimates.at,
+    rangeExtractor: estimates.range,
+    overscan: props.overscan ?? estimates.overscan(6),
+    // A jump draws its rows in the next frame, not in a flush inside the scroll event.
+    useFlushSync: false,
     lanes: props.lanes,
     gap: props.gap,
     getItemKey: byPlace,
     observeElementRect: observeScrollerRect,
-    measureElement: observedRowSize(estimateAt),
+    measureElement: observedRowSize(estimates.at),
     scrollMargin: headerH,
   });
 
@@ -125,7 +127,7 @@ export function VirtualList<T>(p: VirtualListProps<T>) {
                 : { transform: `translateY(${row.start - margin}px)` }
             }
           >
-            {renderItem(items[row.index] as T, row.index)}
+            <RowContent item={items[row.index]} index={row.index} render={renderItem} />
           </li>
         ))}
       </ul>

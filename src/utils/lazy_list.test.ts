@@ -1,0 +1,37 @@
+import { describe, expect, it, vi } from 'vitest';
+
+import { gridRows, joinLists, lazyList } from './lazy_list';
+
+describe('lazy lists', () => {
+  it('reads an entry once, when it is first looked at', () => {
+    const read = vi.fn((n: number) => ({ n }));
+    const list = lazyList([1, 2, 3], read);
+    expect(list).toHaveLength(3);
+    expect(read).not.toHaveBeenCalled();
+    expect(list[1]).toEqual({ n: 2 });
+    expect(list[1]).toBe(list[1]);
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(list.map((x) => x.n)).toEqual([1, 2, 3]);
+    expect(read).toHaveBeenCalledTimes(3);
+  });
+
+  it('walks the rows of a grid without reading its entries, and reads a row’s cells when they are used', () => {
+    const read = vi.fn((n: number) => `cell ${n}`);
+    const items = lazyList([0, 1, 2, 3, 4], read);
+    const rows = gridRows(items, 2);
+    expect(rows.map((r) => r.length)).toEqual([2, 2, 1]);
+    expect(read).not.toHaveBeenCalled();
+    expect([...(rows[2] ?? [])]).toEqual(['cell 4']);
+    expect(rows[1]?.map((c) => c)).toEqual(['cell 2', 'cell 3']);
+    expect(read).toHaveBeenCalledTimes(3);
+  });
+
+  it('joins two lists, looking at an entry only when it is used', () => {
+    const read = vi.fn((n: number) => n * 10);
+    const joined = joinLists(lazyList([1, 2], read), [3]);
+    expect(joined).toHaveLength(3);
+    expect(joined[2]).toBe(3);
+    expect(read).not.toHaveBeenCalled();
+    expect([...joined]).toEqual([10, 20, 3]);
+  });
+});
