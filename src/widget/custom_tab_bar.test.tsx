@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { CustomTabBar, type CustomTabBarProps, TAB_INDICATOR_IMAGE } from './custom_tab_bar';
+import { CustomTabBar, type CustomTabBarProps, TAB_INDICATOR_IMAGE, TAB_STRETCH_CLASS } from './custom_tab_bar';
 
 /** Stands in for the browser's picture decoder: counts loads, finishes them on demand. */
 class FakeImage {
@@ -89,10 +89,54 @@ describe('CustomTabBar', () => {
 
   it('shares the width out unless it scrolls, and passes className and style through', () => {
     const { container, rerender } = render(<CustomTabBar tabs={TITLES} index={0} onChange={() => undefined} className="mine" style={{ height: 30 }} />);
-    expect(container.querySelectorAll('.adm-tabs-tab-wrapper-stretch')).toHaveLength(4);
+    expect(container.querySelectorAll(`.${TAB_STRETCH_CLASS}`)).toHaveLength(4);
     expect(container.firstElementChild).toHaveClass('mine');
     expect(container.firstElementChild).toHaveStyle({ height: '30px' });
     rerender(<CustomTabBar tabs={TITLES} index={0} onChange={() => undefined} isScrollable />);
-    expect(container.querySelectorAll('.adm-tabs-tab-wrapper-stretch')).toHaveLength(0);
+    expect(container.querySelectorAll(`.${TAB_STRETCH_CLASS}`)).toHaveLength(0);
+  });
+
+  it('reads no layout while it is first drawn on its first tab', () => {
+    const reads: string[] = [];
+    const spies = [
+      ...(['offsetWidth', 'offsetHeight', 'offsetLeft', 'offsetTop'] as const).map((k) => vi.spyOn(HTMLElement.prototype, k, 'get').mockImplementation(() => (reads.push(k), 0))),
+      ...(['scrollWidth', 'scrollLeft', 'clientWidth'] as const).map((k) => vi.spyOn(Element.prototype, k, 'get').mockImplementation(() => (reads.push(k), 0))),
+      vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(() => (reads.push('getBoundingClientRect'), new DOMRect())),
+    ];
+    try {
+      render(<Owner isScrollable />);
+      expect(screen.getAllByRole('tab')).toHaveLength(4);
+      expect(reads).toEqual([]);
+    } finally {
+      spies.forEach((s) => s.mockRestore());
+    }
+  });
+
+  describe('a scrolling strip brings the selected tab to the middle', () => {
+    // A 300 wide strip of 4 tabs 150 wide each.
+    beforeEach(() => {
+      vi.spyOn(Element.prototype, 'scrollWidth', 'get').mockReturnValue(600);
+      vi.spyOn(Element.prototype, 'clientWidth', 'get').mockReturnValue(300);
+      vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(150);
+      vi.spyOn(HTMLElement.prototype, 'offsetLeft', 'get').mockImplementation(function (this: HTMLElement) {
+        return 150 * Number(this.querySelector('[data-tab-index]')?.getAttribute('data-tab-index') ?? 0);
+      });
+      Element.prototype.scrollTo = vi.fn();
+    });
+    afterEach(() => {
+      vi.restoreAllMocks();
+      delete (Element.prototype as Partial<Element>).scrollTo;
+    });
+
+    it.each([
+      // [selected on mount, then selected, scrolls]
+      [0, 2, [{ left: 225, behavior: 'smooth' }]],
+      [0, 3, [{ left: 300, behavior: 'smooth' }]],
+      [2, 0, [{ left: 225, behavior: 'instant' }, { left: 0, behavior: 'smooth' }]],
+    ])('opened on tab %i, then tab %i', (first, then, scrolls) => {
+      const { rerender } = render(<CustomTabBar tabs={TITLES} index={first} onChange={() => undefined} isScrollable />);
+      rerender(<CustomTabBar tabs={TITLES} index={then} onChange={() => undefined} isScrollable />);
+      expect(vi.mocked(Element.prototype.scrollTo).mock.calls.map((c) => c[0])).toEqual(scrolls);
+    });
   });
 });

@@ -1,5 +1,4 @@
-import { Tabs } from 'antd-mobile';
-import { type CSSProperties, type MouseEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 
 import { printLog } from '@/utils/log';
 
@@ -74,12 +73,33 @@ function ImageTabIndicator({ image }: { image: HTMLImageElement }) {
   );
 }
 
+/** Class hooks owners may style: the strip, each tab, and a tab sharing the strip's width. */
+export const TAB_LIST_CLASS = 'custom-tab-bar-list';
+export const TAB_CLASS = 'custom-tab-bar-tab';
+export const TAB_STRETCH_CLASS = 'custom-tab-bar-tab-stretch';
+
+/** Scrolls the strip so that its tab at `index` sits in the middle, as far as the strip reaches. */
+function bringIntoView(list: HTMLElement, index: number, behavior: ScrollBehavior): boolean {
+  const tab = list.children.item(index);
+  if (!(tab instanceof HTMLElement)) return false;
+  const room = list.scrollWidth - list.clientWidth;
+  if (room <= 0) return true;
+  const left = Math.min(Math.max(tab.offsetLeft - (list.clientWidth - tab.offsetWidth) / 2, 0), room);
+  list.scrollTo({ left, behavior });
+  return true;
+}
+
 /** The tab strip of every tabbed screen: the app's label styles and a picture under the selected tab. */
 export function CustomTabBar(p: CustomTabBarProps) {
   const props = mergeProps(defaultProps, p);
   const [image, setImage] = useState<HTMLImageElement | null>(null);
   // The picture is decoded once per tab bar, whatever the owner redraws.
   const path = useRef(props.indicatorImage);
+  const list = useRef<HTMLDivElement>(null);
+  // The tab last brought into view; none yet on mount, where the first tab needs no scrolling
+  // and so no layout read while the page is first drawn.
+  const shown = useRef<number | null>(null);
+  const count = props.tabs.length;
 
   useEffect(() => {
     let live = true;
@@ -94,39 +114,42 @@ export function CustomTabBar(p: CustomTabBarProps) {
     };
   }, []);
 
-  // After the tab's own handler has moved the controller.
-  const onClick = (ev: MouseEvent<HTMLDivElement>) => {
-    const label = (ev.target as Element).closest('[data-tab-index]');
-    if (!label || !props.onTap) return;
-    props.onTap(Number(label.getAttribute('data-tab-index')));
+  useEffect(() => {
+    const previous = shown.current;
+    if (previous === props.index || !list.current) return;
+    if (previous === null && props.index === 0) {
+      shown.current = 0;
+      return;
+    }
+    // Moves are animated; a strip opened on a later tab starts there.
+    if (bringIntoView(list.current, props.index, previous === null ? 'instant' : 'smooth')) shown.current = props.index;
+  }, [props.index, count]);
+
+  const onTab = (i: number) => {
+    if (i !== props.index) props.onChange(i);
+    props.onTap?.(i);
   };
 
+  const tabClass = [styles.tab, TAB_CLASS, props.isScrollable ? null : `${styles.stretch} ${TAB_STRETCH_CLASS}`].filter(Boolean).join(' ');
+
   return (
-    <div className={[styles.bar, props.className].filter(Boolean).join(' ')} style={props.style} onClick={onClick}>
-      <Tabs
-        className={styles.tabs}
-        activeKey={String(props.index)}
-        stretch={!props.isScrollable}
-        onChange={(key) => props.onChange(Number(key))}
-      >
+    <div className={[styles.bar, props.className].filter(Boolean).join(' ')} style={props.style}>
+      <div ref={list} className={`${styles.list} ${TAB_LIST_CLASS}`} role="tablist">
         {props.tabs.map((tab, i) => {
           const selected = i === props.index;
           const labelStyle: CSSProperties = selected
             ? { color: props.labelColor, ...SELECTED_LABEL }
             : { color: props.unselectedLabelColor, ...props.unselectedLabelStyle };
           return (
-            <Tabs.Tab
-              key={String(i)}
-              title={
-                <span className={styles.label} style={{ padding: props.labelPadding, ...labelStyle }} data-tab-index={i}>
-                  {tab}
-                  {selected && image ? <ImageTabIndicator image={image} /> : null}
-                </span>
-              }
-            />
+            <button key={i} type="button" role="tab" aria-selected={selected} className={tabClass} onClick={() => onTab(i)}>
+              <span className={styles.label} style={{ padding: props.labelPadding, ...labelStyle }} data-tab-index={i}>
+                {tab}
+                {selected && image ? <ImageTabIndicator image={image} /> : null}
+              </span>
+            </button>
           );
         })}
-      </Tabs>
+      </div>
     </div>
   );
 }
