@@ -63,7 +63,7 @@ function offsetIn(el: HTMLElement, scroller: HTMLElement): number {
 const byPlace = (index: number) => index;
 
 export function PageWindow<T>(p: PageWindowProps<T>) {
-  const { scrollRef, items, itemKey, estimateSize, renderItem, lanes = 1, laneLeft, gap = 0, overscan, label } = p;
+  const { scrollRef, items, itemKey, estimateSize, renderItem, lanes = 1, laneLeft, gap = 0, overscan = 4, label } = p;
   const box = useRef<HTMLDivElement>(null);
   // Where the window starts inside the page's scrolling content; what lies above it may change height.
   const [margin, setMargin] = useState(0);
@@ -94,7 +94,7 @@ export function PageWindow<T>(p: PageWindowProps<T>) {
     getScrollElement: () => scroller,
     estimateSize: estimates.at,
     rangeExtractor: estimates.range,
-    overscan: overscan ?? estimates.overscan(4),
+    overscan,
     useFlushSync: false,
     lanes,
     gap,

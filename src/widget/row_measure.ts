@@ -24,9 +24,6 @@ export const observeScrollerRect: typeof observeElementRect = (instance, cb) =>
 /** Rows either side of the drawn ones whose own estimate is asked for. */
 export const NEAR_ROWS = 10;
 
-/** How far beyond each end of the view rows are drawn: about one screen. */
-export const OVERSCAN_PX = 800;
-
 /**
  * A list's row estimates, asked of the screen only for rows near the drawn ones: the
  * virtualizer wants a size for every row whenever the count or the list's top moves,
@@ -77,23 +74,6 @@ export class NearEstimates {
     if (this.asked === 0) this.own(Math.min(this.from, this.sizes.length - 1), estimate);
     return this.asked ? this.sum / this.asked : 0;
   };
-
-  /** A row's height as far as known: the constant estimate, or the mean of those asked so far. */
-  typical(): number {
-    if (typeof this.estimate === 'number') return this.estimate;
-    if (this.asked === 0 && this.sizes.length) this.at(Math.min(this.from, this.sizes.length - 1));
-    return this.asked ? this.sum / this.asked : 0;
-  }
-
-  /**
-   * Rows drawn beyond each end of the view: about a screen's height of them, at most
-   * `most` rows (tall cards would otherwise put several screens' worth into every jump).
-   */
-  overscan(most: number): number {
-    const size = this.typical();
-    const rows = size > 0 ? Math.min(most, Math.max(1, Math.ceil(OVERSCAN_PX / size))) : most;
-    return rows;
-  }
 
   private own(index: number, estimate: (index: number) => number): number {
     const size = estimate(index);

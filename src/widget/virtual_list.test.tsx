@@ -60,7 +60,7 @@ const lists: [string, (estimate: (i: number) => number, draw?: Draw) => ReactNod
   ['PageWindow', (estimate, draw = plainDraw) => <InPage estimate={estimate} draw={draw} />, () => screen.getByTestId('scroller')],
 ];
 
-describe.each(lists)('%s with an estimate per row', (name, list, scroller) => {
+describe.each(lists)('%s with an estimate per row', (_, list, scroller) => {
   const drawnPlaces = () => [...document.querySelectorAll<HTMLElement>('[data-index]')].map((r) => Number(r.dataset.index));
 
   it('asks the estimate only for rows near the drawn ones, before and after a jump to the middle', async () => {
@@ -83,23 +83,6 @@ describe.each(lists)('%s with an estimate per row', (name, list, scroller) => {
     expect(Math.min(...rows)).toBeGreaterThan(4000);
     expect(askedNear(rows)).toEqual([]);
     expect(estimate.mock.calls.length).toBeLessThan(200);
-  });
-
-  it.each([
-    // Tall cards: about a screen's height beyond each end, not six cards.
-    [271, 3],
-    // Short rows: no more than the most rows beyond each end.
-    [40, 'most'],
-  ] as const)('draws rows %s px tall about a screen beyond the view, at most a few rows', async (height, beyond) => {
-    render(list(() => height));
-    const el = scroller();
-    Object.defineProperty(el, 'scrollTop', { configurable: true, value: height * 5000 });
-    act(() => void fireEvent.scroll(el));
-    await waitFor(() => expect(Math.min(...drawnPlaces())).toBeGreaterThan(4000));
-    const rows = drawnPlaces();
-    const first = Math.min(...rows);
-    const most = name === 'VirtualList' ? 6 : 4;
-    expect(5000 - first).toBe(beyond === 'most' ? most : beyond);
   });
 
   it('draws, when the window moves a little, only the rows that came into it', async () => {

@@ -23,7 +23,7 @@ export interface VirtualListProps<T> {
   estimateSize?: number | ((index: number) => number);
   /** Columns: each row goes to the column that ends highest (a masonry grid); default 1. */
   lanes?: number;
-  /** Rows drawn beyond each end of the visible part (default: about a screen's height, 6 rows at most). */
+  /** Rows drawn beyond each end of the visible part (default 6). */
   overscan?: number;
   /** Space between rows in px. */
   gap?: number;
@@ -45,7 +45,7 @@ export interface VirtualListProps<T> {
   ref?: Ref<VirtualListHandle>;
 }
 
-const defaultProps = { estimateSize: 80 as number | ((index: number) => number), lanes: 1, gap: 0, paddingBottom: 0 };
+const defaultProps = { estimateSize: 80 as number | ((index: number) => number), lanes: 1, overscan: 6, gap: 0, paddingBottom: 0 };
 
 // Sizes are kept by a row's place: keyed by the entries, every measuring would look at
 // every entry of the list, and a long list's entries are read only when drawn. A row
@@ -75,7 +75,7 @@ export function VirtualList<T>(p: VirtualListProps<T>) {
     getScrollElement: () => scrollRef.current,
     estimateSize: estimates.at,
     rangeExtractor: estimates.range,
-    overscan: props.overscan ?? estimates.overscan(6),
+    overscan: props.overscan,
     // A jump draws its rows in the next frame, not in a flush inside the scroll event.
     useFlushSync: false,
     lanes: props.lanes,
