@@ -3,7 +3,7 @@ import { Component, type ErrorInfo, memo, type ReactNode, type RefObject, Suspen
 import { printLog } from '@/utils/log';
 
 import { Global } from './global';
-import { createPageSight, PageContext, type PageInfo, PageSightContext } from './page_context';
+import { PageContext, type PageInfo } from './page_context';
 import { attachPlatformBack, type Entry, getEntries, router, subscribe } from './router';
 import styles from './navigator_view.module.css';
 
@@ -54,20 +54,7 @@ interface LayerProps {
 const PageLayer = memo(function PageLayer({ entry, index, isTopEntry, isTopPage, covered, shielded = false }: LayerProps) {
   const info: PageInfo = useMemo(() => ({ key: entry.key, name: entry.name, params: entry.params }), [entry.key, entry.name, entry.params]);
   const { render } = entry;
-  // The screen's tree is one element that changes only with the entry, so a push or pop above
-  // changes the section's attributes alone: the screen is not rendered again.
-  const body = useMemo(
-    () => (
-      <PageContext.Provider value={info}>
-        <ScreenBoundary name={info.name}>
-          <Suspense fallback={<PageLoading />}>{render()}</Suspense>
-        </ScreenBoundary>
-      </PageContext.Provider>
-    ),
-    [info, render],
-  );
-  const [sight] = useState(createPageSight);
-  useEffect(() => sight.set(!covered), [sight, covered]);
+  const content = useMemo(() => render(), [render]);
   const cls = [styles.page, entry.entering && styles.enter, entry.leaving && styles.leave, covered && styles.covered].filter(Boolean).join(' ');
   return (
     <section
@@ -78,7 +65,11 @@ const PageLayer = memo(function PageLayer({ entry, index, isTopEntry, isTopPage,
       aria-hidden={!isTopEntry || undefined}
       inert={!isTopEntry && !shielded}
     >
-      <PageSightContext.Provider value={sight}>{body}</PageSightContext.Provider>
+      <PageContext.Provider value={info}>
+        <ScreenBoundary name={entry.name}>
+          <Suspense fallback={<PageLoading />}>{content}</Suspense>
+        </ScreenBoundary>
+      </PageContext.Provider>
     </section>
   );
 });

@@ -1,10 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { router, TRANSITION_MS } from '@/router/router';
-import { nav, renderNavigator, row } from '@/testing/navigator';
-
-import { AUTOPLAY_INTERVAL_MS, ComPaginationBuilderUtils, ComSwiperUtils, type ComSwiperUtilsProps } from './com_swiper_utils';
+import { ComPaginationBuilderUtils, ComSwiperUtils, type ComSwiperUtilsProps } from './com_swiper_utils';
 
 const PICTURES = ['/a.png', '/b.png', '/c.png'];
 
@@ -42,23 +39,6 @@ describe('ComSwiperUtils', () => {
       seen.push(fraction());
     }
     expect(seen).toEqual(['1/3', '2/3', '3/3', '1/3']);
-  });
-
-  it('rests while a pushed page covers its own, and plays on once that page leaves', async () => {
-    vi.useFakeTimers();
-    const Playing = () => <ComSwiperUtils<string> items={PICTURES} itemBuilder={(src) => <img src={src} alt={src} />} indicator={ComPaginationBuilderUtils.fraction()} autoplay />;
-    await renderNavigator([row('playing', Playing), row('above', () => <p>above</p>)]);
-    await nav(() => router.pushByName('playing'));
-    await act(async () => vi.advanceTimersByTime(TRANSITION_MS));
-    expect(fraction()).toBe('1/3');
-    await nav(() => router.pushByName('above'));
-    // Slid in: the carousel under it is out of sight and stays where it was.
-    await act(async () => vi.advanceTimersByTime(TRANSITION_MS));
-    await act(async () => vi.advanceTimersByTime(3 * AUTOPLAY_INTERVAL_MS));
-    expect(fraction()).toBe('1/3');
-    await nav(() => router.pop());
-    await act(async () => vi.advanceTimersByTime(AUTOPLAY_INTERVAL_MS));
-    expect(fraction()).toBe('2/3');
   });
 
   it('without autoplay stays on the first page', () => {

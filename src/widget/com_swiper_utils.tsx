@@ -1,6 +1,5 @@
-import { type CSSProperties, type PointerEvent, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 
-import { PageSightContext } from '@/router/page_context';
 import { printLog } from '@/utils/log';
 
 import styles from './com_swiper_utils.module.css';
@@ -210,22 +209,13 @@ export function ComSwiperUtils<T>(p: ComSwiperUtilsProps<T>) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [count]);
 
-  const sight = useContext(PageSightContext);
   const playing = props.autoplay && count > 1 && drag === null;
   useEffect(() => {
     if (!playing) return;
-    let timer = 0;
-    let cancelWait = () => {};
     // A new page, a drag or a turn by hand starts the 3 s over.
-    const wait = () => (timer = window.setTimeout(turn, AUTOPLAY_INTERVAL_MS));
-    // Under a page pushed above its own it rests, drawing nothing, and starts the 3 s over once in sight.
-    const turn = () => (sight.shown() ? setPosition((v) => v + 1) : (cancelWait = sight.whenShown(wait)));
-    wait();
-    return () => {
-      window.clearTimeout(timer);
-      cancelWait();
-    };
-  }, [playing, position, sight]);
+    const timer = window.setTimeout(() => setPosition((v) => v + 1), AUTOPLAY_INTERVAL_MS);
+    return () => window.clearTimeout(timer);
+  }, [playing, position]);
 
   const pageWidth = () => ((box.current?.clientWidth ?? 0) * props.slideSize) / 100;
 
