@@ -1,9 +1,15 @@
 // Where each area's section begins in the right column of "更多目的地", and which
-// area a scroll position belongs to.
+// area a scroll position belongs to. Everything here is worked out from each area's
+// number of destinations alone: a reply may hold thousands of areas, and their
+// records are read only for the lines drawn.
+
+import { isJsonObject, type JsonValue } from '@/utils/json';
 
 export const SECTION_HEADING_H = 42;
 /** The grid cells' width : height, for every area but the last (whose cells are square). */
 export const CELL_ASPECT = 0.8;
+/** Destinations side by side in an area's grid. */
+export const PER_ROW = 2;
 
 export interface AreaLayout {
   /** Width of one of the two grid cells. */
@@ -12,6 +18,35 @@ export interface AreaLayout {
   offsets: number[];
   /** Space after the last grid, so the last section can reach the column's top. */
   closingSpace: number;
+  /** The right column's first line of each area: its heading, then a line per grid row. */
+  firstLines: number[];
+  /** Lines of the right column. */
+  lineCount: number;
+}
+
+/** One line of the right column: the heading of `area` (row -1), or row `row` of its grid. */
+export interface SectionLinePlace {
+  area: number;
+  row: number;
+}
+
+/**
+ * How many destinations each area of the by-area reply holds, as its record reads
+ * them (a list's length, none without a list), taken without reading any area.
+ */
+export function destinationCounts(data: JsonValue): number[] {
+  const result = isJsonObject(data) ? data.result : null;
+  if (!Array.isArray(result)) return [];
+  return result.map((a) => {
+    const children = isJsonObject(a) ? a.children : null;
+    return Array.isArray(children) ? children.length : 0;
+  });
+}
+
+/** A line's height: the heading, and cells square in the last area, taller elsewhere. */
+export function lineHeight(line: SectionLinePlace, cellWidth: number, areaCount: number): number {
+  if (line.row < 0) return SECTION_HEADING_H;
+  return line.area === areaCount - 1 ? cellWidth : cellWidth / CELL_ASPECT;
 }
 
 /**
@@ -21,14 +56,31 @@ export interface AreaLayout {
 export function _calculation(counts: readonly number[], screenW: number, screenH: number, topInset = 0): AreaLayout {
   const cellWidth = (((screenW - 20) * 9) / 12) / 2;
   const offsets: number[] = [];
+  const firstLines: number[] = [];
   let sum = 0;
-  counts.forEach((n, i) => {
+  let lines = 0;
+  counts.forEach((n, area) => {
     offsets.push(sum);
-    const rows = Math.ceil(n / 2);
-    const cellH = i === counts.length - 1 ? cellWidth : cellWidth / CELL_ASPECT;
-    sum += SECTION_HEADING_H + rows * cellH;
+    firstLines.push(lines);
+    const rows = Math.ceil(n / PER_ROW);
+    sum += SECTION_HEADING_H + rows * lineHeight({ area, row: 0 }, cellWidth, counts.length);
+    lines += 1 + rows;
   });
-  return { cellWidth, offsets, closingSpace: screenH - topInset - 56 - 100 };
+  return { cellWidth, offsets, closingSpace: screenH - topInset - 56 - 100, firstLines, lineCount: lines };
+}
+
+/** The area and grid row of line `line` of the right column. */
+export function lineAt(layout: Pick<AreaLayout, 'firstLines'>, line: number): SectionLinePlace {
+  const starts = layout.firstLines;
+  // The last area whose first line is at or before `line`.
+  let lo = 0;
+  let hi = starts.length - 1;
+  while (lo < hi) {
+    const mid = (lo + hi + 1) >> 1;
+    if ((starts[mid] as number) <= line) lo = mid;
+    else hi = mid - 1;
+  }
+  return { area: lo, row: line - (starts[lo] ?? 0) - 1 };
 }
 
 /** The area whose section is at the top at scroll position `position`. */

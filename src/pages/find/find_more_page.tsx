@@ -8,18 +8,36 @@ import {
 } from '@/model/fine_query_destination_list_by_partition_id_model';
 import { router } from '@/router/router';
 import { CommonUtils } from '@/utils/common_utils';
-import { stringifyJson } from '@/utils/json';
+import { type JsonValue, stringifyJson } from '@/utils/json';
+import { lazyList } from '@/utils/lazy_list';
 import { BaseWidget } from '@/widget/base_widget';
 import { ErrorView } from '@/widget/error_view';
 import { NetImage } from '@/widget/net_image';
-import { gridRows, PageWindow } from '@/widget/page_window';
+import { PageWindow } from '@/widget/page_window';
 import { ScreenUtils } from '@/widget/screen_utils';
 
-import { _calculation, CELL_ASPECT, SECTION_HEADING_H, selectedArea } from './find_more_geometry';
+import { _calculation, type AreaLayout, destinationCounts, lineAt, lineHeight, PER_ROW, SECTION_HEADING_H, selectedArea } from './find_more_geometry';
 import tile from './find_destination.module.css';
 import styles from './find_more_page.module.css';
 
 const SCROLL_MS = 500;
+
+type Area = NonNullable<FineQueryDestinationListByPartitionIdModel['result']>[number];
+
+interface AreaReply {
+  areas: readonly Area[];
+  /** Destinations of each area, known without reading the area records. */
+  counts: readonly number[];
+}
+
+const NO_AREAS: AreaReply = { areas: [], counts: [] };
+
+function readAreas(data: JsonValue): AreaReply | null {
+  const record = FineQueryDestinationListByPartitionIdModel.tryFromJson(data);
+  return record && { areas: record.result ?? [], counts: destinationCounts(data) };
+}
+
+const queryAreas = foundApi.queryDestinationListByPartitionId.readWith(readAreas);
 
 /** The ease-in curve, cubic-bezier(0.42, 0, 1, 1), at time fraction t. */
 export function easeIn(t: number): number {
@@ -54,7 +72,7 @@ function useScrollAnimation() {
 
 /** "更多目的地": every destination by area, searchable, the two columns linked. */
 export default function FindMorePage() {
-  const [findQueryDestinationListByPartitionIdModel, setModel] = useState(() => FineQueryDestinationListByPartitionIdModel.empty());
+  const [{ areas, counts }, setReply] = useState(NO_AREAS);
   const [keyword, setKeyword] = useState('');
   const [selected, setSelected] = useState(0);
   const rightRef = useRef<HTMLDivElement>(null);
@@ -66,8 +84,8 @@ export default function FindMorePage() {
   // Latest wins: the reply to an older search text is dropped when a newer one is under way.
   const getListHttp = useCallback(
     async (text: string) => {
-      const reply = await send('list', () => foundApi.queryDestinationListByPartitionId({ keyword: text }));
-      if (reply?.record) setModel(reply.record);
+      const reply = await send('list', () => queryAreas({ keyword: text }));
+      if (reply?.record) setReply(reply.record);
     },
     [send],
   );
@@ -76,19 +94,10 @@ export default function FindMorePage() {
     void getListHttp('');
   }, [getListHttp]);
 
-  const areas = useMemo(() => findQueryDestinationListByPartitionIdModel.result ?? [], [findQueryDestinationListByPartitionIdModel]);
   const screenW = ScreenUtils.screenW();
-  // Worked out once per reply: the highlight follows every scroll, and each area's entries are read only here.
-  const layout = useMemo(
-    () =>
-      _calculation(
-        areas.map((a) => a.children?.length ?? 0),
-        screenW,
-        ScreenUtils.screenH(),
-      ),
-    [areas, screenW],
-  );
-  const rows = useMemo(() => sectionRows(areas), [areas]);
+  // Worked out once per reply, from the counts only: the highlight follows every scroll.
+  const layout = useMemo(() => _calculation(counts, screenW, ScreenUtils.screenH()), [counts, screenW]);
+  const rows = useMemo(() => sectionRows(areas, layout), [areas, layout]);
   const offsetsRef = useRef(layout.offsets);
   offsetsRef.current = layout.offsets;
 
@@ -146,7 +155,7 @@ export default function FindMorePage() {
               scrollRef={rightRef}
               items={rows}
               itemKey={(r) => (r.kind === 'heading' ? `h${r.area}` : `c${r.area}:${r.row}`)}
-              estimateSize={(j) => rowHeight(rows[j], w, areas.length)}
+              estimateSize={(j) => lineHeight(lineAt(layout, j), w, areas.length)}
               renderItem={(r) => <SectionLine row={r} cellWidth={w} areaCount={areas.length} />}
             />
             <div style={{ height: Math.max(0, layout.closingSpace) }} />
@@ -157,24 +166,18 @@ export default function FindMorePage() {
   );
 }
 
-type Area = NonNullable<FineQueryDestinationListByPartitionIdModel['result']>[number];
-
 /** One line of the right column: an area's heading, or a row of two of its destinations. */
 type SectionRow = { kind: 'heading'; area: number; name: string } | { kind: 'cells'; area: number; row: number; cells: FineQueryDestinationListByPartitionIdModelResultChildren[] };
 
-function sectionRows(areas: readonly Area[]): SectionRow[] {
-  const rows: SectionRow[] = [];
-  areas.forEach((a, area) => {
-    rows.push({ kind: 'heading', area, name: a.partitionName ?? '' });
-    gridRows(a.children ?? [], 2).forEach((cells, row) => rows.push({ kind: 'cells', area, row, cells }));
+/** The right column's lines, each made (and its area read) when first drawn. */
+function sectionRows(areas: readonly Area[], layout: AreaLayout): SectionRow[] {
+  const lines = Array.from({ length: layout.lineCount }, (_, j) => j);
+  return lazyList(lines, (j): SectionRow => {
+    const { area, row } = lineAt(layout, j);
+    const a = areas[area];
+    if (row < 0) return { kind: 'heading', area, name: a?.partitionName ?? '' };
+    return { kind: 'cells', area, row, cells: (a?.children ?? []).slice(row * PER_ROW, (row + 1) * PER_ROW) };
   });
-  return rows;
-}
-
-/** The heights the scroll layout counts with: the heading, and cells square in the last area, taller elsewhere. */
-function rowHeight(r: SectionRow | undefined, w: number, areaCount: number): number {
-  if (!r || r.kind === 'heading') return SECTION_HEADING_H;
-  return r.area === areaCount - 1 ? w : w / CELL_ASPECT;
 }
 
 const AreaTab = memo(function AreaTab({ name, index, selected, onTap }: { name: string; index: number; selected: boolean; onTap: (i: number) => void }) {
@@ -196,7 +199,7 @@ const SectionLine = memo(function SectionLine({ row: r, cellWidth: w, areaCount 
     );
   }
   return (
-    <div className={styles.grid} style={{ gridTemplateColumns: `${w}px ${w}px`, gridAutoRows: rowHeight(r, w, areaCount) }}>
+    <div className={styles.grid} style={{ gridTemplateColumns: `${w}px ${w}px`, gridAutoRows: lineHeight(r, w, areaCount) }}>
       {r.cells.map((d, j) => (
         <AreaCard key={d.projectId ?? j} destination={d} pictureH={ScreenUtils.getScaleH(r.area === areaCount - 1 ? 107 : 134)} />
       ))}
