@@ -19,6 +19,20 @@ vi.mock('./find_more_geometry', async (importOriginal) => {
   return { ...real, _calculation: vi.fn(real._calculation) };
 });
 
+// Destinations read, counted where every destination record is finished.
+const destinationsRead = vi.hoisted(() => ({ n: 0 }));
+vi.mock('@/model/mine_query_destination_list_model', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/model/mine_query_destination_list_model')>();
+  const requireFlag: typeof real.requireFlag = (record, key) => {
+    const check = real.requireFlag(record, key);
+    return (r, json) => {
+      destinationsRead.n++;
+      check(r, json);
+    };
+  };
+  return { ...real, requireFlag };
+});
+
 const AREAS = foundApi.queryDestinationListByPartitionId.path;
 
 const { sent } = setUpEachTest();
@@ -126,6 +140,20 @@ describe('FindMorePage', () => {
     await openMore();
     scrollRight(300);
     expect(inTop().getByRole('banner')).toHaveAttribute('data-bar-alpha', '0');
+  });
+
+  it('a reply of 10,000 areas is laid out reading only the areas drawn, at the top and after a jump to the end', async () => {
+    vi.spyOn(ScreenUtils, 'screenW').mockReturnValue(375);
+    serve(...Array.from({ length: 10_000 }, (_, i) => area(`区${i}`, 1)));
+    destinationsRead.n = 0;
+    await openMore();
+    expect(inTop().getAllByTestId('area_section')[0]).toHaveTextContent('区0');
+    expect(destinationsRead.n).toBeGreaterThan(0);
+    expect(destinationsRead.n).toBeLessThan(100);
+    // Each section: its heading and one row of cells (375 − 20) · 9/12 / 2 / 0.8 high.
+    scrollRight(9_999 * (42 + 166.40625));
+    await waitFor(() => expect(inTop().getAllByTestId('area_section').map((s) => s.textContent)).toContain('区9999'));
+    expect(destinationsRead.n).toBeLessThan(200);
   });
 
   it('a card opens the detail with its destination', async () => {
