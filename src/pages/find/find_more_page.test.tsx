@@ -13,7 +13,7 @@ import { ScreenUtils } from '@/widget/screen_utils';
 import { _calculation } from './find_more_geometry';
 import { findRoutes } from './routes';
 
-// The real geometry, counted: it reads every area of a reply.
+// The real geometry, its calls counted.
 vi.mock('./find_more_geometry', async (importOriginal) => {
   const real = await importOriginal<typeof import('./find_more_geometry')>();
   return { ...real, _calculation: vi.fn(real._calculation) };
