@@ -103,15 +103,19 @@ function fuctionItemView(cells: readonly Category[], p: number, cellW: number, o
   });
 }
 
-/** One line of the section list: a category's title, or one of its products. */
-type SectionRow = { kind: 'title'; i: number; category: Category } | { kind: 'card'; i: number; k: number; item: Product };
+/**
+ * One line of the section list: a category's title, or its product `k`. A line holds only
+ * its place: a long list's products are read when their card is drawn.
+ */
+type SectionRow = { kind: 'title'; i: number } | { kind: 'card'; i: number; k: number };
 
 /** The sections as one list of lines, each of the height the scroll geometry counts with. */
 function sectionRows(categories: readonly Category[]): SectionRow[] {
   const rows: SectionRow[] = [];
   categories.forEach((category, i) => {
-    rows.push({ kind: 'title', i, category });
-    (category.children ?? []).forEach((item, k) => rows.push({ kind: 'card', i, k, item }));
+    rows.push({ kind: 'title', i });
+    const count = category.children?.length ?? 0;
+    for (let k = 0; k < count; k++) rows.push({ kind: 'card', i, k });
   });
   return rows;
 }
@@ -132,6 +136,7 @@ export const Sections = memo(function Sections({
   scrollRef: RefObject<HTMLDivElement | null>;
 }) {
   const rows = useMemo(() => sectionRows(categories), [categories]);
+  const product = (r: SectionRow & { kind: 'card' }): Product | undefined => categories[r.i]?.children?.[r.k];
   if (categories.length === 0) return null;
   return (
     <div className={styles.sections}>
@@ -139,17 +144,19 @@ export const Sections = memo(function Sections({
         scrollRef={scrollRef}
         items={rows}
         overscan={2}
-        itemKey={(r) => (r.kind === 'title' ? `t${r.i}-${r.category.categoryId ?? ''}` : `c${r.i}-${r.k}-${r.item.productId ?? ''}`)}
+        itemKey={(r) => (r.kind === 'title' ? `t${r.i}-${categories[r.i]?.categoryId ?? ''}` : `c${r.i}-${r.k}-${product(r)?.productId ?? ''}`)}
         estimateSize={(j) => (rows[j]?.kind === 'title' ? SECTION_TITLE : CARD_STEP)}
-        renderItem={(r) =>
-          r.kind === 'title' ? (
-            <h2 className={styles.sectionTitle} data-testid={`recreation_section_${r.i}`}>
-              {r.category.categoryName ?? ''}
-            </h2>
-          ) : (
-            <RecreationProductCard item={r.item} variant="home" onProduct={onProduct} />
-          )
-        }
+        renderItem={(r) => {
+          if (r.kind === 'title') {
+            return (
+              <h2 className={styles.sectionTitle} data-testid={`recreation_section_${r.i}`}>
+                {categories[r.i]?.categoryName ?? ''}
+              </h2>
+            );
+          }
+          const item = product(r);
+          return item ? <RecreationProductCard item={item} variant="home" onProduct={onProduct} /> : null;
+        }}
       />
       <div style={{ height: Math.max(0, spacer) }} aria-hidden="true" />
     </div>
