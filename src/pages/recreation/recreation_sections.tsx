@@ -21,7 +21,6 @@ import { bannerTap } from './recreation_taps';
 
 type BannerItem = MineQueryEntertainmentIndexInfoModelOpmsRenovationLocationDispositionList;
 type Category = MineQueryEntertainmentIndexInfoModelCategoryList;
-type Product = NonNullable<Category['children']>[number];
 
 const bannerDots = ComPaginationBuilderUtils.circle('var(--app-white)', 'var(--app-white-60)');
 
@@ -104,20 +103,39 @@ function fuctionItemView(cells: readonly Category[], p: number, cellW: number, o
 }
 
 /**
- * One line of the section list: a category's title, or its product `k`. A line holds only
- * its place: a long list's products are read when their card is drawn.
+ * The lines of the section list (each category's title, then its products) by their place
+ * alone: a long list's products are read when their card is drawn, and a reply of
+ * thousands makes no object per line.
  */
-type SectionRow = { kind: 'title'; i: number } | { kind: 'card'; i: number; k: number };
+interface SectionLines {
+  /** 0, 1, 2, …: one per line. */
+  places: number[];
+  /** Per category, the place of its title line. */
+  titles: number[];
+}
 
-/** The sections as one list of lines, each of the height the scroll geometry counts with. */
-function sectionRows(categories: readonly Category[]): SectionRow[] {
-  const rows: SectionRow[] = [];
-  categories.forEach((category, i) => {
-    rows.push({ kind: 'title', i });
-    const count = category.children?.length ?? 0;
-    for (let k = 0; k < count; k++) rows.push({ kind: 'card', i, k });
-  });
-  return rows;
+function sectionLines(categories: readonly Category[]): SectionLines {
+  const titles: number[] = [];
+  let total = 0;
+  for (const category of categories) {
+    titles.push(total);
+    total += 1 + (category.children?.length ?? 0);
+  }
+  const places = new Array<number>(total);
+  for (let j = 0; j < total; j++) places[j] = j;
+  return { places, titles };
+}
+
+/** The category of line `j`, and its product's place there (-1 for the title). */
+function lineAt(titles: readonly number[], j: number): { i: number; k: number } {
+  let lo = 0;
+  let hi = titles.length - 1;
+  while (lo < hi) {
+    const mid = (lo + hi + 1) >> 1;
+    if ((titles[mid] as number) <= j) lo = mid;
+    else hi = mid - 1;
+  }
+  return { i: lo, k: j - (titles[lo] ?? 0) - 1 };
 }
 
 /**
@@ -135,26 +153,31 @@ export const Sections = memo(function Sections({
   onProduct: (productId: string | null) => void;
   scrollRef: RefObject<HTMLDivElement | null>;
 }) {
-  const rows = useMemo(() => sectionRows(categories), [categories]);
-  const product = (r: SectionRow & { kind: 'card' }): Product | undefined => categories[r.i]?.children?.[r.k];
+  const { places, titles } = useMemo(() => sectionLines(categories), [categories]);
   if (categories.length === 0) return null;
   return (
     <div className={styles.sections}>
       <PageWindow
         scrollRef={scrollRef}
-        items={rows}
+        items={places}
         overscan={2}
-        itemKey={(r) => (r.kind === 'title' ? `t${r.i}-${categories[r.i]?.categoryId ?? ''}` : `c${r.i}-${r.k}-${product(r)?.productId ?? ''}`)}
-        estimateSize={(j) => (rows[j]?.kind === 'title' ? SECTION_TITLE : CARD_STEP)}
-        renderItem={(r) => {
-          if (r.kind === 'title') {
+        itemKey={(j) => {
+          const { i, k } = lineAt(titles, j);
+          const category = categories[i];
+          return k < 0 ? `t${i}-${category?.categoryId ?? ''}` : `c${i}-${k}-${category?.children?.[k]?.productId ?? ''}`;
+        }}
+        estimateSize={(j) => (lineAt(titles, j).k < 0 ? SECTION_TITLE : CARD_STEP)}
+        renderItem={(j) => {
+          const { i, k } = lineAt(titles, j);
+          const category = categories[i];
+          if (k < 0) {
             return (
-              <h2 className={styles.sectionTitle} data-testid={`recreation_section_${r.i}`}>
-                {categories[r.i]?.categoryName ?? ''}
+              <h2 className={styles.sectionTitle} data-testid={`recreation_section_${i}`}>
+                {category?.categoryName ?? ''}
               </h2>
             );
           }
-          const item = product(r);
+          const item = category?.children?.[k];
           return item ? <RecreationProductCard item={item} variant="home" onProduct={onProduct} /> : null;
         }}
       />
