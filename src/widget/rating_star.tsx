@@ -60,7 +60,7 @@ const ratingViewDefaults = {
  * The stars a read-only view lights for `value`: whole stars, or halves with `allowHalf`
  * (a star lights once the value reaches it, as a touched one does), within 0 and `count`.
  */
-export function shownStars(value: number, count: number, allowHalf: boolean): number {
+function shownStars(value: number, count: number, allowHalf: boolean): number {
   if (Number.isNaN(value)) return 0;
   const lit = allowHalf ? Math.floor(value * 2) / 2 : Math.floor(value);
   return Math.min(Math.max(0, count), Math.max(0, lit));
