@@ -154,7 +154,8 @@ export const Sections = memo(function Sections({
   scrollRef: RefObject<HTMLDivElement | null>;
 }) {
   const { places, titles } = useMemo(() => sectionLines(categories), [categories]);
-  if (categories.length === 0) return null;
+  // The window stands from the first frame, empty while the index loads: mounted with a
+  // reply of thousands it would find its scroller and draw them all again in the same task.
   return (
     <div className={styles.sections}>
       <PageWindow
@@ -181,7 +182,7 @@ export const Sections = memo(function Sections({
           return item ? <RecreationProductCard item={item} variant="home" onProduct={onProduct} /> : null;
         }}
       />
-      <div style={{ height: Math.max(0, spacer) }} aria-hidden="true" />
+      {categories.length > 0 ? <div style={{ height: Math.max(0, spacer) }} aria-hidden="true" /> : null}
     </div>
   );
 });
