@@ -21,11 +21,23 @@ describe('rating stars', () => {
     expect(log).toHaveBeenCalledExactlyOnceWith(3.5);
   });
 
-  it('a rating view draws its count of stars with the rating lit, in the owner’s size and unrated colour', () => {
-    const { container } = render(<RatingView value={3} size={12} unratedColor="#dddddd" />);
-    expect(stars()).toHaveLength(5);
-    expect(lit()).toBe(3);
-    expect(container.firstElementChild).toHaveStyle({ '--star-size': '12px', '--inactive-color': '#dddddd', '--active-color': 'var(--app-star)' });
+  // The stars that only show are one element: a mask of star shapes over a fill lit up to the value.
+  it.each([
+    { value: 0, allowHalf: true, stars: 0, fill: '0%' },
+    { value: 2.5, allowHalf: true, stars: 2.5, fill: '50%' },
+    { value: 4.3, allowHalf: true, stars: 4, fill: '80%' },
+    { value: 4.8, allowHalf: true, stars: 4.5, fill: '90%' },
+    { value: 4.8, allowHalf: false, stars: 4, fill: '80%' },
+    { value: 5, allowHalf: true, stars: 5, fill: '100%' },
+    { value: 7, allowHalf: true, stars: 5, fill: '100%' },
+    { value: -1, allowHalf: true, stars: 0, fill: '0%' },
+    { value: Number.NaN, allowHalf: true, stars: 0, fill: '0%' },
+    { value: Number.POSITIVE_INFINITY, allowHalf: true, stars: 5, fill: '100%' },
+  ])('a read-only view of $value (halves: $allowHalf) lights $stars stars', ({ value, allowHalf, stars, fill }) => {
+    const { container } = render(<RatingView value={value} allowHalf={allowHalf} size={12} unratedColor="#dddddd" />);
+    const view = screen.getByRole('img', { name: `${stars}星` });
+    expect(container.querySelectorAll('*')).toHaveLength(1);
+    expect(view).toHaveStyle({ '--star-fill': fill, '--star-size': '12px', '--star-count': '5', '--inactive-color': '#dddddd' });
   });
 
   it('one that takes touches shows what the user sets and only tells the handler; a new value restarts it', () => {

@@ -57,11 +57,22 @@ const ratingViewDefaults = {
 };
 
 /**
+ * The stars a read-only view lights for `value`: whole stars, or halves with `allowHalf`
+ * (a star lights once the value reaches it, as a touched one does), within 0 and `count`.
+ */
+function shownStars(value: number, count: number, allowHalf: boolean): number {
+  if (Number.isNaN(value)) return 0;
+  const lit = allowHalf ? Math.floor(value * 2) / 2 : Math.floor(value);
+  return Math.min(Math.max(0, count), Math.max(0, lit));
+}
+
+/**
  * A row of rating stars. One that takes touches shows the stars the user sets; a
  * new `value` from the owner starts it again from that value.
  */
 export function RatingView(p: RatingViewProps) {
   const props = mergeProps(ratingViewDefaults, p);
+  if (props.readOnly) return <StarStrip {...props} />;
   const vars = {
     '--star-size': `${props.size}px`,
     '--active-color': RATING_STAR_COLOR,
@@ -83,4 +94,21 @@ export function RatingView(p: RatingViewProps) {
       onChange={props.onChange}
     />
   );
+}
+
+/**
+ * The stars that only show, as one element: the row of star shapes is a mask over a
+ * fill lit up to the value. Long lists draw many of these; the stars of the view that
+ * takes touches would be some 60 elements each.
+ */
+function StarStrip({ value, size, count, unratedColor, allowHalf, className, style }: Required<Omit<RatingViewProps, 'className' | 'style'>> & Pick<RatingViewProps, 'className' | 'style'>) {
+  const stars = shownStars(value, count, allowHalf);
+  const vars = {
+    '--star-size': `${size}px`,
+    '--star-count': Math.max(0, count),
+    '--star-fill': `${count > 0 ? (stars / count) * 100 : 0}%`,
+    '--inactive-color': unratedColor,
+    ...style,
+  } as CSSProperties;
+  return <span className={[styles.strip, className].filter(Boolean).join(' ')} style={vars} role="img" aria-label={`${stars}星`} data-rating={stars} />;
 }

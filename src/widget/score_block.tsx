@@ -39,7 +39,7 @@ export function ScoreBlock({ title, cells }: ScoreBlockProps) {
             return (
               <div key={cell.label} className={c === 1 ? `${styles.cell} ${styles.right}` : styles.cell} style={{ width: half }} aria-label={cell.label} data-testid={cell.testId}>
                 <span className={styles.label}>{cell.label}</span>
-                <span className={styles.stars} role="img" aria-label={`${stars}星`}>
+                <span className={styles.stars}>
                   <RatingView value={stars} size={11} allowHalf unratedColor="var(--app-star-faint)" />
                 </span>
                 <b className={styles.value}>{realText(value)}</b>

@@ -116,7 +116,7 @@ const RecommendCard = memo(function RecommendCard({ item }: { item: QueryRecomme
         </div>
       </div>
       <div className={styles.lower}>
-        <div className={styles.stars} role="img" aria-label={`${stars}星`} data-stars={stars}>
+        <div className={styles.stars} data-stars={stars}>
           <RatingView value={stars} size={15} allowHalf unratedColor="var(--app-star-faint)" />
         </div>
         {/* Without a score the stars stand alone. */}

@@ -21,7 +21,6 @@ import { bannerTap } from './recreation_taps';
 
 type BannerItem = MineQueryEntertainmentIndexInfoModelOpmsRenovationLocationDispositionList;
 type Category = MineQueryEntertainmentIndexInfoModelCategoryList;
-type Product = NonNullable<Category['children']>[number];
 
 const bannerDots = ComPaginationBuilderUtils.circle('var(--app-white)', 'var(--app-white-60)');
 
@@ -103,17 +102,40 @@ function fuctionItemView(cells: readonly Category[], p: number, cellW: number, o
   });
 }
 
-/** One line of the section list: a category's title, or one of its products. */
-type SectionRow = { kind: 'title'; i: number; category: Category } | { kind: 'card'; i: number; k: number; item: Product };
+/**
+ * The lines of the section list (each category's title, then its products) by their place
+ * alone: a long list's products are read when their card is drawn, and a reply of
+ * thousands makes no object per line.
+ */
+interface SectionLines {
+  /** 0, 1, 2, …: one per line. */
+  places: number[];
+  /** Per category, the place of its title line. */
+  titles: number[];
+}
 
-/** The sections as one list of lines, each of the height the scroll geometry counts with. */
-function sectionRows(categories: readonly Category[]): SectionRow[] {
-  const rows: SectionRow[] = [];
-  categories.forEach((category, i) => {
-    rows.push({ kind: 'title', i, category });
-    (category.children ?? []).forEach((item, k) => rows.push({ kind: 'card', i, k, item }));
-  });
-  return rows;
+function sectionLines(categories: readonly Category[]): SectionLines {
+  const titles: number[] = [];
+  let total = 0;
+  for (const category of categories) {
+    titles.push(total);
+    total += 1 + (category.children?.length ?? 0);
+  }
+  const places = new Array<number>(total);
+  for (let j = 0; j < total; j++) places[j] = j;
+  return { places, titles };
+}
+
+/** The category of line `j`, and its product's place there (-1 for the title). */
+function lineAt(titles: readonly number[], j: number): { i: number; k: number } {
+  let lo = 0;
+  let hi = titles.length - 1;
+  while (lo < hi) {
+    const mid = (lo + hi + 1) >> 1;
+    if ((titles[mid] as number) <= j) lo = mid;
+    else hi = mid - 1;
+  }
+  return { i: lo, k: j - (titles[lo] ?? 0) - 1 };
 }
 
 /**
@@ -131,27 +153,36 @@ export const Sections = memo(function Sections({
   onProduct: (productId: string | null) => void;
   scrollRef: RefObject<HTMLDivElement | null>;
 }) {
-  const rows = useMemo(() => sectionRows(categories), [categories]);
-  if (categories.length === 0) return null;
+  const { places, titles } = useMemo(() => sectionLines(categories), [categories]);
+  // The window stands from the first frame, empty while the index loads: mounted with a
+  // reply of thousands it would find its scroller and draw them all again in the same task.
   return (
     <div className={styles.sections}>
       <PageWindow
         scrollRef={scrollRef}
-        items={rows}
+        items={places}
         overscan={2}
-        itemKey={(r) => (r.kind === 'title' ? `t${r.i}-${r.category.categoryId ?? ''}` : `c${r.i}-${r.k}-${r.item.productId ?? ''}`)}
-        estimateSize={(j) => (rows[j]?.kind === 'title' ? SECTION_TITLE : CARD_STEP)}
-        renderItem={(r) =>
-          r.kind === 'title' ? (
-            <h2 className={styles.sectionTitle} data-testid={`recreation_section_${r.i}`}>
-              {r.category.categoryName ?? ''}
-            </h2>
-          ) : (
-            <RecreationProductCard item={r.item} variant="home" onProduct={onProduct} />
-          )
-        }
+        itemKey={(j) => {
+          const { i, k } = lineAt(titles, j);
+          const category = categories[i];
+          return k < 0 ? `t${i}-${category?.categoryId ?? ''}` : `c${i}-${k}-${category?.children?.[k]?.productId ?? ''}`;
+        }}
+        estimateSize={(j) => (lineAt(titles, j).k < 0 ? SECTION_TITLE : CARD_STEP)}
+        renderItem={(j) => {
+          const { i, k } = lineAt(titles, j);
+          const category = categories[i];
+          if (k < 0) {
+            return (
+              <h2 className={styles.sectionTitle} data-testid={`recreation_section_${i}`}>
+                {category?.categoryName ?? ''}
+              </h2>
+            );
+          }
+          const item = category?.children?.[k];
+          return item ? <RecreationProductCard item={item} variant="home" onProduct={onProduct} /> : null;
+        }}
       />
-      <div style={{ height: Math.max(0, spacer) }} aria-hidden="true" />
+      {categories.length > 0 ? <div style={{ height: Math.max(0, spacer) }} aria-hidden="true" /> : null}
     </div>
   );
 });
