@@ -234,6 +234,93 @@ describe('usePullUpToLoad', () => {
     expect(onLoad).toHaveBeenCalledTimes(3);
   });
 
+  describe('with a resize observer', () => {
+    // The container's extent as a browser lays it out; every read of it is counted.
+    const box = { scrollTop: 0, scrollHeight: 1000, clientHeight: 600 };
+    let reads = 0;
+    const observers: (() => void)[] = [];
+    /** The browser's layout ran: the observers see the new sizes. */
+    const laidOut = () => act(() => observers.forEach((cb) => cb()));
+    beforeEach(() => {
+      Object.assign(box, { scrollTop: 0, scrollHeight: 1000, clientHeight: 600 });
+      reads = 0;
+      observers.length = 0;
+      vi.stubGlobal(
+        'ResizeObserver',
+        class {
+          constructor(cb: () => void) {
+            observers.push(cb);
+          }
+          observe() {}
+          disconnect() {}
+        },
+      );
+    });
+    afterEach(() => vi.unstubAllGlobals());
+    const track = (el: HTMLElement) => {
+      for (const key of ['scrollHeight', 'clientHeight'] as const) {
+        Object.defineProperty(el, key, {
+          configurable: true,
+          get: () => {
+            reads++;
+            return box[key];
+          },
+        });
+      }
+      Object.defineProperty(el, 'scrollTop', { configurable: true, get: () => box.scrollTop });
+      el.getBoundingClientRect = () => {
+        reads++;
+        return new DOMRect(0, 0, 375, box.clientHeight);
+      };
+    };
+    const scrollTo = (el: HTMLElement, top: number) => {
+      box.scrollTop = top;
+      fireEvent.scroll(el);
+    };
+    /** A list of 20 whose end loads; `grow` draws it longer, as the next page would. */
+    const mount = () => {
+      const onLoad = vi.fn();
+      const { getByTestId, rerender } = render(<List onLoad={onLoad} count={20} />);
+      const el = getByTestId('scroller');
+      track(el);
+      const grow = (count: number, scrollHeight: number) => {
+        rerender(<List onLoad={onLoad} count={count} />);
+        box.scrollHeight = scrollHeight;
+      };
+      return { onLoad, el, grow };
+    };
+
+    it('loads the next page once near the end, never twice, reading no layout per scroll', () => {
+      const { onLoad, el, grow } = mount();
+      scrollTo(el, 50);
+      laidOut();
+      reads = 0;
+      for (const top of [150, 300, 370, 390, 400, 400]) scrollTo(el, top);
+      expect(onLoad).toHaveBeenCalledTimes(1);
+      expect(reads).toBe(0);
+
+      // The next page came and is laid out: the old end is no end any more.
+      grow(40, 2000);
+      laidOut();
+      reads = 0;
+      for (const top of [410, 800, 1200, 1300]) scrollTo(el, top);
+      expect(onLoad).toHaveBeenCalledTimes(1);
+      for (const top of [1370, 1400]) scrollTo(el, top);
+      expect(onLoad).toHaveBeenCalledTimes(2);
+      expect(reads).toBe(0);
+    });
+
+    it('a scroll between the next page drawn and laid out does not take the old end for the end', () => {
+      const { onLoad, el, grow } = mount();
+      scrollTo(el, 400);
+      laidOut();
+      expect(onLoad).toHaveBeenCalledTimes(1);
+      grow(40, 2000);
+      scrollTo(el, 405);
+      expect(onLoad).toHaveBeenCalledTimes(1);
+    });
+  });
+
   it('after the list grew, the end asks again even when the list moved the position up itself', () => {
     const onLoad = vi.fn();
     const { getByTestId, rerender } = render(<List onLoad={onLoad} count={20} />);

@@ -1,8 +1,36 @@
-import { render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useRef } from 'react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { PageWindow, type PageWindowProps } from './page_window';
+
+// Each virtualizer's placement of its rows, counted every time it is built anew.
+const builds = new Map<string, number>();
+vi.mock('@tanstack/react-virtual', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@tanstack/react-virtual')>();
+  const counted = new WeakSet<object>();
+  return {
+    ...real,
+    useVirtualizer: (options: Parameters<typeof real.useVirtualizer>[0]) => {
+      const v = real.useVirtualizer(options) as unknown as { getMeasurements: () => unknown; options: { lanes: number } };
+      if (!counted.has(v)) {
+        counted.add(v);
+        const build = v.getMeasurements;
+        let last: unknown = null;
+        v.getMeasurements = () => {
+          const m = build();
+          if (m !== last) {
+            last = m;
+            const name = `lanes ${v.options.lanes}`;
+            builds.set(name, (builds.get(name) ?? 0) + 1);
+          }
+          return m;
+        };
+      }
+      return v as unknown as ReturnType<typeof real.useVirtualizer>;
+    },
+  };
+});
 
 type Card = { id: string; h: number };
 
@@ -43,5 +71,124 @@ describe('PageWindow', () => {
     expect(screen.getAllByTestId('card').length).toBeLessThan(30);
     expect(screen.queryByText('p9999')).toBeNull();
     expect((container.firstElementChild?.firstElementChild as HTMLElement).style.height).toBe('1000000px');
+  });
+});
+
+// A browser's layout, as far as the windows read it: the scroller shows `view` px from
+// `top`; the second window starts below the first one's height.
+const layout = { top: 0, view: 800 };
+type Observed = { cb: ResizeObserverCallback; targets: Set<Element>; ro: ResizeObserver };
+const resizeObservers: Observed[] = [];
+const intersections: (() => void)[] = [];
+
+class FakeResizeObserver {
+  private readonly own: Observed;
+  constructor(cb: ResizeObserverCallback) {
+    this.own = { cb, targets: new Set(), ro: this as unknown as ResizeObserver };
+    resizeObservers.push(this.own);
+  }
+  observe(el: Element) {
+    this.own.targets.add(el);
+  }
+  unobserve(el: Element) {
+    this.own.targets.delete(el);
+  }
+  disconnect() {
+    this.own.targets.clear();
+  }
+}
+
+const entry = (target: Element, height: number) =>
+  ({ target, borderBoxSize: [{ blockSize: height, inlineSize: 375 }], contentRect: new DOMRect(0, 0, 375, height) }) as unknown as ResizeObserverEntry;
+
+/** One round of the browser's resize observations: the given elements at their sizes, each observer called once. */
+function observe(sizes: Map<Element, number>) {
+  act(() => {
+    for (const o of [...resizeObservers]) {
+      const entries = [...sizes].filter(([el]) => o.targets.has(el)).map(([el, h]) => entry(el, h));
+      if (entries.length) o.cb(entries, o.ro);
+    }
+  });
+}
+
+const heightOf = (el: Element | null) => parseFloat((el as HTMLElement | null)?.style.height ?? '0') || 0;
+
+function TwoWindows() {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  return (
+    <div ref={scrollRef} data-testid="scroller">
+      <PageWindow scrollRef={scrollRef} items={upper} itemKey={(c) => c} estimateSize={100} renderItem={(c) => <p>{c}</p>} testId="upper" />
+      <PageWindow scrollRef={scrollRef} items={lower} itemKey={(c) => c} estimateSize={200} lanes={2} laneLeft={(l) => l * 180} renderItem={(c) => <p>{c}</p>} testId="lower" />
+    </div>
+  );
+}
+const upper = Array.from({ length: 10_000 }, (_, i) => `上${i}`);
+const lower = Array.from({ length: 10_000 }, (_, i) => `下${i}`);
+
+const rowsOf = (testId: string) => [...screen.getByTestId(testId).querySelectorAll<HTMLElement>('[data-index]')];
+
+describe('PageWindow measuring its rows', () => {
+  beforeEach(() => {
+    builds.clear();
+    resizeObservers.length = 0;
+    intersections.length = 0;
+    Object.assign(layout, { top: 0, view: 800 });
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const testId = this.dataset.testid;
+      const top = testId === 'lower' ? heightOf(screen.getByTestId('upper')) - layout.top : testId === 'upper' ? -layout.top : 0;
+      return new DOMRect(0, top, 375, testId === 'scroller' ? layout.view : heightOf(this));
+    });
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it('a burst of row measurements rebuilds the placement once', () => {
+    render(<TwoWindows />);
+    const scroller = screen.getByTestId('scroller');
+    Object.defineProperty(scroller, 'clientHeight', { configurable: true, get: () => layout.view });
+    builds.clear();
+    observe(new Map(rowsOf('upper').map((r, i) => [r, 120 + i])));
+    expect(builds.get('lanes 1')).toBe(1);
+    // The grid's rows: one build for all of them.
+    const before = builds.get('lanes 2') ?? 0;
+    observe(new Map(rowsOf('lower').map((r, i) => [r, 210 + i])));
+    expect((builds.get('lanes 2') ?? 0) - before).toBe(1);
+  });
+
+  it('rows measured in a window above move a grid far below it only once it comes near the view', () => {
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(private readonly cb: () => void) {
+          intersections.push(() => this.cb());
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    render(<TwoWindows />);
+    const scroller = screen.getByTestId('scroller');
+    Object.defineProperty(scroller, 'clientHeight', { configurable: true, get: () => layout.view });
+    Object.defineProperty(scroller, 'scrollTop', { configurable: true, get: () => layout.top });
+    const upperBox = screen.getByTestId('upper');
+    observe(new Map([[upperBox, heightOf(upperBox)]]));
+    builds.clear();
+    // Frame after frame, the drawn rows of the window above come out taller than estimated.
+    for (let round = 0; round < 5; round++) {
+      observe(new Map(rowsOf('upper').map((r, i) => [r, 110 + round + i])));
+      observe(new Map([[upperBox, heightOf(upperBox)]]));
+    }
+    expect(builds.get('lanes 1')).toBe(5);
+    expect(builds.get('lanes 2') ?? 0).toBe(0);
+
+    // Scrolled to just above the grid: it takes its place, once.
+    layout.top = heightOf(upperBox) - 1000;
+    act(() => void fireEvent.scroll(scroller));
+    act(() => intersections.forEach((cb) => cb()));
+    expect(builds.get('lanes 2')).toBe(1);
+    expect(Number(rowsOf('lower')[0]?.dataset.index)).toBe(0);
   });
 });

@@ -52,9 +52,15 @@ function scrollingAncestor(el: HTMLElement): HTMLElement | null {
   return (document.scrollingElement ?? document.documentElement) as HTMLElement;
 }
 
-/** The place of `el` inside `scroller`'s scrolling content, whatever lies between them. */
-function offsetIn(el: HTMLElement, scroller: HTMLElement): number {
-  return Math.round(el.getBoundingClientRect().top - scroller.getBoundingClientRect().top - scroller.clientTop + scroller.scrollTop);
+/** Where `el` lies inside `scroller`'s scrolling content, whatever lies between them, and what the scroller shows of it. */
+function placeIn(el: HTMLElement, scroller: HTMLElement) {
+  const box = el.getBoundingClientRect();
+  const viewTop = scroller.scrollTop;
+  const top = Math.round(box.top - scroller.getBoundingClientRect().top - scroller.clientTop + viewTop);
+  const view = scroller.clientHeight || window.innerHeight;
+  // More than a screen away from what the scroller shows.
+  const far = top > viewTop + 2 * view || top + box.height < viewTop - view;
+  return { top, view, far };
 }
 
 // Sizes are kept by a row's place: keyed by the entries, every measuring would look at
@@ -76,17 +82,30 @@ export function PageWindow<T>(p: PageWindowProps<T>) {
   // until then the nearest scrolling ancestor stands in (in the page, the same element).
   useLayoutEffect(findScroller, [scrollRef]);
   useEffect(findScroller, [scrollRef]);
-  // Read when the page's content changes size, the first time included (the observer runs
+  // Read when the page's content changes size, the first time included (the observers run
   // after layout, so the read forces none; read while committing it would lay out the page).
+  // A window far from the view takes only large moves: every new place builds the placement
+  // of all its rows again, and rows measured in a window above move it on each frame. It
+  // takes its exact place once it comes within a screen of the view.
   useLayoutEffect(() => {
     const el = box.current;
     if (!el || !scroller) return;
-    const place = () => setMargin(offsetIn(el, scroller));
+    const canWait = typeof IntersectionObserver !== 'undefined';
+    const place = () => {
+      const { top, view, far } = placeIn(el, scroller);
+      setMargin((m) => (canWait && far && Math.abs(top - m) < view ? m : top));
+    };
     if (typeof ResizeObserver === 'undefined') return place();
     const ro = new ResizeObserver(place);
     for (let node = el.parentElement; node && node !== scroller.parentElement; node = node.parentElement) ro.observe(node);
     for (let node = el.previousElementSibling; node; node = node.previousElementSibling) ro.observe(node);
-    return () => ro.disconnect();
+    const root = scroller === document.scrollingElement ? null : scroller;
+    const io = canWait ? new IntersectionObserver(place, { root, rootMargin: '100% 0px' }) : null;
+    io?.observe(el);
+    return () => {
+      ro.disconnect();
+      io?.disconnect();
+    };
   }, [scroller]);
   const estimates = useNearEstimates(estimateSize, items);
   const virtualizer = useVirtualizer({
