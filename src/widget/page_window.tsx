@@ -16,6 +16,12 @@ export interface PageWindowProps<T> {
   itemKey: (item: T, index: number) => string | number;
   /** Expected height of a row before it is measured; a function gives each row its own. */
   estimateSize: number | ((index: number) => number);
+  /**
+   * The estimate is each row's drawn height, worked out without reading its entry: every
+   * row takes it, not only the ones near the view, so the window's height and its rows'
+   * places match a screen that places things by the same heights.
+   */
+  exactSizes?: boolean;
   renderItem: (item: T, index: number) => ReactNode;
   /** Columns; a row goes to the one that ends highest (a masonry grid). */
   lanes?: number;
@@ -107,7 +113,7 @@ export function PageWindow<T>(p: PageWindowProps<T>) {
       io?.disconnect();
     };
   }, [scroller]);
-  const estimates = useNearEstimates(estimateSize, items);
+  const estimates = useNearEstimates(estimateSize, items, p.exactSizes);
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller,

@@ -33,6 +33,7 @@ export const NEAR_ROWS = 10;
  */
 export class NearEstimates {
   private estimate: number | ((index: number) => number) = 0;
+  private everywhere = false;
   private items: readonly unknown[] | null = null;
   private sizes = new Float64Array(0);
   private sum = 0;
@@ -40,9 +41,13 @@ export class NearEstimates {
   private from = 0;
   private to = NEAR_ROWS;
 
-  /** The screen's estimate and items of this drawing. */
-  use(estimate: number | ((index: number) => number), items: readonly unknown[]): this {
+  /**
+   * The screen's estimate and items of this drawing; `everywhere`: the estimate is each
+   * row's own drawn height and reads no entry, so every row takes it, far ones too.
+   */
+  use(estimate: number | ((index: number) => number), items: readonly unknown[], everywhere = false): this {
     this.estimate = estimate;
+    this.everywhere = everywhere;
     if (items !== this.items) {
       this.items = items;
       this.sizes = new Float64Array(items.length).fill(Number.NaN);
@@ -68,6 +73,7 @@ export class NearEstimates {
   readonly at = (index: number): number => {
     const estimate = this.estimate;
     if (typeof estimate === 'number') return estimate;
+    if (this.everywhere) return estimate(index);
     const kept = this.sizes[index];
     if (kept !== undefined && !Number.isNaN(kept)) return kept;
     if (index >= this.from && index <= this.to) return this.own(index, estimate);
@@ -87,9 +93,9 @@ export class NearEstimates {
 }
 
 /** A windowed list's estimates (see `NearEstimates`), kept for the list's life. */
-export function useNearEstimates(estimate: number | ((index: number) => number), items: readonly unknown[]): NearEstimates {
+export function useNearEstimates(estimate: number | ((index: number) => number), items: readonly unknown[], everywhere = false): NearEstimates {
   const [near] = useState(() => new NearEstimates());
-  return near.use(estimate, items);
+  return near.use(estimate, items, everywhere);
 }
 
 interface RowContentProps {

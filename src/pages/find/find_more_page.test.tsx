@@ -156,6 +156,25 @@ describe('FindMorePage', () => {
     expect(destinationsRead.n).toBeLessThan(200);
   });
 
+  it('with many areas of uneven size the column is as high as its sections and each heading stands where a tap aims', async () => {
+    vi.spyOn(ScreenUtils, 'screenW').mockReturnValue(375);
+    const counts = Array.from({ length: 300 }, (_, i) => (i * 7) % 5);
+    serve(...counts.map((n, i) => area(`区${i}`, n)));
+    await openMore();
+    const { offsets } = _calculation(counts, 375, ScreenUtils.screenH());
+    const column = inTop().getByTestId('area_sections');
+    const window = column.firstElementChild as HTMLElement;
+    // The last area's cells are square (133.125 px), the others' taller.
+    const lastSection = 42 + Math.ceil((counts.at(-1) ?? 0) / 2) * 133.125;
+    expect(parseFloat(window.style.height)).toBeCloseTo((offsets.at(-1) ?? 0) + lastSection, 3);
+    for (const k of [150, 299]) {
+      scrollRight(offsets[k] ?? 0);
+      await waitFor(() => expect(inTop().getAllByTestId('area_section').map((s) => s.textContent)).toContain(`区${k}`));
+      const heading = inTop().getAllByTestId('area_section').find((s) => s.textContent === `区${k}`);
+      expect((heading?.closest('[data-index]') as HTMLElement | null)?.style.transform).toBe(`translateY(${offsets[k]}px)`);
+    }
+  });
+
   it('a card opens the detail with its destination', async () => {
     await openMore();
     await nav(() => fireEvent.click(inTop().getByRole('button', { name: '澄屿洲·洱海星空营地' })));

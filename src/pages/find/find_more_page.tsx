@@ -156,6 +156,7 @@ export default function FindMorePage() {
               items={rows}
               itemKey={(r) => (r.kind === 'heading' ? `h${r.area}` : `c${r.area}:${r.row}`)}
               estimateSize={(j) => lineHeight(lineAt(layout, j), w, areas.length)}
+              exactSizes
               renderItem={(r) => <SectionLine row={r} cellWidth={w} areaCount={areas.length} />}
             />
             <div style={{ height: Math.max(0, layout.closingSpace) }} />
