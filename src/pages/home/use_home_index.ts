@@ -20,11 +20,9 @@ type SectionsModule = typeof import('./home_sections');
 let sections: SectionsModule | null = null;
 
 // The sections are a chunk of their own (with the carousels and tab bars under them); the ones
-// below the first screen are another, asked for at the same time.
-export const loadSections = (): Promise<SectionsModule> => {
-  void loadLowerSections();
-  return import('./home_sections').then((m) => (sections = m));
-};
+// below the first screen are another, asked for once the first screen is drawn: asking for its
+// many files beside the first screen's would hold up those.
+export const loadSections = (): Promise<SectionsModule> => import('./home_sections').then((m) => (sections = m));
 export const loadLowerSections = () => import('./home_lower_sections');
 
 /** The sections' module once it has arrived. */
