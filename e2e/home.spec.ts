@@ -244,3 +244,22 @@ test('the search box opens the home search of the project; a facility category o
   await home(page).getByTestId('category_page_0').getByRole('button', { name: '餐厅' }).click();
   await expect(page).toHaveURL(/\/home_facilities_list\?lat=&log=&suppCategoryId=1790000000000900101$/);
 });
+
+test('sections below the first screen whose code cannot load leave the first screen as it is, and come with the connection', async ({ page, context }) => {
+  const lower = (u: URL) => /\/assets\/home_lower_sections-[\w-]+\.js$/.test(u.pathname);
+  await context.route(lower, (route) => route.abort('internetdisconnected'));
+  const failed = page.waitForEvent('requestfailed', (r) => lower(new URL(r.url())));
+  await openApp(page);
+  const h = home(page);
+  await failed;
+  await expect(h.getByTestId('tip_view')).toContainText('环湖骑行道北段维护');
+  await expect(h.getByTestId('diy-view')).toHaveCount(0);
+  await expect(page.getByText('页面出错了，请返回重试')).toHaveCount(0);
+
+  await context.unroute(lower);
+  await context.setOffline(true);
+  await context.setOffline(false);
+  await h.getByTestId('garden_view').scrollIntoViewIfNeeded();
+  await expect(h.getByTestId('diy-view')).toBeVisible();
+  await expect(h.getByTestId('tip_view')).toContainText('环湖骑行道北段维护');
+});

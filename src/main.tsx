@@ -8,6 +8,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import { prepareNavigation, startNavigation } from '@/app_root';
+import { shellRoute } from '@/app_shell_routes';
 // What every start draws first (the tab shell and its first tab) and the web side of
 // the preference store come with the entry script: their lazy imports then resolve at
 // once instead of each waiting on a chunk, its styles and the store in turn. Every
@@ -16,8 +17,11 @@ import '@/navigator/tab_navigator';
 import '@/pages/home/home_page';
 import '@capacitor/preferences/dist/esm/web';
 import { MyApp } from '@/my_app';
+import { sendFirstRoundAhead } from '@/pages/home/use_home_index';
+import { parseLocation } from '@/router/location';
+import { tabController } from '@/router/tab_controller';
 import { UiUitls } from '@/utils/ui_uitls';
-import { SpUtils } from '@/utils/sp_utils';
+import { SpUtils, spFlag } from '@/utils/sp_utils';
 
 /** Inside a frame (a page in the web view that links back to the app's address) the app does not start a second copy. */
 function insideFrame(): boolean {
@@ -52,6 +56,9 @@ async function main(): Promise<void> {
     // The app still runs with the store closed: every read gives its default.
     console.log(`打开存储失败：${String(e)}`);
   }
+  // A returning member's start at the home tab: its first reads leave now, while the first frame is drawn
+  // (a first start shows the consent first; a start elsewhere leaves the tab waiting under that screen).
+  if (parseLocation(location).name === shellRoute.name && tabController.page === 0 && !spFlag('isFirst', true)) sendFirstRoundAhead();
   void UiUitls.setTransparentStatus();
   await screens;
   startNavigation(location);

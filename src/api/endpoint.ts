@@ -3,7 +3,7 @@
 // the record its reply is read with. Screens, sheets and stores call those
 // declarations and never spell a path themselves.
 import { requestRecord, type RecordReply, type RecordRequestOptions, type ReplyReader } from '@/http/request_record';
-import type { Parameters } from '@/http/http_utils';
+import { HttpUtils, type Parameters } from '@/http/http_utils';
 
 export type HttpMethod = 'get' | 'post' | 'put' | 'delete';
 
@@ -16,6 +16,8 @@ export interface Endpoint<P, T> {
   readonly path: string;
   /** The same endpoint read with another record (a screen that needs a stricter or a narrower view of the reply). */
   readWith: <U>(record: ReplyReader<U>) => Endpoint<P, U>;
+  /** A read sent now, before its screen asks: the screen's first call with the same parameters takes its reply. */
+  ahead: (parameters: P) => void;
 }
 
 interface Declaration<T> {
@@ -43,5 +45,10 @@ export function endpoint<P extends Parameters | void = void, T = true>(declarati
       parameters: (parameters as Parameters | undefined) ?? null,
     });
   const readWith = <U>(record: ReplyReader<U>) => endpoint<P, U>({ ...declaration, record });
-  return Object.assign(call, { method: declaration.method, path: declaration.path, readWith });
+  const ahead = (parameters: P) => {
+    // Only reads: anything else must leave when the member asks for it.
+    if (declaration.method !== 'get') throw new Error(`${declaration.path}: only a read is sent ahead`);
+    HttpUtils.sendAhead(declaration.path, (parameters as Parameters | undefined) ?? null);
+  };
+  return Object.assign(call, { method: declaration.method, path: declaration.path, readWith, ahead });
 }

@@ -1,11 +1,14 @@
 import { isLosslessNumber } from 'lossless-json';
 import { http, HttpResponse } from 'msw';
+import { waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { server } from '@mock/node';
 import { Global } from '@/router/global';
 import { freshAppState } from '@/testing/app_state';
 import { SpUtils } from '@/utils/sp_utils';
+
+import { watchLogin } from '@/testing/reply_failures';
 
 import { cacheKey, HttpUtils, MAX_CACHED_REPLY, type RequestOutcome, substitutePath } from './http_utils';
 
@@ -18,6 +21,7 @@ interface Seen {
   query: string;
   body: string;
   auth: string | null;
+  accept: string | null;
 }
 
 function capture(path: string, reply: () => Response): Seen[] {
@@ -31,6 +35,7 @@ function capture(path: string, reply: () => Response): Seen[] {
         query: u.search,
         body: request.method === 'GET' || request.method === 'DELETE' ? '' : await request.text(),
         auth: request.headers.get('Authorization'),
+        accept: request.headers.get('Accept'),
       });
       return reply();
     }),
@@ -237,6 +242,62 @@ describe('requestHttp: replies', () => {
     expect(onSuccess).toHaveBeenCalledTimes(1);
     expect(SpUtils.hasKey('/boom{: }Cache')).toBe(false);
     expect(logged()).toContain('请求出错：Error: render fault');
+  });
+});
+
+describe('sendAhead: a read sent before its screen asks', () => {
+  afterEach(() => HttpUtils.dropAhead());
+
+  it('the first matching request takes its reply, with the URL and headers the client sends; the next one asks afresh', async () => {
+    SpUtils.setStorage('token', 'tok-9');
+    let n = 0;
+    const seen = capture('/idx', () => HttpResponse.json(envelope({ n: `reply ${++n}` })));
+    HttpUtils.sendAhead('/idx', { projectId: '9' });
+    const taken = call('/idx', 'get', { parameters: { projectId: '9' }, isNeedCache: true });
+    expect(await taken.done).toBe('success');
+    expect(taken.onSuccess).toHaveBeenCalledWith({ n: 'reply 1' });
+    expect(SpUtils.getRawText(cacheKey('/idx', { projectId: '9' }))).toBe('{"n":"reply 1"}');
+    expect(seen).toHaveLength(1);
+
+    const again = call('/idx', 'get', { parameters: { projectId: '9' } });
+    await again.done;
+    expect(again.onSuccess).toHaveBeenCalledWith({ n: 'reply 2' });
+    expect(seen).toHaveLength(2);
+    expect(seen[0]).toEqual(seen[1]);
+    expect(seen[0]).toMatchObject({ method: 'GET', query: '?projectId=9', auth: 'tok-9', accept: 'application/json, text/plain, */*' });
+  });
+
+  it.each([
+    ['a refusal envelope', () => HttpResponse.json(envelope(null, 500, '项目已下架')), 'error'],
+    ['a 401 status', () => new HttpResponse(null, { status: 401 }), 'login'],
+    ['a body that is no JSON', () => new HttpResponse('<html>', { status: 200 }), 'cache'],
+    ['a dropped connection', () => HttpResponse.error(), 'cache'],
+  ] as const)('a taken reply goes through the envelope, login and cache rules: %s', async (_name, reply, outcome) => {
+    watchLogin();
+    SpUtils.setStorage(cacheKey('/idx', { projectId: '9' }), { held: true });
+    const seen = capture('/idx', reply);
+    HttpUtils.sendAhead('/idx', { projectId: '9' });
+    const taken = call('/idx', 'get', { parameters: { projectId: '9' }, isNeedCache: true });
+    expect(await taken.done).toBe(outcome);
+    expect(seen).toHaveLength(1);
+    if (outcome === 'error') expect(taken.onError).toHaveBeenCalledWith(500, '项目已下架');
+    if (outcome === 'cache') expect(taken.onSuccess).toHaveBeenCalledWith({ held: true });
+    if (outcome === 'login') expect(taken.onSuccess).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['other parameters', () => call('/idx', 'get', { parameters: { projectId: '10' } })],
+    ['another method', () => call('/idx', 'post', { parameters: { projectId: '9' } })],
+    ['a token stored since', () => (SpUtils.setStorage('token', 'tok-new'), call('/idx', 'get', { parameters: { projectId: '9' } }))],
+    ['a request after the rest were dropped', () => (HttpUtils.dropAhead(), call('/idx', 'get', { parameters: { projectId: '9' } }))],
+  ])('a request that does not match is sent as usual: %s', async (_name, ask) => {
+    const seen = capture('/idx', () => HttpResponse.json(envelope({ fresh: `reply ${seen.length}` })));
+    HttpUtils.sendAhead('/idx', { projectId: '9' });
+    await waitFor(() => expect(seen).toHaveLength(1));
+    const { done, onSuccess } = ask();
+    expect(await done).toBe('success');
+    expect(seen).toHaveLength(2);
+    expect(onSuccess).toHaveBeenCalledWith({ fresh: 'reply 2' });
   });
 });
 

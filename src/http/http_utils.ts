@@ -145,6 +145,62 @@ async function send(c: AxiosInstance, path: string, method: string, parameters: 
   }
 }
 
+/** The token the client sends (or would be built with). */
+function authorization(): string {
+  return client ? String(client.defaults.headers.Authorization ?? '') : spText('token', '');
+}
+
+// Reads sent ahead of their screen, before axios has loaded: a few lines of XHR with the
+// URL and headers the client would send. Each reply is taken by the first matching request,
+// which then runs the envelope, login and cache rules as any other.
+const ahead = new Map<string, Promise<RawReply>>();
+
+const aheadKey = (url: string, token: string) => `${token}\n${url}`;
+
+function fullUrl(path: string, parameters: Parameters): string {
+  const query = serializeQuery(parameters);
+  return `${API_BASE_URL}${path}${query === '' ? '' : `?${query}`}`;
+}
+
+function sendAhead(rawPath: string, parameters: Parameters | null = null): void {
+  const params: Parameters = parameters ?? { '': '' };
+  const url = fullUrl(substitutePath(rawPath, params), params);
+  const token = spText('token', '');
+  const key = aheadKey(url, token);
+  if (ahead.has(key)) return;
+  printLog(`提前请求：get ${rawPath}`);
+  const reply = new Promise<RawReply>((resolve, reject) => {
+    const xhr = new XMLHttpRequest();
+    xhr.open('GET', url, true);
+    xhr.responseType = 'arraybuffer';
+    xhr.timeout = CONNECTTIMEOUT + RECEIVETIMEOUT;
+    xhr.setRequestHeader('Accept', 'application/json, text/plain, */*');
+    xhr.setRequestHeader('Authorization', token);
+    xhr.onload = () => resolve({ status: xhr.status, body: bodyOf(xhr.response) });
+    xhr.onerror = () => reject(new Error('ERR_NETWORK Network Error'));
+    xhr.ontimeout = () => reject(new Error('ECONNABORTED timeout'));
+    xhr.onabort = () => reject(new Error('ECONNABORTED aborted'));
+    xhr.send();
+  });
+  // Taken or not, a failure here is handled by whoever takes it.
+  reply.catch(() => undefined);
+  ahead.set(key, reply);
+}
+
+/** The reply sent ahead for exactly this request (same URL, same token), once. */
+function takeAhead(path: string, method: string, parameters: Parameters): Promise<RawReply> | null {
+  if (method !== 'get' || ahead.size === 0) return null;
+  const key = aheadKey(fullUrl(path, parameters), authorization());
+  const reply = ahead.get(key) ?? null;
+  ahead.delete(key);
+  return reply;
+}
+
+/** Replies sent ahead that no request has taken are not taken later: a later request asks afresh. */
+function dropAhead(): void {
+  ahead.clear();
+}
+
 /** A reply whose HTTP status is not 2xx and whose body is no envelope: handled as a failure. */
 class HttpStatusError extends Error {
   constructor(readonly status: number) {
@@ -201,8 +257,8 @@ async function intiateHttp(
   let response: BaseResponse;
   let replyLength = 0;
   try {
-    const c = await createInstance();
-    const reply = await send(c, path, method, parameters);
+    const early = takeAhead(path, method, parameters);
+    const reply = early ? await early : await send(await createInstance(), path, method, parameters);
     const read = await envelopeOf(reply);
     replyLength = read.length;
     response = read.response;
@@ -266,6 +322,13 @@ export const HttpUtils = {
     const params: Parameters = parameters ?? { '': '' };
     return intiateHttp(path, method, onError, onSuccess, params, isNeedCache);
   },
+  /**
+   * Sends a read (GET) now, before its screen asks for it: the first request for the
+   * same path, parameters and token takes its reply instead of sending again.
+   */
+  sendAhead,
+  /** Drops the replies sent ahead that were not taken. */
+  dropAhead,
   intiateHttp,
   createInstance,
   clear,

@@ -22,6 +22,7 @@ import { PermissionBridge, type PermissionStatus } from '@/utils/bridge/permissi
 import { SpUtils, spFlag, spInt, spText } from '@/utils/sp_utils';
 
 import HomePage from './home_page';
+import { sendFirstRoundAhead } from './use_home_index';
 
 const LAKE = '1790000000000000101';
 const CAMP = '1790000000000000202';
@@ -297,6 +298,42 @@ describe('loading: position, projects, choice and index', () => {
     expect(barName()).toBe(LAKE_NAME);
     expect(await screen.findByTestId('top_view')).toBeInTheDocument();
     expect((await screen.findAllByRole('option', { name: /亲子|康养/ })).length).toBeGreaterThan(0);
+  });
+});
+
+describe('a start whose first reads were sent ahead', () => {
+  const GONE = '1790000000000000999';
+  it.each([
+    ['the stored project in the list', LAKE, [LAKE], LAKE_NAME],
+    ['a stored project the list lacks', GONE, [GONE, LAKE], LAKE_NAME],
+  ])('%s: each read leaves once and the tab draws from the replies', async (_what, stored, indexes, name) => {
+    serveIndex({ [GONE]: { ...index(CAMP), notice: '已下线项目的公告' } });
+    SpUtils.setStorage('PrjectId', stored);
+    sendFirstRoundAhead();
+    await waitFor(() => expect(indexRequests()).toEqual([stored]));
+    expect(listRequests().map((r) => r.query)).toEqual([{}]);
+    expect(labelRequests().map((r) => r.query)).toEqual([{ '': '' }]);
+    await openHome();
+    expect(await screen.findByTestId('tip_view')).toHaveTextContent('环湖骑行道北段维护');
+    expect(barName()).toBe(name);
+    expect(indexRequests()).toEqual(indexes);
+    expect(listRequests()).toHaveLength(1);
+    expect(labelRequests()).toHaveLength(1);
+    expect(screen.queryByText('已下线项目的公告')).toBeNull();
+  });
+
+  it('without a network the replies sent ahead fail into the stored ones', async () => {
+    const first = await openHome();
+    await screen.findByTestId('top_view');
+    first.unmount();
+    sent.length = 0;
+    server.use(http.get(api('/*'), () => HttpResponse.error()));
+    sendFirstRoundAhead();
+    await openHome();
+    expect(barName()).toBe(LAKE_NAME);
+    expect(await screen.findByTestId('top_view')).toBeInTheDocument();
+    expect(indexRequests()).toEqual([LAKE]);
+    expect(listRequests()).toHaveLength(1);
   });
 });
 

@@ -3,20 +3,51 @@
 // page waits for its first replies. What the first screen shows draws first; the
 // sections below it follow once that is on screen.
 
-import { lazy, type RefObject, Suspense, useEffect, useState } from 'react';
+import { type ComponentType, type RefObject, useEffect, useState } from 'react';
 
 import type { FindQueryPackLabelListModelResult } from '@/model/find_query_pack_label_list_model';
 import type { HomeQueryIndexInfoModel } from '@/model/home_query_index_info_model';
+import { preloadScreen, retryScreen } from '@/router/screen_loader';
 import { afterFrame } from '@/utils/after_frame';
 
 import { BannerPlaceholder } from './components/banner_placeholder';
+import type { HomeLowerSectionsProps } from './home_lower_sections';
 import { GardenView } from './components/garden_view';
 import { ProjectView } from './components/project_view';
 import { TipView } from './components/tip_view';
 import { TopView } from './components/top_view';
 import { loadLowerSections } from './use_home_index';
 
-const HomeLowerSections = lazy(loadLowerSections);
+// Loaded through the screens' loader, which asks again for a chunk (and its styles) that failed.
+const lowerLoad = loadLowerSections as unknown as () => Promise<{ default: ComponentType<object> }>;
+
+/**
+ * The sections below the first screen, asked for once it is drawn. Without a connection they stay
+ * out (the first screen stays as it is) and are asked for again when it comes back.
+ */
+function LowerSections(p: HomeLowerSectionsProps) {
+  const [Lower, setLower] = useState<ComponentType<HomeLowerSectionsProps> | null>(null);
+  useEffect(() => {
+    let live = true;
+    const ask = () =>
+      void preloadScreen(lowerLoad).then(
+        (m) => live && setLower(() => m.default as ComponentType<HomeLowerSectionsProps>),
+        () => undefined,
+      );
+    const online = () => {
+      retryScreen(lowerLoad);
+      ask();
+    };
+    const cancel = afterFrame(ask);
+    window.addEventListener('online', online);
+    return () => {
+      live = false;
+      cancel();
+      window.removeEventListener('online', online);
+    };
+  }, []);
+  return Lower ? <Lower {...p} /> : null;
+}
 
 export interface HomeSectionsProps {
   homeQueryIndexInfoModel: HomeQueryIndexInfoModel;
@@ -39,9 +70,6 @@ export interface HomeSectionsProps {
  * everyone-buys, park products.
  */
 export default function HomeSections(p: HomeSectionsProps) {
-  const [lowerShown, setLowerShown] = useState(false);
-  useEffect(() => afterFrame(() => setLowerShown(true)), []);
-
   const m = p.homeQueryIndexInfoModel;
   const banners = m.bannerList?.dispositionList ?? [];
   const tabs = m.underTheBannerList ?? [];
@@ -57,11 +85,7 @@ export default function HomeSections(p: HomeSectionsProps) {
       {categories.length > 0 ? <ProjectView categories={categories} pageIndex={p.categoryPageIndex} onPageChange={p.onCategoryPageChange} lat={p.lat} log={p.log} /> : null}
       {m.notice ? <TipView notice={m.notice} /> : null}
       <GardenView projectId={p.projectId} lat={p.lat} log={p.log} />
-      {lowerShown ? (
-        <Suspense fallback={null}>
-          <HomeLowerSections homeQueryIndexInfoModel={m} scrollRef={p.scrollRef} projectId={p.projectId} labels={p.labels} />
-        </Suspense>
-      ) : null}
+      <LowerSections homeQueryIndexInfoModel={m} scrollRef={p.scrollRef} projectId={p.projectId} labels={p.labels} />
     </>
   );
 }

@@ -7,6 +7,7 @@ import { useCallback, useRef, useState } from 'react';
 import { foundApi } from '@/api/found';
 import { homeApi } from '@/api/home';
 import { projectApi } from '@/api/project';
+import { HttpUtils } from '@/http/http_utils';
 import type { RecordReply } from '@/http/request_record';
 import type { LoadPhase } from '@/http/use_record_load';
 import { useScreenLoads } from '@/http/use_screen_loads';
@@ -19,11 +20,9 @@ type SectionsModule = typeof import('./home_sections');
 let sections: SectionsModule | null = null;
 
 // The sections are a chunk of their own (with the carousels and tab bars under them); the ones
-// below the first screen are another, asked for at the same time.
-export const loadSections = (): Promise<SectionsModule> => {
-  void loadLowerSections();
-  return import('./home_sections').then((m) => (sections = m));
-};
+// below the first screen are another, asked for once the first screen is drawn: asking for its
+// many files beside the first screen's would hold up those.
+export const loadSections = (): Promise<SectionsModule> => import('./home_sections').then((m) => (sections = m));
 export const loadLowerSections = () => import('./home_lower_sections');
 
 /** The sections' module once it has arrived. */
@@ -68,12 +67,25 @@ export interface Position {
   log: string;
 }
 
+export const NO_POSITION: Position = { lat: '', log: '' };
+
 /** The list's parameters: the position when there is a fix, nothing without one. */
 function listParameters({ lat, log }: Position): Record<string, string> {
   const parameters: Record<string, string> = {};
   if (log !== '') parameters.longitude = log;
   if (lat !== '') parameters.latitude = lat;
   return parameters;
+}
+
+/**
+ * The first round's reads sent while the app draws its first frame (a returning member's start at
+ * the tab shell): `start` takes their replies, so they arrive without waiting for the request code.
+ */
+export function sendFirstRoundAhead(): void {
+  projectApi.queryProjectList.ahead(listParameters(NO_POSITION));
+  foundApi.queryPackLabelList.ahead();
+  const stored = spText('PrjectId', '');
+  if (stored !== '') homeApi.queryIndexInfo.ahead({ projectId: stored });
 }
 
 /** Loading (under the cover) → the sections | no project to choose | a failure with nothing to show. */
@@ -158,6 +170,8 @@ export function useHomeIndex(positionRef: { readonly current: Position }) {
       if (stored !== '') early = { projectId: stored, reply: queryIndex(stored) };
       void getProjectListHttp();
       void getQueryPackLabelHttp();
+      // What was sent ahead and not taken above (another position, project or token) is not for later rounds.
+      HttpUtils.dropAhead();
       // In a task after the requests': asking for the sections' many files takes a while, and the
       // requests' own code is asked for only once the task that sent them ends.
       if (stored !== '') setTimeout(() => void loadSections(), 0);

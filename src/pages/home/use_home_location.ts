@@ -9,7 +9,7 @@ import type { PermissionStatus } from '@/utils/bridge/permission_bridge';
 import { printLog } from '@/utils/log';
 import { SpUtils, spFlag } from '@/utils/sp_utils';
 
-import { type Position, useLive } from './use_home_index';
+import { NO_POSITION, type Position, useLive } from './use_home_index';
 
 // The platform's permission and location channels come with their first use, after the first frame.
 export const permissions = () => import('@/utils/bridge/permission_bridge').then((m) => m.PermissionBridge);
@@ -25,7 +25,7 @@ export async function locationStatus(): Promise<PermissionStatus> {
 }
 
 export function useHomeLocation() {
-  const [position, setPosition, positionRef] = useLive<Position>({ lat: '', log: '' });
+  const [position, setPosition, positionRef] = useLive<Position>(NO_POSITION);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   const [ops] = useState(() => {
