@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { MineQueryEntertainmentIndexInfoModelCategoryList } from '@/model/mine_query_enter_info_model';
 import { lazyList } from '@/utils/lazy_list';
 
+import { _calculation, CARD_STEP, SECTION_TITLE } from './recreation_geometry';
 import { Sections } from './recreation_sections';
 
 type Category = MineQueryEntertainmentIndexInfoModelCategoryList;
@@ -40,5 +41,15 @@ describe('the sections of a long reply', () => {
     expect(drawn.slice(0, 3)).toEqual(['单车0', '单车1', '皮划艇0']);
     expect(read).toEqual(drawn.slice(2));
     expect(read.length).toBeLessThan(20);
+  });
+
+  it('stand where the tabs aim: the list is as high as the sections worked out from the counts', () => {
+    const counts = Array.from({ length: 200 }, (_, i) => (i * 7) % 4);
+    const categories = counts.map((n, i) => ({ categoryId: `${i}`, categoryName: `类${i}`, children: Array.from({ length: n }, (_, k) => product(`类${i}-`, k)) })) as Category[];
+    const { container } = render(<Page categories={categories} />);
+    const { sectionOffsets } = _calculation(counts, 812);
+    const height = (sectionOffsets.at(-1) ?? 0) + SECTION_TITLE + CARD_STEP * (counts.at(-1) ?? 0);
+    const list = container.querySelector<HTMLElement>('[data-index]')?.parentElement;
+    expect(parseFloat(list?.style.height ?? '')).toBe(height);
   });
 });

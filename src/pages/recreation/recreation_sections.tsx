@@ -168,6 +168,7 @@ export const Sections = memo(function Sections({
           return k < 0 ? `t${i}-${category?.categoryId ?? ''}` : `c${i}-${k}-${category?.children?.[k]?.productId ?? ''}`;
         }}
         estimateSize={(j) => (lineAt(titles, j).k < 0 ? SECTION_TITLE : CARD_STEP)}
+        exactSizes
         renderItem={(j) => {
           const { i, k } = lineAt(titles, j);
           const category = categories[i];
