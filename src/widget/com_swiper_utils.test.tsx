@@ -60,10 +60,10 @@ describe('ComSwiperUtils', () => {
     expect(onTap).toHaveBeenCalledWith(0);
   });
 
-  it('reports a tap on a page with that page’s index', async () => {
+  it('reports a tap on a page with that page’s index', () => {
     const onTap = vi.fn();
     carousel({ onTap });
-    fireEvent.click(await screen.findByAltText('/c.png'));
+    fireEvent.click(screen.getByAltText('/c.png'));
     fireEvent.click(screen.getByAltText('/a.png'));
     expect(onTap.mock.calls).toEqual([[2], [0]]);
   });
@@ -110,11 +110,9 @@ describe('ComSwiperUtils with many items', () => {
     fireEvent.pointerUp(box, { pointerId: 1, clientX: 200 + dx, clientY: 52 });
   }
 
-  it('draws the page shown alone, then one on each side a frame later, wrapping at the ends', () => {
+  it('draws only the page shown and one on each side, wrapping at the ends', () => {
     vi.useFakeTimers();
     carousel({ items: many, autoplay: true });
-    expect(drawn()).toEqual(['/p0.png']);
-    act(() => vi.advanceTimersByTime(20));
     expect(drawn()).toEqual(['/p9999.png', '/p0.png', '/p1.png']);
     expect(fraction()).toBe('1/10000');
     act(() => vi.advanceTimersByTime(3000));
@@ -135,17 +133,8 @@ describe('ComSwiperUtils with many items', () => {
     expect(onTap).not.toHaveBeenCalled();
   });
 
-  it('a touch before that frame draws the pages on each side at once', () => {
-    vi.useFakeTimers();
-    carousel({ items: many });
-    fireEvent.pointerDown(screen.getByTestId('com_swiper'), { pointerId: 1, clientX: 200, clientY: 50 });
-    expect(drawn()).toEqual(['/p9999.png', '/p0.png', '/p1.png']);
-  });
-
-  it('about three in view at a third of the width: those (and the sliver of a fourth) and one on each side are drawn', async () => {
+  it('about three in view at a third of the width: those (and the sliver of a fourth) and one on each side are drawn', () => {
     carousel({ items: many, slideSize: 33, indicator: null });
-    expect(drawn()).toEqual(['/p0.png', '/p1.png', '/p2.png', '/p3.png']);
-    await screen.findByAltText('/p9999.png');
     expect(drawn()).toEqual(['/p9999.png', '/p0.png', '/p1.png', '/p2.png', '/p3.png', '/p4.png']);
   });
 

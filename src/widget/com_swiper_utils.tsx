@@ -1,6 +1,5 @@
 import { type CSSProperties, type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 
-import { afterFrame } from '@/utils/after_frame';
 import { printLog } from '@/utils/log';
 
 import styles from './com_swiper_utils.module.css';
@@ -189,8 +188,7 @@ const SLOP = 6;
  * item, looping, playing every 3 s when asked, taps reported by index. With exactly
  * one item it neither plays nor shows the indicator; with none it is an empty box.
  * Only the pages in view and one on each side are drawn, so a list of thousands
- * of items costs what a list of a few does; the ones on each side come a frame
- * after the first (or with the first touch), so the first frame draws only what shows.
+ * of items costs what a list of a few does.
  */
 export function ComSwiperUtils<T>(p: ComSwiperUtilsProps<T>) {
   const props = mergeProps(swiperDefaults, p);
@@ -204,8 +202,6 @@ export function ComSwiperUtils<T>(p: ComSwiperUtilsProps<T>) {
   const box = useRef<HTMLDivElement>(null);
   const current = count > 0 ? mod(position, count) : 0;
   const pagesInView = Math.ceil(100 / props.slideSize - 1e-6);
-  const [sides, setSides] = useState(false);
-  useEffect(() => (sides ? undefined : afterFrame(() => setSides(true))), [sides]);
 
   // A shorter list keeps the page within it.
   useEffect(() => {
@@ -225,7 +221,6 @@ export function ComSwiperUtils<T>(p: ComSwiperUtilsProps<T>) {
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     if (count < 2) return;
-    setSides(true);
     gesture.current = { x: e.clientX, y: e.clientY, t: e.timeStamp, id: e.pointerId, dragging: false };
     dragged.current = false;
   };
@@ -258,8 +253,8 @@ export function ComSwiperUtils<T>(p: ComSwiperUtilsProps<T>) {
   };
 
   // The pages in view and one on each side (a short list shows an item twice while it wraps).
-  const first = count > 1 && sides ? position - 1 : position;
-  const last = count > 1 ? position + pagesInView - (sides ? 0 : 1) : position + count - 1;
+  const first = count > 1 ? position - 1 : position;
+  const last = count > 1 ? position + pagesInView : position + count - 1;
   const slots: number[] = [];
   for (let v = first; v <= last; v++) slots.push(v);
 
