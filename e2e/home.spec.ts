@@ -233,6 +233,27 @@ test('a home index of 10,000 entries per list keeps only a window of them in the
   await shot(page, 'home_10000_end');
 });
 
+test('the tab pages and the facility categories swipe from the moment the home is drawn', async ({ page }) => {
+  await openApp(page);
+  const h = home(page);
+  await expect(h.getByTestId('category_page_0').getByRole('button', { name: '餐厅' })).toBeVisible();
+  const cdp = await page.context().newCDPSession(page);
+  /** A finger dragging the box leftwards by most of its width. */
+  const swipeLeft = async (testId: string) => {
+    const box = await h.getByTestId(testId).boundingBox();
+    if (!box) throw new Error(`${testId} is not drawn`);
+    const y = box.y + box.height / 2;
+    const at = (part: number) => [{ x: box.x + box.width * part, y }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0.8) });
+    for (let k = 1; k <= 8; k++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(0.8 - 0.07 * k) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+  await swipeLeft('category_page_0');
+  await expect(h.getByTestId('category_page_1')).toBeInViewport({ ratio: 1 });
+  await swipeLeft('banner_tab_page_0');
+  await expect(h.getByTestId('banner_tab_page_1')).toBeInViewport({ ratio: 1 });
+});
+
 test('the search box opens the home search of the project; a facility category opens its list', async ({ page }) => {
   await openApp(page);
   const h = home(page);

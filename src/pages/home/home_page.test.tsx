@@ -676,6 +676,8 @@ describe('sections', () => {
     serveIndex({ [LAKE]: { supportingCategories: categories } });
     await openHome();
     await waitFor(() => expect(listRequests()).toHaveLength(2));
+    // The pages beside the first come with the carousel, a frame after it.
+    await screen.findByTestId('category_page_2');
     const pages = [0, 1, 2].map((p) => within(screen.getByTestId(`category_page_${p}`)).getAllByRole('button').length);
     expect(pages).toEqual([10, 10, 3]);
     expect(screen.getAllByTestId('category_bar')).toHaveLength(3);
@@ -690,7 +692,7 @@ describe('sections', () => {
     const tiles = within(page0).getAllByRole('button');
     expect(tiles.map((t) => t.style.width)).toEqual(Array(4).fill(`${(window.innerWidth - 108) / 4}px`));
     const push = vi.spyOn(router, 'push').mockResolvedValue(undefined);
-    fireEvent.click(within(screen.getByTestId('banner_tab_page_2')).getByRole('button', { name: '湖畔烟火' }));
+    fireEvent.click(within(await screen.findByTestId('banner_tab_page_2')).getByRole('button', { name: '湖畔烟火' }));
     expect(push).toHaveBeenCalledWith('recreation_detail_result', { productId: linkedRecreation.FIREWORKS.productId });
     expect(spInt('isOrder', -1)).toBe(0);
   });

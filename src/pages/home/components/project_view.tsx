@@ -3,6 +3,7 @@ import { Swiper } from 'antd-mobile';
 import type { HomeQueryIndexInfoModelSupportingCategories } from '@/model/home_query_index_info_model';
 import { router } from '@/router/router';
 import { CommonUtils } from '@/utils/common_utils';
+import { FirstPageFirst } from '@/widget/first_page_first';
 import { NetImage } from '@/widget/net_image';
 import { ScreenUtils } from '@/widget/screen_utils';
 
@@ -48,26 +49,29 @@ export function barWindow(pageCount: number, current: number): number[] {
 export function ProjectView({ categories, pageIndex, onPageChange, lat, log }: ProjectViewProps) {
   const pages = categoryPages(categories);
   const current = Math.min(Math.max(pageIndex, 0), pages.length - 1);
+  const page = (p: number) => (
+    <div className={styles.page} data-testid={`category_page_${p}`}>
+      {(pages[p] ?? []).map((c, i) => _getProjectChild(c, i, lat, log))}
+    </div>
+  );
   return (
     <section className={styles.card} style={{ height: ScreenUtils.getScaleH(207) }} data-testid="project_view">
-      <Swiper
-        // A new number of pages starts a new page view at the kept page.
-        key={pages.length}
-        className={styles.pages}
-        defaultIndex={current}
-        indicator={false}
-        onIndexChange={(i) => onPageChange(i % pages.length)}
-        // Only the pages beside the one shown are drawn.
-        total={pages.length}
-      >
-        {(p) => (
-          <Swiper.Item key={p}>
-            <div className={styles.page} data-testid={`category_page_${p}`}>
-              {(pages[p] ?? []).map((c, i) => _getProjectChild(c, i, lat, log))}
-            </div>
-          </Swiper.Item>
+      <FirstPageFirst className={styles.pages} page={page(current)}>
+        {() => (
+          <Swiper
+            // A new number of pages starts a new page view at the kept page.
+            key={pages.length}
+            className={styles.pages}
+            defaultIndex={current}
+            indicator={false}
+            onIndexChange={(i) => onPageChange(i % pages.length)}
+            // Only the pages beside the one shown are drawn.
+            total={pages.length}
+          >
+            {(p) => <Swiper.Item key={p}>{page(p)}</Swiper.Item>}
+          </Swiper>
         )}
-      </Swiper>
+      </FirstPageFirst>
       <div className={styles.bars} aria-hidden="true">
         {barWindow(pages.length, current).map((p) => (
           <i key={p} className={p === current ? styles.barOn : styles.bar} data-testid="category_bar" />

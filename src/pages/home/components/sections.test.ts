@@ -23,14 +23,14 @@ describe('categoryPages', () => {
 });
 
 describe('noticeScrolls', () => {
-  // Without a canvas a CJK character measures one font size (13) wide.
+  // A CJK character of the notice is one font size (13) wide.
   it.each([
     ['fits beside the speaker', 10, 375, false],
     ['just fits', 23, 375, false],
     ['is one character too wide', 24, 375, true],
   ])('a notice that %s', (_what, chars, screenW, scrolls) => {
     // 375 − 20 (speaker) − 50 leaves 305 px: 23 characters are 299, 24 are 312.
-    expect(noticeScrolls('园'.repeat(chars), 20, screenW)).toBe(scrolls);
+    expect(noticeScrolls(13 * chars, 20, screenW)).toBe(scrolls);
   });
 });
 

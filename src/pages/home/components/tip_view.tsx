@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { type RefObject, useEffect, useRef, useState } from 'react';
 
 import { UiUitls } from '@/utils/ui_uitls';
 import { ScreenUtils } from '@/widget/screen_utils';
@@ -13,13 +13,31 @@ const SPEED_UP = 1;
 const SLOW_DOWN = 0.5;
 const PAUSE = 1;
 
-function noticeWidth(notice: string): number {
-  return new UiUitls().calculateTextSize(notice, { fontSize: NOTICE_FONT }).width;
+/** Whether a notice this wide (px) is wider than the room beside the speaker. */
+export function noticeScrolls(width: number, speakerSize: number, screenW = ScreenUtils.screenW()): boolean {
+  return width > screenW - speakerSize - 50;
 }
 
-/** Whether the notice is wider than the room beside the speaker. */
-export function noticeScrolls(notice: string, speakerSize: number, screenW = ScreenUtils.screenW()): boolean {
-  return noticeWidth(notice) > screenW - speakerSize - 50;
+/**
+ * The width of the text `el` holds, as the layout the frame does anyway finds it: no canvas and no
+ * layout forced for it. Where nothing observes sizes, an estimate from the font size.
+ */
+function useTextWidth(el: RefObject<HTMLElement | null>, notice: string): number | null {
+  const [measured, setMeasured] = useState<{ notice: string; width: number } | null>(null);
+  useEffect(() => {
+    const node = el.current;
+    if (!node) return;
+    if (typeof ResizeObserver === 'undefined') {
+      setMeasured({ notice, width: new UiUitls().calculateTextSize(notice, { fontSize: NOTICE_FONT }).width });
+      return;
+    }
+    const ro = new ResizeObserver(([entry]) => {
+      if (entry) setMeasured({ notice, width: Math.ceil(entry.contentRect.width) });
+    });
+    ro.observe(node);
+    return () => ro.disconnect();
+  }, [el, notice]);
+  return measured?.notice === notice ? measured.width : null;
 }
 
 /**
@@ -52,8 +70,7 @@ export function marqueeKeyframes(distance: number): { frames: Keyframe[]; fades:
   return { frames, fades, duration: total * 1000 };
 }
 
-function Marquee({ notice, width }: { notice: string; width: number }) {
-  const track = useRef<HTMLDivElement>(null);
+function Marquee({ track, notice, width }: { track: RefObject<HTMLDivElement | null>; notice: string; width: number }) {
   const fadeLeft = useRef<HTMLElement>(null);
   const fadeRight = useRef<HTMLElement>(null);
   useEffect(() => {
@@ -63,13 +80,9 @@ function Marquee({ notice, width }: { notice: string; width: number }) {
       el && typeof el.animate === 'function' ? el.animate(i === 0 ? frames : fades, timing) : null,
     );
     return () => running.forEach((a) => a?.cancel());
-  }, [width]);
+  }, [track, width]);
   return (
     <>
-      <div ref={track} className={styles.track} aria-hidden="true">
-        <span>{notice}</span>
-        <span style={{ paddingLeft: GAP }}>{notice}</span>
-      </div>
       <span className={styles.srOnly}>{notice}</span>
       <i ref={fadeLeft} className={styles.fadeLeft} />
       <i ref={fadeRight} className={styles.fadeRight} />
@@ -77,15 +90,25 @@ function Marquee({ notice, width }: { notice: string; width: number }) {
   );
 }
 
-/** The notice line: green text after a speaker, on one line; a notice too wide for it runs as a marquee. */
+/**
+ * The notice line: green text after a speaker, on one line; a notice too wide for it runs as a
+ * marquee, from the frame after the one that laid the text out (which shows it at rest).
+ */
 export function TipView({ notice }: { notice: string }) {
   const speaker = ScreenUtils.getScaleH(20);
-  const scrolls = noticeScrolls(notice, speaker);
+  const track = useRef<HTMLDivElement>(null);
+  const text = useRef<HTMLSpanElement>(null);
+  const width = useTextWidth(text, notice);
+  const scrolls = width !== null && noticeScrolls(width, speaker);
   return (
     <section className={styles.tip} data-testid="tip_view">
       <img src="/assets/images/hous/hous_volume.png" alt="" style={{ width: speaker, height: speaker }} />
       <div className={styles.window} data-marquee={scrolls || undefined}>
-        {scrolls ? <Marquee notice={notice} width={noticeWidth(notice)} /> : <span className={styles.text}>{notice}</span>}
+        <div ref={track} className={styles.track} aria-hidden={scrolls || undefined}>
+          <span ref={text}>{notice}</span>
+          {scrolls ? <span style={{ paddingLeft: GAP }}>{notice}</span> : null}
+        </div>
+        {scrolls ? <Marquee track={track} notice={notice} width={width} /> : null}
       </div>
     </section>
   );

@@ -5,6 +5,7 @@ import type { HomeQueryIndexInfoModelBannerListDispositionList, HomeQueryIndexIn
 import { CommonUtils } from '@/utils/common_utils';
 import { ComPaginationBuilderUtils, ComSwiperUtils } from '@/widget/com_swiper_utils';
 import { CustomTabBar } from '@/widget/custom_tab_bar';
+import { FirstPageFirst } from '@/widget/first_page_first';
 import { NetImage } from '@/widget/net_image';
 import { ScreenUtils } from '@/widget/screen_utils';
 
@@ -51,7 +52,16 @@ function _getTabChild(entry: HomeQueryIndexInfoModelUnderTheBannerListDispositio
   );
 }
 
-function TabContentView({ tabs, index, onChange }: { tabs: readonly HomeQueryIndexInfoModelUnderTheBannerList[]; index: number; onChange: (i: number) => void }) {
+function tabPage(tabs: readonly HomeQueryIndexInfoModelUnderTheBannerList[], t: number) {
+  const entries = tabs[t]?.dispositionList ?? [];
+  return (
+    <div className={styles.tabPage} data-testid={`banner_tab_page_${t}`}>
+      {entries.slice(0, tilesInView(entries.length)).map((e, i) => _getTabChild(e, i, entries.length))}
+    </div>
+  );
+}
+
+function TabPages({ tabs, index, onChange }: { tabs: readonly HomeQueryIndexInfoModelUnderTheBannerList[]; index: number; onChange: (i: number) => void }) {
   const swiper = useRef<SwiperRef>(null);
   // The tab strip moves the pages; swiping the pages moves the strip.
   useEffect(() => {
@@ -60,17 +70,16 @@ function TabContentView({ tabs, index, onChange }: { tabs: readonly HomeQueryInd
   return (
     // Only the pages beside the one shown are drawn.
     <Swiper ref={swiper} className={styles.pages} defaultIndex={index} indicator={false} onIndexChange={onChange} total={tabs.length}>
-      {(t) => {
-        const entries = tabs[t]?.dispositionList ?? [];
-        return (
-          <Swiper.Item key={tabs[t]?.locationId ?? t}>
-            <div className={styles.tabPage} data-testid={`banner_tab_page_${t}`}>
-              {entries.slice(0, tilesInView(entries.length)).map((e, i) => _getTabChild(e, i, entries.length))}
-            </div>
-          </Swiper.Item>
-        );
-      }}
+      {(t) => <Swiper.Item key={tabs[t]?.locationId ?? t}>{tabPage(tabs, t)}</Swiper.Item>}
     </Swiper>
+  );
+}
+
+function TabContentView(p: { tabs: readonly HomeQueryIndexInfoModelUnderTheBannerList[]; index: number; onChange: (i: number) => void }) {
+  return (
+    <FirstPageFirst className={styles.pages} page={tabPage(p.tabs, p.index)}>
+      {() => <TabPages {...p} />}
+    </FirstPageFirst>
   );
 }
 
