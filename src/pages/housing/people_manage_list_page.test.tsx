@@ -236,7 +236,8 @@ describe('PeopleManageListPage when the server fails', () => {
       await waitFor(() => expect(notices.networkNotices()).toBe(i));
       _resetFailureNoticeForTests();
     }
-    expect(inTop().getAllByRole('listitem')).toHaveLength(3);
+    // The list is in reach again once the closing dialog has let go of the screen.
+    await waitFor(() => expect(inTop().getAllByRole('listitem')).toHaveLength(3));
   });
 });
 
