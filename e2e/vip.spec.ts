@@ -84,23 +84,6 @@ test.describe('membership, logged in', () => {
     await expect(vip.locator('header').first()).toHaveAttribute('data-bar-alpha', '0');
   });
 
-  test('a quick flick of the card pages goes one card on, never past it', async ({ page }) => {
-    const vip = await openVip(page);
-    const pager = vip.getByTestId('vip_pager');
-    const box = await pager.boundingBox();
-    if (!box) throw new Error('the pager is not shown');
-    // A flick: the finger's moves 8 ms apart, as a fast finger sends them.
-    const cdp = await page.context().newCDPSession(page);
-    const t0 = Date.now() / 1000;
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', k: number) =>
-      cdp.send('Input.dispatchTouchEvent', { type, timestamp: t0 + k * 0.008, touchPoints: type === 'touchEnd' ? [] : [{ x: 300 - k * 70, y: box.y + 200 }] });
-    await touch('touchStart', 0);
-    for (let k = 1; k <= 3; k++) await touch('touchMove', k);
-    await touch('touchEnd', 4);
-    await expect(vip.getByRole('tab', { name: '澄屿家庭卡' })).toHaveAttribute('aria-selected', 'true');
-    await expect.poll(() => pager.evaluate((el) => el.scrollLeft / el.clientWidth)).toBe(1);
-  });
-
   test('buying by WeChat sends one request, closes the purchase screen and the tab asks for its card again', async ({ page }) => {
     const sent = trackRequests(page);
     const vip = await openVip(page);

@@ -119,8 +119,6 @@ interface TabContentViewProps {
   onSettle: (index: number) => void;
 }
 
-const SCROLL_END = typeof window !== 'undefined' && 'onscrollend' in window;
-
 /**
  * The card pages side by side; a swipe that comes to rest on a page selects it.
  * Only the selected card's page is built: a card swiped back into view loads again.
@@ -129,8 +127,6 @@ function TabContentView({ cards, currentIndex, onSettle }: TabContentViewProps) 
   const pager = useRef<HTMLDivElement>(null);
   // While the pager slides to a tapped tab, the pages it passes are not selected.
   const target = useRef<number | null>(null);
-  // The page a finger's swipe started on, until the pager comes to rest.
-  const swipeFrom = useRef<number | null>(null);
 
   useEffect(() => {
     const el = pager.current;
@@ -138,61 +134,29 @@ function TabContentView({ cards, currentIndex, onSettle }: TabContentViewProps) 
     const left = currentIndex * el.clientWidth;
     if (Math.abs(el.scrollLeft - left) < 1) return;
     target.current = currentIndex;
-    swipeFrom.current = null;
     if (el.scrollTo) el.scrollTo({ left, behavior: 'smooth' });
     else el.scrollLeft = left;
   }, [currentIndex]);
 
-  const settle = useCallback(
-    (el: HTMLElement) => {
+  const onScroll = useCallback(
+    (ev: UIEvent<HTMLDivElement>) => {
+      const el = ev.currentTarget;
       const width = el.clientWidth;
       if (width === 0) return;
       const at = Math.round(el.scrollLeft / width);
       if (Math.abs(el.scrollLeft - at * width) >= 1) return;
-      const sliding = target.current !== null;
-      if (sliding) {
+      if (target.current !== null) {
         if (target.current !== at) return;
         target.current = null;
-      }
-      // A swipe goes one card on at most, however fast the flick: one that came to rest
-      // further is taken on to the next card.
-      const swiped = sliding ? null : swipeFrom.current;
-      swipeFrom.current = null;
-      if (swiped !== null && Math.abs(at - swiped) > 1) {
-        const next = swiped + Math.sign(at - swiped);
-        target.current = next;
-        if (el.scrollTo) el.scrollTo({ left: next * width, behavior: 'smooth' });
-        else el.scrollLeft = next * width;
-        if (next !== currentIndex) onSettle(next);
-        return;
       }
       if (at !== currentIndex) onSettle(at);
     },
     [currentIndex, onSettle],
   );
 
-  // Where the browser says when a scroll has come to rest, only that counts: a fast flick
-  // passes page edges on its way.
-  useEffect(() => {
-    const el = pager.current;
-    if (!el || !SCROLL_END) return;
-    const onEnd = () => settle(el);
-    el.addEventListener('scrollend', onEnd);
-    return () => el.removeEventListener('scrollend', onEnd);
-  }, [settle]);
-
   return (
     // A finger on the pager takes over from a slide to a tapped tab: the page it then rests on is selected.
-    <div
-      className={styles.pager}
-      ref={pager}
-      onScroll={SCROLL_END ? undefined : (ev: UIEvent<HTMLDivElement>) => settle(ev.currentTarget)}
-      onTouchStart={() => {
-        target.current = null;
-        swipeFrom.current = currentIndex;
-      }}
-      data-testid="vip_pager"
-    >
+    <div className={styles.pager} ref={pager} onScroll={onScroll} onTouchStart={() => (target.current = null)} data-testid="vip_pager">
       {cards.map((card, i) => (
         <div key={`${i}:${card.memberCardId ?? ''}`} className={styles.pagerPage} role="tabpanel" aria-label={card.memberCardName ?? ''}>
           {i === currentIndex ? <VipDetailPage card={card} /> : null}
