@@ -277,21 +277,12 @@ describe('usePullUpToLoad', () => {
       box.scrollTop = top;
       fireEvent.scroll(el);
     };
-    /** A list of 20 whose end loads; `grow` draws it longer, as the next page would. */
-    const mount = () => {
+
+    it('loads the next page once near the end, never twice, reading no layout per scroll', () => {
       const onLoad = vi.fn();
       const { getByTestId, rerender } = render(<List onLoad={onLoad} count={20} />);
       const el = getByTestId('scroller');
       track(el);
-      const grow = (count: number, scrollHeight: number) => {
-        rerender(<List onLoad={onLoad} count={count} />);
-        box.scrollHeight = scrollHeight;
-      };
-      return { onLoad, el, grow };
-    };
-
-    it('loads the next page once near the end, never twice, reading no layout per scroll', () => {
-      const { onLoad, el, grow } = mount();
       scrollTo(el, 50);
       laidOut();
       reads = 0;
@@ -300,7 +291,8 @@ describe('usePullUpToLoad', () => {
       expect(reads).toBe(0);
 
       // The next page came and is laid out: the old end is no end any more.
-      grow(40, 2000);
+      rerender(<List onLoad={onLoad} count={40} />);
+      box.scrollHeight = 2000;
       laidOut();
       reads = 0;
       for (const top of [410, 800, 1200, 1300]) scrollTo(el, top);
@@ -311,11 +303,15 @@ describe('usePullUpToLoad', () => {
     });
 
     it('a scroll between the next page drawn and laid out does not take the old end for the end', () => {
-      const { onLoad, el, grow } = mount();
+      const onLoad = vi.fn();
+      const { getByTestId, rerender } = render(<List onLoad={onLoad} count={20} />);
+      const el = getByTestId('scroller');
+      track(el);
       scrollTo(el, 400);
       laidOut();
       expect(onLoad).toHaveBeenCalledTimes(1);
-      grow(40, 2000);
+      rerender(<List onLoad={onLoad} count={40} />);
+      box.scrollHeight = 2000;
       scrollTo(el, 405);
       expect(onLoad).toHaveBeenCalledTimes(1);
     });
