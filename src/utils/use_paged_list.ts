@@ -172,66 +172,11 @@ export interface PullUp {
   };
 }
 
-/** A scroll container's extent, kept from its resize observer (read after layout, so it forces none). */
-interface Extent {
-  scrollHeight: number;
-  clientHeight: number;
-  /** The item count drawn when it was read: a list drawn since then is not laid out yet. */
-  count: number;
-}
-
-/**
- * The extent of the scroll container its events come from: read once when it is first seen,
- * then from a resize observer on the container and its children (their sizes make the
- * content's height). A scroll then reads only the position, which the scroll already set.
- */
-function useScrollerExtent(itemCount: number) {
-  const drawnCount = useRef(itemCount);
-  drawnCount.current = itemCount;
-  const seen = useRef<{ el: HTMLElement; extent: Extent | null; stop: () => void } | null>(null);
-  useEffect(() => () => seen.current?.stop(), []);
-
-  const read = (el: HTMLElement): Extent => ({ scrollHeight: el.scrollHeight, clientHeight: el.clientHeight, count: drawnCount.current });
-  return (el: HTMLElement): Extent => {
-    let s = seen.current;
-    if (s?.el !== el) {
-      s?.stop();
-      s = seen.current = { el, extent: null, stop: () => undefined };
-      if (typeof ResizeObserver !== 'undefined') {
-        const mine = s;
-        const ro = new ResizeObserver(() => {
-          mine.extent = read(el);
-        });
-        const observeAll = () => {
-          ro.observe(el);
-          for (const child of el.children) ro.observe(child);
-        };
-        observeAll();
-        // Rows or a footer put in or taken out of the container itself: observed too, and
-        // the extent counts as unknown until they are laid out.
-        const mo = new MutationObserver(() => {
-          mine.extent = null;
-          observeAll();
-        });
-        mo.observe(el, { childList: true });
-        s.stop = () => {
-          ro.disconnect();
-          mo.disconnect();
-        };
-      }
-    }
-    // Until its first observation, and for a list drawn since the last one, read as it stands.
-    if (!s.extent || s.extent.count !== itemCount) return read(el);
-    return s.extent;
-  };
-}
-
 /**
  * Load-more for a scroll container: scrolling down into the end loads once (again
  * only after the list has grown or the member has scrolled away), and pulling up
  * at the end, which also works for a list shorter than the screen, loads on release.
  * Nothing loads by itself, so a list past its last page does not ask again and again.
- * A scroll reads no layout: the container's extent comes from its resize observer.
  */
 export function usePullUpToLoad(loadMore: () => unknown, itemCount: number, { threshold = 50, endSlack = 40 }: PullUpOptions = {}): PullUp {
   const [pull, setPull] = useState(0);
@@ -247,12 +192,8 @@ export function usePullUpToLoad(loadMore: () => unknown, itemCount: number, { th
   useEffect(() => {
     load.current = loadMore;
   });
-  const extentOf = useScrollerExtent(itemCount);
 
-  const atEnd = (el: HTMLElement) => {
-    const { scrollHeight, clientHeight } = extentOf(el);
-    return el.scrollTop + clientHeight >= scrollHeight - endSlack;
-  };
+  const atEnd = (el: HTMLElement) => el.scrollTop + el.clientHeight >= el.scrollHeight - endSlack;
   const setPullTo = (v: number) => {
     pullRef.current = v;
     setPull(v);
