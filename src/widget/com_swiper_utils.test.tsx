@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import '@/testing/pointer_event';
+
 import { ComPaginationBuilderUtils, ComSwiperUtils, type ComSwiperUtilsProps } from './com_swiper_utils';
 
 const PICTURES = ['/a.png', '/b.png', '/c.png'];
@@ -83,18 +85,6 @@ describe('ComSwiperUtils', () => {
     expect(screen.getByTestId('com_swiper')).toHaveClass('mine');
   });
 });
-
-// jsdom has no pointer events: a mouse event that carries the pointer's id.
-if (typeof window.PointerEvent === 'undefined') {
-  class TestPointerEvent extends MouseEvent {
-    readonly pointerId: number;
-    constructor(type: string, init: PointerEventInit = {}) {
-      super(type, init);
-      this.pointerId = init.pointerId ?? 0;
-    }
-  }
-  window.PointerEvent = TestPointerEvent as unknown as typeof PointerEvent;
-}
 
 describe('ComSwiperUtils with many items', () => {
   const many = Array.from({ length: 10_000 }, (_, i) => `/p${i}.png`);

@@ -1,19 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { FirstPageFirst } from './first_page_first';
+import '@/testing/pointer_event';
 
-// jsdom has no pointer events: a mouse event that carries the pointer's id.
-if (typeof window.PointerEvent === 'undefined') {
-  class TestPointerEvent extends MouseEvent {
-    readonly pointerId: number;
-    constructor(type: string, init: PointerEventInit = {}) {
-      super(type, init);
-      this.pointerId = init.pointerId ?? 0;
-    }
-  }
-  window.PointerEvent = TestPointerEvent as unknown as typeof PointerEvent;
-}
+import { FirstPageFirst } from './first_page_first';
 
 function mount(onTap = vi.fn()) {
   render(

@@ -4,6 +4,7 @@
 // records are read only for the lines drawn.
 
 import { isJsonObject, type JsonValue } from '@/utils/json';
+import { lastAtOrBefore } from '@/utils/last_at_or_before';
 
 export const SECTION_HEADING_H = 42;
 /** The grid cells' width : height, for every area but the last (whose cells are square). */
@@ -72,15 +73,8 @@ export function _calculation(counts: readonly number[], screenW: number, screenH
 /** The area and grid row of line `line` of the right column. */
 export function lineAt(layout: Pick<AreaLayout, 'firstLines'>, line: number): SectionLinePlace {
   const starts = layout.firstLines;
-  // The last area whose first line is at or before `line`.
-  let lo = 0;
-  let hi = starts.length - 1;
-  while (lo < hi) {
-    const mid = (lo + hi + 1) >> 1;
-    if ((starts[mid] as number) <= line) lo = mid;
-    else hi = mid - 1;
-  }
-  return { area: lo, row: line - (starts[lo] ?? 0) - 1 };
+  const area = lastAtOrBefore(starts, line);
+  return { area, row: line - (starts[area] ?? 0) - 1 };
 }
 
 /** The area whose section is at the top at scroll position `position`. */

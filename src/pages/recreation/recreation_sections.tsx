@@ -8,6 +8,7 @@ import type {
   MineQueryEntertainmentIndexInfoModelOpmsRenovationLocationDispositionList,
 } from '@/model/mine_query_enter_info_model';
 import { CommonUtils } from '@/utils/common_utils';
+import { lastAtOrBefore } from '@/utils/last_at_or_before';
 import { CircleIndicator, ComPaginationBuilderUtils, ComSwiperUtils } from '@/widget/com_swiper_utils';
 import { NetImage } from '@/widget/net_image';
 import { PageWindow } from '@/widget/page_window';
@@ -128,14 +129,8 @@ function sectionLines(categories: readonly Category[]): SectionLines {
 
 /** The category of line `j`, and its product's place there (-1 for the title). */
 function lineAt(titles: readonly number[], j: number): { i: number; k: number } {
-  let lo = 0;
-  let hi = titles.length - 1;
-  while (lo < hi) {
-    const mid = (lo + hi + 1) >> 1;
-    if ((titles[mid] as number) <= j) lo = mid;
-    else hi = mid - 1;
-  }
-  return { i: lo, k: j - (titles[lo] ?? 0) - 1 };
+  const i = lastAtOrBefore(titles, j);
+  return { i, k: j - (titles[i] ?? 0) - 1 };
 }
 
 /**
