@@ -148,8 +148,8 @@ test.describe('activity detail', () => {
     await sheet.getByRole('button', { name: '2027年1月3日' }).click();
     await expect(sheet.getByTestId('sign-up-count')).toHaveText('1');
     await expect(sheet.getByTestId('sign-up-total')).toHaveText('合计:¥0.0');
-    expect(log.queries('/oms/topicActivity/queryActivitySession').at(-1)).toEqual({ productId: STAR_CAMP, date: '2027-01-03 00:00:00.000' });
     await sessionsOfDay;
+    expect(log.queries('/oms/topicActivity/queryActivitySession').at(-1)).toEqual({ productId: STAR_CAMP, date: '2027-01-03 00:00:00.000' });
 
     await sheet.getByRole('option', { name: '18:30-21:30', exact: true }).click();
     const mark = log.length;

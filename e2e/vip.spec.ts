@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { apiReply, drag, login, openApp, openTab, routeApi, shot, topScreen, trackRequests, waitForTransition } from './helpers';
+import { apiReply, drag, login, openApp, openTab, routeApi, shot, topScreen, trackRequests, waitForTransition, waitUntilStill } from './helpers';
 
 const YEAR = '1790000000000030001';
 
@@ -112,6 +112,9 @@ test.describe('membership, logged in', () => {
     await vip.getByRole('tab', { name: '澄屿家庭卡' }).click();
     // The held card has loaded and its page has slid into view before its button is tapped.
     await expect(vip.getByText('2027-01-01 到期')).toBeVisible();
+    const pager = vip.getByTestId('vip_pager');
+    await expect.poll(() => pager.evaluate((el) => el.scrollLeft / el.clientWidth)).toBe(1);
+    await waitUntilStill(pager);
     const renew = vip.getByRole('button', { name: '立即续费' });
     await expect(renew).toBeInViewport({ ratio: 1 });
     await renew.click();
