@@ -1,6 +1,6 @@
 import { expect, type Locator, test } from '@playwright/test';
 
-import { apiReply, drag, nextFrames, openApp, routeApi, shot, topScreen, trackRequests, waitForTransition } from './helpers';
+import { apiReply, drag, nextFrames, openApp, routeApi, shot, topScreen, trackRequests, waitForTransition, waitUntilStill } from './helpers';
 
 const TENT = '1790000000000610101';
 
@@ -51,8 +51,10 @@ test.describe('shop home', () => {
     const pager = screen.getByTestId('mall-home-pager');
     const selected = () => screen.locator('[data-tab-index] [data-testid="tab_indicator"]').locator('..');
     await screen.locator('[data-tab-index="1"]').click();
-    await expect.poll(() => pager.evaluate((el) => Math.round(el.scrollLeft / el.clientWidth))).toBe(1);
     await expect(selected()).toHaveText('住农产品');
+    // The slide to the tapped page ends before the finger comes down.
+    await expect.poll(() => pager.evaluate((el) => el.scrollLeft / el.clientWidth)).toBe(1);
+    await waitUntilStill(pager);
     // Swiped by the "新品首发" heading, below the banner, which swipes itself.
     await drag(page, pager, -250, 0, { steps: 8, from: { x: 300, y: (await screen.getByRole('heading', { name: '新品首发' }).boundingBox())!.y + 10 } });
     await expect.poll(() => pager.evaluate((el) => Math.round(el.scrollLeft / el.clientWidth))).toBe(2);
