@@ -290,7 +290,7 @@ async function intiateHttp(
     }
     // The member's password keys are never kept on the device. A reply past what the
     // store holds is not written: it would not fit, and writing it would stall the screen.
-    if (isNeedCache && replyLength <= MAX_CACHED_REPLY) SpUtils.setStorage(key, withoutPasswords(data));
+    if (isNeedCache && replyLength <= MAX_CACHED_REPLY) SpUtils.setStorageLater(key, () => withoutPasswords(data));
     else if (isNeedCache) printLog(`回复过长，不缓存：${path}`);
     return 'success';
   }

@@ -1,5 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { SpUtils, spFlag, spInt, spText } from './sp_utils';
 
@@ -81,5 +81,40 @@ describe('SpUtils writes', () => {
     SpUtils.setStorage('selectPeople', { checkInAdultNum: 2 });
     expect(SpUtils.removeStorage('selectPeople')).toBe(true);
     expect(SpUtils.hasKey('selectPeople')).toBe(false);
+  });
+});
+
+describe('SpUtils put-off writes', () => {
+  it('works the value out only when read, and the read sees it', () => {
+    const value = vi.fn(() => ({ projectList: [1] }));
+    SpUtils.setStorageLater('listCache', value);
+    expect(value).not.toHaveBeenCalled();
+    expect(SpUtils.getRawText('listCache')).toBe('{"projectList":[1]}');
+    expect(SpUtils.getStorageDefault('listCache', null)).toEqual({ projectList: [1] });
+    expect(value).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives way to a later write and to a removal', () => {
+    SpUtils.setStorageLater('a', () => 'put off');
+    SpUtils.setStorage('a', 'now');
+    SpUtils.setStorage('b', 'old');
+    SpUtils.setStorageLater('b', () => 'put off');
+    expect(SpUtils.removeStorage('b')).toBe(true);
+    SpUtils.flushLater();
+    expect(SpUtils.getStorageDefault('a', null)).toBe('now');
+    expect(SpUtils.hasKey('b')).toBe(false);
+  });
+
+  it('is written when the page is idle or hidden, and so survives a restart', async () => {
+    SpUtils.setStorageLater('idle', () => 1);
+    await vi.waitFor(async () => expect((await Preferences.get({ key: 'idle' })).value).toBe('1'));
+
+    SpUtils.setStorageLater('hidden', () => 2);
+    const state = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    document.dispatchEvent(new Event('visibilitychange'));
+    state.mockRestore();
+    expect((await Preferences.get({ key: 'hidden' })).value).toBe('2');
+    await reopen();
+    expect(spInt('idle', 0) + spInt('hidden', 0)).toBe(3);
   });
 });

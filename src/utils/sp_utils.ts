@@ -23,9 +23,18 @@ function decode(text: string): StoredValue {
   return parse(text, null, reviveNumber) as StoredValue;
 }
 
+/** Runs `task` when the page has a moment: after the frames being drawn now. */
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 1000 });
+  else setTimeout(task, 0);
+}
+
 class SpUtilsImpl {
   private store: Map<string, string> | null = null;
   private opening: Promise<void> | null = null;
+  /** Writes put off until the page is idle: the value is worked out only then. */
+  private later = new Map<string, () => unknown>();
+  private flushing = false;
 
   /** Opens the store: loads every stored key into memory. Does nothing when already open. */
   initStorage(): Promise<void> {
@@ -69,6 +78,7 @@ class SpUtilsImpl {
    * closed or the key is absent.
    */
   getStorageDefault<D>(key: string, def: D): StoredValue | D {
+    this.settle(key);
     const v = this.store?.get(key);
     if (v === undefined) return def;
     return this._isJson(v) ? decode(v) : v;
@@ -76,6 +86,7 @@ class SpUtilsImpl {
 
   /** The stored text itself, undecoded (the reply cache decodes it losslessly). */
   getRawText(key: string): string | undefined {
+    this.settle(key);
     return this.store?.get(key);
   }
 
@@ -84,6 +95,7 @@ class SpUtilsImpl {
    * Anything else, and any write while the store is closed, is dropped.
    */
   setStorage(key: string, value: unknown): void {
+    this.later.delete(key);
     let text: string;
     if (Array.isArray(value) || (typeof value === 'object' && value !== null && !isLosslessNumber(value))) {
       text = stringifyJson(value);
@@ -103,9 +115,36 @@ class SpUtilsImpl {
     void Preferences.set({ key, value: text }).catch(() => undefined);
   }
 
+  /**
+   * Stores `value()` once the page is idle, so that a large value (a reply for the reply
+   * cache) is not encoded while a screen waits to be drawn. A read of `key` before then,
+   * a later write of it and the page being hidden all write it at once.
+   */
+  setStorageLater(key: string, value: () => unknown): void {
+    if (!this.store) return;
+    this.later.set(key, value);
+    if (this.flushing) return;
+    this.flushing = true;
+    whenIdle(() => this.flushLater());
+  }
+
+  /** Writes every put-off value now. */
+  flushLater(): void {
+    this.flushing = false;
+    for (const key of [...this.later.keys()]) this.settle(key);
+  }
+
+  private settle(key: string): void {
+    const value = this.later.get(key);
+    if (value === undefined) return;
+    this.later.delete(key);
+    this.setStorage(key, value());
+  }
+
   /** Removes `key`; true when it was there. */
   removeStorage(key: string): boolean {
-    if (!this.hasKey(key)) return false;
+    const putOff = this.later.delete(key);
+    if (!putOff && !this.hasKey(key)) return false;
     this.store?.delete(key);
     void Preferences.remove({ key }).catch(() => undefined);
     return true;
@@ -113,6 +152,7 @@ class SpUtilsImpl {
 
   /** Whether `key` is stored; undefined while the store is closed. */
   hasKey(key: string): boolean | undefined {
+    this.settle(key);
     return this.store ? this.store.has(key) : undefined;
   }
 
@@ -120,10 +160,18 @@ class SpUtilsImpl {
   _resetForTests(): void {
     this.store = null;
     this.opening = null;
+    this.later.clear();
   }
 }
 
 export const SpUtils = new SpUtilsImpl();
+
+// A page put in the background may not come back: what is put off is written first.
+if (typeof document !== 'undefined') {
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') SpUtils.flushLater();
+  });
+}
 
 /** Reads a stored flag ("isLogin", "isFirst"); anything but a flag gives `def`. */
 export function spFlag(key: string, def: boolean): boolean {
