@@ -264,20 +264,25 @@ test('the search box opens the home search of the project; a facility category o
   await expect(page).toHaveURL(/\/home_facilities_list\?lat=&log=&suppCategoryId=1790000000000900101$/);
 });
 
-test('sections below the first screen whose code cannot load leave the first screen as it is, and come with the connection', async ({ page, context }) => {
-  const lower = (u: URL) => /\/assets\/home_lower_sections-[\w-]+\.js$/.test(u.pathname);
-  await context.route(lower, (route) => route.abort('internetdisconnected'));
-  const failed = page.waitForEvent('requestfailed', (r) => lower(new URL(r.url())));
+test('code that comes after the first screen (the sections below it, the carousels) and cannot load leaves the first screen as it is, and comes with the connection', async ({ page, context }) => {
+  const later = (u: URL) => /\/assets\/(home_lower_sections|page_swiper)-[\w-]+\.js$/.test(u.pathname);
+  await context.route(later, (route) => route.abort('internetdisconnected'));
+  const failed = (name: string) => page.waitForEvent('requestfailed', (r) => later(new URL(r.url())) && r.url().includes(name));
+  const bothFailed = Promise.all([failed('home_lower_sections'), failed('page_swiper')]);
   await openApp(page);
   const h = home(page);
-  await failed;
+  await bothFailed;
   await expect(h.getByTestId('tip_view')).toContainText('环湖骑行道北段维护');
   await expect(h.getByTestId('diy-view')).toHaveCount(0);
+  // The carousels' opening pages stay, drawn alone.
+  await expect(h.getByTestId('carousel_still')).toHaveCount(2);
+  await expect(h.getByTestId('category_page_0').getByRole('button', { name: '餐厅' })).toBeVisible();
   await expect(page.getByText('页面出错了，请返回重试')).toHaveCount(0);
 
-  await context.unroute(lower);
+  await context.unroute(later);
   await context.setOffline(true);
   await context.setOffline(false);
+  await expect(h.getByTestId('carousel_still')).toHaveCount(0);
   await h.getByTestId('garden_view').scrollIntoViewIfNeeded();
   await expect(h.getByTestId('diy-view')).toBeVisible();
   await expect(h.getByTestId('tip_view')).toContainText('环湖骑行道北段维护');

@@ -7,7 +7,7 @@
 // itself: it is asked for again by a tap (on "重新加载", or into the screen anew)
 // or by the connection coming back, each try at least a growing pause after the
 // last failure.
-import { type ComponentType, use, useEffect, useSyncExternalStore } from 'react';
+import { type ComponentType, use, useEffect, useState, useSyncExternalStore } from 'react';
 
 type Module = { default: ComponentType<object> };
 type Load = () => Promise<Module>;
@@ -137,6 +137,41 @@ export function requestScreen(load: Load): void {
 export function preloadScreen(load: Load): Promise<Module> {
   requestScreen(load);
   return (states.get(load) as LoadState).attempt.promise;
+}
+
+/**
+ * A part of a screen whose code comes after the screen's own (what lies below its first
+ * screen, a carousel's gestures): asked for once `asked` holds, and again when the connection
+ * comes back after a failure. Null until it has arrived; the screen goes on without it.
+ */
+export function useLoadedPart<P>(load: () => Promise<{ default: ComponentType<P> }>, asked: boolean): ComponentType<P> | null {
+  const key = load as unknown as Load;
+  const loaded = (): ComponentType<P> | null => {
+    const attempt = states.get(key)?.attempt;
+    return attempt?.status === 'fulfilled' ? (attempt.module.default as ComponentType<P>) : null;
+  };
+  const [part, setPart] = useState(loaded);
+  useEffect(() => {
+    if (!asked || part) return;
+    let live = true;
+    const ask = () =>
+      void preloadScreen(key).then(
+        (m) => live && setPart(() => m.default as ComponentType<P>),
+        () => undefined,
+      );
+    const online = () => {
+      retryScreen(key);
+      ask();
+    };
+    ask();
+    window.addEventListener('online', online);
+    return () => {
+      live = false;
+      window.removeEventListener('online', online);
+    };
+  }, [asked, part, key]);
+  // Code already in from an earlier visit still waits for the moment the screen asks for it.
+  return asked ? part : null;
 }
 
 export interface LoadFailureViewProps {

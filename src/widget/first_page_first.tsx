@@ -1,8 +1,11 @@
-import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type Key, type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 
+import { useLoadedPart } from '@/router/screen_loader';
 import { afterFrame } from '@/utils/after_frame';
 
 import styles from './first_page_first.module.css';
+
+const loadPageSwiper = () => import('./page_swiper');
 
 /** Finger travel that makes a touch a swipe rather than a tap. */
 const SLOP = 4;
@@ -10,28 +13,32 @@ const SLOP = 4;
 export interface FirstPageFirstProps {
   /** The box's class: the one the carousel gets, so the page drawn alone takes its size. */
   className?: string;
-  /** The page the carousel opens on, drawn as the carousel would draw it. */
-  page: ReactNode;
-  /** The carousel itself. */
-  children: () => ReactNode;
+  total: number;
+  /** The page shown; a new value slides the carousel to it. */
+  index: number;
+  onIndexChange: (index: number) => void;
+  /** A page, drawn the same alone and in the carousel. */
+  renderPage: (index: number) => ReactNode;
+  pageKey?: (index: number) => Key;
 }
 
 /**
  * A carousel's opening page drawn alone, and the carousel (its other pages, its gestures and
  * play) put in its place once that frame is on screen, or as soon as a finger starts to swipe
- * it. A carousel costs far more to mount than the page the member sees at first; taps on the
- * lone page work as on the carousel's.
+ * it. A carousel costs far more to load and mount than the page the member sees at first; its
+ * code is asked for only then, and until it is there (or while it cannot load) the lone page
+ * stays. Taps on the lone page work as on the carousel's.
  */
-export function FirstPageFirst({ className, page, children }: FirstPageFirstProps) {
+export function FirstPageFirst({ className, total, index, onIndexChange, renderPage, pageKey }: FirstPageFirstProps) {
   const [live, setLive] = useState(false);
+  const PageSwiper = useLoadedPart(loadPageSwiper, live);
   const start = useRef<{ x: number; y: number; id: number } | null>(null);
   useEffect(() => (live ? undefined : afterFrame(() => setLive(true))), [live]);
-  if (live) return <>{children()}</>;
   const moved = (e: PointerEvent<HTMLDivElement>) => {
     const s = start.current;
     if (s && s.id === e.pointerId && Math.hypot(e.clientX - s.x, e.clientY - s.y) > SLOP) setLive(true);
   };
-  return (
+  const still = (
     <div
       className={[styles.still, className].filter(Boolean).join(' ')}
       data-testid="carousel_still"
@@ -40,7 +47,9 @@ export function FirstPageFirst({ className, page, children }: FirstPageFirstProp
       onPointerUp={() => (start.current = null)}
       onPointerCancel={() => (start.current = null)}
     >
-      {page}
+      {renderPage(index)}
     </div>
   );
+  if (!PageSwiper) return still;
+  return <PageSwiper className={className} total={total} index={index} onIndexChange={onIndexChange} renderPage={renderPage} pageKey={pageKey} />;
 }

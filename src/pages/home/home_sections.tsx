@@ -3,11 +3,11 @@
 // page waits for its first replies. What the first screen shows draws first; the
 // sections below it follow once that is on screen.
 
-import { type ComponentType, type RefObject, useEffect, useState } from 'react';
+import { type RefObject, useEffect, useState } from 'react';
 
 import type { FindQueryPackLabelListModelResult } from '@/model/find_query_pack_label_list_model';
 import type { HomeQueryIndexInfoModel } from '@/model/home_query_index_info_model';
-import { preloadScreen, retryScreen } from '@/router/screen_loader';
+import { useLoadedPart } from '@/router/screen_loader';
 import { afterFrame } from '@/utils/after_frame';
 
 import { BannerPlaceholder } from './components/banner_placeholder';
@@ -18,34 +18,14 @@ import { TipView } from './components/tip_view';
 import { TopView } from './components/top_view';
 import { loadLowerSections } from './use_home_index';
 
-// Loaded through the screens' loader, which asks again for a chunk (and its styles) that failed.
-const lowerLoad = loadLowerSections as unknown as () => Promise<{ default: ComponentType<object> }>;
-
 /**
  * The sections below the first screen, asked for once it is drawn. Without a connection they stay
  * out (the first screen stays as it is) and are asked for again when it comes back.
  */
 function LowerSections(p: HomeLowerSectionsProps) {
-  const [Lower, setLower] = useState<ComponentType<HomeLowerSectionsProps> | null>(null);
-  useEffect(() => {
-    let live = true;
-    const ask = () =>
-      void preloadScreen(lowerLoad).then(
-        (m) => live && setLower(() => m.default as ComponentType<HomeLowerSectionsProps>),
-        () => undefined,
-      );
-    const online = () => {
-      retryScreen(lowerLoad);
-      ask();
-    };
-    const cancel = afterFrame(ask);
-    window.addEventListener('online', online);
-    return () => {
-      live = false;
-      cancel();
-      window.removeEventListener('online', online);
-    };
-  }, []);
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => afterFrame(() => setDrawn(true)), []);
+  const Lower = useLoadedPart(loadLowerSections, drawn);
   return Lower ? <Lower {...p} /> : null;
 }
 

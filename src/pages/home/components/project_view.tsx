@@ -1,5 +1,3 @@
-import { Swiper } from 'antd-mobile';
-
 import type { HomeQueryIndexInfoModelSupportingCategories } from '@/model/home_query_index_info_model';
 import { router } from '@/router/router';
 import { CommonUtils } from '@/utils/common_utils';
@@ -56,22 +54,15 @@ export function ProjectView({ categories, pageIndex, onPageChange, lat, log }: P
   );
   return (
     <section className={styles.card} style={{ height: ScreenUtils.getScaleH(207) }} data-testid="project_view">
-      <FirstPageFirst className={styles.pages} page={page(current)}>
-        {() => (
-          <Swiper
-            // A new number of pages starts a new page view at the kept page.
-            key={pages.length}
-            className={styles.pages}
-            defaultIndex={current}
-            indicator={false}
-            onIndexChange={(i) => onPageChange(i % pages.length)}
-            // Only the pages beside the one shown are drawn.
-            total={pages.length}
-          >
-            {(p) => <Swiper.Item key={p}>{page(p)}</Swiper.Item>}
-          </Swiper>
-        )}
-      </FirstPageFirst>
+      <FirstPageFirst
+        // A new number of pages starts a new page view at the kept page.
+        key={pages.length}
+        className={styles.pages}
+        total={pages.length}
+        index={current}
+        onIndexChange={(i) => onPageChange(i % pages.length)}
+        renderPage={page}
+      />
       <div className={styles.bars} aria-hidden="true">
         {barWindow(pages.length, current).map((p) => (
           <i key={p} className={p === current ? styles.barOn : styles.bar} data-testid="category_bar" />

@@ -1,6 +1,3 @@
-import { Swiper, type SwiperRef } from 'antd-mobile';
-import { useEffect, useRef } from 'react';
-
 import type { HomeQueryIndexInfoModelBannerListDispositionList, HomeQueryIndexInfoModelUnderTheBannerList, HomeQueryIndexInfoModelUnderTheBannerListDispositionList } from '@/model/home_query_index_info_model';
 import { CommonUtils } from '@/utils/common_utils';
 import { ComPaginationBuilderUtils, ComSwiperUtils } from '@/widget/com_swiper_utils';
@@ -61,25 +58,17 @@ function tabPage(tabs: readonly HomeQueryIndexInfoModelUnderTheBannerList[], t: 
   );
 }
 
-function TabPages({ tabs, index, onChange }: { tabs: readonly HomeQueryIndexInfoModelUnderTheBannerList[]; index: number; onChange: (i: number) => void }) {
-  const swiper = useRef<SwiperRef>(null);
+function TabContentView({ tabs, index, onChange }: { tabs: readonly HomeQueryIndexInfoModelUnderTheBannerList[]; index: number; onChange: (i: number) => void }) {
   // The tab strip moves the pages; swiping the pages moves the strip.
-  useEffect(() => {
-    swiper.current?.swipeTo(index);
-  }, [index]);
   return (
-    // Only the pages beside the one shown are drawn.
-    <Swiper ref={swiper} className={styles.pages} defaultIndex={index} indicator={false} onIndexChange={onChange} total={tabs.length}>
-      {(t) => <Swiper.Item key={tabs[t]?.locationId ?? t}>{tabPage(tabs, t)}</Swiper.Item>}
-    </Swiper>
-  );
-}
-
-function TabContentView(p: { tabs: readonly HomeQueryIndexInfoModelUnderTheBannerList[]; index: number; onChange: (i: number) => void }) {
-  return (
-    <FirstPageFirst className={styles.pages} page={tabPage(p.tabs, p.index)}>
-      {() => <TabPages {...p} />}
-    </FirstPageFirst>
+    <FirstPageFirst
+      className={styles.pages}
+      total={tabs.length}
+      index={index}
+      onIndexChange={onChange}
+      renderPage={(t) => tabPage(tabs, t)}
+      pageKey={(t) => tabs[t]?.locationId ?? t}
+    />
   );
 }
 

@@ -1,0 +1,28 @@
+// The carousel of a FirstPageFirst box, a chunk of its own: the swiper brings its gesture and
+// spring libraries, which the first screen does without.
+
+import { Swiper, type SwiperRef } from 'antd-mobile';
+import { type Key, type ReactNode, useEffect, useRef } from 'react';
+
+export interface PageSwiperProps {
+  className?: string;
+  total: number;
+  /** The page shown; a new value slides the carousel to it. */
+  index: number;
+  onIndexChange: (index: number) => void;
+  renderPage: (index: number) => ReactNode;
+  pageKey?: (index: number) => Key;
+}
+
+export default function PageSwiper({ className, total, index, onIndexChange, renderPage, pageKey }: PageSwiperProps) {
+  const swiper = useRef<SwiperRef>(null);
+  useEffect(() => {
+    swiper.current?.swipeTo(index);
+  }, [index]);
+  return (
+    // Only the pages beside the one shown are drawn.
+    <Swiper ref={swiper} className={className} defaultIndex={index} indicator={false} onIndexChange={onIndexChange} total={total}>
+      {(i) => <Swiper.Item key={pageKey?.(i) ?? i}>{renderPage(i)}</Swiper.Item>}
+    </Swiper>
+  );
+}
