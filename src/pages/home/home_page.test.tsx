@@ -69,9 +69,10 @@ async function openHome() {
 }
 
 /** The home tab with its sections drawn, the ones below the first screen too (they follow a frame later). */
+/** The home with all its sections: the ones below the first screen come one a frame, park products last. */
 async function openSections() {
   const utils = await openHome();
-  await screen.findByTestId('diy-view');
+  await waitFor(() => expect(screen.getByTestId('lower_sections')).toHaveAttribute('aria-busy', 'false'));
   return utils;
 }
 
@@ -597,7 +598,7 @@ describe('a push over the home tab', () => {
     );
     await renderNavigator([row('nav', CountedHome), row('home_search', () => <p>搜索页</p>)]);
     await coverGone();
-    await screen.findByTestId('diy-view');
+    await waitFor(() => expect(screen.getByTestId('lower_sections')).toHaveAttribute('aria-busy', 'false'));
     await repliesHandled();
     const before = commits;
     await act(async () => void router.push('home_search', { projectId: LAKE }));
@@ -665,8 +666,15 @@ describe('sections', () => {
     expect(lowerWithTop).toBe(false);
     expect(screen.getByTestId('project_view')).toBeInTheDocument();
     expect(screen.getByTestId('garden_view')).toBeInTheDocument();
-    expect(await screen.findByTestId('diy-view')).toBeInTheDocument();
-    expect(screen.getByTestId('set_meal_view')).toBeInTheDocument();
+    // Below the first screen, one section a frame, top first.
+    const lower = ['diy-view', 'set_meal_view', 'all_buy_view', 'good_swim_view'];
+    const seen: string[][] = [];
+    await waitFor(() => {
+      const now = lower.filter((id) => screen.queryByTestId(id) !== null);
+      if (now.join() !== seen.at(-1)?.join()) seen.push(now);
+      expect(now).toHaveLength(4);
+    });
+    expect(seen).toEqual(seen.map((ids) => lower.slice(0, ids.length)));
   });
 
   it('23 facility categories make three pages of 10, 10 and 3 with one bar each; a tap opens the list with the position', async () => {
