@@ -85,7 +85,10 @@ export function sendFirstRoundAhead(): void {
   projectApi.queryProjectList.ahead(listParameters(NO_POSITION));
   foundApi.queryPackLabelList.ahead();
   const stored = spText('PrjectId', '');
-  if (stored !== '') homeApi.queryIndexInfo.ahead({ projectId: stored });
+  if (stored === '') return;
+  homeApi.queryIndexInfo.ahead({ projectId: stored });
+  // The stored project's sections are drawn as soon as its index comes: their code comes along.
+  void loadSections();
 }
 
 /** Loading (under the cover) → the sections | no project to choose | a failure with nothing to show. */
