@@ -12,6 +12,24 @@ import { defineConfig, type Plugin } from 'vite';
 // the lazy imports find their styles already there instead of waiting for them.
 const FIRST_SCREENS = ['/src/navigator/tab_navigator.tsx', '/src/pages/home/home_page.tsx', '/@capacitor/preferences/dist/esm/web.js'];
 
+type Bundle = Parameters<NonNullable<Extract<Plugin['generateBundle'], (...args: never[]) => unknown>>>[1];
+
+/** The chunks of the first frame besides the entry: the first screens' chunks and what they import. */
+function firstFrameChunks(bundle: Bundle): Set<string> {
+  const files = new Set<string>();
+  const add = (fileName: string) => {
+    const chunk = bundle[fileName];
+    if (!chunk || chunk.type !== 'chunk' || files.has(fileName) || chunk.isEntry) return;
+    files.add(fileName);
+    chunk.imports.forEach(add);
+  };
+  for (const chunk of Object.values(bundle)) {
+    // A chunk may hold a screen without being its facade (Rollup merges small modules into it).
+    if (chunk.type === 'chunk' && chunk.moduleIds.some((id) => FIRST_SCREENS.some((m) => id.endsWith(m)))) add(chunk.fileName);
+  }
+  return files;
+}
+
 function preloadFirstScreens(): Plugin {
   return {
     name: 'preload-first-screens',
@@ -21,20 +39,18 @@ function preloadFirstScreens(): Plugin {
       handler(_html, ctx) {
         const bundle = ctx.bundle;
         if (!bundle) return [];
-        const files = new Set<string>();
+        const files = firstFrameChunks(bundle);
         const styles = new Set<string>();
-        const add = (fileName: string) => {
+        // After the styles of what it imports, as the lazy import would add them: its own rules win.
+        const addStyles = (fileName: string, seen: Set<string>) => {
           const chunk = bundle[fileName];
-          if (!chunk || chunk.type !== 'chunk' || files.has(fileName) || chunk.isEntry) return;
-          files.add(fileName);
-          chunk.imports.forEach(add);
-          // After the styles of what it imports, as the lazy import would add them: its own rules win.
+          if (!chunk || chunk.type !== 'chunk' || seen.has(fileName) || !files.has(fileName)) return;
+          seen.add(fileName);
+          chunk.imports.forEach((f) => addStyles(f, seen));
           chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css));
         };
-        for (const chunk of Object.values(bundle)) {
-          // A chunk may hold a screen without being its facade (Rollup merges small modules into it).
-          if (chunk.type === 'chunk' && chunk.moduleIds.some((id) => FIRST_SCREENS.some((m) => id.endsWith(m)))) add(chunk.fileName);
-        }
+        const seen = new Set<string>();
+        for (const f of files) addStyles(f, seen);
         const href = (f: string) => `${ctx.server ? '' : '/'}${f}`;
         return [
           ...[...styles].map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: href(f) }, injectTo: 'head' as const })),
@@ -46,10 +62,10 @@ function preloadFirstScreens(): Plugin {
 }
 
 /**
- * Nearly every function of the entry script (React and the first frame) runs on every
- * start. Its first line then asks the engine to compile them all while the script
- * streams in, off the page's thread, instead of one at a time on it as each is first
- * called. Added last, once minifying and the preload map are done with the code.
+ * Nearly every function of the entry script (React and the first frame) and of the first
+ * frame's chunks runs on every start. Their first line then asks the engine to compile them
+ * all while the script streams in, off the page's thread, instead of one at a time on it as
+ * each is first called. Added last, once minifying and the preload map are done with the code.
  */
 export function compileEntryEagerly(): Plugin {
   const HINT = '//# allFunctionsCalledOnLoad\n';
@@ -60,8 +76,9 @@ export function compileEntryEagerly(): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
+        const first = firstFrameChunks(bundle);
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+          if (chunk.type !== 'chunk' || !(chunk.isEntry || first.has(chunk.fileName))) continue;
           chunk.code = HINT + chunk.code;
           // One line more at the top.
           if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;

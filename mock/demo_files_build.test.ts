@@ -73,13 +73,15 @@ describe('a production build for a real server', () => {
     expect(scripts.filter((f) => readFileSync(join(outDir, f), 'utf8').includes('mockServiceWorker'))).toEqual([]);
   }, 90_000);
 
-  it('starts light: only the entry script asks to be compiled at once, and it holds neither the route table nor pictures to fetch', async () => {
+  it('starts light: only the first frame\'s scripts ask to be compiled at once, and the entry holds neither the route table nor pictures to fetch', async () => {
     const files = await buildOnce();
     const html = readFileSync(join(outDir, 'index.html'), 'utf8');
     const entry = /<script type="module"[^>]* src="\/([^"]+)"/.exec(html)?.[1] ?? '';
+    const preloaded = [...html.matchAll(/<link rel="modulepreload"[^>]* href="\/([^"]+)"/g)].map((m) => m[1] ?? '');
     const code = (f: string) => readFileSync(join(outDir, f), 'utf8');
-    expect(code(entry).startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true);
-    expect(files.filter((f) => f.endsWith('.js') && f !== entry && code(f).includes('allFunctionsCalledOnLoad'))).toEqual([]);
+    expect(preloaded.length).toBeGreaterThan(0);
+    expect(files.filter((f) => f.endsWith('.js') && code(f).includes('allFunctionsCalledOnLoad')).sort()).toEqual([entry, ...preloaded].sort());
+    for (const f of [entry, ...preloaded]) expect(code(f).startsWith('//# allFunctionsCalledOnLoad\n'), f).toBe(true);
     // A screen's route row comes with the table, after the first frame.
     expect(code(entry)).not.toContain('hous_people_manage');
     // The first frame's pictures come inside the script.
