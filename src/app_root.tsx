@@ -6,6 +6,7 @@ import { connectNavigatorKey } from '@/router/navigator_view';
 import { findRoute, loadLaterRoutes, preloadLocation, registerErrorPage, registerLaterRoutes, registerRoutes, router } from '@/router/router';
 import { preloadScreen, registerLoadFailureView, screenComponent } from '@/router/screen_loader';
 import { tabController } from '@/router/tab_controller';
+import { whenIdle } from '@/utils/after_frame';
 import { ScreenLoadFailure } from '@/widget/screen_load_failure';
 
 const LoginPage = screenComponent(loginRoute.load as Parameters<typeof screenComponent>[0]);
@@ -25,12 +26,6 @@ export function prepareNavigation(location: string): Promise<unknown> {
   const table = findRoute(parseLocation(location).name) ? Promise.resolve() : loadLaterRoutes();
   const tab = preloadScreen(TABS[tabController.page]?.load ?? TABS[0]!.load);
   return Promise.all([table.then(() => preloadLocation(location)), tab]).catch(() => undefined);
-}
-
-/** Runs `fn` once the page has nothing else to do (soon after the first frame). */
-function whenIdle(fn: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 1500 });
-  else setTimeout(fn, 200);
 }
 
 /** Opens the app at the browser's location; the rest of the route table follows once the first frame is up. */

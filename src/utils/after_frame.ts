@@ -14,3 +14,9 @@ export function afterFrame(fn: () => void): () => void {
     clearTimeout(timer);
   };
 }
+
+/** Runs `fn` once the page has nothing else to do (soon after the first frame), at the latest after `timeout` ms. */
+export function whenIdle(fn: () => void, timeout = 1500): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout });
+  else setTimeout(fn, 200);
+}

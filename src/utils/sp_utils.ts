@@ -6,6 +6,7 @@
 import { Preferences } from '@capacitor/preferences';
 import { isLosslessNumber, LosslessNumber, parse } from 'lossless-json';
 
+import { whenIdle } from './after_frame';
 import { stringifyJson } from './json';
 
 /** What a read can give back: decoded JSON, or the stored text itself. */
@@ -21,12 +22,6 @@ function reviveNumber(value: string): unknown {
 
 function decode(text: string): StoredValue {
   return parse(text, null, reviveNumber) as StoredValue;
-}
-
-/** Runs `task` when the page has a moment: after the frames being drawn now. */
-function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 1000 });
-  else setTimeout(task, 0);
 }
 
 class SpUtilsImpl {
@@ -125,7 +120,7 @@ class SpUtilsImpl {
     this.later.set(key, value);
     if (this.flushing) return;
     this.flushing = true;
-    whenIdle(() => this.flushLater());
+    whenIdle(() => this.flushLater(), 1000);
   }
 
   /** Writes every put-off value now. */

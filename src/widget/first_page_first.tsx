@@ -1,26 +1,18 @@
-import { type Key, type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type PointerEvent, useEffect, useRef, useState } from 'react';
 
 import { useLoadedPart } from '@/router/screen_loader';
 import { afterFrame } from '@/utils/after_frame';
 
 import styles from './first_page_first.module.css';
+import type { PageSwiperProps } from './page_swiper';
 
 const loadPageSwiper = () => import('./page_swiper');
 
 /** Finger travel that makes a touch a swipe rather than a tap. */
 const SLOP = 4;
 
-export interface FirstPageFirstProps {
-  /** The box's class: the one the carousel gets, so the page drawn alone takes its size. */
-  className?: string;
-  total: number;
-  /** The page shown; a new value slides the carousel to it. */
-  index: number;
-  onIndexChange: (index: number) => void;
-  /** A page, drawn the same alone and in the carousel. */
-  renderPage: (index: number) => ReactNode;
-  pageKey?: (index: number) => Key;
-}
+/** The carousel's props: its pages are drawn by `renderPage`, the same alone and in the carousel. */
+export type FirstPageFirstProps = PageSwiperProps;
 
 /**
  * A carousel's opening page drawn alone, and the carousel (its other pages, its gestures and
@@ -29,7 +21,8 @@ export interface FirstPageFirstProps {
  * code is asked for only then, and until it is there (or while it cannot load) the lone page
  * stays. Taps on the lone page work as on the carousel's.
  */
-export function FirstPageFirst({ className, total, index, onIndexChange, renderPage, pageKey }: FirstPageFirstProps) {
+export function FirstPageFirst(props: FirstPageFirstProps) {
+  const { className, index, renderPage } = props;
   const [live, setLive] = useState(false);
   const PageSwiper = useLoadedPart(loadPageSwiper, live);
   const start = useRef<{ x: number; y: number; id: number } | null>(null);
@@ -51,5 +44,5 @@ export function FirstPageFirst({ className, total, index, onIndexChange, renderP
     </div>
   );
   if (!PageSwiper) return still;
-  return <PageSwiper className={className} total={total} index={index} onIndexChange={onIndexChange} renderPage={renderPage} pageKey={pageKey} />;
+  return <PageSwiper {...props} />;
 }

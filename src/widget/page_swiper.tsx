@@ -5,11 +5,13 @@ import { Swiper, type SwiperRef } from 'antd-mobile';
 import { type Key, type ReactNode, useEffect, useRef } from 'react';
 
 export interface PageSwiperProps {
+  /** The box's class: the lone opening page takes it too, and with it the carousel's size. */
   className?: string;
   total: number;
   /** The page shown; a new value slides the carousel to it. */
   index: number;
   onIndexChange: (index: number) => void;
+  /** A page, drawn the same alone and in the carousel. */
   renderPage: (index: number) => ReactNode;
   pageKey?: (index: number) => Key;
 }

@@ -68,12 +68,25 @@ async function openHome() {
   return utils;
 }
 
-/** The home tab with its sections drawn, the ones below the first screen too (they follow a frame later). */
-/** The home with all its sections: the ones below the first screen come one a frame, park products last. */
+/** Until the sections below the first screen are all in: they come one a frame, park products last. */
+async function lowerSectionsIn() {
+  await waitFor(() => expect(screen.getByTestId('lower_sections')).toHaveAttribute('aria-busy', 'false'));
+}
+
+/** The home tab with its sections drawn, the ones below the first screen too. */
 async function openSections() {
   const utils = await openHome();
-  await waitFor(() => expect(screen.getByTestId('lower_sections')).toHaveAttribute('aria-busy', 'false'));
+  await lowerSectionsIn();
   return utils;
+}
+
+/** A start that stored its replies, then a network that answers nothing. */
+async function storedRepliesThenOffline() {
+  const first = await openHome();
+  await screen.findByTestId('top_view');
+  first.unmount();
+  sent.length = 0;
+  server.use(http.get(api('/*'), () => HttpResponse.error()));
 }
 
 /** A reply held back until `release` is called. */
@@ -289,11 +302,7 @@ describe('loading: position, projects, choice and index', () => {
   });
 
   it('without a network a new start answers from the stored replies', async () => {
-    const first = await openHome();
-    await screen.findByTestId('top_view');
-    first.unmount();
-    sent.length = 0;
-    server.use(http.get(api('/*'), () => HttpResponse.error()));
+    await storedRepliesThenOffline();
     await openHome();
     expect(indexRequests()).toEqual([LAKE]);
     expect(barName()).toBe(LAKE_NAME);
@@ -324,11 +333,7 @@ describe('a start whose first reads were sent ahead', () => {
   });
 
   it('without a network the replies sent ahead fail into the stored ones', async () => {
-    const first = await openHome();
-    await screen.findByTestId('top_view');
-    first.unmount();
-    sent.length = 0;
-    server.use(http.get(api('/*'), () => HttpResponse.error()));
+    await storedRepliesThenOffline();
     sendFirstRoundAhead();
     await openHome();
     expect(barName()).toBe(LAKE_NAME);
@@ -598,7 +603,7 @@ describe('a push over the home tab', () => {
     );
     await renderNavigator([row('nav', CountedHome), row('home_search', () => <p>搜索页</p>)]);
     await coverGone();
-    await waitFor(() => expect(screen.getByTestId('lower_sections')).toHaveAttribute('aria-busy', 'false'));
+    await lowerSectionsIn();
     await repliesHandled();
     const before = commits;
     await act(async () => void router.push('home_search', { projectId: LAKE }));
