@@ -1,13 +1,14 @@
 // A server that refuses (an HTTP 500 carrying its envelope) leaves no screen saying
 // there is nothing: the message shows, then the failure view with "重新加载", which
 // asks again. One row per screen: its route and the request refused.
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeAll, describe, expect, it } from 'vitest';
 
 import { api } from '@mock/envelope';
 import { server } from '@mock/node';
 import { routes } from '@/app_routes';
+import { NETWORK_NOTICE } from '@/http/failure_notice';
 import type { RouteQuery } from '@/router/location';
 import { setUpEachTest } from '@/testing/app_state';
 import { inTop, renderNavigator, topScreen } from '@/testing/navigator';
@@ -42,15 +43,18 @@ async function expectRefusalReadsAsFailure({ route, path, query, tab }: Row) {
   server.use(http.all(api(path), refuse));
   await renderNavigator(screens, { name: route, query });
   if (tab) fireEvent.click(await inTop().findByText(tab));
-  expect(await screen.findByText(MESSAGE)).toBeInTheDocument();
-  // A screen of tabs holds one list per tab, each with its own failure view.
-  const [retry] = await inTop().findAllByRole('button', { name: '重新加载' });
+  expect(await screen.findAllByText(MESSAGE)).not.toHaveLength(0);
+  // A screen of tabs holds one list per tab, each with its own failure view; the refused one says the server's words.
+  const refusedView = async () => (await inTop().findAllByTestId('error-view')).find((v) => within(v).queryByText(MESSAGE) !== null);
+  const view = await refusedView();
+  expect(view).toBeDefined();
+  expect(within(view!).queryByText(NETWORK_NOTICE)).toBeNull();
   expect(inTop().queryByText(/暂无/)).toBeNull();
-  expect(topScreen().textContent).not.toMatch(/¥\s*0\.0/);
+  expect(topScreen().textContent).not.toMatch(/¥\s*0\.0|\+0\.0/);
   const asked = sent.filter((s) => s.path === path).length;
-  fireEvent.click(retry!);
+  fireEvent.click(within(view!).getByRole('button', { name: '重新加载' }));
   await waitFor(() => expect(sent.filter((s) => s.path === path).length).toBeGreaterThan(asked));
-  expect(await inTop().findAllByRole('button', { name: '重新加载' })).not.toHaveLength(0);
+  await waitFor(async () => expect(await refusedView()).toBeDefined());
   expect(inTop().queryByText(/暂无/)).toBeNull();
 }
 

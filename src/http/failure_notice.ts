@@ -1,9 +1,10 @@
 // The one notice of a failed request (no reply, time-out, a body that cannot be
 // read, a non-2xx status without an envelope). Requests started by one action
 // often fail together; they show the notice once.
+import { NETWORK_NOTICE } from '@/utils/failure_text';
 import { showToast } from '@/utils/toast';
 
-export const NETWORK_NOTICE = '网络不给力，请稍后重试';
+export { failureText, NETWORK_NOTICE } from '@/utils/failure_text';
 
 /** Failures within this time of a shown notice belong to the same action. */
 const SAME_ACTION_MS = 1500;

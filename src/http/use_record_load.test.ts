@@ -53,6 +53,15 @@ describe('useRecordLoad', () => {
     expect(s.load().record).toBe('r2');
   });
 
+  it('tells what the latest failure said: the server\'s words for a refusal, the network notice for a failure', async () => {
+    const s = setup();
+    await s.answer(0, { outcome: 'error', record: null, code: 500, message: '房型已下架X' });
+    expect(s.load()).toMatchObject({ phase: 'failed', failure: '房型已下架X' });
+    void act(() => void s.load().reload());
+    await s.answer(1, nothing('failure'));
+    expect(s.load()).toMatchObject({ phase: 'failed', failure: '网络不给力，请稍后重试' });
+  });
+
   it('covers until the first request has ended; a retry after a failure and a later request raise no cover', async () => {
     const s = setup();
     expect(s.load().isCovered).toBe(true);

@@ -3,6 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLatestRequest } from '@/utils/use_latest_request';
 import { phaseAfter } from '@/utils/load_phase';
 
+import { failureText, NETWORK_NOTICE } from './failure_notice';
+
 import type { RecordReply } from './request_record';
 
 /**
@@ -17,6 +19,8 @@ export interface RecordLoad<T> {
   phase: LoadPhase;
   /** The loading cover: up from the start until the first request has ended, whatever its outcome; a later request never raises it. */
   isCovered: boolean;
+  /** What the latest failed request said (the server's message for a refusal), for the failure view. */
+  failure: string;
   /** Sends the request again; only the latest one's reply is applied. Resolves with that reply. */
   reload: () => Promise<RecordReply<T>>;
   setRecord: (record: T | null) => void;
@@ -56,6 +60,7 @@ export function useRecordLoad<T>(request: () => Promise<RecordReply<T>>, { auto 
   const [record, setRecordState] = useState<T | null>(initial);
   const [phase, setPhase] = useState<LoadPhase>(initial === null ? 'loading' : 'ready');
   const [isCovered, setIsCovered] = useState(initial === null);
+  const [failure, setFailure] = useState(NETWORK_NOTICE);
   const held = useRef<T | null>(initial);
   const heldKey = useRef(heldAs);
   useEffect(() => {
@@ -82,6 +87,7 @@ export function useRecordLoad<T>(request: () => Promise<RecordReply<T>>, { auto 
       setRecord(reply.record);
       if (heldKey.current !== undefined) holdRecord(heldKey.current, reply.record);
     }
+    if (reply.record === null) setFailure(failureText(reply));
     setPhase(phaseAfter(reply.outcome, reply.record !== null, held.current !== null));
     return reply;
   }, [latest, setRecord]);
@@ -92,5 +98,5 @@ export function useRecordLoad<T>(request: () => Promise<RecordReply<T>>, { auto 
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return { record, phase, isCovered, reload, setRecord };
+  return { record, phase, isCovered, failure, reload, setRecord };
 }

@@ -62,6 +62,19 @@ describe('useScreenLoads', () => {
     expect(s.loads().phase.label).toBe('failed');
   });
 
+  it('tells per kind what its latest failure said; a reply another request replaced says nothing', async () => {
+    const s = setup();
+    const list = s.send('list');
+    const index = s.send('index');
+    const stale = s.send('label');
+    const label = s.send('label');
+    await s.answer(list, { outcome: 'error', record: null, code: 500, message: '系统维护中' });
+    await s.answer(index, nothing('failure'));
+    await s.answer(stale, { outcome: 'error', record: null, code: 500, message: '旧的' });
+    await s.answer(label, { outcome: 'error', record: null, code: 500, message: '' });
+    expect(s.loads().failure).toEqual({ list: '系统维护中', index: '网络不给力，请稍后重试', label: '网络不给力，请稍后重试' });
+  });
+
   it('a request started from the reply that counts keeps the cover up until it ends', async () => {
     const s = setup();
     let index = -1;

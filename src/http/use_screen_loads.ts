@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { phaseAfter } from '@/utils/load_phase';
 
+import { failureText, NETWORK_NOTICE } from './failure_notice';
 import type { RecordReply } from './request_record';
 import type { LoadPhase } from './use_record_load';
 
@@ -27,11 +28,15 @@ interface KindState {
   /** A request of this kind has ended, or the kind was forgotten. */
   ended: boolean;
   generation: number;
+  /** What its latest failed request said. */
+  failure: string;
 }
 
 export interface ScreenLoads<K extends string> {
   /** Each kind's phase: "loading" while its request runs with nothing shown, "failed" when it failed with nothing shown. */
   phase: Readonly<Record<K, LoadPhase>>;
+  /** What each kind's latest failed request said (the server's message for a refusal), for its failure view. */
+  failure: Readonly<Record<K, string>>;
   /** The loading cover. */
   isCovered: boolean;
   /**
@@ -54,7 +59,7 @@ export interface ScreenLoads<K extends string> {
 }
 
 function fresh(): KindState {
-  return { phase: 'loading', inFlight: 0, shown: false, ended: false, generation: 0 };
+  return { phase: 'loading', inFlight: 0, shown: false, ended: false, generation: 0, failure: NETWORK_NOTICE };
 }
 
 /**
@@ -71,10 +76,12 @@ export function useScreenLoads<K extends string>(cover: Readonly<Record<K, Cover
 
   const snapshot = useCallback(() => {
     const phase = {} as Record<K, LoadPhase>;
+    const failure = {} as Record<K, string>;
     let covered = !started.current;
     for (const kind of Object.keys(rules.current) as K[]) {
       const s = kinds.current[kind] ?? fresh();
       phase[kind] = s.phase;
+      failure[kind] = s.failure;
       const rule = rules.current[kind];
       if (rule === 'awaited' && !firstRoundOver.current && !s.ended) covered = true;
       if (s.inFlight === 0) continue;
@@ -82,7 +89,7 @@ export function useScreenLoads<K extends string>(cover: Readonly<Record<K, Cover
       if (rule === 'empty' && (!firstRoundOver.current || !s.shown)) covered = true;
       if (rule === 'blank' && !s.shown) covered = true;
     }
-    return { phase, isCovered: covered };
+    return { phase, failure, isCovered: covered };
   }, []);
   const [view, setView] = useState(snapshot);
 
@@ -121,6 +128,7 @@ export function useScreenLoads<K extends string>(cover: Readonly<Record<K, Cover
       if (counts) {
         apply?.(reply);
         s.phase = phaseAfter(reply.outcome, reply.record !== null, s.shown);
+        if (reply.record === null) s.failure = failureText(reply);
         if (reply.record !== null) s.shown = true;
       }
       closeFirstRound();

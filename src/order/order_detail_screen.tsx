@@ -49,7 +49,7 @@ export interface OrderDetailScreenProps<M extends OrderDetailRecord> {
 export function OrderDetailScreen<M extends OrderDetailRecord>({ testId, scrollTestId, section, request, empty, factsOf, bannerOf }: OrderDetailScreenProps<M>) {
   const isTop = useIsTopPage();
 
-  const { record, phase, reload } = useRecordLoad(async () => {
+  const { record, phase, failure, reload } = useRecordLoad(async () => {
     const reply = await request();
     // Refused (its message shown): the screen is left by its return path, if it is still the one on top.
     if (reply.outcome === 'error' && isTop()) backByIsOrder(section);
@@ -86,8 +86,8 @@ export function OrderDetailScreen<M extends OrderDetailRecord>({ testId, scrollT
           <OrderStatusBannerView banner={banner} className={styles.band} />
           <div className={styles.column} style={{ paddingTop: sh(87) + sh(26) + 32 }}>
             {phase === 'failed' ? (
-              // No order came and none is shown: the notice's words and a retry in place of the empty blocks.
-              <ErrorView className={styles.failed} onRetry={queryScheduledOrderInfoHttp} />
+              // No order came and none is shown: what the failure said and a retry in place of the empty blocks.
+              <ErrorView className={styles.failed} message={failure} onRetry={queryScheduledOrderInfoHttp} />
             ) : (
               <>
                 <AddressView facts={facts} isShowQrCode={flags.isShowQrCode} />

@@ -63,7 +63,7 @@ export default function OrderListPage({ tabIndex, keyword, months, rebuild }: Or
         renderItem={(o) => <OrderCard order={o} onOpen={open} />}
         estimateSize={ORDER_CARD_H}
         label="订单列表"
-        empty={<ScreenState phase={list.phase} isEmpty emptyText="暂无订单~" onRetry={() => void reload()} />}
+        empty={<ScreenState phase={list.phase} failure={list.failure} isEmpty emptyText="暂无订单~" onRetry={() => void reload()} />}
       />
     </BaseWidget>
   );

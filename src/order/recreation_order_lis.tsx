@@ -156,7 +156,7 @@ export function RecreationCartOrderPage({ query, orderStatus, keyword, months, r
         renderItem={(o) => <EntertainmentOrderCard order={o} onOpen={onCardTap} />}
         estimateSize={ORDER_CARD_H}
         label="订单列表"
-        empty={<ScreenState phase={list.phase} isEmpty emptyText={emptyText} onRetry={() => void reload()} />}
+        empty={<ScreenState phase={list.phase} failure={list.failure} isEmpty emptyText={emptyText} onRetry={() => void reload()} />}
       />
     </BaseWidget>
   );

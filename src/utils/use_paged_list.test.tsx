@@ -186,6 +186,18 @@ describe('usePagedList', () => {
     expect(s.list().items).toEqual(['p1-0', 'p1-1']);
   });
 
+  it('tells what the latest failed page 1 said', async () => {
+    const replies = [
+      { outcome: 'error', record: null, message: '系统维护中' },
+      { outcome: 'failure', record: null },
+    ];
+    const hook = renderHook(() => usePagedList<Reply, string>({ fetchPage: async () => replies.shift()!, itemsOf: (r) => r.list }));
+    await act(() => hook.result.current.reload());
+    expect(hook.result.current).toMatchObject({ phase: 'failed', failure: '系统维护中' });
+    await act(() => hook.result.current.reload());
+    expect(hook.result.current).toMatchObject({ phase: 'failed', failure: '网络不给力，请稍后重试' });
+  });
+
   it('after a refusal, reload asks again and the list comes up', async () => {
     const s = setup();
     void act(() => void s.list().reload());

@@ -5,6 +5,7 @@
 
 import { type TouchEvent, type UIEvent, useCallback, useEffect, useRef, useState } from 'react';
 
+import { failureText, NETWORK_NOTICE } from './failure_text';
 import { phaseAfter } from './load_phase';
 import { joinLists } from './lazy_list';
 
@@ -12,6 +13,8 @@ import { joinLists } from './lazy_list';
 export interface PageReply<R> {
   outcome: string;
   record: R | null;
+  /** The server's message when it refused. */
+  message?: string;
 }
 
 /** Where the list stands: "loading" until its first page-1 request ended, "failed" when that failed and nothing is shown. */
@@ -32,6 +35,8 @@ export interface PagedList<T> {
   /** Everything loaded so far, in order. */
   items: readonly T[];
   phase: PagedPhase;
+  /** What the latest failed page-1 request said (the server's message for a refusal), for the failure view. */
+  failure: string;
   /** The page the next load-more asks for. */
   pageNum: number;
   /** A load-more's indicator is showing. */
@@ -58,6 +63,7 @@ export function usePagedList<R, T>(options: PagedListOptions<R, T>): PagedList<T
   const [loadingMore, setLoadingMore] = useState(false);
   const [phase, setPhase] = useState<PagedPhase>('loading');
   const [reloading, setReloading] = useState(false);
+  const [failure, setFailure] = useState(NETWORK_NOTICE);
   const shownCount = useRef(0);
   const page = useRef(1);
   // Bumped by every page-1 request; a reply of an older generation is stale.
@@ -115,12 +121,14 @@ export function usePagedList<R, T>(options: PagedListOptions<R, T>): PagedList<T
     page.current = 1;
     setPageNum(1);
     if (shownCount.current === 0) setPhase((p) => (p === 'failed' ? 'loading' : p));
-    const { outcome, record } = await opts.current.fetchPage(1);
+    const reply = await opts.current.fetchPage(1);
+    const { outcome, record } = reply;
     if (refreshInFlight.current === mine) refreshInFlight.current = 0;
     if (!mounted.current) return;
     if (latestReload.current === mine) setReloading(false);
     if (mine !== generation.current) return;
     if (record !== null) apply(record, 1);
+    else setFailure(failureText(reply));
     setPhase(phaseAfter(outcome, record !== null, shownCount.current > 0));
   }, [apply]);
 
@@ -149,7 +157,7 @@ export function usePagedList<R, T>(options: PagedListOptions<R, T>): PagedList<T
     if (mounted.current) setLoadingMore(false);
   }, [apply, indicatorMs, sleep]);
 
-  return { items, phase, pageNum, loadingMore, reloading, reload, refresh, loadMore };
+  return { items, phase, failure, pageNum, loadingMore, reloading, reload, refresh, loadMore };
 }
 
 export interface PullUpOptions {

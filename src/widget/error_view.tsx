@@ -5,14 +5,16 @@ import { NETWORK_NOTICE } from '@/http/failure_notice';
 import styles from './error_view.module.css';
 
 export interface ErrorViewProps {
+  /** What the failure said (the server's message for a refusal); the network notice when absent. */
+  message?: string;
   /** Sends the failed request again. */
   onRetry: () => void;
   className?: string;
   style?: CSSProperties;
 }
 
-/** A screen whose request failed and that has nothing to show: the notice's words and "重新加载". */
-export function ErrorView({ onRetry, className, style }: ErrorViewProps) {
+/** A screen whose request failed and that has nothing to show: what the failure said and "重新加载". */
+export function ErrorView({ message, onRetry, className, style }: ErrorViewProps) {
   return (
     <div className={[styles.error, className].filter(Boolean).join(' ')} style={style} data-testid="error-view" role="alert">
       {/* Without a connection the picture may not arrive either: its place stays empty. */}
@@ -25,7 +27,7 @@ export function ErrorView({ onRetry, className, style }: ErrorViewProps) {
           e.currentTarget.style.visibility = 'hidden';
         }}
       />
-      <p>{NETWORK_NOTICE}</p>
+      <p>{message?.trim() ? message : NETWORK_NOTICE}</p>
       <button type="button" className={styles.retry} onClick={onRetry}>
         重新加载
       </button>

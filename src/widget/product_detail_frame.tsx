@@ -16,6 +16,8 @@ export interface ProductDetailFrameProps {
   pageTitle?: string;
   /** The detail query's phase: the cover while loading, the error view after a failure. */
   phase: LoadPhase;
+  /** What the failed detail query said. */
+  failure?: string;
   onRetry: () => void;
   /** The share icon at the right of the title bar. */
   onShare: () => void;
@@ -31,7 +33,7 @@ export interface ProductDetailFrameProps {
  * The frame of a product detail (activity, recreation, ticket): a see-through title bar with
  * the share icon over the pictures, the scrolled body, and the buy bar fixed at the bottom.
  */
-export function ProductDetailFrame({ testId, pageTitle, phase, onRetry, onShare, onBuy, stopsScrollNotification, children }: ProductDetailFrameProps) {
+export function ProductDetailFrame({ testId, pageTitle, phase, failure, onRetry, onShare, onBuy, stopsScrollNotification, children }: ProductDetailFrameProps) {
   return (
     <BaseWidget
       pageTitle={pageTitle}
@@ -49,7 +51,7 @@ export function ProductDetailFrame({ testId, pageTitle, phase, onRetry, onShare,
     >
       {/* Under the loading cover nothing of the body shows: it is drawn once the reply is in, which keeps the pushed screen's first frame light. */}
       {phase === 'loading' ? null : phase === 'failed' ? (
-        <ErrorView className={styles.error} onRetry={onRetry} />
+        <ErrorView className={styles.error} message={failure} onRetry={onRetry} />
       ) : (
         <div className={styles.stack}>
           <div className={styles.scroll} data-testid="detail-scroll">

@@ -13,15 +13,17 @@ export interface ScreenStateProps {
   emptyText: string;
   emptyImage?: string;
   onRetry: () => void;
+  /** What the failure said (the load hook's `failure`), for the failure view. */
+  failure: string;
   /** Shown while loading (a skeleton); default nothing, for screens whose template shows the loading cover. */
   loading?: ReactNode;
   children?: ReactNode;
 }
 
 /** The states of a screen that waits, in one order: loading → failure | empty | content. */
-export function ScreenState({ phase, isEmpty, emptyText, emptyImage, onRetry, loading = null, children }: ScreenStateProps) {
+export function ScreenState({ phase, isEmpty, emptyText, emptyImage, onRetry, failure, loading = null, children }: ScreenStateProps) {
   if (phase === 'loading') return <>{loading}</>;
-  if (phase === 'failed') return <ErrorView onRetry={onRetry} />;
+  if (phase === 'failed') return <ErrorView message={failure} onRetry={onRetry} />;
   if (isEmpty) return <EmptyView text={emptyText} image={emptyImage} />;
   return <>{children}</>;
 }

@@ -31,7 +31,7 @@ export function useSearchHistory({ query, remove }: SearchHistoryEndpoints) {
   const searchQuerySearchRecordingModel = useRef<SearchQuerySearchRecordingModel | null>(null);
   // Loads and deletes both replace the history: one kind, only the latest reply is shown.
   // "failed": the history could not be loaded and none is shown.
-  const { phase, send } = useScreenLoads({ history: 'none' });
+  const { phase, failure, send } = useScreenLoads({ history: 'none' });
   const { run, inFlight } = useSubmitLock();
 
   const applyHistory = useCallback((model: SearchQuerySearchRecordingModel) => {
@@ -78,14 +78,15 @@ export function useSearchHistory({ query, remove }: SearchHistoryEndpoints) {
     });
   };
 
-  return { history, failed: phase.history === 'failed', deleting: inFlight, getProductSearchHttp, getDeleteSearchHttp };
+  return { history, failure: phase.history === 'failed' ? failure.history : null, deleting: inFlight, getProductSearchHttp, getDeleteSearchHttp };
 }
 
 export interface SearchHistoryViewProps {
   /** The heading's element id (the section is labelled by it). */
   headingId: string;
   history: readonly SearchQuerySearchRecordingModelRecordList[];
-  failed: boolean;
+  /** What the failed load said, while none could be loaded; null otherwise. */
+  failure: string | null;
   deleting: boolean;
   onDelete: () => void;
   onRetry: () => void;
@@ -94,7 +95,7 @@ export interface SearchHistoryViewProps {
 }
 
 /** "搜索记录" with delete-all, then a chip per keyword (none for an empty one); the error view while none could be loaded. */
-export function SearchHistoryView({ headingId, history, failed, deleting, onDelete, onRetry, onChip }: SearchHistoryViewProps) {
+export function SearchHistoryView({ headingId, history, failure, deleting, onDelete, onRetry, onChip }: SearchHistoryViewProps) {
   return (
     <section className={styles.history} aria-labelledby={headingId}>
       <div className={styles.heading}>
@@ -103,7 +104,7 @@ export function SearchHistoryView({ headingId, history, failed, deleting, onDele
           <img src="/assets/images/mall/mall_history_dele.png" alt="" width={18} height={18} />
         </button>
       </div>
-      {failed ? <ErrorView onRetry={onRetry} /> : null}
+      {failure !== null ? <ErrorView message={failure} onRetry={onRetry} /> : null}
       <ul className={styles.chips} aria-label="搜索记录">
         {history.map((entry, i) =>
           entry.keyword ? (

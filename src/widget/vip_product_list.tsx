@@ -54,6 +54,8 @@ export interface EquityProductList {
   reply: VipQueryPayMemberEquityProductListModel;
   dataList: readonly VipQueryPayMemberEquityProductListModelList[];
   phase: PagedPhase;
+  /** What the failure behind a "failed" phase said. */
+  failure: string;
   pageNum: number;
   loadingMore: boolean;
   refresh: () => Promise<void>;
@@ -80,7 +82,7 @@ export function useEquityProductList({ getListHttp }: EquityProductListOptions):
     send.current = getListHttp;
   });
   // The grid's own loading view stands in for a cover.
-  const { phase: loadPhase, send: sendLoad } = useScreenLoads({ projects: 'none' });
+  const { phase: loadPhase, failure: loadFailure, send: sendLoad } = useScreenLoads({ projects: 'none' });
   const projectPhase = loadPhase.projects;
 
   const list = usePagedList({
@@ -143,6 +145,7 @@ export function useEquityProductList({ getListHttp }: EquityProductListOptions):
     dataList: list.items,
     // Without a project there is nothing to wait for: the empty view.
     phase: projectPhase !== 'ready' ? projectPhase : hasProjects ? list.phase : 'ready',
+    failure: projectPhase === 'failed' ? loadFailure.projects : list.failure,
     pageNum: list.pageNum,
     loadingMore: list.loadingMore,
     refresh,
@@ -279,6 +282,7 @@ export function EquityProductBody({ page }: { page: EquityProductList }) {
         <PullToRefresh onRefresh={page.refresh} completeDelay={0} headHeight={50} threshold={60} renderText={(s) => <BallPulse running={s === 'refreshing'} />}>
           <ScreenState
             phase={page.phase}
+            failure={page.failure}
             isEmpty={page.dataList.length === 0}
             emptyText="暂无搜索结果~"
             onRetry={page.retry}

@@ -90,7 +90,7 @@ export default function ActiveDetailPage({ productId, date }: ActiveDetailPagePr
   const rightBtnTap = () => void showMallDetailShareDialog(activityDetailtModel.productId ?? '');
 
   return (
-    <ProductDetailFrame phase={detail.phase} onRetry={() => void detail.reload()} onShare={rightBtnTap} onBuy={buyNow} testId="active_detail_view">
+    <ProductDetailFrame phase={detail.phase} failure={detail.failure} onRetry={() => void detail.reload()} onShare={rightBtnTap} onBuy={buyNow} testId="active_detail_view">
       <TopView model={activityDetailtModel} onCoupon={() => void showCouponSheet()} />
       <ScoreBlock
         title="推荐指数"

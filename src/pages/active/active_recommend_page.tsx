@@ -38,7 +38,7 @@ export default function ActiveRecommendPage() {
   }, [reload]);
 
   let content;
-  if (list.phase === 'failed') content = <ErrorView onRetry={() => void reload()} />;
+  if (list.phase === 'failed') content = <ErrorView message={list.failure} onRetry={() => void reload()} />;
   else if (list.items.length === 0) content = list.phase === 'ready' ? <EmptyView text="暂无推荐活动~" /> : null;
   else
     content = (

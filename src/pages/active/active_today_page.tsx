@@ -86,7 +86,7 @@ export default function ActiveTodayPage() {
   const rows = useMemo(() => timelineRows(homeSearchProductModel.activityList ?? []), [homeSearchProductModel]);
 
   let content;
-  if (phase === 'failed') content = <ErrorView onRetry={() => void getProjectListHttp(queryDate)} />;
+  if (phase === 'failed') content = <ErrorView message={loads.failure.list} onRetry={() => void getProjectListHttp(queryDate)} />;
   else if (groups.length === 0)
     content = (
       <div className={styles.empty} style={{ height: ScreenUtils.getScaleH(500) }}>

@@ -120,7 +120,7 @@ export default function FindMainPage() {
   return (
     <BaseWidget pageTitle="发现" showBack={false} bgColor="var(--app-bg)" isLoading={loads.isCovered} testId="find_page">
       <div className={styles.body}>
-        {destinations.length > 0 ? <TopView destinations={destinations} /> : loads.phase.list === 'failed' ? <ErrorView onRetry={retry} /> : null}
+        {destinations.length > 0 ? <TopView destinations={destinations} /> : loads.phase.list === 'failed' ? <ErrorView message={loads.failure.list} onRetry={retry} /> : null}
         <DIYView />
         {cards.length > 0 ? <FindView title={findQueryRenovationLocationInfoModel.locationTitle ?? ''} cards={cards} /> : null}
         <img className={styles.bottom} src="/assets/images/mine/mine_property_bottom.png" alt="" width={176} height={29} />

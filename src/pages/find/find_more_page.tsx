@@ -138,7 +138,7 @@ export default function FindMorePage() {
           onChange={(e) => onSearch(e.target.value)}
         />
       </label>
-      {loads.phase.list === 'failed' && !showPanel ? <ErrorView onRetry={() => void getListHttp(keyword)} /> : null}
+      {loads.phase.list === 'failed' && !showPanel ? <ErrorView message={loads.failure.list} onRetry={() => void getListHttp(keyword)} /> : null}
       {showPanel ? (
         <div className={styles.panel} style={{ height: ScreenUtils.screenH() }} data-scroll-notification="stop" data-testid="area_panel">
           <div ref={leftRef} className={styles.left} style={{ width: ((screenW - 20) * 3) / 12 }} role="tablist" aria-label="区域">

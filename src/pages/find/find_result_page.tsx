@@ -77,7 +77,7 @@ export default function FindResultPage({ map }: FindResultPageProps) {
         estimateSize={cardHeight}
         className={styles.list}
         label="行程结果"
-        empty={<ScreenState phase={list.phase} isEmpty emptyText="暂无行程结果~" onRetry={() => void reload()} />}
+        empty={<ScreenState phase={list.phase} failure={list.failure} isEmpty emptyText="暂无行程结果~" onRetry={() => void reload()} />}
       />
     </BaseWidget>
   );

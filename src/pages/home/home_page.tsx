@@ -164,7 +164,7 @@ export default function HomePage() {
                 {/* The placeholder keeps the app bar's white marks readable over the top. */}
                 <BannerPlaceholder />
                 {body === 'empty' ? <EmptyView className={styles.state} text="暂无可选的项目" /> : null}
-                {body === 'failed' ? <ErrorView className={styles.state} onRetry={page.retry} /> : null}
+                {body === 'failed' ? <ErrorView className={styles.state} message={home.failure} onRetry={page.retry} /> : null}
               </>
             )}
             <div className={styles.blank} />

@@ -98,7 +98,7 @@ export function HomeSearchListsPage({ projectId, businessId, keyword }: HomeSear
       testId={`home_search_list_${businessId}`}
     >
       {list.phase === 'failed' ? (
-        <ErrorView onRetry={() => void reload()} />
+        <ErrorView message={list.failure} onRetry={() => void reload()} />
       ) : (
         <div className={styles.puller}>
           <PullToRefresh onRefresh={list.refresh} completeDelay={0} headHeight={50} threshold={60} renderText={(s) => <BallPulse running={s === 'refreshing'} />}>

@@ -16,7 +16,7 @@ export interface HomeSearchPageProps {
 /** Home search: a keyword field, the member's search history as the server keeps it, and delete-all. */
 export default function HomeSearchPage({ projectId }: HomeSearchPageProps) {
   const [searchKeyWord, setSearchKeyWord] = useState('');
-  const { history, failed, deleting, getProductSearchHttp, getDeleteSearchHttp } = useSearchHistory(HOME_HISTORY);
+  const { history, failure, deleting, getProductSearchHttp, getDeleteSearchHttp } = useSearchHistory(HOME_HISTORY);
   const resultsOpen = useRef(false);
 
   const search = () => {
@@ -36,7 +36,7 @@ export default function HomeSearchPage({ projectId }: HomeSearchPageProps) {
       <SearchHistoryView
         headingId="home-search-history"
         history={history}
-        failed={failed}
+        failure={failure}
         deleting={deleting}
         onDelete={getDeleteSearchHttp}
         onRetry={() => void getProductSearchHttp()}

@@ -25,7 +25,7 @@ export default function HomeSearchResultPage({ projectId, searchKeyWord }: HomeS
 
   // The business list is asked for once (a revisit draws the last one meanwhile); "重新加载" asks again after a failure.
   const getProductSearchHttp = () => homeApi.queryBusinessList();
-  const { record: homeQueryBusinessListModel, phase, reload } = useRecordLoad(getProductSearchHttp, { heldAs: 'home-businesses' });
+  const { record: homeQueryBusinessListModel, phase, failure, reload } = useRecordLoad(getProductSearchHttp, { heldAs: 'home-businesses' });
 
   const businesses = homeQueryBusinessListModel?.result ?? [];
   // Never past the end of the list.
@@ -51,7 +51,7 @@ export default function HomeSearchResultPage({ projectId, searchKeyWord }: HomeS
             <LoadingCover offset={100} />
           </div>
         ) : phase === 'failed' ? (
-          <ErrorView onRetry={() => void reload()} />
+          <ErrorView message={failure} onRetry={() => void reload()} />
         ) : current ? (
           <>
             <CustomTabBar

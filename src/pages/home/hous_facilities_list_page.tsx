@@ -52,7 +52,7 @@ export default function HousFacilitiesListPage({ lat, log, suppCategoryId }: Hou
   const getHttp = () =>
 homeApi.queryFacilitiesList({ suppCategoryId, latitude: lat, longitude: log });
   // A return to the same category and position draws the facilities of the last visit at once.
-  const { record: homeQueryFacilitiesListModel, phase, reload } = useRecordLoad(getHttp, { heldAs: `facilities|${suppCategoryId}|${lat}|${log}` });
+  const { record: homeQueryFacilitiesListModel, phase, failure, reload } = useRecordLoad(getHttp, { heldAs: `facilities|${suppCategoryId}|${lat}|${log}` });
   const facilities = homeQueryFacilitiesListModel?.result ?? [];
   const cardH = ScreenUtils.getScaleH(132);
 
@@ -73,7 +73,7 @@ homeApi.queryFacilitiesList({ suppCategoryId, latitude: lat, longitude: log });
           <LoadingCover />
         </div>
       ) : phase === 'failed' ? (
-        <ErrorView onRetry={() => void reload()} />
+        <ErrorView message={failure} onRetry={() => void reload()} />
       ) : facilities.length === 0 ? (
         <EmptyView text="暂无设施列表~" />
       ) : (

@@ -230,6 +230,8 @@ export function useHomeIndex(positionRef: { readonly current: Position }) {
   return {
     ops,
     body: homeBody(loads.phase, chosen !== undefined, homeQueryIndexInfoModel !== null),
+    /** What the failure behind a "failed" body said: the project list's, else the index's. */
+    failure: loads.phase.list === 'failed' ? loads.failure.list : loads.failure.index,
     isCovered: loads.isCovered,
     chosen,
     homeQueryIndexInfoModel,

@@ -53,7 +53,7 @@ export default function HousBindingSuccessPage({ orderId, frome }: HousBindingSu
   const [binding, setBinding] = useState<ReadonlySet<string>>(() => new Set());
   const [peopleState] = useState(() => createLiveValue<PeopleSheetData>({ list: null, chosenKey: '' }));
   // Nothing covers the screen: it draws the empty record until a reply comes.
-  const { phase, send } = useScreenLoads({ order: 'none', guests: 'none' });
+  const { phase, failure, send } = useScreenLoads({ order: 'none', guests: 'none' });
   const now = useRef(new Date()).current;
 
   // Of overlapping loads the latest wins; an unreadable reply keeps what is shown.
@@ -137,7 +137,7 @@ export default function HousBindingSuccessPage({ orderId, frome }: HousBindingSu
       <div className={styles.scroll} data-testid="hous_binding_success_scroll" data-status={m.orderStatus ?? ''}>
         <OrderStatusBannerView banner={status.banner} height={234} />
         {phase.order === 'failed' ? (
-          <ErrorView onRetry={() => void queryScheduledOrderInfoHttp()} />
+          <ErrorView message={failure.order} onRetry={() => void queryScheduledOrderInfoHttp()} />
         ) : (
           <div className={styles.column} style={{ marginTop: -sh(80) }}>
             <StayCard

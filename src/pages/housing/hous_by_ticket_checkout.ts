@@ -45,7 +45,7 @@ export interface VoucherCheckoutOptions {
 export function useVoucherCheckout({ id, checkInDate, checkOutDate, isOpen }: VoucherCheckoutOptions) {
   const [housQueryScheduledOrderInfoModel, setPreOrder] = useState(() => HousQueryScheduledOrderInfoModel.empty());
   const [count, setCount] = useState(1);
-  const { phase, isCovered, send, forget } = useScreenLoads({ preOrder: 'empty' });
+  const { phase, failure, isCovered, send, forget } = useScreenLoads({ preOrder: 'empty' });
 
   const priceDetail = housQueryScheduledOrderInfoModel.orderPriceDetailVo;
   const unitPrice = priceDetail?.totalPrice ?? 0;
@@ -106,6 +106,7 @@ export function useVoucherCheckout({ id, checkInDate, checkOutDate, isOpen }: Vo
     checkout,
     isCovered,
     failed: phase.preOrder === 'failed',
+    failure: failure.preOrder,
     queryScheduledOrderInfoHttp,
   };
 }

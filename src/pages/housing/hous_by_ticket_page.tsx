@@ -49,7 +49,7 @@ function openVoucherOrder({ modelJson }: VoucherOrderMade): void {
 export default function HousByTicketPage({ id, checkInDate, checkOutDate }: HousByTicketPageProps) {
   const isOpen = useIsOpen();
   const contact = useContactChoice(queryContactsList, isOpen);
-  const { preOrder: m, unitPrice, count, onCount, checkout, isCovered, failed, queryScheduledOrderInfoHttp } = useVoucherCheckout({
+  const { preOrder: m, unitPrice, count, onCount, checkout, isCovered, failed, failure, queryScheduledOrderInfoHttp } = useVoucherCheckout({
     id,
     checkInDate,
     checkOutDate,
@@ -103,7 +103,7 @@ export default function HousByTicketPage({ id, checkInDate, checkOutDate }: Hous
         <div className={frame.column} style={{ marginTop: 100 - sh(191) }}>
           {failed ? (
             <div className={frame.failed}>
-              <ErrorView onRetry={() => void queryScheduledOrderInfoHttp()} />
+              <ErrorView message={failure} onRetry={() => void queryScheduledOrderInfoHttp()} />
             </div>
           ) : (
             <>

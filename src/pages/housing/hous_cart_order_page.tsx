@@ -76,7 +76,7 @@ export default function HousCartOrderPage({ tabIndex, keyword, months, rebuild }
         renderItem={(o) => <HousOrderCard order={o} onOpen={open} />}
         estimateSize={housOrderEstimate()}
         label="住宿订单列表"
-        empty={list.phase === 'failed' ? <ErrorView onRetry={() => void reload()} /> : null}
+        empty={list.phase === 'failed' ? <ErrorView message={list.failure} onRetry={() => void reload()} /> : null}
       />
     </BaseWidget>
   );

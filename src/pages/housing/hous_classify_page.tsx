@@ -111,7 +111,7 @@ export default function HousClassifyListPage(props: HousClassifyListPageProps) {
 
   let body;
   if (categoryPhase === 'failed') {
-    body = <ErrorView onRetry={() => void getQueryCategoryListHttp()} />;
+    body = <ErrorView message={loads.failure.category} onRetry={() => void getQueryCategoryListHttp()} />;
   } else if (current) {
     body = (
       <>

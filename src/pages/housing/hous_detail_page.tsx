@@ -108,7 +108,7 @@ export default function HousDetailPage({ roomTypeId, checkInDate: routeCheckIn, 
       ) : null}
       {isDetailLoaded && !m ? (
         <div className={styles.fault} style={{ paddingTop: ScreenUtils.getScaleH(78) }}>
-          {detail.phase === 'failed' ? <ErrorView onRetry={() => void detail.getDetailHttp()} /> : <EmptyView text="暂无房型信息" />}
+          {detail.phase === 'failed' ? <ErrorView message={detail.failure} onRetry={() => void detail.getDetailHttp()} /> : <EmptyView text="暂无房型信息" />}
         </div>
       ) : null}
       <HousDetailBarWeight ref={barKey} title={title} productId={m?.productId ?? ''} />

@@ -106,7 +106,7 @@ export default function HousHomePage({ isToList }: HousHomePageProps) {
       <div className={styles.scroll} onScroll={onScroll} data-testid="hous_home_scroll">
         {data.listPhase === 'failed' ? (
           <div className={styles.state}>
-            <ErrorView onRetry={data.getProjectListHttp} />
+            <ErrorView message={data.listFailure} onRetry={data.getProjectListHttp} />
           </div>
         ) : data.noVenue ? (
           <div className={styles.state}>

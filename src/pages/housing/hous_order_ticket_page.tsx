@@ -59,7 +59,7 @@ export default function HousTicketOrderPage({ orderId, frome }: HousTicketOrderP
   const calendar = useRef(HousQueryPackCalendarPriceModel.empty());
   const bookingWindowDays = useRef(DEFAULT_BOOKING_WINDOW_DAYS);
   const [stay, setStay] = useState<Stay>({ stayDates: [], nightNum: 1 });
-  const { phase, isCovered, send } = useScreenLoads({ detail: 'empty' });
+  const { phase, failure, isCovered, send } = useScreenLoads({ detail: 'empty' });
 
   const isOpen = useIsOpen();
 
@@ -137,7 +137,7 @@ export default function HousTicketOrderPage({ orderId, frome }: HousTicketOrderP
         <div className={frame.column} style={{ marginTop: -sh(234) + sh(150) }}>
           {phase.detail === 'failed' ? (
             <div className={frame.failed}>
-              <ErrorView onRetry={() => void queryScheduledOrderInfoHttp()} />
+              <ErrorView message={failure.detail} onRetry={() => void queryScheduledOrderInfoHttp()} />
             </div>
           ) : (
             <>

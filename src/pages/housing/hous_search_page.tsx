@@ -90,7 +90,7 @@ export function HousSearchPage(props: HousSearchPageProps) {
     void router.push('hous_detail', { roomTypeId: card.productId ?? '', checkInDate: c.checkInDate, checkOutDate: c.checkOutDate });
   };
 
-  if (list.phase === 'failed') return <ErrorView onRetry={() => void reload()} />;
+  if (list.phase === 'failed') return <ErrorView message={list.failure} onRetry={() => void reload()} />;
   return (
     <div className={styles.puller} data-testid="hous_search_page">
       {list.phase === 'loading' ? <LoadingCover offset={100} /> : null}

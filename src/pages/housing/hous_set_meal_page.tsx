@@ -78,7 +78,7 @@ export default function HousSetMealPage({ packId, checkInDate, checkOutDate, loc
     <BaseWidget showHeader={false} isFixedBody isLoading={detail.phase === 'loading'} bgColor="var(--app-bg)" testId="hous_set_meal">
       {/* Under the loading cover nothing of the body shows: it is drawn once the reply is in. */}
       {detail.phase === 'loading' ? null : detail.phase === 'failed' ? (
-        <ErrorView onRetry={() => void detail.reload()} />
+        <ErrorView message={detail.failure} onRetry={() => void detail.reload()} />
       ) : (
         <div className={styles.scroll} onScroll={onScroll} data-testid="hous_set_meal_scroll">
           {/* titleView */}

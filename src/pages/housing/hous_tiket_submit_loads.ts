@@ -42,7 +42,7 @@ export function useBookingPreOrder({ isRoomType, id, roomTypeId, orderId, isOpen
   // "waiting": the pre-order waits for the login screen above, nothing is shown in its place until the login ends;
   // "left": the member came back from it without a login.
   const [login, setLogin] = useState<'none' | 'waiting' | 'left'>('none');
-  const { phase, isCovered, send, forget } = useScreenLoads({ preOrder: 'empty' });
+  const { phase, failure, isCovered, send, forget } = useScreenLoads({ preOrder: 'empty' });
   // The package products' choice, started afresh by each pre-order.
   const [productChoice, setProductChoice] = useState<ProductChoice>(() => emptyProductChoice(0));
   const [isProductExpanded, setIsProductExpanded] = useState(false);
@@ -123,6 +123,7 @@ export function useBookingPreOrder({ isRoomType, id, roomTypeId, orderId, isOpen
     checkout,
     isCovered,
     failed: !hasPreOrder && (phase.preOrder === 'failed' || login === 'left'),
+    failure: failure.preOrder,
     awaitingLogin: !hasPreOrder && login === 'waiting',
     queryScheduledOrderInfoHttp,
     reloadPreOrder,

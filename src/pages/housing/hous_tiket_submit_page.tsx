@@ -146,7 +146,7 @@ export default function HousticketSubmitPage({ type, id, checkInDate, checkOutDa
       >
         {booking.failed ? (
           <div className={styles.failed}>
-            <ErrorView onRetry={() => booking.reloadPreOrder(shownStay)} />
+            <ErrorView message={booking.failure} onRetry={() => booking.reloadPreOrder(shownStay)} />
           </div>
         ) : booking.awaitingLogin ? null : (
           <>

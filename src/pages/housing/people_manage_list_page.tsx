@@ -33,7 +33,7 @@ const GUEST_CARD_H = 104;
 export default function PeopleManageListPage() {
   // getQueryContactsListHttp: replies can arrive out of order (the form's pop and
   // the route observer both ask again); only the latest request's reply is shown.
-  const { record, phase, reload: getQueryContactsListHttp } = useRecordLoad(queryContactsList);
+  const { record, phase, failure, reload: getQueryContactsListHttp } = useRecordLoad(queryContactsList);
   const deletion = useSubmitLock();
   const leaving = useSubmitLock();
 
@@ -79,7 +79,7 @@ export default function PeopleManageListPage() {
 
   return (
     <BaseWidget pageTitle="人员管理" bgColor="var(--app-bg)" showHeader isFixedBody testId="hous_people_manage">
-      <ScreenState phase={phase} isEmpty={guests.length === 0} emptyText="暂无联系人~" onRetry={() => void getQueryContactsListHttp()} loading={<GuestsLoading />}>
+      <ScreenState phase={phase} failure={failure} isEmpty={guests.length === 0} emptyText="暂无联系人~" onRetry={() => void getQueryContactsListHttp()} loading={<GuestsLoading />}>
         <VirtualList
           items={guests}
           itemKey={(g, i) => g.stayCheckInId ?? `index-${i}`}

@@ -71,6 +71,7 @@ export function useHousDetail(roomTypeId: string, routeCheckIn: string, routeChe
     dates,
     model: housQueryRoomTypeDetailModel,
     phase: loads.phase.detail,
+    failure: loads.failure.detail,
     isCovered: loads.isCovered,
     getDetailHttp,
     calendar: calendar.record ?? NO_CALENDAR,

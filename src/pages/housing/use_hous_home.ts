@@ -234,6 +234,7 @@ export function useHousHomeData(stayTexts: () => [string, string]) {
     project: projectList[projectIndex],
     noVenue: loads.phase.list === 'ready' && projectList.length === 0,
     listPhase: loads.phase.list,
+    listFailure: loads.failure.list,
     isCovered: loads.isCovered,
     categoryAndCarouselModel,
     housStayPackInfoModel,

@@ -70,7 +70,7 @@ export default function MallClassifyPage() {
         <TopView cartCount={cartCount} />
         {categories.phase === 'failed' ? (
           <div className={styles.failed}>
-            <ErrorView onRetry={() => void categories.reload()} />
+            <ErrorView message={categories.failure} onRetry={() => void categories.reload()} />
           </div>
         ) : (
           <>
@@ -178,7 +178,7 @@ function BuildPageBody({ categoryId, reloadToken, cartCount, onCartCount }: Buil
   const onLoadMore = categoryId !== null ? list.loadMore : () => undefined;
 
   let body;
-  if (categoryId !== null && list.phase === 'failed') body = <ErrorView onRetry={() => void reload()} />;
+  if (categoryId !== null && list.phase === 'failed') body = <ErrorView message={list.failure} onRetry={() => void reload()} />;
   else if (categoryId !== null && list.phase === 'loading' && list.items.length === 0)
     body = (
       <div className={frame.firstLoad}>

@@ -174,6 +174,7 @@ export default function MallDetailPage() {
         {detail.phase === 'failed' ? (
           <div className={styles.failed}>
             <ErrorView
+              message={detail.failure}
               onRetry={() => {
                 void detail.reload();
                 if (sku.record === null) void sku.reload();

@@ -113,12 +113,14 @@ export default function MallSearchPage() {
   });
   const listOf = (type: SearchType): PagedList<ProductList> | PagedList<ShopsList> => (type === '商品' ? products : shops);
 
-  useEffect(() => {
-    // A history that cannot be read stays empty, without a notice; a null one is the empty history.
+  // A history that cannot be read gets no notice of its own; a null one is the empty history.
+  // With none shown, a failure leaves the failure view and its retry in the history's place.
+  const getProductSearchHttp = useCallback(() => {
     void send('history', () => requestTelling(productApi.queryProductSearchRecording, readSearchHistory, undefined, () => undefined)).then((reply) => {
       if (reply?.record) setHistoryList(reply.record.keywordList ?? []);
     });
   }, [send]);
+  useEffect(getProductSearchHttp, [getProductSearchHttp]);
 
   /** Page 1 of the chosen type, with the keyword and sort as they stand; a pull ends with its indicator. */
   const getSearchHttp = (type: SearchType, { sort, pull = false }: { sort?: { sortType: SortType; sortOrder: SortOrder }; pull?: boolean } = {}) => {
@@ -143,7 +145,15 @@ export default function MallSearchPage() {
   const onRefresh = () => getSearchHttp(selectType, { pull: true });
 
   let body;
-  if (text === '') body = <SearchHistory historyList={historyList} onChip={(k) => setText(k)} />;
+  if (text === '')
+    body = (
+      <SearchHistory
+        historyList={historyList}
+        failure={loads.phase.history === 'failed' ? loads.failure.history : null}
+        onRetry={getProductSearchHttp}
+        onChip={(k) => setText(k)}
+      />
+    );
   else if (selectType === '店铺')
     body = (
       <FindShops list={shops} firstLoading={loads.phase.店铺 === 'loading'} onRefresh={onRefresh} onRetry={() => void getSearchHttp('店铺')} />
@@ -241,13 +251,22 @@ function TopView({ text, onText, selectType, onType, onSubmit }: TopViewProps) {
   );
 }
 
-function SearchHistory({ historyList, onChip }: { historyList: readonly string[]; onChip: (keyword: string) => void }) {
+interface SearchHistoryProps {
+  historyList: readonly string[];
+  /** What the failed history request said, while none could be loaded; null otherwise. */
+  failure: string | null;
+  onRetry: () => void;
+  onChip: (keyword: string) => void;
+}
+
+function SearchHistory({ historyList, failure, onRetry, onChip }: SearchHistoryProps) {
   return (
     <section className={styles.history}>
       <div className={styles.historyHead}>
         <h2>搜索记录</h2>
         <img src="/assets/images/mall/mall_history_dele.png" alt="" width={18} height={18} />
       </div>
+      {failure !== null ? <ErrorView message={failure} onRetry={onRetry} /> : null}
       <ul className={styles.chips} aria-label="搜索记录">
         {historyList.map((k, i) => (
           <li key={i}>
@@ -277,7 +296,7 @@ function resultBody<T>({ list, firstLoading, onRetry }: ResultProps<T>, rows: ()
         <BallPulse running />
       </div>
     );
-  if (list.phase === 'failed') return <ErrorView onRetry={onRetry} />;
+  if (list.phase === 'failed') return <ErrorView message={list.failure} onRetry={onRetry} />;
   return rows();
 }
 

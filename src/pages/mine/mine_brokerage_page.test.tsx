@@ -224,13 +224,20 @@ describe('MineBrokeragePage', () => {
     ['a booking time that is no date-time', () => rawOk(`{"monthCommission":100,"commissionEarningsDetailVoList":[${entry(1, '').replace('"2026-01-02 12:00:00"', '"昨天"')}]}`), NETWORK_NOTICE],
     ['a network failure', () => HttpResponse.error(), NETWORK_NOTICE],
     ['a server error', () => fail(500, '佣金查询失败'), '佣金查询失败'],
-  ])('%s: the cover comes down on zeros, with its notice and "重新加载"', async (_what, reply, notice) => {
+  ])('%s: the cover comes down on the failure view in what it said, with "重新加载" and no zeros', async (_what, reply, notice) => {
     server.use(http.get(api(PATH), reply));
     await open();
-    expect(inTop().getByTestId('month-commission')).toHaveTextContent(/^0\.0$/);
+    expect(inTop().getByTestId('total-commission')).toHaveTextContent(/^$/);
+    expect(inTop().getByTestId('month-commission')).toHaveTextContent(/^$/);
+    expect(topScreen().textContent).not.toMatch(/0\.0/);
     expect(blocks()).toHaveLength(0);
     expect(vi.mocked(showToast).mock.calls.map((c) => c[0])).toEqual([notice]);
-    expect(inTop().getByRole('button', { name: '重新加载' })).toBeInTheDocument();
+    const view = within(inTop().getByTestId('error-view'));
+    expect(view.getByText(notice)).toBeInTheDocument();
+    server.resetHandlers();
+    fireEvent.click(view.getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(inTop().getByTestId('total-commission')).toHaveTextContent(/^\+/));
+    expect(inTop().queryByTestId('error-view')).toBeNull();
   });
 
   it('a failed later month keeps the month shown, without the cover', async () => {

@@ -60,8 +60,9 @@ export default function MineBrokeragePage({ roomId, partnerTypeId, partnerId }: 
       date: commissionDate(choice.current.year, choice.current.month),
       ...(roomId !== '' ? { roomId } : {}),
     });
-  const { record, phase, reload, isCovered } = useRecordLoad(queryPartnerLisHttp);
+  const { record, phase, failure, reload, isCovered } = useRecordLoad(queryPartnerLisHttp);
   const entries = record?.commissionEarningsDetailVoList ?? [];
+  const failed = phase === 'failed';
 
   const openSheet = () =>
     void _shwSelectDateSheet({
@@ -83,7 +84,8 @@ export default function MineBrokeragePage({ roomId, partnerTypeId, partnerId }: 
         <div className={styles.summary}>
           <span className={styles.totalLabel}>累计收益（元）</span>
           <span className={styles.total} data-testid="total-commission">
-            +{CommonUtils.splicingPrice(record?.totalCommission ?? 0)}
+            {/* No figures under the failure view: a failure never reads as a commission of nothing. */}
+            {failed ? null : `+${CommonUtils.splicingPrice(record?.totalCommission ?? 0)}`}
           </span>
           <button type="button" className={styles.month} onClick={openSheet} aria-label={`选择月份 ${selectYear}${selectMonth}`}>
             <span>
@@ -95,13 +97,13 @@ export default function MineBrokeragePage({ roomId, partnerTypeId, partnerId }: 
         </div>
         <div className={styles.card}>
           <span className={styles.monthAmount} data-testid="month-commission">
-            {CommonUtils.splicingPrice(record?.monthCommission ?? 0)}
+            {failed ? null : CommonUtils.splicingPrice(record?.monthCommission ?? 0)}
           </span>
         </div>
         <div className={styles.scroll}>
           <section className={styles.detail} aria-label="收益明细">
             <h2 className={styles.detailTitle}>收益明细</h2>
-            {phase === 'failed' ? <ErrorView onRetry={() => void reload()} /> : null}
+            {failed ? <ErrorView message={failure} onRetry={() => void reload()} /> : null}
             <PageWindow
               items={entries}
               className={styles.blocks}

@@ -72,7 +72,7 @@ export function MainCouponDetailPage({ tabIndex }: MainCouponDetailPageProps) {
     <div ref={scrollRef} className={styles.scroller} data-testid={`coupon_tab_${tabIndex}`} {...pullUp.handlers}>
       <PullToRefresh onRefresh={list.refresh} completeDelay={0} headHeight={50} threshold={60} renderText={(s) => <BallPulse running={s === 'refreshing'} />}>
         <ScreenState
-          phase={list.phase}
+          phase={list.phase} failure={list.failure}
           isEmpty={list.items.length === 0}
           emptyText="暂无搜索结果~"
           onRetry={() => void reload()}

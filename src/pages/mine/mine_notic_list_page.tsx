@@ -75,7 +75,7 @@ export default function MineNoticListPage() {
         estimateSize={MESSAGE_ROW_H}
         className={styles.list}
         label="消息列表"
-        empty={<ScreenState phase={list.phase} isEmpty emptyText="暂无消息~" onRetry={() => void reload()} />}
+        empty={<ScreenState phase={list.phase} failure={list.failure} isEmpty emptyText="暂无消息~" onRetry={() => void reload()} />}
       />
     </BaseWidget>
   );

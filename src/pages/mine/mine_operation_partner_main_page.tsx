@@ -62,8 +62,10 @@ export default function MineOperationMainPage({ businessId }: MineOperationMainP
       { holdAfter: (opened) => (opened ? NAVIGATION_SETTLE_MS : false) },
     );
 
+  // Without the partner list or the shops there is nothing to work with: the failure view asks again for what is missing.
+  const failedLoad = partner.phase === 'failed' ? partner : shopsLoad.phase === 'failed' ? shopsLoad : null;
   const retry = () => {
-    void partner.reload();
+    if (partner.record === null) void partner.reload();
     if (shopsLoad.record === null) void shopsLoad.reload();
   };
 
@@ -91,7 +93,7 @@ export default function MineOperationMainPage({ businessId }: MineOperationMainP
             {shop?.shopsName ?? ''}
           </span>
         </PartnerTopView>
-        {partner.phase === 'failed' ? <ErrorView onRetry={retry} /> : null}
+        {failedLoad ? <ErrorView message={failedLoad.failure} onRetry={retry} /> : null}
         {hasTools ? (
           <div className={styles.tools}>
             <button type="button" className={styles.tool} onClick={openOrders}>

@@ -12,7 +12,7 @@ export interface MineOperationPartnerPageProps {
 
 /** "运营合伙人": the operator's businesses, each opening its shop manager page. */
 export default function MineOperationPartnerPage({ partnerTypeId, partnerId }: MineOperationPartnerPageProps) {
-  const { record, phase, reload, isCovered } = useRecordLoad(() => partnerApi.queryPartnerBusinessList({ partnerTypeId, partnerId }));
+  const { record, phase, failure, reload, isCovered } = useRecordLoad(() => partnerApi.queryPartnerBusinessList({ partnerTypeId, partnerId }));
   return (
     <BaseWidget
       pageTitle="运营合伙人"
@@ -27,6 +27,7 @@ export default function MineOperationPartnerPage({ partnerTypeId, partnerId }: M
       <PartnerBusinessBody
         record={record}
         phase={phase}
+        failure={failure}
         onRetry={() => void reload()}
         onTapBusiness={(b) => void router.push('operation_main', { businessId: b.businessId ?? '' })}
       />

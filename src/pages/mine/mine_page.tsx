@@ -55,7 +55,7 @@ export default function MinePage() {
       testId="mine"
     >
       <div className={styles.scroll}>
-        <MineTopView center={center} member={member} centerFailed={records.centerFailed} onRetryCenter={() => void records.queryEquityCompareHttp()} open={open} />
+        <MineTopView center={center} member={member} centerFailure={records.centerFailure} onRetryCenter={() => void records.queryEquityCompareHttp()} open={open} />
         {hasActiveSection(activityList) ? activeView({ model: activityList, selected: section, onSelect: records.setSection }) : null}
         <MineOrderView status={center.statusNum} open={open} />
         {center.isPartner === 1 ? <MineJoinView open={open} /> : null}

@@ -115,7 +115,7 @@ export function ParnerOrderListPage(props: ParnerOrderListPageProps) {
         estimateSize={CARD_H}
         className={styles.list}
         label="订单列表"
-        empty={<ScreenState phase={list.phase} isEmpty emptyText="暂无订单~" onRetry={() => void reload()} />}
+        empty={<ScreenState phase={list.phase} failure={list.failure} isEmpty emptyText="暂无订单~" onRetry={() => void reload()} />}
       />
     </BaseWidget>
   );

@@ -16,6 +16,8 @@ export interface PartnerBusinessBodyProps {
   /** The business-list reply; null until one has been read. */
   record: MineqQueryPartnerBusinessListModel | null;
   phase: LoadPhase;
+  /** What the failed request said. */
+  failure: string;
   onRetry: () => void;
   onTapBusiness: (business: MineqQueryPartnerBusinessListModelPartnerBusinessVoList) => void;
 }
@@ -24,12 +26,12 @@ export interface PartnerBusinessBodyProps {
  * The body of both business screens (a partner type's and the operator's): the
  * member card, one row per business (`bottomView`), the footer picture.
  */
-export function PartnerBusinessBody({ record, phase, onRetry, onTapBusiness }: PartnerBusinessBodyProps) {
+export function PartnerBusinessBody({ record, phase, failure, onRetry, onTapBusiness }: PartnerBusinessBodyProps) {
   const businesses = record?.partnerBusinessVoList ?? [];
   return (
     <div className={body.column}>
       <PartnerTopView avatar={record?.avatar ?? null} memberName={record?.memberName ?? null} />
-      {phase === 'failed' ? <ErrorView onRetry={onRetry} /> : null}
+      {phase === 'failed' ? <ErrorView message={failure} onRetry={onRetry} /> : null}
       {businesses.length > 0 ? (
         <div className={styles.rows}>
           <PageWindow

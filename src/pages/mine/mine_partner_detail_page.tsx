@@ -49,7 +49,7 @@ export default function MinePartnerDetailPage({ partnerTypeId, partnerId, busine
       <BaseWidget pageTitle={title} bgColor="var(--app-bg)" isFixedBody isHeaderOverBody isTitleColorFollow isLoading={loads.isCovered} testId="mine_partner_detail_page">
         <div className={styles.scroll}>
           {head}
-          {loads.phase.rooms === 'failed' ? <ErrorView onRetry={() => void data.queryPartnerRoomListHttp()} /> : <EmptyView text="暂无房间" />}
+          {loads.phase.rooms === 'failed' ? <ErrorView message={loads.failure.rooms} onRetry={() => void data.queryPartnerRoomListHttp()} /> : <EmptyView text="暂无房间" />}
         </div>
       </BaseWidget>
     );

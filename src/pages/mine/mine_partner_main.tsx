@@ -30,7 +30,7 @@ export function openPartnerType(type: MineQueryPartnerListModelPartnerTypeVos, p
 
 /** "我是合伙人": the member card and one cell per partner type of the member. */
 export default function MinePartnerMainPage() {
-  const { record, phase, reload, isCovered } = useRecordLoad(() => partnerApi.queryPartnerList());
+  const { record, phase, failure, reload, isCovered } = useRecordLoad(() => partnerApi.queryPartnerList());
   const types = record?.partnerTypeVos;
   const rows = useMemo(() => gridRows(types ?? [], 2), [types]);
   const partnerId = record?.partnerId ?? null;
@@ -43,7 +43,7 @@ export default function MinePartnerMainPage() {
     >
       <div className={body.column}>
         <PartnerTopView avatar={record?.avatar ?? null} memberName={record?.memberName ?? null} />
-        {phase === 'failed' ? <ErrorView onRetry={() => void reload()} /> : null}
+        {phase === 'failed' ? <ErrorView message={failure} onRetry={() => void reload()} /> : null}
         {rows.length > 0 ? (
           <div className={styles.grid} role="list" aria-label="合伙人类型">
             <PageWindow

@@ -15,7 +15,7 @@ export interface MinePartnerProductPageProps {
 
 /** The businesses of one partner type; "数据" opens the monthly commission. */
 export default function MinePartnerProductPage({ partnerTypeId, partnerId, title }: MinePartnerProductPageProps) {
-  const { record, phase, reload, isCovered } = useRecordLoad(() => partnerApi.queryPartnerBusinessList({ partnerTypeId, partnerId }));
+  const { record, phase, failure, reload, isCovered } = useRecordLoad(() => partnerApi.queryPartnerBusinessList({ partnerTypeId, partnerId }));
 
   // The partner id is the reply's: before it has arrived the commission opens with an empty one.
   const rightBtnTap = () => void router.push('mine_brokerage_page', { partnerId: record?.partnerId ?? '', partnerTypeId });
@@ -32,6 +32,7 @@ export default function MinePartnerProductPage({ partnerTypeId, partnerId, title
       <PartnerBusinessBody
         record={record}
         phase={phase}
+        failure={failure}
         onRetry={() => void reload()}
         onTapBusiness={(b) => void router.push('mine_partner_detail_page', { partnerTypeId, partnerId, businessId: b.businessId ?? '', title })}
       />

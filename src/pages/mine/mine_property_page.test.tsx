@@ -123,12 +123,23 @@ describe('the asset page', () => {
   });
 
   it.each([
-    ['a refusal', () => fail(500, '资产不存在')],
-    ['no reply', () => HttpResponse.error()],
-    ['data that is no object', () => ok('oops')],
-  ])('after %s the cover comes down on the failure view, not on zeros, and "重新加载" asks again', async (_case, reply) => {
+    ['储值卡', '1288.0/5000.0'],
+    ['消费金', '1288.0/5000.0'],
+    ['积分', '128800/500000'],
+  ])('the level block of %s reads %j', async (title, figures) => {
+    server.use(http.get(api(ASSET), () => ok({ assetBalance: 128800, nextLevelNeedIntegral: 500000 })));
+    const page = await openAsset({ title, isNeedSlider: '1' });
+    expect(within(page.getByTestId('level_card')).getByText(figures)).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a refusal', () => fail(500, '资产不存在'), '资产不存在'],
+    ['no reply', () => HttpResponse.error(), '网络不给力，请稍后重试'],
+    ['data that is no object', () => ok('oops'), '网络不给力，请稍后重试'],
+  ])('after %s the cover comes down on the failure view, not on zeros, and "重新加载" asks again', async (_case, reply, said) => {
     server.use(http.get(api(ASSET), reply));
     const page = await openAsset({ title: '积分', isNeedSlider: '1' });
+    expect(within(page.getByTestId('error-view')).getByText(said)).toBeInTheDocument();
     expect(page.queryByTestId('asset_balance')).toBeNull();
     expect(page.queryByTestId('level_fill')).toBeNull();
     server.resetHandlers();

@@ -69,7 +69,7 @@ export default function MinePropertyPage({ title, isNeedSlider }: MinePropertyPa
       testId="mine_property_page"
     >
       {load.phase === 'failed' ? (
-        <ErrorView onRetry={() => void load.reload()} />
+        <ErrorView message={load.failure} onRetry={() => void load.reload()} />
       ) : (
         <div className={styles.column}>
           <TopView title={title} model={model} />
@@ -114,7 +114,7 @@ function LevelView({ title, model }: ViewProps) {
         </button>
         <span className={styles.grow} />
         <span className={styles.levelFigures}>
-          {model.assetBalance ?? 0}/{model.nextLevelNeedIntegral ?? 0}
+          {assetAmountText(title, model.assetBalance, { yuanSign: false })}/{assetAmountText(title, model.nextLevelNeedIntegral, { yuanSign: false })}
         </span>
       </div>
       <div className={styles.band}>

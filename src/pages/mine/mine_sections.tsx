@@ -77,12 +77,13 @@ function showCallDialog(): void {
 interface TopViewProps {
   center: MinePersonalCenterInfoModel;
   member: HomeQueryUserInfoModel;
-  centerFailed: boolean;
+  /** What the failed personal-centre request said, while none could be loaded; null otherwise. */
+  centerFailure: string | null;
   onRetryCenter: () => void;
   open: OpenScreen;
 }
 
-export function MineTopView({ center, member, centerFailed, onRetryCenter, open }: TopViewProps) {
+export function MineTopView({ center, member, centerFailure, onRetryCenter, open }: TopViewProps) {
   const isVip = center.isOpenedMember === 1;
   return (
     <div className={styles.top} style={{ height: sh(340) }}>
@@ -102,8 +103,8 @@ export function MineTopView({ center, member, centerFailed, onRetryCenter, open 
             <img src={`${IMG}/mall/mall_cart_detail_go.png`} alt="" width={12} height={12} />
           </span>
         </button>
-        {centerFailed ? (
-          <ErrorView className={styles.countersError} style={{ marginTop: sh(12), height: sh(78) }} onRetry={onRetryCenter} />
+        {centerFailure !== null ? (
+          <ErrorView className={styles.countersError} style={{ marginTop: sh(12), height: sh(78) }} message={centerFailure} onRetry={onRetryCenter} />
         ) : (
           <div className={styles.counters} style={{ marginTop: sh(12), height: sh(78) }} role="group" aria-label="我的资产">
             {counter('储值卡', center.qoxStored, () => open(() => router.push('mine_property_page', { title: '储值卡', isNeedSlider: '0' })))}

@@ -66,7 +66,7 @@ const holdIfClosed = (closed: boolean | undefined) => (closed ? TRANSITION_MS : 
  */
 export default function MineParnerOrderDetailPage({ orderId, businessId, shopsId }: MineParnerOrderDetailPageProps) {
   const [pageTitle, setPageTitle] = useState('');
-  const { record, phase, reload } = useRecordLoad(() => partnerApi.queryOrderDetail({ orderId, businessId, shopsId }));
+  const { record, phase, failure, reload } = useRecordLoad(() => partnerApi.queryOrderDetail({ orderId, businessId, shopsId }));
   const operatePartnerOrderDetailtModel = record ?? EMPTY;
   const sending = useSubmitLock();
   const { run } = sending;
@@ -171,7 +171,7 @@ export default function MineParnerOrderDetailPage({ orderId, businessId, shopsId
   return (
     <BaseWidget pageTitle={pageTitle} showHeader isFixedBody bgColor="var(--app-bg)" isLoading={phase === 'loading'} testId="parner_order_detail">
       {phase === 'failed' ? (
-        <ErrorView onRetry={queryScheduledOrderInfoHttp} />
+        <ErrorView message={failure} onRetry={queryScheduledOrderInfoHttp} />
       ) : (
         <div className={styles.body}>
           {itemBlock(businessId, operatePartnerOrderDetailtModel, actions)}

@@ -119,7 +119,7 @@ export function useMineRecords() {
     section,
     setSection,
     // The balances could not be had and none are shown: the failure view stands in their place, not zeros.
-    centerFailed: loads.phase.center === 'failed',
+    centerFailure: loads.phase.center === 'failed' ? loads.failure.center : null,
     isCovered: loads.isCovered,
     queryEquityCompareHttp: http.queryEquityCompareHttp,
   };

@@ -31,7 +31,7 @@ export default function RecreationDetailPage({ productId }: RecreationDetailPage
   const rightBtnTap = () => void showMallDetailShareDialog(model.productId ?? '');
 
   return (
-    <ProductDetailFrame stopsScrollNotification phase={detail.phase} onRetry={() => void detail.reload()} onShare={rightBtnTap} onBuy={bookNow} testId="recreation_detail_result">
+    <ProductDetailFrame stopsScrollNotification phase={detail.phase} failure={detail.failure} onRetry={() => void detail.reload()} onShare={rightBtnTap} onBuy={bookNow} testId="recreation_detail_result">
       <TopView model={model} onCoupon={() => void showCouponSheet()} />
       <ScoreBlock
         title="评分"

@@ -76,9 +76,9 @@ export default function RecreationPage({ isToList }: RecreationPageProps) {
     ) : null;
 
   let content;
-  if (home.listPhase === 'failed') content = <ErrorView onRetry={home.retryList} />;
+  if (home.listPhase === 'failed') content = <ErrorView message={home.failure.list} onRetry={home.retryList} />;
   else if (home.listPhase === 'ready' && home.chosenId === null) content = <EmptyView text="暂无可选项目~" />;
-  else if (home.indexFailed) content = <ErrorView onRetry={home.retryIndex} />;
+  else if (home.indexFailed) content = <ErrorView message={home.failure.index} onRetry={home.retryIndex} />;
   else content = <Sections categories={categories} spacer={geometry.lastSectionSpacer} scrollRef={scroller} onProduct={onProduct} />;
 
   return (

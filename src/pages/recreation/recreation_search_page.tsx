@@ -18,7 +18,7 @@ export interface RecreationSearchPageProps {
 /** Recreation search: a keyword field, "搜索", and the member's search history as the server keeps it. */
 export default function RecreationSearchPage({ projectId }: RecreationSearchPageProps) {
   const [keyword, setKeyword] = useState('');
-  const { history, failed, deleting, getProductSearchHttp, getDeleteSearchHttp } = useSearchHistory(RECREATION_HISTORY);
+  const { history, failure, deleting, getProductSearchHttp, getDeleteSearchHttp } = useSearchHistory(RECREATION_HISTORY);
   const openOnce = useOneOpen();
 
   const search = () =>
@@ -34,7 +34,7 @@ export default function RecreationSearchPage({ projectId }: RecreationSearchPage
       <SearchHistoryView
         headingId="recreation-search-history"
         history={history}
-        failed={failed}
+        failure={failure}
         deleting={deleting}
         onDelete={getDeleteSearchHttp}
         onRetry={() => void getProductSearchHttp()}

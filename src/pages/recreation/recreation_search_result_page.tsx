@@ -78,7 +78,7 @@ export default function RecreationSearchResultPage({ projectId, searchKeyWord }:
         <div className={styles.listArea}>
           <div ref={scrollRef} className={pullList.scroller} data-testid="result-scroll" {...pullUp.handlers}>
             <PullToRefresh onRefresh={list.refresh} completeDelay={0} headHeight={50} threshold={60} renderText={(s) => <BallPulse running={s === 'refreshing'} />}>
-              <ScreenState phase={list.phase} isEmpty={list.items.length === 0} emptyText="暂无搜索结果~" onRetry={() => searchFor(keywordRef.current)}>
+              <ScreenState phase={list.phase} failure={list.failure} isEmpty={list.items.length === 0} emptyText="暂无搜索结果~" onRetry={() => searchFor(keywordRef.current)}>
                 <PageWindow
                   scrollRef={scrollRef}
                   items={list.items}

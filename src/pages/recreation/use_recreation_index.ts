@@ -69,6 +69,8 @@ export function useRecreationIndex(onIndex: (model: MineQueryEntertainmentIndexI
     choose,
     isCovered: loads.isCovered,
     listPhase: loads.phase.list,
+    /** What each kind's failed request said. */
+    failure: loads.failure,
     /** The index could not be loaded and no index was ever shown. */
     indexFailed: loads.phase.index === 'failed',
     // Nothing of the kind is shown, so a retry waits under the cover.

@@ -38,6 +38,7 @@ export default function TickDetailPage({ productId }: TickDetailPageProps) {
       pageTitle="购票"
       stopsScrollNotification
       phase={detail.phase}
+      failure={detail.failure}
       onRetry={() => void detail.reload()}
       onShare={rightBtnTap}
       onBuy={bookNow}

@@ -82,7 +82,7 @@ export default function TickHomePage({ isToList }: TickHomePageProps) {
       <div className={homeFrame.frame}>
         <div ref={scrollRef} className={homeFrame.scroller} onScroll={onScroll} data-testid="tick_home_scroll">
           {index.phase === 'failed' ? (
-            <ErrorView className={styles.error} onRetry={() => void index.reload()} />
+            <ErrorView className={styles.error} message={index.failure} onRetry={() => void index.reload()} />
           ) : (
             <div className={styles.stack} style={{ minHeight: entries.length > 0 ? bannerH : undefined }}>
               {entries.length > 0 ? <TopView entries={entries} height={bannerH} /> : null}

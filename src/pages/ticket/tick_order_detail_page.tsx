@@ -58,7 +58,7 @@ export function ticketRefundParameters(orderId: string | null, ticket: Ticket): 
 export default function TickOrderDetailPage({ orderId }: TickOrderDetailPageProps) {
   const isTop = useIsTopPage();
 
-  const { record, phase, reload } = useRecordLoad(() => ticketApi.queryTicketOrderDetail({ orderId }));
+  const { record, phase, failure, reload } = useRecordLoad(() => ticketApi.queryTicketOrderDetail({ orderId }));
   const ticketOrderDetailtModel = record ?? EMPTY;
   const status = ticketOrderDetailtModel.orderStatus;
 
@@ -137,8 +137,8 @@ export default function TickOrderDetailPage({ orderId }: TickOrderDetailPageProp
           <OrderStatusBannerView banner={banner} className={frame.band} />
           <div className={frame.column} style={{ paddingTop: sh(87) + sh(26) + 12 }}>
             {phase === 'failed' ? (
-              // No order came and none is shown: the notice's words and a retry in place of the empty blocks.
-              <ErrorView className={frame.failed} onRetry={queryScheduledOrderInfoHttp} />
+              // No order came and none is shown: what the failure said and a retry in place of the empty blocks.
+              <ErrorView className={frame.failed} message={failure} onRetry={queryScheduledOrderInfoHttp} />
             ) : (
               <>
                 <section className={styles.tickets} aria-label="门票信息" data-testid="ticket_block">

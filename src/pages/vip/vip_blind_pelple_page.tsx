@@ -134,7 +134,7 @@ export default function VipblindPeoplePage({ memberCardId }: VipblindPeoplePageP
         </p>
         <div className={styles.scroller}>
           {binding.phase === 'failed' ? (
-            <ErrorView onRetry={() => void binding.reload()} />
+            <ErrorView message={binding.failure} onRetry={() => void binding.reload()} />
           ) : (
             <>
               <ContentView isChild={false} people={vipQueryBindingListModel.adultBindingList} max={vipQueryBindingListModel.adultMaxNum} onBind={() => void showPeopleSheet(false)} />

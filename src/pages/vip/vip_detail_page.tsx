@@ -92,7 +92,7 @@ export default function VipDetailPage({ card }: VipDetailPageProps) {
 
   const body =
     loads.phase.card === 'failed' ? (
-      <ErrorView onRetry={() => void queryMemberHttp()} />
+      <ErrorView message={loads.failure.card} onRetry={() => void queryMemberHttp()} />
     ) : (
       <div className={styles.scroll} data-scroll-notification="stop">
         <div className={styles.top}>

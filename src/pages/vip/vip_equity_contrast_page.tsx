@@ -67,7 +67,7 @@ function useTableView() {
 }
 
 export default function VipEquityContrastPage() {
-  const { record, phase, reload } = useRecordLoad(() => membershipApi.queryEquityCompare());
+  const { record, phase, failure, reload } = useRecordLoad(() => membershipApi.queryEquityCompare());
   const vipQueryEquityComparerModel = record ?? VipQueryEquityComparerModel.empty();
   const names = vipQueryEquityComparerModel.payMemberName ?? [];
   const rows = vipQueryEquityComparerModel.equityNameList ?? [];
@@ -105,7 +105,7 @@ export default function VipEquityContrastPage() {
         </button>
         <div className={styles.card} style={{ top: ScreenUtils.getScaleH(150) }}>
           {phase === 'failed' ? (
-            <ErrorView onRetry={() => void reload()} />
+            <ErrorView message={failure} onRetry={() => void reload()} />
           ) : (
             <div role="table" aria-label="特权对比" aria-rowcount={rows.length + 1} aria-colcount={names.length + 1} className={styles.table}>
               <div role="row" className={styles.titleRow} style={{ height: TITLE_H }}>

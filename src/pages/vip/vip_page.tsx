@@ -56,7 +56,7 @@ export default function VipPage() {
 
   return (
     <BaseWidget pageTitle="会员" isFixedBody isLoading={isLoading && !noTab} bgColor="var(--app-bg)" stopsScrollNotification testId="vip">
-      <ScreenState phase={list.phase} isEmpty={tabNames.length === 0} emptyText="暂无会员卡~" onRetry={() => void list.reload()}>
+      <ScreenState phase={list.phase} failure={list.failure} isEmpty={tabNames.length === 0} emptyText="暂无会员卡~" onRetry={() => void list.reload()}>
         <div className={styles.body}>
           <TimeSelection tabNames={tabNames} currentIndex={currentIndex} onTap={setCurrentIndex} />
           <TabContentView cards={cards} currentIndex={currentIndex} onSettle={setCurrentIndex} />
