@@ -2,9 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { api, ok } from '@mock/envelope';
+import { api, fail, ok } from '@mock/envelope';
 import { server } from '@mock/node';
 import { contactsApi, queryContactsList } from '@/api/contacts';
+import { NETWORK_NOTICE } from '@/http/failure_notice';
 import { getEntries, router } from '@/router/router';
 import { freshAppState } from '@/testing/app_state';
 import { nav, renderNavigator, row } from '@/testing/navigator';
@@ -90,16 +91,33 @@ describe('contact sheet and block', () => {
     expect(block.queryByTestId('contact_phone')).toBeNull();
   });
 
-  it.each([
-    { name: 'no list yet (the request failed)', lists: null },
-    { name: 'an empty list', lists: [[]] as Guest[][] },
-  ])('$name: "暂无联系人~" and still "添加联系人"', async ({ lists }) => {
-    if (lists) guestLists(...lists);
-    else server.use(http.get(api(contactsApi.queryContactsList.path), () => ok('not a list')));
+  it('an empty list: "暂无联系人~" and still "添加联系人"', async () => {
+    guestLists([]);
     await openForm();
     const s = await openSheet();
     expect(s.getByText('暂无联系人~')).toBeInTheDocument();
     expect(s.getByRole('button', { name: '添加联系人' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['refused', () => fail(500, '联系人服务维护中'), '联系人服务维护中'],
+    ['not a list', () => ok('not a list'), NETWORK_NOTICE],
+  ])('a list that was %s: the sheet says so with its own "重新加载", never "暂无联系人~", and the retry lists the guests', async (_case, reply, said) => {
+    server.use(http.get(api(contactsApi.queryContactsList.path), reply));
+    await openForm();
+    const s = await openSheet();
+    expect(within(s.getByTestId('error-view')).getByText(said)).toBeInTheDocument();
+    expect(s.queryByText('暂无联系人~')).toBeNull();
+    expect(s.getByRole('button', { name: '添加联系人' })).toBeInTheDocument();
+
+    const requests = guestLists([ANN, BO]);
+    fireEvent.click(s.getByRole('button', { name: '重新加载' }));
+    // While it is asked again, nothing says there are no guests.
+    expect(sheet().queryByText('暂无联系人~')).toBeNull();
+    await waitFor(() => expect(sheet().getByRole('button', { name: '李博' })).toBeInTheDocument());
+    expect(requests()).toBe(1);
+    expect(sheet().queryByTestId('error-view')).toBeNull();
+    expect(choice.listFailed).toBe(false);
   });
 
   it('keeps the choice by guest: a reload finds it at its new place, or clears it when it is gone', async () => {

@@ -10,6 +10,7 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import type { RecordReply } from '@/http/request_record';
+import type { LoadPhase } from '@/http/use_record_load';
 import { useScreenLoads } from '@/http/use_screen_loads';
 import { HousQueryContactsListModel, type HousQueryContactsListModelList } from '@/model/hous_query_contacts_list_model';
 import { router } from '@/router/router';
@@ -17,6 +18,7 @@ import { createLiveValue, type LiveValue, useLiveValue } from '@/utils/live_valu
 import { useLoginSuccess } from '@/utils/use_login_success';
 
 import { EmptyView } from './empty_view';
+import { ErrorView } from './error_view';
 import frame from '@/widget/sheet_frame.module.css';
 import styles from './people_sheet.module.css';
 import { showOwnSheet, type SheetSource } from './sheet_store';
@@ -27,6 +29,15 @@ export interface PeopleSheetData {
   list: readonly HousQueryContactsListModelList[] | null;
   /** `contactKey` of the chosen guest; "" for none. */
   chosenKey: string;
+  /** What the failed list request said, while no list could be loaded; absent or null otherwise. */
+  failure?: string | null;
+  /** A list request is on its way and none is shown yet. */
+  loading?: boolean;
+}
+
+/** How the sheet shows a list that is not there: on its way (blank), failed (the failure view) or none. */
+export function listStateOf(phase: LoadPhase, failure: string): Required<Pick<PeopleSheetData, 'failure' | 'loading'>> {
+  return { failure: phase === 'failed' ? failure : null, loading: phase === 'loading' };
 }
 
 /**
@@ -72,6 +83,8 @@ export interface PeopleSheetOptions {
   isMarked?: (guest: HousQueryContactsListModelList, index: number) => boolean;
   /** False: a row tap leaves the sheet open (as with `onConfirm`). Default true. */
   closeOnChoose?: boolean;
+  /** "重新加载" of the failure view that stands in the list's place after a failure; further taps wait until it settles. */
+  onRetry?: () => Promise<unknown>;
 }
 
 interface PeopleSheetProps extends PeopleSheetOptions {
@@ -91,9 +104,11 @@ export function PeopleSheet({
   height,
   isMarked,
   closeOnChoose = true,
+  onRetry,
 }: PeopleSheetProps) {
-  const { list, chosenKey } = useLiveValue(source as LiveValue<PeopleSheetData>);
+  const { list, chosenKey, failure = null, loading = false } = useLiveValue(source as LiveValue<PeopleSheetData>);
   const adding = useRef(false);
+  const retrying = useRef(false);
   const confirming = useRef(false);
   const guests = list ?? [];
   const withConfirm = onConfirm !== undefined;
@@ -116,6 +131,16 @@ export function PeopleSheet({
       .catch(() => undefined)
       .then(() => {
         adding.current = false;
+      });
+  };
+
+  const retry = () => {
+    if (retrying.current || !onRetry) return;
+    retrying.current = true;
+    void onRetry()
+      .catch(() => undefined)
+      .then(() => {
+        retrying.current = false;
       });
   };
 
@@ -155,6 +180,14 @@ export function PeopleSheet({
             );
           })}
         </ul>
+      ) : failure !== null && onRetry ? (
+        // No list could be loaded: that is no member without guests.
+        <div className={styles.empty}>
+          <ErrorView message={failure} onRetry={retry} />
+        </div>
+      ) : loading ? (
+        // Not yet known whether there are guests: nothing says there are none.
+        <div className={styles.empty} />
       ) : (
         <div className={styles.empty}>
           <EmptyView text="暂无联系人~" />
@@ -191,6 +224,8 @@ export interface ContactChoice {
   contactId: string;
   /** Loads the list; a reply that cannot be read keeps the former list. */
   getQueryContactsListHttp: () => Promise<void>;
+  /** No list could be loaded: the sheet shows the failure view, and a screen's retry asks again. */
+  listFailed: boolean;
   /** Opens "选择联系人". */
   showPeopleSheet: () => Promise<void>;
 }
@@ -203,7 +238,8 @@ export function useContactChoice(load: () => Promise<RecordReply<HousQueryContac
   const [model, setModel] = useState(() => HousQueryContactsListModel.empty());
   const [chosenKey, setChosenKey] = useState('');
   // The list shows under the screen's own content: it never covers the screen.
-  const { send } = useScreenLoads({ contacts: 'none' });
+  const { send, phase, failure } = useScreenLoads({ contacts: 'none' });
+  const { failure: listFailure, loading: listLoading } = listStateOf(phase.contacts, failure.contacts);
   const loadRef = useRef(load);
   loadRef.current = load;
   const isOpenRef = useRef(isOpen);
@@ -213,8 +249,11 @@ export function useContactChoice(load: () => Promise<RecordReply<HousQueryContac
   const contactIndex = contactIndexOf(list, chosenKey);
   const chosen = contactIndex >= 0 ? list?.[contactIndex] : undefined;
 
-  const [sheetData] = useState(() => createLiveValue<PeopleSheetData>({ list: null, chosenKey: '' }));
-  const shown = useMemo(() => ({ list, chosenKey: contactIndex >= 0 ? chosenKey : '' }), [list, chosenKey, contactIndex]);
+  const [sheetData] = useState(() => createLiveValue<PeopleSheetData>({ list: null, chosenKey: '', failure: null, loading: false }));
+  const shown = useMemo(
+    () => ({ list, chosenKey: contactIndex >= 0 ? chosenKey : '', failure: listFailure, loading: listLoading }),
+    [list, chosenKey, contactIndex, listFailure, listLoading],
+  );
   useLayoutEffect(() => sheetData.set(shown), [sheetData, shown]);
 
   const getQueryContactsListHttp = useCallback(async () => {
@@ -236,6 +275,7 @@ export function useContactChoice(load: () => Promise<RecordReply<HousQueryContac
           await router.push('hous_people_manage');
           await getQueryContactsListHttp();
         },
+        onRetry: getQueryContactsListHttp,
       }),
     [sheetData, getQueryContactsListHttp],
   );
@@ -247,6 +287,7 @@ export function useContactChoice(load: () => Promise<RecordReply<HousQueryContac
     contactPhone: chosen?.stayCheckInPhone ?? '',
     contactId: chosen?.stayCheckInId ?? '',
     getQueryContactsListHttp,
+    listFailed: listFailure !== null,
     showPeopleSheet,
   };
 }

@@ -17,7 +17,7 @@ import { VipView } from '@/widget/coupon_sheets';
 import { ErrorView } from '@/widget/error_view';
 import { OrderPriceReadView } from '@/widget/order_price_read_view';
 import { INITIAL_ORDER_BANNER, orderStatusBanner, OrderStatusBannerView, orderStatusRange, type StatusRange } from '@/widget/order_status_banner';
-import type { PeopleSheetData } from '@/widget/people_sheet';
+import { listStateOf, type PeopleSheetData } from '@/widget/people_sheet';
 import { ScreenUtils } from '@/widget/screen_utils';
 
 import { backByIsOrderWhen, plainPop } from '../back_by_is_order';
@@ -85,7 +85,8 @@ export default function HousBindingSuccessPage({ orderId, frome }: HousBindingSu
   }, [queryScheduledOrderInfoHttp, getQueryContactsListHttp]);
 
   const list = housQueryContactsListModel.list ?? null;
-  useEffect(() => peopleState.set({ list, chosenKey: '' }), [list, peopleState]);
+  const { failure: listFailure, loading: listLoading } = listStateOf(phase.guests, failure.guests);
+  useEffect(() => peopleState.set({ list, chosenKey: '', failure: listFailure, loading: listLoading }), [list, peopleState, listFailure, listLoading]);
 
   const querBindHttp = async (orderItemAppendId: string, contactsId: string) => {
     setBinding((s) => new Set(s).add(orderItemAppendId));
@@ -111,6 +112,7 @@ export default function HousBindingSuccessPage({ orderId, frome }: HousBindingSu
         await router.push('hous_people_manage');
         await getQueryContactsListHttp();
       },
+      onRetry: getQueryContactsListHttp,
     });
 
   const actions: TicketActions = {

@@ -103,7 +103,14 @@ export default function HousByTicketPage({ id, checkInDate, checkOutDate }: Hous
         <div className={frame.column} style={{ marginTop: 100 - sh(191) }}>
           {failed ? (
             <div className={frame.failed}>
-              <ErrorView message={failure} onRetry={() => void queryScheduledOrderInfoHttp()} />
+              <ErrorView
+                message={failure}
+                onRetry={() => {
+                  // Everything that failed is asked for again, the guests included.
+                  void queryScheduledOrderInfoHttp();
+                  if (contact.listFailed) void contact.getQueryContactsListHttp();
+                }}
+              />
             </div>
           ) : (
             <>

@@ -16,7 +16,7 @@ import { useSubmitLock } from '@/utils/use_submit_lock';
 import { BaseWidget } from '@/widget/base_widget';
 import frame from '@/widget/confirm_order_frame.module.css';
 import { DashLine } from '@/widget/dash_line';
-import { contactIndexOf, contactKey, type PeopleSheetData } from '@/widget/people_sheet';
+import { contactIndexOf, contactKey, listStateOf, type PeopleSheetData } from '@/widget/people_sheet';
 import { ScreenUtils } from '@/widget/screen_utils';
 import { createSheetStore } from '@/widget/sheet_store';
 import { wholeCents } from '@/widget/weixin_pay_flow';
@@ -50,7 +50,8 @@ export default function HousPaySuccessPage({ type, price, creatTime, orderId }: 
   const [bindingStore] = useState(() => createSheetStore<BindingSheetState>({ tickets: [], rows: [] }));
   const [peopleState] = useState(() => createLiveValue<PeopleSheetData>({ list: null, chosenKey: '' }));
   const [pickingRow, setPickingRow] = useState(-1);
-  const { record: guests, reload: getQueryContactsListHttp } = useRecordLoad(queryContactsList);
+  const { record: guests, phase: guestsPhase, failure: guestsFailure, reload: getQueryContactsListHttp } = useRecordLoad(queryContactsList);
+  const { failure: listFailure, loading: listLoading } = listStateOf(guestsPhase, guestsFailure);
   const detailLock = useSubmitLock();
   const isOnTop = usePageOnTop();
 
@@ -64,14 +65,14 @@ export default function HousPaySuccessPage({ type, price, creatTime, orderId }: 
   // The open picker follows the guest list and its row's choice.
   useEffect(() => {
     const row = pickingRow >= 0 ? bindingStore.get().rows[pickingRow] : undefined;
-    peopleState.set({ list, chosenKey: row?.chosenKey ?? '' });
-  }, [list, pickingRow, bindingStore, peopleState]);
+    peopleState.set({ list, chosenKey: row?.chosenKey ?? '', failure: listFailure, loading: listLoading });
+  }, [list, pickingRow, bindingStore, peopleState, listFailure, listLoading]);
 
   const openBindingDetail = () => router.push('hous_binding_success', { type: type.toString(), orderId, frome: 'pay' });
 
   const showPeopleSheet = (rowIndex: number) => {
     const row = bindingStore.get().rows[rowIndex];
-    peopleState.set({ list, chosenKey: row?.chosenKey ?? '' });
+    peopleState.set({ list, chosenKey: row?.chosenKey ?? '', failure: listFailure, loading: listLoading });
     setPickingRow(rowIndex);
     void _showVisitorSheet({
       source: peopleState,
@@ -94,6 +95,7 @@ export default function HousPaySuccessPage({ type, price, creatTime, orderId }: 
         await router.push('hous_people_manage');
         await getQueryContactsListHttp();
       },
+      onRetry: getQueryContactsListHttp,
     }).then(() => setPickingRow(-1));
   };
 

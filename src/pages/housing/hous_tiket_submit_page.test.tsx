@@ -6,6 +6,7 @@ import { api, fail, ok } from '@mock/envelope';
 import { resetContactsStore } from '@mock/handlers/contacts';
 import { resetBookingStore } from '@mock/handlers/booking';
 import { server } from '@mock/node';
+import { contactsApi } from '@/api/contacts';
 import { couponApi } from '@/api/coupon';
 import { stayApi } from '@/api/stay';
 import { stayOrderApi } from '@/api/stay_order';
@@ -178,6 +179,30 @@ describe('HousticketSubmitPage loads', () => {
     await tap(retry);
     await settled();
     expect(rowText('price_pay')).toBe('合计:¥0.0');
+  });
+});
+
+describe('HousticketSubmitPage after a failed load', () => {
+  it('totals and submits nothing; "重新加载" asks again for the pre-order and the guests, and the contact sheet lists them', async () => {
+    const guests = contactsApi.queryContactsList.path;
+    server.use(
+      http.get(api(stayOrderApi.queryScheduledOrderInfo.path), () => HttpResponse.error(), { once: true }),
+      http.get(api(guests), () => HttpResponse.error(), { once: true }),
+    );
+    await openBooking({ type: ROOM, ...STAY });
+    const retry = await inTop().findByRole('button', { name: '重新加载' });
+    await waitFor(() => expect(queries(guests)).toHaveLength(1));
+    expect(inTop().queryByText(/合计/)).toBeNull();
+    expect(inTop().queryByRole('button', { name: '提交预约' })).toBeNull();
+
+    await tap(retry);
+    await settled();
+    await waitFor(() => expect(queries(guests)).toHaveLength(2));
+    expect(inTop().getByRole('button', { name: '提交预约' })).toBeInTheDocument();
+    await tap(within(inTop().getByTestId('order_message_view')).getByRole('button', { name: '选择' }));
+    const sheet = within(await screen.findByTestId('people_sheet'));
+    expect(sheet.getByRole('button', { name: '林静' })).toBeInTheDocument();
+    expect(sheet.queryByText('暂无联系人~')).toBeNull();
   });
 });
 

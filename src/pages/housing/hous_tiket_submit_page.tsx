@@ -88,6 +88,12 @@ export default function HousticketSubmitPage({ type, id, checkInDate, checkOutDa
   // The form opens without a login: a login above it brings the member's pre-order (and its coupons and offers).
   useLoginSuccess(() => booking.reloadPreOrder(shownStay));
 
+  // "重新加载" asks again for everything that failed: the pre-order (with its coupons and offers) and the guests.
+  const retry = () => {
+    booking.reloadPreOrder(shownStay);
+    if (contact.listFailed) void getQueryContactsListHttp();
+  };
+
   const updateContactsHttp = () =>
     void submitLock.run(
       async () => {
@@ -129,6 +135,8 @@ export default function HousticketSubmitPage({ type, id, checkInDate, checkOutDa
         testId="hous_ticket_submit_scroll"
         scrollData={{ 'data-booking-window': calendars.bookingWindowDays }}
         bottom={
+          // Under the failure view there is no price to pay and nothing to submit.
+          booking.failed ? null : (
           <>
             <BottomView
               payPrice={result.payPrice}
@@ -142,11 +150,12 @@ export default function HousticketSubmitPage({ type, id, checkInDate, checkOutDa
             />
             {difference.overlay}
           </>
+          )
         }
       >
         {booking.failed ? (
           <div className={styles.failed}>
-            <ErrorView message={booking.failure} onRetry={() => booking.reloadPreOrder(shownStay)} />
+            <ErrorView message={booking.failure} onRetry={retry} />
           </div>
         ) : booking.awaitingLogin ? null : (
           <>

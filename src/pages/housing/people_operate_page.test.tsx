@@ -202,20 +202,23 @@ describe('PeopleOperatePage, edit mode', () => {
     ['refused with an HTTP 500', refusedWithEnvelope, REFUSAL_MESSAGE],
     ['not a record', () => ok(['赵安']), NETWORK_NOTICE],
     ...NETWORK_FAILURES.map(([what, reply]): [string, () => Response, string] => [what, reply, NETWORK_NOTICE]),
-  ])('a detail that is %s shows one notice, leaves the fields as they are, and saving sends what the form holds', async (_what, reply, notice) => {
-    const notices = watchNotices();
-    server.use(http.get(api('/pms/stay/queryContactsDetail'), reply), http.put(api('/pms/stay/updateContacts'), () => ok(null)));
-    const user = userEvent.setup();
-    await openForm({ title: '修改联系人', contactsId: '404' });
-    await waitFor(() => expect(sent).toHaveLength(1));
-    await waitFor(() => expect(notices.texts()).toEqual([notice]));
-    expect(field('姓名')).toHaveValue('');
-    await user.type(field('姓名'), '赵安');
-    await user.type(field('身份证号'), VALID_ID);
-    await user.type(field('联系电话'), '13600001111');
-    await user.click(inTop().getByRole('button', { name: '保存' }));
+  ])('a detail that is %s leaves the failure view in what it said instead of the form; "重新加载" brings the guest as stored', async (_what, reply, notice) => {
+    server.use(http.get(api('/pms/stay/queryContactsDetail'), reply));
+    await openForm({ title: '修改联系人', contactsId: '1790000000000300102' });
+    const view = await inTop().findByTestId('error-view');
+    expect(view).toHaveTextContent(notice);
+    expect(inTop().queryByRole('textbox')).toBeNull();
+    expect(inTop().queryByRole('button', { name: '保存' })).toBeNull();
+    expect(inTop().queryByTestId('loading-cover')).toBeNull();
+
+    server.resetHandlers();
+    fireEvent.click(inTop().getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(field('姓名')).toHaveValue('林静'));
+    expect(sent.filter((s) => s.path === '/pms/stay/queryContactsDetail')).toHaveLength(2);
+    expect(checked('性别')).toBe('女');
+    fireEvent.click(inTop().getByRole('button', { name: '保存' }));
     await waitFor(() => expect(writes()).toHaveLength(1));
-    expect(writes()[0]?.body).toEqual(expect.objectContaining({ stayCheckInName: '赵安', stayCheckInSex: 1, stayCheckInType: 1, memberRelation: 0, stayCheckInId: '404' }));
+    expect(writes()[0]?.body).toEqual(expect.objectContaining({ stayCheckInName: '林静', stayCheckInSex: 2, stayCheckInId: '1790000000000300102' }));
   });
 });
 

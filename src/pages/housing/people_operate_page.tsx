@@ -8,6 +8,7 @@ import { CommonUtils } from '@/utils/common_utils';
 import { showToast } from '@/utils/toast';
 import { useSubmitLock } from '@/utils/use_submit_lock';
 import { BaseWidget } from '@/widget/base_widget';
+import { ErrorView } from '@/widget/error_view';
 import { ScreenUtils } from '@/widget/screen_utils';
 
 import { type ContactForm, contactsApi, contactsBody, type SexLabel, type VisitorTypeLabel } from '@/api/contacts';
@@ -50,9 +51,12 @@ export default function PeopleOperatePage({ title, contactsId }: PeopleOperatePa
   const mode: Mode = contactsId === '' ? 'add' : 'edit';
   const [form, setForm] = useState<ContactForm>(EMPTY_FORM);
   const { run, inFlight } = useSubmitLock();
-  // getqueryContactsDetailHttp: the reply fills the form (over anything typed meanwhile);
-  // without one the fields stay as they are and the form can still be saved.
-  const { record: detail } = useRecordLoad(() => contactsApi.queryContactsDetail({ contactsId }), { auto: contactsId !== '' });
+  // getqueryContactsDetailHttp: the reply fills the form. A guest is edited only once their
+  // record is in: without it the form would save its defaults over the stored guest, so a
+  // failure leaves the failure view and its retry in the form's place.
+  const load = useRecordLoad(() => contactsApi.queryContactsDetail({ contactsId }), { auto: contactsId !== '' });
+  const detail = load.record;
+  const editable = mode === 'add' || detail !== null;
   const set = <K extends keyof ContactForm>(key: K, value: ContactForm[K]) => setForm((f) => ({ ...f, [key]: value }));
 
   useEffect(() => {
@@ -60,6 +64,7 @@ export default function PeopleOperatePage({ title, contactsId }: PeopleOperatePa
   }, [detail]);
 
   const submit = () => {
+    if (!editable) return;
     const problem = checkContactForm(form, mode);
     if (problem) {
       showToast(problem, 'fail');
@@ -82,19 +87,25 @@ export default function PeopleOperatePage({ title, contactsId }: PeopleOperatePa
   };
 
   return (
-    <BaseWidget pageTitle={title} bgColor="var(--app-bg)" showHeader isFixedBody testId="hous_people_operate">
-      <div className={styles.scroll} style={{ paddingBottom: 30 + ScreenUtils.getScaleH(44) + 16 }}>
-        <TopView form={form} set={set} />
-      </div>
-      <button
-        type="button"
-        className={styles.submit}
-        style={{ height: ScreenUtils.getScaleH(44) }}
-        aria-busy={inFlight || undefined}
-        onClick={submit}
-      >
-        {mode === 'add' ? '添加联系人' : '保存'}
-      </button>
+    <BaseWidget pageTitle={title} bgColor="var(--app-bg)" showHeader isFixedBody isLoading={mode === 'edit' && load.isCovered} testId="hous_people_operate">
+      {editable ? (
+        <>
+          <div className={styles.scroll} style={{ paddingBottom: 30 + ScreenUtils.getScaleH(44) + 16 }}>
+            <TopView form={form} set={set} />
+          </div>
+          <button
+            type="button"
+            className={styles.submit}
+            style={{ height: ScreenUtils.getScaleH(44) }}
+            aria-busy={inFlight || undefined}
+            onClick={submit}
+          >
+            {mode === 'add' ? '添加联系人' : '保存'}
+          </button>
+        </>
+      ) : load.phase === 'loading' ? null : (
+        <ErrorView message={load.failure} onRetry={() => void load.reload()} />
+      )}
     </BaseWidget>
   );
 }

@@ -13,6 +13,8 @@ export interface VisitorSheetOptions {
   onChoose: (guest: HousQueryContactsListModelList, index: number) => void;
   /** "添加联系人": the guest management above the picker. */
   onAddContact: () => Promise<unknown>;
+  /** "重新加载" after the guest list failed. */
+  onRetry?: () => Promise<unknown>;
 }
 
 /** `_showPeopleSheet` of the ticket bindings; settles when the picker closes. */

@@ -21,7 +21,7 @@ import { readCreatedOrder, useCheckoutState, useCreateOrder, useIsOpen } from '@
 import { ConfirmOrderFrame } from '@/widget/confirm_order_frame';
 import frame from '@/widget/confirm_order_frame.module.css';
 import { type CheckoutLists, CheckoutPriceView, openCreatedOrder, orderPriceBody, unitsCountPrice } from '@/widget/counted_confirm';
-import { _showPeopleSheet, contactIndexOf, contactKey, type PeopleSheetData } from '@/widget/people_sheet';
+import { _showPeopleSheet, contactIndexOf, contactKey, listStateOf, type PeopleSheetData } from '@/widget/people_sheet';
 import { ScreenUtils } from '@/widget/screen_utils';
 import { TicketProductView } from '@/widget/ticket_order_card';
 import card from '@/widget/ticket_order_card.module.css';
@@ -116,7 +116,7 @@ export default function TickConfirmPage({ orderInfoModel: m }: TickConfirmPagePr
 
   const isOpen = useIsOpen();
   // The guests load beside the checkout, never under a cover.
-  const { send } = useScreenLoads({ contacts: 'none' });
+  const { send, phase, failure } = useScreenLoads({ contacts: 'none' });
   const { submit, submitting } = useCreateOrder(openCreated);
 
   const count = useCallback((lists: CheckoutLists, choices: CheckoutChoices) => tickCountPrice(m, lists, choices), [m]);
@@ -124,9 +124,10 @@ export default function TickConfirmPage({ orderInfoModel: m }: TickConfirmPagePr
   const { result, getVipHttp, getCouponHttp } = checkout;
 
   const [peopleData] = useState(() => createLiveValue<PeopleSheetData>({ list: null, chosenKey: '' }));
+  const { failure: listFailure, loading: listLoading } = listStateOf(phase.contacts, failure.contacts);
   const shownContacts = useMemo(
-    () => ({ list: contacts, chosenKey: contactIndexOf(contacts, selectedContactKey) >= 0 ? selectedContactKey : '' }),
-    [contacts, selectedContactKey],
+    () => ({ list: contacts, chosenKey: contactIndexOf(contacts, selectedContactKey) >= 0 ? selectedContactKey : '', failure: listFailure, loading: listLoading }),
+    [contacts, selectedContactKey, listFailure, listLoading],
   );
   useLayoutEffect(() => peopleData.set(shownContacts), [peopleData, shownContacts]);
 
@@ -162,6 +163,7 @@ export default function TickConfirmPage({ orderInfoModel: m }: TickConfirmPagePr
         await router.push('hous_people_manage');
         await getQueryContactsListHttp();
       },
+      onRetry: getQueryContactsListHttp,
     });
 
   // The order is sent from the checkout and the visitors on screen.

@@ -18,7 +18,7 @@ import { useSubmitLock } from '@/utils/use_submit_lock';
 import { BaseDialogType, closeDialog, showBaseDialog } from '@/widget/base_dialog';
 import { BaseWidget } from '@/widget/base_widget';
 import { ErrorView } from '@/widget/error_view';
-import { _showPeopleSheet, contactIndexOf, contactKey, type PeopleSheetData } from '@/widget/people_sheet';
+import { _showPeopleSheet, contactIndexOf, contactKey, listStateOf, type PeopleSheetData } from '@/widget/people_sheet';
 import { ScreenUtils } from '@/widget/screen_utils';
 
 import { queryContactsList } from '@/api/contacts';
@@ -66,7 +66,11 @@ export default function VipblindPeoplePage({ memberCardId }: VipblindPeoplePageP
   const list = contacts.record?.list ?? null;
   const chosenIndex = contactIndexOf(list, chosenKey);
   const [sheetData] = useState(() => createLiveValue<PeopleSheetData & { bound: readonly string[] }>({ list: null, chosenKey: '', bound: [] }));
-  const shown = useMemo(() => ({ list, chosenKey: chosenIndex >= 0 ? chosenKey : '', bound: boundIdNumbers }), [list, chosenKey, chosenIndex, boundIdNumbers]);
+  const { failure: listFailure, loading: listLoading } = listStateOf(contacts.phase, contacts.failure);
+  const shown = useMemo(
+    () => ({ list, chosenKey: chosenIndex >= 0 ? chosenKey : '', bound: boundIdNumbers, failure: listFailure, loading: listLoading }),
+    [list, chosenKey, chosenIndex, boundIdNumbers, listFailure, listLoading],
+  );
   useLayoutEffect(() => sheetData.set(shown), [sheetData, shown]);
 
   const createBindingPeopleHttp = (contactsId: string, bindType: number) =>
@@ -123,6 +127,7 @@ export default function VipblindPeoplePage({ memberCardId }: VipblindPeoplePageP
         await router.push('hous_people_manage');
         await contacts.reload();
       },
+      onRetry: contacts.reload,
     });
 
   return (
