@@ -1,13 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { http } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { api, ok } from '@mock/envelope';
+import { api, fail, ok } from '@mock/envelope';
 import { packLabelList } from '@mock/fixtures/home';
 import { projects } from '@mock/fixtures/projects';
 import { server } from '@mock/node';
 import { foundApi } from '@/api/found';
 import { projectApi } from '@/api/project';
+import { NETWORK_NOTICE } from '@/http/failure_notice';
 import type { RouteParams } from '@/router/location';
 import { setUpEachTest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
@@ -141,6 +142,23 @@ describe('FindCoutomizationPage: the query it sends', () => {
     await submit();
     expect(toast.showToast).toHaveBeenCalledWith('请先选择目的地', 'fail');
     expect(received).toHaveLength(0);
+  });
+});
+
+describe('FindCoutomizationPage: a failed load', () => {
+  it.each([
+    ['the labels refused', LABELS, () => fail(500, '标签维护中'), '标签维护中'],
+    ['no destinations', PROJECTS, () => HttpResponse.error(), NETWORK_NOTICE],
+  ])('%s: the card says what failed with "重新加载", which asks again for what failed only', async (_case, path, reply, said) => {
+    server.use(http.get(api(path), reply, { once: true }));
+    await openForm();
+    const view = within(await q().findByTestId('error-view'));
+    expect(view.getByText(said)).toBeInTheDocument();
+    fireEvent.click(view.getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(q().queryByTestId('error-view')).toBeNull());
+    expect(sent.filter((s) => s.path === path)).toHaveLength(2);
+    expect(sent.filter((s) => s.path === LABELS || s.path === PROJECTS)).toHaveLength(3);
+    expect(q().getByRole('option', { name: firstLabel.labelName! })).toBeInTheDocument();
   });
 });
 

@@ -9,6 +9,7 @@ import { CusDateUtils } from '@/utils/cus_date_utils';
 import { NAVIGATION_SETTLE_MS, useSubmitLock } from '@/utils/use_submit_lock';
 import { showToast } from '@/utils/toast';
 import { BaseWidget } from '@/widget/base_widget';
+import { ErrorView } from '@/widget/error_view';
 import { _showProjectSheet } from '@/widget/project_sheet';
 import { ScreenUtils } from '@/widget/screen_utils';
 import { _showSelectPeopleBottomSheet, emptyGuests } from '@/widget/select_people_sheet';
@@ -42,6 +43,12 @@ export default function FindCoutomizationPage() {
   const labels = useRecordLoad(() => foundApi.queryPackLabelList({}));
   const projects = useRecordLoad(() => projectApi.queryProjectList());
   const { run } = useSubmitLock();
+  // Without the labels or the destinations the form cannot be filled in: a retry stands in the labels' place.
+  const failedLoad = labels.phase === 'failed' ? labels : projects.phase === 'failed' ? projects : null;
+  const retry = () => {
+    if (labels.phase === 'failed') void labels.reload();
+    if (projects.phase === 'failed') void projects.reload();
+  };
 
   const labelList = labels.record?.result ?? [];
   const projectList = projects.record?.projectList ?? [];
@@ -100,6 +107,7 @@ export default function FindCoutomizationPage() {
             <span className={form.guests.peopleText ? styles.people : styles.placeholder}>{form.guests.peopleText || '选择出行人数'}</span>
             <img src="/assets/images/hous/hous_down_gray.png" alt="" width={14} height={14} className={styles.grayArrow} />
           </button>
+          {failedLoad ? <ErrorView className={styles.failed} message={failedLoad.failure} onRetry={retry} /> : null}
           <div className={styles.labels} role="listbox" aria-label="套餐标签">
             {labelList.map((l, i) => (
               <button
