@@ -194,6 +194,32 @@ describe('logged in', () => {
     expect(topPage().params).toEqual({ name: '林晓舟', idCord: '330127199003075124' });
   });
 
+  it('"实名认证" after the member failed to load asks for the member first and opens the form only with what the server holds', async () => {
+    let calls = 0;
+    server.use(
+      http.get(api(memberApi.queryMemberInfo.path), () => {
+        calls += 1;
+        return calls <= 2 ? fail(500, '系统维护中') : ok({ memberRealName: '林晓舟', idCard: '330127199003075124' });
+      }),
+    );
+    await openMine(LOGGED_IN);
+    expect(calls).toBe(1);
+    await tap('实名认证');
+    await waitFor(() => expect(calls).toBe(2));
+    await settle();
+    expect(topPage().name).toBe('mine');
+
+    const entry = inTop().getByRole('button', { name: '实名认证' });
+    await nav(() => {
+      fireEvent.click(entry);
+      fireEvent.click(entry);
+    });
+    await waitFor(() => expect(topPage().name).toBe('mine_realname'));
+    expect(calls).toBe(3);
+    expect(topPage().params).toEqual({ name: '林晓舟', idCord: '330127199003075124' });
+    expect(getEntries().filter((e) => e.name === 'mine_realname')).toHaveLength(1);
+  });
+
   it('"设置" hands on the member record without the password keys', async () => {
     await openMine(LOGGED_IN);
     await tap('设置');

@@ -59,7 +59,7 @@ export default function MinePage() {
         {hasActiveSection(activityList) ? activeView({ model: activityList, selected: section, onSelect: records.setSection }) : null}
         <MineOrderView status={center.statusNum} open={open} />
         {center.isPartner === 1 ? <MineJoinView open={open} /> : null}
-        <MineToolView member={member} open={open} />
+        <MineToolView member={member} memberFailed={records.memberFailed} reloadMember={records.queryUserInfoHttp} open={open} />
         <MineBottomView />
       </div>
     </BaseWidget>

@@ -2,6 +2,7 @@
 // card, the partner banner, the tools card and the foot.
 import { SERVICE_PHONE } from '@/constant/settings';
 import { BaseLogin } from '@/http/base_login';
+import type { RecordReply } from '@/http/request_record';
 import { HomeQueryUserInfoModel } from '@/model/home_query_user_info_model';
 import type { MinePersonalCenterInfoModel } from '@/model/mine_personal_center_info_model';
 import { router } from '@/router/router';
@@ -9,6 +10,7 @@ import { CommonUtils } from '@/utils/common_utils';
 import { stringifyJson } from '@/utils/json';
 import { printLog } from '@/utils/log';
 import { spFlag } from '@/utils/sp_utils';
+import { useOneOpen } from '@/utils/use_one_open';
 import { BaseDialogType, closeDialog, showBaseDialog } from '@/widget/base_dialog';
 import { ErrorView } from '@/widget/error_view';
 import { NetImage } from '@/widget/net_image';
@@ -150,7 +152,28 @@ export function MineJoinView({ open }: { open: OpenScreen }) {
   );
 }
 
-export function MineToolView({ member, open }: { member: HomeQueryUserInfoModel; open: OpenScreen }) {
+interface ToolViewProps {
+  member: HomeQueryUserInfoModel;
+  /** The member's record failed to load: the real-name form would open without the name and ID number the server holds. */
+  memberFailed: boolean;
+  /** Asks for the member's record again; resolves with its reply (null when a newer one replaced it). */
+  reloadMember: () => Promise<RecordReply<HomeQueryUserInfoModel> | null>;
+  open: OpenScreen;
+}
+
+export function MineToolView({ member, memberFailed, reloadMember, open }: ToolViewProps) {
+  // The form opens with the member's record as the server holds it; one that failed is asked for first
+  // (once however often the entry is tapped meanwhile), and the form opens only when it has come.
+  const askOnce = useOneOpen();
+  const openRealName = () => {
+    const push = (known: HomeQueryUserInfoModel) => open(() => router.push('mine_realname', { name: known.memberRealName ?? '', idCord: known.idCard ?? '' }));
+    if (!memberFailed) push(member);
+    else
+      void askOnce(async () => {
+        const known = (await reloadMember())?.record;
+        if (known) push(known);
+      });
+  };
   return (
     <section className={`${card.card} ${styles.card}`} style={{ height: sh(146) }} aria-label="常用工具">
       <div className={`${card.head} ${styles.cardHead}`}>
@@ -160,7 +183,7 @@ export function MineToolView({ member, open }: { member: HomeQueryUserInfoModel;
         {orderItem('人员管理', `${IMG}/mine/people_man.png`, 0, () => withLogin(() => open(() => router.push('hous_people_manage'))))}
         {orderItem('联系客服', `${IMG}/mine/contact.png`, 0, () => withLogin(showCallDialog))}
         {orderItem('实名认证', `${IMG}/mine/real_name.png`, 0, () =>
-          withLogin(() => open(() => router.push('mine_realname', { name: member.memberRealName ?? '', idCord: member.idCard ?? '' }))),
+          withLogin(openRealName),
         )}
         {orderItem('设置', `${IMG}/mine/set.png`, 0, () => open(() => router.push('mine_set', { modelStr: stringifyJson(HomeQueryUserInfoModel.toJson(member)) })))}
       </div>

@@ -36,16 +36,19 @@ export function useMineRecords() {
         if (reply.record !== null) apply(reply.record);
       });
     }
-    const remember = (kind: 'user' | 'activity') => (reply: RecordReply<unknown> | null) => {
-      if (reply === null) return;
-      if (reply.outcome === 'failure') failed.current.add(kind);
-      else failed.current.delete(kind);
-    };
+    const remember =
+      (kind: 'user' | 'activity') =>
+      <T>(reply: RecordReply<T> | null): RecordReply<T> | null => {
+        if (reply === null) return null;
+        if (reply.outcome === 'failure') failed.current.add(kind);
+        else failed.current.delete(kind);
+        return reply;
+      };
 
     const queryEquityCompareHttp = () => load('center', () => memberApi.queryPersonalCenterInfo(), setHomeQueryIndexInfoModel);
 
     const queryUserInfoHttp = () => {
-      if (!spFlag('isLogin', false)) return Promise.resolve();
+      if (!spFlag('isLogin', false)) return Promise.resolve(null);
       return load('user', () => memberApi.queryMemberInfo(), setHomeQueryUserInfoModel).then(remember('user'));
     };
 
@@ -122,5 +125,8 @@ export function useMineRecords() {
     centerFailure: loads.phase.center === 'failed' ? loads.failure.center : null,
     isCovered: loads.isCovered,
     queryEquityCompareHttp: http.queryEquityCompareHttp,
+    // The member could not be had and none is shown: forms of the member's own data wait for it.
+    memberFailed: loads.phase.user === 'failed',
+    queryUserInfoHttp: http.queryUserInfoHttp,
   };
 }
