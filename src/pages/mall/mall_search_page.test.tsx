@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { api, ok } from '@mock/envelope';
+import { api, fail, ok } from '@mock/envelope';
 import { resetMallStore } from '@mock/handlers/mall';
 import { server } from '@mock/node';
 import { productApi } from '@/api/product';
@@ -111,12 +111,12 @@ describe('MallSearchPage', () => {
   });
 
   it.each([
-    ['of null', null],
-    ['of an empty list', { keywordList: [] }],
-    ['without keywordList', {}],
-    ['with a null keywordList', { keywordList: null }],
-    ['that cannot be read', { keywordList: [1] }],
-  ])('a history %s shows the heading and no chips, without a notice', async (_, data) => {
+    ['of null', null, false],
+    ['of an empty list', { keywordList: [] }, false],
+    ['without keywordList', {}, false],
+    ['with a null keywordList', { keywordList: null }, false],
+    ['that cannot be read', { keywordList: [1] }, true],
+  ])('a history %s shows the heading and no chips, without a notice', async (_, data, failed) => {
     server.use(http.get(api(productApi.queryProductSearchRecording.path), () => ok(data)));
     await open();
     await waitFor(() => expect(sent.some((s) => s.path === productApi.queryProductSearchRecording.path)).toBe(true));
@@ -124,6 +124,18 @@ describe('MallSearchPage', () => {
     expect(inTop().getByRole('heading', { name: '搜索记录' })).toBeInTheDocument();
     expect(chips()).toHaveLength(0);
     expect(showToast).not.toHaveBeenCalled();
+    // Only a history that could not be had offers a retry: an empty one is the empty history.
+    expect(inTop().queryByRole('button', { name: '重新加载' }) !== null).toBe(failed);
+  });
+
+  it('a refused history says so with "重新加载", which brings the chips', async () => {
+    server.use(http.get(api(productApi.queryProductSearchRecording.path), () => fail(500, '系统维护中'), { once: true }));
+    await open();
+    const view = within(await inTop().findByTestId('error-view'));
+    expect(view.getByText('系统维护中')).toBeInTheDocument();
+    await userEvent.click(view.getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(chips()).toHaveLength(6));
+    expect(inTop().queryByTestId('error-view')).toBeNull();
   });
 
   it('shops show "内部商家" for type 1 and "外部商家" otherwise; "进店" and the rows open nothing', async () => {

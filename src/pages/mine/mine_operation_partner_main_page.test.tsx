@@ -109,6 +109,23 @@ describe('MineOperationMainPage', () => {
     expect(await shown('partner_order')).toEqual({ businessId: 'B1', shopsId: '' });
   });
 
+  it('a refused shops query says so with "重新加载", which asks again for the shops alone', async () => {
+    let refused = true;
+    answer(
+      () => json(PARTNER),
+      () => (refused ? fail(500, '无权查看') : json(TWO_SHOPS)),
+    );
+    await open();
+    const view = within(await inTop().findByTestId('error-view'));
+    expect(view.getByText('无权查看')).toBeInTheDocument();
+    refused = false;
+    await act(async () => fireEvent.click(view.getByRole('button', { name: '重新加载' })));
+    await waitFor(() => expect(chip()).toBe('一号店'));
+    expect(inTop().queryByTestId('error-view')).toBeNull();
+    expect(sent.filter((s) => s.path === SHOPS)).toHaveLength(2);
+    expect(sent.filter((s) => s.path === PARTNERS)).toHaveLength(1);
+  });
+
   it.each(NETWORK_FAILURES)('a partner list lost to %s: cover down, the retry view, no tools', async (_what, reply) => {
     answer(reply, () => json(TWO_SHOPS));
     await open();
