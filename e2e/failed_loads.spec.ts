@@ -1,6 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { login, openApp, routeApi, setNetwork, shot, startOffline, topScreen, trackRequests, waitForTransition } from './helpers';
+import { packLabelList } from '../mock/fixtures/home';
+
+import { apiReply, login, openApp, routeApi, setNetwork, shot, startOffline, topScreen, trackRequests, waitForTransition } from './helpers';
 
 const NETWORK_NOTICE = '网络不给力，请稍后重试';
 
@@ -76,5 +78,40 @@ test.describe('a screen whose load failed', () => {
     await expect(topScreen(page).getByTestId('month-commission')).toHaveText('');
     await expect(topScreen(page)).not.toContainText('0.0');
     await shot(page, 'mine_brokerage_page_failed');
+  });
+  test('the contact sheet after its list failed: its own failure view and "重新加载", never "暂无联系人~"', async ({ page }) => {
+    await login(page);
+    const log = trackRequests(page);
+    await routeApi(page, ['/pms/stay/queryContactsList'], (route) => route.fulfill(refusal('联系人服务维护中')));
+    await openApp(page, '/hous_ticket_submit?type=PageSourceType.source_hous_detail&id=R1&checkInDate=2024-05-01%2000:00:00&checkOutDate=2024-05-03%2000:00:00');
+    await expect(topScreen(page).getByTestId('order_price_view')).toBeVisible();
+    await expect.poll(() => log.to('/pms/stay/queryContactsList').length).toBe(1);
+    await waitForTransition(page);
+    await noToast(page);
+    await topScreen(page).getByTestId('order_message_view').getByRole('button', { name: '选择' }).click();
+    const sheet = page.getByTestId('people_sheet');
+    await expect(sheet.getByTestId('error-view').getByText('联系人服务维护中')).toBeVisible();
+    await expect(sheet.getByText('暂无联系人~')).toHaveCount(0);
+    await shot(page, 'people_sheet_failed');
+    await sheet.getByRole('button', { name: '重新加载' }).click();
+    await expect.poll(() => log.to('/pms/stay/queryContactsList').length).toBe(2);
+    await expect(sheet.getByTestId('error-view').getByText('联系人服务维护中')).toBeVisible();
+    await expect(sheet.getByText('暂无联系人~')).toHaveCount(0);
+  });
+
+  test('the trip form whose labels failed offers "重新加载", which brings them', async ({ page }) => {
+    let calls = 0;
+    await routeApi(page, ['/found/queryPackLabelList'], (route) => {
+      calls += 1;
+      return calls === 1 ? route.fulfill({ status: 502, body: 'Bad Gateway', contentType: 'text/html' }) : route.fulfill({ json: apiReply(packLabelList) });
+    });
+    await openApp(page, '/find_coutomization');
+    const form = topScreen(page).getByTestId('find_coutomization');
+    await expect(form.getByTestId('error-view').getByText(NETWORK_NOTICE)).toBeVisible();
+    await noToast(page);
+    await shot(page, 'find_coutomization_failed');
+    await form.getByRole('button', { name: '重新加载' }).click();
+    await expect(form.getByRole('option', { name: packLabelList.result[0]!.labelName! })).toBeVisible();
+    await expect(form.getByTestId('error-view')).toHaveCount(0);
   });
 });
