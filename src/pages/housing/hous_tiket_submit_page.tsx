@@ -137,19 +137,19 @@ export default function HousticketSubmitPage({ type, id, checkInDate, checkOutDa
         bottom={
           // Under the failure view there is no price to pay and nothing to submit.
           booking.failed ? null : (
-          <>
-            <BottomView
-              payPrice={result.payPrice}
-              discountPrice={result.discountPrice}
-              showDifference={isVoucher}
-              isDetailShown={difference.isDetailShown}
-              onDifference={difference.showDetailButtonView}
-              submitText={isVoucher ? '确认预约' : '提交预约'}
-              busy={submitLock.inFlight}
-              onSubmit={updateContactsHttp}
-            />
-            {difference.overlay}
-          </>
+            <>
+              <BottomView
+                payPrice={result.payPrice}
+                discountPrice={result.discountPrice}
+                showDifference={isVoucher}
+                isDetailShown={difference.isDetailShown}
+                onDifference={difference.showDetailButtonView}
+                submitText={isVoucher ? '确认预约' : '提交预约'}
+                busy={submitLock.inFlight}
+                onSubmit={updateContactsHttp}
+              />
+              {difference.overlay}
+            </>
           )
         }
       >
