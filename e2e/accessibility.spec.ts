@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import axe from 'axe-core';
 
-import { login, openApp, screensNamed, tabBar, topScreen, waitForTransition } from './helpers';
+import { login, openApp, screensNamed, shot, tabBar, topScreen, waitForTransition } from './helpers';
 
 /** The rules every dialog, sheet and the tab bar keep: named dialogs, tabs in a tab list, targets of 24 px. */
 const RULES = ['aria-dialog-name', 'aria-required-parent', 'target-size'];
@@ -78,6 +78,24 @@ test.describe('accessible basics', () => {
     await openApp(page);
     await expect(tabBar(page).getByRole('tablist').getByRole('tab')).toHaveCount(4);
     expect(await violations(page, 'nav[aria-label="底部导航"]')).toEqual([]);
+  });
+
+  test('every control of the booking form takes a tap of 24 × 24, the price rows\' chevrons included', async ({ page }) => {
+    await login(page);
+    const today = new Date();
+    const day = (d: number) => `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate() + d).padStart(2, '0')} 14:00:00`;
+    await openApp(page, `/hous_detail?roomTypeId=1790000000000300011&checkInDate=${encodeURIComponent(day(0))}&checkOutDate=${encodeURIComponent(day(1))}`);
+    const detail = screensNamed(page, 'hous_detail');
+    await expect(detail.getByTestId('room_card')).toBeVisible();
+    await expect(page.getByTestId('loading-cover')).toHaveCount(0);
+    await detail.getByTestId('room_card').click();
+    await waitForTransition(page);
+    const form = screensNamed(page, 'hous_ticket_submit');
+    await expect(form.getByTestId('order_price_view')).toBeVisible();
+    await expect(page.getByTestId('loading-cover')).toHaveCount(0);
+    await form.getByTestId('order_price_view').scrollIntoViewIfNeeded();
+    await shot(page, 'hous_ticket_submit_price_rows');
+    expect(await violations(page, '[data-screen="hous_ticket_submit"]')).toEqual([]);
   });
 
   test('the launch picture of the first start is a WebP of under a third of the former PNG', async ({ page }) => {
