@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import axe from 'axe-core';
 
-import { login, openApp, screensNamed, shot, tabBar, topScreen, waitForTransition } from './helpers';
+import { bookTheRoom, login, openApp, screensNamed, shot, tabBar, topScreen, waitForTransition } from './helpers';
 
 /** The rules every dialog, sheet and the tab bar keep: named dialogs, tabs in a tab list, targets of 24 px. */
 const RULES = ['aria-dialog-name', 'aria-required-parent', 'target-size'];
@@ -85,14 +85,7 @@ test.describe('accessible basics', () => {
     const today = new Date();
     const day = (d: number) => `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate() + d).padStart(2, '0')} 14:00:00`;
     await openApp(page, `/hous_detail?roomTypeId=1790000000000300011&checkInDate=${encodeURIComponent(day(0))}&checkOutDate=${encodeURIComponent(day(1))}`);
-    const detail = screensNamed(page, 'hous_detail');
-    await expect(detail.getByTestId('room_card')).toBeVisible();
-    await expect(page.getByTestId('loading-cover')).toHaveCount(0);
-    await detail.getByTestId('room_card').click();
-    await waitForTransition(page);
-    const form = screensNamed(page, 'hous_ticket_submit');
-    await expect(form.getByTestId('order_price_view')).toBeVisible();
-    await expect(page.getByTestId('loading-cover')).toHaveCount(0);
+    const form = await bookTheRoom(page);
     await form.getByTestId('order_price_view').scrollIntoViewIfNeeded();
     await shot(page, 'hous_ticket_submit_price_rows');
     expect(await violations(page, '[data-screen="hous_ticket_submit"]')).toEqual([]);
