@@ -116,6 +116,11 @@ export function inlinePictures(): Plugin {
 /** What the public folder holds for the demo server only: its service worker, its pages and pictures. */
 export const DEMO_ONLY_FILES = ['mockServiceWorker.js', 'demo', 'sys_file/demo'];
 
+/** The demo server is bundled: no API host, or a demo build asked for (the rule of main.tsx). */
+function bundlesDemo(env: Record<string, string>): boolean {
+  return !env.VITE_API_HOST || env.VITE_DEMO === 'true';
+}
+
 /**
  * A build for a real server carries no demo files. The demo server is bundled on
  * the same rule as in main.tsx (no API host, or VITE_DEMO=true); otherwise the
@@ -129,7 +134,7 @@ export function dropDemoFiles(): Plugin {
     apply: 'build',
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir);
-      demoBundled = !config.env.VITE_API_HOST || config.env.VITE_DEMO === 'true';
+      demoBundled = bundlesDemo(config.env);
     },
     closeBundle() {
       if (demoBundled) return;
@@ -144,8 +149,26 @@ export function dropDemoFiles(): Plugin {
   };
 }
 
+/**
+ * A build for a real server needs the maker's web site: its park map, privacy policy
+ * and user agreement have no stand-ins there (those are the demo's). Without
+ * VITE_WEB_HOST such a build stops at once and says which setting is missing.
+ */
+export function requireWebHost(): Plugin {
+  return {
+    name: 'require-web-host',
+    apply: 'build',
+    configResolved(config) {
+      if (bundlesDemo(config.env) || (config.env.VITE_WEB_HOST ?? '').trim()) return;
+      throw new Error(
+        'VITE_WEB_HOST is not set. A build for a real server (VITE_API_HOST) opens the park map, the privacy policy and the user agreement on the maker\'s web site: set VITE_WEB_HOST to its address (see .env.example).',
+      );
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), inlinePictures(), preloadFirstScreens(), dropDemoFiles(), compileEntryEagerly()],
+  plugins: [requireWebHost(), react(), inlinePictures(), preloadFirstScreens(), dropDemoFiles(), compileEntryEagerly()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

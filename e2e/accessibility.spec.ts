@@ -1,20 +1,20 @@
 import { expect, type Page, test } from '@playwright/test';
 import axe from 'axe-core';
 
-import { login, openApp, screensNamed, tabBar, topScreen, waitForTransition } from './helpers';
+import { bookTheRoom, login, openApp, screensNamed, shot, tabBar, topScreen, waitForTransition } from './helpers';
 
 /** The rules every dialog, sheet and the tab bar keep: named dialogs, tabs in a tab list, targets of 24 px. */
 const RULES = ['aria-dialog-name', 'aria-required-parent', 'target-size'];
 
-/** The violations of RULES inside `selector`, as "rule: element" lines. */
-async function violations(page: Page, selector: string): Promise<string[]> {
+/** The violations of `rules` (default RULES) inside `selector`, as "rule: element" lines. */
+async function violations(page: Page, selector: string, rules: readonly string[] = RULES): Promise<string[]> {
   await page.addScriptTag({ content: axe.source });
   return page.evaluate(
-    async ([rules, include]) => {
-      const result = await window.axe.run({ include: [include] }, { runOnly: { type: 'rule', values: rules } });
+    async ([values, include]) => {
+      const result = await window.axe.run({ include: [include] }, { runOnly: { type: 'rule', values: [...values] } });
       return result.violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.html}`));
     },
-    [RULES, selector] as const,
+    [rules, selector] as const,
   );
 }
 
@@ -79,6 +79,47 @@ test.describe('accessible basics', () => {
     await expect(tabBar(page).getByRole('tablist').getByRole('tab')).toHaveCount(4);
     expect(await violations(page, 'nav[aria-label="底部导航"]')).toEqual([]);
   });
+
+  test('every control of the booking form takes a tap of 24 × 24, the price rows\' chevrons included', async ({ page }) => {
+    await login(page);
+    const today = new Date();
+    const day = (d: number) => `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate() + d).padStart(2, '0')} 14:00:00`;
+    await openApp(page, `/hous_detail?roomTypeId=1790000000000300011&checkInDate=${encodeURIComponent(day(0))}&checkOutDate=${encodeURIComponent(day(1))}`);
+    const form = await bookTheRoom(page);
+    await form.getByTestId('order_price_view').scrollIntoViewIfNeeded();
+    await shot(page, 'hous_ticket_submit_price_rows');
+    expect(await violations(page, '[data-screen="hous_ticket_submit"]')).toEqual([]);
+  });
+
+  test('the demo\'s text message is a named status whose message is the button that takes it away', async ({ page }) => {
+    await openApp(page, '/login');
+    const login = topScreen(page);
+    await login.getByLabel('手机号').pressSequentially('13812345678');
+    await login.getByRole('button', { name: '同意协议' }).click();
+    await login.getByRole('button', { name: '获取验证码' }).click();
+    const sms = page.getByRole('status', { name: '演示短信' });
+    await expect(sms).toContainText('您的验证码是');
+    expect(await violations(page, '[data-testid="demo_sms"]', [...RULES, 'aria-allowed-role', 'button-name', 'aria-prohibited-attr'])).toEqual([]);
+    await sms.getByRole('button', { name: /验证码是/ }).click();
+    await expect(sms).toHaveCount(0);
+  });
+
+  for (const path of ['/send_message?phone=13812345678', '/mine_notic_list', '/mine_coupon_page', '/hous_binding_success?orderId=1790000000000800001']) {
+    test(`the app's own grey reads at 4.5 : 1 or more on its grounds on ${path.split('?')[0]}`, async ({ page }) => {
+      await login(page);
+      await openApp(page, path);
+      await expect(page.getByTestId('loading-cover')).toHaveCount(0);
+      await waitForTransition(page);
+      await expect(topScreen(page).getByText(/\S/).first()).toBeVisible();
+      const grey = await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--app-text-3').trim().toLowerCase());
+      await page.addScriptTag({ content: axe.source });
+      const greyNodes = await page.evaluate(async (colour) => {
+        const result = await window.axe.run(document, { runOnly: { type: 'rule', values: ['color-contrast'] } });
+        return result.violations.flatMap((v) => v.nodes).filter((n) => (n.any[0]?.data as { fgColor?: string } | undefined)?.fgColor === colour).map((n) => n.html);
+      }, grey);
+      expect(greyNodes).toEqual([]);
+    });
+  }
 
   test('the launch picture of the first start is a WebP of under a third of the former PNG', async ({ page }) => {
     const picture = page.waitForResponse((r) => r.url().includes('/assets/images/base/launch_image.'));

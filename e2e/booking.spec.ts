@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { apiReply, login, openApp, type RequestLog, routeApi, screensNamed, shot, storeProject, topScreen, trackRequests, waitForTransition } from './helpers';
+import { apiReply, bookTheRoom, login, openApp, type RequestLog, routeApi, shot, storeProject, topScreen, trackRequests, waitForTransition } from './helpers';
 
 const STAY = 'id=R1&checkInDate=2024-05-01%2000:00:00&checkOutDate=2024-05-03%2000:00:00';
 
@@ -236,15 +236,7 @@ test.describe('booking form', () => {
 
     await home.getByRole('region', { name: '推荐房型' }).getByTestId('room_type_card').first().click();
     await waitForTransition(page);
-    const detail = screensNamed(page, 'hous_detail');
-    await expect(detail.getByTestId('room_card')).toBeVisible();
-    await expect(page.getByTestId('loading-cover')).toHaveCount(0);
-    await detail.getByTestId('room_card').click();
-    await waitForTransition(page);
-
-    const form = screensNamed(page, 'hous_ticket_submit');
-    await expect(form.getByTestId('order_price_view')).toBeVisible();
-    await expect(page.getByTestId('loading-cover')).toHaveCount(0);
+    const form = await bookTheRoom(page);
     await expect(form.getByTestId('people_text')).toHaveText('2大人');
     await chooseContact(page, '林静');
     await form.getByRole('button', { name: '提交预约' }).click();

@@ -167,6 +167,19 @@ export function screensNamed(page: Page, ...names: string[]): Locator {
   return page.locator(names.map((n) => `[data-screen="${n}"]`).join(', '));
 }
 
+/** On the room-type detail: taps the room's booking card and answers the booking form once it has drawn its prices. */
+export async function bookTheRoom(page: Page): Promise<Locator> {
+  const detail = screensNamed(page, 'hous_detail');
+  await expect(detail.getByTestId('room_card')).toBeVisible();
+  await expect(page.getByTestId('loading-cover')).toHaveCount(0);
+  await detail.getByTestId('room_card').click();
+  await waitForTransition(page);
+  const form = screensNamed(page, 'hous_ticket_submit');
+  await expect(form.getByTestId('order_price_view')).toBeVisible();
+  await expect(page.getByTestId('loading-cover')).toHaveCount(0);
+  return form;
+}
+
 /** The shell's bottom bar (other tab strips on a screen have tabs too). */
 export function tabBar(page: Page): Locator {
   return page.getByRole('navigation', { name: '底部导航' });

@@ -83,6 +83,11 @@ test('"选择项目" switches the project, stores "PrjectId" and loads that proj
   await expect(h.getByRole('img', { name: '竹海徒步' }).first()).toBeVisible();
   // The camp configures no under-banner tabs: no white card over its banner.
   await expect(h.getByTestId('banner_tabs')).toHaveCount(0);
+  // Nor the room for one: the categories follow the banner as they follow the card elsewhere.
+  const banner = (await h.getByTestId('top_view').boundingBox())!;
+  const categories = (await h.getByTestId('project_view').boundingBox())!;
+  expect(categories.y - (banner.y + banner.height)).toBeGreaterThanOrEqual(0);
+  expect(categories.y - (banner.y + banner.height)).toBeLessThanOrEqual(12);
   expect(sent.queries('/oms/index/queryIndexInfo').map((q) => q.projectId)).toEqual([CAMP]);
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.PrjectId'))).toBe(CAMP);
   await shot(page, 'home_camp');
@@ -125,6 +130,16 @@ test('without location the list goes without coordinates and the tip offers to s
   await expect(tip).toContainText('打开定位，附近更精彩');
   await expect(tip.getByRole('button', { name: '去打开' })).toBeVisible();
   await shot(page, 'home_location_tip');
+  // 12 in from the sides and 78 below the top, its pointer under the project name, where it stays while the page scrolls.
+  const name = (await h.getByTestId('app_bar_name').boundingBox())!;
+  for (const y of [0, 300]) {
+    await h.getByTestId('home_list').evaluate((el, to) => el.scrollTo(0, to), y);
+    const box = (await tip.boundingBox())!;
+    expect([box.x, box.y, box.width]).toEqual([12, 78, 351]);
+    expect(name.x).toBeLessThan(box.x + 45);
+    expect(name.x + name.width).toBeGreaterThan(box.x + 45);
+  }
+  await h.getByTestId('home_list').evaluate((el) => el.scrollTo(0, 0));
   expect(sent.queries('/home/project/queryProjectList')).toEqual([{}]);
   await tip.getByRole('button', { name: '关闭定位提示' }).click();
   await expect(tip).toHaveCount(0);

@@ -109,7 +109,14 @@ test.describe('shop purchase road', () => {
     await expect(sheet).toBeVisible();
     await expect(sheet).toHaveCSS('opacity', '1');
     await shot(page, 'mall_cart_detail');
-    // The bar stays in view below the sheet: a tap on "优惠明细" closes it again.
+    // The sheet ends where the bar begins: the bar stays uncovered, and a tap on "优惠明细"
+    // reaches the button itself, which closes the sheet again.
+    const bar = (await cart.getByTestId('mall_cart_bar').boundingBox())!;
+    expect((await sheet.boundingBox())!.y + (await sheet.boundingBox())!.height).toBeCloseTo(bar.y, 0);
+    const under = (x: number, y: number) => page.evaluate(([px, py]) => document.elementFromPoint(px!, py!)?.closest('button')?.textContent ?? '', [x, y]);
+    expect(await under(box.x + box.width / 2, box.y + box.height / 2)).toBe('优惠明细');
+    const pay = (await cart.getByRole('button', { name: '去结算' }).boundingBox())!;
+    expect(await under(pay.x + pay.width / 2, pay.y + pay.height / 2)).toBe('去结算');
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await expect(sheet).toHaveCount(0);
 

@@ -233,6 +233,27 @@ test.describe('stay-order detail', () => {
   });
 });
 
+test('the stay order\'s title bar lies clear over the green banner and turns opaque with the scroll, its title from white to black', async ({ page }) => {
+  await login(page);
+  await openApp(page, '/hous_binding_success?orderId=1790000000000800001');
+  const top = topScreen(page);
+  await expect(top.getByText('待入住')).toBeVisible();
+  await waitForTransition(page);
+  const bar = top.locator('header');
+  const title = bar.getByRole('heading', { name: '订单详情' });
+  const scroll = top.getByTestId('hous_binding_success_scroll');
+  for (const [y, alpha, grey] of [
+    [0, 0, 255],
+    [100, 100, 155],
+    [300, 255, 0],
+    [0, 0, 255],
+  ] as const) {
+    await scroll.evaluate((el, to) => el.scrollTo(0, to), y);
+    await expect(bar).toHaveAttribute('data-bar-alpha', String(alpha));
+    await expect(title).toHaveCSS('color', `rgb(${grey}, ${grey}, ${grey})`);
+  }
+});
+
 test.describe('booking mock-up', () => {
   test('fixed texts, 3 of 8 rows and "更多"; its sheets change nothing on it, and both ways on open without a record', async ({ page }) => {
     await login(page);

@@ -8,7 +8,7 @@ import { promisify } from 'node:util';
 import type { ResolvedConfig } from 'vite';
 import { afterAll, describe, expect, it } from 'vitest';
 
-import { DEMO_ONLY_FILES, dropDemoFiles } from '../vite.config';
+import { DEMO_ONLY_FILES, dropDemoFiles, requireWebHost } from '../vite.config';
 
 const temp = mkdtempSync(join(tmpdir(), 'demo-files-'));
 afterAll(() => rmSync(temp, { recursive: true, force: true }));
@@ -51,6 +51,23 @@ describe('the build plugin that drops demo files', () => {
   });
 });
 
+describe('the build plugin that asks for the web site', () => {
+  const resolve = (env: Record<string, string>) => (requireWebHost().configResolved as (c: ResolvedConfig) => void)({ env } as unknown as ResolvedConfig);
+
+  it('stops a build for a real server without VITE_WEB_HOST, naming the setting', () => {
+    for (const host of ['', '  ']) expect(() => resolve({ VITE_API_HOST: 'https://api.example.test', VITE_WEB_HOST: host })).toThrow(/VITE_WEB_HOST is not set/);
+    expect(() => resolve({ VITE_API_HOST: 'https://api.example.test' })).toThrow(/VITE_WEB_HOST/);
+  });
+
+  it.each([
+    ['the demo build', {}],
+    ['a demo build for a real server', { VITE_API_HOST: 'https://api.example.test', VITE_DEMO: 'true' }],
+    ['a build for a real server with its web site', { VITE_API_HOST: 'https://api.example.test', VITE_WEB_HOST: 'https://www.example.test' }],
+  ])('lets %s go on', (_what, env) => {
+    expect(() => resolve(env)).not.toThrow();
+  });
+});
+
 describe('a production build for a real server', () => {
   const outDir = join(temp, 'dist');
   let built: Promise<string[]> | null = null;
@@ -58,7 +75,7 @@ describe('a production build for a real server', () => {
   function buildOnce(): Promise<string[]> {
     built ??= promisify(execFile)(process.execPath, [resolve('node_modules/vite/bin/vite.js'), 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
       // As a release is built (the test runner's own NODE_ENV would bundle React's development build).
-      env: { ...process.env, NODE_ENV: 'production', VITE_API_HOST: 'https://api.example.test', VITE_DEMO: '', VITE_E2E_ROUTES: '' },
+      env: { ...process.env, NODE_ENV: 'production', VITE_API_HOST: 'https://api.example.test', VITE_WEB_HOST: 'https://www.example.test', VITE_DEMO: '', VITE_E2E_ROUTES: '' },
     }).then(() => filesBelow(outDir));
     return built;
   }

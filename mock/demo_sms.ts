@@ -12,18 +12,19 @@ let timer: ReturnType<typeof setTimeout> | undefined;
 export function showDemoSms(phone: string, code: string): void {
   if (typeof document === 'undefined' || import.meta.env.VITEST) return;
   hideDemoSms();
-  const note = document.createElement('button');
-  note.type = 'button';
+  // A named live region, so the message is read out when it comes; tapping it takes it away.
+  const note = document.createElement('div');
   note.id = NOTE_ID;
   note.dataset.testid = 'demo_sms';
   note.setAttribute('role', 'status');
-  note.textContent = `演示短信 · ${phone}：【澄屿洲】您的验证码是 ${code}（演示环境固定验证码）`;
-  Object.assign(note.style, {
-    position: 'fixed',
-    left: '12px',
-    right: '12px',
-    bottom: '64px',
-    zIndex: '2100',
+  note.setAttribute('aria-label', '演示短信');
+  Object.assign(note.style, { position: 'fixed', left: '12px', right: '12px', bottom: '64px', zIndex: '2100' });
+  const message = document.createElement('button');
+  message.type = 'button';
+  message.textContent = `演示短信 · ${phone}：【澄屿洲】您的验证码是 ${code}（演示环境固定验证码）`;
+  Object.assign(message.style, {
+    display: 'block',
+    width: '100%',
     padding: '10px 12px',
     border: 'none',
     borderRadius: '8px',
@@ -33,7 +34,8 @@ export function showDemoSms(phone: string, code: string): void {
     lineHeight: '18px',
     textAlign: 'left',
   });
-  note.addEventListener('click', hideDemoSms);
+  message.addEventListener('click', hideDemoSms);
+  note.append(message);
   document.body.append(note);
   timer = setTimeout(hideDemoSms, SHOWN_MS);
 }

@@ -66,8 +66,10 @@ const origin = `http://127.0.0.1:${port}`;
 // The app as a production build for a real server (no demo server); its requests
 // go to this static server, which answers at once.
 process.env.VITE_API_HOST = `${origin}/api`;
+process.env.VITE_WEB_HOST = origin;
 await build({ configFile: resolve('vite.config.ts'), logLevel: 'warn', build: { outDir: APP_OUT, emptyOutDir: true } });
 delete process.env.VITE_API_HOST;
+delete process.env.VITE_WEB_HOST;
 
 writeFileSync(
   join(MIN_SRC, 'index.html'),

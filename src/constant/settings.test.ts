@@ -20,6 +20,16 @@ describe('the web site', () => {
   it('with one, its "/map/" page is the park map', async () => {
     const s = await settingsWith({ VITE_WEB_HOST: ' https://www.example.test/ ' });
     expect(s.WEB_HOST).toBe('https://www.example.test');
+    expect(s.MAKER_SITE).toBe('https://www.example.test');
     expect(s.PARK_MAP_PATH).toBe('/map/');
+  });
+
+  it.each([
+    ['on the demo server the app\'s own stand-ins are the maker\'s pages', { VITE_API_HOST: '' }, window.location.origin],
+    ['a demo build for a real server too', { VITE_API_HOST: 'https://api.example.test', VITE_DEMO: 'true' }, window.location.origin],
+    ['against a real server nothing of the app\'s own address is', { VITE_API_HOST: 'https://api.example.test', VITE_DEMO: '' }, ''],
+  ])('without a web site, %s', async (_what, env, site) => {
+    const s = await settingsWith({ VITE_WEB_HOST: '', ...env });
+    expect(s.MAKER_SITE).toBe(site);
   });
 });

@@ -10,6 +10,9 @@ function trimSlash(host: string | undefined): string {
 /** The API server's host, e.g. "https://api.example.com"; empty on the demo server. */
 export const API_HOST = trimSlash(env.VITE_API_HOST);
 
+/** The built-in demo server answers (no API host, or a demo build asked for): the web side of WeChat pay simulates payments. */
+export const IS_DEMO = !API_HOST || env.VITE_DEMO === 'true';
+
 /** Base URL of every request: the host followed by the portal path. */
 export const API_BASE_URL = `${API_HOST}/vesk-portal`;
 
@@ -22,6 +25,13 @@ const SITE_HOST = trimSlash(env.VITE_WEB_HOST);
 export const WEB_HOST = SITE_HOST || (typeof window !== 'undefined' ? window.location.origin : '');
 
 /**
+ * Where the pages of the maker's site come from (the web view gives them its bridge and
+ * lets the park map hide the title bar): the site, or on the demo server the app's own
+ * stand-ins. Elsewhere a page of the app's own address is not the maker's.
+ */
+export const MAKER_SITE = SITE_HOST || (IS_DEMO ? WEB_HOST : '');
+
+/**
  * The park-map page below the web host. Without a web site (the demo) the app's
  * own drawn map stands in: a file name, since a folder address like "/map/" would
  * be answered with the app itself by the dev server and the native shell.
@@ -32,9 +42,6 @@ export const SERVICE_PHONE = (env.VITE_SERVICE_PHONE ?? '').trim() || '400-000-0
 
 export const WECHAT_APP_ID = (env.VITE_WECHAT_APP_ID ?? '').trim();
 export const WECHAT_UNIVERSAL_LINK = (env.VITE_WECHAT_UNIVERSAL_LINK ?? '').trim();
-
-/** The built-in demo server answers (no API host, or a demo build asked for): the web side of WeChat pay simulates payments. */
-export const IS_DEMO = !API_HOST || env.VITE_DEMO === 'true';
 
 /** Request bodies and locations are printed only while developing. */
 export const IS_DEV = env.DEV;

@@ -85,9 +85,13 @@ describe('title bar', () => {
     expect(body.className).toMatch(/bodyFull/);
   });
 
-  it('the loading cover sits loadingOffset above the middle', async () => {
+  it('the loading cover sits loadingOffset above the middle, under a cap whose lower edge curves up into it', async () => {
     await open({ isLoading: true, loadingOffset: 40 });
     expect(screen.getByTestId('loading-cover')).toBeInTheDocument();
+    const cap = screen.getByTestId('loading-cap');
+    expect(cap.style.top).toBe('calc(50% - 50px)');
+    // Square top corners; the lower edge: a small turn up at each end and an arc of radius 8 between them.
+    expect(cap.style.clipPath).toBe("path('M 0 0 L 25 0 L 25 20 A 1.8 1.8 0 0 0 20.2 19.5 A 8 8 0 0 0 4.8 19.5 A 1.8 1.8 0 0 0 0 20 Z')");
   });
 });
 

@@ -18,6 +18,7 @@ import { showToast } from '@/utils/toast';
 import backArrow from 'picture:base/base_back.png';
 
 import styles from './base_widget.module.css';
+import { DolDurma_direction, getClip } from './dol_durma_path';
 import over from './over_picture.module.css';
 import { mergeProps } from './merge_props';
 
@@ -254,11 +255,14 @@ export function BaseWidget(p: BaseWidgetProps) {
   );
 }
 
+/** The white cap over the top of the ink drop, 25 by 20, its lower edge curving up into it. */
+const LOADING_CAP = `path('${getClip(DolDurma_direction.loading, { width: 25, height: 20 })}')`;
+
 /** The full-screen white cover with the ink-drop animation. */
 export function LoadingCover({ offset = 20 }: { offset?: number }) {
   return (
     <div className={styles.loading} role="progressbar" aria-label="加载中" data-testid="loading-cover">
-      <div className={styles.loadingMark} style={{ top: `calc(50% - ${offset + 10}px)` }} />
+      <div className={styles.loadingMark} style={{ top: `calc(50% - ${offset + 10}px)`, clipPath: LOADING_CAP }} data-testid="loading-cap" />
       <div className={styles.inkDrop} style={{ top: `calc(50% - ${offset}px)` }}>
         <span />
         <span />

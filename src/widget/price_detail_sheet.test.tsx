@@ -8,13 +8,14 @@ import { PRICE_DETAIL_FADE_MS, usePriceDetailSheet } from './price_detail_sheet'
 import { ScreenUtils } from './screen_utils';
 
 function CartPage() {
-  const { isShown, toggle } = usePriceDetailSheet();
+  const { isShown, toggle, sheet } = usePriceDetailSheet();
   return (
     <div>
       <output data-testid="shown">{String(isShown)}</output>
       <button type="button" onClick={toggle}>
         优惠明细
       </button>
+      {sheet}
     </div>
   );
 }
@@ -26,6 +27,7 @@ function stack(): string[] {
 }
 
 const sheet = () => screen.getByTestId('price_detail_sheet');
+const sheets = () => screen.queryAllByTestId('price_detail_sheet');
 const opacity = () => sheet().style.opacity;
 const shown = () => inTop().getByTestId('shown').textContent;
 const tick = (ms: number) => act(() => vi.advanceTimersByTime(ms));
@@ -44,7 +46,6 @@ afterEach(() => vi.useRealTimers());
 describe('the price-detail sheet', () => {
   it('is drawn transparent first and fades in over 100 ms', async () => {
     await openSheet();
-    expect(stack()).toEqual(['nav', 'cart', 'sheet']);
     expect(opacity()).toBe('0');
     expect(sheet().style.transitionDuration).toBe(`${PRICE_DETAIL_FADE_MS}ms`);
     tick(0);
@@ -62,11 +63,13 @@ describe('the price-detail sheet', () => {
     expect(s.getByText('共优惠').nextElementSibling).toHaveTextContent('-¥299');
   });
 
-  it('fills the screen down to the cart’s bar, over a barrier that does not dim the bar', async () => {
-    await openSheet();
+  it('lies on the cart’s page from the top down to the cart’s bar, which stays usable: no navigator entry, nothing inert', async () => {
+    const button = await openSheet();
     const gap = ScreenUtils.getScaleH(82);
-    expect(sheet()).toHaveStyle({ height: `${ScreenUtils.screenH() - gap}px`, top: `${-gap}px` });
-    expect(getEntries().at(-1)?.overlay.barrierColor).toBe('transparent');
+    expect(sheet()).toHaveStyle({ height: `${ScreenUtils.screenH() - gap}px` });
+    expect(inTop().getByRole('dialog', { name: '优惠明细' })).toBe(sheet());
+    expect(stack()).toEqual(['nav', 'cart']);
+    expect(button.closest('[inert]')).toBeNull();
   });
 
   it.each([
@@ -80,17 +83,15 @@ describe('the price-detail sheet', () => {
     tick(0);
     expect(opacity()).toBe('0');
     tick(PRICE_DETAIL_FADE_MS - 1);
-    expect(stack()).toEqual(['nav', 'cart', 'sheet']);
-    await act(async () => {
-      vi.advanceTimersByTime(1);
-    });
-    expect(stack()).toEqual(['nav', 'cart']);
+    expect(sheets()).toHaveLength(1);
+    tick(1);
+    expect(sheets()).toHaveLength(0);
     expect(shown()).toBe('false');
 
     act(() => fireEvent.click(button));
-    expect(stack()).toEqual(['nav', 'cart', 'sheet']);
-    const fresh = getEntries().filter((e) => !e.leaving && e.kind === 'sheet');
-    expect(fresh).toHaveLength(1);
+    expect(sheets()).toHaveLength(1);
+    expect(opacity()).toBe('0');
+    expect(stack()).toEqual(['nav', 'cart']);
   });
 
   it('a second close while fading out removes it once, leaving the cart open', async () => {
@@ -99,29 +100,35 @@ describe('the price-detail sheet', () => {
     act(() => fireEvent.click(within(sheet()).getByRole('button', { name: '关闭' })));
     act(() => fireEvent.click(button));
     act(() => fireEvent.click(screen.getByTestId('price_detail_cover')));
-    await act(async () => {
-      vi.advanceTimersByTime(PRICE_DETAIL_FADE_MS * 3);
-    });
+    tick(PRICE_DETAIL_FADE_MS);
+    expect(sheets()).toHaveLength(0);
     expect(stack()).toEqual(['nav', 'cart']);
+    // Closed once: the next tap opens a new sheet.
+    act(() => fireEvent.click(button));
+    expect(sheets()).toHaveLength(1);
   });
 
-  it('the back key closes it too, and the owner knows it is gone', async () => {
+  it('the back key fades it out the same way and leaves the cart open', async () => {
     await openSheet();
     tick(0);
     await act(async () => router.handleBack());
-    expect(stack()).toEqual(['nav', 'cart']);
+    tick(0);
+    expect(opacity()).toBe('0');
+    tick(PRICE_DETAIL_FADE_MS);
+    expect(sheets()).toHaveLength(0);
     expect(shown()).toBe('false');
+    expect(stack()).toEqual(['nav', 'cart']);
+    // Once it is gone the back key leaves the cart.
+    await act(async () => router.handleBack());
+    expect(stack()).toEqual(['nav']);
   });
 
-  it('a fade-out cut short by the back key does not take the cart page with it', async () => {
+  it('leaves with the cart', async () => {
     await openSheet();
     tick(0);
-    act(() => fireEvent.click(within(sheet()).getByRole('button', { name: '关闭' })));
-    tick(0);
-    await act(async () => router.handleBack());
-    await act(async () => {
-      vi.advanceTimersByTime(PRICE_DETAIL_FADE_MS * 2);
-    });
-    expect(stack()).toEqual(['nav', 'cart']);
+    await act(async () => router.pop());
+    tick(1000);
+    expect(stack()).toEqual(['nav']);
+    expect(sheets()).toHaveLength(0);
   });
 });

@@ -1,6 +1,7 @@
-import { type CSSProperties, type Ref, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, type Ref, useCallback, useEffect, useId, useImperativeHandle, useRef, useState } from 'react';
 
-import { getEntries, router } from '@/router/router';
+import { usePage } from '@/router/page_context';
+import { registerBackHandler } from '@/router/router';
 
 import styles from './price_detail_sheet.module.css';
 import { ScreenUtils } from './screen_utils';
@@ -59,18 +60,22 @@ export function ShowDetailAnimated(props: ShowDetailAnimatedProps) {
   useEffect(() => setView(), [setView]);
 
   const rowWidth = ScreenUtils.screenW() - 24;
-  // The navigator lays sheets on the bottom edge; lifted by the gap, the owner's bar stays in view.
-  const gap = sh(PRICE_DETAIL_BOTTOM_GAP);
+  const titleId = useId();
+  // From the top of the screen down to the owner's bar, which stays uncovered and takes its taps.
   return (
     <div
       className={[styles.area, props.className].filter(Boolean).join(' ')}
-      style={{ height: ScreenUtils.screenH() - gap, top: -gap, opacity, transitionDuration: `${PRICE_DETAIL_FADE_MS}ms`, ...props.style }}
+      style={{ height: ScreenUtils.screenH() - sh(PRICE_DETAIL_BOTTOM_GAP), opacity, transitionDuration: `${PRICE_DETAIL_FADE_MS}ms`, ...props.style }}
+      role="dialog"
+      aria-labelledby={titleId}
       data-testid="price_detail_sheet"
     >
       <div className={styles.above} onClick={removeView} data-testid="price_detail_cover" />
       <div className={styles.panel} style={{ height: sh(250), borderTopLeftRadius: sh(20), borderTopRightRadius: sh(20) }}>
         <div className={styles.head} style={{ paddingTop: sh(16) }}>
-          <h2 className={frame.title}>优惠明细</h2>
+          <h2 id={titleId} className={frame.title}>
+            优惠明细
+          </h2>
           <button type="button" className={styles.close} style={{ top: sh(10) }} aria-label="关闭" onClick={removeView}>
             <img src="/assets/images/mall/mall_cart_detail_close.png" alt="" style={{ width: sh(12), height: sh(12) }} />
           </button>
@@ -101,28 +106,32 @@ export function ShowDetailAnimated(props: ShowDetailAnimatedProps) {
 
 /**
  * The owner's side of the sheet (the shop cart's "优惠明细" button): `toggle` opens a
- * new sheet, or closes the open one through its state. After the fade-out the sheet's
- * entry leaves the navigator; the back key and a tap beside the sheet close it too.
+ * new sheet, or closes the open one through its state; the owner draws `sheet` on its
+ * page. After the fade-out the sheet is taken away. The back key closes it the same
+ * way, and whatever leaves the page takes the sheet with it.
  */
-export function usePriceDetailSheet(): { isShown: boolean; toggle: () => void } {
-  const [isShown, setIsShown] = useState(false);
+export function usePriceDetailSheet(): { isShown: boolean; toggle: () => void; sheet: ReactNode } {
+  const page = usePage();
+  // A new sheet for every opening; null while none is shown.
+  const [opening, setOpening] = useState<number | null>(null);
   const shown = useRef(false);
   const sheet = useRef<ShowDetailAnimatedState | null>(null);
-  const entryKey = useRef<string | null>(null);
-  const mounted = useRef(true);
+  const removal = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  useEffect(
+    () => () => {
+      if (removal.current !== null) clearTimeout(removal.current);
+    },
+    [],
+  );
 
   const onClose = useCallback(() => {
-    setTimeout(() => {
-      const top = getEntries().filter((e) => !e.leaving).pop();
-      // Only this sheet's own entry is taken off, and only while it is the top one.
-      if (top && top.key === entryKey.current) router.pop();
+    if (removal.current !== null) return;
+    removal.current = setTimeout(() => {
+      removal.current = null;
+      shown.current = false;
+      sheet.current = null;
+      setOpening(null);
     }, PRICE_DETAIL_FADE_MS);
   }, []);
 
@@ -132,19 +141,19 @@ export function usePriceDetailSheet(): { isShown: boolean; toggle: () => void } 
       return;
     }
     shown.current = true;
-    setIsShown(true);
-    const closed = router.showSheet(() => <ShowDetailAnimated ref={sheet} onClose={onClose} />, {
-      // The sheet draws its own cover; the bar below it stays undimmed.
-      barrierColor: 'transparent',
-    });
-    entryKey.current = getEntries()[getEntries().length - 1]?.key ?? null;
-    void closed.then(() => {
-      shown.current = false;
-      entryKey.current = null;
-      sheet.current = null;
-      if (mounted.current) setIsShown(false);
-    });
-  }, [onClose]);
+    setOpening((n) => (n ?? 0) + 1);
+  }, []);
 
-  return { isShown, toggle };
+  const isShown = opening !== null;
+  const pageKey = page?.key;
+  useEffect(() => {
+    if (!isShown || !pageKey) return;
+    return registerBackHandler(pageKey, () => sheet.current?.removeView());
+  }, [isShown, pageKey]);
+
+  return {
+    isShown,
+    toggle,
+    sheet: isShown ? <ShowDetailAnimated key={opening} ref={sheet} onClose={onClose} /> : null,
+  };
 }

@@ -15,12 +15,17 @@ export interface FcilitiesDetailPageProps {
   model: HomeQueryFacilitiesListModelResult;
 }
 
+/** The words that lead an extension: "转 8", "分机 8", "ext. 8". */
+const EXTENSION = /\s*(?:转|分机|ext\.?)\s*/gi;
+
 /**
- * The dialler link for a phone number. Only the characters a dialler knows are
- * kept, so a number from the server can never turn the link into something else.
+ * The dialler link for a phone number. An extension is dialled after a pause (","),
+ * once the number has answered. Only the characters a dialler knows are kept, so a
+ * number from the server can never turn the link into something else.
  */
 export function launchPhone(phone: string): string {
-  return `tel:${phone.replace(/[^0-9+*#,;-]/g, '').replace(/#/g, '%23')}`;
+  const dialled = phone.replace(EXTENSION, ',');
+  return `tel:${dialled.replace(/[^0-9+*#,;-]/g, '').replace(/#/g, '%23')}`;
 }
 
 // The information card's height; the carousel's indicator sits just above it.

@@ -2,7 +2,7 @@
 // the facilities, the room and its packages, the landlord's story and the two
 // rich texts. Each draws from the reply the screen holds.
 
-import { forwardRef } from 'react';
+import { type CSSProperties, forwardRef } from 'react';
 
 import type {
   HousQueryRoomTypeDetailModel,
@@ -118,7 +118,7 @@ export function FacilityView({
   return (
     <section className={styles.card} aria-label="设施/服务">
       <h3 className={styles.heading}>设施/服务</h3>
-      <div className={styles.facilityGrid} style={{ minHeight: rows * sh(80), columnGap: sw(36) }} data-testid="facility_grid">
+      <div className={styles.facilityGrid} style={{ minHeight: rows * sh(80), '--facility-gap': `${sw(36)}px` } as CSSProperties} data-testid="facility_grid">
         {recommended.map((f, i) => (
           <div key={`${f.facilitiesId ?? ''}-${i}`} className={styles.facilityCell}>
             <NetImage url={CommonUtils.splicingUrl(f.facilitiesIcon)} className={styles.facilityIcon} style={{ width: sw(48), height: sw(48) }} />

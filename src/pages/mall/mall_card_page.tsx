@@ -66,10 +66,9 @@ function ManageBottomView() {
 /** The shopping cart: three fixed shop cards, manage mode, the discount detail sheet. */
 export default function MallCardPage() {
   const [isManage, setIsManage] = useState(false);
-  // The discount sheet is a navigator entry right above the cart: the back key closes
-  // it first, and whatever leaves the cart takes the sheet along, so it never stays
-  // over another screen.
-  const { toggle } = usePriceDetailSheet();
+  // The discount sheet lies on the cart's own page, above the bar: the bar stays usable,
+  // the back key closes the sheet first, and leaving the cart takes the sheet along.
+  const { toggle, sheet } = usePriceDetailSheet();
 
   return (
     <BaseWidget pageTitle="购物车" isFixedBody bgColor="var(--app-bg)" rightBtnText="管理" rightBtnTap={() => setIsManage((m) => !m)} testId="mall_cart">
@@ -91,6 +90,7 @@ export default function MallCardPage() {
         </div>
         {isManage ? <ManageBottomView /> : <BottomView onDetail={toggle} />}
       </div>
+      {sheet}
     </BaseWidget>
   );
 }

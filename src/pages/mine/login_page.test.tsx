@@ -17,7 +17,6 @@ import { NETWORK_FAILURES, REFUSAL_MESSAGE, refusedWithEnvelope, replyGate, unau
 import { SpUtils } from '@/utils/sp_utils';
 
 import { loginRoute, mineRoutes } from './routes';
-import { RESEND_WAIT_S } from './send_message_page';
 
 /** Notices load their view on first use: on a busy machine that can take a while. */
 const NOTICE_WAIT = { timeout: 5000 };
@@ -262,25 +261,19 @@ describe('code screen when the server fails', () => {
 });
 
 describe('"重新获取"', () => {
-  beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'] });
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-  });
-
-  const resend = () => inTop().getByRole('button', { name: /重新获取/ });
+  const resend = () => inTop().getByRole('button', { name: '重新获取' });
   const codeRequests = () => sent.filter((s) => s.path === memberApi.sendMsg.path);
-  const wait = (seconds: number) => act(async () => void vi.advanceTimersByTime(seconds * 1000));
 
-  it('waits a countdown after the code the phone screen sent, then sends one request per countdown', async () => {
+  it('is active at once, with no waiting time, and sends one request per tap while the last is under way', async () => {
+    const underWay = replyGate();
+    server.use(
+      http.get('*/vesk-portal/test/sendMsg', async () => {
+        await underWay.passed;
+        return HttpResponse.json({ code: 200, message: 'ok', data: null });
+      }),
+    );
+    const notices = watchNotices();
     await openCode();
-    expect(resend()).toBeDisabled();
-    expect(resend()).toHaveTextContent(`重新获取（${RESEND_WAIT_S}s）`);
-    fireEvent.click(resend());
-    await wait(RESEND_WAIT_S - 1);
-    expect(resend()).toHaveTextContent('重新获取（1s）');
-    await wait(1);
     expect(resend()).toBeEnabled();
     expect(resend()).toHaveTextContent(/^重新获取$/);
 
@@ -288,18 +281,25 @@ describe('"重新获取"', () => {
     await waitFor(() => expect(codeRequests()).toHaveLength(1));
     expect(codeRequests()[0]?.query).toEqual({ phone: '13988887777' });
     expect(resend()).toBeDisabled();
-    await wait(RESEND_WAIT_S);
+    underWay.open();
+    await waitFor(() => expect(resend()).toBeEnabled(), NOTICE_WAIT);
+    await waitFor(() => expect(notices.texts()).toContain('发送成功'), NOTICE_WAIT);
+
     fireEvent.click(resend());
     await waitFor(() => expect(codeRequests()).toHaveLength(2));
   });
 
-  it('a code request that fails ends the countdown, so the member can ask again', async () => {
+  it.each([
+    ['a refusal', refusedWithEnvelope, REFUSAL_MESSAGE],
+    ['a network failure', () => HttpResponse.error(), null],
+  ] as const)('after %s it shows what failed and takes the next tap', async (_what, reply, message) => {
     const notices = watchNotices();
-    server.use(http.get('*/vesk-portal/test/sendMsg', () => HttpResponse.error()));
+    server.use(http.get('*/vesk-portal/test/sendMsg', reply));
     await openCode();
-    await wait(RESEND_WAIT_S);
     fireEvent.click(resend());
-    await waitFor(() => expect(notices.networkNotices()).toBe(1));
+    if (message) await waitFor(() => expect(notices.texts()).toContain(message), NOTICE_WAIT);
+    else await waitFor(() => expect(notices.networkNotices()).toBe(1), NOTICE_WAIT);
+    expect(notices.texts()).not.toContain('发送成功');
     await waitFor(() => expect(resend()).toBeEnabled());
     fireEvent.click(resend());
     await waitFor(() => expect(codeRequests()).toHaveLength(2));

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { memberApi } from '@/api/member';
 import { bus } from '@/event/event_bus';
@@ -19,31 +19,6 @@ export interface SendMessagePageProps {
 
 const LOGIN_SCREENS = new Set(['send_message', 'login']);
 
-/** Seconds between two code requests; the phone screen has just sent one when this screen opens. */
-export const RESEND_WAIT_S = 60;
-
-/**
- * The countdown to the next code request: `left` seconds (0: a code may be asked
- * for), `start` begins a new one, `stop` ends it early (the request failed).
- */
-function useResendCountdown(seconds: number) {
-  const [until, setUntil] = useState(() => Date.now() + seconds * 1000);
-  const [now, setNow] = useState(() => Date.now());
-  const left = Math.max(0, Math.ceil((until - now) / 1000));
-  useEffect(() => {
-    if (left === 0) return;
-    const t = setInterval(() => setNow(Date.now()), 1000);
-    return () => clearInterval(t);
-  }, [left]);
-  const start = useCallback(() => {
-    const t = Date.now();
-    setNow(t);
-    setUntil(t + seconds * 1000);
-  }, [seconds]);
-  const stop = useCallback(() => setUntil(0), []);
-  return { left, start, stop };
-}
-
 /** Closes the code screen and the phone screen, and nothing else. */
 function closeLoginScreens(): void {
   for (let guard = 0; guard < 4 && LOGIN_SCREENS.has(router.topPageName() ?? ''); guard++) router.pop();
@@ -56,8 +31,6 @@ export default function SendMessagePage({ phone }: SendMessagePageProps) {
   const boxes = useRef<Array<HTMLInputElement | null>>([]);
   const login = useSubmitLock();
   const resend = useSubmitLock();
-
-  const countdown = useResendCountdown(RESEND_WAIT_S);
 
   // After a login the lock stays shut: the two login screens are closing.
   const protalHttp = (code: string) =>
@@ -95,16 +68,12 @@ export default function SendMessagePage({ phone }: SendMessagePageProps) {
     onSubmit(next);
   };
 
-  // One code request per countdown; a request that fails ends the countdown, so the member may ask again.
-  const getMessageHttp = () => {
-    if (countdown.left > 0) return;
-    countdown.start();
+  // Always offered; a tap while its request is under way does nothing.
+  const getMessageHttp = () =>
     void resend.run(async () => {
       const reply = await memberApi.sendMsg({ phone });
       if (succeeded(reply)) showToast('发送成功', 'success');
-      else countdown.stop();
     });
-  };
 
   return (
     <BaseWidget bgColor="var(--app-bg)" isFixedBody pageTitle="" testId="send_message">
@@ -132,9 +101,8 @@ export default function SendMessagePage({ phone }: SendMessagePageProps) {
             *{error}
           </p>
         ) : null}
-        <button type="button" className={styles.resend} disabled={countdown.left > 0} onClick={getMessageHttp}>
+        <button type="button" className={styles.resend} disabled={resend.inFlight} onClick={getMessageHttp}>
           重新获取
-          {countdown.left > 0 ? <span className={styles.wait}>（{countdown.left}s）</span> : null}
         </button>
         <div className={styles.spacer} />
         <p className={styles.note}>未注册的手机号验证后自动创建账号</p>

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { WEB_HOST } from '@/constant/settings';
+import { MAKER_SITE } from '@/constant/settings';
 import { usePage } from '@/router/page_context';
 import { getEntries, router } from '@/router/router';
 import { MapLauncher } from '@/utils/bridge/map_launcher_bridge';
@@ -95,7 +95,7 @@ export default function BasePageWebView({ url, title, isMap }: BasePageWebViewPr
   const page = usePage();
   const frame = useRef<HTMLIFrameElement>(null);
   const address = httpAddress(url);
-  const siteOrigin = originOf(WEB_HOST);
+  const siteOrigin = originOf(MAKER_SITE);
   const ownSite = address !== null && siteOrigin !== null && originOf(address) === siteOrigin;
   const showHeader = !(ownSite && isMap === 'true');
   const pageKey = page?.key;

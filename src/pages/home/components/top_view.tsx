@@ -72,11 +72,14 @@ function TabContentView({ tabs, index, onChange }: { tabs: readonly HomeQueryInd
   );
 }
 
-/** The banner block: the project's carousel and, over its lower edge, a white card with the under-banner tabs when there are any. */
+/**
+ * The banner block: the project's carousel and, over its lower edge, a white card with
+ * the under-banner tabs when there are any. Without them the block ends with the carousel.
+ */
 export function TopView({ banners, tabs, tabIndex, onTabChange }: TopViewProps) {
   const w = ScreenUtils.screenW();
   return (
-    <section className={styles.top} style={{ height: ScreenUtils.getScaleH(434) }} data-testid="top_view">
+    <section className={styles.top} style={{ height: tabs.length > 0 ? ScreenUtils.getScaleH(434) : w / 1.2 }} data-testid="top_view">
       <ComSwiperUtils
         className={styles.banner}
         items={banners}
@@ -91,7 +94,7 @@ export function TopView({ banners, tabs, tabIndex, onTabChange }: TopViewProps) 
         }}
         itemBuilder={(entry) => <NetImage className={styles.bannerPicture} url={CommonUtils.splicingUrl(entry.dispositionPicture)} alt={entry.dispositionTitle ?? ''} />}
       />
-      {/* A project without under-banner tabs gets no card: an empty white box over the banner says nothing. */}
+      {/* A project without under-banner tabs gets no card, nor the room for one: an empty white box over the banner says nothing. */}
       {tabs.length > 0 ? (
         <div className={styles.card} style={{ height: ScreenUtils.getScaleH(158) }} data-testid="banner_tabs">
           {tabView(tabs, tabIndex, onTabChange)}
