@@ -183,7 +183,7 @@ export async function openTab(page: Page, name: string): Promise<void> {
 
 /**
  * Waits until no navigator entry is entering or leaving: no page carries its slide-in or
- * slide-out mark and no page, dialog or sheet layer still animates. Call it once the new
+ * slide-out mark or its tap guard, and no page, dialog or sheet layer still animates. Call it once the new
  * screen is there (after an expectation on it): a push not yet started is not waited for.
  */
 export async function waitForTransition(page: Page, { timeout = 10_000 }: { timeout?: number } = {}): Promise<void> {
@@ -193,6 +193,8 @@ export async function waitForTransition(page: Page, { timeout = 10_000 }: { time
       const marked = /(^|\s)_?(enter|leave|overlayLeave)(_|\s|$)/;
       const moving = (el: Element) => el.getAnimations().some((a) => a.pending || a.playState === 'running');
       for (const layer of document.querySelectorAll('[data-screen], [data-overlay]')) {
+        // A page just pushed takes no tap for a moment after its slide: that is part of its way in.
+        if (layer.hasAttribute('data-tap-guard')) return false;
         if (marked.test(layer.getAttribute('class') ?? '') || moving(layer)) return false;
         // Overlays animate their barrier and their dialog or sheet box.
         if (layer.hasAttribute('data-overlay') && [...layer.children].some(moving)) return false;
