@@ -1,33 +1,11 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
-import { login, openApp, openTab, shot, topScreen, trackRequests, waitForTransition } from './helpers';
+import { buyVoucherInDemo, chooseContact, login, openApp, openStayBooking, openTab, payInDemo, settleOn as settle, shot, topScreen, trackRequests, waitForTransition } from './helpers';
 
 const PAY = '/publicBusiness/weixin/weixinPay';
 /** The demo's unpaid room order and unpaid package order on the orders tab. */
 const ROOM = '湖景大床房';
 const PACKAGE = '星空露营+湖上皮划艇套餐';
-const VOUCHER_PACK = '1790000000000400021';
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
-const dayText = (plus: number) => {
-  const d = new Date();
-  d.setHours(0, 0, 0, 0);
-  d.setDate(d.getDate() + plus);
-  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} 00:00:00`;
-};
-
-async function settle(page: Page, name: string) {
-  await expect(topScreen(page)).toHaveAttribute('data-screen', name, { timeout: 10_000 });
-  await expect(page.getByTestId('loading-cover')).toHaveCount(0);
-  await waitForTransition(page);
-}
-
-/** "确认" on the pay screen on top, and the demo's WeChat sheet paying by itself. */
-async function payInDemo(page: Page) {
-  await topScreen(page).getByRole('button', { name: '确认' }).click();
-  await expect(page.getByTestId('wechat_demo_pay')).toBeVisible();
-  await expect(page.getByTestId('wechat_demo_pay')).toHaveCount(0, { timeout: 10_000 });
-}
 
 /** The orders tab ("全部") and the card of the named order on it. */
 async function ordersTab(page: Page): Promise<Locator> {
@@ -99,22 +77,7 @@ test.describe('the orders tab shows each order as it is now', () => {
 test('a paid voucher: going back from its pay screen shows the unpaid screen paid, with no "立即支付" and no second prepay', async ({ page }) => {
   await login(page);
   const log = trackRequests(page);
-  await openApp(page, `/hous_set_meal?packId=${VOUCHER_PACK}`);
-  await settle(page, 'hous_set_meal');
-  await topScreen(page).getByText('购券').click();
-  await settle(page, 'hous_by_ticket');
-  await topScreen(page).getByTestId('order_message_view').getByRole('button', { name: '选择', exact: true }).click();
-  const sheet = page.getByTestId('people_sheet');
-  await waitForTransition(page);
-  await sheet.getByRole('button', { name: /王秀英/ }).click();
-  await expect(sheet).toHaveCount(0);
-  await waitForTransition(page);
-  await topScreen(page).getByRole('button', { name: '提交订单' }).click();
-  await settle(page, 'hous_ticket_pay');
-  await topScreen(page).getByRole('button', { name: '立即支付' }).click();
-  await settle(page, 'hous_pay_order_page');
-  await payInDemo(page);
-  await settle(page, 'hous_ticket_order');
+  await buyVoucherInDemo(page);
 
   // The browser's back: the voucher order, then the paid pay screen, then the unpaid screen it came from.
   await page.goBack();
@@ -132,21 +95,11 @@ test('a paid voucher: going back from its pay screen shows the unpaid screen pai
 
 test('two taps 0.4 s apart on "立即支付" of a stay paid by stored value: the pay screen stays open and nothing is paid', async ({ page }) => {
   await login(page);
-  await page.addInitScript(() =>
-    localStorage.setItem('CapacitorStorage.selectPeople', JSON.stringify({ checkInChildNum: 0, checkInAdultNum: 2, checkInOldNum: 0, checkInPetNum: 0, checkInchildList: [] })),
-  );
   const log = trackRequests(page);
-  const stay = `checkInDate=${encodeURIComponent(dayText(2))}&checkOutDate=${encodeURIComponent(dayText(4))}`;
-  await openApp(page, `/hous_ticket_submit?type=PageSourceType.source_hous_detail&id=R1&${stay}`);
-  await settle(page, 'hous_ticket_submit');
+  await openStayBooking(page);
   // The stored value covers the whole stay.
   await expect(topScreen(page).getByTestId('price_pay')).toHaveText('合计:¥0.0');
-  await topScreen(page).getByTestId('order_message_view').getByRole('button', { name: '选择', exact: true }).click();
-  const sheet = page.getByTestId('people_sheet');
-  await waitForTransition(page);
-  await sheet.getByRole('button', { name: /林静/ }).click();
-  await expect(sheet).toHaveCount(0);
-  await waitForTransition(page);
+  await chooseContact(page, '林静');
   await topScreen(page).getByRole('button', { name: '提交预约' }).click();
   await settle(page, 'hous_order_detail_pay');
 
