@@ -16,7 +16,11 @@ function Pay() {
   );
 }
 
-const rows = [row('pay', Pay)];
+function Broken(): never {
+  throw new Error('broken');
+}
+
+const rows = [row('pay', Pay), row('broken', Broken)];
 
 /** A real tap as the browser reports it: the press, then its click (detail 1). */
 function tap(el: Element) {
@@ -111,6 +115,21 @@ describe('a pushed page takes no tap meant for the page below', () => {
     expect(layer().querySelector('[data-testid="tap-guard"]')).not.toBeNull();
     await act(async () => {
       await vi.advanceTimersByTimeAsync(60);
+    });
+    expect(layer().querySelector('[data-testid="tap-guard"]')).toBeNull();
+  });
+
+  it('a screen that fails to draw shows its fault message, whose "返回" the guard leaves free after its moment', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await renderNavigator(rows);
+    vi.useFakeTimers();
+    await nav(() => router.pushByName('broken'));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(inTop().getByRole('button', { name: '返回' })).toBeInTheDocument();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(TRANSITION_MS + TAP_GUARD_MS + 10);
     });
     expect(layer().querySelector('[data-testid="tap-guard"]')).toBeNull();
   });

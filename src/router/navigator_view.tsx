@@ -10,6 +10,8 @@ import styles from './navigator_view.module.css';
 interface BoundaryProps {
   name: string;
   children: ReactNode;
+  /** Told when the fault message is drawn in place of the screen (the page's tap guard then counts from it). */
+  onDrawn?: () => void;
 }
 
 /** A render fault inside one screen shows a message on that screen instead of a white app. */
@@ -28,6 +30,7 @@ class ScreenBoundary extends Component<BoundaryProps, { failed: boolean }> {
     if (!this.state.failed) return this.props.children;
     return (
       <div className={styles.fault} role="alert">
+        {this.props.onDrawn ? <Drawn onDrawn={this.props.onDrawn} /> : null}
         <p>页面出错了，请返回重试</p>
         <button type="button" className={styles.faultButton} onClick={() => (router.canPop() ? router.pop() : router.go('nav'))}>
           返回
@@ -118,7 +121,7 @@ const PageLayer = memo(function PageLayer({ entry, index, isTopEntry, isTopPage,
       onClickCapture={onClickCapture}
     >
       <PageContext.Provider value={info}>
-        <ScreenBoundary name={entry.name}>
+        <ScreenBoundary name={entry.name} onDrawn={onDrawn}>
           <Suspense fallback={<PageLoading />}>
             <Drawn onDrawn={onDrawn} />
             {content}
