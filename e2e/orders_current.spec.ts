@@ -26,19 +26,23 @@ async function expectUnpaid(card: Locator) {
 async function expectNoLongerUnpaid(card: Locator, status: string) {
   await expect(card.getByTestId('order_status')).toHaveText(status);
   await expect(card).not.toContainText('待付款');
-  await expect(card.getByTestId('order_cell_btn')).not.toHaveText('立即付款');
+  await expect(card.getByText('立即付款')).toHaveCount(0);
+}
+
+/** Logged in, on the orders tab: the unpaid card of `name` opens its unpaid screen. */
+async function openUnpaidFromTab(page: Page, name: string): Promise<Locator> {
+  const list = await ordersTab(page);
+  await expectUnpaid(cardOf(list, name));
+  await cardOf(list, name).click();
+  await settle(page, 'hous_order_detail_pay');
+  return list;
 }
 
 test.describe('the orders tab shows each order as it is now', () => {
   test('paid on the screens above it: back on the tab, the card reads paid without another tab being tapped', async ({ page }) => {
     await login(page);
     const log = trackRequests(page);
-    const list = await ordersTab(page);
-    const card = cardOf(list, ROOM);
-    await expectUnpaid(card);
-
-    await card.click();
-    await settle(page, 'hous_order_detail_pay');
+    const list = await openUnpaidFromTab(page, ROOM);
     await topScreen(page).getByRole('button', { name: '立即支付' }).click();
     await settle(page, 'hous_pay_order_page');
     await payInDemo(page);
@@ -61,16 +65,11 @@ test.describe('the orders tab shows each order as it is now', () => {
 
   test('cancelled on its unpaid screen: back on the tab, the card has no "待付款" and no "立即付款"', async ({ page }) => {
     await login(page);
-    const list = await ordersTab(page);
-    const card = cardOf(list, PACKAGE);
-    await expectUnpaid(card);
-
-    await card.click();
-    await settle(page, 'hous_order_detail_pay');
+    const list = await openUnpaidFromTab(page, PACKAGE);
     await topScreen(page).getByRole('button', { name: '取消' }).click();
     await settle(page, 'nav');
-    await expect(cardOf(list, PACKAGE).getByTestId('order_status')).not.toHaveText('待付款');
-    await expect(cardOf(list, PACKAGE)).not.toContainText('立即付款');
+    await expect(cardOf(list, PACKAGE)).toBeVisible();
+    await expectNoLongerUnpaid(cardOf(list, PACKAGE), '已关闭');
   });
 });
 
