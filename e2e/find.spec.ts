@@ -122,7 +122,7 @@ test.describe('decoration cards', () => {
     await expect(topScreen(page)).toHaveAttribute('data-screen', 'nav');
     await open('会员', 'vip');
     expect(new URL(page.url()).pathname).toBe('/vip');
-    await expect(topScreen(page).getByRole('heading', { name: '会员' })).toBeVisible();
+    await expect(topScreen(page).getByRole('heading', { name: '会员', exact: true })).toBeVisible();
     await page.goBack();
     await open('套餐', 'hous_set_meal');
     expect(new URL(page.url()).search).toBe('?packId=K1');

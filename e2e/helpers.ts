@@ -196,7 +196,7 @@ export async function openTab(page: Page, name: string): Promise<void> {
 
 /**
  * Waits until no navigator entry is entering or leaving: no page carries its slide-in or
- * slide-out mark and no page, dialog or sheet layer still animates. Call it once the new
+ * slide-out mark or its tap guard, and no page, dialog or sheet layer still animates. Call it once the new
  * screen is there (after an expectation on it): a push not yet started is not waited for.
  */
 export async function waitForTransition(page: Page, { timeout = 10_000 }: { timeout?: number } = {}): Promise<void> {
@@ -206,6 +206,8 @@ export async function waitForTransition(page: Page, { timeout = 10_000 }: { time
       const marked = /(^|\s)_?(enter|leave|overlayLeave)(_|\s|$)/;
       const moving = (el: Element) => el.getAnimations().some((a) => a.pending || a.playState === 'running');
       for (const layer of document.querySelectorAll('[data-screen], [data-overlay]')) {
+        // A page just pushed takes no tap for a moment after its slide: that is part of its way in.
+        if (layer.hasAttribute('data-tap-guard')) return false;
         if (marked.test(layer.getAttribute('class') ?? '') || moving(layer)) return false;
         // Overlays animate their barrier and their dialog or sheet box.
         if (layer.hasAttribute('data-overlay') && [...layer.children].some(moving)) return false;
@@ -465,4 +467,75 @@ export async function routeApi(page: Page, paths: string[], handler: (route: Rou
       await handler(route, below(new URL(route.request().url())));
     },
   );
+}
+
+// ---------------------------------------------------------------------------
+// Booking and paying in the demo.
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** Midnight `plus` days from today, as the booking routes take their dates ("2027-01-04 00:00:00"). */
+export function dayText(plus: number): string {
+  const d = new Date();
+  d.setHours(0, 0, 0, 0);
+  d.setDate(d.getDate() + plus);
+  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} 00:00:00`;
+}
+
+/** Waits until the named screen is on top, its loading cover gone and the navigator still. */
+export async function settleOn(page: Page, name: string): Promise<void> {
+  await expect(topScreen(page)).toHaveAttribute('data-screen', name, { timeout: 10_000 });
+  await expect(page.getByTestId('loading-cover')).toHaveCount(0);
+  await waitForTransition(page);
+}
+
+/** The contact of an order form: "选择", then the guest named in the contact sheet. */
+export async function chooseContact(page: Page, name: string): Promise<void> {
+  await topScreen(page).getByTestId('order_message_view').getByRole('button', { name: '选择', exact: true }).click();
+  const sheet = page.getByTestId('people_sheet');
+  await expect(sheet.getByRole('button', { name: new RegExp(name) })).toBeVisible();
+  await waitForTransition(page);
+  await sheet.getByRole('button', { name: new RegExp(name) }).click();
+  await expect(sheet).toHaveCount(0);
+  await waitForTransition(page);
+}
+
+/** "确认" on the pay screen on top, and the demo's WeChat sheet paying by itself. */
+export async function payInDemo(page: Page): Promise<void> {
+  await topScreen(page).getByRole('button', { name: '确认' }).click();
+  await expect(page.getByTestId('wechat_demo_pay')).toBeVisible();
+  await expect(page.getByTestId('wechat_demo_pay')).toHaveCount(0, { timeout: 10_000 });
+}
+
+/** The demo package whose vouchers the lodging section sells. */
+export const VOUCHER_PACK = '1790000000000400021';
+
+/** From the package page: "购券", a guest, "提交订单" (the unpaid voucher order opens next). */
+export async function submitVoucher(page: Page): Promise<void> {
+  await openApp(page, `/hous_set_meal?packId=${VOUCHER_PACK}`);
+  await settleOn(page, 'hous_set_meal');
+  await topScreen(page).getByText('购券').click();
+  await settleOn(page, 'hous_by_ticket');
+  await chooseContact(page, '王秀英');
+  await topScreen(page).getByRole('button', { name: '提交订单' }).click();
+}
+
+/** The booking form of the demo room type R1 for two adults, in two days for two nights. */
+export async function openStayBooking(page: Page): Promise<void> {
+  await page.addInitScript(() =>
+    localStorage.setItem('CapacitorStorage.selectPeople', JSON.stringify({ checkInChildNum: 0, checkInAdultNum: 2, checkInOldNum: 0, checkInPetNum: 0, checkInchildList: [] })),
+  );
+  const stay = `checkInDate=${encodeURIComponent(dayText(2))}&checkOutDate=${encodeURIComponent(dayText(4))}`;
+  await openApp(page, `/hous_ticket_submit?type=PageSourceType.source_hous_detail&id=R1&${stay}`);
+  await settleOn(page, 'hous_ticket_submit');
+}
+
+/** A voucher bought and paid in the demo: from the package page to its voucher order ("hous_ticket_order"). */
+export async function buyVoucherInDemo(page: Page): Promise<void> {
+  await submitVoucher(page);
+  await settleOn(page, 'hous_ticket_pay');
+  await topScreen(page).getByRole('button', { name: '立即支付' }).click();
+  await settleOn(page, 'hous_pay_order_page');
+  await payInDemo(page);
+  await settleOn(page, 'hous_ticket_order');
 }

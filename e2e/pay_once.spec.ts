@@ -1,44 +1,30 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { apiReply, login, openApp, type RequestLog, routeApi, screensNamed, shot, storeProject, topScreen, trackRequests, waitForTransition } from './helpers';
+import {
+  apiReply,
+  buyVoucherInDemo,
+  chooseContact,
+  login,
+  openApp,
+  openStayBooking,
+  payInDemo,
+  type RequestLog,
+  routeApi,
+  screensNamed,
+  settleOn as settle,
+  shot,
+  storeProject,
+  submitVoucher,
+  topScreen,
+  trackRequests,
+  waitForTransition,
+} from './helpers';
 
 const PAY = '/publicBusiness/weixin/weixinPay';
 const LAKE = '1790000000000000101';
 const STAR_CAMP = '1790000000000600011';
-const PACK = '1790000000000400021';
 /** The lake's sightseeing train. */
 const TRAIN = '湖畔观光小火车';
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
-const dayText = (plus: number) => {
-  const d = new Date();
-  d.setHours(0, 0, 0, 0);
-  d.setDate(d.getDate() + plus);
-  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} 00:00:00`;
-};
-
-async function settle(page: Page, name: string) {
-  await expect(topScreen(page)).toHaveAttribute('data-screen', name, { timeout: 10_000 });
-  await expect(page.getByTestId('loading-cover')).toHaveCount(0);
-  await waitForTransition(page);
-}
-
-async function chooseContact(page: Page, name: string) {
-  await topScreen(page).getByTestId('order_message_view').getByRole('button', { name: '选择', exact: true }).click();
-  const sheet = page.getByTestId('people_sheet');
-  await expect(sheet.getByRole('button', { name: new RegExp(name) })).toBeVisible();
-  await waitForTransition(page);
-  await sheet.getByRole('button', { name: new RegExp(name) }).click();
-  await expect(sheet).toHaveCount(0);
-  await waitForTransition(page);
-}
-
-/** "确认" on the pay screen on top, and the demo's WeChat sheet paying by itself. */
-async function payInDemo(page: Page) {
-  await topScreen(page).getByRole('button', { name: '确认' }).click();
-  await expect(page.getByTestId('wechat_demo_pay')).toBeVisible();
-  await expect(page.getByTestId('wechat_demo_pay')).toHaveCount(0, { timeout: 10_000 });
-}
 
 /** Back on the paid pay screen: "确认" leads to `next` again, with no second prepay and no second WeChat payment. */
 async function confirmAgain(page: Page, log: RequestLog, next: string) {
@@ -49,26 +35,11 @@ async function confirmAgain(page: Page, log: RequestLog, next: string) {
   expect(log.to(PAY)).toHaveLength(1);
 }
 
-/** From the package page: "购券", a guest, "提交订单". */
-async function submitVoucher(page: Page) {
-  await openApp(page, `/hous_set_meal?packId=${PACK}`);
-  await settle(page, 'hous_set_meal');
-  await topScreen(page).getByText('购券').click();
-  await settle(page, 'hous_by_ticket');
-  await chooseContact(page, '王秀英');
-  await topScreen(page).getByRole('button', { name: '提交订单' }).click();
-}
-
 test.describe('one payment per order', () => {
   test('a stay: paid, the success screen\'s back arrow, "确认": the receipt again and no second prepay', async ({ page }) => {
     await login(page);
-    await page.addInitScript(() =>
-      localStorage.setItem('CapacitorStorage.selectPeople', JSON.stringify({ checkInChildNum: 0, checkInAdultNum: 2, checkInOldNum: 0, checkInPetNum: 0, checkInchildList: [] })),
-    );
     const log = trackRequests(page);
-    const stay = `checkInDate=${encodeURIComponent(dayText(2))}&checkOutDate=${encodeURIComponent(dayText(4))}`;
-    await openApp(page, `/hous_ticket_submit?type=PageSourceType.source_hous_detail&id=R1&${stay}`);
-    await settle(page, 'hous_ticket_submit');
+    await openStayBooking(page);
     // Without the prepaid card something is left to pay by WeChat.
     await topScreen(page).getByTestId('price_prepaid_card').getByText('-¥385.0').click();
     await page.getByTestId('select_price_sheet').getByText('不使用').click();
@@ -94,13 +65,7 @@ test.describe('one payment per order', () => {
   test('a voucher: paid, back from the voucher order to the pay screen, "确认": the voucher order again and no second prepay', async ({ page }) => {
     await login(page);
     const log = trackRequests(page);
-    await submitVoucher(page);
-    await settle(page, 'hous_ticket_pay');
-    await topScreen(page).getByRole('button', { name: '立即支付' }).click();
-    await settle(page, 'hous_pay_order_page');
-
-    await payInDemo(page);
-    await settle(page, 'hous_ticket_order');
+    await buyVoucherInDemo(page);
     // The system back of the voucher order goes one screen back, to the paid pay screen.
     await page.goBack();
     await confirmAgain(page, log, 'hous_ticket_order');
@@ -165,13 +130,8 @@ test.describe('a created order has an id', () => {
   test('a stay booking answered with no order: no "提交成功", the lodging order list, no prepay', async ({ page }) => {
     await routeApi(page, ['/pms/stay/createScheduledOrder'], (route) => route.fulfill({ json: apiReply({}) }));
     await login(page);
-    await page.addInitScript(() =>
-      localStorage.setItem('CapacitorStorage.selectPeople', JSON.stringify({ checkInChildNum: 0, checkInAdultNum: 2, checkInOldNum: 0, checkInPetNum: 0, checkInchildList: [] })),
-    );
     const log = trackRequests(page);
-    const stay = `checkInDate=${encodeURIComponent(dayText(2))}&checkOutDate=${encodeURIComponent(dayText(4))}`;
-    await openApp(page, `/hous_ticket_submit?type=PageSourceType.source_hous_detail&id=R1&${stay}`);
-    await settle(page, 'hous_ticket_submit');
+    await openStayBooking(page);
     await chooseContact(page, '林静');
     await topScreen(page).getByRole('button', { name: '提交预约' }).click();
     await settle(page, 'hous_cart_order_list');

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { apiReply, login, openApp, routeApi, shot, topScreen, trackRequests, waitForTransition } from './helpers';
+import { apiReply, login, openApp, routeApi, screensNamed, shot, topScreen, trackRequests, waitForTransition } from './helpers';
 
 /** The booked order the unpaid-order screen is handed (as the booking reply gives it): the demo's unpaid room card. */
 const BOOKED = {
@@ -280,8 +280,9 @@ test.describe('booking mock-up', () => {
     await shot(page, 'hous_order_detail_date_sheet');
     await dateSheet.getByRole('button', { name: '确认' }).click();
     await expect(topScreen(page)).toHaveAttribute('data-screen', 'hous_ticket_submit');
+    // Opened without a stay, the booking form is refused and closes by itself: back on the sheet.
+    await expect(screensNamed(page, 'hous_ticket_submit')).toHaveCount(0);
     await waitForTransition(page);
-    await page.goBack();
     await expect(dateSheet).toBeVisible();
     await dateSheet.getByRole('button', { name: '关闭' }).click();
     await expect(dateSheet).toHaveCount(0);

@@ -2,6 +2,7 @@
 // resource under src/api/: its method, its path, the parameters it takes and
 // the record its reply is read with. Screens, sheets and stores call those
 // declarations and never spell a path themselves.
+import { noteOrdersChanged } from '@/event/order_changes';
 import { requestRecord, type RecordReply, type RecordRequestOptions, type ReplyReader } from '@/http/request_record';
 import { HttpUtils, type Parameters } from '@/http/http_utils';
 
@@ -27,6 +28,11 @@ interface Declaration<T> {
   record?: ReplyReader<T>;
   /** The reply cache is written on success and answers when the request fails (screens that show a held reply offline). */
   isNeedCache?: boolean;
+  /**
+   * The request changes the member's orders (cancel, refund, verification, binding): once
+   * it has reached the server (not refused), screens showing orders read them again.
+   */
+  changesOrders?: boolean;
 }
 
 const accepted = () => true as const;
@@ -38,12 +44,16 @@ const accepted = () => true as const;
  */
 export function endpoint<P extends Parameters | void = void, T = true>(declaration: Declaration<T>): Endpoint<P, T> {
   const read = (declaration.record ?? accepted) as ReplyReader<T>;
-  const call = (parameters: P, options: CallOptions = {}) =>
-    requestRecord(declaration.path, declaration.method, read, {
+  const call = async (parameters: P, options: CallOptions = {}) => {
+    const reply = await requestRecord(declaration.path, declaration.method, read, {
       isNeedCache: declaration.isNeedCache,
       ...options,
       parameters: (parameters as Parameters | undefined) ?? null,
     });
+    // A failure may still have reached the server; only a refusal or the login gate surely changed nothing.
+    if (declaration.changesOrders && reply.outcome !== 'error' && reply.outcome !== 'login') noteOrdersChanged();
+    return reply;
+  };
   const readWith = <U>(record: ReplyReader<U>) => endpoint<P, U>({ ...declaration, record });
   const ahead = (parameters: P) => {
     // Only reads: anything else must leave when the member asks for it.

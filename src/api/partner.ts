@@ -83,7 +83,8 @@ export const partnerApi = {
   verificationProduct: endpoint<{ orderId: string; businessId: string; orderItemId: string; products: VerificationProducts }>({
     method: 'post',
     path: '/personal/partner/verificationProduct',
+    changesOrders: true,
   }),
   /** Binds a guest (name and ID card) to a ticket item. */
-  verificationBindTicket: endpoint<{ idCard: string; name: string; orderItemId: string }>({ method: 'post', path: '/personal/partner/verificationBindTicket' }),
+  verificationBindTicket: endpoint<{ idCard: string; name: string; orderItemId: string }>({ method: 'post', path: '/personal/partner/verificationBindTicket', changesOrders: true }),
 };

@@ -68,7 +68,7 @@ export interface TicketBinding {
   contactsId: string;
 }
 
-const bindingTicketEndpoint = endpoint<Parameters>({ method: 'post', path: '/oms/ticket/bindingTicket' });
+const bindingTicketEndpoint = endpoint<Parameters>({ method: 'post', path: '/oms/ticket/bindingTicket', changesOrders: true });
 
 /** The body is the JSON array itself, in the order given; the reply's data is not read. */
 function bindingTicket(bindings: readonly TicketBinding[], options?: CallOptions): Promise<RecordReply<true>> {
@@ -110,6 +110,6 @@ export const stayOrderApi = {
     record: HousQueryStayOrderDetailModel,
   }),
   queryOrderList: endpoint<OrderListQuery, HousQueryOrderListModel>({ method: 'get', path: '/oms/order/queryOrderList', record: HousQueryOrderListModel }),
-  cancelOrder: endpoint<{ orderId: string }>({ method: 'get', path: '/oms/order/cancelOrder' }),
+  cancelOrder: endpoint<{ orderId: string }>({ method: 'get', path: '/oms/order/cancelOrder', changesOrders: true }),
   bindingTicket: Object.assign(bindingTicket, { method: bindingTicketEndpoint.method, path: bindingTicketEndpoint.path }),
 };

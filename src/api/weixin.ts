@@ -17,5 +17,5 @@ export const weixinApi = {
   /** Callers go through `weixinPayPrepay`, which sends no body with an empty `orderId`. */
   weixinPay: endpoint<WeixinPayParameters, WeixinPrepayReply>({ method: 'post', path: '/publicBusiness/weixin/weixinPay', record: WeixinPrepayReply }),
   /** The amount in cents, as text. `orderItemId` names one item of the order, when only it is refunded. */
-  weixinRefund: endpoint<{ orderId: string; refundAmount: string; orderItemId?: string }>({ method: 'post', path: '/publicBusiness/weixin/weixinRefund' }),
+  weixinRefund: endpoint<{ orderId: string; refundAmount: string; orderItemId?: string }>({ method: 'post', path: '/publicBusiness/weixin/weixinRefund', changesOrders: true }),
 };

@@ -28,11 +28,15 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function openPay(name: 'active_pay' | 'recreation_pay', needToList: string | undefined, { isOrder, below }: { isOrder: number; below: string[] }) {
+async function openPay(
+  name: 'active_pay' | 'recreation_pay',
+  needToList: string | undefined,
+  { isOrder, below, price = '29.0' }: { isOrder: number; below: string[]; price?: string },
+) {
   await freshAppState({ isLogin: true, token: 'demo-token-13812345678', isOrder });
   await renderNavigator(ROWS);
   for (const n of below) await nav(() => router.pushByName(n));
-  const query: Record<string, string> = { modelStr: stringifyJson(MODEL), price: '29.0', orderId: 'O1' };
+  const query: Record<string, string> = { modelStr: stringifyJson(MODEL), price, orderId: 'O1' };
   if (needToList !== undefined) query.needToList = needToList;
   await nav(() => router.pushByName(name, query));
   await screen.findByTestId(name);
@@ -55,6 +59,14 @@ describe('ActivePayDetailPage', () => {
     await confirm();
     await waitFor(() => expect(pay).toHaveBeenCalledTimes(1));
     expect(pay.mock.calls[0]![0]).toEqual({ appid: 'wx1', partnerid: 'p1', prepayid: 'pp1', package: 'Sign=WXPay', noncestr: 'n1', timestamp: 1700000000, sign: 's1' });
+  });
+
+  it.each(['NaN', '-1.0', '1e309', '29.001', 'Infinity', ''])('a price of %j is no amount: "订单金额有误" and no "确认"', async (price) => {
+    const pay = vi.spyOn(WeChatBridge, 'pay').mockResolvedValue({ started: true });
+    await openPay('recreation_pay', 'false', { isOrder: 0, below: ['detail'], price });
+    expect(inTop().getByTestId('pay_amount')).toHaveTextContent('订单金额有误');
+    expect(inTop().queryByRole('button', { name: '确认' })).toBeNull();
+    expect(pay).not.toHaveBeenCalled();
   });
 
   it.each([

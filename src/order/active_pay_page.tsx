@@ -4,7 +4,7 @@
 // where the purchase began, on payment and on the back key; opened by pay again
 // from an order detail it only closes, and that detail reads its order again.
 import type { WeixinPayModel } from '@/model/weixin_pay_model';
-import { PayOrderView } from '@/widget/pay_order_view';
+import { payAmountText, PayOrderView } from '@/widget/pay_order_view';
 
 import { backByIsOrderWhen, type OrderSection, plainPop } from '@/pages/back_by_is_order';
 
@@ -26,7 +26,7 @@ export default function ActivePayDetailPage({ payModel, price, needToList, testI
   return (
     <PayOrderView
       testId={testId}
-      amountText={price}
+      amountText={payAmountText(price, 'yuan')}
       headerLabel={headerLabel}
       payModel={payModel}
       onPaid={() => void backByIsOrderWhen(fromOrder, section)}

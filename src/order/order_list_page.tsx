@@ -10,6 +10,7 @@ import { NetImage } from '@/widget/net_image';
 import { PullVirtualList } from '@/widget/pull_virtual_list';
 import { ScreenState } from '@/widget/screen_state';
 import { ScreenUtils } from '@/widget/screen_utils';
+import { useOrdersCurrent } from '@/widget/use_orders_current';
 
 import { useOpenOrderDetail } from './open_order_detail';
 import { ORDER_CARD_H, OrderCardFrame, orderCardRow } from './order_card';
@@ -54,6 +55,8 @@ export default function OrderListPage({ tabIndex, keyword, months, rebuild }: Or
   useEffect(() => {
     void reload();
   }, [reload, rebuild]);
+  // Paid, cancelled or refunded on a screen above: the cards show the new state on return.
+  useOrdersCurrent(() => void reload());
 
   return (
     <BaseWidget showHeader={false} isFixedBody bgColor="var(--app-bg)" isLoading={list.phase === 'loading'} testId="order_list">

@@ -14,6 +14,7 @@ import { OrderTabs } from '@/order/order_tabs';
 import { OrderTopView } from '@/order/order_top_view';
 import { CommonUtils } from '@/utils/common_utils';
 import { usePagedList } from '@/utils/use_paged_list';
+import { useOrdersCurrent } from '@/widget/use_orders_current';
 import { BaseWidget } from '@/widget/base_widget';
 import { NetImage } from '@/widget/net_image';
 import { useOrderTimeFilter } from '@/widget/order_time_filter_sheet';
@@ -147,6 +148,7 @@ export function RecreationCartOrderPage({ query, orderStatus, keyword, months, r
   useEffect(() => {
     void reload();
   }, [reload, rebuild]);
+  useOrdersCurrent(() => void reload());
 
   return (
     <BaseWidget showHeader={false} isFixedBody bgColor="var(--app-bg)" isLoading={list.phase === 'loading'} loadingOffset={loadingOffset}>

@@ -1,4 +1,4 @@
-import { Component, type ErrorInfo, memo, type ReactNode, type RefObject, Suspense, useEffect, useId, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { Component, type ErrorInfo, memo, type MouseEvent, type ReactNode, type RefObject, Suspense, useEffect, useId, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 
 import { printLog } from '@/utils/log';
 
@@ -10,6 +10,8 @@ import styles from './navigator_view.module.css';
 interface BoundaryProps {
   name: string;
   children: ReactNode;
+  /** Told when the fault message is drawn in place of the screen (the page's tap guard then counts from it). */
+  onDrawn?: () => void;
 }
 
 /** A render fault inside one screen shows a message on that screen instead of a white app. */
@@ -28,6 +30,7 @@ class ScreenBoundary extends Component<BoundaryProps, { failed: boolean }> {
     if (!this.state.failed) return this.props.children;
     return (
       <div className={styles.fault} role="alert">
+        {this.props.onDrawn ? <Drawn onDrawn={this.props.onDrawn} /> : null}
         <p>页面出错了，请返回重试</p>
         <button type="button" className={styles.faultButton} onClick={() => (router.canPop() ? router.pop() : router.go('nav'))}>
           返回
@@ -39,6 +42,45 @@ class ScreenBoundary extends Component<BoundaryProps, { failed: boolean }> {
 
 function PageLoading() {
   return <div className={styles.pageLoading} aria-busy="true" />;
+}
+
+/**
+ * How long a pushed page still takes no tap once it is fully shown (slid in, its content
+ * drawn). A double tap on the page below (a pay button, say) has its second tap come
+ * within ~0.3–0.8 s of the first, so it would land on whatever the new page has in the
+ * same place ("确认"). The page is pushed on the first tap and slides in for 280 ms; 600 ms
+ * more keeps such a second tap off it (≥ 0.88 s after the push), yet is over before a
+ * member has read the new page and means to tap on it.
+ */
+export const TAP_GUARD_MS = 600;
+
+// Presses seen so far: a page counts them when it is shown, and a click whose press began
+// before that (no press since) is not the page's.
+let presses = 0;
+const countPress = () => {
+  presses += 1;
+};
+
+/** Calls `onDrawn` once the content beside it has been drawn (in one Suspense boundary with it). */
+function Drawn({ onDrawn }: { onDrawn: () => void }) {
+  useLayoutEffect(() => onDrawn(), [onDrawn]);
+  return null;
+}
+
+/**
+ * The tap guard of a page pushed with a slide: true from the push until `TAP_GUARD_MS`
+ * after the page has slid in and drawn its content.
+ */
+function useTapGuard(entering: boolean): { guarded: boolean; onDrawn: () => void } {
+  const [guarded, setGuarded] = useState(entering);
+  const [drawn, setDrawn] = useState(false);
+  const onDrawn = useMemo(() => () => setDrawn(true), []);
+  useEffect(() => {
+    if (!guarded || entering || !drawn) return;
+    const t = setTimeout(() => setGuarded(false), TAP_GUARD_MS);
+    return () => clearTimeout(t);
+  }, [guarded, entering, drawn]);
+  return { guarded, onDrawn };
 }
 
 interface LayerProps {
@@ -55,7 +97,18 @@ const PageLayer = memo(function PageLayer({ entry, index, isTopEntry, isTopPage,
   const info: PageInfo = useMemo(() => ({ key: entry.key, name: entry.name, params: entry.params }), [entry.key, entry.name, entry.params]);
   const { render } = entry;
   const content = useMemo(() => render(), [render]);
+  const { guarded, onDrawn } = useTapGuard(entry.entering);
+  // The presses seen before this page was shown.
+  const [pressesBefore] = useState(() => presses);
   const cls = [styles.page, entry.entering && styles.enter, entry.leaving && styles.leave, covered && styles.covered].filter(Boolean).join(' ');
+  // A click from a press that began before the page was shown (held across the push) is not for it.
+  // Clicks without a press (keyboard, assistive tools: detail 0) always count.
+  const onClickCapture = (e: MouseEvent) => {
+    if (e.detail > 0 && presses === pressesBefore) {
+      e.preventDefault();
+      e.stopPropagation();
+    }
+  };
   return (
     <section
       className={cls}
@@ -64,12 +117,19 @@ const PageLayer = memo(function PageLayer({ entry, index, isTopEntry, isTopPage,
       data-screen-top={isTopPage && !entry.leaving ? 'true' : undefined}
       aria-hidden={!isTopEntry || undefined}
       inert={!isTopEntry && !shielded}
+      data-tap-guard={guarded ? 'true' : undefined}
+      onClickCapture={onClickCapture}
     >
       <PageContext.Provider value={info}>
-        <ScreenBoundary name={entry.name}>
-          <Suspense fallback={<PageLoading />}>{content}</Suspense>
+        <ScreenBoundary name={entry.name} onDrawn={onDrawn}>
+          <Suspense fallback={<PageLoading />}>
+            <Drawn onDrawn={onDrawn} />
+            {content}
+          </Suspense>
         </ScreenBoundary>
       </PageContext.Provider>
+      {/* In its first moments the page takes no tap: this cover over it takes them. */}
+      {guarded ? <div className={styles.tapGuard} data-testid="tap-guard" aria-hidden="true" /> : null}
     </section>
   );
 });
@@ -134,6 +194,10 @@ export function AppNavigator() {
   const entries = useSyncExternalStore(subscribe, getEntries, getEntries);
 
   useEffect(() => attachPlatformBack(), []);
+  useEffect(() => {
+    window.addEventListener('pointerdown', countPress, true);
+    return () => window.removeEventListener('pointerdown', countPress, true);
+  }, []);
 
   const liveIdx = entries.map((e, i) => (e.leaving ? -1 : i)).filter((i) => i >= 0);
   const topEntryIdx = liveIdx[liveIdx.length - 1] ?? -1;

@@ -3,6 +3,7 @@
 // pay screen asks the server for the prepay record; the activity, recreation and
 // ticket pay screens hand over the record they were opened with.
 import type { WeixinPayModel } from '@/model/weixin_pay_model';
+import { CommonUtils } from '@/utils/common_utils';
 
 import { BaseWidget, type BackAnswer } from './base_widget';
 import styles from './pay_order_view.module.css';
@@ -15,8 +16,8 @@ export type PaySource = { prepay: () => Promise<PrepayAnswer>; payModel?: never 
 export type PayOrderViewProps = PaySource & {
   /** The route name, the page's test id. */
   testId: string;
-  /** The amount in yuan as shown after "¥" (already formatted by the caller). */
-  amountText: string;
+  /** The amount in yuan as shown after "¥" (`payAmountText`); null for an amount that is wrong: no "确认" then. */
+  amountText: string | null;
   /** The line under the amount ("购票", "购买活动"); none on the lodging pay screen. */
   headerLabel?: string;
   /** The title bar's title (default "支付订单"). */
@@ -30,6 +31,23 @@ export type PayOrderViewProps = PaySource & {
 };
 
 const sh = (x: number) => ScreenUtils.getScaleH(x);
+
+/** What the screen says instead of an amount it cannot take. */
+export const WRONG_AMOUNT = '订单金额有误';
+
+// Plain non-negative amounts only: no sign, exponent, "NaN" or spaces; at most cent precision.
+const PLAIN_CENTS = /^\d{1,15}$/;
+const PLAIN_YUAN = /^\d{1,13}(\.\d{1,2})?$/;
+
+/**
+ * The amount of a pay route's "price" as shown after "¥": cents as decimal text (the
+ * lodging pay screen) or a yuan text shown as it came (the pay screens that get their
+ * prepay record). Null when it is not a plain non-negative amount.
+ */
+export function payAmountText(price: string, unit: 'cents' | 'yuan'): string | null {
+  if (unit === 'cents') return PLAIN_CENTS.test(price) ? CommonUtils.splicingPrice(Number(price)) : null;
+  return PLAIN_YUAN.test(price) ? price : null;
+}
 
 export function PayOrderView(props: PayOrderViewProps) {
   const { testId, amountText, headerLabel, pageTitle = '支付订单', onPaid, willPopClick, myBackClick } = props;
@@ -53,10 +71,16 @@ export function PayOrderView(props: PayOrderViewProps) {
     >
       <div className={styles.stack}>
         <div className={styles.top} style={{ height: sh(214) }}>
-          <p className={styles.amount} style={{ paddingTop: sh(96) }} data-testid="pay_amount">
-            <small>¥</small>
-            {amountText}
-          </p>
+          {amountText === null ? (
+            <p className={styles.wrong} style={{ paddingTop: sh(96) }} role="alert" data-testid="pay_amount">
+              {WRONG_AMOUNT}
+            </p>
+          ) : (
+            <p className={styles.amount} style={{ paddingTop: sh(96) }} data-testid="pay_amount">
+              <small>¥</small>
+              {amountText}
+            </p>
+          )}
           {headerLabel ? <p className={styles.label}>{headerLabel}</p> : null}
         </div>
         <div className={styles.card} style={{ top: sh(192) }}>
@@ -66,11 +90,13 @@ export function PayOrderView(props: PayOrderViewProps) {
             <img src="/assets/images/base/base_item_select.png" alt="已选择" style={{ width: sh(20), height: sh(20) }} />
           </div>
         </div>
-        <div className={styles.bottom}>
-          <button type="button" className={styles.button} disabled={flow.paying} aria-busy={flow.paying} onClick={confirm}>
-            确认
-          </button>
-        </div>
+        {amountText === null ? null : (
+          <div className={styles.bottom}>
+            <button type="button" className={styles.button} disabled={flow.paying} aria-busy={flow.paying} onClick={confirm}>
+              确认
+            </button>
+          </div>
+        )}
       </div>
     </BaseWidget>
   );

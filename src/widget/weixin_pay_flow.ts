@@ -6,6 +6,7 @@ import type { PluginListenerHandle } from '@capacitor/core';
 import { useCallback, useEffect, useRef } from 'react';
 
 import { weixinApi, type WeixinPayParameters } from '@/api/weixin';
+import { noteOrdersChanged } from '@/event/order_changes';
 import { succeeded } from '@/http/request_record';
 import { useRouteAware } from '@/router/route_observer';
 import { parseWhole } from '@/model/record';
@@ -160,6 +161,8 @@ export function useWeixinPayFlow(options: WeixinPayFlowOptions): WeixinPayFlow {
   }, []);
 
   const finish = useCallback((outcome: PayOutcome, successToast: boolean) => {
+    // Paid: the order screens below read their orders again, also when this screen has gone meanwhile.
+    if (outcome === 'paid') noteOrdersChanged();
     if (!open.current) return;
     if (outcome === 'paid') {
       paidOnce.current = true;
@@ -192,7 +195,11 @@ export function useWeixinPayFlow(options: WeixinPayFlowOptions): WeixinPayFlow {
       run(async (): Promise<PayOutcome> => {
         if (paidOnce.current) return leadOnAgain();
         const answer = await prepay();
-        if (!open.current) return 'closed';
+        if (!open.current) {
+          // Paid outright while the screen went away: the order has changed all the same.
+          if (answer.kind === 'paid') noteOrdersChanged();
+          return 'closed';
+        }
         if (answer.kind === 'stopped') return 'stopped';
         if (answer.kind === 'paid') {
           finish('paid', false);

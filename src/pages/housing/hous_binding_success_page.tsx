@@ -8,6 +8,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { stayOrderApi } from '@/api/stay_order';
 import { succeeded } from '@/http/request_record';
 import { useScreenLoads } from '@/http/use_screen_loads';
+import { useOrdersCurrent } from '@/widget/use_orders_current';
 import { HousQueryContactsListModel } from '@/model/hous_query_contacts_list_model';
 import { HousQueryStayOrderDetailModel } from '@/model/hous_query_stay_order_detail_model';
 import { router } from '@/router/router';
@@ -83,6 +84,7 @@ export default function HousBindingSuccessPage({ orderId, frome }: HousBindingSu
     void queryScheduledOrderInfoHttp();
     void getQueryContactsListHttp();
   }, [queryScheduledOrderInfoHttp, getQueryContactsListHttp]);
+  useOrdersCurrent(() => void queryScheduledOrderInfoHttp());
 
   const list = housQueryContactsListModel.list ?? null;
   const { failure: listFailure, loading: listLoading } = listStateOf(phase.guests, failure.guests);

@@ -8,6 +8,7 @@ import { OrderCardFrame, orderCardRow } from '@/order/order_card';
 import { CellButton } from '@/order/order_status';
 import { CommonUtils } from '@/utils/common_utils';
 import { usePagedList } from '@/utils/use_paged_list';
+import { useOrdersCurrent } from '@/widget/use_orders_current';
 import { BaseWidget } from '@/widget/base_widget';
 import { ErrorView } from '@/widget/error_view';
 import { NetImage } from '@/widget/net_image';
@@ -67,6 +68,7 @@ export default function HousCartOrderPage({ tabIndex, keyword, months, rebuild }
   useEffect(() => {
     void reload();
   }, [reload, rebuild]);
+  useOrdersCurrent(() => void reload());
 
   return (
     <BaseWidget showHeader={false} isFixedBody bgColor="var(--app-bg)" testId="hous_cart_order">

@@ -168,3 +168,37 @@ describe('HousOrderDetailPayPage actions', () => {
     expect(stack()).toEqual(['nav', 'flow_a']);
   });
 });
+
+describe('HousOrderDetailPayPage back on top after an order changed above it', () => {
+  const DETAIL = stayOrderApi.queryStayOrderDetail.path;
+  const reply = (data: unknown) => () => HttpResponse.json({ code: 200, message: 'ok', data });
+
+  it.each([
+    ['paid', 200, '待入住'],
+    ['closed', 500, '已关闭'],
+  ])('%s meanwhile (status %i): "%s" in place of "取消" and "立即支付"', async (_name, orderStatus, title) => {
+    await open(withRecord());
+    server.use(http.get(`*/vesk-portal${DETAIL}`, reply({ orderId: BOOKED.orderId, orderStatus })));
+    server.use(http.get(`*/vesk-portal${CANCEL}`, reply(null)));
+    await tap('立即支付');
+    // The screen above changes the order, then closes.
+    await act(async () => void (await stayOrderApi.cancelOrder({ orderId: BOOKED.orderId })));
+    await nav(() => router.pop());
+    expect(await inTop().findByTestId('order_settled')).toHaveTextContent(title);
+    expect(inTop().queryByRole('button', { name: '立即支付' })).toBeNull();
+    expect(inTop().queryByRole('button', { name: '取消' })).toBeNull();
+    expect(requests.sent.filter((r) => r.path === DETAIL).map((r) => r.query)).toEqual([{ orderId: BOOKED.orderId }]);
+  });
+
+  it('still awaiting payment: pays as before once the read is in', async () => {
+    await open(withRecord());
+    server.use(http.get(`*/vesk-portal${DETAIL}`, reply({ orderId: BOOKED.orderId, orderStatus: 100 })));
+    server.use(http.get(`*/vesk-portal${CANCEL}`, reply(null)));
+    await tap('立即支付');
+    await act(async () => void (await stayOrderApi.cancelOrder({ orderId: BOOKED.orderId })));
+    await nav(() => router.pop());
+    await waitFor(() => expect(requests.sent.filter((r) => r.path === DETAIL)).toHaveLength(1));
+    await waitFor(() => expect(inTop().getByRole('button', { name: '立即支付' })).toBeEnabled());
+    expect(inTop().queryByTestId('order_settled')).toBeNull();
+  });
+});

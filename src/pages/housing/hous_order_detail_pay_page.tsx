@@ -1,6 +1,7 @@
 // The unpaid stay order ("hous_order_detail_pay"): the booked stay exactly as the
 // booking reply (or an order card's booking record) describes it, with "取消" and
-// "立即支付". It loads nothing and shows the record for its whole life.
+// "立即支付". It loads nothing on entry; back on top after an order changed above it,
+// it reads the order's status again (an order paid or cancelled meanwhile shows its status).
 
 import { useRef } from 'react';
 
@@ -15,6 +16,7 @@ import { useSubmitLock } from '@/utils/use_submit_lock';
 import { VipView } from '@/widget/coupon_sheets';
 import { NetImage } from '@/widget/net_image';
 import { OrderPriceReadView } from '@/widget/order_price_read_view';
+import { orderStatusBanner, INITIAL_ORDER_BANNER } from '@/widget/order_status_banner';
 import { ScreenUtils } from '@/widget/screen_utils';
 import { BaseWidget } from '@/widget/base_widget';
 
@@ -23,6 +25,7 @@ import { backByIsOrder, backByIsOrderWhen, plainPop } from '../back_by_is_order'
 import styles from './hous_order_detail_pay_page.module.css';
 import { BandPage, ContactCard, OrderInfoCard, shownDate, StayCard, StayDatesRow, SumBar } from './stay_order_blocks';
 import { usePageOnTop } from './use_page_on_top';
+import { QUIET_READ, useUnpaidOrderCurrent } from './use_unpaid_order_current';
 
 export interface HousOrderDetailPayPageProps {
   type: PageSourceType;
@@ -51,6 +54,9 @@ export default function HousOrderDetailPayPage({ type, housCreateScheduledOrderM
   const cancelLock = useSubmitLock();
   const payLock = useSubmitLock();
   const isOnTop = usePageOnTop();
+  // Paid or cancelled on a screen above: its status shows, with nothing to pay or cancel.
+  const current = useUnpaidOrderCurrent(() => stayOrderApi.queryStayOrderDetail({ orderId: m.orderId ?? '' }, QUIET_READ));
+  const settledTitle = current.settledStatus === null ? null : orderStatusBanner(current.settledStatus, INITIAL_ORDER_BANNER, 'stayOrder').statusTitle;
 
   const checkIn = shownDate(m.checkIndate, now);
   const checkOut = shownDate(m.checkOutDate, now);
@@ -103,12 +109,26 @@ export default function HousOrderDetailPayPage({ type, housCreateScheduledOrderM
         testId="hous_order_detail_pay_scroll"
         bottom={
           <SumBar payText={CommonUtils.splicingPrice(payment)} discountText={CommonUtils.splicingPrice(total - payment)}>
-            <button type="button" className={styles.cancel} aria-busy={cancelLock.inFlight} disabled={cancelLock.inFlight} onClick={cancelOrder}>
-              取消
-            </button>
-            <button type="button" className={styles.pay} onClick={pay}>
-              立即支付
-            </button>
+            {settledTitle !== null ? (
+              <span className={styles.settled} data-testid="order_settled">
+                {settledTitle}
+              </span>
+            ) : (
+              <>
+                <button
+                  type="button"
+                  className={styles.cancel}
+                  aria-busy={cancelLock.inFlight}
+                  disabled={cancelLock.inFlight || current.checking}
+                  onClick={cancelOrder}
+                >
+                  取消
+                </button>
+                <button type="button" className={styles.pay} disabled={current.checking} onClick={pay}>
+                  立即支付
+                </button>
+              </>
+            )}
           </SumBar>
         }
       >

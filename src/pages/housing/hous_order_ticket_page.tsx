@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { stayOrderApi } from '@/api/stay_order';
 import { useScreenLoads } from '@/http/use_screen_loads';
+import { useOrdersCurrent } from '@/widget/use_orders_current';
 import { HousQueryPackCalendarPriceModel, packCalendarPriceOfDay } from '@/model/hous_query_pack_calendar_price_model';
 import { HousQueryShoppingVoucherOrderDetailModel } from '@/model/hous_query_shopping_voucher_order_detail_model';
 import { router } from '@/router/router';
@@ -92,6 +93,7 @@ export default function HousTicketOrderPage({ orderId, frome }: HousTicketOrderP
   useEffect(() => {
     void queryScheduledOrderInfoHttp();
   }, [queryScheduledOrderInfoHttp]);
+  useOrdersCurrent(() => void queryScheduledOrderInfoHttp());
 
   const stayDates = completeStayDates(stay.stayDates);
   const packId = model.packListVo?.packId ?? '';

@@ -47,11 +47,17 @@ describe('HousPayOrderPage', () => {
     expect(Object.keys(prepayBodies()[0] ?? {})).toEqual(['payAmount', 'description', 'orderId', 'orderType', 'packNum']);
   });
 
-  it('a price that is no whole number pays 0', async () => {
-    await openPay({ price: '9.9', orderId: 'o-1', packNum: '3' });
-    await act(async () => fireEvent.click(confirm()));
-    await waitFor(() => expect(prepayBodies()).toHaveLength(1));
-    expect(prepayBodies()[0]).toMatchObject({ payAmount: 0, packNum: '3' });
+  it.each(['NaN', '9.9', '-100', '1e309', ' 990', '', '0x10'])('a price of %j is no amount: "订单金额有误", no "确认", nothing asked', async (price) => {
+    await openPay({ price, orderId: 'o-1', packNum: '3' });
+    expect(inTop().getByTestId('pay_amount')).toHaveTextContent('订单金额有误');
+    expect(inTop().queryByRole('button', { name: '确认' })).toBeNull();
+    expect(prepayBodies()).toEqual([]);
+  });
+
+  it('a price of "0" is an amount: ¥0.0 and "确认"', async () => {
+    await openPay({ price: '0', orderId: 'o-1' });
+    expect(inTop().getByTestId('pay_amount')).toHaveTextContent('¥0.0');
+    expect(confirm()).toBeEnabled();
   });
 
   it.each([

@@ -1,8 +1,7 @@
 import { PageSourceType } from '@/model/page_source_type';
 import { router } from '@/router/router';
-import { CommonUtils } from '@/utils/common_utils';
-import { PayOrderView } from '@/widget/pay_order_view';
-import { lodgingPrepayBody, wholeCents, weixinPayPrepay } from '@/widget/weixin_pay_flow';
+import { payAmountText, PayOrderView } from '@/widget/pay_order_view';
+import { lodgingPrepayBody, weixinPayPrepay } from '@/widget/weixin_pay_flow';
 
 export interface HousPayOrderPageProps {
   /** The amount in cents as decimal text. */
@@ -33,7 +32,7 @@ export default function HousPayOrderPage({ price, orderId, creatTime, type, isNe
   return (
     <PayOrderView
       testId="hous_pay_order_page"
-      amountText={CommonUtils.splicingPrice(wholeCents(price))}
+      amountText={payAmountText(price, 'cents')}
       prepay={getPayHttp}
       onPaid={onPaid}
     />

@@ -130,3 +130,43 @@ describe('HousTicketPayPage', () => {
     bus.off('housToList', heard);
   });
 });
+
+describe('HousTicketPayPage back on top after an order changed above it', () => {
+  const DETAIL = stayOrderApi.queryShoppingVoucherOrderDetail.path;
+
+  it.each([
+    ['paid', 300, '进行中'],
+    ['cancelled', 900, '售后中'],
+  ])('%s meanwhile (status %i): its status in the banner and the bar, no "待付款", "取消" or "立即支付"', async (_name, orderStatus, title) => {
+    await openPay(ORDER);
+    server.use(http.get(api(DETAIL), () => ok({ orderId: ORDER.orderId, orderStatus })));
+    await act(async () => fireEvent.click(inTop().getByRole('button', { name: '立即支付' })));
+    // The pay screen above cancels the order (as a payment there would change it), then closes.
+    server.use(http.get(api(stayOrderApi.cancelOrder.path), () => ok(null)));
+    await act(async () => void (await stayOrderApi.cancelOrder({ orderId: ORDER.orderId })));
+    await nav(() => router.pop());
+    expect(await inTop().findByTestId('order_settled')).toHaveTextContent(title);
+    expect(inTop().queryByText('待付款')).toBeNull();
+    expect(inTop().queryByRole('button', { name: '立即支付' })).toBeNull();
+    expect(inTop().queryByRole('button', { name: '取消' })).toBeNull();
+    expect(requests.sent.filter((r) => r.path === DETAIL)).toHaveLength(1);
+  });
+
+  it('nothing is read when no order changed; a read refused leaves it as it was, paying as before, with no notice', async () => {
+    await openPay(ORDER);
+    await nav(() => router.pushByName('list'));
+    await nav(() => router.pop());
+    expect(requests.sent.filter((r) => r.path === DETAIL)).toHaveLength(0);
+
+    server.use(http.get(api(DETAIL), () => fail(500, '系统维护中')));
+    // A cancel that got no answer may have reached the server all the same.
+    server.use(http.get(api(stayOrderApi.cancelOrder.path), () => Response.error()));
+    await nav(() => router.pushByName('list'));
+    await act(async () => void (await stayOrderApi.cancelOrder({ orderId: ORDER.orderId })));
+    await nav(() => router.pop());
+    await waitFor(() => expect(requests.sent.filter((r) => r.path === DETAIL)).toHaveLength(1));
+    await waitFor(() => expect(inTop().getByRole('button', { name: '立即支付' })).toBeEnabled());
+    expect(inTop().getByText('待付款')).toBeInTheDocument();
+    expect(showToast).not.toHaveBeenCalledWith('系统维护中', expect.anything());
+  });
+});

@@ -6,7 +6,7 @@ import { showToast } from '@/utils/toast';
 import { NAVIGATION_SETTLE_MS, useSubmitLock } from '@/utils/use_submit_lock';
 import { BaseWidget } from '@/widget/base_widget';
 import { OrderPriceReadView } from '@/widget/order_price_read_view';
-import { OrderStatusBannerView } from '@/widget/order_status_banner';
+import { orderStatusBanner, OrderStatusBannerView } from '@/widget/order_status_banner';
 import { ScreenUtils } from '@/widget/screen_utils';
 import { SetMealPackCard } from '@/widget/set_meal_content_child';
 
@@ -14,6 +14,7 @@ import { backByIsOrder, backByIsOrderWhen, plainPop } from '../back_by_is_order'
 
 import styles from './hous_ticket_pay_page.module.css';
 import { ContactInfoBlock, OrderInfoBlock, VoucherCard, voucherCountText, VoucherVipBlock } from './hous_voucher_blocks';
+import { QUIET_READ, useUnpaidOrderCurrent } from './use_unpaid_order_current';
 import bar from './voucher_bar.module.css';
 
 export interface HousTicketPayPageProps {
@@ -22,7 +23,7 @@ export interface HousTicketPayPageProps {
   frome: string;
 }
 
-// Whatever the order's status says, this screen is the one of an order awaiting payment.
+// The record's status is not read: opened, this screen is the one of an order awaiting payment.
 const BANNER = { statusIcon: 'assets/images/mall/mall_order_wait_pay_icon.png', statusTitle: '待付款', statusSubtitle: '请及时付款哦~' };
 
 const sh = (x: number) => ScreenUtils.getScaleH(x);
@@ -35,6 +36,10 @@ export default function HousTicketPayPage({ housCreateShoppingVoucherOrderModel:
   const paymentPrice = detail?.paymentPrice ?? 0;
   const totalPrice = detail?.totalPrice ?? 0;
   const orderId = m.orderId ?? '';
+  // Paid or cancelled on a screen above: its status shows, with nothing to pay or cancel.
+  const current = useUnpaidOrderCurrent(() => stayOrderApi.queryShoppingVoucherOrderDetail({ orderId }, QUIET_READ));
+  const settled = current.settledStatus !== null;
+  const banner = settled ? orderStatusBanner(current.settledStatus, BANNER) : BANNER;
 
   const cancelOrderHttp = () =>
     cancelLock.run(
@@ -74,7 +79,7 @@ export default function HousTicketPayPage({ housCreateShoppingVoucherOrderModel:
       myBackClick={plainPop}
     >
       <div className={styles.scroll}>
-        <OrderStatusBannerView banner={BANNER} />
+        <OrderStatusBannerView banner={banner} />
         <div className={styles.column} style={{ marginTop: -sh(234) + sh(150) }}>
           <VoucherCard name={m.name ?? ''} desc={m.desc ?? ''} countText={voucherCountText(m.packNumDesc, m.packNum)} />
           <SetMealPackCard pack={m.packListVo} />
@@ -95,12 +100,20 @@ export default function HousTicketPayPage({ housCreateShoppingVoucherOrderModel:
             优惠:-¥{CommonUtils.splicingPrice(totalPrice - paymentPrice)}
           </p>
         </div>
-        <button type="button" className={styles.cancel} disabled={cancelLock.inFlight} onClick={() => void cancelOrderHttp()}>
-          取消
-        </button>
-        <button type="button" className={styles.pay} onClick={() => void pay()}>
-          立即支付
-        </button>
+        {settled ? (
+          <span className={styles.settled} data-testid="order_settled">
+            {banner.statusTitle}
+          </span>
+        ) : (
+          <>
+            <button type="button" className={styles.cancel} disabled={cancelLock.inFlight || current.checking} onClick={() => void cancelOrderHttp()}>
+              取消
+            </button>
+            <button type="button" className={styles.pay} disabled={current.checking} onClick={() => void pay()}>
+              立即支付
+            </button>
+          </>
+        )}
       </div>
     </BaseWidget>
   );

@@ -5,6 +5,7 @@ import { partnerApi, type VerificationProducts } from '@/api/partner';
 import { weixinApi } from '@/api/weixin';
 import { type RecordReply, succeeded } from '@/http/request_record';
 import { useRecordLoad } from '@/http/use_record_load';
+import { useOrdersCurrent } from '@/widget/use_orders_current';
 import {
   OperatePartnerOrderDetailtModel,
   type OperatePartnerOrderDetailtModelOrderItemVos,
@@ -81,6 +82,7 @@ export default function MineParnerOrderDetailPage({ orderId, businessId, shopsId
   }
 
   const queryScheduledOrderInfoHttp = useCallback(() => void reload(), [reload]);
+  useOrdersCurrent(queryScheduledOrderInfoHttp);
 
   // Every line action ends alike: close the dialog or sheet above, say so, reload the order.
   const sendLineAction = useCallback(

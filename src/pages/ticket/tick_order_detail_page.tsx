@@ -9,6 +9,7 @@ import { ticketApi } from '@/api/ticket';
 import { weixinApi } from '@/api/weixin';
 import { succeeded } from '@/http/request_record';
 import { useRecordLoad } from '@/http/use_record_load';
+import { useOrdersCurrent } from '@/widget/use_orders_current';
 import { TicketOrderDetailtModel, type TicketOrderDetailtModelTicketOrderItemVoList } from '@/model/ticket_order_detail_model';
 import { TRANSITION_MS } from '@/router/router';
 import { CommonUtils } from '@/utils/common_utils';
@@ -75,6 +76,7 @@ export default function TickOrderDetailPage({ orderId }: TickOrderDetailPageProp
   const visitorNameList = tickets.map((t) => t.visitorName ?? '');
 
   const queryScheduledOrderInfoHttp = useCallback(() => void reload(), [reload]);
+  useOrdersCurrent(queryScheduledOrderInfoHttp);
 
   const openQr = (index: number) => void showQrDialog({ qrCodeList: qrDialogOrder(qrCodeList, index), visitorNameList: qrDialogOrder(visitorNameList, index) });
 
