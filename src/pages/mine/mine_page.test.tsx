@@ -15,7 +15,7 @@ import { Global } from '@/router/global';
 import { getEntries, router } from '@/router/router';
 import { freshAppState, repliesHandled, setUpEachTest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
-import { heldReply, NETWORK_FAILURES, refusedWithEnvelope, REFUSAL_MESSAGE, replyGate, unauthorised, watchLogin, watchNotices } from '@/testing/reply_failures';
+import { backOutOfLogin, heldReply, NETWORK_FAILURES, refusedWithEnvelope, REFUSAL_MESSAGE, replyGate, unauthorised, watchLogin, watchNotices } from '@/testing/reply_failures';
 import { parseJson } from '@/utils/json';
 import { showToast } from '@/utils/toast';
 import { PLACEHOLDER_IMAGE } from '@/widget/net_image';
@@ -335,9 +335,15 @@ describe('loading cover and failures', () => {
   it.each<[string, () => Response]>([
     ['the envelope code 401', () => fail(401, '请先登录')],
     ['an HTTP 401', unauthorised],
-  ])('comes down when every reply is %s, with one login screen', async (_what, reply) => {
+  ])('stays through the one login screen when every reply is %s, and comes down once the member backs out', async (_what, reply) => {
     for (const path of MEMBER_PATHS) server.use(http.get(api(path), reply));
-    await openMine(LOGGED_IN);
+    await freshAppState(LOGGED_IN);
+    await renderNavigator([mineRow], { name: 'mine' });
+    await waitFor(() => expect(pushLoginPage).toHaveBeenCalledTimes(1));
+    await repliesHandled();
+    expect(inTop().getByRole('progressbar')).toBeInTheDocument();
+    await backOutOfLogin();
+    await waitFor(() => expect(inTop().queryByRole('progressbar')).toBeNull());
     expect(pushLoginPage).toHaveBeenCalledTimes(1);
   });
 
