@@ -27,6 +27,8 @@ interface Declaration<T> {
   record?: ReplyReader<T>;
   /** The reply cache is written on success and answers when the request fails (screens that show a held reply offline). */
   isNeedCache?: boolean;
+  /** The reply is the same for everyone (no member data): its cache is not the member's. */
+  isPublicReply?: boolean;
 }
 
 const accepted = () => true as const;
@@ -41,6 +43,7 @@ export function endpoint<P extends Parameters | void = void, T = true>(declarati
   const call = (parameters: P, options: CallOptions = {}) =>
     requestRecord(declaration.path, declaration.method, read, {
       isNeedCache: declaration.isNeedCache,
+      isPublicReply: declaration.isPublicReply,
       ...options,
       parameters: (parameters as Parameters | undefined) ?? null,
     });

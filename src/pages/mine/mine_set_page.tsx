@@ -34,6 +34,7 @@ function logout(): void {
   SpUtils.setStorage('isLogin', false);
   bus.emit('outSuccess');
   HttpUtils.clear();
+  HttpUtils.forgetMemberReplies();
   router.pop();
   router.pop();
 }
