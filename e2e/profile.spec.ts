@@ -155,7 +155,7 @@ test('the real-name form takes the server’s verdict and submits a valid number
   await expect.poll(() => sent.to('/member/queryMemberInfo').length).toBe(2);
   await mine.getByRole('button', { name: '实名认证' }).click();
   const done = topScreen(page);
-  await expect(done.getByLabel('身份证号')).toHaveValue('330127199003075124');
+  await expect(done.getByLabel('身份证号')).toHaveValue('330*********075124');
   await expect(done.getByRole('button', { name: '提交' })).toHaveCount(0);
 });
 

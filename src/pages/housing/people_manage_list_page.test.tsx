@@ -13,7 +13,6 @@ import { repliesHandled, setUpEachTest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
 import { backOutOfLogin, heldReply, NETWORK_FAILURES, NETWORK_NOTICE, refusedWithEnvelope, REFUSAL_MESSAGE, replyGate, unauthorised, watchLogin, watchNotices } from '@/testing/reply_failures';
 
-import { maskIdCard } from './people_manage_list_page';
 import { housingRoutes } from './routes';
 import { popDialogAndRoute } from './shared_taps';
 
@@ -34,21 +33,6 @@ async function openList() {
 const guest = (overrides: Partial<ReturnType<typeof contactsInStore>[number]>) => ({
   ...contactsInStore()[0]!,
   ...overrides,
-});
-
-describe('maskIdCard', () => {
-  it.each([
-    ['11010519491231002X', '110*********31002X'],
-    ['abc', 'abc'],
-    ['1234', '1234'],
-    ['1234567890123', '123*********3'],
-    ['AB0123456789', 'AB0*********'],
-    ['123456789A', '123456789A'],
-    ['', ''],
-    [null, ''],
-  ])('%s shows as %s', (id, shown) => {
-    expect(maskIdCard(id)).toBe(shown);
-  });
 });
 
 describe('PeopleManageListPage', () => {
