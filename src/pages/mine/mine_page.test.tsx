@@ -262,7 +262,7 @@ describe('events', () => {
     await waitFor(() => expect(badgeOf('消息')).toBe('150'));
   });
 
-  it('"outSuccess" empties the member records without a request and keeps the unread count', async () => {
+  it('"outSuccess" empties the member records and the unread count without a request; the activities stay', async () => {
     const page = await openMine(LOGGED_IN);
     sent.length = 0;
     await act(async () => bus.emit('outSuccess'));
@@ -272,7 +272,7 @@ describe('events', () => {
     expect(page.getByText('立即开通')).toBeInTheDocument();
     expect(page.queryByAltText('VIP')).toBeNull();
     expect(page.queryByAltText('合伙人中心')).toBeNull();
-    expect(badgeOf('消息')).toBe('3');
+    expect(badgeOf('消息')).toBeNull();
     expect(page.getByRole('tab', { name: '主题活动' })).toHaveAttribute('aria-selected', 'true');
     expect(sent).toEqual([]);
   });
