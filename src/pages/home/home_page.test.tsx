@@ -14,7 +14,7 @@ import { homeApi } from '@/api/home';
 import { projectApi } from '@/api/project';
 import { Global } from '@/router/global';
 import { getEntries, router } from '@/router/router';
-import { eventLoopTurns, repliesHandled, setUpEachTest } from '@/testing/app_state';
+import { eventLoopTurns, logInAsMember, repliesHandled, setUpEachTest } from '@/testing/app_state';
 import { renderNavigator, row } from '@/testing/navigator';
 import { backOutOfLogin, heldReply, NETWORK_FAILURES, REFUSAL_MESSAGE, refusedWithEnvelope, unauthorised, watchLogin, watchNotices } from '@/testing/reply_failures';
 import { GpsEntity, LocationBridge } from '@/utils/bridge/location_bridge';
@@ -395,6 +395,24 @@ describe('replies that go wrong', () => {
     expect(screen.getByTestId('error-view')).toBeInTheDocument();
     expect(pushLoginPage).toHaveBeenCalledTimes(1);
     expect(notices.networkNotices()).toBe(0);
+  });
+
+  it('after a login over the 401s, the tab asks for its labels and index once more each, and shows them', async () => {
+    const pushLoginPage = watchLogin();
+    server.use(http.get(api('/*'), unauthorised));
+    SpUtils.setStorage('PrjectId', CAMP);
+    await renderNavigator([row('nav', HomePage)]);
+    await waitFor(() => expect(pushLoginPage).toHaveBeenCalledTimes(1));
+    await repliesHandled();
+    server.resetHandlers();
+    const before = { label: labelRequests().length, index: indexRequests().length };
+    expect(before).toEqual({ label: 1, index: 1 });
+    await act(async () => logInAsMember());
+    await coverGone();
+    await repliesHandled();
+    expect(screen.queryByTestId('error-view')).toBeNull();
+    expect(labelRequests().length - before.label).toBe(1);
+    expect(indexRequests().length - before.index).toBe(1);
   });
 
   it('a 500 carrying the envelope shows its message and the failure view', async () => {
