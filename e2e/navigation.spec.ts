@@ -149,7 +149,8 @@ test.describe('addresses hold no personal data', () => {
     await expect(screensNamed(page, 'mine_realname')).toHaveCount(0);
     await memberAgain;
     await mine.getByRole('button', { name: '实名认证' }).click();
-    await expect(topScreen(page).getByLabel('身份证号')).toHaveValue(ID);
+    // The number the server now holds shows masked.
+    await expect(topScreen(page).getByLabel('身份证号')).toHaveValue('330*********075124');
     await expect(topScreen(page).getByLabel('真实姓名')).toHaveValue(NAME);
     await expect(page).toHaveURL(/\/mine_realname$/);
     seen.push(...(await addresses(page)));

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { apiReply, DEMO_PHONE, login, nextFrames, openApp, openTab, routeApi, screenshotPath, screensNamed, shot, tabBar, topScreen, trackRequests, waitForAnimations } from './helpers';
+import { apiReply, DEMO_PHONE, login, nextFrames, openApp, openTab, routeApi, screenshotPath, screensNamed, setNetwork, shot, tabBar, topScreen, trackRequests, waitForAnimations } from './helpers';
 
 /** Opens the profile tab and waits for its first replies. */
 async function openProfile(page: Page) {
@@ -95,6 +95,27 @@ test('"退出登录" asks, then shows the logged-out profile without a request',
   expect(stored).toEqual(['', 'false']);
 });
 
+test('after a logout, offline, the profile shows none of the member\'s figures or orders', async ({ page }) => {
+  await login(page);
+  const mine = await openProfile(page);
+  await expect(mine.getByRole('button', { name: '储值卡', exact: true })).toContainText('1288.0');
+  await mine.getByRole('button', { name: '设置' }).click();
+  const settings = topScreen(page);
+  await settings.getByRole('button', { name: '退出登录' }).click();
+  await page.getByRole('button', { name: '退出登录' }).last().click();
+  await expect(screensNamed(page, 'mine_set')).toHaveCount(0);
+  await setNetwork(page, 'down');
+  await openTab(page, '首页');
+  await openTab(page, '我的');
+  await expect(mine.getByTestId('nickname')).toHaveText('神秘用户');
+  await expect(mine.getByRole('progressbar')).toHaveCount(0);
+  await nextFrames(page);
+  await expect(mine).not.toContainText('1288.0');
+  await expect(mine).not.toContainText('湖畔旅人');
+  await expect(mine.getByTestId('badge')).toHaveCount(0);
+  await shot(page, 'mine_offline_after_logout');
+});
+
 test('account deletion ends on the home tab, where the taps left on "确认注销" do nothing', async ({ page }) => {
   await login(page);
   const sent = trackRequests(page);
@@ -155,7 +176,7 @@ test('the real-name form takes the server’s verdict and submits a valid number
   await expect.poll(() => sent.to('/member/queryMemberInfo').length).toBe(2);
   await mine.getByRole('button', { name: '实名认证' }).click();
   const done = topScreen(page);
-  await expect(done.getByLabel('身份证号')).toHaveValue('330127199003075124');
+  await expect(done.getByLabel('身份证号')).toHaveValue('330*********075124');
   await expect(done.getByRole('button', { name: '提交' })).toHaveCount(0);
 });
 

@@ -219,7 +219,7 @@ test.describe('stay-order detail', () => {
     await picker.getByRole('button', { name: '林静' }).click();
     await expect(picker).toHaveCount(0);
     await expect(items.nth(0)).toContainText('林静');
-    await expect(items.nth(0)).toContainText('330106198605172128');
+    await expect(items.nth(0)).toContainText('330*********172128');
     await expect(items.nth(0).getByText('扫码入园')).toBeVisible();
     expect(log.to('/oms/ticket/bindingTicket')).toHaveLength(1);
     expect(loads()).toBe(2);
@@ -341,7 +341,7 @@ test.describe('a package stay from booking to its park tickets', () => {
     expect(log.bodies('/oms/ticket/bindingTicket')).toEqual([[{ orderItemAppendId: expect.any(String), contactsId: '1790000000000300101' }]]);
     const items = topScreen(page).getByTestId('ticket_item');
     await expect(items.first()).toContainText('王秀英');
-    await expect(items.first()).toContainText('11010519491231002X');
+    await expect(items.first()).toContainText('110*********31002X');
     await expect(items.getByText('待绑定')).toHaveCount(2);
     await expect(topScreen(page).getByTestId('order_status_banner')).toContainText('待入住');
   });

@@ -116,6 +116,16 @@ test.describe('ticket purchase', () => {
 });
 
 test.describe('ticket order detail', () => {
+  test('shows each visitor\'s ID number masked', async ({ page }) => {
+    await login(page);
+    await openOrder(page, TO_USE);
+    const d = topScreen(page);
+    await expect(d.getByTestId('ticket_0')).toContainText('身份证 110*********31002X');
+    await expect(d.getByTestId('ticket_1')).toContainText('身份证 330*********074521');
+    await expect(d).not.toContainText('11010519491231002X');
+    await shot(page, 'tick_order_detail_masked');
+  });
+
   test('an unpaid order: the pay bar and no entry buttons; paying again brings back the order paid, with its codes', async ({ page }) => {
     await login(page);
     const log = trackRequests(page);

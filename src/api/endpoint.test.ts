@@ -75,7 +75,7 @@ describe('endpoint', () => {
       () => HttpResponse.json(envelope({ id: 5 })),
       () => HttpResponse.error(),
     );
-    const queryThing = endpoint<{ thingId: string }, Thing>({ method: 'get', path: '/thing', record: Thing, isNeedCache: declared });
+    const queryThing = endpoint<{ thingId: string }, Thing>({ method: 'get', path: '/thing', record: Thing, isNeedCache: declared, isPublicReply: true });
     const call = () => queryThing({ thingId: '1' }, asked === undefined ? {} : { isNeedCache: asked });
     expect((await call()).outcome).toBe('success');
     expect((await call()).outcome).toBe(second);

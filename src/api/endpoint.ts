@@ -33,6 +33,8 @@ interface Declaration<T> {
    * it has reached the server (not refused), screens showing orders read them again.
    */
   changesOrders?: boolean;
+  /** The reply is the same for everyone (no member data): its cache is not the member's. */
+  isPublicReply?: boolean;
 }
 
 const accepted = () => true as const;
@@ -47,6 +49,7 @@ export function endpoint<P extends Parameters | void = void, T = true>(declarati
   const call = async (parameters: P, options: CallOptions = {}) => {
     const reply = await requestRecord(declaration.path, declaration.method, read, {
       isNeedCache: declaration.isNeedCache,
+      isPublicReply: declaration.isPublicReply,
       ...options,
       parameters: (parameters as Parameters | undefined) ?? null,
     });

@@ -27,6 +27,7 @@ export const entertainmentApi = {
     path: '/oms/entertainment/queryEntertainmentIndexInfo',
     record: MineQueryEntertainmentIndexInfoModel,
     isNeedCache: true,
+    isPublicReply: true,
   }),
   searchEntertainmentList: endpoint<{ keyword: string; projectId: string; pageNum: number; pageSize: number }, MineSearchEntertainmentListModel>({
     method: 'get',

@@ -9,7 +9,7 @@ import { SearchQuerySearchRecordingModel } from '@/model/search_query_search_rec
 import { endpoint } from './endpoint';
 
 export const homeApi = {
-  queryIndexInfo: endpoint<{ projectId: string }, HomeQueryIndexInfoModel>({ method: 'get', path: '/oms/index/queryIndexInfo', record: HomeQueryIndexInfoModel, isNeedCache: true }),
+  queryIndexInfo: endpoint<{ projectId: string }, HomeQueryIndexInfoModel>({ method: 'get', path: '/oms/index/queryIndexInfo', record: HomeQueryIndexInfoModel, isNeedCache: true, isPublicReply: true }),
   /** Positions are decimal texts, empty without a fix. */
   queryFacilitiesList: endpoint<{ suppCategoryId: string; latitude: string; longitude: string }, HomeQueryFacilitiesListModel>({
     method: 'get',

@@ -42,6 +42,7 @@ export const stayApi = {
     path: '/pms/stay/queryCategoryAndCarousel',
     record: HousCategoryAndCarouselModel,
     isNeedCache: true,
+    isPublicReply: true,
   }),
   /** `categoryId` null: the header lists no package category (the query goes without one). */
   queryStayPackInfo: endpoint<{ projectId: string; categoryId: string | null } & StayTimes, HousStayPackInfoModel>({
@@ -54,12 +55,14 @@ export const stayApi = {
     path: '/pms/stay/queryRecommendRoomType',
     record: HousRecommendRoomTypeModel,
     isNeedCache: true,
+    isPublicReply: true,
   }),
   queryPerimeterRecommend: endpoint<RecommendParameters, HousRecommendRoomTypeModel>({
     method: 'get',
     path: '/pms/stay/queryPerimeterRecommend',
     record: HousRecommendRoomTypeModel,
     isNeedCache: true,
+    isPublicReply: true,
   }),
   /** The member's own search history. */
   querySearchRecording: endpoint<void, HousSearchRecordingModel>({

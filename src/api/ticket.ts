@@ -17,6 +17,7 @@ export const ticketApi = {
     path: '/oms/ticket/queryTicketIndexInfo',
     record: TicketIndexInfoModel,
     isNeedCache: true,
+    isPublicReply: true,
   }),
   queryTicketDetail: endpoint<{ productId: string }, TicketDetailIndexInfoModel>({
     method: 'get',

@@ -8,9 +8,9 @@ import { Global } from '@/router/global';
 import { freshAppState } from '@/testing/app_state';
 import { SpUtils } from '@/utils/sp_utils';
 
-import { watchLogin } from '@/testing/reply_failures';
+import { heldReply, replyGate, watchLogin } from '@/testing/reply_failures';
 
-import { cacheKey, HttpUtils, MAX_CACHED_REPLY, type RequestOutcome, substitutePath } from './http_utils';
+import { cacheKey, HttpUtils, MAX_CACHED_REPLY, replyCacheKey, type RequestOutcome, substitutePath } from './http_utils';
 
 const url = (p: string) => `*/vesk-portal${p}`;
 const envelope = (data: unknown, code = 200, message = 'ok') => ({ code, message, data, timeStamp: '1', respId: 'r' });
@@ -84,7 +84,7 @@ describe('requestHttp: sending', () => {
 
   it('sends the one empty-named parameter when none are given', async () => {
     const seen = capture('/none', () => HttpResponse.json(envelope([1])));
-    const { onSuccess, done } = call('/none', 'get', { isNeedCache: true });
+    const { onSuccess, done } = call('/none', 'get', { isNeedCache: true, isPublicReply: true });
     await done;
     expect(seen[0]?.query).toBe('?=');
     expect(onSuccess).toHaveBeenCalledTimes(1);
@@ -116,6 +116,7 @@ describe('requestHttp: replies', () => {
     const { onSuccess, onError, done } = call('/home/project/queryProjectList', 'get', {
       parameters: { projectId: 12 },
       isNeedCache: true,
+      isPublicReply: true,
     });
     expect(await done).toBe('success');
     expect(onSuccess).toHaveBeenCalledWith({ projectList: [] });
@@ -127,18 +128,19 @@ describe('requestHttp: replies', () => {
   it('does not cache a reply longer than the store keeps', async () => {
     const long = 'x'.repeat(MAX_CACHED_REPLY);
     capture('/long', () => HttpResponse.json(envelope({ long })));
-    const { onSuccess, done } = call('/long', 'get', { isNeedCache: true });
+    const { onSuccess, done } = call('/long', 'get', { isNeedCache: true, isPublicReply: true });
     expect(await done).toBe('success');
     expect(onSuccess).toHaveBeenCalledWith({ long });
     expect(SpUtils.hasKey('/long{: }Cache')).toBe(false);
   });
 
   it('caches the member info without the password keys', async () => {
+    SpUtils.setStorage('token', 'tok-a');
     capture('/member/queryMemberInfo', () => HttpResponse.json(envelope({ nickName: '林', memberPassword: 'x1', payPassword: 'x2' })));
     const { onSuccess, done } = call('/member/queryMemberInfo', 'get', { isNeedCache: true });
     await done;
     expect(onSuccess).toHaveBeenCalledWith({ nickName: '林', memberPassword: 'x1', payPassword: 'x2' });
-    expect(SpUtils.getRawText('/member/queryMemberInfo{: }Cache')).toBe('{"nickName":"林"}');
+    expect(SpUtils.getRawText(replyCacheKey('/member/queryMemberInfo', { '': '' }, 'tok-a', false)!)).toBe('{"nickName":"林"}');
   });
 
   it('keeps 64-bit ids and the written form of numbers', async () => {
@@ -158,7 +160,7 @@ describe('requestHttp: replies', () => {
 
   it('another code calls onError with code and message and caches nothing', async () => {
     capture('/err', () => HttpResponse.json(envelope(null, 500, '库存不足')));
-    const { onSuccess, onError, done } = call('/err', 'get', { isNeedCache: true });
+    const { onSuccess, onError, done } = call('/err', 'get', { isNeedCache: true, isPublicReply: true });
     expect(await done).toBe('error');
     expect(onError).toHaveBeenCalledWith(500, '库存不足');
     expect(onSuccess).not.toHaveBeenCalled();
@@ -170,7 +172,7 @@ describe('requestHttp: replies', () => {
     Global.navigatorKey.current = { pushLoginPage };
     capture('/a', () => HttpResponse.json(envelope(null, 401, 'no')));
     capture('/b', () => HttpResponse.json(envelope(null, 403, 'no')));
-    const calls = [call('/a', 'get'), call('/a', 'get'), call('/b', 'get', { isNeedCache: true })];
+    const calls = [call('/a', 'get'), call('/a', 'get'), call('/b', 'get', { isNeedCache: true, isPublicReply: true })];
     expect(await Promise.all(calls.map((c) => c.done))).toEqual(['login', 'login', 'login']);
     expect(pushLoginPage).toHaveBeenCalledTimes(1);
     for (const c of calls) {
@@ -221,13 +223,13 @@ describe('requestHttp: replies', () => {
   it('a failed cached request answers from the last success, or an empty list', async () => {
     let up = true;
     capture('/idx', () => (up ? HttpResponse.json(envelope({ banner: ['a'] })) : HttpResponse.error()));
-    const first = call('/idx', 'get', { parameters: { projectId: '9' }, isNeedCache: true });
+    const first = call('/idx', 'get', { parameters: { projectId: '9' }, isNeedCache: true, isPublicReply: true });
     await first.done;
     up = false;
-    const again = call('/idx', 'get', { parameters: { projectId: '9' }, isNeedCache: true });
+    const again = call('/idx', 'get', { parameters: { projectId: '9' }, isNeedCache: true, isPublicReply: true });
     expect(await again.done).toBe('cache');
     expect(again.onSuccess).toHaveBeenCalledWith({ banner: ['a'] });
-    const other = call('/idx', 'get', { parameters: { projectId: '10' }, isNeedCache: true });
+    const other = call('/idx', 'get', { parameters: { projectId: '10' }, isNeedCache: true, isPublicReply: true });
     await other.done;
     expect(other.onSuccess).toHaveBeenCalledWith([]);
   });
@@ -237,11 +239,75 @@ describe('requestHttp: replies', () => {
     const onSuccess = vi.fn(() => {
       throw new Error('render fault');
     });
-    const outcome = await HttpUtils.requestHttp('/boom', 'get', vi.fn(), onSuccess, { isNeedCache: true });
+    const outcome = await HttpUtils.requestHttp('/boom', 'get', vi.fn(), onSuccess, { isNeedCache: true, isPublicReply: true });
     expect(outcome).toBe('success');
     expect(onSuccess).toHaveBeenCalledTimes(1);
     expect(SpUtils.hasKey('/boom{: }Cache')).toBe(false);
     expect(logged()).toContain('请求出错：Error: render fault');
+  });
+});
+
+describe('the reply cache keeps a member\'s replies with that member', () => {
+  const CENTRE = '/member/queryPersonalCenterInfo';
+  const PROJECTS = '/home/project/queryProjectList';
+  let up: boolean;
+  beforeEach(() => {
+    up = true;
+    capture(CENTRE, () => (up ? HttpResponse.json(envelope({ nickName: '林静' })) : HttpResponse.error()));
+    capture(PROJECTS, () => (up ? HttpResponse.json(envelope({ projectList: ['湖岛'] })) : HttpResponse.error()));
+  });
+  const as = (token: string) => {
+    SpUtils.setStorage('token', token);
+    HttpUtils.clear();
+  };
+  const centre = () => call(CENTRE, 'get', { isNeedCache: true });
+
+  it.each([
+    ['the same member', () => as('tok-a'), 'cache', { nickName: '林静' }],
+    ['another member on the same phone', () => as('tok-b'), 'cache', []],
+    ['nobody, after a logout', () => (as(''), HttpUtils.forgetMemberReplies()), 'failure', undefined],
+    ['another member after a login, who clears what was cached', () => (as('tok-b'), HttpUtils.forgetMemberReplies(), as('tok-a')), 'cache', []],
+  ] as const)('offline, %s reads what was cached for that member only', async (_who, then, outcome, data) => {
+    as('tok-a');
+    await centre().done;
+    up = false;
+    then();
+    const offline = centre();
+    expect(await offline.done).toBe(outcome);
+    if (data === undefined) expect(offline.onSuccess).not.toHaveBeenCalled();
+    else expect(offline.onSuccess).toHaveBeenCalledWith(data);
+    expect(SpUtils.hasKey(cacheKey(CENTRE, { '': '' }))).toBe(false);
+  });
+
+  it('a public reply is cached under its plain key whoever asks, and stays after a logout', async () => {
+    as('tok-a');
+    await call(PROJECTS, 'get', { isNeedCache: true, isPublicReply: true }).done;
+    as('');
+    HttpUtils.forgetMemberReplies();
+    up = false;
+    const offline = call(PROJECTS, 'get', { isNeedCache: true, isPublicReply: true });
+    expect(await offline.done).toBe('cache');
+    expect(offline.onSuccess).toHaveBeenCalledWith({ projectList: ['湖岛'] });
+  });
+
+  it('a member\'s reply that comes back after the logout is not kept', async () => {
+    as('tok-a');
+    const asked = replyGate();
+    const held = heldReply(() => HttpResponse.json(envelope({ balance: 1 })));
+    server.use(
+      http.get(url(CENTRE), () => {
+        asked.open();
+        return held.reply();
+      }),
+    );
+    const late = centre();
+    await asked.passed;
+    as('');
+    HttpUtils.forgetMemberReplies();
+    held.release();
+    expect(await late.done).toBe('success');
+    SpUtils.flushLater();
+    expect(SpUtils.removeKeysStartingWith('member|')).toBe(0);
   });
 });
 
@@ -253,7 +319,7 @@ describe('sendAhead: a read sent before its screen asks', () => {
     let n = 0;
     const seen = capture('/idx', () => HttpResponse.json(envelope({ n: `reply ${++n}` })));
     HttpUtils.sendAhead('/idx', { projectId: '9' });
-    const taken = call('/idx', 'get', { parameters: { projectId: '9' }, isNeedCache: true });
+    const taken = call('/idx', 'get', { parameters: { projectId: '9' }, isNeedCache: true, isPublicReply: true });
     expect(await taken.done).toBe('success');
     expect(taken.onSuccess).toHaveBeenCalledWith({ n: 'reply 1' });
     expect(SpUtils.getRawText(cacheKey('/idx', { projectId: '9' }))).toBe('{"n":"reply 1"}');
@@ -277,7 +343,7 @@ describe('sendAhead: a read sent before its screen asks', () => {
     SpUtils.setStorage(cacheKey('/idx', { projectId: '9' }), { held: true });
     const seen = capture('/idx', reply);
     HttpUtils.sendAhead('/idx', { projectId: '9' });
-    const taken = call('/idx', 'get', { parameters: { projectId: '9' }, isNeedCache: true });
+    const taken = call('/idx', 'get', { parameters: { projectId: '9' }, isNeedCache: true, isPublicReply: true });
     expect(await taken.done).toBe(outcome);
     expect(seen).toHaveLength(1);
     if (outcome === 'error') expect(taken.onError).toHaveBeenCalledWith(500, '项目已下架');

@@ -27,6 +27,11 @@ export interface RequestOptions {
   parameters?: Parameters | null;
   /** Writes the reply cache on success and answers from it when the request fails. */
   isNeedCache?: boolean;
+  /**
+   * The reply is the same for everyone (projects, the home index, product pages): it is cached
+   * under its plain key whoever asks. Any other reply is the member's: see `replyCacheKey`.
+   */
+  isPublicReply?: boolean;
 }
 
 /**
@@ -40,6 +45,36 @@ export type RequestOutcome = 'success' | 'error' | 'login' | 'cache' | 'failure'
 /** The cache key: path, the parameters' text form ("{projectId: 12}") and "Cache". */
 export function cacheKey(path: string, parameters: Parameters): string {
   return `${path}${textForm(parameters)}Cache`;
+}
+
+// Cached replies that are a member's own: "member|", the member's mark, "|", the cache key.
+const MEMBER_CACHE = 'member|';
+
+/** A short mark of a token, so a member's cache keys do not spell the token out. */
+function memberMark(token: string): string {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < token.length; i++) {
+    h ^= token.charCodeAt(i);
+    h = Math.imul(h, 0x01000193) >>> 0;
+  }
+  return h.toString(36);
+}
+
+/**
+ * Where a reply is cached. A public reply: under `cacheKey`. Any other reply belongs to the member
+ * whose token the request carried, under that member's own key, so another member (or nobody,
+ * after a logout) never reads it; without a token it is not cached at all (null).
+ */
+export function replyCacheKey(path: string, parameters: Parameters, token: string, isPublicReply: boolean): string | null {
+  const key = cacheKey(path, parameters);
+  if (isPublicReply) return key;
+  return token === '' ? null : `${MEMBER_CACHE}${memberMark(token)}|${key}`;
+}
+
+/** Removes every cached reply that is a member's (logout, account deletion, a login). */
+function forgetMemberReplies(): void {
+  const removed = SpUtils.removeKeysStartingWith(MEMBER_CACHE);
+  if (removed > 0) printLog(`清除会员缓存：${removed}`);
 }
 
 /** Every ":name" of the path whose name occurs in it is replaced by the value's text. */
@@ -247,9 +282,12 @@ async function intiateHttp(
   onSuccess: OnSuccess,
   parameters: Parameters,
   isNeedCache: boolean,
+  isPublicReply = false,
 ): Promise<RequestOutcome> {
   const path = substitutePath(rawPath, parameters);
-  const key = cacheKey(path, parameters);
+  const token = authorization();
+  // Where the reply is cached; null: not cached (and no cache answers a failure).
+  const key = isNeedCache ? replyCacheKey(path, parameters, token, isPublicReply) : null;
   printLog(`请求：${method} ${path}`);
   // Bodies are written out only while developing: for a long reply that alone takes a while.
   if (IS_DEV) printDev('请求参数：', textForm(redactParams(parameters)));
@@ -265,7 +303,7 @@ async function intiateHttp(
     if (IS_DEV) printDev('响应数据：', stringifyJson(redactReply(read.decoded)));
   } catch (e) {
     printLog(`请求出错：${errorText(e)}`);
-    if (!isNeedCache) return 'failure';
+    if (key === null) return 'failure';
     try {
       onSuccess(cachedData(key));
     } catch (cbError) {
@@ -290,8 +328,10 @@ async function intiateHttp(
     }
     // The member's password keys are never kept on the device. A reply past what the
     // store holds is not written: it would not fit, and writing it would stall the screen.
-    if (isNeedCache && replyLength <= MAX_CACHED_REPLY) SpUtils.setStorageLater(key, () => withoutPasswords(data));
-    else if (isNeedCache) printLog(`回复过长，不缓存：${path}`);
+    // A member's reply that comes back after that member's session ended is not kept.
+    const sameSession = isPublicReply || authorization() === token;
+    if (key !== null && sameSession && replyLength <= MAX_CACHED_REPLY) SpUtils.setStorageLater(key, () => withoutPasswords(data));
+    else if (key !== null && sameSession) printLog(`回复过长，不缓存：${path}`);
     return 'success';
   }
   try {
@@ -317,10 +357,10 @@ export const HttpUtils = {
     method: string,
     onError: OnError,
     onSuccess: OnSuccess,
-    { parameters, isNeedCache = false }: RequestOptions = {},
+    { parameters, isNeedCache = false, isPublicReply = false }: RequestOptions = {},
   ): Promise<RequestOutcome> {
     const params: Parameters = parameters ?? { '': '' };
-    return intiateHttp(path, method, onError, onSuccess, params, isNeedCache);
+    return intiateHttp(path, method, onError, onSuccess, params, isNeedCache, isPublicReply);
   },
   /**
    * Sends a read (GET) now, before its screen asks for it: the first request for the
@@ -332,4 +372,5 @@ export const HttpUtils = {
   intiateHttp,
   createInstance,
   clear,
+  forgetMemberReplies,
 };

@@ -16,6 +16,8 @@ export interface RecordRequestOptions {
   parameters?: Parameters | null;
   /** Writes the reply cache on success and answers from it when the request fails. */
   isNeedCache?: boolean;
+  /** The reply is the same for everyone: cached under its plain key whoever asks (see `RequestOptions`). */
+  isPublicReply?: boolean;
   /** The server's refusal (an envelope code other than 200); default: its message as a notice. */
   onError?: OnError;
   /** No network notice on a failure (requests the member did not ask for). */
@@ -62,7 +64,7 @@ export async function requestRecord<T>(path: string, method: string, read: Reply
         printLog(`${reader.name}解析失败：${path}`);
       }
     },
-    { parameters: options.parameters, isNeedCache: options.isNeedCache },
+    { parameters: options.parameters, isNeedCache: options.isNeedCache, isPublicReply: options.isPublicReply },
   );
   const failed = outcome === 'failure' || ((outcome === 'success' || outcome === 'cache') && unreadable);
   if (failed && !options.quiet) showFailureNotice();

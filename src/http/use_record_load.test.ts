@@ -25,7 +25,7 @@ describe('useRecordLoad', () => {
     ['a record', { outcome: 'success', record: 'r1' }, 'ready'],
     ['a refusal', nothing('error', 500), 'failed'],
     ['a failure', nothing('failure'), 'failed'],
-    ['a login gate', nothing('login'), 'ready'],
+    ['a login gate with no login screen open', nothing('login'), 'failed'],
   ] as const)('sends on mount and is loading until the reply, then ready or failed (%s)', async (_, reply, phase) => {
     const s = setup();
     expect(s.sent()).toBe(1);

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useLatestRequest } from '@/utils/use_latest_request';
-import { phaseAfter } from '@/utils/load_phase';
+import { asksForLogin, phaseAfter } from '@/utils/load_phase';
+import { useLoginPause } from '@/utils/use_login_pause';
 
 import { failureText, NETWORK_NOTICE } from './failure_notice';
 
@@ -9,15 +10,19 @@ import type { RecordReply } from './request_record';
 
 /**
  * Where a screen that waits for data stands: "loading" until its first request
- * has ended, "failed" when that request failed or was refused and there is nothing
- * to show, "ready" otherwise.
+ * has ended (and while a request that asked for a login waits for the login screens),
+ * "failed" when that request failed or was refused, or the member came back without
+ * logging in, and there is nothing to show, "ready" otherwise.
  */
 export type LoadPhase = 'loading' | 'ready' | 'failed';
 
 export interface RecordLoad<T> {
   record: T | null;
   phase: LoadPhase;
-  /** The loading cover: up from the start until the first request has ended, whatever its outcome; a later request never raises it. */
+  /**
+   * The loading cover: up from the start until the first request has ended, whatever its outcome
+   * (one that asked for a login ends once the login screens are done); a later request never raises it.
+   */
   isCovered: boolean;
   /** What the latest failed request said (the server's message for a refusal), for the failure view. */
   failure: string;
@@ -54,6 +59,7 @@ export interface RecordLoadOptions {
 /**
  * One screen request and its states. The request is sent on mount (unless
  * `auto` is false) and by `reload`; a failure keeps a record already shown.
+ * A request that asked for a login is sent again once the member has logged in.
  */
 export function useRecordLoad<T>(request: () => Promise<RecordReply<T>>, { auto = true, heldAs }: RecordLoadOptions = {}): RecordLoad<T> {
   const [initial] = useState(() => (heldAs === undefined ? null : ((heldRecords.get(heldAs) as T | undefined) ?? null)));
@@ -77,20 +83,42 @@ export function useRecordLoad<T>(request: () => Promise<RecordReply<T>>, { auto 
     setRecordState(r);
   }, []);
 
+  const reloadRef = useRef<() => unknown>(() => undefined);
+  const gate = useLoginPause({
+    onLogin: () => void reloadRef.current(),
+    onGiveUp: () => {
+      setIsCovered(false);
+      setPhase(held.current === null ? 'failed' : 'ready');
+    },
+  });
+
   const reload = useCallback(async () => {
     const isLatest = latest.begin();
+    gate.resume();
     if (held.current === null) setPhase((p) => (p === 'failed' ? 'loading' : p));
     const reply = await send.current();
-    setIsCovered(false);
-    if (!isLatest()) return reply;
+    if (!isLatest()) {
+      setIsCovered(false);
+      return reply;
+    }
     if (reply.record !== null) {
       setRecord(reply.record);
       if (heldKey.current !== undefined) holdRecord(heldKey.current, reply.record);
     }
     if (reply.record === null) setFailure(failureText(reply));
+    if (asksForLogin(reply.outcome)) {
+      // Nothing shown meanwhile: the cover (or the blank) stays until the login screens are done.
+      if (held.current !== null) setIsCovered(false);
+      gate.pause();
+      return reply;
+    }
+    setIsCovered(false);
     setPhase(phaseAfter(reply.outcome, reply.record !== null, held.current !== null));
     return reply;
-  }, [latest, setRecord]);
+  }, [latest, setRecord, gate]);
+  useEffect(() => {
+    reloadRef.current = reload;
+  });
 
   useEffect(() => {
     if (auto) void reload();

@@ -41,7 +41,7 @@ const nothing = (outcome: RequestOutcome): RecordReply<string> => ({ outcome, re
 const endings = [
   ['a record', got('r'), 'ready'],
   ['a refusal', { outcome: 'error', record: null, code: 500, message: '系统维护中' }, 'failed'],
-  ['a login gate (401)', nothing('login'), 'ready'],
+  ['a login gate (401) with no login screen open', nothing('login'), 'failed'],
   ['a network failure', nothing('failure'), 'failed'],
   ['a cached reply', { outcome: 'cache', record: 'c' }, 'ready'],
 ] as const;

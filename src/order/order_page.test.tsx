@@ -9,9 +9,9 @@ import { tokenFor } from '@mock/session';
 import { orderApi } from '@/api/order';
 import { Global } from '@/router/global';
 import { router } from '@/router/router';
-import { setUpEachTest } from '@/testing/app_state';
+import { repliesHandled, setUpEachTest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row, screen } from '@/testing/navigator';
-import { heldReply, NETWORK_FAILURES, watchLogin } from '@/testing/reply_failures';
+import { backOutOfLogin, heldReply, NETWORK_FAILURES, watchLogin } from '@/testing/reply_failures';
 
 import './order_page';
 import { OrderTab } from './order_page';
@@ -214,7 +214,7 @@ describe('OrderListPage', () => {
       expect(inTop().queryByTestId('loading-cover')).toBeNull();
     });
 
-    it('keeps the cover while the first reply is on its way; a login refusal opens the login and ends it', async () => {
+    it('keeps the cover while the first reply is on its way and through the login it asks for; backing out leaves the failure view', async () => {
       const pushLoginPage = watchLogin();
       const held = heldReply(() => new HttpResponse(null, { status: 401 }));
       server.use(http.get(api(LIST), held.reply));
@@ -222,8 +222,13 @@ describe('OrderListPage', () => {
       expect(inTop().getByTestId('loading-cover')).toBeInTheDocument();
       expect(inTop().queryByText('暂无订单~')).toBeNull();
       held.release();
+      await waitFor(() => expect(pushLoginPage).toHaveBeenCalledTimes(1));
+      await repliesHandled();
+      expect(inTop().getByTestId('loading-cover')).toBeInTheDocument();
+      await backOutOfLogin();
       await waitFor(() => expect(inTop().queryByTestId('loading-cover')).toBeNull());
-      expect(pushLoginPage).toHaveBeenCalledTimes(1);
+      expect(inTop().getByText('重新加载')).toBeInTheDocument();
+      expect(inTop().queryByText('暂无订单~')).toBeNull();
     });
 
     it('a failed reload keeps the orders shown', async () => {

@@ -87,11 +87,12 @@ export function setUpEachTest(prefs: Record<string, unknown> | null = {}): { sen
 /** The demo member's token, as the demo login hands it out. */
 export const DEMO_MEMBER_TOKEN = 'demo-token-13812345678';
 
-/** What a successful login does once its reply is in (without the login screens): token, "isLogin", a new client, "loginSuccess". */
+/** What a successful login does once its reply is in (without the login screens): token, "isLogin", a new client, no earlier member's cache, "loginSuccess". */
 export function logInAsMember(token = DEMO_MEMBER_TOKEN): void {
   SpUtils.setStorage('token', token);
   SpUtils.setStorage('isLogin', true);
   HttpUtils.clear();
+  HttpUtils.forgetMemberReplies();
   bus.emit('loginSuccess');
 }
 

@@ -1,8 +1,10 @@
 // Replies of a server that is down, slow or refusing, for the screens' failure
 // tables: each screen shows the same states for them.
+import { act } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { vi } from 'vitest';
 
+import { BaseLogin } from '@/http/base_login';
 import { _resetFailureNoticeForTests, NETWORK_NOTICE } from '@/http/failure_notice';
 import { Global } from '@/router/global';
 import * as toast from '@/utils/toast';
@@ -66,6 +68,14 @@ export function watchLogin() {
   const pushLoginPage = vi.fn(() => new Promise<unknown>(() => undefined));
   Global.navigatorKey.current = { pushLoginPage };
   return pushLoginPage;
+}
+
+/** The member backs out of the login screen `watchLogin` stands in for, without logging in. */
+export async function backOutOfLogin(): Promise<void> {
+  await act(async () => {
+    BaseLogin.loginClosed();
+    await new Promise((r) => setTimeout(r, 0));
+  });
 }
 
 export { NETWORK_NOTICE };

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { PermissionBridge } from '@/utils/bridge/permission_bridge';
 
-import { CommonUtils } from './common_utils';
+import { CommonUtils, maskIdCard } from './common_utils';
 
 vi.mock('@/constant/settings', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/constant/settings')>()),
@@ -202,5 +202,20 @@ describe('saving a picture', () => {
 
     await expect(CommonUtils.requestScopePermission()).resolves.toBe(expected);
     expect(request).toHaveBeenCalledTimes(answer === undefined ? 0 : 1);
+  });
+});
+
+describe('maskIdCard', () => {
+  it.each([
+    ['11010519491231002X', '110*********31002X'],
+    ['abc', 'abc'],
+    ['1234', '1234'],
+    ['1234567890123', '123*********3'],
+    ['AB0123456789', 'AB0*********'],
+    ['123456789A', '123456789A'],
+    ['', ''],
+    [null, ''],
+  ])('%s shows as %s', (id, shown) => {
+    expect(maskIdCard(id)).toBe(shown);
   });
 });

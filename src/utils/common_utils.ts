@@ -1,5 +1,5 @@
 // Small helpers shared by the screens: prices, picture addresses, the resident ID
-// number check (GB 11643) and the age from it, Chinese numerals, saving a picture.
+// number check (GB 11643), the age from it and its masked form, Chinese numerals, saving a picture.
 
 
 import { FILE_HOST } from '@/constant/settings';
@@ -22,6 +22,16 @@ const CARD_ID_CHECKS = ['1', '0', 'X', '9', '8', '7', '6', '5', '4', '3', '2'];
 
 // Accepts "yyyy-MM-dd", "yyyyMMdd" and either followed by a time.
 const BIRTHDAY_PATTERN = /^(\d{4})-?(\d{2})-?(\d{2})(?:[T ].*)?$/;
+
+/**
+ * An ID number as the screens show it: from the fourth character on, the first run
+ * of nine digits becomes nine asterisks ("110*********31002X"). What is sent stays whole.
+ */
+export function maskIdCard(idCard: string | null | undefined): string {
+  const text = idCard ?? '';
+  if (text.length <= 3) return text;
+  return text.slice(0, 3) + text.slice(3).replace(/\d{9}/, '*********');
+}
 
 export class CommonUtils {
   readonly digitWords: readonly string[];

@@ -145,6 +145,13 @@ class SpUtilsImpl {
     return true;
   }
 
+  /** Removes every key that starts with `prefix`, writes put off included; gives how many went. */
+  removeKeysStartingWith(prefix: string): number {
+    const keys = new Set([...this.later.keys(), ...(this.store?.keys() ?? [])].filter((k) => k.startsWith(prefix)));
+    for (const key of keys) this.removeStorage(key);
+    return keys.size;
+  }
+
   /** Whether `key` is stored; undefined while the store is closed. */
   hasKey(key: string): boolean | undefined {
     this.settle(key);

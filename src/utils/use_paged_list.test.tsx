@@ -166,7 +166,7 @@ describe('usePagedList', () => {
     ['a page', page(1), 'success', 'ready'],
     ['a refusal', null, 'error', 'failed'],
     ['a failure', null, 'failure', 'failed'],
-    ['a login gate', null, 'login', 'ready'],
+    ['a login gate with no login screen open', null, 'login', 'failed'],
   ] as const)('is loading until the first page-1 request ends, then ready or failed (%s)', async (_, reply, outcome, phase) => {
     const s = setup();
     expect(s.list().phase).toBe('loading');

@@ -6,8 +6,9 @@
 import { type TouchEvent, type UIEvent, useCallback, useEffect, useRef, useState } from 'react';
 
 import { failureText, NETWORK_NOTICE } from './failure_text';
-import { phaseAfter } from './load_phase';
+import { asksForLogin, phaseAfter } from './load_phase';
 import { joinLists } from './lazy_list';
+import { useLoginPause } from './use_login_pause';
 
 /** A page's reply as the request road hands it back: how it ended, and the reply read (or null). */
 export interface PageReply<R> {
@@ -17,7 +18,11 @@ export interface PageReply<R> {
   message?: string;
 }
 
-/** Where the list stands: "loading" until its first page-1 request ended, "failed" when that failed and nothing is shown. */
+/**
+ * Where the list stands: "loading" until its first page-1 request ended (one that asked for a login
+ * waits for the login screens), "failed" when that failed, or the member came back without logging
+ * in, and nothing is shown.
+ */
 export type PagedPhase = 'loading' | 'ready' | 'failed';
 
 export interface PagedListOptions<R, T> {
@@ -41,9 +46,15 @@ export interface PagedList<T> {
   pageNum: number;
   /** A load-more's indicator is showing. */
   loadingMore: boolean;
-  /** The latest `reload` is on its way (whatever a pull's refresh does meanwhile): for a screen that shows its own loading view over the list. */
+  /**
+   * The latest `reload` is on its way, or waits for a login (whatever a pull's refresh does meanwhile):
+   * for a screen that shows its own loading view over the list.
+   */
   reloading: boolean;
-  /** Page 1 again; settles when its request has ended, so a loading cover can come down. */
+  /**
+   * Page 1 again; settles when its request has ended, so a loading cover can come down. A page 1
+   * that asked for a login is asked for again once the member has logged in.
+   */
   reload: () => Promise<void>;
   /** Pull-down: page 1 again; settles when the refresh indicator is to end. */
   refresh: () => Promise<void>;
@@ -111,8 +122,20 @@ export function usePagedList<R, T>(options: PagedListOptions<R, T>): PagedList<T
     setPageNum(requested + 1);
   }, []);
 
+  const pageOneRef = useRef<(byReload: boolean) => unknown>(() => undefined);
+  // Whether the page 1 that asked for a login came by `reload`: asked again the same way.
+  const pausedByReload = useRef(false);
+  const gate = useLoginPause({
+    onLogin: () => void pageOneRef.current(pausedByReload.current),
+    onGiveUp: () => {
+      setReloading(false);
+      setPhase(shownCount.current > 0 ? 'ready' : 'failed');
+    },
+  });
+
   const pageOne = useCallback(async (byReload: boolean) => {
     const mine = ++generation.current;
+    gate.resume();
     if (byReload) {
       latestReload.current = mine;
       setReloading(true);
@@ -125,12 +148,21 @@ export function usePagedList<R, T>(options: PagedListOptions<R, T>): PagedList<T
     const { outcome, record } = reply;
     if (refreshInFlight.current === mine) refreshInFlight.current = 0;
     if (!mounted.current) return;
-    if (latestReload.current === mine) setReloading(false);
+    const waitsForLogin = asksForLogin(outcome) && mine === generation.current;
+    if (latestReload.current === mine && !waitsForLogin) setReloading(false);
     if (mine !== generation.current) return;
     if (record !== null) apply(record, 1);
     else setFailure(failureText(reply));
+    if (waitsForLogin) {
+      pausedByReload.current = latestReload.current === mine;
+      gate.pause();
+      return;
+    }
     setPhase(phaseAfter(outcome, record !== null, shownCount.current > 0));
-  }, [apply]);
+  }, [apply, gate]);
+  useEffect(() => {
+    pageOneRef.current = pageOne;
+  });
 
   const reload = useCallback(() => pageOne(true), [pageOne]);
 

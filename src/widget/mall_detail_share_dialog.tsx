@@ -2,11 +2,13 @@ import { Clipboard } from '@capacitor/clipboard';
 import { type CSSProperties, type MutableRefObject, useEffect, useRef } from 'react';
 
 import { shareApi } from '@/api/share';
+import type { RequestOutcome } from '@/http/http_utils';
 import { router } from '@/router/router';
 import { PermissionBridge } from '@/utils/bridge/permission_bridge';
 import { CommonUtils } from '@/utils/common_utils';
 import { printLog } from '@/utils/log';
 import { showToast } from '@/utils/toast';
+import { useLoginPause } from '@/utils/use_login_pause';
 import { BaseCombinationButtonWeight } from '@/widget/base_combination_button_weight';
 import { BaseDialogType, closeDialog, openSettingsAndClose, showBaseDialog } from '@/widget/base_dialog';
 import { mergeProps } from '@/widget/merge_props';
@@ -36,10 +38,11 @@ const defaultProps = {
 type TextRef = MutableRefObject<string>;
 
 /** Asks for the product's poster and link; the reply only changes what the buttons do. */
-async function getDetailHttp(productId: string, poster: TextRef, link: TextRef): Promise<void> {
-  const { record } = await shareApi.queryShareImage({ productId });
+async function getDetailHttp(productId: string, poster: TextRef, link: TextRef): Promise<RequestOutcome> {
+  const { outcome, record } = await shareApi.queryShareImage({ productId });
   if (record?.image != null) poster.current = record.image;
   if (record?.url != null) link.current = record.url;
+  return outcome;
 }
 
 function save(poster: TextRef): void {
@@ -112,11 +115,18 @@ export function MallDetailShareDialog(p: MallDetailShareDialogProps) {
   const link = useRef(props.url);
   // One request per opening: a re-render of the open sheet does not ask again.
   const askedFor = useRef<string | null>(null);
+  // Turned away for a login: asked for again once the member has logged in.
+  const ask = async (productId: string) => {
+    if ((await getDetailHttp(productId, poster, link)) === 'login') gate.pause();
+  };
+  const gate = useLoginPause({ onLogin: () => void ask(props.productId), onGiveUp: () => undefined });
 
   useEffect(() => {
     if (askedFor.current === props.productId) return;
     askedFor.current = props.productId;
-    void getDetailHttp(props.productId, poster, link);
+    void ask(props.productId);
+    // Once per product.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [props.productId]);
 
   const width = ScreenUtils.screenW() - 40;

@@ -14,9 +14,9 @@ import { homeApi } from '@/api/home';
 import { projectApi } from '@/api/project';
 import { Global } from '@/router/global';
 import { getEntries, router } from '@/router/router';
-import { eventLoopTurns, repliesHandled, setUpEachTest } from '@/testing/app_state';
+import { eventLoopTurns, logInAsMember, repliesHandled, setUpEachTest } from '@/testing/app_state';
 import { renderNavigator, row } from '@/testing/navigator';
-import { heldReply, NETWORK_FAILURES, REFUSAL_MESSAGE, refusedWithEnvelope, unauthorised, watchLogin, watchNotices } from '@/testing/reply_failures';
+import { backOutOfLogin, heldReply, NETWORK_FAILURES, REFUSAL_MESSAGE, refusedWithEnvelope, unauthorised, watchLogin, watchNotices } from '@/testing/reply_failures';
 import { GpsEntity, LocationBridge } from '@/utils/bridge/location_bridge';
 import { PermissionBridge, type PermissionStatus } from '@/utils/bridge/permission_bridge';
 import { SpUtils, spFlag, spInt, spText } from '@/utils/sp_utils';
@@ -383,12 +383,36 @@ describe('replies that go wrong', () => {
     expect(listRequests()).toHaveLength(1);
   });
 
-  it('an HTTP 401 on every request opens one login screen and shows no network notice', async () => {
+  it('an HTTP 401 on every request opens one login screen, keeps the cover through it and shows no network notice; backing out leaves the failure view', async () => {
     const pushLoginPage = watchLogin();
     server.use(http.get(api('/*'), unauthorised));
-    await openHome();
+    await renderNavigator([row('nav', HomePage)]);
+    await waitFor(() => expect(pushLoginPage).toHaveBeenCalledTimes(1));
+    await repliesHandled();
+    expect(screen.getByTestId('loading-cover')).toBeInTheDocument();
+    await backOutOfLogin();
+    await coverGone();
+    expect(screen.getByTestId('error-view')).toBeInTheDocument();
     expect(pushLoginPage).toHaveBeenCalledTimes(1);
     expect(notices.networkNotices()).toBe(0);
+  });
+
+  it('after a login over the 401s, the tab asks for its labels and index once more each, and shows them', async () => {
+    const pushLoginPage = watchLogin();
+    server.use(http.get(api('/*'), unauthorised));
+    SpUtils.setStorage('PrjectId', CAMP);
+    await renderNavigator([row('nav', HomePage)]);
+    await waitFor(() => expect(pushLoginPage).toHaveBeenCalledTimes(1));
+    await repliesHandled();
+    server.resetHandlers();
+    const before = { label: labelRequests().length, index: indexRequests().length };
+    expect(before).toEqual({ label: 1, index: 1 });
+    await act(async () => logInAsMember());
+    await coverGone();
+    await repliesHandled();
+    expect(screen.queryByTestId('error-view')).toBeNull();
+    expect(labelRequests().length - before.label).toBe(1);
+    expect(indexRequests().length - before.index).toBe(1);
   });
 
   it('a 500 carrying the envelope shows its message and the failure view', async () => {

@@ -12,7 +12,7 @@ import { router } from '@/router/router';
 import type { RouteRow } from '@/router/route_types';
 import { eventLoopTurns, repliesHandled, setUpEachTest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row, topScreen } from '@/testing/navigator';
-import { heldReply, NETWORK_FAILURES, REFUSAL_MESSAGE, refusedWithEnvelope, unauthorised, watchLogin, watchNotices } from '@/testing/reply_failures';
+import { backOutOfLogin, heldReply, NETWORK_FAILURES, REFUSAL_MESSAGE, refusedWithEnvelope, unauthorised, watchLogin, watchNotices } from '@/testing/reply_failures';
 import { lazyList } from '@/utils/lazy_list';
 import { SpUtils } from '@/utils/sp_utils';
 import { showToast } from '@/utils/toast';
@@ -245,13 +245,17 @@ describe('replies that go wrong', () => {
     expect(productRequests().map((q) => q.pageNum)).toEqual(['1', '1']);
   });
 
-  it('an HTTP 401 opens one login screen; the tab ends on its empty view', async () => {
+  it('an HTTP 401 opens one login screen; the tab shows no empty view meanwhile, and the failure view once the member backs out', async () => {
     const pushLoginPage = watchLogin();
     server.use(http.get(api('/oms/index/searchProduct'), unauthorised));
     await openResults();
-    await waitFor(() => expect(inTop().getByText('暂无搜索结果~')).toBeInTheDocument());
+    await waitFor(() => expect(pushLoginPage).toHaveBeenCalledTimes(1));
+    await repliesHandled();
+    expect(inTop().queryByText('暂无搜索结果~')).toBeNull();
+    await backOutOfLogin();
+    expect(await inTop().findByRole('button', { name: '重新加载' })).toBeInTheDocument();
     expect(tabCover()).toBeNull();
-    expect(pushLoginPage).toHaveBeenCalledTimes(1);
+    expect(inTop().queryByText('暂无搜索结果~')).toBeNull();
     expect(notices.networkNotices()).toBe(0);
   });
 

@@ -10,7 +10,7 @@ import { Global } from '@/router/global';
 import { router } from '@/router/router';
 import { repliesHandled, setUpEachTest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator } from '@/testing/navigator';
-import { heldReply, NETWORK_FAILURES, REFUSAL_MESSAGE, refusedWithEnvelope, type Reply, unauthorised, watchLogin, watchNotices } from '@/testing/reply_failures';
+import { backOutOfLogin, heldReply, NETWORK_FAILURES, REFUSAL_MESSAGE, refusedWithEnvelope, type Reply, unauthorised, watchLogin, watchNotices } from '@/testing/reply_failures';
 import { MapLauncherWeb } from '@/utils/bridge/map_launcher_bridge';
 import { showToast } from '@/utils/toast';
 
@@ -124,12 +124,16 @@ describe('HousFacilitiesListPage', () => {
     },
   );
 
-  it('an HTTP 401 opens one login screen and leaves the empty view', async () => {
+  it('an HTTP 401 opens one login screen; no empty view meanwhile, and the failure view once the member backs out', async () => {
     const pushLoginPage = watchLogin();
     server.use(http.get(api('/oms/index/queryFacilitiesList'), unauthorised));
     await openList();
-    await waitFor(() => expect(inTop().getByText('暂无设施列表~')).toBeInTheDocument());
-    expect(pushLoginPage).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(pushLoginPage).toHaveBeenCalledTimes(1));
+    await repliesHandled();
+    expect(inTop().queryByText('暂无设施列表~')).toBeNull();
+    await backOutOfLogin();
+    expect(await inTop().findByRole('button', { name: '重新加载' })).toBeInTheDocument();
+    expect(inTop().queryByText('暂无设施列表~')).toBeNull();
     expect(notices.networkNotices()).toBe(0);
   });
 

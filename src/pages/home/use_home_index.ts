@@ -59,8 +59,8 @@ interface EarlyIndex {
 
 const queryIndex = (projectId: string) => homeApi.queryIndexInfo({ projectId });
 
-const queryList = (parameters: Record<string, string>) => projectApi.queryProjectList(parameters, { isNeedCache: true });
-const queryLabels = () => foundApi.queryPackLabelList(undefined, { isNeedCache: true });
+const queryList = (parameters: Record<string, string>) => projectApi.queryProjectList(parameters, { isNeedCache: true, isPublicReply: true });
+const queryLabels = () => foundApi.queryPackLabelList(undefined, { isNeedCache: true, isPublicReply: true });
 
 export interface Position {
   lat: string;

@@ -7,7 +7,7 @@ import type {
   HousQueryStayOrderDetailModelPackGroupListVoList,
   HousQueryStayOrderDetailModelPackGroupListVoListPackGroupProductList,
 } from '@/model/hous_query_stay_order_detail_model';
-import { CommonUtils } from '@/utils/common_utils';
+import { CommonUtils, maskIdCard } from '@/utils/common_utils';
 import { NetImage } from '@/widget/net_image';
 import { ScreenUtils } from '@/widget/screen_utils';
 
@@ -106,7 +106,7 @@ function TicketItem({ group, ticket, actions }: { group: Group; ticket: Product;
             </p>
             <p className={visitor.line}>
               <span className={visitor.label}>联系人身份证号</span>
-              <span className={styles.visitorValue}>{ticket.contactIdCard ?? ''}</span>
+              <span className={styles.visitorValue}>{maskIdCard(ticket.contactIdCard)}</span>
             </p>
           </div>
           <button type="button" className={styles.entry} onClick={() => actions.onEntryCode(ticket.qrcode ?? '')}>

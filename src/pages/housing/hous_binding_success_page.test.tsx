@@ -195,7 +195,7 @@ describe('HousBindingSuccessPage package block', () => {
     expect(within(fresh!).queryByText('已过期')).toBeNull();
   });
 
-  it('tickets by their binding: 1 waits, 2 shows the visitor with the full id and the entry code, absent shows neither', async () => {
+  it('tickets by their binding: 1 waits, 2 shows the visitor with the masked id and the entry code, absent shows neither', async () => {
     const products = [
       ticket({ isBinding: 1, orderItemAppendId: 'a' }),
       ticket({ isBinding: 2, contactName: '林静', contactIdCard: '330106198605172128', orderItemAppendId: 'b' }),
@@ -207,7 +207,7 @@ describe('HousBindingSuccessPage package block', () => {
     await waitFor(() => expect(items()).toHaveLength(3));
     const [waiting, bound, neither] = items();
     expect(within(waiting!).getByRole('button', { name: '绑定入园人' })).toBeInTheDocument();
-    expect(bound).toHaveTextContent('入园人林静联系人身份证号330106198605172128');
+    expect(bound).toHaveTextContent('入园人林静联系人身份证号330*********172128');
     expect(neither).not.toHaveTextContent(/待绑定|入园人/);
 
     await act(async () => fireEvent.click(within(bound!).getByRole('button', { name: '扫码入园' })));

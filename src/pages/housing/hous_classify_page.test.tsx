@@ -11,7 +11,7 @@ import { stayApi } from '@/api/stay';
 import { getEntries, router } from '@/router/router';
 import { freshAppState, repliesHandled } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
-import { heldReply, NETWORK_FAILURES, refusedWithEnvelope, unauthorised } from '@/testing/reply_failures';
+import { backOutOfLogin, heldReply, NETWORK_FAILURES, refusedWithEnvelope, unauthorised } from '@/testing/reply_failures';
 import { Global } from '@/router/global';
 
 import { entryTabIndex, monthDay } from './hous_classify_page';
@@ -112,7 +112,7 @@ describe('HousClassifyListPage entry', () => {
     expect(rooms).toEqual([]);
   });
 
-  it.each([...NETWORK_FAILURES, ['a login gate', unauthorised] as const, ['a refusal', refusedWithEnvelope] as const])(
+  it.each([...NETWORK_FAILURES, ['a refusal', refusedWithEnvelope] as const])(
     'the cover comes down when the room-type query ends in %s',
     async (_name, reply) => {
       server.use(http.get(api(ROOMS), reply));
@@ -121,6 +121,18 @@ describe('HousClassifyListPage entry', () => {
       expect(selectedTab()).toBe('湖景房');
     },
   );
+
+  it('a room-type query that asks for a login keeps the cover through the login; it comes down once the member backs out', async () => {
+    server.use(http.get(api(ROOMS), unauthorised));
+    await openList();
+    await waitFor(() => expect(Global.navigatorKey.current?.pushLoginPage).toHaveBeenCalledTimes(1));
+    await repliesHandled();
+    expect(screen.queryAllByTestId('loading-cover')).not.toEqual([]);
+    await backOutOfLogin();
+    await loaded();
+    expect(selectedTab()).toBe('湖景房');
+    expect(page().getByText('重新加载')).toBeInTheDocument();
+  });
 });
 
 describe('HousClassifyListPage choices', () => {

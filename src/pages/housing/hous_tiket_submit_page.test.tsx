@@ -15,7 +15,7 @@ import { SpUtils } from '@/utils/sp_utils';
 import { CusDateUtils } from '@/utils/cus_date_utils';
 import { dateTimeText } from '@/utils/date_text';
 import { Global } from '@/router/global';
-import { freshAppState, logInAsMember, setUpEachTest } from '@/testing/app_state';
+import { freshAppState, logInAsMember, repliesHandled, setUpEachTest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
 import { heldReply, NETWORK_NOTICE, watchLogin, watchNotices } from '@/testing/reply_failures';
 
@@ -139,7 +139,9 @@ describe('HousticketSubmitPage loads', () => {
     try {
       await openBooking({ type: ROOM, ...STAY }, {});
       await waitFor(() => expect(pushLoginPage).toHaveBeenCalled());
-      await loaded();
+      await repliesHandled();
+      // The cover stays while the login screen is open.
+      expect(screen.getByTestId('loading-cover')).toBeInTheDocument();
       expect(screen.queryByTestId('error-view')).toBeNull();
       expect(inTop().queryByTestId('order_price_view')).toBeNull();
       await act(async () => logInAsMember());

@@ -11,9 +11,8 @@ import { Global } from '@/router/global';
 import { getEntries, router } from '@/router/router';
 import { repliesHandled, setUpEachTest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
-import { heldReply, NETWORK_FAILURES, NETWORK_NOTICE, refusedWithEnvelope, REFUSAL_MESSAGE, replyGate, unauthorised, watchLogin, watchNotices } from '@/testing/reply_failures';
+import { backOutOfLogin, heldReply, NETWORK_FAILURES, NETWORK_NOTICE, refusedWithEnvelope, REFUSAL_MESSAGE, replyGate, unauthorised, watchLogin, watchNotices } from '@/testing/reply_failures';
 
-import { maskIdCard } from './people_manage_list_page';
 import { housingRoutes } from './routes';
 import { popDialogAndRoute } from './shared_taps';
 
@@ -34,21 +33,6 @@ async function openList() {
 const guest = (overrides: Partial<ReturnType<typeof contactsInStore>[number]>) => ({
   ...contactsInStore()[0]!,
   ...overrides,
-});
-
-describe('maskIdCard', () => {
-  it.each([
-    ['11010519491231002X', '110*********31002X'],
-    ['abc', 'abc'],
-    ['1234', '1234'],
-    ['1234567890123', '123*********3'],
-    ['AB0123456789', 'AB0*********'],
-    ['123456789A', '123456789A'],
-    ['', ''],
-    [null, ''],
-  ])('%s shows as %s', (id, shown) => {
-    expect(maskIdCard(id)).toBe(shown);
-  });
 });
 
 describe('PeopleManageListPage', () => {
@@ -208,11 +192,17 @@ describe('PeopleManageListPage when the server fails', () => {
     expect(notices.networkNotices()).toBe(1);
   });
 
-  it('an HTTP 401 opens one login screen', async () => {
+  it('an HTTP 401 opens one login screen and keeps the list loading through it; backing out leaves the failure view', async () => {
     server.use(http.get(api('/pms/stay/queryContactsList'), unauthorised));
     await openList();
     await waitFor(() => expect(pushLoginPage).toHaveBeenCalledTimes(1));
+    await repliesHandled();
+    expect(inTop().getByTestId('guests-loading')).toBeInTheDocument();
+    expect(inTop().queryByText('暂无联系人~')).toBeNull();
+    await backOutOfLogin();
+    expect(await inTop().findByRole('button', { name: '重新加载' })).toBeInTheDocument();
     expect(inTop().queryByTestId('guests-loading')).toBeNull();
+    expect(inTop().queryByText('暂无联系人~')).toBeNull();
   });
 
   it('an HTTP 500 with the server’s envelope shows its message and the failure view, not the empty state', async () => {

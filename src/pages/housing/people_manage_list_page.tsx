@@ -14,17 +14,8 @@ import { ScreenUtils } from '@/widget/screen_utils';
 import { VirtualList } from '@/widget/virtual_list';
 
 import { contactsApi, queryContactsList } from '@/api/contacts';
+import { maskIdCard } from '@/utils/common_utils';
 import styles from './people_manage_list_page.module.css';
-
-/**
- * The ID number as a card shows it: from the fourth character on, the first run
- * of nine digits becomes nine asterisks ("110*********31002X").
- */
-export function maskIdCard(idCard: string | null | undefined): string {
-  const text = idCard ?? '';
-  if (text.length <= 3) return text;
-  return text.slice(0, 3) + text.slice(3).replace(/\d{9}/, '*********');
-}
 
 /** A card's height with its name and two rows, for the list to place cards before it has measured them. */
 const GUEST_CARD_H = 104;

@@ -188,7 +188,7 @@ export function useHousHomeData(stayTexts: () => [string, string]) {
 
   /** Chooses by the stored "PrjectId" (compared as text), else the first venue; never writes "PrjectId". */
   function getProjectListHttp(): void {
-    void loads.send('list', () => projectApi.queryProjectList(undefined, { isNeedCache: true }), ({ record }) => {
+    void loads.send('list', () => projectApi.queryProjectList(undefined, { isNeedCache: true, isPublicReply: true }), ({ record }) => {
       if (!record) return;
       const list = record.projectList ?? [];
       live.current.projects = list;

@@ -26,10 +26,8 @@ export default function LoginPage() {
   const { run, inFlight, release } = useSubmitLock();
 
   useEffect(() => {
-    BaseLogin.loginShowing = true;
-    return () => {
-      BaseLogin.loginShowing = false;
-    };
+    BaseLogin.loginOpened();
+    return () => BaseLogin.loginClosed();
   }, []);
 
   useLayoutEffect(() => {

@@ -27,6 +27,7 @@ function afterLogOff(): void {
   SpUtils.setStorage('isLogin', false);
   bus.emit('outSuccess');
   HttpUtils.clear();
+  HttpUtils.forgetMemberReplies();
   router.go('nav');
   tabController.jumpToPage(0);
   tabIndex.set(0);

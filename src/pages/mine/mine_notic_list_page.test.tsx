@@ -11,9 +11,9 @@ import { bus } from '@/event/event_bus';
 import { _resetFailureNoticeForTests } from '@/http/failure_notice';
 import { Global } from '@/router/global';
 import { router } from '@/router/router';
-import { setUpEachTest } from '@/testing/app_state';
+import { repliesHandled, setUpEachTest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
-import { heldReply, NETWORK_FAILURES, NETWORK_NOTICE, refusedWithEnvelope, REFUSAL_MESSAGE, replyGate, unauthorised, watchLogin, watchNotices } from '@/testing/reply_failures';
+import { backOutOfLogin, heldReply, NETWORK_FAILURES, NETWORK_NOTICE, refusedWithEnvelope, REFUSAL_MESSAGE, replyGate, unauthorised, watchLogin, watchNotices } from '@/testing/reply_failures';
 import { PLACEHOLDER_IMAGE } from '@/widget/net_image';
 
 import { noticTitle } from './mine_notic_list_page';
@@ -197,11 +197,16 @@ describe('MineNoticListPage when the server fails', () => {
     },
   );
 
-  it('an HTTP 401 opens one login screen and ends the cover', async () => {
+  it('an HTTP 401 opens one login screen and keeps the cover through it; backing out ends it on the failure view', async () => {
     server.use(http.get(api(memberApi.queryMessageList.path), unauthorised));
     await openList();
+    await waitFor(() => expect(pushLoginPage).toHaveBeenCalledTimes(1));
+    await repliesHandled();
+    expect(inTop().getByTestId('loading-cover')).toBeInTheDocument();
+    await backOutOfLogin();
     await waitFor(() => expect(inTop().queryByTestId('loading-cover')).toBeNull());
-    expect(pushLoginPage).toHaveBeenCalledTimes(1);
+    expect(inTop().getByText('重新加载')).toBeInTheDocument();
+    expect(inTop().queryByText('暂无消息~')).toBeNull();
   });
 
   it.each([

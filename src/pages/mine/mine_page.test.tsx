@@ -13,9 +13,9 @@ import { BaseLogin } from '@/http/base_login';
 import { HomeQueryUserInfoModel } from '@/model/home_query_user_info_model';
 import { Global } from '@/router/global';
 import { getEntries, router } from '@/router/router';
-import { freshAppState, repliesHandled, setUpEachTest } from '@/testing/app_state';
-import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
-import { heldReply, NETWORK_FAILURES, refusedWithEnvelope, REFUSAL_MESSAGE, replyGate, unauthorised, watchLogin, watchNotices } from '@/testing/reply_failures';
+import { freshAppState, logInAsMember, repliesHandled, setUpEachTest } from '@/testing/app_state';
+import { inTop, nav, renderNavigator, row, topScreen } from '@/testing/navigator';
+import { backOutOfLogin, heldReply, NETWORK_FAILURES, refusedWithEnvelope, REFUSAL_MESSAGE, replyGate, unauthorised, watchLogin, watchNotices } from '@/testing/reply_failures';
 import { parseJson } from '@/utils/json';
 import { showToast } from '@/utils/toast';
 import { PLACEHOLDER_IMAGE } from '@/widget/net_image';
@@ -288,7 +288,7 @@ describe('events', () => {
     await waitFor(() => expect(badgeOf('消息')).toBe('150'));
   });
 
-  it('"outSuccess" empties the member records without a request and keeps the unread count', async () => {
+  it('"outSuccess" empties the member records and the unread count without a request; the activities stay', async () => {
     const page = await openMine(LOGGED_IN);
     sent.length = 0;
     await act(async () => bus.emit('outSuccess'));
@@ -298,7 +298,7 @@ describe('events', () => {
     expect(page.getByText('立即开通')).toBeInTheDocument();
     expect(page.queryByAltText('VIP')).toBeNull();
     expect(page.queryByAltText('合伙人中心')).toBeNull();
-    expect(badgeOf('消息')).toBe('3');
+    expect(badgeOf('消息')).toBeNull();
     expect(page.getByRole('tab', { name: '主题活动' })).toHaveAttribute('aria-selected', 'true');
     expect(sent).toEqual([]);
   });
@@ -361,9 +361,15 @@ describe('loading cover and failures', () => {
   it.each<[string, () => Response]>([
     ['the envelope code 401', () => fail(401, '请先登录')],
     ['an HTTP 401', unauthorised],
-  ])('comes down when every reply is %s, with one login screen', async (_what, reply) => {
+  ])('stays through the one login screen when every reply is %s, and comes down once the member backs out', async (_what, reply) => {
     for (const path of MEMBER_PATHS) server.use(http.get(api(path), reply));
-    await openMine(LOGGED_IN);
+    await freshAppState(LOGGED_IN);
+    await renderNavigator([mineRow], { name: 'mine' });
+    await waitFor(() => expect(pushLoginPage).toHaveBeenCalledTimes(1));
+    await repliesHandled();
+    expect(inTop().getByRole('progressbar')).toBeInTheDocument();
+    await backOutOfLogin();
+    await waitFor(() => expect(inTop().queryByRole('progressbar')).toBeNull());
     expect(pushLoginPage).toHaveBeenCalledTimes(1);
   });
 
@@ -426,6 +432,49 @@ describe('loading cover and failures', () => {
     expect(page.getByRole('button', { name: '湖畔星空露营夜' })).toBeInTheDocument();
     // The unread count is not cached.
     expect(badgeOf('消息')).toBeNull();
+  });
+});
+
+describe('a member\'s cached replies stay with that member', () => {
+  const setRow = profileRoutes.find((r) => r.name === 'mine_set')!;
+
+  /** Logged in with the cache filled, then "设置" → "退出登录" and the network goes; the profile opens again. */
+  async function logOutThenOffline() {
+    await freshAppState(LOGGED_IN);
+    await renderNavigator([mineRow, setRow, ...TARGETS.filter((n) => n !== 'mine_set').map((name) => row(name, () => <p>{name}</p>))], { name: 'mine' });
+    await waitFor(() => expect(inTop().queryByRole('progressbar')).toBeNull());
+    await settle();
+    expect(counterText('储值卡')).toBe('1288.0储值卡');
+    await tap('设置');
+    const logout = await waitFor(() => inTop().getByRole('button', { name: '退出登录' }));
+    await nav(() => fireEvent.click(logout));
+    await nav(() => fireEvent.click(screen.getAllByRole('button', { name: '退出登录' }).at(-1)!));
+    server.use(http.get(api('/*'), () => HttpResponse.error()));
+    await act(async () => {
+      await router.go('mine');
+    });
+    await settle();
+  }
+
+  it('offline after a logout the profile shows the logged-out state, none of the member\'s figures', async () => {
+    await logOutThenOffline();
+    const page = inTop();
+    // As a visitor who never logged in sees it offline: nothing to show in the counters' place but "重新加载".
+    expect(page.getByTestId('nickname')).toHaveTextContent('神秘用户');
+    expect(topScreen().textContent).not.toContain('1288.0');
+    expect(page.getByRole('button', { name: '重新加载' })).toBeInTheDocument();
+    expect(ORDER_LABELS.map(badgeOf)).toEqual([null, null, null, null, null]);
+    expect(page.queryByRole('button', { name: '湖畔星空露营夜' })).toBeNull();
+  });
+
+  it('a second member who logs in offline sees none of the first member\'s data', async () => {
+    await logOutThenOffline();
+    await act(async () => logInAsMember('demo-token-13900001111'));
+    await settle();
+    const page = inTop();
+    expect(page.getByTestId('nickname')).not.toHaveTextContent('湖畔旅人');
+    expect(topScreen().textContent).not.toContain('1288.0');
+    expect(page.queryByRole('button', { name: '湖畔星空露营夜' })).toBeNull();
   });
 });
 

@@ -9,9 +9,9 @@ import { partnerApi } from '@/api/partner';
 import { _resetFailureNoticeForTests, NETWORK_NOTICE } from '@/http/failure_notice';
 import { Global } from '@/router/global';
 import { getEntries, router } from '@/router/router';
-import { freshAppState, setUpEachTest } from '@/testing/app_state';
+import { freshAppState, repliesHandled, setUpEachTest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, topScreen } from '@/testing/navigator';
-import { replyGate } from '@/testing/reply_failures';
+import { backOutOfLogin, replyGate } from '@/testing/reply_failures';
 import { showToast } from '@/utils/toast';
 import { PLACEHOLDER_IMAGE } from '@/widget/net_image';
 
@@ -118,14 +118,20 @@ describe('MinePartnerMainPage', () => {
     expect(inTop().getByRole('button', { name: '重新加载' })).toBeInTheDocument();
   });
 
-  it('without a login the login screen opens and the cover comes down', async () => {
+  it('without a login the login screen opens and the cover stays through it; backing out brings it down on "重新加载"', async () => {
     await freshAppState();
     const pushLoginPage = vi.fn(() => new Promise(() => undefined));
     Global.navigatorKey.current = { pushLoginPage };
     try {
-      await openMain();
-      expect(pushLoginPage).toHaveBeenCalledTimes(1);
+      await renderNavigator(partnerRoutes);
+      await nav(() => router.push('mine_partner_main_page'));
+      await waitFor(() => expect(pushLoginPage).toHaveBeenCalledTimes(1));
+      await repliesHandled();
+      expect(cover()).not.toBeNull();
+      await backOutOfLogin();
+      await waitFor(() => expect(cover()).toBeNull());
       expect(inTop().getByTestId('partner-member-card').textContent).toBe('');
+      expect(inTop().getByRole('button', { name: '重新加载' })).toBeInTheDocument();
     } finally {
       Global.navigatorKey.current = null;
     }

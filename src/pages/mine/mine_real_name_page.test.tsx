@@ -50,7 +50,8 @@ describe('real-name check', () => {
   ] as [string, Record<string, string>, boolean, boolean, boolean][])('with %s: name read-only %s, ID read-only %s, button %s', async (_label, query, nameLocked, idLocked, button) => {
     const f = await open(query);
     expect(f.name).toHaveValue(query.name ?? '');
-    expect(f.id).toHaveValue(query.idCord ?? '');
+    // A number the server holds shows masked.
+    expect(f.id).toHaveValue(query.idCord === undefined ? '' : '330*********075124');
     expect((f.name as HTMLInputElement).readOnly).toBe(nameLocked);
     expect((f.id as HTMLInputElement).readOnly).toBe(idLocked);
     expect(!!f.submit()).toBe(button);

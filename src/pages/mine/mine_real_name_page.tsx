@@ -4,6 +4,7 @@ import { memberApi } from '@/api/member';
 import { bus } from '@/event/event_bus';
 import { succeeded } from '@/http/request_record';
 import { router } from '@/router/router';
+import { maskIdCard } from '@/utils/common_utils';
 import { showToast } from '@/utils/toast';
 import { useSubmitLock } from '@/utils/use_submit_lock';
 import { BaseWidget } from '@/widget/base_widget';
@@ -60,7 +61,8 @@ export default function MineRealNamePage({ name, idCord }: MineRealNamePageProps
             className={styles.field}
             type="text"
             placeholder="输入身份证号码"
-            value={idCard}
+            // A number the server already holds is only shown, masked.
+            value={idCord !== '' ? maskIdCard(idCord) : idCard}
             readOnly={idCord !== ''}
             onChange={(e) => setIdCard(e.target.value)}
           />

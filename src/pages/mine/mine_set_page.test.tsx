@@ -14,7 +14,7 @@ import { HomeQueryUserInfoModel } from '@/model/home_query_user_info_model';
 import { _resetTabsForTests, tabController, tabIndex } from '@/router/tab_controller';
 import { Global } from '@/router/global';
 import { exitApp, getEntries, router } from '@/router/router';
-import { freshAppState, repliesHandled, setUpEachTest } from '@/testing/app_state';
+import { freshAppState, logInAsMember, repliesHandled, setUpEachTest } from '@/testing/app_state';
 import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
 import { NETWORK_FAILURES, NETWORK_NOTICE, replyGate, watchLogin, watchNotices } from '@/testing/reply_failures';
 import { stringifyJson } from '@/utils/json';
@@ -104,6 +104,17 @@ describe('settings screen', () => {
     await waitFor(() => expect(showToast).toHaveBeenCalled());
     expect(vi.mocked(showToast).mock.calls.map((c) => c[0])).toEqual([notice]);
     expect(rows()).toHaveLength(3);
+  });
+
+  it('agreements turned away for a login are asked for again once the member has logged in', async () => {
+    server.use(http.get(api(memberApi.queryAgreementList.path), () => fail(401, '请先登录'), { once: true }));
+    await open('mine_set', {}, LOGGED_IN);
+    await waitFor(() => expect(pushLoginPage).toHaveBeenCalledTimes(1));
+    await repliesHandled();
+    expect(inTop().queryByRole('button', { name: agreementList.result[0]!.agreementName })).toBeNull();
+    await act(async () => logInAsMember());
+    expect(await inTop().findByRole('button', { name: agreementList.result[0]!.agreementName })).toBeInTheDocument();
+    expect(sent.filter((r) => r.path === memberApi.queryAgreementList.path)).toHaveLength(2);
   });
 
   it('logged out: no logout button, and "账号与安全" opens the login screen', async () => {

@@ -4,7 +4,7 @@ import { useEffect, useReducer, useState } from 'react';
 import { memberApi } from '@/api/member';
 import { bus } from '@/event/event_bus';
 import { BaseLogin } from '@/http/base_login';
-import { HttpUtils } from '@/http/http_utils';
+import { HttpUtils, type RequestOutcome } from '@/http/http_utils';
 import { succeeded } from '@/http/request_record';
 import type { HomeQueryUserInfoModel } from '@/model/home_query_user_info_model';
 import { QueryAgreementListModel } from '@/model/query_agreement_list_model';
@@ -13,6 +13,7 @@ import { exitApp, router } from '@/router/router';
 import { printLog } from '@/utils/log';
 import { SpUtils, spFlag } from '@/utils/sp_utils';
 import { showToast } from '@/utils/toast';
+import { useLoginPause } from '@/utils/use_login_pause';
 import { useSubmitLock } from '@/utils/use_submit_lock';
 import { BaseDialogType, closeDialog, showBaseDialog } from '@/widget/base_dialog';
 import { BaseWidget } from '@/widget/base_widget';
@@ -34,6 +35,7 @@ function logout(): void {
   SpUtils.setStorage('isLogin', false);
   bus.emit('outSuccess');
   HttpUtils.clear();
+  HttpUtils.forgetMemberReplies();
   router.pop();
   router.pop();
 }
@@ -80,8 +82,15 @@ export default function MineSetPage({ model }: MineSetPageProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useRouteAware({ didPopNext: redraw });
 
+  // The agreements turned away for a login are asked for again once the member has logged in.
+  const gate = useLoginPause({ onLogin: () => void loadAgreements(), onGiveUp: () => undefined });
+  const loadAgreements = async () => {
+    if ((await getSearchRecordingHttp(setQueryAgreementListModel)) === 'login') gate.pause();
+  };
   useEffect(() => {
-    void getSearchRecordingHttp(setQueryAgreementListModel);
+    void loadAgreements();
+    // Asked for once on opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const isLogin = spFlag('isLogin', false);
@@ -138,9 +147,11 @@ export default function MineSetPage({ model }: MineSetPageProps) {
  * The agreements of kind 2. A reply whose data cannot be read gets the screen's own
  * toast rather than the network notice; either way the screen keeps no agreement rows.
  */
-async function getSearchRecordingHttp(onModel: (m: QueryAgreementListModel) => void): Promise<void> {
+/** Gives how the request ended. */
+async function getSearchRecordingHttp(onModel: (m: QueryAgreementListModel) => void): Promise<RequestOutcome> {
   const reply = await memberApi.queryAgreementList.readWith((data) => ({ model: QueryAgreementListModel.tryFromJson(data) }))({ type: 2 });
-  if (!succeeded(reply)) return;
+  if (!succeeded(reply)) return reply.outcome;
   if (reply.record.model) onModel(reply.record.model);
   else showToast('等一下，再等一下哦~');
+  return reply.outcome;
 }

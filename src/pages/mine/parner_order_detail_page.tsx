@@ -13,7 +13,7 @@ import {
   orderStatusTitle,
 } from '@/model/operate_partner_order_detailt_model';
 import { getEntries, router, TRANSITION_MS } from '@/router/router';
-import { CommonUtils } from '@/utils/common_utils';
+import { CommonUtils, maskIdCard } from '@/utils/common_utils';
 import { printLog } from '@/utils/log';
 import { showToast } from '@/utils/toast';
 import { useSubmitLock } from '@/utils/use_submit_lock';
@@ -329,7 +329,7 @@ function TicketLine({ line, position, actions, packaged }: { line: Line; positio
           {bound ? (
             <div className={styles.visitorFacts}>
               <span>{line.visitorName ?? ''}</span>
-              <span className={styles.visitorId}>身份证 {line.visitorIdCard ?? ''}</span>
+              <span className={styles.visitorId}>身份证 {maskIdCard(line.visitorIdCard)}</span>
             </div>
           ) : (
             <button type="button" className={styles.bind} onClick={() => actions.bindVisitor(line)}>

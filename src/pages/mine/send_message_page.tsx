@@ -46,6 +46,8 @@ export default function SendMessagePage({ phone }: SendMessagePageProps) {
         SpUtils.setStorage('token', reply.record.token);
         SpUtils.setStorage('isLogin', true);
         HttpUtils.clear();
+        // Whoever logs in, nothing cached of an earlier member stays.
+        HttpUtils.forgetMemberReplies();
         bus.emit('loginSuccess');
         closeLoginScreens();
         return true;

@@ -64,13 +64,15 @@ export function useMineRecords() {
         },
       ).then(remember('activity'));
 
-    /** After a logout: no member data, and no reply still on its way may bring it back. */
+    /** After a logout: no member data (the unread count is the member's too), and no reply still on its way may bring it back. */
     const clearMember = () => {
       forget('center');
       drop('user');
+      drop('notRead');
       failed.current.delete('user');
       setHomeQueryIndexInfoModel(MinePersonalCenterInfoModel.empty());
       setHomeQueryUserInfoModel(HomeQueryUserInfoModel.empty());
+      setNotReadNum(0);
     };
 
     /** Showing the tab again also repeats the member's requests that got no reply last time. */

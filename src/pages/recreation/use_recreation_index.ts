@@ -33,7 +33,7 @@ export function useRecreationIndex(onIndex: (model: MineQueryEntertainmentIndexI
 
   const getProjectListHttp = useCallback(async () => {
     let index: Promise<void> | undefined;
-    await send('list', () => projectApi.queryProjectList({}, { isNeedCache: true }), ({ record }) => {
+    await send('list', () => projectApi.queryProjectList({}, { isNeedCache: true, isPublicReply: true }), ({ record }) => {
       if (!record) return;
       const list = record.projectList ?? [];
       setProjectListModel(record);

@@ -187,7 +187,7 @@ describe('TickConfirmPage visitors and order', () => {
     await bind(0, '王秀英');
     await bind(1, '林静');
     await bind(2, '王秀英');
-    expect(text('visitor_1')).toBe('林静身份证 330106198605172128');
+    expect(text('visitor_1')).toBe('林静身份证 330*********172128');
     await submit();
     await waitFor(() => expect(bodies(CREATE)).toHaveLength(1));
     expect((bodies(CREATE)[0] as { orderNo: string; orderProductInfoVoList: object[] })).toMatchObject({

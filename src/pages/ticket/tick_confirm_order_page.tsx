@@ -10,7 +10,7 @@ import { useScreenLoads } from '@/http/use_screen_loads';
 import type { HousQueryContactsListModelList } from '@/model/hous_query_contacts_list_model';
 import type { GenerateEntertainmentConfirmOrderInfoModel } from '@/model/recreation_entertainment_confirm_order_model';
 import { router } from '@/router/router';
-import { CommonUtils } from '@/utils/common_utils';
+import { CommonUtils, maskIdCard } from '@/utils/common_utils';
 import type { CheckoutChoices, CountPriceResult } from '@/utils/count_price';
 import type { JsonObject } from '@/utils/json';
 import { createLiveValue } from '@/utils/live_value';
@@ -225,7 +225,7 @@ export default function TickConfirmPage({ orderInfoModel: m }: TickConfirmPagePr
                     {visitor ? (
                       <div className={styles.visitorText} data-testid={`visitor_${i}`}>
                         <span className={styles.visitorName}>{visitor.name}</span>
-                        <span className={card.visitorId}>{`身份证 ${visitor.idCard}`}</span>
+                        <span className={card.visitorId}>{`身份证 ${maskIdCard(visitor.idCard)}`}</span>
                       </div>
                     ) : (
                       <button type="button" className={styles.bind} onClick={() => showPeopleSheet(i)}>

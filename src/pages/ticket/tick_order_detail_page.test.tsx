@@ -81,6 +81,18 @@ describe('TickOrderDetailPage', () => {
     expect(inTop().getByTestId('ticket_0').querySelector('hr')).not.toBeNull();
   });
 
+  it('shows each visitor\'s ID number masked', async () => {
+    server.use(
+      http.get(api(DETAIL), () =>
+        ok(orderOf(250, [ticket({ visitorIdCard: '330106198605172128' }), ticket({ visitorName: 'B', visitorIdCard: '44030419920304181X' })])),
+      ),
+    );
+    await openDetail();
+    await waitFor(() => expect(inTop().getAllByText(/^身份证 /)).toHaveLength(2));
+    expect(inTop().getAllByText(/^身份证 /).map((n) => n.textContent)).toEqual(['身份证 330*********172128', '身份证 440*********04181X']);
+    expect(inTop().getByTestId('tick_order_detail').textContent).not.toContain('330106198605172128');
+  });
+
   it('"确认退款" posts refundAmount "990" as text once, closes the sheet and asks for the order again', async () => {
     let refunded = false;
     server.use(

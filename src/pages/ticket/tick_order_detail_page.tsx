@@ -12,7 +12,7 @@ import { useRecordLoad } from '@/http/use_record_load';
 import { useOrdersCurrent } from '@/widget/use_orders_current';
 import { TicketOrderDetailtModel, type TicketOrderDetailtModelTicketOrderItemVoList } from '@/model/ticket_order_detail_model';
 import { TRANSITION_MS } from '@/router/router';
-import { CommonUtils } from '@/utils/common_utils';
+import { CommonUtils, maskIdCard } from '@/utils/common_utils';
 import { useSubmitLock } from '@/utils/use_submit_lock';
 import { BaseWidget } from '@/widget/base_widget';
 import { ErrorView } from '@/widget/error_view';
@@ -201,7 +201,7 @@ function VisitorBox({ ticket, index, showQr, onQr }: { ticket: Ticket; index: nu
         <span className={card.visitorLabel}>{`游客${index + 1}`}</span>
         <div className={styles.visitorText}>
           <span className={styles.visitorName}>{ticket.visitorName ?? ''}</span>
-          <span className={card.visitorId}>{`身份证 ${ticket.visitorIdCard ?? ''}`}</span>
+          <span className={card.visitorId}>{`身份证 ${maskIdCard(ticket.visitorIdCard)}`}</span>
         </div>
         {showQr ? (
           <button type="button" className={styles.qr} onClick={onQr}>

@@ -84,7 +84,7 @@ describe('the sections', () => {
     const bound = within(section('成人').getByTestId('bound_place'));
     expect(bound.getByText('张三')).toBeInTheDocument();
     expect(bound.getByText('已绑定')).toBeInTheDocument();
-    expect(bound.getByText('110105198807140012')).toBeInTheDocument();
+    expect(bound.getByText('110*********140012')).toBeInTheDocument();
     expect(section('成人').getAllByTestId('free_place')).toHaveLength(1);
     expect(section('儿童').queryByRole('button', { name: '绑定' })).toBeNull();
   });

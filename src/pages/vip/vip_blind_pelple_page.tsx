@@ -11,7 +11,7 @@ import { useRecordLoad } from '@/http/use_record_load';
 import { boundIdNumbersOf, VipQueryBindingListModel, type VipQueryBindingListModelBindingList } from '@/model/hous_binding_list_model';
 import { type HousQueryContactsListModelList } from '@/model/hous_query_contacts_list_model';
 import { router } from '@/router/router';
-import { CommonUtils } from '@/utils/common_utils';
+import { CommonUtils, maskIdCard } from '@/utils/common_utils';
 import { createLiveValue } from '@/utils/live_value';
 import { showToast } from '@/utils/toast';
 import { useSubmitLock } from '@/utils/use_submit_lock';
@@ -198,7 +198,7 @@ function BoundPlace({ person }: { person: VipQueryBindingListModelBindingList })
       <Row label="姓名" value={person.familyName}>
         <span className={styles.chip}>已绑定</span>
       </Row>
-      <Row label="身份证号" value={person.familyIdNum} />
+      <Row label="身份证号" value={maskIdCard(person.familyIdNum)} />
       <Row label="联系电话" value={person.familyPhone} />
     </div>
   );
