@@ -122,8 +122,11 @@ const orderLine = (i: number) => ({
   visitorIdCard: '110101199001011234',
 });
 
-/** Screens whose reply holds one long list: the path asked, its reply, the screen's address, a drawn entry. */
-const detailScreens: [string, string, unknown, string, string, string][] = [
+/**
+ * Screens whose reply holds one long list: the path asked, its reply, the screen's address, a
+ * drawn entry, the last entry's text; and which of the screen's scrollers to scroll, when not all.
+ */
+const detailScreens: [string, string, unknown, string, string, string, string?][] = [
   [
     'room detail packages',
     '/pms/stay/queryRoomTypeDetail',
@@ -167,10 +170,12 @@ const detailScreens: [string, string, unknown, string, string, string][] = [
     '[aria-label="套餐详情"] [data-index]',
     `项目${N}`,
   ],
+  // The card pages turn one at a time: the tab strip is scrolled to its end.
+  ['membership card list', '/member/queryMemberCardList', { result: many((i) => ({ memberCardId: entryId(1790000000001400000n, i), memberCardName: `卡${i + 1}` })) }, '/vip', '[role="tab"]', `卡${N}`, ':has(> [role="tablist"])'],
 ];
 
 test.describe('10,000 entries in one reply of a detail screen', () => {
-  for (const [name, path, data, address, entry, last] of detailScreens) {
+  for (const [name, path, data, address, entry, last, scrollers = '*'] of detailScreens) {
     test(`the ${name}: a window of the entries, no long block, also scrolled to the end`, async ({ page }) => {
       await login(page);
       await page.addInitScript(() => {
@@ -186,11 +191,15 @@ test.describe('10,000 entries in one reply of a detail screen', () => {
       await shot(page, `long_detail_${name.replaceAll(' ', '_')}`);
       const elements = () => page.evaluate(() => document.querySelectorAll('*').length);
       const drawn = await elements();
-      // Scrolled to the end in four steps, as a reader would; the rows measured on the way move the end, so on until the last is drawn.
+      // Scrolled to the end in four steps (down and sideways), as a reader would; the rows measured on the way move the end, so on until the last is drawn.
       const scrollTo = (f: number) =>
-        page.evaluate((to) => {
-          for (const el of document.querySelectorAll<HTMLElement>('[data-screen-top="true"] *')) if (el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'hidden') el.scrollTop = el.scrollHeight * to;
-        }, f);
+        page.evaluate(([to, which]) => {
+          for (const el of document.querySelectorAll<HTMLElement>(`[data-screen-top="true"] ${which}`)) {
+            const style = getComputedStyle(el);
+            if (el.scrollHeight > el.clientHeight + 1 && style.overflowY !== 'hidden') el.scrollTop = el.scrollHeight * to;
+            if (el.scrollWidth > el.clientWidth + 1 && style.overflowX !== 'hidden') el.scrollLeft = el.scrollWidth * to;
+          }
+        }, [f, scrollers] as const);
       for (let step = 1; step <= 4; step++) {
         await scrollTo(step / 4);
         await nextFrames(page, 4);

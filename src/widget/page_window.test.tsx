@@ -76,6 +76,17 @@ describe('PageWindow', () => {
     expect(screen.queryByText('p9999')).toBeNull();
     expect((container.firstElementChild?.firstElementChild as HTMLElement).style.height).toBe('1000000px');
   });
+
+  it('lying sideways, draws a window of the rows from the left, each at its left edge, and keeps the width of all', () => {
+    const items = Array.from({ length: 10_000 }, (_, i) => ({ id: `t${i}`, h: 100 }));
+    const { container } = render(<Page items={items} horizontal />);
+    const box = container.firstElementChild?.firstElementChild as HTMLElement;
+    expect(box.style.width).toBe('1000000px');
+    expect(box.style.height).toBe('');
+    const cards = screen.getAllByTestId('card');
+    expect(cards.length).toBeLessThan(30);
+    expect(cards.slice(0, 3).map((c) => c.parentElement?.style.transform)).toEqual(['translateX(0px)', 'translateX(100px)', 'translateX(200px)']);
+  });
 });
 
 // A browser's layout, as far as the windows read it: the scroller shows `view` px from

@@ -12,15 +12,16 @@ export interface MeasuringList {
 }
 
 /**
- * A row's size: the observed border box; without an observation (a row's box attached,
+ * A row's size: the observed border box's height (its width in a list that lies sideways); without an observation (a row's box attached,
  * or attached again) the size the list already holds for it: what it last measured, else
  * its place's size, else its estimate.
  */
-export function observedRowSize(estimateAt: (index: number) => number) {
+export function observedRowSize(estimateAt: (index: number) => number, horizontal = false) {
   return (el: Element, entry: ResizeObserverEntry | undefined, instance: MeasuringList): number => {
     const box = entry?.borderBoxSize?.[0];
+    const size = horizontal ? box?.inlineSize : box?.blockSize;
     // A row not laid out measures 0: it keeps its estimate rather than letting every row fit.
-    if (box && box.blockSize > 0) return Math.round(box.blockSize);
+    if (size !== undefined && size > 0) return Math.round(size);
     const index = Number((el as HTMLElement).dataset.index);
     // The placement is built again only when the list draws next: a row attached before
     // then would otherwise take back the size it had before it was measured.
