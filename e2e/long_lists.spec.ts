@@ -170,6 +170,22 @@ const detailScreens: [string, string, unknown, string, string, string, string?][
     '[aria-label="套餐详情"] [data-index]',
     `项目${N}`,
   ],
+  [
+    'shop categories',
+    '/oms/category/queryCategoryList',
+    {
+      categoryList: many((i) => ({
+        categoryId: entryId(1790000000001500000n, i),
+        categoryName: `大类${i + 1}`,
+        categoryIcon: '',
+        children: i === 0 ? many((j) => ({ categoryId: entryId(1790000000001600000n, j), categoryName: `小类${j + 1}`, children: [] })) : [],
+      })),
+    },
+    '/mall_classify',
+    '[aria-label="二级分类"] [role="tab"]',
+    `大类${N}`,
+    '[role="tablist"]',
+  ],
   // The card pages turn one at a time: the tab strip is scrolled to its end.
   ['membership card list', '/member/queryMemberCardList', { result: many((i) => ({ memberCardId: entryId(1790000000001400000n, i), memberCardName: `卡${i + 1}` })) }, '/vip', '[role="tab"]', `卡${N}`, ':has(> [role="tablist"])'],
 ];
