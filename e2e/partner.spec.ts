@@ -20,17 +20,22 @@ async function openScreen(page: Page, path: string) {
 }
 const openMain = (page: Page) => openScreen(page, MAIN);
 
+/** Opens the app and taps the partner banner of the profile tab. */
+async function openPartnerHomeFromProfile(page: Page) {
+  await openApp(page);
+  await openTab(page, '我的');
+  const banner = topScreen(page).getByAltText('合伙人中心');
+  await banner.scrollIntoViewIfNeeded();
+  await banner.click();
+}
+
 test.describe('partner centre', () => {
   test.beforeEach(async ({ page }) => {
     await login(page);
   });
 
   test('the profile banner and the developer launcher open the partner home', async ({ page }) => {
-    await openApp(page);
-    await openTab(page, '我的');
-    const banner = topScreen(page).getByAltText('合伙人中心');
-    await banner.scrollIntoViewIfNeeded();
-    await banner.click();
+    await openPartnerHomeFromProfile(page);
     await expect(topScreen(page).getByTestId('mine_partner_main_page')).toBeVisible();
     await expect(topScreen(page).getByText('湖畔旅人')).toBeVisible();
 
@@ -192,11 +197,7 @@ test.describe('commission', () => {
   });
 
   test('from the profile through "分销合伙人" and "数据": entries of different heights lie one under another, drawn first and after scrolling', async ({ page }) => {
-    await openApp(page);
-    await openTab(page, '我的');
-    const banner = topScreen(page).getByAltText('合伙人中心');
-    await banner.scrollIntoViewIfNeeded();
-    await banner.click();
+    await openPartnerHomeFromProfile(page);
     await topScreen(page).getByRole('list', { name: '合伙人类型' }).getByRole('button', { name: '分销合伙人' }).click();
     await expect(topScreen(page).getByTestId('mine_partner_product_page')).toBeVisible();
     await waitForTransition(page);

@@ -278,8 +278,25 @@ function LineWindow({ items, estimate, render }: { items: readonly Line[]; estim
   );
 }
 
-function GroupWindow({ groups, render }: { groups: readonly Group[]; render: (group: Group) => ReactNode }) {
-  return <PageWindow items={groups} estimateSize={GROUP_HEIGHT} itemKey={(_g, gi) => gi} renderItem={render} />;
+/** The groups of a package order: each its title (and what `headEnd` adds), a rule under it when `divided`, and its lines. */
+function GroupWindow({ groups, headEnd, divided = false, body }: { groups: readonly Group[]; headEnd?: (group: Group) => ReactNode; divided?: boolean; body: (group: Group) => ReactNode }) {
+  return (
+    <PageWindow
+      items={groups}
+      estimateSize={GROUP_HEIGHT}
+      itemKey={(_g, gi) => gi}
+      renderItem={(group) => (
+        <div className={styles.group} data-testid="order-group">
+          <div className={styles.groupHead}>
+            <span className={styles.groupTitle}>{group.title ?? ''}</span>
+            {headEnd?.(group)}
+          </div>
+          {divided ? <div className={styles.divider} /> : null}
+          {body(group)}
+        </div>
+      )}
+    />
+  );
 }
 
 function commodityView(order: Order, actions: LineActions) {
@@ -310,24 +327,21 @@ function setCommodityView(order: Order, actions: LineActions) {
     <Block heading="一价全包">
       <GroupWindow
         groups={groups}
-        render={(group) => (
-          <div className={styles.group} data-testid="order-group">
-            <div className={styles.groupHead}>
-              <span className={styles.groupTitle}>{group.title ?? ''}</span>
-              {group.verificationIsCompleted === 1 ? (
-                <button type="button" className={styles.choose} onClick={() => actions.choose(group)}>
-                  选择
-                </button>
-              ) : null}
+        divided
+        headEnd={(group) =>
+          group.verificationIsCompleted === 1 ? (
+            <button type="button" className={styles.choose} onClick={() => actions.choose(group)}>
+              选择
+            </button>
+          ) : null
+        }
+        body={(group) =>
+          (group.list ?? []).map((line, i) => (
+            <div key={line.orderItemId ?? `e${i}`} className={styles.line} data-testid="order-line">
+              <ItemCard line={line} />
             </div>
-            <div className={styles.divider} />
-            {(group.list ?? []).map((line, i) => (
-              <div key={line.orderItemId ?? `e${i}`} className={styles.line} data-testid="order-line">
-                <ItemCard line={line} />
-              </div>
-            ))}
-          </div>
-        )}
+          ))
+        }
       />
       <TotalRow cents={packageOrderTotal(order.verificationOrderItemVoMaps)} />
     </Block>
@@ -391,17 +405,7 @@ function ticketSetCommodityView(order: Order, actions: LineActions) {
   const groups = order.verificationOrderItemVoMaps ?? [];
   return (
     <Block heading="一价全包">
-      <GroupWindow
-        groups={groups}
-        render={(group) => (
-          <div className={styles.group} data-testid="order-group">
-            <div className={styles.groupHead}>
-              <span className={styles.groupTitle}>{group.title ?? ''}</span>
-            </div>
-            {_getTicketContentChild(group.list ?? [], actions)}
-          </div>
-        )}
-      />
+      <GroupWindow groups={groups} body={(group) => _getTicketContentChild(group.list ?? [], actions)} />
       <TotalRow cents={packageOrderTotal(order.verificationOrderItemVoMaps)} />
     </Block>
   );
