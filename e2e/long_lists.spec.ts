@@ -186,6 +186,23 @@ const detailScreens: [string, string, unknown, string, string, string, string?][
     `大类${N}`,
     '[role="tablist"]',
   ],
+  [
+    'asset movements',
+    '/asset/queryMemberAsset',
+    { balance: 100, integralOfYear: 100, totalIntegral: 100, incomeAndExpensesDetailVos: many((i) => ({ title: `消费${i + 1}`, fetch: 10, operateTime: '2026-12-20 10:00:00', balance: 100 })) },
+    '/mine_property_page?title=积分&isNeedSlider=false',
+    '[data-testid="asset_entry"]',
+    `消费${N}`,
+  ],
+  [
+    'activity labels',
+    '/oms/topicActivity/queryTopicActivityDetail',
+    { productId: '1', productName: '湖畔夜跑', price: 9900, labelList: many((i) => `标签${i + 1}`) },
+    '/active_detail_view?productId=1&date=',
+    '[data-swipe-ignore] [data-index]',
+    `标签${N}`,
+    '[data-swipe-ignore]',
+  ],
   // The card pages turn one at a time: the tab strip is scrolled to its end.
   ['membership card list', '/member/queryMemberCardList', { result: many((i) => ({ memberCardId: entryId(1790000000001400000n, i), memberCardName: `卡${i + 1}` })) }, '/vip', '[role="tab"]', `卡${N}`, ':has(> [role="tablist"])'],
 ];
