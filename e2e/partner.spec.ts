@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { apiReply, drag, login, nextFrames, openApp, openTab, routeApi, setNetwork, shot, startOffline, topScreen, trackRequests, waitForTransition } from './helpers';
+import { apiReply, drag, login, nextFrames, openApp, openTab, routeApi, setNetwork, shot, startOffline, topScreen, trackRequests, waitForTransition, waitUntilStill } from './helpers';
 
 const PARTNER_ID = '1790000000000700001';
 const MAIN = '/mine_partner_main_page';
@@ -20,17 +20,22 @@ async function openScreen(page: Page, path: string) {
 }
 const openMain = (page: Page) => openScreen(page, MAIN);
 
+/** Opens the app and taps the partner banner of the profile tab. */
+async function openPartnerHomeFromProfile(page: Page) {
+  await openApp(page);
+  await openTab(page, '我的');
+  const banner = topScreen(page).getByAltText('合伙人中心');
+  await banner.scrollIntoViewIfNeeded();
+  await banner.click();
+}
+
 test.describe('partner centre', () => {
   test.beforeEach(async ({ page }) => {
     await login(page);
   });
 
   test('the profile banner and the developer launcher open the partner home', async ({ page }) => {
-    await openApp(page);
-    await openTab(page, '我的');
-    const banner = topScreen(page).getByAltText('合伙人中心');
-    await banner.scrollIntoViewIfNeeded();
-    await banner.click();
+    await openPartnerHomeFromProfile(page);
     await expect(topScreen(page).getByTestId('mine_partner_main_page')).toBeVisible();
     await expect(topScreen(page).getByText('湖畔旅人')).toBeVisible();
 
@@ -189,6 +194,44 @@ test.describe('commission', () => {
     await expect.poll(() => log.queries('/personal/partner/queryPartnerCommission')).toHaveLength(2);
     expect(log.queries('/personal/partner/queryPartnerCommission')[1]).toEqual({ partnerTypeId: '1', partnerId: PARTNER_ID, date: '2026-12-01' });
     await expect(cover(page)).toHaveCount(0);
+  });
+
+  test('from the profile through "分销合伙人" and "数据": entries of different heights lie one under another, drawn first and after scrolling', async ({ page }) => {
+    await openPartnerHomeFromProfile(page);
+    await topScreen(page).getByRole('list', { name: '合伙人类型' }).getByRole('button', { name: '分销合伙人' }).click();
+    await expect(topScreen(page).getByTestId('mine_partner_product_page')).toBeVisible();
+    await waitForTransition(page);
+    await topScreen(page).getByRole('button', { name: '数据' }).click();
+    const screen = topScreen(page);
+    await expect(screen.getByTestId('mine_brokerage_page')).toBeVisible();
+    const blocks = screen.getByTestId('earnings-block');
+    await expect(blocks.first()).toBeVisible();
+    const list = screen.getByRole('region', { name: '收益明细' });
+
+    // Each drawn entry's top against the bottom of the one before it; and the heights seen.
+    const placement = () =>
+      blocks.evaluateAll((els) => {
+        const boxes = els.map((el) => [Number((el as HTMLElement).dataset.index), el.getBoundingClientRect()] as const).sort((a, b) => a[0] - b[0]);
+        const gaps = boxes.slice(1).map(([i, box], k) => `${i}: ${Math.round(box.top - boxes[k]![1].bottom)}`);
+        return { gaps, heights: [...new Set(boxes.map(([, box]) => Math.round(box.height)))].length };
+      });
+    const touching = async () => {
+      const { gaps } = await placement();
+      return gaps.filter((g) => !g.endsWith(': 0'));
+    };
+    await expect.poll(touching).toEqual([]);
+    expect((await placement()).heights).toBeGreaterThan(1);
+    await shot(page, 'mine_brokerage_page_rows');
+    // Still so a while later, after scrolling to the end and back to the start.
+    await nextFrames(page, 30);
+    expect(await touching()).toEqual([]);
+    await list.hover();
+    for (const dy of [400, 4000, -400, -4000]) {
+      await page.mouse.wheel(0, dy);
+      await waitUntilStill(list.locator('..'));
+      expect(await touching()).toEqual([]);
+    }
+    await expect(blocks.first()).toHaveAttribute('data-index', '0');
   });
 
   test('a room limits the query; closing the sheet sends nothing', async ({ page }) => {

@@ -278,6 +278,12 @@ const BIG_SCREENS = [
   ['ticket orders', `/tick_order_list${q({ index: '0' })}`, '[data-testid="virtual-list"] li'],
   ['recreation orders', '/recreation_order_list', '[data-testid="virtual-list"] li'],
   ['partner orders', `/partner_order${q({ id: '1', businessId: '3', shopsId: '1' })}`, '[data-testid="virtual-list"] li'],
+  ['room packages', `/hous_detail${q({ roomTypeId: '1', checkInDate: '', checkOutDate: '' })}`, '[data-testid="pack_card"]'],
+  ['coupon products', `/coupon_result_page${q({ couponId: '1' })}`, '[aria-label="商品"] [role="listitem"]'],
+  ['partner order', `/parner_order_detail${q({ orderId: '1', businessId: '3', shopsId: '1' })}`, '[data-testid="order-line"]'],
+  ['ticket order', `/tick_order_detail${q({ orderId: '1' })}`, '[data-testid="ticket_block"] [data-index]'],
+  ['package detail', `/hous_set_meal${q({ packId: '1', checkInDate: '', checkOutDate: '', location: '' })}`, '[aria-label="套餐详情"] [data-index]'],
+  ['card list', '/vip', '[data-testid="vip"] [role="tab"]'],
 ];
 const ONLY = process.env.BIG_ONLY ? new RegExp(process.env.BIG_ONLY) : null;
 const longest = [];

@@ -114,6 +114,17 @@ export async function bigReplies(n = 10_000) {
     quantity: 1,
     createTime: '2026-12-20 10:00:00',
   });
+  const orderLine = (i) => ({
+    orderItemId: id('179000001100', i),
+    productName: `项目 ${i}`,
+    productNum: 1,
+    productPrice: 9800,
+    isVerification: 2,
+    isRefund: 1,
+    isBindVisitor: 2,
+    visitorName: `游客${i}`,
+    visitorIdCard: '110101199001011234',
+  });
   return {
     '/home/project/queryProjectList': { projectList: [projects[0]] },
     '/oms/index/queryIndexInfo': lake,
@@ -146,5 +157,19 @@ export async function bigReplies(n = 10_000) {
     '/oms/ticket/queryTicketOrderList': page(many(n, (i) => ({ ...order(i), businessId: '7' }))),
     '/oms/entertainment/queryOrderList': page(many(n, order)),
     '/personal/partner/queryShopsOrderList': page(many(n, order)),
+    // Detail screens whose one reply holds a long list.
+    '/pms/stay/queryRoomTypeDetail': {
+      roomTypeVo: { roomTypeName: '湖景大床房', vipPrice: 49800, dayPrice: 59800 },
+      packListVoList: many(n, (i) => ({ packId: id('179000001000', i), packName: `套餐 ${i}`, packDesc: '含双早', vipPrice: 49800, lowPrice: 59800, labelNameList: ['含早'], isAvailable: 1 })),
+    },
+    '/coupon/queryProductListByCouponId': { tips: '满100可用', list: many(n, (i) => ({ ...product(i, '商品'), businessId: '2', labelList: ['热卖'] })) },
+    '/personal/partner/queryOrderDetail': { orderId: '1', type: 1, orderItemVos: many(n, orderLine) },
+    '/oms/ticket/queryTicketOrderDetail': { orderId: '1', orderStatus: 300, ticketOrderItemVoList: many(n, (i) => ({ productName: `门票 ${i}`, visitorName: `游客${i}`, visitorIdCard: '110101199001011234', ticketQRCode: 'code', refundStatus: 1 })) },
+    '/pms/stay/queryPackDetail': {
+      packName: '湖畔一价全包',
+      lowPrice: 99800,
+      packGroupListVoList: [{ packGroupId: '1', packGroupRecommendCharacter: '玩', packGroupProductNum: 2, packGroupProductList: many(n, (i) => ({ productId: id('179000001300', i), productName: `项目 ${i}`, productDesc: '湖畔' })) }],
+    },
+    '/member/queryMemberCardList': { result: many(n, (i) => ({ memberCardId: id('179000001400', i), memberCardName: `卡${i}` })) },
   };
 }

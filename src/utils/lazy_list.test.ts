@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import { gridRows, joinLists, lazyList } from './lazy_list';
+import { gridRows, groupRows, joinLists, lazyList } from './lazy_list';
 
 describe('lazy lists', () => {
   it('reads an entry once, when it is first looked at', () => {
@@ -33,5 +33,18 @@ describe('lazy lists', () => {
     expect(joined[2]).toBe(3);
     expect(read).not.toHaveBeenCalled();
     expect([...joined]).toEqual([10, 20, 3]);
+  });
+
+  it('lays groups out as head, entries and end rows, an empty group included, reading an entry only when its row is used', () => {
+    const read = vi.fn((n: number) => `item ${n}`);
+    const groups = [{ name: 'A', list: lazyList([1, 2], read) }, { name: 'B', list: [] }, { name: 'C', list: lazyList([3], read) }];
+    const rows = groupRows(groups, (g) => g.list);
+    expect(rows).toHaveLength(9);
+    expect(read).not.toHaveBeenCalled();
+    const brief = (r: (typeof rows)[number]) => (r.kind === 'entry' ? `${r.group.name}${r.j}:${r.entry}` : `${r.group.name} ${r.kind}`);
+    expect(brief(rows[7]!)).toBe('C0:item 3');
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(rows.map(brief)).toEqual(['A head', 'A0:item 1', 'A1:item 2', 'A end', 'B head', 'B end', 'C head', 'C0:item 3', 'C end']);
+    expect(groupRows([], (g: { list: number[] }) => g.list)).toHaveLength(0);
   });
 });

@@ -73,3 +73,32 @@ export function gridRows<T>(items: readonly T[], perRow: number): T[][] {
     return lazyList(places(Math.min(perRow, items.length - from)), (j) => items[from + j] as T);
   });
 }
+
+/** A row of a list of groups drawn row by row: a group's head, one of its entries, or its end. */
+export type GroupRow<G, E> = { kind: 'head'; group: G; g: number } | { kind: 'entry'; group: G; g: number; entry: E; j: number } | { kind: 'end'; group: G; g: number };
+
+/**
+ * Groups and their entries as one list of rows (each group: its head, its entries, its
+ * end), so a window draws only the rows near the view however the entries are spread
+ * over the groups. A row is made when used.
+ */
+export function groupRows<G, E>(groups: readonly G[], entriesOf: (group: G) => readonly E[]): GroupRow<G, E>[] {
+  // Where each group's rows start, and the end of the last.
+  const starts = new Float64Array(groups.length + 1);
+  for (let g = 0; g < groups.length; g++) starts[g + 1] = (starts[g] ?? 0) + entriesOf(groups[g] as G).length + 2;
+  return lazyList(places(starts[groups.length] ?? 0), (r): GroupRow<G, E> => {
+    let lo = 0;
+    let hi = groups.length - 1;
+    while (lo < hi) {
+      const mid = (lo + hi + 1) >> 1;
+      if ((starts[mid] ?? 0) <= r) lo = mid;
+      else hi = mid - 1;
+    }
+    const group = groups[lo] as G;
+    const k = r - (starts[lo] ?? 0);
+    const entries = entriesOf(group);
+    if (k === 0) return { kind: 'head', group, g: lo };
+    if (k > entries.length) return { kind: 'end', group, g: lo };
+    return { kind: 'entry', group, g: lo, entry: entries[k - 1] as E, j: k - 1 };
+  });
+}

@@ -3,9 +3,12 @@ import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { PageWindow, type PageWindowProps } from './page_window';
+import { VirtualList } from './virtual_list';
 
 // Each virtualizer's placement of its rows, counted every time it is built anew.
 const builds = new Map<string, number>();
+// The last virtualizer drawn, to attach a row's box to it as the ref of a drawn row does.
+const drawn: { last: { measureElement: (el: Element) => void } | null } = { last: null };
 vi.mock('@tanstack/react-virtual', async (importOriginal) => {
   const real = await importOriginal<typeof import('@tanstack/react-virtual')>();
   const counted = new WeakSet<object>();
@@ -27,6 +30,7 @@ vi.mock('@tanstack/react-virtual', async (importOriginal) => {
           return m;
         };
       }
+      drawn.last = v as unknown as { measureElement: (el: Element) => void };
       return v as unknown as ReturnType<typeof real.useVirtualizer>;
     },
   };
@@ -71,6 +75,17 @@ describe('PageWindow', () => {
     expect(screen.getAllByTestId('card').length).toBeLessThan(30);
     expect(screen.queryByText('p9999')).toBeNull();
     expect((container.firstElementChild?.firstElementChild as HTMLElement).style.height).toBe('1000000px');
+  });
+
+  it('lying sideways, draws a window of the rows from the left, each at its left edge, and keeps the width of all', () => {
+    const items = Array.from({ length: 10_000 }, (_, i) => ({ id: `t${i}`, h: 100 }));
+    const { container } = render(<Page items={items} horizontal />);
+    const box = container.firstElementChild?.firstElementChild as HTMLElement;
+    expect(box.style.width).toBe('1000000px');
+    expect(box.style.height).toBe('');
+    const cards = screen.getAllByTestId('card');
+    expect(cards.length).toBeLessThan(30);
+    expect(cards.slice(0, 3).map((c) => c.parentElement?.style.transform)).toEqual(['translateX(0px)', 'translateX(100px)', 'translateX(200px)']);
   });
 });
 
@@ -192,3 +207,44 @@ describe('PageWindow measuring its rows', () => {
     expect(Number(rowsOf('lower')[0]?.dataset.index)).toBe(0);
   });
 });
+
+describe.each([
+  ['PageWindow', (items: readonly string[]) => <PageWindowIn items={items} />],
+  ['VirtualList', (items: readonly string[]) => <VirtualList items={items} itemKey={(c) => c} estimateSize={120} renderItem={(c) => <p>{c}</p>} />],
+])('%s with rows of different heights', (_, list) => {
+  beforeEach(() => {
+    resizeObservers.length = 0;
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  const rows = () => [...document.querySelectorAll<HTMLElement>('[data-index]')].sort((a, b) => Number(a.dataset.index) - Number(b.dataset.index));
+  const tops = () => rows().map((r) => Number(/translateY\((-?[\d.]+)px\)/.exec(r.style.transform)?.[1]));
+  // Room names on one line and on two: 143 and 161 px against the estimate of 120.
+  const heightAt = (i: number) => (i % 3 === 0 ? 143 : 161);
+  const stacked = (n: number) => Array.from({ length: n }, (_, i) => Array.from({ length: i }, (_, k) => heightAt(k)).reduce((a, b) => a + b, 0));
+
+  it('places each row under the measured height of the one before, also when a box is attached again before the next drawing', () => {
+    const items = Array.from({ length: 8 }, (_, i) => `佣金${i}`);
+    render(list(items));
+    act(() => {
+      const sizes = rows().map((r) => [r, heightAt(Number(r.dataset.index))] as const);
+      for (const o of [...resizeObservers]) o.cb(sizes.filter(([el]) => o.targets.has(el)).map(([el, h]) => entry(el, h)), o.ro);
+      // Before the list draws again, its rows' boxes are attached again (a second mount in
+      // development, a boundary showing its content again): no observation comes with that.
+      for (const r of rows()) drawn.last?.measureElement(r);
+    });
+    expect(tops()).toEqual(stacked(8));
+  });
+});
+
+function PageWindowIn({ items }: { items: readonly string[] }) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  return (
+    <div ref={scrollRef}>
+      <PageWindow scrollRef={scrollRef} items={items} itemKey={(c) => c} estimateSize={120} renderItem={(c) => <p>{c}</p>} />
+    </div>
+  );
+}

@@ -25,6 +25,11 @@ export interface PageWindowProps<T> {
   renderItem: (item: T, index: number) => ReactNode;
   /** Columns; a row goes to the one that ends highest (a masonry grid). */
   lanes?: number;
+  /**
+   * Rows lie side by side and the page scrolls sideways (a tab strip, a pager): sizes and
+   * places are widths and left edges; the window takes its height from its style or class.
+   */
+  horizontal?: boolean;
   /** Left edge of each column, in px from the window's content box. */
   laneLeft?: (lane: number) => number;
   /** Vertical space between rows. */
@@ -44,28 +49,33 @@ export interface PageWindowProps<T> {
 
 export interface RowProps {
   className?: string;
+  /** The row's role where the window is no list (a tab panel). */
+  role?: string;
   style?: CSSProperties;
   'aria-label'?: string;
   'data-testid'?: string;
   onClick?: () => void;
 }
 
-function scrollingAncestor(el: HTMLElement): HTMLElement | null {
+function scrollingAncestor(el: HTMLElement, horizontal: boolean): HTMLElement | null {
   for (let node = el.parentElement; node; node = node.parentElement) {
-    const y = getComputedStyle(node).overflowY;
-    if (y === 'auto' || y === 'scroll') return node;
+    const style = getComputedStyle(node);
+    const overflow = horizontal ? style.overflowX : style.overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return node;
   }
   return (document.scrollingElement ?? document.documentElement) as HTMLElement;
 }
 
 /** Where `el` lies inside `scroller`'s scrolling content, whatever lies between them, and what the scroller shows of it. */
-function placeIn(el: HTMLElement, scroller: HTMLElement) {
+function placeIn(el: HTMLElement, scroller: HTMLElement, horizontal: boolean) {
   const box = el.getBoundingClientRect();
-  const viewTop = scroller.scrollTop;
-  const top = Math.round(box.top - scroller.getBoundingClientRect().top - scroller.clientTop + viewTop);
-  const view = scroller.clientHeight || window.innerHeight;
+  const outer = scroller.getBoundingClientRect();
+  const viewTop = horizontal ? scroller.scrollLeft : scroller.scrollTop;
+  const top = Math.round(horizontal ? box.left - outer.left - scroller.clientLeft + viewTop : box.top - outer.top - scroller.clientTop + viewTop);
+  const view = (horizontal ? scroller.clientWidth || window.innerWidth : scroller.clientHeight) || window.innerHeight;
+  const size = horizontal ? box.width : box.height;
   // More than a screen away from what the scroller shows.
-  const far = top > viewTop + 2 * view || top + box.height < viewTop - view;
+  const far = top > viewTop + 2 * view || top + size < viewTop - view;
   return { top, view, far };
 }
 
@@ -75,19 +85,19 @@ function placeIn(el: HTMLElement, scroller: HTMLElement) {
 const byPlace = (index: number) => index;
 
 export function PageWindow<T>(p: PageWindowProps<T>) {
-  const { scrollRef, items, itemKey, estimateSize, renderItem, lanes = 1, laneLeft, gap = 0, overscan = 4, label } = p;
+  const { scrollRef, items, itemKey, estimateSize, renderItem, lanes = 1, laneLeft, gap = 0, overscan = 4, label, horizontal = false } = p;
   const box = useRef<HTMLDivElement>(null);
   // Where the window starts inside the page's scrolling content; what lies above it may change height.
   const [margin, setMargin] = useState(0);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const findScroller = () => {
-    const el = scrollRef?.current ?? (box.current && scrollingAncestor(box.current));
+    const el = scrollRef?.current ?? (box.current && scrollingAncestor(box.current, horizontal));
     if (el) setScroller(el);
   };
   // Before the first paint: a parent's ref is set only after this window's layout effects, so
   // until then the nearest scrolling ancestor stands in (in the page, the same element).
-  useLayoutEffect(findScroller, [scrollRef]);
-  useEffect(findScroller, [scrollRef]);
+  useLayoutEffect(findScroller, [scrollRef, horizontal]);
+  useEffect(findScroller, [scrollRef, horizontal]);
   // Read when the page's content changes size, the first time included (the observers run
   // after layout, so the read forces none; read while committing it would lay out the page).
   // A window far from the view takes only large moves: every new place builds the placement
@@ -98,7 +108,7 @@ export function PageWindow<T>(p: PageWindowProps<T>) {
     if (!el || !scroller) return;
     const canWait = typeof IntersectionObserver !== 'undefined';
     const place = () => {
-      const { top, view, far } = placeIn(el, scroller);
+      const { top, view, far } = placeIn(el, scroller, horizontal);
       setMargin((m) => (canWait && far && Math.abs(top - m) < view ? m : top));
     };
     if (typeof ResizeObserver === 'undefined') return place();
@@ -106,13 +116,13 @@ export function PageWindow<T>(p: PageWindowProps<T>) {
     for (let node = el.parentElement; node && node !== scroller.parentElement; node = node.parentElement) ro.observe(node);
     for (let node = el.previousElementSibling; node; node = node.previousElementSibling) ro.observe(node);
     const root = scroller === document.scrollingElement ? null : scroller;
-    const io = canWait ? new IntersectionObserver(place, { root, rootMargin: '100% 0px' }) : null;
+    const io = canWait ? new IntersectionObserver(place, { root, rootMargin: horizontal ? '0px 100%' : '100% 0px' }) : null;
     io?.observe(el);
     return () => {
       ro.disconnect();
       io?.disconnect();
     };
-  }, [scroller]);
+  }, [scroller, horizontal]);
   const estimates = useNearEstimates(estimateSize, items, p.exactSizes);
   const virtualizer = useVirtualizer({
     count: items.length,
@@ -123,17 +133,18 @@ export function PageWindow<T>(p: PageWindowProps<T>) {
     useFlushSync: false,
     lanes,
     gap,
+    horizontal,
     scrollMargin: margin,
     getItemKey: byPlace,
     observeElementRect: observeScrollerRect,
-    measureElement: observedRowSize(estimates.at),
+    measureElement: observedRowSize(estimates.at, horizontal),
   });
   const isList = label !== undefined;
   return (
     <div
       ref={box}
       className={p.className}
-      style={{ ...p.style, position: 'relative', height: virtualizer.getTotalSize() }}
+      style={{ ...p.style, position: 'relative', ...(horizontal ? { width: virtualizer.getTotalSize(), flex: 'none' } : { height: virtualizer.getTotalSize() }) }}
       role={isList ? 'list' : undefined}
       aria-label={label}
       data-testid={p.testId}
@@ -144,7 +155,7 @@ export function PageWindow<T>(p: PageWindowProps<T>) {
         return (
           <div
             {...own}
-            role={isList ? 'listitem' : undefined}
+            role={isList ? 'listitem' : own?.role}
             key={itemKey(item, row.index)}
             data-index={row.index}
             // A list's rows tell their place in all of it, since only some are drawn.
@@ -152,14 +163,18 @@ export function PageWindow<T>(p: PageWindowProps<T>) {
             aria-posinset={isList ? row.index + 1 : undefined}
             ref={virtualizer.measureElement}
             className={[p.rowClassName, own?.className].filter(Boolean).join(' ') || undefined}
-            style={{
-              ...own?.style,
-              position: 'absolute',
-              top: 0,
-              left: laneLeft ? laneLeft(row.lane) : 0,
-              right: laneLeft ? undefined : 0,
-              transform: `translateY(${row.start - margin}px)`,
-            }}
+            style={
+              horizontal
+                ? { ...own?.style, position: 'absolute', top: 0, bottom: 0, left: 0, transform: `translateX(${row.start - margin}px)` }
+                : {
+                    ...own?.style,
+                    position: 'absolute',
+                    top: 0,
+                    left: laneLeft ? laneLeft(row.lane) : 0,
+                    right: laneLeft ? undefined : 0,
+                    transform: `translateY(${row.start - margin}px)`,
+                  }
+            }
           >
             <RowContent item={item} index={row.index} render={renderItem} />
           </div>

@@ -3,17 +3,29 @@
 import { defaultRangeExtractor, observeElementRect, type Range } from '@tanstack/react-virtual';
 import { memo, type ReactNode, useState } from 'react';
 
+/** What a row's size is taken against: the list's virtualizer. */
+export interface MeasuringList {
+  /** Every row's size as last measured, by key; ahead of the placement until it is built again. */
+  itemSizeCache: ReadonlyMap<number | string | bigint, number>;
+  measurementsCache: readonly { size: number }[];
+  options: { getItemKey: (index: number) => number | string | bigint };
+}
+
 /**
- * A row's size: the observed border box; before the first observation the size the
- * list already holds for it (its estimate, or what it measured before it scrolled out).
+ * A row's size: the observed border box's height (its width in a list that lies sideways); without an observation (a row's box attached,
+ * or attached again) the size the list already holds for it: what it last measured, else
+ * its place's size, else its estimate.
  */
-export function observedRowSize(estimateAt: (index: number) => number) {
-  return (el: Element, entry: ResizeObserverEntry | undefined, instance: { measurementsCache: readonly { size: number }[] }): number => {
+export function observedRowSize(estimateAt: (index: number) => number, horizontal = false) {
+  return (el: Element, entry: ResizeObserverEntry | undefined, instance: MeasuringList): number => {
     const box = entry?.borderBoxSize?.[0];
+    const size = horizontal ? box?.inlineSize : box?.blockSize;
     // A row not laid out measures 0: it keeps its estimate rather than letting every row fit.
-    if (box && box.blockSize > 0) return Math.round(box.blockSize);
+    if (size !== undefined && size > 0) return Math.round(size);
     const index = Number((el as HTMLElement).dataset.index);
-    return instance.measurementsCache[index]?.size ?? estimateAt(index);
+    // The placement is built again only when the list draws next: a row attached before
+    // then would otherwise take back the size it had before it was measured.
+    return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.measurementsCache[index]?.size ?? estimateAt(index);
   };
 }
 

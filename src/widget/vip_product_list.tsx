@@ -4,7 +4,7 @@
 // passes its query to `useEquityProductList` and renders `EquityProductBody`.
 
 import { PullToRefresh } from 'antd-mobile';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { projectApi } from '@/api/project';
 import type { RecordReply } from '@/http/request_record';
@@ -20,6 +20,7 @@ import { useOneOpen } from '@/utils/use_one_open';
 import { type PagedPhase, usePagedList, usePullUpToLoad } from '@/utils/use_paged_list';
 import { BallPulse } from '@/widget/ball_pulse';
 import { NetImage } from '@/widget/net_image';
+import { gridRows, PageWindow } from '@/widget/page_window';
 import { _showProjectSheet } from '@/widget/project_sheet';
 import { ScreenState } from '@/widget/screen_state';
 import { ScreenUtils } from '@/widget/screen_utils';
@@ -250,24 +251,42 @@ function ProductCard({ item, onTap }: { item: VipQueryPayMemberEquityProductList
   );
 }
 
-/** The grid (`_listView`): two columns, every card laid out at once. */
+/** The grid (`_listView`): two columns, only the rows near the view drawn. */
 export function EquityProductGrid({ items }: { items: readonly VipQueryPayMemberEquityProductListModelList[] }) {
   const openOnce = useOneOpen();
+  const rows = useMemo(() => gridRows(items, 2), [items]);
+  const open = (item: VipQueryPayMemberEquityProductListModelList) =>
+    void openOnce(async () => {
+      await openEquityProduct(item);
+    });
   return (
-    <ul className={styles.grid} aria-label="商品">
-      {items.map((item, i) => (
-        <li key={`${item.productId ?? ''}-${i}`}>
-          <ProductCard
-            item={item}
-            onTap={() =>
-              void openOnce(async () => {
-                await openEquityProduct(item);
-              })
-            }
-          />
-        </li>
+    <div className={styles.grid} role="list" aria-label="商品">
+      <PageWindow
+        items={rows}
+        gap={12}
+        estimateSize={cardHeight}
+        exactSizes
+        itemKey={(row, r) => `${r}:${row[0]?.productId ?? ''}`}
+        renderItem={(row, r) => <ProductRow row={row} r={r} onOpen={open} />}
+      />
+    </div>
+  );
+}
+
+/** Every card's height: its width over 0.58. */
+function cardHeight(): number {
+  return (ScreenUtils.screenW() - 36) / 2 / 0.58;
+}
+
+function ProductRow({ row, r, onOpen }: { row: readonly VipQueryPayMemberEquityProductListModelList[]; r: number; onOpen: (item: VipQueryPayMemberEquityProductListModelList) => void }) {
+  return (
+    <div className={styles.gridRow}>
+      {row.map((item, i) => (
+        <div role="listitem" key={`${item.productId ?? ''}-${r * 2 + i}`} className={styles.cell}>
+          <ProductCard item={item} onTap={() => onOpen(item)} />
+        </div>
       ))}
-    </ul>
+    </div>
   );
 }
 

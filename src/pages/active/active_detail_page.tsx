@@ -18,6 +18,7 @@ import { RichText } from '@/widget/rich_text';
 import { ScoreBlock } from '@/widget/score_block';
 import { showOwnSheet } from '@/widget/sheet_store';
 import { showMallDetailShareDialog } from '@/widget/mall_detail_share_dialog';
+import { PageWindow } from '@/widget/page_window';
 
 import { BuyNowSheet } from './active_buy_now_sheet';
 import styles from './active_detail_page.module.css';
@@ -106,6 +107,9 @@ export default function ActiveDetailPage({ productId, date }: ActiveDetailPagePr
   );
 }
 
+/** A label's height: its 16-px line and its padding. */
+const LABEL_HEIGHT = 20;
+
 /** The carousel and the card over it: price, coupon icon, names, labels, time, age and place. */
 function TopView({ model, onCoupon }: { model: ActivityDetailtModel; onCoupon: () => void }) {
   const pictures = model.carouselImageList ?? [];
@@ -114,13 +118,20 @@ function TopView({ model, onCoupon }: { model: ActivityDetailtModel; onCoupon: (
     <DetailTopView pictures={pictures} price={model.price ?? 0} onCoupon={onCoupon}>
       <h2 className={detailText.name}>{model.productName ?? ''}</h2>
       <p className={detailText.shortName}>{model.productShortName ?? ''}</p>
-      <div className={styles.labels} data-swipe-ignore>
-        {labels.map((l, i) => (
-          <span key={i} className={styles.label}>
-            {l}
-          </span>
-        ))}
-      </div>
+      {labels.length > 0 ? (
+        // Only the labels near the view are drawn, however many the activity carries.
+        <div className={styles.labels} data-swipe-ignore>
+          <PageWindow
+            horizontal
+            items={labels}
+            gap={6}
+            style={{ height: LABEL_HEIGHT }}
+            estimateSize={(i) => 12 + 11 * (labels[i]?.length ?? 0)}
+            itemKey={(_l, i) => i}
+            renderItem={(l) => <span className={styles.label}>{l}</span>}
+          />
+        </div>
+      ) : null}
       <DetailFact icon="/assets/images/home/search_time_icon.png">
         <span className={detailText.oneLine}>{model.openTime ?? ''}</span>
       </DetailFact>

@@ -12,6 +12,7 @@ import { CLASSIFY_FADE_MS, type ClassifyResult, type ShowClassifyHandle } from '
 
 import type { FilterMap } from './hous_search_page';
 
+import { ChipStrip } from './hous_chip_strip';
 import strip from './hous_chip_strip.module.css';
 import styles from './hous_classify_page.module.css';
 
@@ -87,10 +88,15 @@ export function ClassifyTabs({ categories, tabIndex, onTab, childIndex, onChild 
         unselectedLabelColor="var(--app-text-2)"
       />
       {children.length > 0 ? (
-        <div className={`${strip.chips} ${styles.chips}`} role="list" aria-label="子分类" data-swipe-ignore>
-          {children.map((c, i) => (
+        <ChipStrip
+          items={children}
+          nameOf={(c) => c.categoryName ?? ''}
+          className={styles.chips}
+          role="list"
+          label="子分类"
+          swipeIgnore
+          renderChip={(c, i) => (
             <button
-              key={`${i}:${c.categoryId ?? ''}`}
               type="button"
               role="listitem"
               className={[strip.chip, styles.chip, i === childIndex && strip.chipOn, i === childIndex && styles.chipOn].filter(Boolean).join(' ')}
@@ -99,8 +105,8 @@ export function ClassifyTabs({ categories, tabIndex, onTab, childIndex, onChild 
             >
               {c.categoryName ?? ''}
             </button>
-          ))}
-        </div>
+          )}
+        />
       ) : null}
     </div>
   );

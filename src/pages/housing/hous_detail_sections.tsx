@@ -13,6 +13,7 @@ import { CommonUtils } from '@/utils/common_utils';
 import { printLog } from '@/utils/log';
 import { ExpandedSection } from '@/widget/expanded_section';
 import { NetImage } from '@/widget/net_image';
+import { PageWindow } from '@/widget/page_window';
 import { RichText } from '@/widget/rich_text';
 import { ScreenUtils } from '@/widget/screen_utils';
 import { _getSetMealContentChild } from '@/widget/set_meal_content_child';
@@ -221,23 +222,32 @@ export function CommodityView({
   onRoom: () => void;
 }) {
   const room = model.roomTypeVo;
+  const packs = model.packListVoList ?? [];
   return (
     <section className={styles.commodity} aria-label="商品">
-      {(model.packListVoList ?? []).map((pack, i) => (
-        <BookingCard
-          key={`${pack.packId ?? ''}-${i}`}
-          picture={pack.packPic}
-          name={pack.packName ?? ''}
-          desc={pack.packDesc ?? ''}
-          labels={pack.labelNameList ?? []}
-          groups={pack.packGroupListVoList}
-          vipPrice={pack.vipPrice ?? 0}
-          refPrice={pack.lowPrice ?? 0}
-          off={pack.isAvailable === 2}
-          onTap={() => onPack(pack)}
-          testId="pack_card"
+      {packs.length > 0 ? (
+        // A room may come in thousands of packages: only those near the view are drawn.
+        <PageWindow
+          items={packs}
+          gap={12}
+          estimateSize={packCardHeight}
+          itemKey={(pack, i) => `${pack.packId ?? ''}-${i}`}
+          renderItem={(pack) => (
+            <BookingCard
+              picture={pack.packPic}
+              name={pack.packName ?? ''}
+              desc={pack.packDesc ?? ''}
+              labels={pack.labelNameList ?? []}
+              groups={pack.packGroupListVoList}
+              vipPrice={pack.vipPrice ?? 0}
+              refPrice={pack.lowPrice ?? 0}
+              off={pack.isAvailable === 2}
+              onTap={() => onPack(pack)}
+              testId="pack_card"
+            />
+          )}
         />
-      ))}
+      ) : null}
       {room ? (
         <BookingCard
           picture={room.roomTypePicture}
@@ -254,6 +264,11 @@ export function CommodityView({
       ) : null}
     </section>
   );
+}
+
+/** A package card before it is measured: the picture row, the price row and the padding. */
+function packCardHeight(): number {
+  return sh(107) + 60;
 }
 
 /** `storyView`: the landlord's card, or a 1 × 1 box that still carries the anchor. */

@@ -10,6 +10,7 @@ import { CommonUtils } from '@/utils/common_utils';
 import { NetImage } from '@/widget/net_image';
 import { ScreenUtils } from '@/widget/screen_utils';
 
+import { ChipStrip } from './hous_chip_strip';
 import strip from './hous_chip_strip.module.css';
 import styles from './hous_home_lists.module.css';
 
@@ -145,10 +146,14 @@ export function PackageView({ header, model, packCategoryIndex, expanded, onChip
         <img src="/assets/images/hous/hous_recommend.png" alt="" width={18} height={18} />
         超值一价全包套餐
       </h2>
-      <div className={`${strip.chips} ${styles.chips}`} role="tablist" aria-label="套餐分类">
-        {(header.packCategoryList ?? []).map((c, i) => (
+      <ChipStrip
+        items={header.packCategoryList ?? []}
+        nameOf={(c) => c.packCategoryName ?? ''}
+        className={styles.chips}
+        role="tablist"
+        label="套餐分类"
+        renderChip={(c, i) => (
           <button
-            key={`${c.packCategoryId ?? ''}-${i}`}
             type="button"
             role="tab"
             aria-selected={i === packCategoryIndex}
@@ -157,8 +162,8 @@ export function PackageView({ header, model, packCategoryIndex, expanded, onChip
           >
             {c.packCategoryName ?? ''}
           </button>
-        ))}
-      </div>
+        )}
+      />
       <ul className={styles.packList}>
         {cards.map((c, i) => (
           <li key={`${c.packId ?? ''}-${i}`} style={{ height: rowHeight }}>

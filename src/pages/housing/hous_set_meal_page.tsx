@@ -2,7 +2,7 @@
 // with their products, the detail text, and a bottom bar that buys a voucher or
 // books the package, as the package's flags allow.
 
-import { type UIEvent, useRef } from 'react';
+import { type UIEvent, useMemo, useRef } from 'react';
 
 import { stayApi } from '@/api/stay';
 import { BaseLogin } from '@/http/base_login';
@@ -13,10 +13,12 @@ import {
 } from '@/model/hous_query_pack_detail_model';
 import { router } from '@/router/router';
 import { CommonUtils } from '@/utils/common_utils';
+import { type GroupRow, groupRows } from '@/utils/lazy_list';
 import { spFlag } from '@/utils/sp_utils';
 import { BaseWidget } from '@/widget/base_widget';
 import { ErrorView } from '@/widget/error_view';
 import { NetImage } from '@/widget/net_image';
+import { PageWindow } from '@/widget/page_window';
 import { RichText } from '@/widget/rich_text';
 import { ScreenUtils } from '@/widget/screen_utils';
 
@@ -73,6 +75,8 @@ export default function HousSetMealPage({ packId, checkInDate, checkOutDate, loc
   };
 
   const pictures = m.packCarouselPicList ?? [];
+  const groups = m.packGroupListVoList;
+  const rows = useMemo(() => groupRows(groups ?? [], productsOf), [groups]);
 
   return (
     <BaseWidget showHeader={false} isFixedBody isLoading={detail.phase === 'loading'} bgColor="var(--app-bg)" testId="hous_set_meal">
@@ -104,31 +108,7 @@ export default function HousSetMealPage({ packId, checkInDate, checkOutDate, loc
           {/* setMealDetail */}
           <section className={styles.groups} aria-label="套餐详情">
             <h3 className={styles.groupsTitle}>套餐详情</h3>
-            {(m.packGroupListVoList ?? []).map((g, i) => (
-              <div key={`${g.packGroupId ?? ''}-${i}`} className={styles.group} data-testid="pack_group">
-                <p className={styles.groupHead}>
-                  <span className={styles.groupMark} style={{ width: ScreenUtils.getScaleH(16), height: ScreenUtils.getScaleH(16) }}>
-                    {(g.packGroupRecommendCharacter ?? '').slice(0, 1)}
-                  </span>
-                  <span data-testid="pack_group_heading">{groupHeading(g)}</span>
-                </p>
-                {(g.packGroupProductList ?? []).map((p, j) => (
-                  <div key={`${p.productId ?? ''}-${j}`} className={styles.product}>
-                    <NetImage
-                      url={CommonUtils.splicingUrl(p.packProductPicture)}
-                      className={styles.productPicture}
-                      style={{ width: ScreenUtils.getScaleW(98), height: ScreenUtils.getScaleH(73) }}
-                    />
-                    <div className={styles.productText} style={{ height: ScreenUtils.getScaleH(85) }}>
-                      <p className={styles.productName}>{p.productName ?? ''}</p>
-                      <p className={styles.productDesc}>{p.productDesc ?? ''}</p>
-                      <span className={styles.quantity}>x1</span>
-                    </div>
-                  </div>
-                ))}
-                <div className={styles.groupLine} />
-              </div>
-            ))}
+            <PageWindow items={rows} estimateSize={rowHeight} itemKey={(_row, r) => r} renderItem={(row) => <GroupRowView row={row} />} />
           </section>
 
           {/* ruleContent */}
@@ -156,5 +136,51 @@ export default function HousSetMealPage({ packId, checkInDate, checkOutDate, loc
         </footer>
       )}
     </BaseWidget>
+  );
+}
+
+type Group = HousQueryPackDetailModelPackGroupListVoList;
+type Product = NonNullable<Group['packGroupProductList']>[number];
+
+const productsOf = (g: Group): readonly Product[] => g.packGroupProductList ?? [];
+
+/** A row before it is measured: a group's heading, a product, or the rule that ends a group. */
+function rowHeight(): number {
+  return ScreenUtils.getScaleH(85) + 8;
+}
+
+/**
+ * One row of "套餐详情": a group's heading, one of its products, or its closing rule. A
+ * package may hold thousands of products: the rows are drawn only near the view.
+ */
+function GroupRowView({ row }: { row: GroupRow<Group, Product> }) {
+  const g = row.group;
+  if (row.kind === 'head') {
+    return (
+      <p className={styles.groupHead}>
+        <span className={styles.groupMark} style={{ width: ScreenUtils.getScaleH(16), height: ScreenUtils.getScaleH(16) }}>
+          {(g.packGroupRecommendCharacter ?? '').slice(0, 1)}
+        </span>
+        <span data-testid="pack_group_heading">{groupHeading(g)}</span>
+      </p>
+    );
+  }
+  if (row.kind === 'end') {
+    return (
+      <div className={styles.groupEnd}>
+        <div className={styles.groupLine} />
+      </div>
+    );
+  }
+  const p = row.entry;
+  return (
+    <div className={styles.product}>
+      <NetImage url={CommonUtils.splicingUrl(p.packProductPicture)} className={styles.productPicture} style={{ width: ScreenUtils.getScaleW(98), height: ScreenUtils.getScaleH(73) }} />
+      <div className={styles.productText} style={{ height: ScreenUtils.getScaleH(85) }}>
+        <p className={styles.productName}>{p.productName ?? ''}</p>
+        <p className={styles.productDesc}>{p.productDesc ?? ''}</p>
+        <span className={styles.quantity}>x1</span>
+      </div>
+    </div>
   );
 }

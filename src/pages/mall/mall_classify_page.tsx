@@ -12,6 +12,7 @@ import { BallPulse } from '@/widget/ball_pulse';
 import { BaseWidget } from '@/widget/base_widget';
 import { ErrorView } from '@/widget/error_view';
 import { NetImage } from '@/widget/net_image';
+import { PageWindow } from '@/widget/page_window';
 import { NumberControllerWidget } from '@/widget/number_controller_widget';
 import { ScreenUtils } from '@/widget/screen_utils';
 
@@ -117,21 +118,32 @@ function TopView({ cartCount }: { cartCount: number }) {
   );
 }
 
+// A shop may sort into many categories: both strips draw only the categories near the view.
 function ClassifyView({ list, index, onTap }: { list: readonly CategoryList[]; index: number; onTap: (i: number) => void }) {
   return (
     <div className={styles.strip} role="tablist" aria-label="一级分类">
-      {list.map((c, i) => {
-        const selected = i === index;
-        const size = ScreenUtils.getScaleW(selected ? 48 : 40);
-        return (
-          <button key={i} type="button" role="tab" aria-selected={selected} className={styles.firstItem} onClick={() => onTap(i)}>
-            <span className={styles.iconBox}>
-              <NetImage url={CommonUtils.splicingUrl(c.categoryIcon ?? '')} className={styles.firstIcon} style={{ width: size, height: size }} />
-            </span>
-            <span className={selected ? styles.firstNameOn : styles.firstName}>{c.categoryName ?? ''}</span>
-          </button>
-        );
-      })}
+      <PageWindow
+        horizontal
+        items={list}
+        gap={4}
+        estimateSize={72}
+        exactSizes
+        className={styles.firstWindow}
+        rowClassName={styles.firstRow}
+        itemKey={(_c, i) => i}
+        renderItem={(c, i) => {
+          const selected = i === index;
+          const size = ScreenUtils.getScaleW(selected ? 48 : 40);
+          return (
+            <button type="button" role="tab" aria-selected={selected} className={styles.firstItem} onClick={() => onTap(i)}>
+              <span className={styles.iconBox}>
+                <NetImage url={CommonUtils.splicingUrl(c.categoryIcon ?? '')} className={styles.firstIcon} style={{ width: size, height: size }} />
+              </span>
+              <span className={selected ? styles.firstNameOn : styles.firstName}>{c.categoryName ?? ''}</span>
+            </button>
+          );
+        }}
+      />
     </div>
   );
 }
@@ -139,15 +151,23 @@ function ClassifyView({ list, index, onTap }: { list: readonly CategoryList[]; i
 function BuildTabs({ list, index, onTap }: { list: readonly CategoryList[]; index: number; onTap: (j: number) => void }) {
   return (
     <div className={styles.tabs} role="tablist" aria-label="二级分类" style={{ width: ScreenUtils.getScaleW(90) }}>
-      {list.map((c, j) => {
-        const selected = j === index;
-        return (
-          <button key={j} type="button" role="tab" aria-selected={selected} className={selected ? styles.tabOn : styles.tab} onClick={() => onTap(j)}>
-            <span className={styles.tabName}>{c.categoryName ?? ''}</span>
-            {selected ? <img className={styles.tabIndicator} src="/assets/images/mall/mall_cart_order_indicator.png" alt="" width={20} height={20} /> : null}
-          </button>
-        );
-      })}
+      <PageWindow
+        items={list}
+        gap={1}
+        estimateSize={52}
+        exactSizes
+        rowClassName={styles.tabRow}
+        itemKey={(_c, j) => j}
+        renderItem={(c, j) => {
+          const selected = j === index;
+          return (
+            <button type="button" role="tab" aria-selected={selected} className={selected ? styles.tabOn : styles.tab} onClick={() => onTap(j)}>
+              <span className={styles.tabName}>{c.categoryName ?? ''}</span>
+              {selected ? <img className={styles.tabIndicator} src="/assets/images/mall/mall_cart_order_indicator.png" alt="" width={20} height={20} /> : null}
+            </button>
+          );
+        }}
+      />
     </div>
   );
 }

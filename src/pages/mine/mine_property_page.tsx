@@ -11,6 +11,7 @@ import { useOneOpen } from '@/utils/use_one_open';
 import { BaseDialogType, showBaseDialog } from '@/widget/base_dialog';
 import { BaseWidget } from '@/widget/base_widget';
 import { ErrorView } from '@/widget/error_view';
+import { PageWindow } from '@/widget/page_window';
 import { ScreenUtils } from '@/widget/screen_utils';
 
 import { assetAmountText } from './asset_amount';
@@ -152,20 +153,27 @@ function DetailView({ title, list }: { title: string; list: readonly MineQueryMe
   return (
     <div className={`${styles.card} ${styles.detail}`}>
       <h3 className={styles.detailTitle}>{title}明细</h3>
-      <ul className={styles.entries}>
-        {(list ?? []).map((entry, i) => (
-          <GetItem key={i} title={title} entry={entry} />
-        ))}
-      </ul>
+      {/* A member's movements may run to thousands: only those near the view are drawn. */}
+      <PageWindow
+        items={list ?? []}
+        label={`${title}明细`}
+        className={styles.entries}
+        estimateSize={ENTRY_HEIGHT}
+        itemKey={(_entry, i) => i}
+        renderItem={(entry) => <GetItem title={title} entry={entry} />}
+      />
     </div>
   );
 }
+
+/** A movement before it is measured: its two lines and the space under them. */
+const ENTRY_HEIGHT = 58;
 
 /** `getItem`: one movement. */
 function GetItem({ title, entry }: { title: string; entry: MineQueryMemberAssetModelIncomeAndExpensesDetailVos }) {
   const change = fetchText(entry.fetch, title);
   return (
-    <li className={styles.entry} data-testid="asset_entry">
+    <div className={styles.entry} data-testid="asset_entry">
       <div className={styles.entryLine}>
         <span className={styles.entryTitle}>{entry.title ?? ''}</span>
         <span className={`${styles.fetch} ${change.gain ? styles.gain : ''}`}>{change.text}</span>
@@ -174,6 +182,6 @@ function GetItem({ title, entry }: { title: string; entry: MineQueryMemberAssetM
         <span>{entry.operateTime ?? ''}</span>
         <span>余额：{assetAmountText(title, entry.balance)}</span>
       </div>
-    </li>
+    </div>
   );
 }

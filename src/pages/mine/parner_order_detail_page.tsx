@@ -22,6 +22,7 @@ import { BaseWidget } from '@/widget/base_widget';
 import { DashLine } from '@/widget/dash_line';
 import { ErrorView } from '@/widget/error_view';
 import { NetImage } from '@/widget/net_image';
+import { PageWindow } from '@/widget/page_window';
 
 import product from './parner_line_product.module.css';
 import styles from './parner_order_detail_page.module.css';
@@ -262,19 +263,61 @@ function RefundControl({ line, actions }: { line: Line; actions: LineActions }) 
   return line.isRefund === 1 ? <LineButton label="退款" onClick={() => actions.refund(line)} /> : <LineButton label="已退款" grey />;
 }
 
+// An order may hold thousands of lines: only those near the view are drawn, a rule above every line but the first.
+const LINE_HEIGHT = 110;
+const TICKET_LINE_HEIGHT = 200;
+const GROUP_HEIGHT = 260;
+
+function LineWindow({ items, estimate, render }: { items: readonly Line[]; estimate: number; render: (line: Line, i: number) => ReactNode }) {
+  return (
+    <PageWindow
+      items={items}
+      estimateSize={estimate}
+      itemKey={(line, i) => line.orderItemId ?? `i${i}`}
+      rowProps={(_line, i) => ({ className: i > 0 ? styles.ruled : undefined })}
+      renderItem={render}
+    />
+  );
+}
+
+/** The groups of a package order: each its title (and what `headEnd` adds), a rule under it when `divided`, and its lines. */
+function GroupWindow({ groups, headEnd, divided = false, body }: { groups: readonly Group[]; headEnd?: (group: Group) => ReactNode; divided?: boolean; body: (group: Group) => ReactNode }) {
+  return (
+    <PageWindow
+      items={groups}
+      estimateSize={GROUP_HEIGHT}
+      itemKey={(_g, gi) => gi}
+      renderItem={(group) => (
+        <div className={styles.group} data-testid="order-group">
+          <div className={styles.groupHead}>
+            <span className={styles.groupTitle}>{group.title ?? ''}</span>
+            {headEnd?.(group)}
+          </div>
+          {divided ? <div className={styles.divider} /> : null}
+          {body(group)}
+        </div>
+      )}
+    />
+  );
+}
+
 function commodityView(order: Order, actions: LineActions) {
   const items = order.orderItemVos ?? [];
   return (
     <Block heading="商品信息">
-      {items.map((line, i) => (
-        <div key={line.orderItemId ?? `i${i}`} className={styles.line} data-testid="order-line">
-          <ItemCard line={line} />
-          <div className={styles.actions}>
-            {line.isVerification === 2 && line.isRefund === 1 ? <LineButton label="核销" onClick={() => actions.verifySingle(line)} /> : null}
-            <RefundControl line={line} actions={actions} />
+      <LineWindow
+        items={items}
+        estimate={LINE_HEIGHT}
+        render={(line) => (
+          <div className={styles.line} data-testid="order-line">
+            <ItemCard line={line} />
+            <div className={styles.actions}>
+              {line.isVerification === 2 && line.isRefund === 1 ? <LineButton label="核销" onClick={() => actions.verifySingle(line)} /> : null}
+              <RefundControl line={line} actions={actions} />
+            </div>
           </div>
-        </div>
-      ))}
+        )}
+      />
       <TotalRow cents={singleOrderTotal(order.orderItemVos)} />
     </Block>
   );
@@ -284,24 +327,24 @@ function setCommodityView(order: Order, actions: LineActions) {
   const groups = order.verificationOrderItemVoMaps ?? [];
   return (
     <Block heading="一价全包">
-      {groups.map((group, gi) => (
-        <div key={gi} className={styles.group} data-testid="order-group">
-          <div className={styles.groupHead}>
-            <span className={styles.groupTitle}>{group.title ?? ''}</span>
-            {group.verificationIsCompleted === 1 ? (
-              <button type="button" className={styles.choose} onClick={() => actions.choose(group)}>
-                选择
-              </button>
-            ) : null}
-          </div>
-          <div className={styles.divider} />
-          {(group.list ?? []).map((line, i) => (
+      <GroupWindow
+        groups={groups}
+        divided
+        headEnd={(group) =>
+          group.verificationIsCompleted === 1 ? (
+            <button type="button" className={styles.choose} onClick={() => actions.choose(group)}>
+              选择
+            </button>
+          ) : null
+        }
+        body={(group) =>
+          (group.list ?? []).map((line, i) => (
             <div key={line.orderItemId ?? `e${i}`} className={styles.line} data-testid="order-line">
               <ItemCard line={line} />
             </div>
-          ))}
-        </div>
-      ))}
+          ))
+        }
+      />
       <TotalRow cents={packageOrderTotal(order.verificationOrderItemVoMaps)} />
     </Block>
   );
@@ -357,21 +400,14 @@ function ticketCommodityView(order: Order, actions: LineActions) {
 }
 
 function _getTickContentChild(items: readonly Line[], actions: LineActions) {
-  return items.map((line, i) => <TicketLine key={line.orderItemId ?? `i${i}`} line={line} position={i + 1} actions={actions} packaged={false} />);
+  return <LineWindow items={items} estimate={TICKET_LINE_HEIGHT} render={(line, i) => <TicketLine line={line} position={i + 1} actions={actions} packaged={false} />} />;
 }
 
 function ticketSetCommodityView(order: Order, actions: LineActions) {
   const groups = order.verificationOrderItemVoMaps ?? [];
   return (
     <Block heading="一价全包">
-      {groups.map((group, gi) => (
-        <div key={gi} className={styles.group} data-testid="order-group">
-          <div className={styles.groupHead}>
-            <span className={styles.groupTitle}>{group.title ?? ''}</span>
-          </div>
-          {_getTicketContentChild(group.list ?? [], actions)}
-        </div>
-      ))}
+      <GroupWindow groups={groups} body={(group) => _getTicketContentChild(group.list ?? [], actions)} />
       <TotalRow cents={packageOrderTotal(order.verificationOrderItemVoMaps)} />
     </Block>
   );

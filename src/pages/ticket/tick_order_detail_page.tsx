@@ -17,6 +17,7 @@ import { useSubmitLock } from '@/utils/use_submit_lock';
 import { BaseWidget } from '@/widget/base_widget';
 import { ErrorView } from '@/widget/error_view';
 import { OrderMessageView, useIsTopPage, useOrderPayAgain } from '@/widget/order_detail_blocks';
+import { PageWindow } from '@/widget/page_window';
 import frame from '@/widget/order_detail_screen.module.css';
 import { TicketProductView } from '@/widget/ticket_order_card';
 import card from '@/widget/ticket_order_card.module.css';
@@ -38,6 +39,9 @@ export interface TickOrderDetailPageProps {
 type Ticket = TicketOrderDetailtModelTicketOrderItemVoList;
 
 const EMPTY = TicketOrderDetailtModel.empty();
+
+/** A ticket before it is measured: the product row, the visitor box and the refund row. */
+const ticketHeight = () => 124 + 150;
 
 /** The banner before the first reply, and kept for a status in no range. */
 const WAITING: OrderBanner = { statusIcon: 'assets/images/mall/mall_order_wait_pay_icon.png', statusTitle: '待付款', statusSubtitle: '' };
@@ -72,13 +76,22 @@ export default function TickOrderDetailPage({ orderId }: TickOrderDetailPageProp
   const isAwaitingPay = orderStatusRange(status) === 100;
   const showPayBar = isAwaitingPay;
   const tickets = ticketOrderDetailtModel.ticketOrderItemVoList ?? [];
-  const qrCodeList = tickets.map((t) => t.ticketQRCode ?? '');
-  const visitorNameList = tickets.map((t) => t.visitorName ?? '');
 
   const queryScheduledOrderInfoHttp = useCallback(() => void reload(), [reload]);
   useOrdersCurrent(queryScheduledOrderInfoHttp);
 
-  const openQr = (index: number) => void showQrDialog({ qrCodeList: qrDialogOrder(qrCodeList, index), visitorNameList: qrDialogOrder(visitorNameList, index) });
+  // Every ticket's code and visitor are read only when the dialog opens: a long order's entries are read as drawn.
+  const openQr = (index: number) =>
+    void showQrDialog({
+      qrCodeList: qrDialogOrder(
+        tickets.map((t) => t.ticketQRCode ?? ''),
+        index,
+      ),
+      visitorNameList: qrDialogOrder(
+        tickets.map((t) => t.visitorName ?? ''),
+        index,
+      ),
+    });
 
   const { payOrderHttp, paying } = useOrderPayAgain('tick_pay', queryScheduledOrderInfoHttp, isTop);
 
@@ -145,27 +158,32 @@ export default function TickOrderDetailPage({ orderId }: TickOrderDetailPageProp
               <>
                 <section className={styles.tickets} aria-label="门票信息" data-testid="ticket_block">
                   <img className={styles.billTop} src="/assets/images/mall/mall_bill_top.png" alt="" />
-                  {tickets.map((t, i) => (
-                    <div key={i} className={card.ticket} data-testid={`ticket_${i}`}>
-                      <TicketProductView ticket={t} />
-                      <VisitorBox ticket={t} index={i} showQr={!isAwaitingPay} onQr={() => openQr(i)} />
-                      {!isAwaitingPay ? (
-                        <p className={styles.refundRow}>
-                          <button
-                            type="button"
-                            className={styles.refund}
-                            aria-disabled={t.refundStatus !== 1 || undefined}
-                            onClick={() => {
-                              if (t.refundStatus === 1) _showrefundSheet(i);
-                            }}
-                          >
-                            {t.refundStatus === 1 ? '退款' : '已退款'}
-                          </button>
-                        </p>
-                      ) : null}
-                      {i < tickets.length - 1 ? <hr className={card.rule} /> : null}
-                    </div>
-                  ))}
+                  <PageWindow
+                    items={tickets}
+                    estimateSize={ticketHeight}
+                    itemKey={(_t, i) => i}
+                    renderItem={(t, i) => (
+                      <div className={card.ticket} data-testid={`ticket_${i}`}>
+                        <TicketProductView ticket={t} />
+                        <VisitorBox ticket={t} index={i} showQr={!isAwaitingPay} onQr={() => openQr(i)} />
+                        {!isAwaitingPay ? (
+                          <p className={styles.refundRow}>
+                            <button
+                              type="button"
+                              className={styles.refund}
+                              aria-disabled={t.refundStatus !== 1 || undefined}
+                              onClick={() => {
+                                if (t.refundStatus === 1) _showrefundSheet(i);
+                              }}
+                            >
+                              {t.refundStatus === 1 ? '退款' : '已退款'}
+                            </button>
+                          </p>
+                        ) : null}
+                        {i < tickets.length - 1 ? <hr className={card.rule} /> : null}
+                      </div>
+                    )}
+                  />
                 </section>
                 <OrderMessageView facts={facts} />
                 <div className={frame.priceGap}>{orderPriceView(ticketOrderDetailtModel.orderPriceDetailVo)}</div>

@@ -5,6 +5,7 @@ import { membershipApi } from '@/api/membership';
 import { useRecordLoad } from '@/http/use_record_load';
 import type { VipQueryMemberCardListModelResult } from '@/model/vip_query_member_card_list_model';
 import { BaseWidget } from '@/widget/base_widget';
+import { PageWindow } from '@/widget/page_window';
 import { ScreenState } from '@/widget/screen_state';
 import { ScreenUtils } from '@/widget/screen_utils';
 
@@ -92,22 +93,31 @@ function TimeSelection({ tabNames, currentIndex, onTap }: TimeSelectionProps) {
     <div className={styles.strip} ref={strip} style={{ overflowX: n > 3 ? 'auto' : 'hidden' }}>
       <div className={styles.tabs} role="tablist" style={{ width: stripWidth, height: STRIP_H }}>
         <TriangleIndicator x={selected.x} w={selected.w} h={STRIP_H} count={n} stripWidth={stripWidth} />
-        {tabNames.map((name, i) => (
-          <div key={i} className={styles.tabCell}>
-            <button
-              type="button"
-              role="tab"
-              aria-selected={i === currentIndex}
-              className={i === currentIndex ? styles.tabSelected : styles.tab}
-              style={{ width: w, paddingLeft: i === 0 ? 0 : 12, paddingRight: i === n - 1 && i > 0 ? 0 : 12 }}
-              onClick={() => onTap(i)}
-            >
-              <span className={styles.label}>{name}</span>
-              <img className={styles.mark} src="/assets/images/vip/vip_top_ind.jpg" alt="" style={{ width: ScreenUtils.getScaleW(15), height: ScreenUtils.getScaleW(5) }} />
-            </button>
-            {i < n - 1 ? <span className={styles.divider} aria-hidden="true" /> : null}
-          </div>
-        ))}
+        {/* A member may hold many cards: only the tabs near the view are drawn. */}
+        <PageWindow
+          horizontal
+          items={tabNames}
+          style={{ height: STRIP_H }}
+          estimateSize={(i) => tabBox(i, n, w).w}
+          exactSizes
+          itemKey={(_name, i) => i}
+          renderItem={(name, i) => (
+            <div className={styles.tabCell}>
+              <button
+                type="button"
+                role="tab"
+                aria-selected={i === currentIndex}
+                className={i === currentIndex ? styles.tabSelected : styles.tab}
+                style={{ width: w, paddingLeft: i === 0 ? 0 : 12, paddingRight: i === n - 1 && i > 0 ? 0 : 12 }}
+                onClick={() => onTap(i)}
+              >
+                <span className={styles.label}>{name}</span>
+                <img className={styles.mark} src="/assets/images/vip/vip_top_ind.jpg" alt="" style={{ width: ScreenUtils.getScaleW(15), height: ScreenUtils.getScaleW(5) }} />
+              </button>
+              {i < n - 1 ? <span className={styles.divider} aria-hidden="true" /> : null}
+            </div>
+          )}
+        />
       </div>
     </div>
   );
@@ -157,11 +167,17 @@ function TabContentView({ cards, currentIndex, onSettle }: TabContentViewProps) 
   return (
     // A finger on the pager takes over from a slide to a tapped tab: the page it then rests on is selected.
     <div className={styles.pager} ref={pager} onScroll={onScroll} onTouchStart={() => (target.current = null)} data-testid="vip_pager">
-      {cards.map((card, i) => (
-        <div key={`${i}:${card.memberCardId ?? ''}`} className={styles.pagerPage} role="tabpanel" aria-label={card.memberCardName ?? ''}>
-          {i === currentIndex ? <VipDetailPage card={card} /> : null}
-        </div>
-      ))}
+      <PageWindow
+        horizontal
+        items={cards}
+        className={styles.pages}
+        estimateSize={ScreenUtils.screenW}
+        exactSizes
+        overscan={1}
+        itemKey={(card, i) => `${i}:${card.memberCardId ?? ''}`}
+        rowProps={(card) => ({ className: styles.pagerPage, style: { width: ScreenUtils.screenW() }, role: 'tabpanel', 'aria-label': card.memberCardName ?? '' })}
+        renderItem={(card, i) => (i === currentIndex ? <VipDetailPage card={card} /> : null)}
+      />
     </div>
   );
 }
