@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { login, openApp, openTab, shot, topScreen, waitForTransition } from './helpers';
+import { login, openApp, openRecommendedRoomBooking, openTab, shot, topScreen, waitForTransition } from './helpers';
 
 const row = (page: Page, testId: string) => topScreen(page).getByTestId(testId);
 /** "积分-¥15.0" as cents: 1500. */
@@ -23,16 +23,8 @@ test('a stay paid with the member\'s coupon, points and stored value: the coupon
   await topScreen(page).getByTestId('banner_tabs').getByRole('button', { name: '住宿预订' }).click();
   await expect(topScreen(page)).toHaveAttribute('data-screen', 'hous_home');
   await waitForTransition(page);
-  await topScreen(page).getByRole('region', { name: '推荐房型' }).getByTestId('room_type_card').filter({ hasText: '湖景大床房' }).click();
-  await expect(topScreen(page)).toHaveAttribute('data-screen', 'hous_detail');
-  await waitForTransition(page);
-  await expect(page.getByTestId('loading-cover')).toHaveCount(0);
-  await topScreen(page).getByTestId('room_card').click();
-
-  const form = topScreen(page);
-  await expect(form).toHaveAttribute('data-screen', 'hous_ticket_submit');
-  await expect(page.getByTestId('loading-cover')).toHaveCount(0);
-  await waitForTransition(page);
+  const form = await openRecommendedRoomBooking(page);
+  await expect(form.getByText('湖景大床房', { exact: true })).toBeVisible();
 
   // The member's own "住宿满减券" (¥50 from ¥500) in place of the coupon chosen first.
   await row(page, 'price_coupon').getByText(/-¥/).click();

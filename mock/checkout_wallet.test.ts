@@ -206,7 +206,7 @@ describe('the order book', () => {
 
     expect((await call('GET', '/pms/stay/queryShoppingVoucherOrderDetail', { orderId })).data).toMatchObject({ orderStatus: 500 });
     const stay = (await call('GET', '/pms/stay/queryStayOrderDetail', { orderId })).data;
-    expect(stay).toMatchObject({ orderId, orderStatus: 500, name: created.data.name, contactName: created.data.contactName, verificationCode: null });
+    expect(stay).toMatchObject({ orderId, orderStatus: 500, name: created.data.name, contactName: created.data.contactName, verificationCode: null, paymentTime: null });
     expect(stay.orderPriceDetailVo).toMatchObject({ totalPrice: total });
     expect((await prepay(orderId, total)).message).toBe('订单已取消');
   });
