@@ -1,7 +1,6 @@
 import { fail, ok } from '../envelope';
 import { bookingMemberOffers, bookingReceivableCoupons, createdScheduledOrder, createOrderProblem, scheduledOrderInfo } from '../fixtures/booking';
 import { housPackCalendarPrice, housPackDetails, housRoomTypeDetails } from '../fixtures/lodging';
-import { ticketProducts } from '../fixtures/ticket';
 import { bookOrder } from '../order_book';
 import { settleOrder, settlementProblem, withinWallet } from '../order_settlement';
 import { persisted } from '../persist';
@@ -106,9 +105,8 @@ export const bookingHandlers = [
   route.get('/oms/order/queryOrderProductCouponList', ({ request }) => {
     const q = query(request);
     if (!q.has('totalAmount')) return notMine();
-    const category = ticketProducts.some((t) => t.productId === q.get('productId')) ? '门票' : '住宿';
     const total = Number(q.get('totalAmount')) || 0;
-    return ok({ salesPromotion: [], couponDetailVos: checkoutCoupons(category, total, category === '住宿' ? bookingReceivableCoupons : [], isMember(request)) });
+    return ok({ salesPromotion: [], couponDetailVos: checkoutCoupons('住宿', total, bookingReceivableCoupons, isMember(request)) });
   }),
 
   route.get(
