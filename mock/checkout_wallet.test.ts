@@ -116,6 +116,23 @@ describe('the checkout coupons are the member\'s', () => {
   });
 });
 
+describe('the ticket checkout coupons', () => {
+  it('lists the ticket coupons, then the member\'s other ticket and general ones; a ticket coupon received joins the member\'s', async () => {
+    const TICKET = '1790000000000600001';
+    const list = async () =>
+      ((await call('GET', '/oms/order/queryOrderProductCouponList', { productId: TICKET, totalAmount: '19900' })).data.couponDetailVos as Data[]).map((c) => [c.couponName, c.isReceive, c.isAvailable]);
+    expect(await list()).toEqual([
+      ['门票8折券', 1, 2],
+      ['门票满100减10', 2, 1],
+      ['乐园门票八五折', 2, 1],
+      ['新人礼包券', 2, 1],
+    ]);
+    expect((await call('GET', '/coupon/receiveCoupon', { couponId: '1790000000001920001', productId: TICKET })).code).toBe(200);
+    expect((await list())[0]).toEqual(['门票8折券', 2, 1]);
+    expect((await coupons(1)).map((c) => c.couponName)).toEqual(expect.arrayContaining(['门票8折券', '门票满100减10']));
+  });
+});
+
 describe('a paid order takes from the wallet', () => {
   it('a stay paid with a coupon, points and stored value: the coupon is used, each balance has the order\'s ledger line', async () => {
     const [points, stored, coins] = [await asset(POINTS), await asset(STORED), await asset(COINS)];
