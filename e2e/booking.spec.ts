@@ -59,7 +59,7 @@ test.describe('booking screen', () => {
 
     await priceRow(page, 'price_coupon').getByText('-¥30.0').click();
     const coupons = page.getByTestId('coupon_sheet');
-    await expect(coupons.getByTestId('coupon_card').nth(2)).toContainText('8.5折');
+    await expect(coupons.getByTestId('coupon_card').nth(5)).toContainText('8.5折');
     await waitForTransition(page);
     await shot(page, 'hous_ticket_submit_coupon_sheet');
     await coupons.getByRole('button', { name: '关闭' }).click();

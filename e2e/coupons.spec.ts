@@ -98,7 +98,7 @@ test.describe('coupon centre', () => {
     await expect(topScreen(page)).toHaveAttribute('data-screen', 'coupon_result_page');
     await waitForTransition(page);
     const products = topScreen(page);
-    await expect(products.getByText('湖景大床房')).toBeVisible();
+    await expect(products.getByText('湖景大床房', { exact: true })).toBeVisible();
     const q = sent.queries(PRODUCTS)[0]!;
     expect(q).toMatchObject({ couponId: '1790000000000700001', keyword: '', pageNum: '1', pageSize: '0' });
     expect(q).not.toHaveProperty('productName');

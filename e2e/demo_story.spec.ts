@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { acceptConsent, login, openApp, screensNamed, shot, tabBar, topScreen, waitForTransition } from './helpers';
+import { acceptConsent, login, openApp, openRecommendedRoomBooking, screensNamed, shot, tabBar, topScreen, waitForTransition } from './helpers';
 
 const PHONE = '13812345678';
 
@@ -61,17 +61,7 @@ test('from the first start, by taps only: every section home, and a stay booked,
   await tabBar(page).getByRole('tab', { name: '首页' }).click();
   await openFromHome(page, '住宿预订', 'hous_home');
   await shot(page, 'demo_story_hous_home');
-  await topScreen(page).getByRole('region', { name: '推荐房型' }).getByTestId('room_type_card').first().click();
-  await expect(topScreen(page)).toHaveAttribute('data-screen', 'hous_detail');
-  await waitForTransition(page);
-  await expect(page.getByTestId('loading-cover')).toHaveCount(0);
-  await topScreen(page).getByTestId('room_card').click();
-
-  const form = topScreen(page);
-  await expect(form).toHaveAttribute('data-screen', 'hous_ticket_submit');
-  await expect(form.getByTestId('order_price_view')).toBeVisible();
-  await expect(page.getByTestId('loading-cover')).toHaveCount(0);
-  await waitForTransition(page);
+  const form = await openRecommendedRoomBooking(page);
   const earned = (await form.getByTestId('vip_view').textContent())?.match(/消费返(\d+)积分/)?.[1];
   expect(earned).toMatch(/^\d+$/);
 

@@ -101,6 +101,21 @@ export async function logInOnScreen(page: Page, phone = DEMO_PHONE): Promise<voi
   await waitForTransition(page);
 }
 
+/** From the lodging home on top: the first recommended room type, its detail, and its booking form, which it returns once drawn. */
+export async function openRecommendedRoomBooking(page: Page): Promise<Locator> {
+  await topScreen(page).getByRole('region', { name: '推荐房型' }).getByTestId('room_type_card').first().click();
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'hous_detail');
+  await waitForTransition(page);
+  await expect(page.getByTestId('loading-cover')).toHaveCount(0);
+  await topScreen(page).getByTestId('room_card').click();
+  const form = topScreen(page);
+  await expect(form).toHaveAttribute('data-screen', 'hous_ticket_submit');
+  await expect(form.getByTestId('order_price_view')).toBeVisible();
+  await expect(page.getByTestId('loading-cover')).toHaveCount(0);
+  await waitForTransition(page);
+  return form;
+}
+
 /** From here on (over reloads too), records in the page whether `text` ever shows; read it with `hasShown`. */
 export async function watchForText(page: Page, text: string): Promise<void> {
   await page.addInitScript((t) => {

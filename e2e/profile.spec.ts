@@ -39,7 +39,7 @@ test('logged in, counters, badges and the membership button follow the demo repl
   await expect(mine.getByTestId('nickname')).toHaveText('湖畔旅人');
   await expect(mine.getByText('立即续费')).toBeVisible();
   await expect(mine.getByAltText('VIP')).toBeVisible();
-  expect((await counters(mine)).map((t) => t.split('\n')[0])).toEqual(['1288.0', '3680', '2360', '4', '50.0']);
+  expect((await counters(mine)).map((t) => t.split('\n')[0])).toEqual(['1288.0', '3680', '2360', '7', '50.0']);
   await expect(badge(mine, '消息')).toHaveText('3');
   await shot(page, 'mine');
 

@@ -39,10 +39,11 @@ test.describe('ticket purchase', () => {
     await expect(confirm).toHaveAttribute('data-screen', 'tick_confirm');
     await expect(confirm.getByText('游客2')).toBeVisible();
     await waitForTransition(page);
-    // Points take ¥3.0, the member offer 5 % of one ticket (¥0.5).
+    // Points take ¥3.0, the member offer 5 % of one ticket (¥0.5), the member's own "乐园门票八五折" 15 % (¥3.0).
     await expect(confirm.getByTestId('price_integral')).toHaveText('积分-¥3.0');
     await expect(confirm.getByTestId('price_vip')).toHaveText('会员优惠-¥0.5');
-    await expect(confirm.getByTestId('bottom_pay')).toHaveText('16.5');
+    await expect(confirm.getByTestId('price_coupon')).toHaveText('优惠券-¥3.0');
+    await expect(confirm.getByTestId('bottom_pay')).toHaveText('13.5');
     await shot(page, 'tick_confirm');
 
     await confirm.getByRole('button', { name: '提交订单' }).click();
@@ -65,7 +66,7 @@ test.describe('ticket purchase', () => {
     await confirm.getByRole('button', { name: '提交订单' }).dblclick();
     const pay = topScreen(page);
     await expect(pay).toHaveAttribute('data-screen', 'tick_pay');
-    await expect(pay.getByTestId('pay_amount')).toHaveText('¥16.5');
+    await expect(pay.getByTestId('pay_amount')).toHaveText('¥13.5');
     await expect(pay.getByText('购票')).toBeVisible();
     expect(log.to(CREATE)).toHaveLength(1);
     await waitForTransition(page);

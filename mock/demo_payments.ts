@@ -3,6 +3,7 @@
 // the payment notice that pays it, paying again, and refunding a whole line.
 import { fail, ok } from './envelope';
 import { moveBookedOrder, withListedOrders } from './order_book';
+import { settleOrder, settlementProblem } from './order_settlement';
 import { persisted } from './persist';
 import { idText, nowText } from './request_parts';
 
@@ -12,6 +13,8 @@ export interface PayableOrder {
   orderStatus: number;
   paymentTime: string | null;
   payType: number | null;
+  /** Its amounts and deductions, as the checkout sent them. */
+  priceDetail?: Record<string, unknown>;
 }
 
 /**
@@ -28,7 +31,10 @@ export function orderStore<T extends PayableOrder>(key: string, seed: () => T[],
   };
 }
 
-/** Marks an unpaid order paid (to use, paid now) and writes its store with `save`; false when it was not unpaid. */
+/**
+ * Marks an unpaid order paid (to use, paid now), writes its store with `save` and
+ * takes its coupon and deductions from the member; false when it was not unpaid.
+ */
 export function payStoredOrder(o: PayableOrder, save: () => void): boolean {
   if (o.orderStatus < 100 || o.orderStatus > 199) return false;
   o.orderStatus = 250;
@@ -36,6 +42,7 @@ export function payStoredOrder(o: PayableOrder, save: () => void): boolean {
   o.payType = 1;
   save();
   moveBookedOrder(o.orderId, o.orderStatus);
+  settleOrder(o.orderId, o.priceDetail);
   return true;
 }
 
@@ -94,6 +101,8 @@ export function storedOrderPrepay(o: PayableOrder, save: () => void) {
 /** The reply to "/oms/order/payNotPayOrder" for an order of the store: a new prepay record while it is unpaid. */
 export function payAgainReply(o: PayableOrder, save: () => void): Response {
   if (o.orderStatus < 100 || o.orderStatus > 199) return fail(500, '订单状态已变更，请刷新');
+  const problem = settlementProblem(o.orderId, o.priceDetail);
+  if (problem) return fail(500, problem);
   return ok({ orderId: o.orderId, ...storedOrderPrepay(o, save) });
 }
 

@@ -88,7 +88,7 @@ const LODGING_CHECKOUTS = [
   {
     kind: '13',
     paid: 300,
-    cancelled: 900,
+    cancelled: 500,
     amount: voucherPrice('1790000000000400021'),
     create: async () => {
       const total = voucherPrice('1790000000000400021');
@@ -131,8 +131,8 @@ describe('the order book: lodging checkouts', () => {
     expect((await pay(room!.orderId, room!.payAmount)).code).toBe(200);
     expect(await statusOf(room!.orderId)).toBe(200);
     expect((await cancel(voucher!.orderId)).code).toBe(200);
-    expect(await statusOf(voucher!.orderId)).toBe(900);
-    expect((await call('GET', '/pms/stay/queryShoppingVoucherOrderDetail', { orderId: voucher!.orderId })).data).toMatchObject({ orderStatus: 900 });
+    expect(await statusOf(voucher!.orderId)).toBe(500);
+    expect((await call('GET', '/pms/stay/queryShoppingVoucherOrderDetail', { orderId: voucher!.orderId })).data).toMatchObject({ orderStatus: 500 });
   });
 });
 

@@ -1,28 +1,44 @@
 import { fail, ok } from '../envelope';
-import { bookingCoupons, bookingMemberOffers, createdScheduledOrder, createOrderProblem, scheduledOrderInfo } from '../fixtures/booking';
+import { bookingMemberOffers, bookingReceivableCoupons, createdScheduledOrder, createOrderProblem, scheduledOrderInfo } from '../fixtures/booking';
 import { housPackCalendarPrice, housPackDetails, housRoomTypeDetails } from '../fixtures/lodging';
 import { bookOrder } from '../order_book';
+import { settleOrder, settlementProblem, withinWallet } from '../order_settlement';
 import { persisted } from '../persist';
 import { route } from '../route';
+import { isMember } from '../session';
 import { contactsInStore } from './contacts';
+import { checkoutCoupons, couponState, receiveIntoWallet } from './coupons';
+import { onDemoPrepay } from './pay';
 import { rememberCreatedStayOrder, stayOrderInStore } from './stay_orders';
 import { notMine, query } from '../request_parts';
 
 // The booking screen's endpoints: the pre-order, both calendars, and the coupons and
-// member offers of a booking. Coupons the member receives stay received across reloads.
-
-const received = persisted<string[]>('demo:bookingReceivedCoupons', () => [], (v) => (Array.isArray(v) && v.every((x) => typeof x === 'string') ? v : null));
+// member offers of a booking. The coupons are the member's own and the one to
+// receive, which joins the member's coupons; a booked stay, once paid, takes its
+// coupon and deductions from the member.
 
 // The created orders as the booking answered them: an unpaid one's card opens its pay screen with this record.
 const createdOrders = persisted<Record<string, Record<string, unknown>>>('demo:bookingCreatedOrders', () => ({}), (v) =>
   v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, Record<string, unknown>>) : null,
 );
 
-/** Tests: nothing received, nothing booked yet. */
+/** Tests: nothing booked yet. */
 export function resetBookingStore(): void {
-  received.reset();
   createdOrders.reset();
 }
+
+const priceOf = (orderId: string) => createdOrders.get()[orderId]?.orderPriceDetailVo as Record<string, unknown> | undefined;
+const isUnpaidOrPaid = (orderId: string) => {
+  const status = stayOrderInStore(orderId)?.orderStatus ?? 0;
+  return status >= 100 && status < 300;
+};
+
+onDemoPrepay({
+  check: (orderId) => (isUnpaidOrPaid(orderId) ? settlementProblem(orderId, priceOf(orderId)) : null),
+  paid: (orderId) => {
+    if (isUnpaidOrPaid(orderId)) settleOrder(orderId, priceOf(orderId));
+  },
+});
 
 const HOTEL = { shopsId: '1790000000000000501', shopsName: '澄屿洲·湖畔酒店' };
 
@@ -77,7 +93,8 @@ export const bookingHandlers = [
       if (id === '') return fail(500, '商品不存在或已下架');
       if (type !== 1 && type !== 3) return fail(500, '预订类型有误');
       if (!checkIn || !checkOut || checkOut <= checkIn) return fail(500, '请选择正确的入住和离店日期');
-      return ok(scheduledOrderInfo(id, type, checkIn, checkOut));
+      const info = scheduledOrderInfo(id, type, checkIn, checkOut);
+      return ok({ ...info, orderPriceDetailVo: withinWallet(info.orderPriceDetailVo) });
     },
     { member: true },
   ),
@@ -86,19 +103,19 @@ export const bookingHandlers = [
 
   // Only a checkout's query carries the order's total; the detail screens' coupon queries go on to their own handler.
   route.get('/oms/order/queryOrderProductCouponList', ({ request }) => {
-    if (!query(request).has('totalAmount')) return notMine();
-    const held = received.get();
-    return ok({ salesPromotion: [], couponDetailVos: bookingCoupons.map((c) => (held.includes(c.couponId) ? { ...c, isReceive: 2 } : c)) });
+    const q = query(request);
+    if (!q.has('totalAmount')) return notMine();
+    const total = Number(q.get('totalAmount')) || 0;
+    return ok({ salesPromotion: [], couponDetailVos: checkoutCoupons('住宿', total, bookingReceivableCoupons, isMember(request)) });
   }),
 
   route.get(
     '/coupon/receiveCoupon',
     ({ request }) => {
       const couponId = query(request).get('couponId') ?? '';
-      const coupon = bookingCoupons.find((c) => c.couponId === couponId);
+      const coupon = bookingReceivableCoupons.find((c) => c.couponId === couponId);
       if (!coupon) return notMine();
-      if (coupon.isReceive !== 1 || received.get().includes(couponId)) return fail(500, '您已领取过该优惠券');
-      received.set([...received.get(), couponId]);
+      if (couponState(couponId) !== undefined || !receiveIntoWallet(coupon)) return fail(500, '您已领取过该优惠券');
       return ok(null);
     },
     { member: true },

@@ -1,6 +1,7 @@
 import { fail, ok } from '../envelope';
 import {
   couponProducts,
+  couponThreshold,
   couponTips,
   type DemoCoupon,
   exchangeRule,
@@ -12,7 +13,7 @@ import {
 import { persisted } from '../persist';
 import { route } from '../route';
 import { bodyOf } from '../request_parts';
-import { walletNow } from '../wallet';
+import { walletLedger, walletNow } from '../wallet';
 
 // The member's coupons change when a code is redeemed (kept across reloads in the
 // browser demo); the code can be used once.
@@ -34,6 +35,56 @@ export function resetCouponDemo(): void {
 /** How many coupons the member has not used yet (the first tab of the coupon centre). */
 export function unusedCouponCount(): number {
   return store.get().coupons.filter((c) => c.state === 1).length;
+}
+
+/** A coupon as a checkout lists it: held (isReceive 2) or still to receive (1), usable for the order's total or not. */
+export type CheckoutCoupon = Omit<DemoCoupon, 'state'> & { isReceive: number };
+
+function asCheckout(c: DemoCoupon, total: number, isReceive: number): CheckoutCoupon {
+  const { state: _state, ...rest } = c;
+  const from = couponThreshold(c);
+  const usable = total >= from;
+  return { ...rest, isReceive, isAvailable: usable ? 1 : 2, cantUseReason: usable ? null : `未达到使用门槛：订单满¥${from / 100}可用` };
+}
+
+/**
+ * The coupons a checkout of `category` offers for an order of `total` cents: the
+ * member's unused coupons of that category and the general ones, then those of
+ * `receivable` the member does not hold yet.
+ */
+export function checkoutCoupons(category: string, total: number, receivable: readonly DemoCoupon[], member: boolean): CheckoutCoupon[] {
+  const coupons = store.get().coupons;
+  const held = member ? coupons.filter((c) => c.state === 1 && (c.couponCategoryName === category || c.couponCategoryName === '通用')) : [];
+  const toReceive = receivable.filter((r) => !member || !coupons.some((c) => c.couponId === r.couponId));
+  return [...held.map((c) => asCheckout(c, total, 2)), ...toReceive.map((c) => asCheckout(c, total, 1))];
+}
+
+/** The member receives a coupon into the wallet; false when it is held already. */
+export function receiveIntoWallet(c: DemoCoupon): boolean {
+  const now = store.get();
+  if (now.coupons.some((x) => x.couponId === c.couponId)) return false;
+  store.set({ ...now, coupons: [...now.coupons, { ...c, state: 1 }] });
+  return true;
+}
+
+/** The state of the member's coupon (1 unused, 2 used, 3 expired; unused when any copy is), or undefined for one the member does not hold. */
+export function couponState(couponId: string): DemoCoupon['state'] | undefined {
+  const copies = store.get().coupons.filter((c) => c.couponId === couponId);
+  return copies.some((c) => c.state === 1) ? 1 : copies[0]?.state;
+}
+
+/** Uses one of the member's unused coupon: a last copy becomes used, else a used copy splits off. False when the member holds none. */
+export function spendCoupon(couponId: string): boolean {
+  const now = store.get();
+  const c = now.coupons.find((x) => x.couponId === couponId && x.state === 1);
+  if (!c) return false;
+  const used = { ...c, state: 2 as const, isAvailable: 2, couponQuantity: 1 };
+  const coupons =
+    c.couponQuantity > 1
+      ? [...now.coupons.map((x) => (x === c ? { ...c, couponQuantity: c.couponQuantity - 1 } : x)), { ...used, couponId: String(1790000000000708000n + BigInt(now.coupons.length)) }]
+      : now.coupons.map((x) => (x === c ? used : x));
+  store.set({ ...now, coupons });
+  return true;
 }
 
 const PAGE_SIZE_MAX = 100;
@@ -87,7 +138,7 @@ export const couponHandlers = [
   route.get(
     '/asset/queryMemberAsset',
     ({ request }) => {
-      const asset = memberAsset(Number(new URL(request.url).searchParams.get('type')), walletNow());
+      const asset = memberAsset(Number(new URL(request.url).searchParams.get('type')), walletNow(), walletLedger);
       return asset ? ok(asset) : fail(500, '资产类型错误');
     },
     { member: true },

@@ -1,5 +1,6 @@
 import { ok } from '../envelope';
-import { facilitiesOf, matchesKeyword, searchBusinessList, searchHistorySeed, searchProducts } from '../fixtures/search';
+import { facilitiesOf, searchBusinessList, searchHistorySeed } from '../fixtures/search';
+import { matchesKeyword, searchProducts } from '../fixtures/search_products';
 import { persisted } from '../persist';
 import { route } from '../route';
 import { isMember } from '../session';

@@ -1,17 +1,19 @@
 import { fail, ok } from '../envelope';
 import { demoOrders } from '../fixtures/orders';
-import { DEMO_ENTRY_CODE, type DemoStayOrder, packageStayOrder, seedStayOrders, stayOrderOfCreated, stayOrderOfListed, unboundTickets } from '../fixtures/stay_orders';
+import { DEMO_ENTRY_CODE, type DemoStayOrder, seedStayOrders, stayOrderOfCreated, stayOrderOfListed, unboundTickets } from '../fixtures/stay_orders';
 import { moveBookedOrder } from '../order_book';
 import { persisted } from '../persist';
 import { route } from '../route';
 import { contactsInStore } from './contacts';
 import { onDemoPrepay } from './pay';
+import { voucherStayOrder } from './vouchers';
 import { notMine, query } from '../request_parts';
 
 // The member's stay orders: their detail, cancelling an unpaid one and binding park
 // tickets to guests. Orders booked in the demo join the store; a paid one moves on
 // to "to use". A lodging order of the demo order lists joins it when first asked
-// for; any other id is answered as a package stay under that id and kept from then on.
+// for; a voucher order is read from the voucher store as it stands; any other id is
+// refused.
 
 const store = persisted<Record<string, DemoStayOrder>>(
   'demo:stayOrders',
@@ -29,16 +31,14 @@ export function stayOrderInStore(orderId: string): DemoStayOrder | undefined {
   return store.get()[orderId];
 }
 
-const LISTED_STAY_KINDS = ['2', '11', '13'];
+// Vouchers ("13") are the voucher store's: their detail reads that store.
+const LISTED_STAY_KINDS = ['2', '11'];
 
 /** The stay order of an order the demo lists show, made the first time it is asked for. */
 function listedStayOrder(orderId: string): DemoStayOrder | undefined {
   const listed = demoOrders.find((o) => o.orderId === orderId && LISTED_STAY_KINDS.includes(o.businessId));
   return listed ? stayOrderOfListed(listed) : undefined;
 }
-
-// Ids answered with a made-up stay: some other store's orders, whose cancel is theirs.
-const guessed = new Set<string>();
 
 function save(order: DemoStayOrder): void {
   const before = store.get()[order.orderId];
@@ -52,13 +52,13 @@ export function rememberCreatedStayOrder(created: Record<string, unknown>): void
   save(stayOrderOfCreated(created));
 }
 
-// A listed voucher card ("13") is paid as a voucher: the voucher store hears of that.
-const isListedVoucher = (orderId: string) => demoOrders.some((o) => o.orderId === orderId && o.businessId === '13');
-
 onDemoPrepay({
-  check: () => null,
+  check: (orderId) => {
+    const status = store.get()[orderId]?.orderStatus ?? 0;
+    return status >= 500 && status < 600 ? '订单已取消' : null;
+  },
   paid: (orderId) => {
-    const o = store.get()[orderId] ?? (isListedVoucher(orderId) ? undefined : listedStayOrder(orderId));
+    const o = store.get()[orderId] ?? listedStayOrder(orderId);
     if (!o || o.orderStatus < 100 || o.orderStatus >= 200) return;
     if (!store.get()[orderId]) save(o);
     save({ ...o, orderStatus: 200 });
@@ -84,14 +84,14 @@ export const stayOrderHandlers = [
     ({ request }) => {
       const orderId = query(request).get('orderId') ?? '';
       if (orderId === '') return fail(500, '订单不存在');
-      let order = store.get()[orderId];
-      if (!order) {
-        const listed = listedStayOrder(orderId);
-        if (!listed) guessed.add(orderId);
-        order = listed ?? packageStayOrder(orderId, 200);
-        save(order);
-      }
-      return ok(order);
+      const held = store.get()[orderId];
+      if (held) return ok(held);
+      const voucher = voucherStayOrder(orderId);
+      if (voucher) return ok(voucher);
+      const listed = listedStayOrder(orderId);
+      if (!listed) return fail(500, '订单不存在');
+      save(listed);
+      return ok(listed);
     },
     { member: true },
   ),
@@ -103,7 +103,7 @@ export const stayOrderHandlers = [
       if (orderId === '') return fail(500, '订单不存在');
       // Only rooms and packages are stay orders: other orders are cancelled by their own store.
       const order = store.get()[orderId] ?? listedStayOrder(orderId);
-      if (!order || guessed.has(orderId) || isListedVoucher(orderId)) return notMine();
+      if (!order) return notMine();
       if (order.orderStatus >= 500 && order.orderStatus < 600) return fail(500, '订单已关闭');
       if (order.orderStatus < 100 || order.orderStatus >= 200) return fail(500, '订单已支付，无法取消');
       if (!store.get()[orderId]) save(order);

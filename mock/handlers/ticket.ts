@@ -1,22 +1,23 @@
 import { fail, ok } from '../envelope';
-import { defaultTicketProjectId, ticketCoupons, ticketCouponsReceived, ticketDetail, ticketIndexInfo, ticketProducts, ticketSalesPromotion, ticketSku } from '../fixtures/ticket';
+import { walletCouponOf } from '../fixtures/coupons';
+import { defaultTicketProjectId, ticketCoupons, ticketDetail, ticketIndexInfo, ticketProducts, ticketSalesPromotion, ticketSku } from '../fixtures/ticket';
 import { preparedSkuOrder } from '../fixtures/confirm_order';
-import { persisted } from '../persist';
 import { route } from '../route';
 import { isMember } from '../session';
 import { notMine, query } from '../request_parts';
+import { couponState, receiveIntoWallet, resetCouponDemo } from './coupons';
 
-// The coupons a member has received from the ticket details; they survive reloads in the browser demo.
-const received = persisted<string[]>('demo:ticketReceivedCoupons', () => [...ticketCouponsReceived], (v) => (Array.isArray(v) && v.every((x) => typeof x === 'string') ? v : null));
+// A coupon received from a ticket detail joins the member's coupons.
+const held = (couponId: string) => couponState(couponId) !== undefined;
 
 /** The ticket coupons the member holds. */
 export function ticketCouponsHeld(): readonly string[] {
-  return received.get();
+  return ticketCoupons.filter((c) => held(c.couponId)).map((c) => c.couponId);
 }
 
-/** Tests: the ticket coupons as the demo starts. */
+/** Tests: the member's coupons as the demo starts. */
 export function resetTicketDemo(): void {
-  received.reset();
+  resetCouponDemo();
 }
 
 const isTicket = (productId: string | null) => ticketProducts.some((p) => p.productId === productId);
@@ -55,7 +56,7 @@ export const ticketHandlers = [
     const member = isMember(request);
     return ok({
       salesPromotion: ticketSalesPromotion,
-      couponDetailVos: ticketCoupons.map((c) => ({ ...c, isReceive: member && received.get().includes(c.couponId) ? 2 : 1 })),
+      couponDetailVos: ticketCoupons.map((c) => ({ ...c, isReceive: member && held(c.couponId) ? 2 : 1 })),
     });
   }),
 
@@ -64,8 +65,8 @@ export const ticketHandlers = [
     ({ request }) => {
       const couponId = query(request).get('couponId') ?? '';
       if (!ticketCoupons.some((c) => c.couponId === couponId)) return notMine();
-      if (received.get().includes(couponId)) return fail(500, '您已领取过该优惠券');
-      received.set([...received.get(), couponId]);
+      const coupon = ticketCoupons.find((c) => c.couponId === couponId)!;
+      if (held(couponId) || !receiveIntoWallet(walletCouponOf(coupon, '门票'))) return fail(500, '您已领取过该优惠券');
       return ok(null);
     },
     { member: true },

@@ -6,6 +6,7 @@ import { bookOrder, moveBookedOrder } from '../order_book';
 import { route } from '../route';
 import { isMember, needLogin } from '../session';
 import { contactsInStore } from './contacts';
+import { checkoutCoupons } from './coupons';
 import { ticketCouponsHeld } from './ticket';
 import { bodyOf, idText, notMine, nowText, pad, query, whole } from '../request_parts';
 
@@ -102,7 +103,9 @@ export const ticketOrderHandlers = [
         if (!held.includes(c.couponId)) return { ...c, isReceive: 1, isAvailable: 2, cantUseReason: '领取后可用' };
         return total >= from ? { ...c, isReceive: 2 } : { ...c, isReceive: 2, isAvailable: 2, cantUseReason: `订单满¥${from / 100}可用` };
       });
-      return ok({ salesPromotion: [], couponDetailVos: list });
+      // Then the member's other coupons for tickets and the general ones.
+      const others = checkoutCoupons('门票', total, [], true).filter((c) => !ticketCoupons.some((t) => t.couponId === c.couponId));
+      return ok({ salesPromotion: [], couponDetailVos: [...list, ...others] });
     },
   ),
 

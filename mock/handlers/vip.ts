@@ -87,7 +87,7 @@ export const vipHandlers = [
       const holds = (r: DemoCard['virtualCoinsRuleVoList'][number]) => walletNow()[walletKind(r.type)] >= r.integral;
       const at = body.virtualCoinsType === 1 ? 0 : body.virtualCoinsType === 2 ? rules.findIndex((r, i) => i > 0 && holds(r)) : -1;
       const rule = at >= 0 ? rules[at] : undefined;
-      if (!rule || !spendFromWallet(walletKind(rule.type), rule.integral)) return fail(500, '虚拟币不足');
+      if (!rule || !spendFromWallet([{ kind: walletKind(rule.type), amount: rule.integral, title: `兑换${card.memberCardName}` }])) return fail(500, '虚拟币不足');
       hold(card.memberCardId);
       return ok(null);
     },

@@ -59,7 +59,7 @@ describe('the demo voucher orders', () => {
   it('cancels an unpaid order once; nothing to pay answers "success"', async () => {
     const orderId = HousCreateShoppingVoucherOrderModel.fromJson((await create(1)).data).orderId ?? '';
     expect((await call('GET', '/oms/order/cancelOrder', { orderId })).code).toBe(200);
-    expect((await detail(orderId)).orderStatus).toBe(900);
+    expect((await detail(orderId)).orderStatus).toBe(500);
     expect((await call('GET', '/oms/order/cancelOrder', { orderId })).code).toBe(500);
     expect((await call('POST', '/publicBusiness/weixin/weixinPay', { payAmount: 100, orderId, orderType: '2', packNum: '1' })).message).toBe('订单已取消');
     expect((await call('POST', '/publicBusiness/weixin/weixinPay', { payAmount: 0, orderId: 'x', orderType: '2', packNum: '1' })).data).toEqual({ result: 'success' });

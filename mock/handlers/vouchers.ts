@@ -1,8 +1,10 @@
 import { fail, ok } from '../envelope';
 import { housPackCalendarPrice } from '../fixtures/lodging';
 import { demoOrders, submittedAt } from '../fixtures/orders';
+import { type DemoStayOrder, stayOrderOfVoucher } from '../fixtures/stay_orders';
 import { createdVoucherOrder, type DemoVoucherOrder, voucherOrderDetail, voucherPreOrder, voucherPrice } from '../fixtures/vouchers';
 import { bookedOrder, bookOrder, moveBookedOrder } from '../order_book';
+import { settleOrder, settlementProblem, withinWallet } from '../order_settlement';
 import { persisted } from '../persist';
 import { route } from '../route';
 
@@ -62,12 +64,15 @@ onDemoPrepay({
   check: (orderId) => {
     const order = find(orderId);
     if (!order) return null;
-    if (order.orderStatus === 900) return '订单已取消';
+    if (order.orderStatus >= 500 && order.orderStatus < 600) return '订单已取消';
     if (order.orderStatus !== 100) return '订单已支付';
-    return null;
+    return settlementProblem(orderId, order.priceDetail);
   },
   paid: (orderId) => {
-    if (find(orderId)?.orderStatus === 100) update(orderId, { orderStatus: 300 });
+    const order = find(orderId);
+    if (order?.orderStatus !== 100) return;
+    update(orderId, { orderStatus: 300 });
+    settleOrder(orderId, order.priceDetail);
   },
 });
 
@@ -107,6 +112,12 @@ const startOfToday = () => {
   return d;
 };
 
+/** A voucher order as the stay-order detail reads it (its card opens that detail once it is not unpaid); undefined for another id. */
+export function voucherStayOrder(orderId: string): DemoStayOrder | undefined {
+  const order = find(orderId);
+  return order && stayOrderOfVoucher(order, createdVoucherOrder(order));
+}
+
 export const voucherHandlers = [
   // A voucher's calendar gives what each day costs on top of the voucher already paid.
   route.get('/pms/stay/queryPackCalendarPrice', ({ request }) => {
@@ -126,7 +137,8 @@ export const voucherHandlers = [
       const id = q.get('id') ?? '';
       if (id === '') return fail(500, '商品不存在或已下架');
       const today = new Date();
-      return ok(voucherPreOrder(id, readDate(q.get('checkInDate'), today), readDate(q.get('checkOutDate'), new Date(today.getTime() + 86_400_000))));
+      const pre = voucherPreOrder(id, readDate(q.get('checkInDate'), today), readDate(q.get('checkOutDate'), new Date(today.getTime() + 86_400_000)));
+      return ok({ ...pre, orderPriceDetailVo: withinWallet(pre.orderPriceDetailVo) });
     },
     { member: true },
   ),
@@ -215,7 +227,7 @@ export const voucherCancelHandlers = [
       const order = find(query(request).get('orderId'));
       if (!order) return fail(500, '订单不存在');
       if (order.orderStatus !== 100) return fail(500, '订单当前状态不可取消');
-      update(order.orderId, { orderStatus: 900 });
+      update(order.orderId, { orderStatus: 500 });
       return ok(null);
     },
     { member: true },

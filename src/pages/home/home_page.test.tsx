@@ -767,8 +767,8 @@ describe('sections', () => {
   it('park products carry "猜你喜欢" only with isLike 1; a product of business kind "8" opens nothing', async () => {
     await openSections();
     const cards = screen.getAllByTestId('water_card');
-    const liked = cards.filter((c) => within(c).queryByText('猜你喜欢')).map((c) => within(c).getByText(/旋转木马|烟花秀|萌宠|晚宴|激流|骑行/).textContent);
-    expect(liked.sort()).toEqual(['夜场烟花秀', '旋转木马']);
+    const liked = cards.filter((c) => within(c).queryByText('猜你喜欢')).map((c) => within(c).getByText(/旋转木马|夜场|萌宠|晚宴|激流|骑行/).textContent);
+    expect(liked.sort()).toEqual(['乐园夜场票', '旋转木马']);
     const push = vi.spyOn(router, 'push').mockResolvedValue(undefined);
     SpUtils.setStorage('isOrder', 2);
     fireEvent.click(cards.find((c) => within(c).queryByText('湖鲜晚宴')) as HTMLElement);

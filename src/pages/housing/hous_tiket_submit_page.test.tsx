@@ -250,8 +250,9 @@ describe('HousticketSubmitPage checkout', () => {
     const sheet = await screen.findByTestId('coupon_sheet');
     const cards = () => within(screen.getByTestId('coupon_sheet')).getAllByTestId('coupon_card');
     expect(within(sheet).getByTestId('sheet_summary')).toHaveTextContent('您已选中优惠券1张，共可抵用 ￥30.0');
-    expect(cards().map((c) => c.getAttribute('aria-selected'))).toEqual(['false', 'true', 'false']);
-    expect(cards()[2]).toHaveTextContent('8.5折');
+    // The member's coupons for lodging and the general ones, then the one to receive.
+    expect(cards().map((c) => c.getAttribute('aria-selected'))).toEqual(['false', 'true', 'false', 'false', 'false', 'false']);
+    expect(cards()[5]).toHaveTextContent('8.5折');
     expect(cards()[0]).toHaveTextContent('未达到使用门槛：订单满¥800可用');
 
     await tap(cards()[0]!);
@@ -264,7 +265,7 @@ describe('HousticketSubmitPage checkout', () => {
     expect(rowText('price_pay')).toBe('合计:¥0.0');
 
     // The 8.5折 card on a 500-yuan total: 75 yuan off, and the prepaid card takes less.
-    await tap(cards()[2]!);
+    await tap(cards()[5]!);
     await waitFor(() => expect(rowText('price_coupon')).toBe('优惠券-¥75.0'));
     expect(rowText('price_prepaid_card')).toBe('储值卡-¥340.0');
   });

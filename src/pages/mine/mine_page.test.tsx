@@ -141,7 +141,7 @@ describe('logged in', () => {
     expect(page.getByAltText('头像')).toHaveAttribute('src', `/sys_file${memberInfo.memberIcon}`);
     expect(page.getByAltText('VIP')).toBeInTheDocument();
     expect(page.getByText('立即续费')).toBeInTheDocument();
-    expect(COUNTER_LABELS.map(counterText)).toEqual(['1288.0储值卡', '3680积分', '2360澄屿金币', '4优惠券', '50.0消费金']);
+    expect(COUNTER_LABELS.map(counterText)).toEqual(['1288.0储值卡', '3680积分', '2360澄屿金币', '7优惠券', '50.0消费金']);
     // As many as the orders tab lists under each status.
     expect(ORDER_LABELS.map(badgeOf)).toEqual(['4', '4', '2', '8', '3']);
     expect(badgeOf('消息')).toBe('3');
@@ -266,7 +266,7 @@ describe('what the replies say', () => {
     server.use(http.get(api(memberApi.queryNotReadMessageNum.path), () => ok({ notReadMessageNum: 4.5 })));
     await act(async () => bus.emit('getNoticNum'));
     await settle();
-    expect(counterText('优惠券')).toBe('4优惠券');
+    expect(counterText('优惠券')).toBe('7优惠券');
     expect(badgeOf('消息')).toBe('3');
   });
 });
