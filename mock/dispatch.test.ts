@@ -1,7 +1,7 @@
 import { getResponse, http, HttpResponse, matchRequestUrl, type RequestHandler } from 'msw';
 import { describe, expect, inject, it, vi } from 'vitest';
 
-import { demoDispatcher, endpointTable } from './dispatch';
+import { DemoDispatcher, endpointTable } from './dispatch';
 import { api } from './envelope';
 import { server } from './node';
 
@@ -55,10 +55,6 @@ describe('the endpoint table', () => {
       expect(look(method, url), `${method} ${path}`).toEqual(expected);
     }
   });
-
-  it('refuses an endpoint outside the portal, which the dispatcher would never reach', () => {
-    expect(() => endpointTable([{ method: 'GET', path: '*/elsewhere/list' }])).toThrow(/outside/);
-  });
 });
 
 describe('the dispatcher', () => {
@@ -70,7 +66,7 @@ describe('the dispatcher', () => {
 
   function dispatcher() {
     const handlerOf = vi.fn((e: { index: number }) => Promise.resolve(declared[e.index]!));
-    return { handlerOf, handler: demoDispatcher(declared.map((h, index) => ({ ...(h.info as { method: string; path: string }), index })), handlerOf) };
+    return { handlerOf, handler: new DemoDispatcher(declared.map((h, index) => ({ ...(h.info as { method: string; path: string }), index })), handlerOf) };
   }
 
   it('hands a request to its endpoints in order, with its path parameters, the next one when a handler passes', async () => {
@@ -86,10 +82,16 @@ describe('the dispatcher', () => {
     ['a script', 'GET', `${ORIGIN}/assets/index-abc.js`],
     ['an unknown path of the portal', 'GET', `${PORTAL}/orders/7/lines`],
     ['a method no endpoint answers', 'DELETE', `${PORTAL}/orders/7`],
-  ])('lets %s pass through without loading or asking any handler', async (_, method, url) => {
+  ])('lets %s pass through without loading or asking any handler, nor reading its cookies', async (_, method, url) => {
     const { handler, handlerOf } = dispatcher();
-    expect(await getResponse([handler], new Request(url, { method }))).toBeUndefined();
+    const cookies = vi.spyOn(document, 'cookie', 'get');
+    expect(await getResponse([handler], new Request(url, { method, credentials: 'include' }))).toBeUndefined();
     expect(handlerOf).not.toHaveBeenCalled();
+    expect(cookies).not.toHaveBeenCalled();
+    // A request of the API is read as its handler reads it.
+    await getResponse([handler], new Request(`${PORTAL}/orders/7`, { credentials: 'include' }));
+    expect(cookies).toHaveBeenCalled();
+    cookies.mockRestore();
   });
 });
 
@@ -102,7 +104,7 @@ describe('the demo servers', () => {
   ])('%s: one dispatcher answers every endpoint', async (_, handlersOf: () => Promise<RequestHandler[]>) => {
     const handlers = await handlersOf();
     expect(handlers).toHaveLength(1);
-    expect((handlers[0]!.info as { path?: unknown }).path).toBe(api('/*'));
+    expect(handlers[0]).toBeInstanceOf(DemoDispatcher);
     const reply = (await (await getResponse([...handlers], demoCall.clone()))?.json()) as { code: number };
     expect(reply.code).toBe(200);
     expect(await getResponse([...handlers], new Request(`${ORIGIN}/assets/images/home_garden_icon.png`))).toBeUndefined();

@@ -1,12 +1,10 @@
 // How the demo server finds the handlers of a request, in the browser and in the unit
-// tests alike. Left to MSW, every request (a script or a picture too) is parsed once
-// for every endpoint there is; here the endpoints are indexed once by method and path,
-// a request tries only the few that answer its path, in the order the demo declares
-// them, and a request outside the API is never offered to any of them.
+// tests alike. Left to MSW, every request (a script or a picture too) is parsed, its
+// cookies read, once for every endpoint there is; here the endpoints are indexed once
+// by method and path, a request tries only the few that answer its path, in the order
+// the demo declares them, and a request outside the API is never offered to any.
 
-import { getResponse, http, matchRequestUrl, type RequestHandler } from 'msw';
-
-import { api } from './envelope';
+import { getResponse, matchRequestUrl, RequestHandler } from 'msw';
 
 /** What a demo endpoint answers: its method and its path pattern. */
 export interface Endpoint {
@@ -21,7 +19,6 @@ export function endpointOf(handler: RequestHandler): Endpoint {
   return { method, path };
 }
 
-const API_BASE = api('/');
 // A segment MSW reads as plain text: no parameter, wildcard, group or modifier.
 const PLAIN_SEGMENT = /^[^:*?+(){}\\]*$/;
 
@@ -47,10 +44,10 @@ export function endpointTable<E extends Endpoint>(endpoints: readonly E[]): (met
   const bySegment = new Map<string, number[]>();
   const open = new Map<string, number[]>();
   endpoints.forEach((e, i) => {
-    if (!e.path.startsWith(API_BASE)) throw new Error(`a demo endpoint outside ${API_BASE}: ${e.method} ${e.path}`);
     const method = e.method.toUpperCase();
     const segment = lastSegment(e.path);
-    listAt(PLAIN_SEGMENT.test(segment) ? bySegment : open, PLAIN_SEGMENT.test(segment) ? `${method} ${segment}` : method).push(i);
+    if (PLAIN_SEGMENT.test(segment)) listAt(bySegment, `${method} ${segment}`).push(i);
+    else listAt(open, method).push(i);
   });
   return (method, url) => {
     const verb = method.toUpperCase();
@@ -61,24 +58,45 @@ export function endpointTable<E extends Endpoint>(endpoints: readonly E[]): (met
   };
 }
 
+// A type, not an interface: MSW takes the resolver's extra arguments as a record.
+type Hits<E> = { hits: E[] };
+
 /**
- * The demo server's one handler: a request below the portal base goes to the handlers
- * of its endpoints, tried in order as MSW would (an undefined answer hands it on), and
- * passes through when none answers; any other request passes through untouched.
- * `handlerOf` gives an endpoint's handler, at once or once its area has loaded.
+ * The demo server's one handler. A request goes to the handlers of its endpoints,
+ * tried in order as MSW tries handlers (an undefined answer hands it on), and passes
+ * through when none answers. A request no endpoint answers (a script, a picture, a
+ * style) costs one look-up: it is not parsed further, nor its cookies read.
  */
-export function demoDispatcher<E extends Endpoint>(endpoints: readonly E[], handlerOf: (endpoint: E) => RequestHandler | Promise<RequestHandler>): RequestHandler {
-  const find = endpointTable(endpoints);
-  return http.all(api('/*'), async ({ request }) => {
-    const hits = find(request.method, new URL(request.url));
-    if (hits.length === 0) return undefined;
-    return getResponse(await Promise.all(hits.map(handlerOf)), request);
-  });
+export class DemoDispatcher<E extends Endpoint> extends RequestHandler<{ header: string }, Hits<E>, Hits<E>> {
+  private readonly find: (method: string, url: URL) => E[];
+
+  /** `handlerOf` gives an endpoint's handler, at once or once its area has loaded. */
+  constructor(endpoints: readonly E[], handlerOf: (endpoint: E) => RequestHandler | Promise<RequestHandler>) {
+    super({
+      info: { header: `demo server (${endpoints.length} endpoints)` },
+      resolver: async ({ request, hits }) => getResponse(await Promise.all(hits.map(handlerOf)), request),
+    });
+    this.find = endpointTable(endpoints);
+  }
+
+  override parse({ request }: { request: Request }): Promise<Hits<E>> {
+    return Promise.resolve({ hits: this.find(request.method, new URL(request.url)) });
+  }
+
+  predicate({ parsedResult }: { parsedResult: Hits<E> }): boolean {
+    return parsedResult.hits.length > 0;
+  }
+
+  protected override extendResolverArgs({ parsedResult }: { parsedResult: Hits<E> }): Hits<E> {
+    return parsedResult;
+  }
+
+  log(): void {}
 }
 
 /** The dispatcher over handlers already loaded, in the order given. */
 export function dispatcherOf(handlers: readonly RequestHandler[]): RequestHandler {
-  return demoDispatcher(
+  return new DemoDispatcher(
     handlers.map((handler) => ({ ...endpointOf(handler), handler })),
     (e) => e.handler,
   );

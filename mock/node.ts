@@ -2,7 +2,7 @@ import type { RequestHandler } from 'msw';
 import { setupServer } from 'msw/node';
 import { inject } from 'vitest';
 
-import { demoDispatcher } from './dispatch';
+import { DemoDispatcher } from './dispatch';
 
 /**
  * The demo server as the test server of unit and component tests. Its areas load on
@@ -12,4 +12,4 @@ import { demoDispatcher } from './dispatch';
  */
 const areas = import.meta.glob<Record<string, RequestHandler[]>>(['./handlers/*.ts', '!./handlers/*.test.ts', '!./handlers/index.ts']);
 
-export const server = setupServer(demoDispatcher(inject('demoRoutes'), async (r) => (await areas[`./handlers/${r.file}`]!())[r.exportName]![r.index]!));
+export const server = setupServer(new DemoDispatcher(inject('demoRoutes'), async (r) => (await areas[`./handlers/${r.file}`]!())[r.exportName]![r.index]!));
