@@ -1,5 +1,5 @@
 import { getResponse, http, HttpResponse, matchRequestUrl, type RequestHandler } from 'msw';
-import { describe, expect, inject, it, vi } from 'vitest';
+import { describe, expect, inject, it, onTestFinished, vi } from 'vitest';
 
 import { DemoDispatcher, endpointTable } from './dispatch';
 import { api } from './envelope';
@@ -85,13 +85,13 @@ describe('the dispatcher', () => {
   ])('lets %s pass through without loading or asking any handler, nor reading its cookies', async (_, method, url) => {
     const { handler, handlerOf } = dispatcher();
     const cookies = vi.spyOn(document, 'cookie', 'get');
+    onTestFinished(() => cookies.mockRestore());
     expect(await getResponse([handler], new Request(url, { method, credentials: 'include' }))).toBeUndefined();
     expect(handlerOf).not.toHaveBeenCalled();
     expect(cookies).not.toHaveBeenCalled();
     // A request of the API is read as its handler reads it.
     await getResponse([handler], new Request(`${PORTAL}/orders/7`, { credentials: 'include' }));
     expect(cookies).toHaveBeenCalled();
-    cookies.mockRestore();
   });
 });
 
@@ -101,7 +101,7 @@ describe('the demo servers', () => {
   it.each([
     ['the browser', async () => (await import('./browser').then((m) => m.startDemoServer()), worker.handlers)],
     ['the unit tests', () => Promise.resolve(server.listHandlers() as RequestHandler[])],
-  ])('%s: one dispatcher answers every endpoint', async (_, handlersOf: () => Promise<RequestHandler[]>) => {
+  ])('%s: one dispatcher answers the demo endpoints and lets a picture by', async (_, handlersOf: () => Promise<RequestHandler[]>) => {
     const handlers = await handlersOf();
     expect(handlers).toHaveLength(1);
     expect(handlers[0]).toBeInstanceOf(DemoDispatcher);
