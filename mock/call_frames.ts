@@ -1,8 +1,8 @@
 // MSW notes for every handler where it was declared, to name it in its console log, by
-// taking a stack trace as the handler is made: with the demo's endpoints that is half the
-// cost of loading the browser server. The browser server logs nothing, so browser.ts
-// imports this module before the handlers, which are then made without traces, and puts
-// the limit back once they are (an error thrown meanwhile still carries its message).
+// taking a stack trace as the handler is made: most of what making a handler costs, paid
+// while the app starts. The browser server logs nothing, so browser.ts imports this module
+// before the handlers, which are then made without traces, and puts the limit back once
+// they are (an error thrown meanwhile still carries its message).
 
 const limit = Error.stackTraceLimit;
 Error.stackTraceLimit = 0;
