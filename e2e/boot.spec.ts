@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { acceptConsent, openApp, openTab, shot, tabBar, topScreen, touchPage } from './helpers';
+import { acceptConsent, openApp, openTab, shot, tabBar, topScreen, touchPage, waitForAnimations } from './helpers';
 
 test('a first start asks for the consent over the launch picture; "同意" shows the tabs and is remembered', async ({ page }) => {
   const logs: string[] = [];
@@ -25,6 +25,21 @@ test('a first start asks for the consent over the launch picture; "同意" shows
   await expect(page.getByText('温馨提示')).toHaveCount(0);
   // A new run registers again, once.
   await expect.poll(installedLines).toBe(2);
+});
+
+test('a first start has a largest contentful paint: the consent dialog is drawn visible from its first frame', async ({ page }) => {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { lcp: string[] }).lcp = seen;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as (PerformanceEntry & { element: Element | null })[]) seen.push(e.element?.closest('[data-overlay]') ? 'dialog' : (e.element?.tagName ?? 'gone'));
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+  });
+  await openApp(page, '/', { consent: false });
+  const dialog = page.locator('[data-overlay="dialog"]');
+  await expect(dialog.getByText('温馨提示')).toBeVisible();
+  await waitForAnimations(page);
+  await expect.poll(() => page.evaluate(() => (window as unknown as { lcp: string[] }).lcp)).toContain('dialog');
 });
 
 test('the built app shows a reply fetched from the demo server', async ({ page }) => {

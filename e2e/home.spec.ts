@@ -302,3 +302,30 @@ test('code that comes after the first screen (the sections below it, the carouse
   await expect(h.getByTestId('diy-view')).toBeVisible();
   await expect(h.getByTestId('tip_view')).toContainText('环湖骑行道北段维护');
 });
+
+test('the park map and trip card pictures come as WebP, a fraction of their PNGs, and are drawn as those were', async ({ page }) => {
+  const pictures: Record<string, string> = {};
+  const sizes: Record<string, number> = {};
+  page.on('response', async (r) => {
+    const m = /\/assets\/images\/home\/(home_garden_icon|home_diy_back)\.(\w+)$/.exec(r.url());
+    if (!m) return;
+    pictures[m[1]!] = m[2]!;
+    sizes[m[1]!] = (await r.body()).length;
+  });
+  await openApp(page);
+  const h = home(page);
+  const garden = h.getByTestId('garden_view');
+  await garden.scrollIntoViewIfNeeded();
+  await expect(h.getByTestId('diy-view')).toBeVisible();
+  await expect.poll(() => Object.keys(sizes).sort()).toEqual(['home_diy_back', 'home_garden_icon']);
+  expect(pictures).toEqual({ home_garden_icon: 'webp', home_diy_back: 'webp' });
+  // The PNGs are 115,740 and 49,882 bytes.
+  expect(sizes.home_garden_icon).toBeLessThanOrEqual(115_740 / 4);
+  expect(sizes.home_diy_back).toBeLessThanOrEqual(49_882 / 4);
+  const image = garden.locator('img');
+  await expect.poll(() => image.evaluate((img: HTMLImageElement) => [img.complete, img.naturalWidth, img.naturalHeight])).toEqual([true, 1053, 285]);
+  const [frame, drawn] = await Promise.all([garden.boundingBox(), image.boundingBox()]);
+  expect(drawn).toEqual(frame);
+  await h.getByTestId('diy-view').scrollIntoViewIfNeeded();
+  await shot(page, 'home_garden_diy');
+});

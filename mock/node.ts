@@ -1,6 +1,8 @@
-import { getResponse, http, matchRequestUrl, type RequestHandler } from 'msw';
+import type { RequestHandler } from 'msw';
 import { setupServer } from 'msw/node';
 import { inject } from 'vitest';
+
+import { DemoDispatcher } from './dispatch';
 
 /**
  * The demo server as the test server of unit and component tests. Its areas load on
@@ -9,14 +11,5 @@ import { inject } from 'vitest';
  * they answer is the demo's own.
  */
 const areas = import.meta.glob<Record<string, RequestHandler[]>>(['./handlers/*.ts', '!./handlers/*.test.ts', '!./handlers/index.ts']);
-const routes = inject('demoRoutes');
 
-const demo = http.all('*', async ({ request }) => {
-  const url = new URL(request.url);
-  const hits = routes.filter((r) => r.method === request.method && matchRequestUrl(url, r.path).matches);
-  if (hits.length === 0) return undefined;
-  const handlers = await Promise.all(hits.map(async (r) => (await areas[`./handlers/${r.file}`]!())[r.exportName]![r.index]!));
-  return getResponse(handlers, request);
-});
-
-export const server = setupServer(demo);
+export const server = setupServer(new DemoDispatcher(inject('demoRoutes'), async (r) => (await areas[`./handlers/${r.file}`]!())[r.exportName]![r.index]!));

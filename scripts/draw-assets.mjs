@@ -1,7 +1,7 @@
 // Renders the app's pictures: every SVG under assets-src/ becomes a PNG (3× its
 // own width and height) at the same path under public/assets/images/. The large
-// full-screen pictures also get a WebP beside it, which the app loads first (the PNG
-// stays as the fallback).
+// pictures (the launch picture, the home's park map and trip card) also get a WebP
+// beside it, which the app loads first (the PNG stays as the fallback).
 //   node scripts/draw-assets.mjs                         every picture
 //   node scripts/draw-assets.mjs base/launch_image.svg   only those named
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -14,7 +14,7 @@ import { chromiumPath } from './chromium-path.mjs';
 const SRC = 'assets-src';
 const OUT = 'public/assets/images';
 /** Pictures that also get a WebP, with its quality (0 to 1): at 0.85 it looks the same as the PNG at a quarter of the bytes. */
-const WEBP = { 'base/launch_image.svg': 0.85 };
+const WEBP = { 'base/launch_image.svg': 0.85, 'home/home_garden_icon.svg': 0.85, 'home/home_diy_back.svg': 0.85 };
 
 function walk(dir) {
   return readdirSync(dir).flatMap((n) => {

@@ -7,13 +7,13 @@ import { fileURLToPath } from 'node:url';
 import type { RequestHandler } from 'msw';
 import type { TestProject } from 'vitest/node';
 
+import { type Endpoint, endpointOf } from '../../mock/dispatch';
+
 /** One demo handler: its file below mock/handlers, the array it is exported in, its place there, what it answers. */
-export interface DemoRoute {
+export interface DemoRoute extends Endpoint {
   file: string;
   exportName: string;
   index: number;
-  method: string;
-  path: string;
 }
 
 declare module 'vitest' {
@@ -27,7 +27,7 @@ const HANDLERS = fileURLToPath(new URL('../../mock/handlers/', import.meta.url))
 /** Every demo handler in the order the demo server tries them. */
 export async function demoRoutes(): Promise<DemoRoute[]> {
   const { handlers } = (await import('../../mock/handlers')) as { handlers: RequestHandler[] };
-  const where = new Map<RequestHandler, Omit<DemoRoute, 'method' | 'path'>>();
+  const where = new Map<RequestHandler, Omit<DemoRoute, keyof Endpoint>>();
   for (const file of readdirSync(HANDLERS)) {
     if (!file.endsWith('.ts') || file.endsWith('.test.ts') || file === 'index.ts') continue;
     const mod = (await import(/* @vite-ignore */ join(HANDLERS, file))) as Record<string, unknown>;
@@ -38,9 +38,7 @@ export async function demoRoutes(): Promise<DemoRoute[]> {
   return handlers.map((h) => {
     const place = where.get(h);
     if (!place) throw new Error(`a demo handler not exported from any file of mock/handlers: ${String(h.info.header)}`);
-    const { method, path } = h.info as unknown as { method: unknown; path: unknown };
-    if (typeof method !== 'string' || typeof path !== 'string') throw new Error(`a demo handler without a plain method and path: ${String(h.info.header)}`);
-    return { ...place, method, path };
+    return { ...place, ...endpointOf(h) };
   });
 }
 

@@ -29,7 +29,10 @@ export function GardenView({ projectId, lat, log }: GardenViewProps) {
   const open = () => void router.push('web_view', { url: gardenUrl(projectId, lat, log, realText(statusBarHeight())), isMap: 'true' });
   return (
     <button type="button" className={styles.garden} style={{ width, height: width / 3.7 }} onClick={open} aria-label="园区导览地图" data-testid="garden_view">
-      <img src="/assets/images/home/home_garden_icon.png" alt="" />
+      <picture>
+        <source srcSet="/assets/images/home/home_garden_icon.webp" type="image/webp" />
+        <img src="/assets/images/home/home_garden_icon.png" alt="" />
+      </picture>
     </button>
   );
 }
