@@ -5,16 +5,14 @@
 // order total the coupons are asked for, so those come in as parameters.
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
+import type { CreatedOrder } from '@/api/created_order';
 import { orderApi } from '@/api/order';
 import type { RecordReply } from '@/http/request_record';
 import { MemberEquityListModel } from '@/model/member_equity_list_model';
-import { textForm } from '@/model/record';
 import { MineQueryOrderProductCouponListModel } from '@/model/mine_query_order_product_coupon_list_model';
-import { WeixinPayModel } from '@/model/weixin_pay_model';
 import { usePage } from '@/router/page_context';
 import { getEntries, TRANSITION_MS } from '@/router/router';
 import { type CheckoutChoices, countPrice, type CountPriceResult, noCheckoutChoices, sameChoices, tapDeductionCard } from '@/utils/count_price';
-import { isJsonObject, type JsonValue } from '@/utils/json';
 import { createLiveValue } from '@/utils/live_value';
 import { useLatestRequest } from '@/utils/use_latest_request';
 import { useLoginSuccess } from '@/utils/use_login_success';
@@ -115,28 +113,6 @@ export function useCheckoutState({ productId, couponTotal, count, isOpen }: Chec
     void _showVipDiscountsSheet({ source: sheetData, onTap: (i) => setChoices((c) => tapDeductionCard(c, 'vip', latestLists.current.vips, i)) });
 
   return { vips, coupons, result, updateChoices: (update) => setChoices((c) => update(c)), getVipHttp, getCouponHttp, openCoupons, openVips };
-}
-
-/** What a created order's reply says: nothing to pay, a payment to make, or nothing readable (no order id among it). */
-export type CreatedOrder = { kind: 'paid'; orderId: string } | { kind: 'pay'; orderId: string; pay: WeixinPayModel } | { kind: 'unreadable' };
-
-/** An id as text: a number in its exact digits; nothing, a list or a map gives the empty text. */
-const idText = (v: JsonValue | undefined): string => (v === undefined || v === null || Array.isArray(v) || isJsonObject(v) ? '' : textForm(v));
-
-/** Whether a creation reply names the order it made: a reply without an id is no created order to show or pay. */
-export const hasOrderId = (orderId: string | null | undefined): orderId is string => (orderId ?? '') !== '';
-
-/**
- * Reads the creation reply {result, orderId, data}; "success" needs no payment, anything
- * else carries the prepay record in `data`. A reply without an order id is unreadable.
- */
-export function readCreatedOrder(data: JsonValue): CreatedOrder {
-  if (!isJsonObject(data)) return { kind: 'unreadable' };
-  const orderId = idText(data.orderId);
-  if (!hasOrderId(orderId)) return { kind: 'unreadable' };
-  if (data.result === 'success') return { kind: 'paid', orderId };
-  const pay = isJsonObject(data.data) ? WeixinPayModel.tryFromJson(data.data) : null;
-  return pay ? { kind: 'pay', orderId, pay } : { kind: 'unreadable' };
 }
 
 /** An order the server has made, with the amount the checkout showed for it. */

@@ -3,7 +3,8 @@
 // priced for that number.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { type OrderPriceBody, stayOrderApi } from '@/api/stay_order';
+import type { OrderPriceBody } from '@/api/created_order';
+import { stayOrderApi } from '@/api/stay_order';
 import { useScreenLoads } from '@/http/use_screen_loads';
 import { HousQueryScheduledOrderInfoModel } from '@/model/hous_query_scheduled_order_info_model';
 import { type CheckoutChoices, countPrice, type CountPriceResult, takenDeductions } from '@/utils/count_price';

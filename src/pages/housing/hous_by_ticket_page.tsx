@@ -1,14 +1,11 @@
 import { useEffect } from 'react';
 
 import { stayOrderApi } from '@/api/stay_order';
-import { showFailureNotice } from '@/http/failure_notice';
-import { HousCreateShoppingVoucherOrderModel } from '@/model/hous_create_shopping_voucher_order_model';
 import { router } from '@/router/router';
-import { stringifyJson } from '@/utils/json';
 import { showToast } from '@/utils/toast';
 import { NAVIGATION_SETTLE_MS } from '@/utils/use_submit_lock';
 import { BaseWidget } from '@/widget/base_widget';
-import { hasOrderId, useCreateOrder, useIsOpen } from '@/widget/checkout_state';
+import { useCreateOrder, useIsOpen } from '@/widget/checkout_state';
 import { VipView } from '@/widget/coupon_sheets';
 import { ErrorView } from '@/widget/error_view';
 import frame from '@/widget/order_detail_screen.module.css';
@@ -77,23 +74,12 @@ export default function HousByTicketPage({ id, checkInDate, checkOutDate }: Hous
         contactId: contact.contactId,
         orderPriceDetailVo: voucherPriceObject(m.orderPriceDetailVo, count, result),
       };
-      let unreadable = false;
-      const reply = await stayOrderApi.createShoppingVoucherOrder.readWith((data) => {
-        const read = HousCreateShoppingVoucherOrderModel.tryFromJson(data);
-        // A reply that names no order is no order to pay for.
-        const record = hasOrderId(read?.orderId) ? read : null;
-        if (record === null) unreadable = true;
-        return record === null ? null : { record, data };
-      })(body, { quiet: true });
-      if (!isOpen()) return null;
-      if (reply.record) {
-        showToast('提交成功', 'success');
-        return { modelJson: stringifyJson(reply.record.data) };
-      }
+      const reply = await stayOrderApi.createShoppingVoucherOrder(body);
+      if (!isOpen() || reply.outcome !== 'success' || reply.record === null) return null;
       // The order was created but its reply can't be read: it is waiting on the order list.
-      if (unreadable && reply.outcome === 'failure') return { modelJson: null };
-      if (reply.outcome === 'failure') showFailureNotice();
-      return null;
+      if (reply.record.kind === 'unreadable') return { modelJson: null };
+      showToast('提交成功', 'success');
+      return { modelJson: reply.record.json };
     });
 
   return (
