@@ -17,6 +17,7 @@ import { createLiveValue } from '@/utils/live_value';
 import { useLatestRequest } from '@/utils/use_latest_request';
 import { useLoginSuccess } from '@/utils/use_login_success';
 import { useSubmitLock } from '@/utils/use_submit_lock';
+import { useMountEffect } from '@/utils/use_mount_effect';
 import { _showCouponSheet, _showVipDiscountsSheet, type CheckoutSheetData } from '@/widget/coupon_sheets';
 
 import { useSheetStore } from './sheet_store';
@@ -174,12 +175,11 @@ export function useCountedCheckout({ productId, price, initialCount, countPrice:
   const checkout = useCheckoutState({ productId, couponTotal: price * buyNum, count, isOpen });
   const { getVipHttp, getCouponHttp } = checkout;
 
-  useEffect(() => {
+  // The offers are loaded once; the coupons again on each count and each received coupon.
+  useMountEffect(() => {
     void getVipHttp();
     void getCouponHttp(price * buyNum);
-    // The offers are loaded once; the coupons again on each count and each received coupon.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   useLoginSuccess(() => {
     void getVipHttp();

@@ -1,9 +1,8 @@
-import { useEffect } from 'react';
-
 import { stayOrderApi } from '@/api/stay_order';
 import { router } from '@/router/router';
 import { showToast } from '@/utils/toast';
 import { NAVIGATION_SETTLE_MS } from '@/utils/use_submit_lock';
+import { useMountEffect } from '@/utils/use_mount_effect';
 import { BaseWidget } from '@/widget/base_widget';
 import { useCreateOrder, useIsOpen } from '@/widget/checkout_state';
 import { VipView } from '@/widget/coupon_sheets';
@@ -55,11 +54,10 @@ export default function HousByTicketPage({ id, checkInDate, checkOutDate }: Hous
   const { result, updateChoices, openCoupons, openVips } = checkout;
   const { submit, submitting } = useCreateOrder<VoucherOrderMade>(openVoucherOrder, NAVIGATION_SETTLE_MS);
 
-  useEffect(() => {
+  // The guests are asked for once.
+  useMountEffect(() => {
     void contact.getQueryContactsListHttp();
-    // The guests are asked for once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const updateContactsHttp = () =>
     submit(async () => {

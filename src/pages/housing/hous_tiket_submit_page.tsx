@@ -3,14 +3,13 @@
 // dates, the calendar prices, the member's guests, and after each pre-order the
 // coupons and member offers; the checkout is worked out again on every render.
 
-import { useEffect } from 'react';
-
 import { stayOrderApi } from '@/api/stay_order';
 import { PageSourceType } from '@/model/page_source_type';
 import { router } from '@/router/router';
 import { showToast } from '@/utils/toast';
 import { useLoginSuccess } from '@/utils/use_login_success';
 import { useSubmitLock } from '@/utils/use_submit_lock';
+import { useMountEffect } from '@/utils/use_mount_effect';
 import { BaseWidget } from '@/widget/base_widget';
 import { useIsOpen } from '@/widget/checkout_state';
 import { VipView } from '@/widget/coupon_sheets';
@@ -70,13 +69,12 @@ export default function HousticketSubmitPage({ type, id, checkInDate, checkOutDa
   const difference = usePriceDifference(m.differenceList ?? NONE, barHeight);
 
   const { getQueryContactsListHttp } = contact;
-  useEffect(() => {
+  // The set-up loads run once; the stay-date sheet asks for the pre-order again.
+  useMountEffect(() => {
     void booking.queryScheduledOrderInfoHttp(shownStay);
     void calendars.getDetailCalendarPriceHttp();
     void getQueryContactsListHttp();
-    // The set-up loads run once; the stay-date sheet asks for the pre-order again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
   // The form opens without a login: a login above it brings the member's pre-order (and its coupons and offers).
   useLoginSuccess(() => booking.reloadPreOrder(shownStay));
 

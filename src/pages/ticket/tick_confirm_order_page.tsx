@@ -3,7 +3,7 @@
 // "提交订单", which creates the ticket order once every ticket has a visitor and
 // goes on to payment (or to the order when nothing is left to pay). The checkout
 // is worked out again on every render.
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { ticketApi, type TicketOrderBody } from '@/api/ticket';
 import { useScreenLoads } from '@/http/use_screen_loads';
@@ -15,6 +15,7 @@ import type { CheckoutChoices, CountPriceResult } from '@/utils/count_price';
 import { createLiveValue } from '@/utils/live_value';
 import { showToast } from '@/utils/toast';
 import { useLoginSuccess } from '@/utils/use_login_success';
+import { useMountEffect } from '@/utils/use_mount_effect';
 import { BaseWidget } from '@/widget/base_widget';
 import { useCheckoutState, useCreateOrder, useIsOpen } from '@/widget/checkout_state';
 import { ConfirmOrderFrame } from '@/widget/confirm_order_frame';
@@ -135,13 +136,12 @@ export default function TickConfirmPage({ orderInfoModel: m }: TickConfirmPagePr
     setVisitorList((v) => recheckVisitors(v, list));
   }, [send, isOpen]);
 
-  useEffect(() => {
+  // Loaded once when the screen opens; the guests again when the guest list closes.
+  useMountEffect(() => {
     void getQueryContactsListHttp();
     void getVipHttp();
     void getCouponHttp(price * ticketCount);
-    // Loaded once when the screen opens; the guests again when the guest list closes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
   useLoginSuccess(() => {
     void getQueryContactsListHttp();
     void getVipHttp();
