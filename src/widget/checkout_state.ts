@@ -10,8 +10,8 @@ import { orderApi } from '@/api/order';
 import type { RecordReply } from '@/http/request_record';
 import { MemberEquityListModel } from '@/model/member_equity_list_model';
 import { MineQueryOrderProductCouponListModel } from '@/model/mine_query_order_product_coupon_list_model';
-import { usePage } from '@/router/page_context';
-import { getEntries, TRANSITION_MS } from '@/router/router';
+import { useIsOpen } from '@/router/page_presence';
+import { TRANSITION_MS } from '@/router/router';
 import { type CheckoutChoices, countPrice, type CountPriceResult, noCheckoutChoices, sameChoices, tapDeductionCard } from '@/utils/count_price';
 import { createLiveValue } from '@/utils/live_value';
 import { useLatestRequest } from '@/utils/use_latest_request';
@@ -28,12 +28,6 @@ export type CheckoutCoupons = MineQueryOrderProductCouponListModel['couponDetail
 
 /** One empty list for every absent one, so the checkout is not worked out again for nothing. */
 const NONE: never[] = [];
-
-/** Whether the screen of this page key is still open (not popped, not leaving); always true outside a navigator. */
-export function useIsOpen(): () => boolean {
-  const pageKey = usePage()?.key;
-  return useCallback(() => pageKey === undefined || getEntries().some((e) => e.key === pageKey && !e.leaving), [pageKey]);
-}
 
 export interface CheckoutStateOptions {
   /** The product the offers and coupons are asked for ('' or null when there is none). */

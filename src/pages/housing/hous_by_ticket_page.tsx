@@ -1,10 +1,11 @@
 import { stayOrderApi } from '@/api/stay_order';
+import { useIsOpen } from '@/router/page_presence';
 import { router } from '@/router/router';
 import { showToast } from '@/utils/toast';
 import { NAVIGATION_SETTLE_MS } from '@/utils/use_submit_lock';
 import { useMountEffect } from '@/utils/use_mount_effect';
 import { BaseWidget } from '@/widget/base_widget';
-import { useCreateOrder, useIsOpen } from '@/widget/checkout_state';
+import { useCreateOrder } from '@/widget/checkout_state';
 import { VipView } from '@/widget/coupon_sheets';
 import { ErrorView } from '@/widget/error_view';
 import frame from '@/widget/order_detail_screen.module.css';

@@ -5,13 +5,14 @@
 
 import { stayOrderApi } from '@/api/stay_order';
 import { PageSourceType } from '@/model/page_source_type';
+import { useIsOpen } from '@/router/page_presence';
 import { router } from '@/router/router';
 import { showToast } from '@/utils/toast';
 import { useLoginSuccess } from '@/utils/use_login_success';
 import { useSubmitLock } from '@/utils/use_submit_lock';
 import { useMountEffect } from '@/utils/use_mount_effect';
 import { BaseWidget } from '@/widget/base_widget';
-import { useIsOpen } from '@/widget/checkout_state';
+
 import { VipView } from '@/widget/coupon_sheets';
 import { ErrorView } from '@/widget/error_view';
 import { OrderMessageView } from '@/widget/order_message_view';
