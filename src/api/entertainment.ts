@@ -7,8 +7,7 @@ import { MineQueryEntertainmentDetailModel } from '@/model/mine_query_entertain_
 import { MineSearchEntertainmentListModel } from '@/model/mine_search_entertainment_list_model';
 import { GenerateEntertainmentConfirmOrderInfoModel } from '@/model/recreation_entertainment_confirm_order_model';
 import { SearchQuerySearchRecordingModel } from '@/model/search_query_search_recording_model';
-import type { JsonObject } from '@/utils/json';
-
+import { type CreatedOrder, type OrderPriceBody, readCreatedOrder } from './created_order';
 import { endpoint } from './endpoint';
 
 /** One page of an order list; `orderStatus` absent for every status, `months` the order-time filter. */
@@ -18,6 +17,13 @@ export type OrderListPage = {
   pageSize: number;
   keyword: string;
   months: string;
+};
+
+/** A recreation order: the one product line with its count, and the price object of the checkout shown. */
+export type EntertainmentOrderBody = {
+  orderNo: string | null;
+  orderProductInfoVoList: [{ quantity: number; productId: string | null; skuId: string | null }];
+  orderPriceDetailVo: OrderPriceBody;
 };
 
 export const entertainmentApi = {
@@ -52,8 +58,11 @@ export const entertainmentApi = {
     path: '/oms/entertainment/generateEntertainmentConfirmOrderInfo',
     record: GenerateEntertainmentConfirmOrderInfoModel,
   }),
-  /** The order body as the checkout builds it; the caller reads the reply as a created order. */
-  createEntertainmentOrder: endpoint<JsonObject>({ method: 'post', path: '/oms/entertainment/createEntertainmentOrder' }),
+  createEntertainmentOrder: endpoint<EntertainmentOrderBody, CreatedOrder>({
+    method: 'post',
+    path: '/oms/entertainment/createEntertainmentOrder',
+    record: readCreatedOrder,
+  }),
   queryEntertainmentOrderDetail: endpoint<{ orderId: string }, EntertainmentOrderDetailModel>({
     method: 'get',
     path: '/oms/entertainment/queryEntertainmentOrderDetail',

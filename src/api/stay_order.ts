@@ -10,8 +10,8 @@ import { HousQueryPackCalendarPriceModel } from '@/model/hous_query_pack_calenda
 import { HousQueryScheduledOrderInfoModel } from '@/model/hous_query_scheduled_order_info_model';
 import { HousQueryShoppingVoucherOrderDetailModel } from '@/model/hous_query_shopping_voucher_order_detail_model';
 import { HousQueryStayOrderDetailModel } from '@/model/hous_query_stay_order_detail_model';
-import type { TakenDeductions } from '@/utils/count_price';
 
+import { type CreatedStayOrder, type OrderPriceBody, readCreatedStayOrder } from './created_order';
 import { type CallOptions, endpoint } from './endpoint';
 
 /** The pre-order of a stay: type 3 a room type, 1 a package, 2 package vouchers; dates as date-time texts. */
@@ -25,9 +25,6 @@ export type ScheduledOrderInfoQuery = {
   /** The voucher order redeemed; absent for none. */
   orderId?: string;
 };
-
-/** The price object of an order, amounts in cents; a deduction's keys go only with a step that took it. */
-export type OrderPriceBody = { totalPrice: number; paymentPrice: number } & TakenDeductions;
 
 export type CreateScheduledOrderBody = {
   id: string;
@@ -89,15 +86,16 @@ export const stayOrderApi = {
     path: '/pms/stay/queryPackCalendarPrice',
     record: HousQueryPackCalendarPriceModel,
   }),
-  createScheduledOrder: endpoint<CreateScheduledOrderBody, HousCreateScheduledOrderModel>({
+  /** The reply goes on to the pay screen as the exact JSON text it came as. */
+  createScheduledOrder: endpoint<CreateScheduledOrderBody, CreatedStayOrder>({
     method: 'post',
     path: '/pms/stay/createScheduledOrder',
-    record: HousCreateScheduledOrderModel,
+    record: readCreatedStayOrder(HousCreateScheduledOrderModel),
   }),
-  createShoppingVoucherOrder: endpoint<CreateShoppingVoucherOrderBody, HousCreateShoppingVoucherOrderModel>({
+  createShoppingVoucherOrder: endpoint<CreateShoppingVoucherOrderBody, CreatedStayOrder>({
     method: 'post',
     path: '/pms/stay/createShoppingVoucherOrder',
-    record: HousCreateShoppingVoucherOrderModel,
+    record: readCreatedStayOrder(HousCreateShoppingVoucherOrderModel),
   }),
   queryShoppingVoucherOrderDetail: endpoint<{ orderId: string }, HousQueryShoppingVoucherOrderDetailModel>({
     method: 'get',

@@ -5,10 +5,16 @@ import { GenerateEntertainmentConfirmOrderInfoModel } from '@/model/recreation_e
 import { TicketDetailIndexInfoModel } from '@/model/tick_detail_model';
 import { TicketIndexInfoModel } from '@/model/ticket_index_info_model';
 import { TicketOrderDetailtModel } from '@/model/ticket_order_detail_model';
-import type { JsonObject } from '@/utils/json';
-
+import { type CreatedOrder, type OrderPriceBody, readCreatedOrder } from './created_order';
 import type { OrderListPage } from './entertainment';
 import { endpoint } from './endpoint';
+
+/** A ticket order: one product line per ticket with the visitor who enters with it, and the price object of the checkout shown. */
+export type TicketOrderBody = {
+  orderNo: string | null;
+  orderProductInfoVoList: { contactsId: string; skuId: string | null; quantity: number | null; productId: string | null }[];
+  orderPriceDetailVo: OrderPriceBody;
+};
 
 export const ticketApi = {
   /** A held reply answers when the request fails. */
@@ -30,8 +36,7 @@ export const ticketApi = {
     path: '/oms/ticket/generateTicketConfirmOrderInfo',
     record: GenerateEntertainmentConfirmOrderInfoModel,
   }),
-  /** The order body as the checkout builds it; the caller reads the reply as a created order. */
-  createTicketOrder: endpoint<JsonObject>({ method: 'post', path: '/oms/ticket/createTicketOrder' }),
+  createTicketOrder: endpoint<TicketOrderBody, CreatedOrder>({ method: 'post', path: '/oms/ticket/createTicketOrder', record: readCreatedOrder }),
   queryTicketOrderDetail: endpoint<{ orderId: string }, TicketOrderDetailtModel>({
     method: 'get',
     path: '/oms/ticket/queryTicketOrderDetail',

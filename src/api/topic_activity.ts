@@ -6,9 +6,16 @@ import { ActivityOrderDetailModel } from '@/model/avtivity_order_detail_model';
 import { GenerateConfirmOrderModel } from '@/model/generate_confirm_order_model';
 import { QueryRecommendTopicActivityListModel } from '@/model/recommend_topic_model';
 import { QueryTopicActivityListModel } from '@/model/topic_avtivity_list_model';
-import type { JsonObject } from '@/utils/json';
-
+import { type CreatedOrder, type OrderPriceBody, readCreatedOrder } from './created_order';
 import { endpoint } from './endpoint';
+
+/** The sign-up order: `num` places of one session, and the price object of the checkout shown. */
+export type ActivityOrderBody = {
+  orderNo: string | null;
+  num: number;
+  activitySessionId: string | null;
+  orderPriceDetailVo: OrderPriceBody;
+};
 
 export const topicActivityApi = {
   /** The activities of one day, grouped by time of day; `date` as date-time text. */
@@ -39,8 +46,7 @@ export const topicActivityApi = {
     path: '/oms/topicActivity/generateConfirmOrder',
     record: GenerateConfirmOrderModel,
   }),
-  /** The order body as the checkout builds it; the caller reads the reply as a created order. */
-  createActivityOrder: endpoint<JsonObject>({ method: 'post', path: '/oms/topicActivity/createActivityOrder' }),
+  createActivityOrder: endpoint<ActivityOrderBody, CreatedOrder>({ method: 'post', path: '/oms/topicActivity/createActivityOrder', record: readCreatedOrder }),
   queryActivityOrderDetail: endpoint<{ orderId: string }, ActivityOrderDetailModel>({
     method: 'get',
     path: '/oms/topicActivity/queryActivityOrderDetail',

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLatestRequest } from '@/utils/use_latest_request';
 import { asksForLogin, phaseAfter } from '@/utils/load_phase';
 import { useLoginPause } from '@/utils/use_login_pause';
+import { useMountEffect } from '@/utils/use_mount_effect';
 
 import { failureText, NETWORK_NOTICE } from './failure_notice';
 
@@ -120,11 +121,10 @@ export function useRecordLoad<T>(request: () => Promise<RecordReply<T>>, { auto 
     reloadRef.current = reload;
   });
 
-  useEffect(() => {
+  // Later requests go through `reload`.
+  useMountEffect(() => {
     if (auto) void reload();
-    // Sent once on mount; later requests go through `reload`.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   return { record, phase, isCovered, failure, reload, setRecord };
 }

@@ -7,6 +7,7 @@ import { useCallback } from 'react';
 
 import type { RecordReply } from '@/http/request_record';
 import { useRecordLoad } from '@/http/use_record_load';
+import { usePageOnTop } from '@/router/page_presence';
 import { useOrdersCurrent } from '@/widget/use_orders_current';
 import { BaseWidget } from '@/widget/base_widget';
 import { ErrorView } from '@/widget/error_view';
@@ -16,7 +17,6 @@ import {
   OrderMessageView,
   orderDetailFlags,
   TicketView,
-  useIsTopPage,
   useOrderPayAgain,
   useOrderRefund,
 } from '@/widget/order_detail_blocks';
@@ -48,7 +48,7 @@ export interface OrderDetailScreenProps<M extends OrderDetailRecord> {
 }
 
 export function OrderDetailScreen<M extends OrderDetailRecord>({ testId, scrollTestId, section, request, empty, factsOf, bannerOf }: OrderDetailScreenProps<M>) {
-  const isTop = useIsTopPage();
+  const isTop = usePageOnTop();
 
   const { record, phase, failure, reload } = useRecordLoad(async () => {
     const reply = await request();

@@ -286,8 +286,24 @@ export function countPrice(input: CountPriceInput, bases: CountPriceBases = {}):
   return r;
 }
 
-/** A deduction group of an order's price object: its amount and the pre-order's availability flag. */
-export type TakenDeductions = Partial<Record<string, number | string>>;
+/** The deduction groups of an order's price object: each amount with the pre-order's availability flag. */
+export type TakenDeductions = {
+  memberDiscountDeduction?: number;
+  memberDiscountIsAvailable?: number;
+  integralDeduction?: number;
+  integralIsAvailable?: number;
+  couponId?: string;
+  couponDeduction?: number;
+  couponIsAvailable?: number;
+  prepaidCardDeduction?: number;
+  prepaidCardIsAvailable?: number;
+  memberPreferentialDeduction?: number;
+  memberPreferentialIsAvailable?: number;
+  goldCoinDeduction?: number;
+  goldCoinIsAvailable?: number;
+  consumptionMoneyDeduction?: number;
+  consumptionMoneyIsAvailable?: number;
+};
 
 /**
  * The deduction groups of a create request's price object, in the server's order:

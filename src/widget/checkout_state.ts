@@ -5,20 +5,19 @@
 // order total the coupons are asked for, so those come in as parameters.
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
+import type { CreatedOrder } from '@/api/created_order';
 import { orderApi } from '@/api/order';
 import type { RecordReply } from '@/http/request_record';
 import { MemberEquityListModel } from '@/model/member_equity_list_model';
-import { textForm } from '@/model/record';
 import { MineQueryOrderProductCouponListModel } from '@/model/mine_query_order_product_coupon_list_model';
-import { WeixinPayModel } from '@/model/weixin_pay_model';
-import { usePage } from '@/router/page_context';
-import { getEntries, TRANSITION_MS } from '@/router/router';
+import { useIsOpen } from '@/router/page_presence';
+import { TRANSITION_MS } from '@/router/router';
 import { type CheckoutChoices, countPrice, type CountPriceResult, noCheckoutChoices, sameChoices, tapDeductionCard } from '@/utils/count_price';
-import { isJsonObject, type JsonValue } from '@/utils/json';
 import { createLiveValue } from '@/utils/live_value';
 import { useLatestRequest } from '@/utils/use_latest_request';
 import { useLoginSuccess } from '@/utils/use_login_success';
 import { useSubmitLock } from '@/utils/use_submit_lock';
+import { useMountEffect } from '@/utils/use_mount_effect';
 import { _showCouponSheet, _showVipDiscountsSheet, type CheckoutSheetData } from '@/widget/coupon_sheets';
 
 import { useSheetStore } from './sheet_store';
@@ -29,12 +28,6 @@ export type CheckoutCoupons = MineQueryOrderProductCouponListModel['couponDetail
 
 /** One empty list for every absent one, so the checkout is not worked out again for nothing. */
 const NONE: never[] = [];
-
-/** Whether the screen of this page key is still open (not popped, not leaving); always true outside a navigator. */
-export function useIsOpen(): () => boolean {
-  const pageKey = usePage()?.key;
-  return useCallback(() => pageKey === undefined || getEntries().some((e) => e.key === pageKey && !e.leaving), [pageKey]);
-}
 
 export interface CheckoutStateOptions {
   /** The product the offers and coupons are asked for ('' or null when there is none). */
@@ -117,28 +110,6 @@ export function useCheckoutState({ productId, couponTotal, count, isOpen }: Chec
   return { vips, coupons, result, updateChoices: (update) => setChoices((c) => update(c)), getVipHttp, getCouponHttp, openCoupons, openVips };
 }
 
-/** What a created order's reply says: nothing to pay, a payment to make, or nothing readable (no order id among it). */
-export type CreatedOrder = { kind: 'paid'; orderId: string } | { kind: 'pay'; orderId: string; pay: WeixinPayModel } | { kind: 'unreadable' };
-
-/** An id as text: a number in its exact digits; nothing, a list or a map gives the empty text. */
-const idText = (v: JsonValue | undefined): string => (v === undefined || v === null || Array.isArray(v) || isJsonObject(v) ? '' : textForm(v));
-
-/** Whether a creation reply names the order it made: a reply without an id is no created order to show or pay. */
-export const hasOrderId = (orderId: string | null | undefined): orderId is string => (orderId ?? '') !== '';
-
-/**
- * Reads the creation reply {result, orderId, data}; "success" needs no payment, anything
- * else carries the prepay record in `data`. A reply without an order id is unreadable.
- */
-export function readCreatedOrder(data: JsonValue): CreatedOrder {
-  if (!isJsonObject(data)) return { kind: 'unreadable' };
-  const orderId = idText(data.orderId);
-  if (!hasOrderId(orderId)) return { kind: 'unreadable' };
-  if (data.result === 'success') return { kind: 'paid', orderId };
-  const pay = isJsonObject(data.data) ? WeixinPayModel.tryFromJson(data.data) : null;
-  return pay ? { kind: 'pay', orderId, pay } : { kind: 'unreadable' };
-}
-
 /** An order the server has made, with the amount the checkout showed for it. */
 export interface MadeOrder {
   created: CreatedOrder;
@@ -198,12 +169,11 @@ export function useCountedCheckout({ productId, price, initialCount, countPrice:
   const checkout = useCheckoutState({ productId, couponTotal: price * buyNum, count, isOpen });
   const { getVipHttp, getCouponHttp } = checkout;
 
-  useEffect(() => {
+  // The offers are loaded once; the coupons again on each count and each received coupon.
+  useMountEffect(() => {
     void getVipHttp();
     void getCouponHttp(price * buyNum);
-    // The offers are loaded once; the coupons again on each count and each received coupon.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   useLoginSuccess(() => {
     void getVipHttp();

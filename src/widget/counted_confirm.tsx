@@ -1,11 +1,12 @@
 // What the confirm screens of the activity, recreation and ticket orders share: the
 // checkout of a number of units at one price, the price block of the order sent, where
 // a created order leads, and the whole screen of the two that sell one product by count.
+import type { OrderPriceBody } from '@/api/created_order';
 import { WeixinPayModel } from '@/model/weixin_pay_model';
 import { router } from '@/router/router';
 import { CommonUtils } from '@/utils/common_utils';
 import { type CheckoutChoices, countPrice, type CountPriceDetail, type CountPriceResult, takenDeductions } from '@/utils/count_price';
-import { type JsonObject, stringifyJson } from '@/utils/json';
+import { stringifyJson } from '@/utils/json';
 import { BaseWidget } from '@/widget/base_widget';
 import { type CheckoutCoupons, type CheckoutState, type CheckoutVips, type CountedCheckoutOptions, type MadeOrder, useCountedCheckout } from '@/widget/checkout_state';
 import { bottomView, ConfirmOrderFrame, ticketView } from '@/widget/confirm_order_frame';
@@ -27,7 +28,7 @@ export function unitsCountPrice(priceDetail: CountPriceDetail | null | undefined
  * step took its amount off in the checkout shown, so a kind the member turned off, one
  * the cut-off switched off and a coupon without a valid choice send nothing.
  */
-export function orderPriceBody(totalPrice: number, r: CountPriceResult, priceDetail: CountPriceDetail | null | undefined): JsonObject {
+export function orderPriceBody(totalPrice: number, r: CountPriceResult, priceDetail: CountPriceDetail | null | undefined): OrderPriceBody {
   return { totalPrice, paymentPrice: r.payPrice, ...takenDeductions(r, priceDetail) };
 }
 

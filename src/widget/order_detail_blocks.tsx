@@ -11,7 +11,6 @@ import { weixinApi } from '@/api/weixin';
 import { succeeded } from '@/http/request_record';
 import type { ActivityOrderDetailModel } from '@/model/avtivity_order_detail_model';
 import { WeixinPayModel } from '@/model/weixin_pay_model';
-import { usePage } from '@/router/page_context';
 import { getEntries, router, TRANSITION_MS } from '@/router/router';
 import { CommonUtils } from '@/utils/common_utils';
 import { stringifyJson } from '@/utils/json';
@@ -96,15 +95,6 @@ export function refundParameters(facts: OrderDetailFacts): { orderId: string; re
 function closeTopOverlay(): void {
   const top = getEntries().filter((e) => !e.leaving).pop();
   if (top && top.kind !== 'page') router.pop();
-}
-
-/** Whether the screen calling it is the one on top (true outside the navigator). */
-export function useIsTopPage(): () => boolean {
-  const page = usePage();
-  return useCallback(() => {
-    const top = getEntries().filter((e) => !e.leaving).pop();
-    return !page || top?.key === page.key;
-  }, [page]);
 }
 
 /**

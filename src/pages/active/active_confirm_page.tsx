@@ -5,17 +5,11 @@
 // left to pay). The checkout is worked out again on every render.
 import { useCallback } from 'react';
 
-import { topicActivityApi } from '@/api/topic_activity';
+import { type ActivityOrderBody, topicActivityApi } from '@/api/topic_activity';
 import { GenerateConfirmOrderModel } from '@/model/generate_confirm_order_model';
 import { router } from '@/router/router';
 import type { CheckoutChoices, CountPriceResult } from '@/utils/count_price';
-import type { JsonObject } from '@/utils/json';
-import { readCreatedOrder } from '@/widget/checkout_state';
 import { type CheckoutLists, CountedConfirmScreen, openCreatedOrder, orderPriceBody, unitsCountPrice } from '@/widget/counted_confirm';
-
-
-// An order without an id is not made.
-const createActivityOrder = topicActivityApi.createActivityOrder.readWith(readCreatedOrder);
 
 export interface ActiveConfirmPageProps {
   generateConfirmOrderModel: GenerateConfirmOrderModel;
@@ -27,7 +21,7 @@ export function activeCountPrice(m: GenerateConfirmOrderModel, buyNum: number, l
 }
 
 /** The body of the activity order: the session, the count and the price block of the checkout shown. */
-export function activeOrderBody(m: GenerateConfirmOrderModel, buyNum: number, r: CountPriceResult): JsonObject {
+export function activeOrderBody(m: GenerateConfirmOrderModel, buyNum: number, r: CountPriceResult): ActivityOrderBody {
   return { orderNo: m.orderNo, num: buyNum, activitySessionId: m.activitySessionId, orderPriceDetailVo: orderPriceBody((m.price ?? 0) * buyNum, r, m.orderPriceDetailVo) };
 }
 
@@ -49,7 +43,7 @@ export default function ActiveConfirmPage({ generateConfirmOrderModel: m }: Acti
         price: m.price ?? 0,
         initialCount: m.optionalNum ?? 1,
         countPrice: countFor,
-        create: (buyNum, r) => createActivityOrder(activeOrderBody(m, buyNum, r)),
+        create: (buyNum, r) => topicActivityApi.createActivityOrder(activeOrderBody(m, buyNum, r)),
         openCreated,
       }}
       address={{ shopsName: m.shopsName ?? '', useTime: m.activityTime, location: m.location }}

@@ -1,4 +1,4 @@
-import { type UIEvent, useEffect, useMemo, useRef, useState } from 'react';
+import { type UIEvent, useMemo, useRef, useState } from 'react';
 
 import { topicActivityApi } from '@/api/topic_activity';
 import { useScreenLoads } from '@/http/use_screen_loads';
@@ -10,6 +10,7 @@ import {
 } from '@/model/topic_avtivity_list_model';
 import { router } from '@/router/router';
 import { spText } from '@/utils/sp_utils';
+import { useMountEffect } from '@/utils/use_mount_effect';
 import { BaseWidget } from '@/widget/base_widget';
 import { calendarDayCell, calendarSelectedCell, calendarTodayCell, calendarWeekdayLabel } from '@/widget/calendar_cells';
 import { EmptyView } from '@/widget/empty_view';
@@ -55,11 +56,10 @@ export default function ActiveTodayPage() {
     );
   };
 
-  useEffect(() => {
+  // Sent once when the tab is built; later requests follow the member's taps.
+  useMountEffect(() => {
     void getProjectListHttp(queryDate);
-    // Sent once when the tab is built; later requests follow the member's taps.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const onDaySelected = (day: Date, focused: Date) => {
     setSelectedDay(day);

@@ -1,13 +1,15 @@
 // The voucher purchase's pre-order and checkout: the package's pre-order (again after a
 // login above the screen), the number of vouchers, and the coupons and member offers
 // priced for that number.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
-import { type OrderPriceBody, stayOrderApi } from '@/api/stay_order';
+import type { OrderPriceBody } from '@/api/created_order';
+import { stayOrderApi } from '@/api/stay_order';
 import { useScreenLoads } from '@/http/use_screen_loads';
 import { HousQueryScheduledOrderInfoModel } from '@/model/hous_query_scheduled_order_info_model';
 import { type CheckoutChoices, countPrice, type CountPriceResult, takenDeductions } from '@/utils/count_price';
 import { useLoginSuccess } from '@/utils/use_login_success';
+import { useMountEffect } from '@/utils/use_mount_effect';
 import { type CheckoutCoupons, type CheckoutVips, useCheckoutState } from '@/widget/checkout_state';
 
 type PreOrder = HousQueryScheduledOrderInfoModel;
@@ -81,11 +83,10 @@ export function useVoucherCheckout({ id, checkInDate, checkOutDate, isOpen }: Vo
     [send, id, checkInDate, checkOutDate, isOpen, getCouponHttp, getVipHttp],
   );
 
-  useEffect(() => {
+  // Sent once; a retry or a login asks again.
+  useMountEffect(() => {
     void queryScheduledOrderInfoHttp();
-    // Sent once; a retry or a login asks again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
   // Opened without a login (by its address), the member's pre-order comes after the login, under the cover.
   useLoginSuccess(() => {
     forget('preOrder');

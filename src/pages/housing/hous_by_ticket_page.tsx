@@ -1,14 +1,11 @@
-import { useEffect } from 'react';
-
 import { stayOrderApi } from '@/api/stay_order';
-import { showFailureNotice } from '@/http/failure_notice';
-import { HousCreateShoppingVoucherOrderModel } from '@/model/hous_create_shopping_voucher_order_model';
+import { useIsOpen } from '@/router/page_presence';
 import { router } from '@/router/router';
-import { stringifyJson } from '@/utils/json';
 import { showToast } from '@/utils/toast';
 import { NAVIGATION_SETTLE_MS } from '@/utils/use_submit_lock';
+import { useMountEffect } from '@/utils/use_mount_effect';
 import { BaseWidget } from '@/widget/base_widget';
-import { hasOrderId, useCreateOrder, useIsOpen } from '@/widget/checkout_state';
+import { useCreateOrder } from '@/widget/checkout_state';
 import { VipView } from '@/widget/coupon_sheets';
 import { ErrorView } from '@/widget/error_view';
 import frame from '@/widget/order_detail_screen.module.css';
@@ -58,11 +55,10 @@ export default function HousByTicketPage({ id, checkInDate, checkOutDate }: Hous
   const { result, updateChoices, openCoupons, openVips } = checkout;
   const { submit, submitting } = useCreateOrder<VoucherOrderMade>(openVoucherOrder, NAVIGATION_SETTLE_MS);
 
-  useEffect(() => {
+  // The guests are asked for once.
+  useMountEffect(() => {
     void contact.getQueryContactsListHttp();
-    // The guests are asked for once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const updateContactsHttp = () =>
     submit(async () => {
@@ -77,23 +73,12 @@ export default function HousByTicketPage({ id, checkInDate, checkOutDate }: Hous
         contactId: contact.contactId,
         orderPriceDetailVo: voucherPriceObject(m.orderPriceDetailVo, count, result),
       };
-      let unreadable = false;
-      const reply = await stayOrderApi.createShoppingVoucherOrder.readWith((data) => {
-        const read = HousCreateShoppingVoucherOrderModel.tryFromJson(data);
-        // A reply that names no order is no order to pay for.
-        const record = hasOrderId(read?.orderId) ? read : null;
-        if (record === null) unreadable = true;
-        return record === null ? null : { record, data };
-      })(body, { quiet: true });
-      if (!isOpen()) return null;
-      if (reply.record) {
-        showToast('提交成功', 'success');
-        return { modelJson: stringifyJson(reply.record.data) };
-      }
+      const reply = await stayOrderApi.createShoppingVoucherOrder(body);
+      if (!isOpen() || reply.outcome !== 'success' || reply.record === null) return null;
       // The order was created but its reply can't be read: it is waiting on the order list.
-      if (unreadable && reply.outcome === 'failure') return { modelJson: null };
-      if (reply.outcome === 'failure') showFailureNotice();
-      return null;
+      if (reply.record.kind === 'unreadable') return { modelJson: null };
+      showToast('提交成功', 'success');
+      return { modelJson: reply.record.json };
     });
 
   return (

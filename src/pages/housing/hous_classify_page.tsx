@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { categoryApi } from '@/api/category';
 import { stayApi } from '@/api/stay';
@@ -8,6 +8,7 @@ import type { HousQueryCategoryListModel, HousQueryCategoryListModelCategoryList
 import { HousQueryScreenModel } from '@/model/hous_query_screen_model';
 import { router } from '@/router/router';
 import { parseDateTimeText } from '@/utils/date_text';
+import { useMountEffect } from '@/utils/use_mount_effect';
 import { BaseWidget } from '@/widget/base_widget';
 import { EmptyView } from '@/widget/empty_view';
 import { ErrorView } from '@/widget/error_view';
@@ -81,12 +82,11 @@ export default function HousClassifyListPage(props: HousClassifyListPageProps) {
   );
   const trackList = useCallback(<T,>(request: () => Promise<RecordReply<T>>) => track('list', request), [track]);
 
-  useEffect(() => {
+  // Once per opening: the route's values do not change while the page lives.
+  useMountEffect(() => {
     void getSearchRecordingHttp();
     void getQueryCategoryListHttp();
-    // Once per opening: the route's values do not change while the page lives.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const categories = housQueryCategoryListModel?.categoryList ?? [];
   const tabIndex = Math.min(chosenTab ?? entryTabIndex(categories, categoryIds), Math.max(0, categories.length - 1));

@@ -2,13 +2,14 @@
 // a keyword, and browses the venue's lodging categories, packages, recommended and
 // nearby room types under a title bar that turns white as the body scrolls.
 
-import { type UIEvent, useEffect, useRef, useState } from 'react';
+import { type UIEvent, useRef, useState } from 'react';
 
 import { bus } from '@/event/event_bus';
 import { BaseLogin } from '@/http/base_login';
 import type { HousRecommendRoomTypeModelList } from '@/model/hous_recommend_room_type_model';
 import { router } from '@/router/router';
 import { SpUtils, spFlag } from '@/utils/sp_utils';
+import { useMountEffect } from '@/utils/use_mount_effect';
 import { BaseWidget } from '@/widget/base_widget';
 import { EmptyView } from '@/widget/empty_view';
 import { ErrorView } from '@/widget/error_view';
@@ -37,7 +38,8 @@ export default function HousHomePage({ isToList }: HousHomePageProps) {
   const appBarKey = useRef<HousBarState>(null);
   const barAlpha = useRef(0);
 
-  useEffect(() => {
+  // Once per screen: the operations read the screen's state through their `live` values.
+  useMountEffect(() => {
     SpUtils.removeStorage('selectPeople');
     data.getProjectListHttp();
     const toList = () => void router.push('hous_cart_order_list');
@@ -51,9 +53,7 @@ export default function HousHomePage({ isToList }: HousHomePageProps) {
       bus.off('housToList', toList);
       SpUtils.removeStorage('selectPeople');
     };
-    // Once per screen: the operations read the screen's state through their `live` values.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   /** The category list with the search; `categoryIds` only from a tile. */
   const openClassifyList = (categoryIds?: string) => {

@@ -9,6 +9,7 @@ import { stayOrderApi } from '@/api/stay_order';
 import { succeeded } from '@/http/request_record';
 import type { HousCreateScheduledOrderModel } from '@/model/hous_create_scheduled_order_model';
 import { PageSourceType } from '@/model/page_source_type';
+import { usePageOnTop } from '@/router/page_presence';
 import { router } from '@/router/router';
 import { CommonUtils } from '@/utils/common_utils';
 import { showToast } from '@/utils/toast';
@@ -24,7 +25,6 @@ import { backByIsOrder, backByIsOrderWhen, plainPop } from '../back_by_is_order'
 
 import styles from './hous_order_detail_pay_page.module.css';
 import { BandPage, ContactCard, OrderInfoCard, shownDate, StayCard, StayDatesRow, SumBar } from './stay_order_blocks';
-import { usePageOnTop } from './use_page_on_top';
 import { QUIET_READ, useUnpaidOrderCurrent } from './use_unpaid_order_current';
 
 export interface HousOrderDetailPayPageProps {

@@ -5,11 +5,12 @@ import { useScreenLoads } from '@/http/use_screen_loads';
 import { useOrdersCurrent } from '@/widget/use_orders_current';
 import { HousQueryPackCalendarPriceModel, packCalendarPriceOfDay } from '@/model/hous_query_pack_calendar_price_model';
 import { HousQueryShoppingVoucherOrderDetailModel } from '@/model/hous_query_shopping_voucher_order_detail_model';
+import { useIsOpen } from '@/router/page_presence';
 import { router } from '@/router/router';
 import { CommonUtils } from '@/utils/common_utils';
 import { CusDateUtils } from '@/utils/cus_date_utils';
 import { BaseWidget } from '@/widget/base_widget';
-import { useIsOpen } from '@/widget/checkout_state';
+
 import { ErrorView } from '@/widget/error_view';
 import frame from '@/widget/order_detail_screen.module.css';
 import { OrderPriceReadView } from '@/widget/order_price_read_view';

@@ -9,6 +9,7 @@ import { succeeded } from '@/http/request_record';
 import { useRecordLoad } from '@/http/use_record_load';
 import type { HousQueryContactsListModelList } from '@/model/hous_query_contacts_list_model';
 import { PageSourceType } from '@/model/page_source_type';
+import { usePageOnTop } from '@/router/page_presence';
 import { router } from '@/router/router';
 import { CommonUtils } from '@/utils/common_utils';
 import { createLiveValue } from '@/utils/live_value';
@@ -27,7 +28,6 @@ import { queryContactsList } from '@/api/contacts';
 import { _bindingSheet, type BindingRow, type BindingSheetState, bindingBody, freshBindingRows } from './hous_binding_sheet';
 import styles from './hous_pay_success_page.module.css';
 import { CopyChip, InfoRows, type InfoRow } from './stay_order_blocks';
-import { usePageOnTop } from './use_page_on_top';
 import { _showVisitorSheet } from './visitor_sheet';
 
 export interface HousPaySuccessPageProps {

@@ -2,7 +2,8 @@
 // member picked (within the package's quota), the checks before the order goes out,
 // and the body of the booking's create request (`stayOrderApi.createScheduledOrder`).
 
-import type { CreateScheduledOrderBody, OrderPriceBody } from '@/api/stay_order';
+import type { OrderPriceBody } from '@/api/created_order';
+import type { CreateScheduledOrderBody } from '@/api/stay_order';
 import type { HousQueryScheduledOrderInfoModel, HousQueryScheduledOrderInfoModelPackGroupProductVoList } from '@/model/hous_query_scheduled_order_info_model';
 import { PageSourceType } from '@/model/page_source_type';
 import { type CountPriceResult, takenDeductions } from '@/utils/count_price';

@@ -3,18 +3,16 @@
 // dates, the calendar prices, the member's guests, and after each pre-order the
 // coupons and member offers; the checkout is worked out again on every render.
 
-import { useEffect } from 'react';
-
 import { stayOrderApi } from '@/api/stay_order';
-import { HousCreateScheduledOrderModel } from '@/model/hous_create_scheduled_order_model';
 import { PageSourceType } from '@/model/page_source_type';
+import { useIsOpen } from '@/router/page_presence';
 import { router } from '@/router/router';
-import { stringifyJson } from '@/utils/json';
 import { showToast } from '@/utils/toast';
 import { useLoginSuccess } from '@/utils/use_login_success';
 import { useSubmitLock } from '@/utils/use_submit_lock';
+import { useMountEffect } from '@/utils/use_mount_effect';
 import { BaseWidget } from '@/widget/base_widget';
-import { hasOrderId, useIsOpen } from '@/widget/checkout_state';
+
 import { VipView } from '@/widget/coupon_sheets';
 import { ErrorView } from '@/widget/error_view';
 import { OrderMessageView } from '@/widget/order_message_view';
@@ -48,12 +46,6 @@ export interface HousticketSubmitPageProps {
 /** One empty list for every absent one. */
 const NONE: never[] = [];
 
-/** The created order as the server sent it: read as a record (null when unreadable or without an order id), and its data as exact JSON text for the next screen. */
-const readCreatedOrder = stayOrderApi.createScheduledOrder.readWith((data) => {
-  const model = HousCreateScheduledOrderModel.tryFromJson(data);
-  return { model: hasOrderId(model?.orderId) ? model : null, json: stringifyJson(data) };
-});
-
 export default function HousticketSubmitPage({ type, id, checkInDate, checkOutDate, roomTypeId, orderId }: HousticketSubmitPageProps) {
   const isRoomType = type === PageSourceType.source_hous_detail;
   // A screen sliding out after its pop is still mounted; its replies are dropped all the same.
@@ -78,13 +70,12 @@ export default function HousticketSubmitPage({ type, id, checkInDate, checkOutDa
   const difference = usePriceDifference(m.differenceList ?? NONE, barHeight);
 
   const { getQueryContactsListHttp } = contact;
-  useEffect(() => {
+  // The set-up loads run once; the stay-date sheet asks for the pre-order again.
+  useMountEffect(() => {
     void booking.queryScheduledOrderInfoHttp(shownStay);
     void calendars.getDetailCalendarPriceHttp();
     void getQueryContactsListHttp();
-    // The set-up loads run once; the stay-date sheet asks for the pre-order again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
   // The form opens without a login: a login above it brings the member's pre-order (and its coupons and offers).
   useLoginSuccess(() => booking.reloadPreOrder(shownStay));
 
@@ -105,11 +96,11 @@ export default function HousticketSubmitPage({ type, id, checkInDate, checkOutDa
           return false;
         }
         const body = createScheduledOrderBody({ type, id, orderId, preOrder: m, ...orderDates, ...people, orderItems: items, contactId: contact.contactId, result });
-        // The reply is read whole here: a created order whose data does not read, or names no order, still leaves the screen.
-        const reply = await readCreatedOrder(body);
+        const reply = await stayOrderApi.createScheduledOrder(body);
         if (reply.outcome !== 'success' || !reply.record) return false;
         router.pop();
-        if (!reply.record.model) {
+        // A created order whose reply does not read, or names no order, still leaves the screen.
+        if (reply.record.kind === 'unreadable') {
           void router.push('hous_cart_order_list');
           return true;
         }

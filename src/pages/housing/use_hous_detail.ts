@@ -1,7 +1,7 @@
 // What the room-type detail holds: the stay, the detail for it, the calendar prices
 // the date sheet draws, and the product's coupons.
 
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { stayApi } from '@/api/stay';
 import { useRecordLoad } from '@/http/use_record_load';
@@ -10,6 +10,7 @@ import { HousQueryCalendarPriceModel } from '@/model/hous_query_calendar_price_m
 import type { HousQueryRoomTypeDetailModel } from '@/model/hous_query_room_type_detail_model';
 import { CusDateUtils } from '@/utils/cus_date_utils';
 import { parseDateTimeText } from '@/utils/date_text';
+import { useMountEffect } from '@/utils/use_mount_effect';
 import { useProductCoupons } from '@/widget/product_coupon_sheet';
 import { DEFAULT_WINDOW_DAYS, type Stay } from '@/widget/stay_date_sheet';
 
@@ -51,11 +52,10 @@ export function useHousDetail(roomTypeId: string, routeCheckIn: string, routeChe
     void getCouponHttp(reply.record.productId ?? '');
   }, [send, getCouponHttp, roomTypeId]);
 
-  useEffect(() => {
+  // One set-up per opening.
+  useMountEffect(() => {
     void getDetailHttp();
-    // One set-up per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   /** The member confirmed new dates: the detail for them. */
   const confirmStay = (s: Stay) => {

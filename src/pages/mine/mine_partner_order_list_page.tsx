@@ -1,8 +1,9 @@
 import { Swiper, type SwiperRef } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { router } from '@/router/router';
 import { printDev } from '@/utils/log';
+import { useMountEffect } from '@/utils/use_mount_effect';
 import { BaseWidget } from '@/widget/base_widget';
 import { CustomTabBar } from '@/widget/custom_tab_bar';
 import { useOrderTimeFilter } from '@/widget/order_time_filter_sheet';
@@ -31,12 +32,10 @@ export default function PartnerOrderPage({ id, businessId, shopsId }: PartnerOrd
   const filter = useOrderTimeFilter();
   const swiper = useRef<SwiperRef>(null);
 
-  useEffect(() => {
+  useMountEffect(() => {
     // The member code is personal: printed while developing only.
     printDev('----------------', id);
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const select = (i: number) => {
     setTabIndex(i);

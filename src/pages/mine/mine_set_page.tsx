@@ -1,5 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
-import { useEffect, useReducer, useState } from 'react';
+import { useReducer, useState } from 'react';
 
 import { memberApi } from '@/api/member';
 import { bus } from '@/event/event_bus';
@@ -15,6 +15,7 @@ import { SpUtils, spFlag } from '@/utils/sp_utils';
 import { showToast } from '@/utils/toast';
 import { useLoginPause } from '@/utils/use_login_pause';
 import { useSubmitLock } from '@/utils/use_submit_lock';
+import { useMountEffect } from '@/utils/use_mount_effect';
 import { BaseDialogType, closeDialog, showBaseDialog } from '@/widget/base_dialog';
 import { BaseWidget } from '@/widget/base_widget';
 import { ScreenUtils } from '@/widget/screen_utils';
@@ -87,11 +88,10 @@ export default function MineSetPage({ model }: MineSetPageProps) {
   const loadAgreements = async () => {
     if ((await getSearchRecordingHttp(setQueryAgreementListModel)) === 'login') gate.pause();
   };
-  useEffect(() => {
+  // Asked for once on opening.
+  useMountEffect(() => {
     void loadAgreements();
-    // Asked for once on opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const isLogin = spFlag('isLogin', false);
 

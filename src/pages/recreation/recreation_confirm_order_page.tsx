@@ -5,12 +5,10 @@
 // left to pay). The checkout is worked out again on every render.
 import { useCallback } from 'react';
 
-import { entertainmentApi } from '@/api/entertainment';
+import { entertainmentApi, type EntertainmentOrderBody } from '@/api/entertainment';
 import { GenerateEntertainmentConfirmOrderInfoModel } from '@/model/recreation_entertainment_confirm_order_model';
 import { router } from '@/router/router';
 import type { CheckoutChoices, CountPriceResult } from '@/utils/count_price';
-import type { JsonObject } from '@/utils/json';
-import { readCreatedOrder } from '@/widget/checkout_state';
 import { type CheckoutLists, CountedConfirmScreen, openCreatedOrder, orderPriceBody, unitsCountPrice } from '@/widget/counted_confirm';
 
 
@@ -27,7 +25,7 @@ export function recreationCountPrice(m: GenerateEntertainmentConfirmOrderInfoMod
 }
 
 /** The body of the recreation order: the first line with the count and the price block of the checkout shown. */
-export function recreationOrderBody(m: GenerateEntertainmentConfirmOrderInfoModel, buyNum: number, r: CountPriceResult): JsonObject {
+export function recreationOrderBody(m: GenerateEntertainmentConfirmOrderInfoModel, buyNum: number, r: CountPriceResult): EntertainmentOrderBody {
   const line = firstLine(m);
   return {
     orderNo: m.orderNo,
@@ -43,9 +41,6 @@ const openCreated = openCreatedOrder({
   unreadable: () => void router.push('recreation_order_list'),
 });
 
-// An order without an id is not made.
-const createEntertainmentOrder = entertainmentApi.createEntertainmentOrder.readWith(readCreatedOrder);
-
 export default function RecreationConfirmPage({ model: m }: RecreationConfirmPageProps) {
   const line = firstLine(m);
   const countFor = useCallback((buyNum: number, lists: CheckoutLists, choices: CheckoutChoices) => recreationCountPrice(m, buyNum, lists, choices), [m]);
@@ -58,7 +53,7 @@ export default function RecreationConfirmPage({ model: m }: RecreationConfirmPag
         price: line?.price ?? 0,
         initialCount: line?.quantity ?? 1,
         countPrice: countFor,
-        create: (buyNum, r) => createEntertainmentOrder(recreationOrderBody(m, buyNum, r)),
+        create: (buyNum, r) => entertainmentApi.createEntertainmentOrder(recreationOrderBody(m, buyNum, r)),
         openCreated,
       }}
       address={{ shopsName: line ? (line.shopsName ?? '') : null, useTime: m.openTime, location: m.location }}

@@ -3,21 +3,22 @@
 // "提交订单", which creates the ticket order once every ticket has a visitor and
 // goes on to payment (or to the order when nothing is left to pay). The checkout
 // is worked out again on every render.
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import { ticketApi } from '@/api/ticket';
+import { ticketApi, type TicketOrderBody } from '@/api/ticket';
 import { useScreenLoads } from '@/http/use_screen_loads';
 import type { HousQueryContactsListModelList } from '@/model/hous_query_contacts_list_model';
 import type { GenerateEntertainmentConfirmOrderInfoModel } from '@/model/recreation_entertainment_confirm_order_model';
+import { useIsOpen } from '@/router/page_presence';
 import { router } from '@/router/router';
 import { CommonUtils, maskIdCard } from '@/utils/common_utils';
 import type { CheckoutChoices, CountPriceResult } from '@/utils/count_price';
-import type { JsonObject } from '@/utils/json';
 import { createLiveValue } from '@/utils/live_value';
 import { showToast } from '@/utils/toast';
 import { useLoginSuccess } from '@/utils/use_login_success';
+import { useMountEffect } from '@/utils/use_mount_effect';
 import { BaseWidget } from '@/widget/base_widget';
-import { readCreatedOrder, useCheckoutState, useCreateOrder, useIsOpen } from '@/widget/checkout_state';
+import { useCheckoutState, useCreateOrder } from '@/widget/checkout_state';
 import { ConfirmOrderFrame } from '@/widget/confirm_order_frame';
 import frame from '@/widget/confirm_order_frame.module.css';
 import { type CheckoutLists, CheckoutPriceView, openCreatedOrder, orderPriceBody, unitsCountPrice } from '@/widget/counted_confirm';
@@ -63,7 +64,7 @@ export function tickCountPrice(m: GenerateEntertainmentConfirmOrderInfoModel, li
  * with its visitor, the totals, and the deductions that took their amount off in
  * the checkout shown. Null when a ticket has no visitor (or there is no ticket).
  */
-export function tickOrderBody(m: GenerateEntertainmentConfirmOrderInfoModel, visitors: readonly (VisitorEntry | null)[], r: CountPriceResult): JsonObject | null {
+export function tickOrderBody(m: GenerateEntertainmentConfirmOrderInfoModel, visitors: readonly (VisitorEntry | null)[], r: CountPriceResult): TicketOrderBody | null {
   const lines = m.orderProductInfoVoList ?? [];
   if (lines.length === 0 || lines.some((_, i) => !visitors[i])) return null;
   const products = lines.map((line, i) => ({
@@ -102,9 +103,6 @@ const openCreated = openCreatedOrder({
   unreadable: () => void router.push('tick_order_list', { index: '0' }),
 });
 
-// An order without an id is not made.
-const createTicketOrder = ticketApi.createTicketOrder.readWith(readCreatedOrder);
-
 export default function TickConfirmPage({ orderInfoModel: m }: TickConfirmPageProps) {
   const lines = m.orderProductInfoVoList ?? NONE;
   const ticketCount = lines.length;
@@ -139,13 +137,12 @@ export default function TickConfirmPage({ orderInfoModel: m }: TickConfirmPagePr
     setVisitorList((v) => recheckVisitors(v, list));
   }, [send, isOpen]);
 
-  useEffect(() => {
+  // Loaded once when the screen opens; the guests again when the guest list closes.
+  useMountEffect(() => {
     void getQueryContactsListHttp();
     void getVipHttp();
     void getCouponHttp(price * ticketCount);
-    // Loaded once when the screen opens; the guests again when the guest list closes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
   useLoginSuccess(() => {
     void getQueryContactsListHttp();
     void getVipHttp();
@@ -178,7 +175,7 @@ export default function TickConfirmPage({ orderInfoModel: m }: TickConfirmPagePr
         showToast('请选择每张门票的游客信息', 'fail');
         return null;
       }
-      const reply = await createTicketOrder(body);
+      const reply = await ticketApi.createTicketOrder(body);
       if (reply.outcome !== 'success' || reply.record === null || !isOpen()) return null;
       return { created: reply.record, payPrice: now.result.payPrice };
     });

@@ -11,12 +11,13 @@ import { succeeded } from '@/http/request_record';
 import { useRecordLoad } from '@/http/use_record_load';
 import { useOrdersCurrent } from '@/widget/use_orders_current';
 import { TicketOrderDetailtModel, type TicketOrderDetailtModelTicketOrderItemVoList } from '@/model/ticket_order_detail_model';
+import { usePageOnTop } from '@/router/page_presence';
 import { TRANSITION_MS } from '@/router/router';
 import { CommonUtils, maskIdCard } from '@/utils/common_utils';
 import { useSubmitLock } from '@/utils/use_submit_lock';
 import { BaseWidget } from '@/widget/base_widget';
 import { ErrorView } from '@/widget/error_view';
-import { OrderMessageView, useIsTopPage, useOrderPayAgain } from '@/widget/order_detail_blocks';
+import { OrderMessageView, useOrderPayAgain } from '@/widget/order_detail_blocks';
 import { PageWindow } from '@/widget/page_window';
 import frame from '@/widget/order_detail_screen.module.css';
 import { TicketProductView } from '@/widget/ticket_order_card';
@@ -61,7 +62,7 @@ export function ticketRefundParameters(orderId: string | null, ticket: Ticket): 
 }
 
 export default function TickOrderDetailPage({ orderId }: TickOrderDetailPageProps) {
-  const isTop = useIsTopPage();
+  const isTop = usePageOnTop();
 
   const { record, phase, failure, reload } = useRecordLoad(() => ticketApi.queryTicketOrderDetail({ orderId }));
   const ticketOrderDetailtModel = record ?? EMPTY;
