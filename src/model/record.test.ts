@@ -1,3 +1,5 @@
+// @vitest-environment node
+// Records are plain data: without a window no test here waits for the page's overlays to be taken down.
 import fc from 'fast-check';
 import { LosslessNumber, parse } from 'lossless-json';
 import { describe, expect, it } from 'vitest';

@@ -34,18 +34,21 @@ async function takeDownOverlays(last = false) {
   });
 }
 
+// The first take-down loads the notice's module: on a busy machine that alone can outlast
+// a hook's usual ten seconds, so these hooks get a limit of their own.
+const TAKE_DOWN_LIMIT = 60_000;
 afterEach(async () => {
   server.resetHandlers();
   await takeDownOverlays();
   cleanup();
   await drainScheduler();
-});
+}, TAKE_DOWN_LIMIT);
 afterAll(async () => {
   server.close();
   // A notice of the last test (or of a reply that came in after it) may still be on its way.
   await takeDownOverlays(true);
   await drainScheduler();
-});
+}, TAKE_DOWN_LIMIT);
 
 // The HTTP client notes each reset of its instance, and every test's fresh state resets
 // it: hundreds of identical lines that bury what a failing test printed. A test that

@@ -4,11 +4,13 @@ import { describe, expect, it } from 'vitest';
 
 import { router } from '@/router/router';
 import { setUpEachTest } from '@/testing/app_state';
-import { inTop, nav, renderNavigator } from '@/testing/navigator';
+import { inTop, loadScreensFirst, nav, renderNavigator } from '@/testing/navigator';
 
 import { couponRoutes } from './coupon_routes';
 import './mine_address_list_page';
 import './mine_address_operation_page';
+
+loadScreensFirst(couponRoutes);
 
 const { sent } = setUpEachTest();
 
