@@ -5,6 +5,9 @@ import tseslint from 'typescript-eslint';
 
 import layers from './eslint/layers.js';
 
+const CLONE_REFUSED =
+  "A record's list from a long reply is a lazy list (a Proxy), which structuredClone refuses: it throws on a long real reply. Copy with spread or the record's toJson/fromJson.";
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-bench', 'dist-e2e', 'node_modules', 'public/mockServiceWorker.js', 'android', 'test-results', 'playwright-report'] },
   {
@@ -24,6 +27,28 @@ export default tseslint.config(
     ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**', 'src/**/testing/**'],
     plugins: { layers },
     rules: { 'layers/no-upward-import': 'error', 'layers/no-cross-area-import': 'error' },
+  },
+  {
+    // A reply's long list of records is a lazy list (a Proxy): a structured clone of a record throws on it.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**', 'src/**/testing/**'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        {
+          name: 'structuredClone',
+          message: CLONE_REFUSED,
+        },
+      ],
+      'no-restricted-properties': [
+        'error',
+        ...['window', 'globalThis', 'self'].map((object) => ({
+          object,
+          property: 'structuredClone',
+          message: CLONE_REFUSED,
+        })),
+      ],
+    },
   },
   {
     // Colours are the theme's tokens (src/theme/theme.css), never literals in a view.

@@ -1,4 +1,5 @@
 import '@testing-library/jest-dom/vitest';
+import { _readListsLazilyFromForTests } from '@/model/record';
 import { closeImperativeRoots, unmountImperativeRoots } from '@/theme/antd_react19';
 
 import { act, cleanup, configure } from '@testing-library/react';
@@ -10,6 +11,11 @@ import { server } from '@mock/node';
 // import alone can outlast Testing Library's one-second wait. findBy… and waitFor wait
 // for what they assert, so a longer limit only delays a real failure.
 configure({ asyncUtilTimeout: 5000 });
+
+// A long reply's list of records is a lazy list (a Proxy), which a structured clone or a
+// message to a worker refuses. The tests' replies are short: read lazily whatever their
+// length, every screen test meets the lazy list a long real reply brings.
+_readListsLazilyFromForTests(0);
 
 // React runs updates made outside act() from the scheduler's queue, one turn of the
 // event loop later. A test that ends right after such an update would leave that task to
