@@ -3,6 +3,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+import endpoints from './eslint/endpoints.js';
 import layers from './eslint/layers.js';
 
 const CLONE_REFUSED =
@@ -21,12 +22,18 @@ export default tseslint.config(
     },
   },
   {
-    // Layering: constant/theme/event → utils → model → router → http → widget → pages → navigator → app,
+    // Layering: constant/theme/event → utils → model → router → http → api → widget → pages → navigator → app,
     // and no page area imports another. Tests and the test helpers may reach across layers.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**', 'src/**/testing/**'],
     plugins: { layers },
     rules: { 'layers/no-upward-import': 'error', 'layers/no-cross-area-import': 'error' },
+  },
+  {
+    // The one road to the server: endpoints are declared in src/api/, each path once (eslint/endpoints.js).
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { endpoints },
+    rules: { 'endpoints/factory-only-in-api': 'error', 'endpoints/declared-once': 'error' },
   },
   {
     // A reply's long list of records is a lazy list (a Proxy): a structured clone of a record throws on it.
