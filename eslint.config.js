@@ -3,7 +3,11 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+import endpoints from './eslint/endpoints.js';
 import layers from './eslint/layers.js';
+
+const CLONE_REFUSED =
+  "A record's list from a long reply is a lazy list (a Proxy), which structuredClone refuses: it throws on a long real reply. Copy with spread or the record's toJson/fromJson.";
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-bench', 'dist-e2e', 'node_modules', 'public/mockServiceWorker.js', 'android', 'test-results', 'playwright-report'] },
@@ -18,12 +22,40 @@ export default tseslint.config(
     },
   },
   {
-    // Layering: constant/theme/event → utils → model → router → http → widget → pages → navigator → app,
+    // Layering: constant/theme/event → utils → model → router → http → api → widget → pages → navigator → app,
     // and no page area imports another. Tests and the test helpers may reach across layers.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**', 'src/**/testing/**'],
     plugins: { layers },
     rules: { 'layers/no-upward-import': 'error', 'layers/no-cross-area-import': 'error' },
+  },
+  {
+    // The one road to the server: endpoints are declared in src/api/, each path once (eslint/endpoints.js).
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { endpoints },
+    rules: { 'endpoints/factory-only-in-api': 'error', 'endpoints/declared-once': 'error' },
+  },
+  {
+    // A reply's long list of records is a lazy list (a Proxy): a structured clone of a record throws on it.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**', 'src/**/testing/**'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        {
+          name: 'structuredClone',
+          message: CLONE_REFUSED,
+        },
+      ],
+      'no-restricted-properties': [
+        'error',
+        ...['window', 'globalThis', 'self'].map((object) => ({
+          object,
+          property: 'structuredClone',
+          message: CLONE_REFUSED,
+        })),
+      ],
+    },
   },
   {
     // Colours are the theme's tokens (src/theme/theme.css), never literals in a view.

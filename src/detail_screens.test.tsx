@@ -13,7 +13,7 @@ import { BaseLogin } from '@/http/base_login';
 import type { RouteRow } from '@/router/route_types';
 import { router } from '@/router/router';
 import { freshAppState, setUpEachTest } from '@/testing/app_state';
-import { inTop, nav, renderNavigator } from '@/testing/navigator';
+import { inTop, loadScreensFirst, nav, renderNavigator } from '@/testing/navigator';
 import { replyGate } from '@/testing/reply_failures';
 import { showToast } from '@/utils/toast';
 
@@ -24,6 +24,8 @@ import '@/pages/ticket/tick_detail_page';
 import { activeRoutes } from '@/pages/active/routes';
 import { recreationRoutes } from '@/pages/recreation/routes';
 import { ticketRoutes } from '@/pages/ticket/routes';
+
+loadScreensFirst([...activeRoutes, ...recreationRoutes, ...ticketRoutes]);
 
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), clearToast: vi.fn() }));
 

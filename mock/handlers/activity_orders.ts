@@ -172,7 +172,7 @@ export const activityOrderHandlers = [
   route.get(
     '/oms/order/payNotPayOrder',
     ({ request }) => {
-      // Only activity orders are kept in the demo so far; the recreation orders will answer here too.
+      // The ticket and recreation orders are paid again by their own handlers, which answer first: one not found here is no order of the demo.
       const o = findOrder(query(request).get('orderId') ?? '');
       if (!o) return fail(500, '订单不存在');
       return payAgainReply(o, save);

@@ -9,7 +9,7 @@ import { dropParseWorkerStandIn, useParseWorkerStandIn } from '@/utils/testing/p
 import * as toast from '@/utils/toast';
 
 import { _resetFailureNoticeForTests, NETWORK_NOTICE } from './failure_notice';
-import { requestDone, requestRecord } from './request_record';
+import { requestRecord } from './request_record';
 
 const Thing = defineRecord('Thing', { id: f.text(), list: f.records(() => Item) });
 const Item = defineRecord('Item', { name: f.text() });
@@ -116,7 +116,7 @@ describe('requestRecord', () => {
 
   it('requests that fail together show the notice once; a quiet one shows none', async () => {
     on(() => HttpResponse.error());
-    await Promise.all([requestRecord('/thing', 'get', Thing), requestRecord('/thing', 'get', Thing), requestDone('/thing', 'post')]);
+    await Promise.all([requestRecord('/thing', 'get', Thing), requestRecord('/thing', 'get', Thing), requestRecord('/thing', 'post', Thing)]);
     expect(notices()).toEqual([NETWORK_NOTICE]);
     _resetFailureNoticeForTests();
     await requestRecord('/thing', 'get', Thing, { quiet: true });
@@ -128,10 +128,5 @@ describe('requestRecord', () => {
     const r = await requestRecord('/thing', 'post', Thing);
     expect(r).toEqual({ outcome: 'error', record: null, code: 500, message: '库存不足' });
     expect(toastSpy).toHaveBeenCalledWith('库存不足', 'fail');
-  });
-
-  it('requestDone accepts an empty data', async () => {
-    on(() => HttpResponse.json(envelope(null)));
-    expect(await requestDone('/thing', 'delete')).toEqual({ outcome: 'success', record: true });
   });
 });

@@ -74,11 +74,6 @@ export async function requestRecord<T>(path: string, method: string, read: Reply
   return reply;
 }
 
-/** A request whose reply carries nothing to read (create, update, delete): its record is `true` once accepted. */
-export function requestDone(path: string, method: string, options: RecordRequestOptions = {}): Promise<RecordReply<true>> {
-  return requestRecord(path, method, () => true as const, options);
-}
-
 /** The request reached the server and was accepted. */
 export function succeeded<T>(reply: RecordReply<T>): reply is RecordReply<T> & { record: T } {
   return reply.outcome === 'success' && reply.record !== null;

@@ -1,5 +1,5 @@
 // A server-configured entry: a banner, welfare picture or decoration card with
-// the action of a tap on it (see utils/open_disposition.ts). Most replies carry
+// the action of a tap on it (see pages/open_disposition.ts). Most replies carry
 // it in the plain form; the two welfare lists of the profile tab differ a little.
 
 import { defineRecord, f, type Field, type RecordOf, type TextField } from './record';

@@ -7,7 +7,7 @@ import { defineRecord, f, type RecordOf } from './record';
 const childShape = { ...destinationShape, isClosest: f.text() };
 export type FineQueryDestinationListByPartitionIdModelResultChildren = RecordOf<typeof childShape>;
 export const FineQueryDestinationListByPartitionIdModelResultChildren = defineRecord('FineQueryDestinationListByPartitionIdModelResultChildren', childShape, {
-  adjust: requireFlag('FineQueryDestinationListByPartitionIdModelResultChildren', 'select'),
+  validate: requireFlag('FineQueryDestinationListByPartitionIdModelResultChildren', 'select'),
 });
 
 const areaShape = {

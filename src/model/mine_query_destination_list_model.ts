@@ -8,7 +8,7 @@ import { defineRecord, f, isAbsent, RecordParseError, type JsonObject, type Reco
  * reply, so the screen keeps what it showed instead of reading a half-right record.
  */
 export function requireFlag(record: string, key: string) {
-  return (_r: unknown, json: JsonObject): void => {
+  return (json: JsonObject): void => {
     if (!isAbsent(json, key) && typeof json[key] !== 'boolean') throw new RecordParseError(record, key, 'must be true or false');
   };
 }
@@ -47,7 +47,7 @@ export const destinationShape = {
 
 export type MineQueryDestinationListModelResult = RecordOf<typeof destinationShape>;
 export const MineQueryDestinationListModelResult = defineRecord('MineQueryDestinationListModelResult', destinationShape, {
-  adjust: requireFlag('MineQueryDestinationListModelResult', 'select'),
+  validate: requireFlag('MineQueryDestinationListModelResult', 'select'),
 });
 
 const listShape = { result: f.records(MineQueryDestinationListModelResult) };

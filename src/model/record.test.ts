@@ -1,10 +1,12 @@
+// @vitest-environment node
+// Records are plain data: without a window no test here waits for the page's overlays to be taken down.
 import fc from 'fast-check';
 import { LosslessNumber, parse } from 'lossless-json';
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { parseJson, stringifyJson } from '@/utils/json';
 
-import { defineRecord, f, isAbsent, type JsonObject, LAZY_LIST_MIN, RecordDate, RecordParseError } from './record';
+import { _readListsLazilyFromForTests, defineRecord, f, isAbsent, type JsonObject, LAZY_LIST_MIN, RecordDate, RecordParseError } from './record';
 import { runInTimeZone } from './testing/run_in_time_zone';
 
 const Line = defineRecord('Line', { name: f.text(), qty: f.number() });
@@ -562,6 +564,9 @@ describe('long lists, read entry by entry when used', () => {
   const Reply = defineRecord('Reply', { list: f.records(Entry) });
   const StrictReply = defineRecord('StrictReply', { list: f.records(StrictEntry) }, { strict: true });
   const LONG = LAZY_LIST_MIN * 2;
+  // The app's own length (the tests' set-up reads every list lazily).
+  beforeAll(() => _readListsLazilyFromForTests(LAZY_LIST_MIN));
+  afterAll(() => _readListsLazilyFromForTests(0));
   const good = '{"id":"e","when":"2024-05-01T08:00:00","counts":[1,2.5],"sub":{"when":"2024-05-02"},"subs":[{"when":null}]}';
   const strictGood = '{"id":"e","count":1,"on":true,"tags":["a"],"when":"2024-05-01","subs":[]}';
   const listOf = (n: number, entry: string, bad?: { at: number; json: string }) =>
@@ -612,8 +617,39 @@ describe('long lists, read entry by entry when used', () => {
     expect(list[3]).toBe(list[3]);
     expect(reads).toBe(2);
     const eager = Reply.fromJson(listOf(LAZY_LIST_MIN - 1, good)).list!;
+    // A shorter list is read whole as it arrives.
+    expect(reads).toBe(2 + LAZY_LIST_MIN - 1);
     expect(list.slice(0, LAZY_LIST_MIN - 1)).toEqual(eager);
     expect(stringifyJson(Reply.toJson({ list }))).toBe(stringifyJson(Reply.toJson({ list: [...eager, ...list.slice(LAZY_LIST_MIN - 1)] })));
+  });
+
+  it('a rule of its own fails the whole reading as the list arrives, wherever the bad entry is', () => {
+    const Flagged = defineRecord(
+      'Flagged',
+      { on: f.flag() },
+      {
+        validate: (json) => {
+          if (typeof json.on !== 'boolean') throw new RecordParseError('Flagged', 'on', 'must be true or false');
+        },
+      },
+    );
+    const Flags = defineRecord('Flags', { list: f.records(Flagged) });
+    const flags = (n: number, badAt: number) => parse(`{"list":[${Array.from({ length: n }, (_, i) => (i === badAt ? '{"on":"yes"}' : '{"on":true}')).join(',')}]}`);
+    for (const [n, at] of [[1, 0], [LONG, 0], [LONG, LONG - 1]] as const) expect(() => Flags.fromJson(flags(n, at)), `${n}, at ${at}`).toThrow(RecordParseError);
+    expect(Flags.fromJson(flags(LONG, -1)).list?.[LONG - 1]).toEqual({ on: true });
+  });
+
+  it('under test, a list of one is read lazily too', () => {
+    _readListsLazilyFromForTests(0);
+    try {
+      reads = 0;
+      const { list } = Reply.fromJson(listOf(1, good));
+      expect(reads).toBe(0);
+      expect(list![0]?.id).toBe('e0');
+      expect(reads).toBe(1);
+    } finally {
+      _readListsLazilyFromForTests(LAZY_LIST_MIN);
+    }
   });
 
   it('stays a list to change: entries set, added, sorted and cut keep their values', () => {

@@ -265,6 +265,12 @@ export interface DefineOptions<T> {
    * empty record and `toJson` stay untouched.
    */
   adjust?: (record: T, json: JsonObject) => void;
+  /**
+   * A rule the field kinds cannot say that fails the reading (it throws a RecordParseError):
+   * looked at whenever the record is read, and for every entry of a long list as the list
+   * arrives, so that a bad entry fails the reply as a whole, not later when its row is drawn.
+   */
+  validate?: (json: JsonObject) => void;
 }
 
 function readLenient(rec: string, key: string, field: Field, v: unknown, checked: boolean): unknown {
@@ -375,6 +381,16 @@ function readStrict(rec: string, key: string, field: Field, v: unknown, checked:
 /** From this length on, a list of records is read lazily. */
 export const LAZY_LIST_MIN = 64;
 
+let lazyFrom = LAZY_LIST_MIN;
+
+/**
+ * The tests read every list of records lazily (from length 0), so that the short replies
+ * they are built on take the same path as a long real one; a test of the length itself sets it back.
+ */
+export function _readListsLazilyFromForTests(length: number): void {
+  lazyFrom = length;
+}
+
 type Reader = (json: JsonObject, checked: boolean) => unknown;
 type Checker = (json: JsonObject) => void;
 interface Internals {
@@ -400,10 +416,10 @@ function readRecords(rec: string, key: string, def: RecordDef<unknown>, v: unkno
     for (let i = 0; i < v.length; i++) {
       const el = v[i];
       if (!isPlainObject(el)) throw new RecordParseError(rec, `${key}[${i}]`, 'list element is not an object');
-      if (v.length >= LAZY_LIST_MIN) check(el);
+      if (v.length >= lazyFrom) check(el);
     }
   }
-  if (v.length < LAZY_LIST_MIN) return v.map((el) => read(el as JsonObject, checked));
+  if (v.length < lazyFrom) return v.map((el) => read(el as JsonObject, checked));
   return lazyList(v, (el) => read(el as JsonObject, true));
 }
 
@@ -524,6 +540,7 @@ export function defineRecord<S extends Shape>(name: string, shape: S, options: D
   const keys = Object.keys(shape);
   const strict = options.strict ?? false;
   const adjust = options.adjust;
+  const validate = options.validate;
 
   const empty = (): T => {
     const r: Record<string, unknown> = {};
@@ -541,6 +558,7 @@ export function defineRecord<S extends Shape>(name: string, shape: S, options: D
       const v = valueAt(json, k);
       r[k] = strict ? readStrict(name, k, field, v, checked) : readLenient(name, k, field, v, checked);
     }
+    validate?.(json);
     adjust?.(r as T, json);
     return r as T;
   };
@@ -553,6 +571,7 @@ export function defineRecord<S extends Shape>(name: string, shape: S, options: D
       if (strict) checkStrict(name, k, field, v);
       else checkLenient(name, k, field, v);
     }
+    validate?.(json);
   };
 
   const fromJson = (json: unknown): T => {

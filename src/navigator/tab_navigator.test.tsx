@@ -6,11 +6,16 @@ import { bus } from '@/event/event_bus';
 import { BaseLogin } from '@/http/base_login';
 import { Global } from '@/router/global';
 import { router } from '@/router/router';
-import { inTop, renderNavigator, row } from '@/testing/navigator';
+import { repliesHandled } from '@/testing/app_state';
+import { inTop, loadScreensFirst, renderNavigator, row } from '@/testing/navigator';
 import { SpUtils } from '@/utils/sp_utils';
 
 import { _resetTabsForTests, tabController, tabIndex } from '@/router/tab_controller';
 import TabNavigator from './tab_navigator';
+import { TABS } from './tabs';
+
+// The tabs' screens, and the consent's dialog of a first start.
+loadScreensFirst([...TABS, { load: () => import('@/widget/base_dialog') }]);
 
 const bar = () => within(screen.getByRole('navigation', { name: '底部导航' }));
 
@@ -27,7 +32,10 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   BaseLogin.loginShowing = false;
 });
-afterEach(() => {
+afterEach(async () => {
+  // The tabs' screens ask for their data as they open: answered while the screens are still up,
+  // no reply is left to arrive once the file's window is gone.
+  await repliesHandled();
   vi.restoreAllMocks();
   bus.off('resWX');
   bus.off('getNoticNum');

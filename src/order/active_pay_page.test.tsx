@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bus } from '@/event/event_bus';
 import { getEntries, router } from '@/router/router';
 import { freshAppState } from '@/testing/app_state';
-import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
+import { inTop, loadScreensFirst, nav, renderNavigator, row } from '@/testing/navigator';
 import { WeChatBridge } from '@/utils/bridge/wechat_bridge';
 import { stringifyJson } from '@/utils/json';
 import { showToast } from '@/utils/toast';
@@ -12,6 +12,8 @@ import { showToast } from '@/utils/toast';
 // Loaded with the test file, so the route's lazy import finds it ready even on a busy machine.
 import './active_pay_page';
 import { activeRoutes } from '@/pages/active/routes';
+
+loadScreensFirst(activeRoutes);
 
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), clearToast: vi.fn() }));
 

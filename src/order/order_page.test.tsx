@@ -10,12 +10,14 @@ import { orderApi } from '@/api/order';
 import { Global } from '@/router/global';
 import { router } from '@/router/router';
 import { repliesHandled, setUpEachTest } from '@/testing/app_state';
-import { inTop, nav, renderNavigator, row, screen } from '@/testing/navigator';
+import { inTop, loadScreensFirst, nav, renderNavigator, row, screen } from '@/testing/navigator';
 import { backOutOfLogin, heldReply, NETWORK_FAILURES, watchLogin } from '@/testing/reply_failures';
 
 import './order_page';
 import { OrderTab } from './order_page';
 import { orderRoutes } from './routes';
+
+loadScreensFirst(orderRoutes);
 
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), clearToast: vi.fn() }));
 

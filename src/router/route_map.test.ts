@@ -20,7 +20,6 @@ describe('typed routes', () => {
     void router.push('Vip_blind_People_Page', { memberCardId: '1' });
     void router.push('mine_log_off');
     void router.push('mine_address_operation', { title: '新增地址' });
-    // A route that is not built yet is still a name of the map.
     void router.push('tick_detail', { productId: '31' });
     // @ts-expect-error a misspelt name
     void router.push('hous_detial', { roomTypeId: '305' });

@@ -1,6 +1,7 @@
 // Renders the navigator with test routes, for component tests of screens and the stack.
 import { act, render, screen, within } from '@testing-library/react';
 import type { ComponentType } from 'react';
+import { beforeAll } from 'vitest';
 
 import { AppNavigator } from '@/router/navigator_view';
 import type { RouteParams, RouteQuery } from '@/router/location';
@@ -12,6 +13,18 @@ import { ScreenLoadFailure } from '@/widget/screen_load_failure';
 /** A test row: any name, a screen at hand, and an optional builder (without one the screen gets `params`). */
 export function row<P extends object>(name: string, Screen: ComponentType<P>, build?: (params: RouteParams) => NoInfer<P>): RouteRow {
   return routeRow(name, async () => ({ default: Screen }), build);
+}
+
+/**
+ * Loads the screens behind `rows` before the file's first test; call it at the top of a
+ * test file with the rows it renders. A screen's module is transformed on its first
+ * import, which on a busy machine can outlast the waits of the test that opens it;
+ * here it runs under a hook's own generous limit instead.
+ */
+export function loadScreensFirst(rows: readonly { load: () => Promise<unknown> }[]): void {
+  beforeAll(async () => {
+    await Promise.all(rows.map((r) => r.load()));
+  }, 120_000);
 }
 
 /** A fresh navigator with the given rows (a bare "nav" root unless one is given), opened at `start`. */

@@ -1,4 +1,5 @@
 import '@testing-library/jest-dom/vitest';
+import { _readListsLazilyFromForTests } from '@/model/record';
 import { closeImperativeRoots, unmountImperativeRoots } from '@/theme/antd_react19';
 
 import { act, cleanup, configure } from '@testing-library/react';
@@ -10,6 +11,11 @@ import { server } from '@mock/node';
 // import alone can outlast Testing Library's one-second wait. findBy… and waitFor wait
 // for what they assert, so a longer limit only delays a real failure.
 configure({ asyncUtilTimeout: 5000 });
+
+// A long reply's list of records is a lazy list (a Proxy), which a structured clone or a
+// message to a worker refuses. The tests' replies are short: read lazily whatever their
+// length, every screen test meets the lazy list a long real reply brings.
+_readListsLazilyFromForTests(0);
 
 // React runs updates made outside act() from the scheduler's queue, one turn of the
 // event loop later. A test that ends right after such an update would leave that task to
@@ -34,18 +40,21 @@ async function takeDownOverlays(last = false) {
   });
 }
 
+// The first take-down loads the notice's module: on a busy machine that alone can outlast
+// a hook's usual ten seconds, so these hooks get a limit of their own.
+const TAKE_DOWN_LIMIT = 60_000;
 afterEach(async () => {
   server.resetHandlers();
   await takeDownOverlays();
   cleanup();
   await drainScheduler();
-});
+}, TAKE_DOWN_LIMIT);
 afterAll(async () => {
   server.close();
   // A notice of the last test (or of a reply that came in after it) may still be on its way.
   await takeDownOverlays(true);
   await drainScheduler();
-});
+}, TAKE_DOWN_LIMIT);
 
 // The HTTP client notes each reset of its instance, and every test's fresh state resets
 // it: hundreds of identical lines that bury what a failing test printed. A test that

@@ -7,7 +7,7 @@ import { ErrorView } from './error_view';
 
 export interface ScreenStateProps {
   phase: LoadPhase;
-  /** Nothing to show once loaded (the Part's empty state). */
+  /** Nothing to show once loaded: the empty view with `emptyText` takes the content's place. */
   isEmpty: boolean;
   /** The empty state's text. */
   emptyText: string;

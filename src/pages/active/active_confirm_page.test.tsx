@@ -11,13 +11,15 @@ import { topicActivityApi } from '@/api/topic_activity';
 import { Global } from '@/router/global';
 import { getEntries, router } from '@/router/router';
 import { freshAppState, logInAsMember, repliesHandled, setUpEachTest } from '@/testing/app_state';
-import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
+import { inTop, loadScreensFirst, nav, renderNavigator, row } from '@/testing/navigator';
 import { heldReply, watchLogin, watchNotices } from '@/testing/reply_failures';
 import { stringifyJson } from '@/utils/json';
 
 // Loaded with the test file, so the route's lazy import finds it ready even on a busy machine.
 import './active_confirm_page';
 import { activeRoutes } from './routes';
+
+loadScreensFirst(activeRoutes);
 
 const COUPONS = '/oms/order/queryOrderProductCouponList';
 const VIPS = '/oms/order/queryMemberEquityList';

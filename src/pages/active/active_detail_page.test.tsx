@@ -9,7 +9,7 @@ import { couponApi } from '@/api/coupon';
 import { topicActivityApi } from '@/api/topic_activity';
 import { getEntries, router } from '@/router/router';
 import { repliesHandled, setUpEachTest } from '@/testing/app_state';
-import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
+import { inTop, loadScreensFirst, nav, renderNavigator, row } from '@/testing/navigator';
 import { replyGate } from '@/testing/reply_failures';
 import { parseJson } from '@/utils/json';
 import { showToast } from '@/utils/toast';
@@ -17,6 +17,8 @@ import { showToast } from '@/utils/toast';
 // Loaded with the test file, so the route's lazy import finds it ready even on a busy machine.
 import './active_detail_page';
 import { activeRoutes } from './routes';
+
+loadScreensFirst(activeRoutes);
 
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), clearToast: vi.fn() }));
 

@@ -9,11 +9,13 @@ import { server } from '@mock/node';
 import { topicActivityApi } from '@/api/topic_activity';
 import { getEntries, router } from '@/router/router';
 import { setUpEachTest } from '@/testing/app_state';
-import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
+import { inTop, loadScreensFirst, nav, renderNavigator, row } from '@/testing/navigator';
 
 // Loaded with the test file, so the route's lazy import finds it ready even on a busy machine.
 import './active_home_page';
 import { activeRoutes } from './routes';
+
+loadScreensFirst(activeRoutes);
 
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), clearToast: vi.fn() }));
 

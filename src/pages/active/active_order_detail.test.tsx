@@ -9,12 +9,14 @@ import { topicActivityApi } from '@/api/topic_activity';
 import { weixinApi } from '@/api/weixin';
 import { getEntries, router } from '@/router/router';
 import { freshAppState, setUpEachTest } from '@/testing/app_state';
-import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
+import { inTop, loadScreensFirst, nav, renderNavigator, row } from '@/testing/navigator';
 import { heldReply, watchNotices } from '@/testing/reply_failures';
 
 // Loaded with the test file, so the route's lazy import finds it ready even on a busy machine.
 import './active_order_detail';
 import { activeRoutes } from './routes';
+
+loadScreensFirst(activeRoutes);
 
 const DETAIL = topicActivityApi.queryActivityOrderDetail.path;
 const PAY_AGAIN = '/oms/order/payNotPayOrder';

@@ -1,9 +1,11 @@
 import { act, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { inTop, renderNavigator } from '@/testing/navigator';
+import { inTop, loadScreensFirst, renderNavigator } from '@/testing/navigator';
 
 import { demoRoutes } from './routes';
+
+loadScreensFirst(demoRoutes);
 
 // The window is three months either side of the first use: 2024-12-15 to 2025-06-15.
 const NOW = new Date(2025, 2, 15, 10, 0);

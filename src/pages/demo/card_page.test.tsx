@@ -1,11 +1,13 @@
 import { fireEvent, render } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { inTop, renderNavigator } from '@/testing/navigator';
+import { inTop, loadScreensFirst, renderNavigator } from '@/testing/navigator';
 
 import { entranceDelay } from './card_page';
 import { EmptyCard } from './empty_card';
 import { demoRoutes } from './routes';
+
+loadScreensFirst(demoRoutes);
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);

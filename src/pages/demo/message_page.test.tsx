@@ -3,8 +3,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { demoRoutes } from '@/pages/demo/routes';
 import { getEntries, router } from '@/router/router';
-import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
+import { inTop, loadScreensFirst, nav, renderNavigator, row } from '@/testing/navigator';
 import { PLACEHOLDER_IMAGE } from '@/widget/net_image';
+
+loadScreensFirst(demoRoutes);
 
 const sections: Array<[label: string, route: string]> = [
   ['住宿看这', 'hous_home'],

@@ -1,10 +1,12 @@
 import { act, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { inTop, renderNavigator } from '@/testing/navigator';
+import { inTop, loadScreensFirst, renderNavigator } from '@/testing/navigator';
 
 import { demoRoutes } from './routes';
 import { BOUNCE_MS, FLY_MS, JUMP_MS } from './shopping_cart_page';
+
+loadScreensFirst(demoRoutes);
 
 const FLIGHT = JUMP_MS + FLY_MS;
 const BOUNCE = 2 * BOUNCE_MS;

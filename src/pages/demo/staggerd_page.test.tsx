@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { router } from '@/router/router';
-import { inTop, nav, renderNavigator } from '@/testing/navigator';
+import { inTop, loadScreensFirst, nav, renderNavigator } from '@/testing/navigator';
 
 import { demoRoutes } from './routes';
 import { masonryColumns } from './staggerd_page';
+
+loadScreensFirst(demoRoutes);
 
 async function visit() {
   await nav(() => router.go('staggerd'));

@@ -11,11 +11,13 @@ import { projectApi } from '@/api/project';
 import { NETWORK_NOTICE } from '@/http/failure_notice';
 import type { RouteParams } from '@/router/location';
 import { setUpEachTest } from '@/testing/app_state';
-import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
+import { inTop, loadScreensFirst, nav, renderNavigator, row } from '@/testing/navigator';
 import { CusDateUtils } from '@/utils/cus_date_utils';
 import * as toast from '@/utils/toast';
 
 import { findRoutes } from './routes';
+
+loadScreensFirst(findRoutes);
 
 const LABELS = foundApi.queryPackLabelList.path;
 const PROJECTS = projectApi.queryProjectList.path;

@@ -5,10 +5,12 @@ import { bus } from '@/event/event_bus';
 import { router } from '@/router/router';
 import { _resetTabsForTests, tabController, tabIndex } from '@/router/tab_controller';
 import { freshAppState } from '@/testing/app_state';
-import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
+import { inTop, loadScreensFirst, nav, renderNavigator, row } from '@/testing/navigator';
 import { spText } from '@/utils/sp_utils';
 
 import { findRoutes } from './routes';
+
+loadScreensFirst(findRoutes);
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);

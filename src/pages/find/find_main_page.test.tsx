@@ -9,13 +9,15 @@ import { foundApi } from '@/api/found';
 import { bus } from '@/event/event_bus';
 import { router } from '@/router/router';
 import { repliesHandled, setUpEachTest } from '@/testing/app_state';
-import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
+import { inTop, loadScreensFirst, nav, renderNavigator, row } from '@/testing/navigator';
 import { heldReply, watchNotices } from '@/testing/reply_failures';
 import { GpsEntity, LocationBridge } from '@/utils/bridge/location_bridge';
 import { PermissionBridge, type PermissionStatus } from '@/utils/bridge/permission_bridge';
 import { SpUtils } from '@/utils/sp_utils';
 
 import { findRoutes } from './routes';
+
+loadScreensFirst(findRoutes);
 
 const LIST = foundApi.queryDestinationList.path;
 const SLOT = foundApi.queryRenovationLocationInfo.path;

@@ -6,12 +6,14 @@ import { api, ok } from '@mock/envelope';
 import { server } from '@mock/node';
 import { foundApi } from '@/api/found';
 import { repliesHandled, setUpEachTest } from '@/testing/app_state';
-import { inTop, nav, renderNavigator } from '@/testing/navigator';
+import { inTop, loadScreensFirst, nav, renderNavigator } from '@/testing/navigator';
 import { heldReply } from '@/testing/reply_failures';
 import { ScreenUtils } from '@/widget/screen_utils';
 
 import { _calculation } from './find_more_geometry';
 import { findRoutes } from './routes';
+
+loadScreensFirst(findRoutes);
 
 // The real geometry, its calls counted.
 vi.mock('./find_more_geometry', async (importOriginal) => {
@@ -19,18 +21,23 @@ vi.mock('./find_more_geometry', async (importOriginal) => {
   return { ...real, _calculation: vi.fn(real._calculation) };
 });
 
-// Destinations read, counted where every destination record is finished.
+// Destinations read, counted where every destination record is finished: the same records,
+// rebuilt with a count (a long list's entries are only checked as it arrives, not read).
 const destinationsRead = vi.hoisted(() => ({ n: 0 }));
-vi.mock('@/model/mine_query_destination_list_model', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/model/mine_query_destination_list_model')>();
-  const requireFlag: typeof real.requireFlag = (record, key) => {
-    const check = real.requireFlag(record, key);
-    return (r, json) => {
-      destinationsRead.n++;
-      check(r, json);
-    };
+vi.mock('@/model/fine_query_destination_list_by_partition_id_model', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/model/fine_query_destination_list_by_partition_id_model')>();
+  const { defineRecord, f } = await import('@/model/record');
+  const { requireFlag } = await import('@/model/mine_query_destination_list_model');
+  const child = real.FineQueryDestinationListByPartitionIdModelResultChildren;
+  const Children = defineRecord(child.name, child.shape, { validate: requireFlag(child.name, 'select'), adjust: () => void destinationsRead.n++ });
+  const area = real.FineQueryDestinationListByPartitionIdModelResult;
+  const Area = defineRecord(area.name, { ...area.shape, children: f.records(Children) });
+  return {
+    ...real,
+    FineQueryDestinationListByPartitionIdModelResultChildren: Children,
+    FineQueryDestinationListByPartitionIdModelResult: Area,
+    FineQueryDestinationListByPartitionIdModel: defineRecord(real.FineQueryDestinationListByPartitionIdModel.name, { result: f.records(Area) }),
   };
-  return { ...real, requireFlag };
 });
 
 const AREAS = foundApi.queryDestinationListByPartitionId.path;

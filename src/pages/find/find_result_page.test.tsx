@@ -11,10 +11,12 @@ import { foundApi } from '@/api/found';
 import type { RouteParams } from '@/router/location';
 import { router } from '@/router/router';
 import { repliesHandled, setUpEachTest } from '@/testing/app_state';
-import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
+import { inTop, loadScreensFirst, nav, renderNavigator, row } from '@/testing/navigator';
 import { heldReply, NETWORK_FAILURES, watchNotices } from '@/testing/reply_failures';
 
 import { findRoutes } from './routes';
+
+loadScreensFirst(findRoutes);
 
 const PATH = foundApi.queryItineraryList.path;
 const resultRow = findRoutes.filter((r) => r.name === 'find_result');

@@ -11,7 +11,7 @@ import { Global } from '@/router/global';
 import { router } from '@/router/router';
 import type { RouteRow } from '@/router/route_types';
 import { eventLoopTurns, repliesHandled, setUpEachTest } from '@/testing/app_state';
-import { inTop, nav, renderNavigator, row, topScreen } from '@/testing/navigator';
+import { inTop, loadScreensFirst, nav, renderNavigator, row, topScreen } from '@/testing/navigator';
 import { backOutOfLogin, heldReply, NETWORK_FAILURES, REFUSAL_MESSAGE, refusedWithEnvelope, unauthorised, watchLogin, watchNotices } from '@/testing/reply_failures';
 import { lazyList } from '@/utils/lazy_list';
 import { SpUtils } from '@/utils/sp_utils';
@@ -19,6 +19,8 @@ import { showToast } from '@/utils/toast';
 
 import { CardEstimates, ESTIMATED_PER_REPLY, openSearchProduct } from './home_search_lists_page';
 import { searchRoutes } from './routes';
+
+loadScreensFirst(searchRoutes);
 
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), clearToast: vi.fn() }));
 

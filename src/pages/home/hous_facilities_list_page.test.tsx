@@ -9,13 +9,15 @@ import { server } from '@mock/node';
 import { Global } from '@/router/global';
 import { router } from '@/router/router';
 import { repliesHandled, setUpEachTest } from '@/testing/app_state';
-import { inTop, nav, renderNavigator } from '@/testing/navigator';
+import { inTop, loadScreensFirst, nav, renderNavigator } from '@/testing/navigator';
 import { backOutOfLogin, heldReply, NETWORK_FAILURES, REFUSAL_MESSAGE, refusedWithEnvelope, type Reply, unauthorised, watchLogin, watchNotices } from '@/testing/reply_failures';
 import { MapLauncherWeb } from '@/utils/bridge/map_launcher_bridge';
 import { showToast } from '@/utils/toast';
 
 import { launchPhone } from './fcilities_detail_page';
 import { searchRoutes } from './routes';
+
+loadScreensFirst(searchRoutes);
 
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), clearToast: vi.fn() }));
 

@@ -9,12 +9,14 @@ import { couponApi } from '@/api/coupon';
 import { stayOrderApi } from '@/api/stay_order';
 import { router } from '@/router/router';
 import { setUpEachTest } from '@/testing/app_state';
-import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
+import { inTop, loadScreensFirst, nav, renderNavigator, row } from '@/testing/navigator';
 import { countPrice, type CountPriceEntry, noCheckoutChoices } from '@/utils/count_price';
 import { showToast } from '@/utils/toast';
 
 import { voucherBases, voucherPriceObject } from './hous_by_ticket_checkout';
 import { housingRoutes } from './routes';
+
+loadScreensFirst(housingRoutes);
 
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), clearToast: vi.fn() }));
 

@@ -9,11 +9,13 @@ import { tokenFor } from '@mock/session';
 import { stayOrderApi } from '@/api/stay_order';
 import { getEntries, router } from '@/router/router';
 import { setUpEachTest } from '@/testing/app_state';
-import { inTop, nav, renderNavigator, row, screen } from '@/testing/navigator';
+import { inTop, loadScreensFirst, nav, renderNavigator, row, screen } from '@/testing/navigator';
 import { NETWORK_FAILURES } from '@/testing/reply_failures';
 
 import './hous_cart_order_list_page';
 import { housingRoutes } from './routes';
+
+loadScreensFirst(housingRoutes);
 
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), clearToast: vi.fn() }));
 

@@ -10,12 +10,14 @@ import { categoryApi } from '@/api/category';
 import { stayApi } from '@/api/stay';
 import { getEntries, router } from '@/router/router';
 import { freshAppState, repliesHandled } from '@/testing/app_state';
-import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
+import { inTop, loadScreensFirst, nav, renderNavigator, row } from '@/testing/navigator';
 import { backOutOfLogin, heldReply, NETWORK_FAILURES, refusedWithEnvelope, unauthorised } from '@/testing/reply_failures';
 import { Global } from '@/router/global';
 
 import { entryTabIndex, monthDay } from './hous_classify_page';
 import { housingRoutes } from './routes';
+
+loadScreensFirst(housingRoutes);
 
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), clearToast: vi.fn() }));
 

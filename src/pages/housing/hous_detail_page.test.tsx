@@ -9,10 +9,12 @@ import { stayApi } from '@/api/stay';
 import { Global } from '@/router/global';
 import { getEntries, router } from '@/router/router';
 import { freshAppState, setUpEachTest } from '@/testing/app_state';
-import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
+import { inTop, loadScreensFirst, nav, renderNavigator, row } from '@/testing/navigator';
 import { showToast } from '@/utils/toast';
 
 import { housingRoutes } from './routes';
+
+loadScreensFirst(housingRoutes);
 
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), clearToast: vi.fn() }));
 

@@ -3,11 +3,14 @@ import { describe, expect, it } from 'vitest';
 
 import { router } from '@/router/router';
 import { setUpEachTest } from '@/testing/app_state';
-import { inTop, nav } from '@/testing/navigator';
+import { inTop, loadScreensFirst, nav } from '@/testing/navigator';
 import { CusDateUtils } from '@/utils/cus_date_utils';
 import { stayChipText } from '@/widget/stay_date_sheet';
 
-import { openedWith, openStayScreen, overlays, stack } from './stay_order_testing';
+import { housingRoutes } from './routes';
+import { openedWith, openStayScreen, overlays, stack } from './testing/stay_order_testing';
+
+loadScreensFirst(housingRoutes);
 
 const requests = setUpEachTest(null);
 

@@ -7,10 +7,13 @@ import { server } from '@mock/node';
 import { stayOrderApi } from '@/api/stay_order';
 import { router } from '@/router/router';
 import { setUpEachTest } from '@/testing/app_state';
-import { inTop, nav } from '@/testing/navigator';
+import { inTop, loadScreensFirst, nav } from '@/testing/navigator';
 import { showToast } from '@/utils/toast';
 
-import { openedWith, openStayScreen, stack } from './stay_order_testing';
+import { housingRoutes } from './routes';
+import { openedWith, openStayScreen, stack } from './testing/stay_order_testing';
+
+loadScreensFirst(housingRoutes);
 
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), clearToast: vi.fn() }));
 vi.mock('@capacitor/clipboard', () => ({ Clipboard: { write: vi.fn(() => Promise.resolve()) } }));

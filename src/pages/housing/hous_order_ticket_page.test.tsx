@@ -7,9 +7,11 @@ import { server } from '@mock/node';
 import { stayOrderApi } from '@/api/stay_order';
 import { getEntries, router } from '@/router/router';
 import { freshAppState, recordRequests } from '@/testing/app_state';
-import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
+import { inTop, loadScreensFirst, nav, renderNavigator, row } from '@/testing/navigator';
 
 import { housingRoutes } from './routes';
+
+loadScreensFirst(housingRoutes);
 
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), clearToast: vi.fn() }));
 

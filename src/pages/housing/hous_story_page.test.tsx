@@ -3,10 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { router } from '@/router/router';
 import { freshAppState } from '@/testing/app_state';
-import { inTop, nav, renderNavigator } from '@/testing/navigator';
+import { inTop, loadScreensFirst, nav, renderNavigator } from '@/testing/navigator';
 import { PLACEHOLDER_IMAGE } from '@/widget/net_image';
 
 import { housingRoutes } from './routes';
+
+loadScreensFirst(housingRoutes);
 
 beforeEach(async () => {
   await freshAppState();

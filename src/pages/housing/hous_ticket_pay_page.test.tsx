@@ -8,10 +8,12 @@ import { stayOrderApi } from '@/api/stay_order';
 import { bus } from '@/event/event_bus';
 import { getEntries, router } from '@/router/router';
 import { freshAppState, recordRequests } from '@/testing/app_state';
-import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
+import { inTop, loadScreensFirst, nav, renderNavigator, row } from '@/testing/navigator';
 import { showToast } from '@/utils/toast';
 
 import { housingRoutes } from './routes';
+
+loadScreensFirst(housingRoutes);
 
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), clearToast: vi.fn() }));
 

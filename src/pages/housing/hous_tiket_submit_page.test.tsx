@@ -16,10 +16,12 @@ import { CusDateUtils } from '@/utils/cus_date_utils';
 import { dateTimeText } from '@/utils/date_text';
 import { Global } from '@/router/global';
 import { freshAppState, logInAsMember, repliesHandled, setUpEachTest } from '@/testing/app_state';
-import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
+import { inTop, loadScreensFirst, nav, renderNavigator, row } from '@/testing/navigator';
 import { heldReply, NETWORK_NOTICE, watchLogin, watchNotices } from '@/testing/reply_failures';
 
 import { housingRoutes } from './routes';
+
+loadScreensFirst(housingRoutes);
 
 const { sent } = setUpEachTest(null);
 beforeEach(() => {

@@ -10,11 +10,12 @@ import { _resetFailureNoticeForTests } from '@/http/failure_notice';
 import { Global } from '@/router/global';
 import { getEntries, router } from '@/router/router';
 import { repliesHandled, setUpEachTest } from '@/testing/app_state';
-import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
+import { inTop, loadScreensFirst, nav, renderNavigator, row } from '@/testing/navigator';
 import { backOutOfLogin, heldReply, NETWORK_FAILURES, NETWORK_NOTICE, refusedWithEnvelope, REFUSAL_MESSAGE, replyGate, unauthorised, watchLogin, watchNotices } from '@/testing/reply_failures';
 
 import { housingRoutes } from './routes';
-import { popDialogAndRoute } from './shared_taps';
+
+loadScreensFirst(housingRoutes);
 
 const { sent } = setUpEachTest({ token: 'demo-token-13812345678' });
 beforeEach(() => {
@@ -143,15 +144,6 @@ describe('PeopleManageListPage', () => {
     older.open();
     await repliesHandled();
     expect(inTop().queryByText('旧回复')).toBeNull();
-  });
-
-  it('the two-route close pops the dialog and the screen beneath it', async () => {
-    await openList();
-    await nav(() => router.pushByName('other'));
-    await nav(() => router.showDialog(() => <button type="button" onClick={popDialogAndRoute}>取消</button>));
-    await act(async () => screen.getByRole('button', { name: '取消' }).click());
-    expect(router.topPageName()).toBe('hous_people_manage');
-    expect(getEntries().filter((e) => !e.leaving).map((e) => e.kind)).toEqual(['page', 'page']);
   });
 });
 

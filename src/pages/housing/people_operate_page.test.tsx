@@ -9,12 +9,14 @@ import { server } from '@mock/node';
 import { Global } from '@/router/global';
 import { getEntries, router } from '@/router/router';
 import { setUpEachTest } from '@/testing/app_state';
-import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
+import { inTop, loadScreensFirst, nav, renderNavigator, row } from '@/testing/navigator';
 import { NETWORK_FAILURES, NETWORK_NOTICE, refusedWithEnvelope, REFUSAL_MESSAGE, unauthorised, watchLogin, watchNotices } from '@/testing/reply_failures';
 
 import type { ContactForm } from '@/api/contacts';
 import { checkContactForm } from './people_operate_page';
 import { housingRoutes } from './routes';
+
+loadScreensFirst(housingRoutes);
 
 const { sent } = setUpEachTest({ token: 'demo-token-13812345678' });
 beforeEach(() => {

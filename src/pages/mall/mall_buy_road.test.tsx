@@ -3,9 +3,11 @@ import { describe, expect, it } from 'vitest';
 
 import { getEntries, router } from '@/router/router';
 import { setUpEachTest } from '@/testing/app_state';
-import { inTop, nav, renderNavigator } from '@/testing/navigator';
+import { inTop, loadScreensFirst, nav, renderNavigator } from '@/testing/navigator';
 
 import { mallRoutes } from './routes';
+
+loadScreensFirst(mallRoutes);
 
 // The purchase road after the product detail is fixed content: these screens send nothing.
 

@@ -10,11 +10,13 @@ import { _resetFailureNoticeForTests } from '@/http/failure_notice';
 import { MallProductSkuModel } from '@/model/mall_product_sku_model';
 import { getEntries, router } from '@/router/router';
 import { setUpEachTest } from '@/testing/app_state';
-import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
+import { inTop, loadScreensFirst, nav, renderNavigator, row } from '@/testing/navigator';
 
 import { chooseChip, chosenIndexOf } from './mall_buy_now_sheet';
 import { barAlphaOf, skuRowsOf } from './mall_sku_rows';
 import { mallRoutes } from './routes';
+
+loadScreensFirst(mallRoutes);
 
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), clearToast: vi.fn() }));
 

@@ -4,10 +4,12 @@ import { describe, expect, it } from 'vitest';
 
 import { router } from '@/router/router';
 import { setUpEachTest } from '@/testing/app_state';
-import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
+import { inTop, loadScreensFirst, nav, renderNavigator, row } from '@/testing/navigator';
 
 import { barAlphaOf } from './mall_home_page';
 import { mallRoutes } from './routes';
+
+loadScreensFirst(mallRoutes);
 
 const { sent } = setUpEachTest();
 

@@ -7,9 +7,11 @@ import { resetMallStore } from '@mock/handlers/mall';
 import { productApi } from '@/api/product';
 import { router } from '@/router/router';
 import { setUpEachTest } from '@/testing/app_state';
-import { inTop, nav, renderNavigator } from '@/testing/navigator';
+import { inTop, loadScreensFirst, nav, renderNavigator } from '@/testing/navigator';
 
 import { mallRoutes } from './routes';
+
+loadScreensFirst(mallRoutes);
 
 // The pull-down gesture does not run in jsdom: a button stands in for the finger.
 vi.mock('antd-mobile', async (original) => ({

@@ -12,11 +12,13 @@ import { connectNavigatorKey } from '@/router/navigator_view';
 import { getEntries, router } from '@/router/router';
 import { screenComponent } from '@/router/screen_loader';
 import { setUpEachTest } from '@/testing/app_state';
-import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
+import { inTop, loadScreensFirst, nav, renderNavigator, row } from '@/testing/navigator';
 import { NETWORK_FAILURES, REFUSAL_MESSAGE, refusedWithEnvelope, replyGate, unauthorised, watchNotices } from '@/testing/reply_failures';
 import { SpUtils } from '@/utils/sp_utils';
 
 import { loginRoute, mineRoutes } from './routes';
+
+loadScreensFirst(mineRoutes);
 
 /** Notices load their view on first use: on a busy machine that can take a while. */
 const NOTICE_WAIT = { timeout: 5000 };

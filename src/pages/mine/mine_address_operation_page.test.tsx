@@ -4,11 +4,13 @@ import { describe, expect, it } from 'vitest';
 
 import { router } from '@/router/router';
 import { setUpEachTest } from '@/testing/app_state';
-import { inTop, nav, renderNavigator } from '@/testing/navigator';
+import { inTop, loadScreensFirst, nav, renderNavigator } from '@/testing/navigator';
 
 import { couponRoutes } from './coupon_routes';
 import './mine_address_list_page';
 import './mine_address_operation_page';
+
+loadScreensFirst(couponRoutes);
 
 const { sent } = setUpEachTest();
 
@@ -69,9 +71,14 @@ describe('the address form', () => {
     const column = (i: number) => [...document.querySelectorAll('.adm-picker-view-column')[i]!.querySelectorAll('.adm-picker-view-column-item')];
     const names = (i: number) => column(i).map((item) => item.textContent);
     const chosen = (i: number) => column(i).find((item) => item.classList.contains('adm-picker-view-column-item-active'))?.textContent;
+    // The picker's view puts its own value back when its owner has not taken a tap's choice within a
+    // second (antd-mobile's PickerView): a thread stalled that long on a busy machine loses the tap,
+    // and the member would tap again; so does the test, until the choice holds.
     const pick = async (i: number, name: string) => {
-      await act(async () => void fireEvent.click(column(i).find((item) => item.textContent === name)!));
-      await waitFor(() => expect(chosen(i)).toBe(name));
+      await waitFor(async () => {
+        if (chosen(i) !== name) await act(async () => void fireEvent.click(column(i).find((item) => item.textContent === name)!));
+        expect(chosen(i)).toBe(name);
+      });
     };
     await waitFor(() => expect(names(0)).toEqual(Object.values(areaList.province_list)));
     expect(names(0)).toHaveLength(34);

@@ -11,11 +11,13 @@ import { MineQueryPartnerCommissionModel } from '@/model/mine_query_partner_comm
 import type { RouteQuery } from '@/router/location';
 import { getEntries, router } from '@/router/router';
 import { setUpEachTest } from '@/testing/app_state';
-import { inTop, nav, renderNavigator, topScreen } from '@/testing/navigator';
+import { inTop, loadScreensFirst, nav, renderNavigator, topScreen } from '@/testing/navigator';
 import { showToast } from '@/utils/toast';
 
 import { commissionDate, yearListAround } from './mine_brokerage_page';
 import { partnerRoutes } from './partner_routes';
+
+loadScreensFirst(partnerRoutes);
 
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), clearToast: vi.fn() }));
 

@@ -8,12 +8,14 @@ import { couponApi } from '@/api/coupon';
 import { bus } from '@/event/event_bus';
 import { router } from '@/router/router';
 import { freshAppState, repliesHandled, setUpEachTest } from '@/testing/app_state';
-import { inTop, nav, renderNavigator } from '@/testing/navigator';
+import { inTop, loadScreensFirst, nav, renderNavigator } from '@/testing/navigator';
 import { replyGate } from '@/testing/reply_failures';
 import { showToast } from '@/utils/toast';
 
 import { couponRoutes } from './coupon_routes';
 import './mine_coupon_conversion_page';
+
+loadScreensFirst(couponRoutes);
 
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), clearToast: vi.fn() }));
 

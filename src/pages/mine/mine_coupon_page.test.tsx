@@ -8,13 +8,15 @@ import { couponApi } from '@/api/coupon';
 import { bus } from '@/event/event_bus';
 import { router } from '@/router/router';
 import { freshAppState, repliesHandled, setUpEachTest } from '@/testing/app_state';
-import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
+import { inTop, loadScreensFirst, nav, renderNavigator, row } from '@/testing/navigator';
 import { replyGate } from '@/testing/reply_failures';
 import { spText } from '@/utils/sp_utils';
 
 import { couponRoutes } from './coupon_routes';
 import { MainCouponDetailPage } from './mine_coupon_detail_page';
 import './mine_coupon_page';
+
+loadScreensFirst(couponRoutes);
 
 const LIST = couponApi.queryCouponList.path;
 

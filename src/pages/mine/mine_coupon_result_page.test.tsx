@@ -4,10 +4,12 @@ import { describe, expect, it } from 'vitest';
 import { couponApi } from '@/api/coupon';
 import { router } from '@/router/router';
 import { setUpEachTest } from '@/testing/app_state';
-import { inTop, nav, renderNavigator } from '@/testing/navigator';
+import { inTop, loadScreensFirst, nav, renderNavigator } from '@/testing/navigator';
 
 import { couponRoutes } from './coupon_routes';
 import './mine_coupon_result_page';
+
+loadScreensFirst(couponRoutes);
 
 const PRODUCTS = couponApi.queryProductListByCouponId.path;
 

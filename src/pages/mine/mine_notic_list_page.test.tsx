@@ -12,12 +12,14 @@ import { _resetFailureNoticeForTests } from '@/http/failure_notice';
 import { Global } from '@/router/global';
 import { router } from '@/router/router';
 import { repliesHandled, setUpEachTest } from '@/testing/app_state';
-import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
+import { inTop, loadScreensFirst, nav, renderNavigator, row } from '@/testing/navigator';
 import { backOutOfLogin, heldReply, NETWORK_FAILURES, NETWORK_NOTICE, refusedWithEnvelope, REFUSAL_MESSAGE, replyGate, unauthorised, watchLogin, watchNotices } from '@/testing/reply_failures';
 import { PLACEHOLDER_IMAGE } from '@/widget/net_image';
 
 import { noticTitle } from './mine_notic_list_page';
 import { mineRoutes } from './routes';
+
+loadScreensFirst(mineRoutes);
 
 const { sent } = setUpEachTest({ token: 'demo-token-13812345678' });
 beforeEach(() => {

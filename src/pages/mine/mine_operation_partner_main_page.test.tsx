@@ -10,11 +10,13 @@ import { partnerApi } from '@/api/partner';
 import type { RouteQuery } from '@/router/location';
 import { getEntries, router } from '@/router/router';
 import { eventLoopTurns, setUpEachTest } from '@/testing/app_state';
-import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
+import { inTop, loadScreensFirst, nav, renderNavigator, row } from '@/testing/navigator';
 import { heldReply, NETWORK_FAILURES } from '@/testing/reply_failures';
 import { PermissionBridge, type PermissionStatus } from '@/utils/bridge/permission_bridge';
 
 import { partnerRoutes } from './partner_routes';
+
+loadScreensFirst(partnerRoutes);
 
 const { sent } = setUpEachTest({ token: 'demo-token-13812345678', isLogin: true });
 

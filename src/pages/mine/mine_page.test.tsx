@@ -14,7 +14,7 @@ import { HomeQueryUserInfoModel } from '@/model/home_query_user_info_model';
 import { Global } from '@/router/global';
 import { getEntries, router } from '@/router/router';
 import { freshAppState, logInAsMember, repliesHandled, setUpEachTest } from '@/testing/app_state';
-import { inTop, nav, renderNavigator, row, topScreen } from '@/testing/navigator';
+import { inTop, loadScreensFirst, nav, renderNavigator, row, topScreen } from '@/testing/navigator';
 import { backOutOfLogin, heldReply, NETWORK_FAILURES, refusedWithEnvelope, REFUSAL_MESSAGE, replyGate, unauthorised, watchLogin, watchNotices } from '@/testing/reply_failures';
 import { parseJson } from '@/utils/json';
 import { showToast } from '@/utils/toast';
@@ -22,6 +22,8 @@ import { PLACEHOLDER_IMAGE } from '@/widget/net_image';
 
 import { phoneLauncher } from './mine_page';
 import { profileRoutes } from './profile_routes';
+
+loadScreensFirst(profileRoutes);
 
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), clearToast: vi.fn() }));
 

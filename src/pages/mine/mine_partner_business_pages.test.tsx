@@ -11,10 +11,12 @@ import { _resetFailureNoticeForTests, NETWORK_NOTICE } from '@/http/failure_noti
 import type { RouteQuery } from '@/router/location';
 import { getEntries, router } from '@/router/router';
 import { setUpEachTest } from '@/testing/app_state';
-import { inTop, nav, renderNavigator, row, topScreen } from '@/testing/navigator';
+import { inTop, loadScreensFirst, nav, renderNavigator, row, topScreen } from '@/testing/navigator';
 import { showToast } from '@/utils/toast';
 
 import { partnerRoutes } from './partner_routes';
+
+loadScreensFirst(partnerRoutes);
 
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), clearToast: vi.fn() }));
 

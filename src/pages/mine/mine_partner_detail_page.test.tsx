@@ -11,10 +11,12 @@ import { text } from '@/router/route_params';
 import { defineRoute } from '@/router/route_types';
 import { getEntries, router } from '@/router/router';
 import { setUpEachTest } from '@/testing/app_state';
-import { inTop, nav, renderNavigator, topScreen } from '@/testing/navigator';
+import { inTop, loadScreensFirst, nav, renderNavigator, topScreen } from '@/testing/navigator';
 import { showToast } from '@/utils/toast';
 
 import { partnerRoutes } from './partner_routes';
+
+loadScreensFirst(partnerRoutes);
 
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), clearToast: vi.fn() }));
 

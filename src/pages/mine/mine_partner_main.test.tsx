@@ -10,12 +10,14 @@ import { _resetFailureNoticeForTests, NETWORK_NOTICE } from '@/http/failure_noti
 import { Global } from '@/router/global';
 import { getEntries, router } from '@/router/router';
 import { freshAppState, repliesHandled, setUpEachTest } from '@/testing/app_state';
-import { inTop, nav, renderNavigator, topScreen } from '@/testing/navigator';
+import { inTop, loadScreensFirst, nav, renderNavigator, topScreen } from '@/testing/navigator';
 import { backOutOfLogin, replyGate } from '@/testing/reply_failures';
 import { showToast } from '@/utils/toast';
 import { PLACEHOLDER_IMAGE } from '@/widget/net_image';
 
 import { partnerRoutes } from './partner_routes';
+
+loadScreensFirst(partnerRoutes);
 
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), clearToast: vi.fn() }));
 

@@ -11,10 +11,12 @@ import { partnerApi } from '@/api/partner';
 import type { RouteQuery } from '@/router/location';
 import { router } from '@/router/router';
 import { repliesHandled, setUpEachTest } from '@/testing/app_state';
-import { inTop, nav, renderNavigator, row, topScreen } from '@/testing/navigator';
+import { inTop, loadScreensFirst, nav, renderNavigator, row, topScreen } from '@/testing/navigator';
 import { heldReply, watchNotices } from '@/testing/reply_failures';
 
 import { partnerRoutes } from './partner_routes';
+
+loadScreensFirst(partnerRoutes);
 
 const { sent } = setUpEachTest({ token: 'demo-token-13812345678', isLogin: true });
 beforeEach(() => {

@@ -7,11 +7,13 @@ import { server } from '@mock/node';
 import { assetApi } from '@/api/asset';
 import { router } from '@/router/router';
 import { setUpEachTest } from '@/testing/app_state';
-import { inTop, nav, renderNavigator } from '@/testing/navigator';
+import { inTop, loadScreensFirst, nav, renderNavigator } from '@/testing/navigator';
 
 import { couponRoutes } from './coupon_routes';
 import { assetType, fetchText, progressPercent } from './mine_property_page';
 import './mine_property_Rule_page';
+
+loadScreensFirst(couponRoutes);
 
 describe('the asset a title asks for', () => {
   it.each([

@@ -11,11 +11,13 @@ import { partnerApi } from '@/api/partner';
 import type { RouteQuery } from '@/router/location';
 import { getEntries, router } from '@/router/router';
 import { eventLoopTurns, repliesHandled, setUpEachTest } from '@/testing/app_state';
-import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
+import { inTop, loadScreensFirst, nav, renderNavigator, row } from '@/testing/navigator';
 import { heldReply, watchNotices } from '@/testing/reply_failures';
 import type { QrDetection } from '@/utils/bridge/qr_scanner_bridge';
 
 import { partnerRoutes } from './partner_routes';
+
+loadScreensFirst(partnerRoutes);
 
 const camera = vi.hoisted(() => ({
   listeners: [] as ((d: QrDetection) => void)[],

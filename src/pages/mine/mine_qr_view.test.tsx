@@ -2,11 +2,13 @@ import { cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { memberQrCodeBase64 } from '@mock/fixtures/member';
-import { inTop, renderNavigator } from '@/testing/navigator';
+import { inTop, loadScreensFirst, renderNavigator } from '@/testing/navigator';
 import { ScreenUtils } from '@/widget/screen_utils';
 
 import { qrImageSrc } from './mine_qr_view';
 import { profileRoutes } from './profile_routes';
+
+loadScreensFirst(profileRoutes);
 
 afterEach(() => cleanup());
 

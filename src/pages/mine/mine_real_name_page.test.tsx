@@ -10,11 +10,13 @@ import { bus } from '@/event/event_bus';
 import { _resetFailureNoticeForTests } from '@/http/failure_notice';
 import { getEntries } from '@/router/router';
 import { setUpEachTest } from '@/testing/app_state';
-import { inTop, renderNavigator } from '@/testing/navigator';
+import { inTop, loadScreensFirst, renderNavigator } from '@/testing/navigator';
 import { NETWORK_FAILURES, NETWORK_NOTICE, refusedWithEnvelope, REFUSAL_MESSAGE } from '@/testing/reply_failures';
 import { showToast } from '@/utils/toast';
 
 import { profileRoutes } from './profile_routes';
+
+loadScreensFirst(profileRoutes);
 
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), clearToast: vi.fn() }));
 

@@ -15,13 +15,15 @@ import { _resetTabsForTests, tabController, tabIndex } from '@/router/tab_contro
 import { Global } from '@/router/global';
 import { exitApp, getEntries, router } from '@/router/router';
 import { freshAppState, logInAsMember, repliesHandled, setUpEachTest } from '@/testing/app_state';
-import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
+import { inTop, loadScreensFirst, nav, renderNavigator, row } from '@/testing/navigator';
 import { NETWORK_FAILURES, NETWORK_NOTICE, replyGate, watchLogin, watchNotices } from '@/testing/reply_failures';
 import { stringifyJson } from '@/utils/json';
 import { SpUtils } from '@/utils/sp_utils';
 import { showToast } from '@/utils/toast';
 
 import { profileRoutes } from './profile_routes';
+
+loadScreensFirst(profileRoutes);
 
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), clearToast: vi.fn() }));
 vi.mock('@/router/router', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/router/router')>()), exitApp: vi.fn() }));

@@ -15,12 +15,14 @@ import { _resetFailureNoticeForTests } from '@/http/failure_notice';
 import type { RouteQuery } from '@/router/location';
 import { getEntries, router } from '@/router/router';
 import { setUpEachTest } from '@/testing/app_state';
-import { inTop, nav, renderNavigator, topScreen } from '@/testing/navigator';
+import { inTop, loadScreensFirst, nav, renderNavigator, topScreen } from '@/testing/navigator';
 import { showToast } from '@/utils/toast';
 
 import { packageOrderTotal, singleOrderTotal } from './parner_order_detail_page';
 import { chosenProducts, minusCount, plusCount } from './parner_order_sheets';
 import { partnerRoutes } from './partner_routes';
+
+loadScreensFirst(partnerRoutes);
 
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), clearToast: vi.fn() }));
 vi.mock('@capacitor/clipboard', () => ({ Clipboard: { write: vi.fn(() => Promise.resolve()) } }));

@@ -8,12 +8,14 @@ import { server } from '@mock/node';
 import { entertainmentApi } from '@/api/entertainment';
 import { getEntries, router } from '@/router/router';
 import { setUpEachTest } from '@/testing/app_state';
-import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
+import { inTop, loadScreensFirst, nav, renderNavigator, row } from '@/testing/navigator';
 import { stringifyJson } from '@/utils/json';
 
 // Loaded with the test file, so the route's lazy import finds it ready even on a busy machine.
 import './recreation_confirm_order_page';
 import { recreationRoutes } from './routes';
+
+loadScreensFirst(recreationRoutes);
 
 const COUPONS = '/oms/order/queryOrderProductCouponList';
 const VIPS = '/oms/order/queryMemberEquityList';

@@ -10,7 +10,7 @@ import { entertainmentApi } from '@/api/entertainment';
 import { GenerateEntertainmentConfirmOrderInfoModel } from '@/model/recreation_entertainment_confirm_order_model';
 import { router } from '@/router/router';
 import { repliesHandled, setUpEachTest } from '@/testing/app_state';
-import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
+import { inTop, loadScreensFirst, nav, renderNavigator, row } from '@/testing/navigator';
 import { replyGate } from '@/testing/reply_failures';
 import { parseJson } from '@/utils/json';
 import { showToast } from '@/utils/toast';
@@ -18,6 +18,8 @@ import { showToast } from '@/utils/toast';
 // Loaded with the test file, so the route's lazy import finds it ready even on a busy machine.
 import './recreation_detail_page';
 import { recreationRoutes } from './routes';
+
+loadScreensFirst(recreationRoutes);
 
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), clearToast: vi.fn() }));
 

@@ -11,10 +11,12 @@ import { bus } from '@/event/event_bus';
 import { BaseLogin } from '@/http/base_login';
 import { router } from '@/router/router';
 import { freshAppState, repliesHandled, setUpEachTest } from '@/testing/app_state';
-import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
+import { inTop, loadScreensFirst, nav, renderNavigator, row } from '@/testing/navigator';
 import { spInt } from '@/utils/sp_utils';
 
 import { recreationRoutes } from './routes';
+
+loadScreensFirst(recreationRoutes);
 
 const INDEX_PATH = entertainmentApi.queryEntertainmentIndexInfo.path;
 const PROJECT_LIST_PATH = projectApi.queryProjectList.path;

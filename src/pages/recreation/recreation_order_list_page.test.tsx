@@ -10,13 +10,15 @@ import { tokenFor } from '@mock/session';
 import { entertainmentApi } from '@/api/entertainment';
 import { router } from '@/router/router';
 import { setUpEachTest } from '@/testing/app_state';
-import { inTop, nav, renderNavigator, row, screen } from '@/testing/navigator';
+import { inTop, loadScreensFirst, nav, renderNavigator, row, screen } from '@/testing/navigator';
 import { heldReply } from '@/testing/reply_failures';
 import { showToast } from '@/utils/toast';
 
 // Loaded with the test file, so the route's lazy import finds it ready even on a busy machine.
 import './recreation_order_list_page';
 import { recreationRoutes } from './routes';
+
+loadScreensFirst(recreationRoutes);
 
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), clearToast: vi.fn() }));
 

@@ -10,12 +10,14 @@ import { weixinApi } from '@/api/weixin';
 import { bus } from '@/event/event_bus';
 import { getEntries, router } from '@/router/router';
 import { freshAppState, setUpEachTest } from '@/testing/app_state';
-import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
+import { inTop, loadScreensFirst, nav, renderNavigator, row } from '@/testing/navigator';
 import { watchNotices } from '@/testing/reply_failures';
 
 // Loaded with the test file, so the route's lazy import finds it ready even on a busy machine.
 import './recreation_order_page';
 import { recreationRoutes } from './routes';
+
+loadScreensFirst(recreationRoutes);
 
 const DETAIL = entertainmentApi.queryEntertainmentOrderDetail.path;
 const PAY_AGAIN = '/oms/order/payNotPayOrder';

@@ -8,10 +8,12 @@ import { server } from '@mock/node';
 import { entertainmentApi } from '@/api/entertainment';
 import { router } from '@/router/router';
 import { repliesHandled, setUpEachTest } from '@/testing/app_state';
-import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
+import { inTop, loadScreensFirst, nav, renderNavigator, row } from '@/testing/navigator';
 import { heldReply } from '@/testing/reply_failures';
 
 import { recreationRoutes } from './routes';
+
+loadScreensFirst(recreationRoutes);
 
 const HISTORY_PATH = entertainmentApi.querySearchRecording.path;
 const DELETE_HISTORY_PATH = entertainmentApi.deleteSearchRecording.path;

@@ -10,13 +10,15 @@ import { server } from '@mock/node';
 import { ticketApi } from '@/api/ticket';
 import { getEntries, router } from '@/router/router';
 import { setUpEachTest } from '@/testing/app_state';
-import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
+import { inTop, loadScreensFirst, nav, renderNavigator, row } from '@/testing/navigator';
 import { heldReply, watchNotices } from '@/testing/reply_failures';
 import { stringifyJson } from '@/utils/json';
 
 // Loaded with the test file, so the route's lazy import finds it ready even on a busy machine.
 import './tick_confirm_order_page';
 import { ticketRoutes } from './routes';
+
+loadScreensFirst(ticketRoutes);
 
 const CONTACTS = '/pms/stay/queryContactsList';
 const COUPONS = '/oms/order/queryOrderProductCouponList';

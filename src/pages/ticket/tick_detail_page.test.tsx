@@ -10,13 +10,15 @@ import { ticketApi } from '@/api/ticket';
 import { GenerateEntertainmentConfirmOrderInfoModel } from '@/model/recreation_entertainment_confirm_order_model';
 import { router } from '@/router/router';
 import { setUpEachTest } from '@/testing/app_state';
-import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
+import { inTop, loadScreensFirst, nav, renderNavigator, row } from '@/testing/navigator';
 import { parseJson } from '@/utils/json';
 import { showToast } from '@/utils/toast';
 
 // Loaded with the test file, so the route's lazy import finds it ready even on a busy machine.
 import './tick_detail_page';
 import { ticketRoutes } from './routes';
+
+loadScreensFirst(ticketRoutes);
 
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), clearToast: vi.fn() }));
 

@@ -10,7 +10,7 @@ import { bus } from '@/event/event_bus';
 import { BaseLogin } from '@/http/base_login';
 import { getEntries, router } from '@/router/router';
 import { freshAppState, setUpEachTest } from '@/testing/app_state';
-import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
+import { inTop, loadScreensFirst, nav, renderNavigator, row } from '@/testing/navigator';
 import { spInt } from '@/utils/sp_utils';
 import { ScreenUtils } from '@/widget/screen_utils';
 
@@ -18,6 +18,8 @@ import { ScreenUtils } from '@/widget/screen_utils';
 import './tick_home_page';
 import { ticketRoutes } from './routes';
 import { tickBarAlpha } from './tick_home_app_bar_widget';
+
+loadScreensFirst(ticketRoutes);
 
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), clearToast: vi.fn() }));
 

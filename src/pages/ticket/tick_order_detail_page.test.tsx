@@ -11,13 +11,15 @@ import { weixinApi } from '@/api/weixin';
 import { bus } from '@/event/event_bus';
 import { getEntries, router } from '@/router/router';
 import { freshAppState, setUpEachTest } from '@/testing/app_state';
-import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
+import { inTop, loadScreensFirst, nav, renderNavigator, row } from '@/testing/navigator';
 import { heldReply, watchNotices } from '@/testing/reply_failures';
 
 // Loaded with the test file, so the route's lazy import finds it ready even on a busy machine.
 import './tick_order_detail_page';
 import { qrDialogOrder } from './tick_order_detail_page';
 import { ticketRoutes } from './routes';
+
+loadScreensFirst(ticketRoutes);
 
 const DETAIL = ticketApi.queryTicketOrderDetail.path;
 const PAY_AGAIN = '/oms/order/payNotPayOrder';

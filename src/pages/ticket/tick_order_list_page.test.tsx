@@ -9,11 +9,13 @@ import { tokenFor } from '@mock/session';
 import { ticketApi } from '@/api/ticket';
 import { router } from '@/router/router';
 import { setUpEachTest } from '@/testing/app_state';
-import { inTop, nav, renderNavigator, row, screen } from '@/testing/navigator';
+import { inTop, loadScreensFirst, nav, renderNavigator, row, screen } from '@/testing/navigator';
 
 // Loaded with the test file, so the route's lazy import finds it ready even on a busy machine.
 import './tick_order_list_page';
 import { ticketRoutes } from './routes';
+
+loadScreensFirst(ticketRoutes);
 
 const LIST = ticketApi.queryTicketOrderList.path;
 

@@ -4,13 +4,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bus } from '@/event/event_bus';
 import { getEntries, router } from '@/router/router';
 import { freshAppState } from '@/testing/app_state';
-import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
+import { inTop, loadScreensFirst, nav, renderNavigator, row } from '@/testing/navigator';
 import { WeChatBridge } from '@/utils/bridge/wechat_bridge';
 import { stringifyJson } from '@/utils/json';
 
 // Loaded with the test file, so the route's lazy import finds it ready even on a busy machine.
 import '@/order/active_pay_page';
 import { ticketRoutes } from './routes';
+
+loadScreensFirst(ticketRoutes);
 
 const MODEL = { appid: 'wx1', partnerid: 'p1', prepayid: 'pp1', package: 'Sign=WXPay', noncestr: 'n1', timestamp: '1700000000', sign: 's1' };
 const Page = () => <div />;

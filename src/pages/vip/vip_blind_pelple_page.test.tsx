@@ -10,11 +10,13 @@ import { server } from '@mock/node';
 import { membershipApi } from '@/api/membership';
 import { getEntries, router } from '@/router/router';
 import { setUpEachTest } from '@/testing/app_state';
-import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
+import { inTop, loadScreensFirst, nav, renderNavigator, row } from '@/testing/navigator';
 import { showToast } from '@/utils/toast';
 
 import './vip_blind_pelple_page';
 import { vipRoutes } from './routes';
+
+loadScreensFirst(vipRoutes);
 
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), clearToast: vi.fn() }));
 

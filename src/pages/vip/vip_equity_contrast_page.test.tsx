@@ -7,11 +7,13 @@ import { server } from '@mock/node';
 import { membershipApi } from '@/api/membership';
 import { router } from '@/router/router';
 import { freshAppState } from '@/testing/app_state';
-import { inTop, nav, renderNavigator } from '@/testing/navigator';
+import { inTop, loadScreensFirst, nav, renderNavigator } from '@/testing/navigator';
 
 import './vip_equity_contrast_page';
 import { vipRoutes } from './routes';
 import { columnColor, visibleRange } from './vip_equity_contrast_page';
+
+loadScreensFirst(vipRoutes);
 
 beforeEach(async () => {
   await freshAppState();

@@ -10,7 +10,7 @@ import { membershipApi } from '@/api/membership';
 import { bus } from '@/event/event_bus';
 import { getEntries, router } from '@/router/router';
 import { setUpEachTest } from '@/testing/app_state';
-import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
+import { inTop, loadScreensFirst, nav, renderNavigator, row } from '@/testing/navigator';
 import { _resetFailureNoticeForTests } from '@/http/failure_notice';
 import { NETWORK_FAILURES } from '@/testing/reply_failures';
 import { showToast } from '@/utils/toast';
@@ -18,6 +18,8 @@ import { showToast } from '@/utils/toast';
 // Loaded with the test file, so the route's lazy import finds it ready on a busy machine.
 import './vip_page';
 import { vipRoutes } from './routes';
+
+loadScreensFirst(vipRoutes);
 
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), clearToast: vi.fn() }));
 

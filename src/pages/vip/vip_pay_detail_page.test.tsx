@@ -10,13 +10,15 @@ import { membershipApi } from '@/api/membership';
 import { bus } from '@/event/event_bus';
 import { router } from '@/router/router';
 import { setUpEachTest } from '@/testing/app_state';
-import { inTop, nav, renderNavigator } from '@/testing/navigator';
+import { inTop, loadScreensFirst, nav, renderNavigator } from '@/testing/navigator';
 import { WeChatBridge } from '@/utils/bridge/wechat_bridge';
 import { showToast } from '@/utils/toast';
 
 // Loaded with the test file, so the route's lazy import finds it ready on a busy machine.
 import './vip_pay_detail_page';
 import { vipRoutes } from './routes';
+
+loadScreensFirst(vipRoutes);
 
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), clearToast: vi.fn() }));
 

@@ -9,11 +9,13 @@ import { membershipApi } from '@/api/membership';
 import { projectApi } from '@/api/project';
 import { getEntries, router } from '@/router/router';
 import { repliesHandled, setUpEachTest } from '@/testing/app_state';
-import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
+import { inTop, loadScreensFirst, nav, renderNavigator, row } from '@/testing/navigator';
 import { replyGate } from '@/testing/reply_failures';
 
 import './vip_zero_by_page';
 import { vipRoutes } from './routes';
+
+loadScreensFirst(vipRoutes);
 
 const LIST = membershipApi.queryPayMemberEquityProductList.path;
 const CARD = '1790000000000030002';

@@ -1,9 +1,11 @@
 import { screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
-import { renderNavigator } from '@/testing/navigator';
+import { loadScreensFirst, renderNavigator } from '@/testing/navigator';
 
 import { webRoutes } from './routes';
+
+loadScreensFirst(webRoutes);
 
 describe('text_view page', () => {
   it('with an empty text shows an empty page under the title', async () => {

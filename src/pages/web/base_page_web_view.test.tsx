@@ -4,9 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } fr
 import { WEB_HOST } from '@/constant/settings';
 import type { RouteQuery } from '@/router/location';
 import { getEntries, router } from '@/router/router';
-import { nav, renderNavigator, row } from '@/testing/navigator';
+import { loadScreensFirst, nav, renderNavigator, row } from '@/testing/navigator';
 
 import { webRoutes } from './routes';
+
+loadScreensFirst(webRoutes);
 
 const SITE = new URL(WEB_HOST).origin;
 const MAP_PAGE = `${SITE}/map/?projectId=1&lat=30.2&lng=120.1&topHeight=24`;

@@ -2,9 +2,11 @@ import { act, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
 import { getEntries } from '@/router/router';
-import { renderNavigator } from '@/testing/navigator';
+import { loadScreensFirst, renderNavigator } from '@/testing/navigator';
 
 import { webRoutes } from './routes';
+
+loadScreensFirst(webRoutes);
 
 // A build for a real server that names no web site: no page is the maker's, not even one of the app's own address.
 vi.mock('@/constant/settings', async (original) => ({ ...(await original<typeof import('@/constant/settings')>()), MAKER_SITE: '' }));

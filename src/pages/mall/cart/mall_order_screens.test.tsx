@@ -3,11 +3,13 @@ import { describe, expect, it } from 'vitest';
 
 import { getEntries, router } from '@/router/router';
 import { setUpEachTest } from '@/testing/app_state';
-import { inTop, nav, renderNavigator, row } from '@/testing/navigator';
+import { inTop, loadScreensFirst, nav, renderNavigator, row } from '@/testing/navigator';
 
 import { orderTabIndex, mallRoutes } from '../routes';
 
 import { setStatus } from './mall_card_order_detail_page';
+
+loadScreensFirst(mallRoutes);
 
 const { sent } = setUpEachTest();
 

@@ -7,7 +7,7 @@ import type { RouteRow } from '@/router/route_types';
 import { freshAppState } from '@/testing/app_state';
 import { nav, renderNavigator, row } from '@/testing/navigator';
 
-import { housingRoutes } from './routes';
+import { housingRoutes } from '../routes';
 
 /** A screen standing in for `name`: it shows the query it was opened with. */
 export function standIn(name: string): RouteRow {
