@@ -10,28 +10,18 @@ import { resetVipDemo } from './handlers/vip';
 import { resetVoucherStore } from './handlers/vouchers';
 import { resetOrderBook } from './order_book';
 import { resetSettledOrders } from './order_settlement';
-import { tokenFor } from './session';
+import { GUEST, LAKE_ROOM, lakeRoomBooking, memberCall, type DemoReply } from './testing/member_calls';
 import { resetWallet } from './wallet';
 
-const BASE = 'http://localhost/vesk-portal';
-const MEMBER = tokenFor('13812345678');
-const GUEST = '1790000000000300101';
-const LAKE_ROOM = '1790000000000300011';
 const PACK = '1790000000000400021';
 /** The member's "住宿满减券" (¥50 from ¥500, two of them) and the booking's coupon to receive. */
 const LODGING_COUPON = '1790000000000700001';
 const TO_RECEIVE = '1790000000001400003';
 
 type Data = Record<string, unknown>;
-type Reply = { code: number; message: string; data: Data };
+type Reply = DemoReply<Data>;
 
-async function call(method: 'GET' | 'POST', path: string, params: Record<string, unknown> = {}): Promise<Reply> {
-  const headers = { 'Content-Type': 'application/json', Authorization: MEMBER };
-  const url = method === 'GET' ? `${BASE}${path}?${new URLSearchParams(params as Record<string, string>)}` : `${BASE}${path}`;
-  const res = await fetch(url, { method, headers, body: method === 'POST' ? JSON.stringify(params) : undefined });
-  const body = JSON.parse(await res.text()) as { code: unknown; message: string; data: Data };
-  return { code: Number(body.code), message: body.message, data: body.data };
-}
+const call = (method: 'GET' | 'POST', path: string, params: Record<string, unknown> = {}): Promise<Reply> => memberCall<Data>(method, path, params);
 
 interface Line {
   title: string;
@@ -59,19 +49,7 @@ const coupons = async (type: number) => (await call('GET', '/coupon/queryCouponL
 
 /** A lake room for two nights, with the deductions given, as the booking screen creates it. */
 async function bookRoom(price: Data): Promise<string> {
-  const reply = await call('POST', '/pms/stay/createScheduledOrder', {
-    id: LAKE_ROOM,
-    type: 3,
-    orderNo: 'SO1',
-    checkInDate: '2027-01-20 00:00:00',
-    checkOutDate: '2027-01-22 00:00:00',
-    adultNum: 2,
-    orderId: '',
-    childrenNum: 0,
-    orderItemList: [],
-    contactId: GUEST,
-    orderPriceDetailVo: price,
-  });
+  const reply = await call('POST', '/pms/stay/createScheduledOrder', lakeRoomBooking('SO1', price));
   expect(reply.code).toBe(200);
   return String(reply.data.orderId);
 }

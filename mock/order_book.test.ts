@@ -13,21 +13,12 @@ import { resetStayOrderStore } from './handlers/stay_orders';
 import { resetTicketOrders } from './handlers/ticket_orders';
 import { resetVoucherStore } from './handlers/vouchers';
 import { resetOrderBook } from './order_book';
-import { tokenFor } from './session';
+import { GUEST, lakeRoomBooking, memberCall, type DemoReply } from './testing/member_calls';
 
-const BASE = 'http://localhost/vesk-portal';
-const MEMBER = tokenFor('13812345678');
-const GUEST = '1790000000000300101';
 
-type Reply = { code: number; message: string; data: Record<string, unknown> & { list?: Record<string, unknown>[] } };
+type Reply = DemoReply<Record<string, unknown> & { list?: Record<string, unknown>[] }>;
 
-async function call(method: 'GET' | 'POST', path: string, params: Record<string, unknown> = {}): Promise<Reply> {
-  const headers = { 'Content-Type': 'application/json', Authorization: MEMBER };
-  const url = method === 'GET' ? `${BASE}${path}?${new URLSearchParams(params as Record<string, string>)}` : `${BASE}${path}`;
-  const res = await fetch(url, { method, headers, body: method === 'POST' ? JSON.stringify(params) : undefined });
-  const body = JSON.parse(await res.text()) as { code: unknown; message: string; data: Reply['data'] };
-  return { code: Number(body.code), message: body.message, data: body.data };
-}
+const call = (method: 'GET' | 'POST', path: string, params: Record<string, unknown> = {}): Promise<Reply> => memberCall<Reply['data']>(method, path, params);
 
 const ALL = { pageNum: '1', pageSize: '0', keyword: '', months: '' };
 /** The cards of the orders tab (or of the lodging list) as plain values: id, kind, status, amount. */
@@ -70,19 +61,11 @@ const LODGING_CHECKOUTS = [
     amount: 47000,
     create: async (n: number) =>
       (
-        await call('POST', '/pms/stay/createScheduledOrder', {
-          id: '1790000000000300011',
-          type: 3,
-          orderNo: `SO${n}`,
-          checkInDate: '2027-01-20 00:00:00',
-          checkOutDate: '2027-01-22 00:00:00',
-          adultNum: 2,
-          orderId: '',
-          childrenNum: 0,
-          orderItemList: [],
-          contactId: GUEST,
-          orderPriceDetailVo: { totalPrice: 50000, paymentPrice: 47000, couponId: 'C2', couponDeduction: 3000, couponIsAvailable: 1 },
-        })
+        await call(
+          'POST',
+          '/pms/stay/createScheduledOrder',
+          lakeRoomBooking(`SO${n}`, { totalPrice: 50000, paymentPrice: 47000, couponId: 'C2', couponDeduction: 3000, couponIsAvailable: 1 }),
+        )
       ).data,
   },
   {
