@@ -195,7 +195,8 @@ test.describe('activity order detail', () => {
       await storeIsOrder(page, isOrder);
       await routeApi(page, [DETAIL], (route) => route.fulfill({ json: { code: 500, message: '订单不存在', data: null } }));
       await openApp(page, '/active_order_page?orderId=gone');
-      await expect(page.getByText('订单不存在')).toBeVisible();
+      // The notice tells why; the failure view with the same words goes with the screen.
+      await expect(page.locator('.adm-toast-main').filter({ hasText: '订单不存在' })).toBeVisible();
       if (top === 'nav') await expect(page.locator('[data-screen-top="true"]')).toHaveCount(1);
       else await expect(topScreen(page).getByTestId(top)).toBeVisible();
       await expect(page.getByTestId('active_order_page')).toHaveCount(0);
