@@ -6,6 +6,7 @@
 // - every list screen with 10,000 entries: the longest main-thread task;
 // - five common pushes with their chunk cached: tap to the new screen drawn.
 //   npm run bench            (RUNS=15 for more runs)
+//   PARTS=home,pushes npm run bench   only those parts (frame, home, pushes, lists), BIG_ONLY=<regexp> only those lists
 import { mkdirSync, readFileSync, rmSync, writeFileSync, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, resolve } from 'node:path';
@@ -33,6 +34,7 @@ mkdirSync(MIN_SRC, { recursive: true });
 // With `big` set, the replies it holds (the demo's home, or thousands of entries); otherwise a quiet server.
 let big = null;
 const BIG_N = Number(process.env.BIG_N ?? 10_000);
+const PARTS = new Set((process.env.PARTS ?? 'frame,home,pushes,lists').split(','));
 
 /** A later page of a paged list: the same reply with its lists empty, so a list ends after its first page. */
 function laterPage(data) {
@@ -149,6 +151,7 @@ const results = { app: [], minimal: [] };
 let appAssets = [];
 let minAssets = [];
 for (let i = 0; i < RUNS; i++) {
+  if (!PARTS.has('frame') && !PARTS.has('home')) break;
   const a = await measure('/');
   results.app.push(a.ms);
   appAssets = a.loaded;
@@ -166,36 +169,45 @@ async function throttledPage(init, arg) {
   return { context, page };
 }
 
-// The home tab's content for a returning member: a stored project, the demo's replies served at once.
+// The home tab's first screen for a returning visitor (a stored project, the demo's replies served at
+// once), logged out and as a logged-in member: the banner block with its tabs, the facility categories
+// and the project named, with no loading cover over them.
 const demo = await demoHomeReplies();
 big = demo.replies;
-const HOME_READY = (projectId) => {
+const HOME_READY = ({ projectId, member }) => {
   localStorage.setItem('CapacitorStorage.isFirst', 'false');
   localStorage.setItem('CapacitorStorage.PrjectId', projectId);
+  if (member) {
+    localStorage.setItem('CapacitorStorage.token', 'bench-token');
+    localStorage.setItem('CapacitorStorage.isLogin', 'true');
+  }
   const mark = () => {
     const home = document.querySelector('[data-testid="tab_home"]');
     const named = home?.querySelector('button[aria-label$="，切换项目"]');
-    if (!home?.querySelector('[data-testid="top_view"]') || !named) return;
+    const drawn = ['top_view', 'banner_tabs', 'project_view'].every((id) => home?.querySelector(`[data-testid="${id}"]`));
+    if (!drawn || !named || home.querySelector('[data-testid="loading-cover"]')) return;
     observer.disconnect();
     requestAnimationFrame(() => setTimeout(() => console.log(`__home ${performance.now()}`), 0));
   };
   const observer = new MutationObserver(mark);
   document.addEventListener('DOMContentLoaded', () => observer.observe(document.body, { subtree: true, childList: true, attributes: true }));
 };
-const homeTimes = [];
+const homeTimes = { visitor: [], member: [] };
 let homeAssets = new Set();
-for (let i = 0; i < RUNS; i++) {
-  const { context, page } = await throttledPage(HOME_READY, demo.projectId);
-  const assets = new Set();
-  page.on('request', (r) => {
-    const u = new URL(r.url());
-    if (u.origin === origin && /\.js$/.test(u.pathname)) assets.add(u.pathname);
-  });
-  const ready = page.waitForEvent('console', { predicate: (m) => m.text().startsWith('__home '), timeout: 60_000 });
-  await page.goto(origin + '/');
-  homeTimes.push(Number((await ready).text().slice('__home '.length)));
-  homeAssets = assets;
-  await context.close();
+for (let i = 0; i < RUNS && PARTS.has('home'); i++) {
+  for (const who of ['visitor', 'member']) {
+    const { context, page } = await throttledPage(HOME_READY, { projectId: demo.projectId, member: who === 'member' });
+    const assets = new Set();
+    page.on('request', (r) => {
+      const u = new URL(r.url());
+      if (u.origin === origin && /\.js$/.test(u.pathname)) assets.add(u.pathname);
+    });
+    const ready = page.waitForEvent('console', { predicate: (m) => m.text().startsWith('__home '), timeout: 60_000 });
+    await page.goto(origin + '/');
+    homeTimes[who].push(Number((await ready).text().slice('__home '.length)));
+    if (who === 'visitor') homeAssets = assets;
+    await context.close();
+  }
 }
 
 // Cached pushes: each screen is opened once (its chunk arrives), closed, and opened again while timed.
@@ -207,7 +219,7 @@ const PUSHES = [
   ['product', '[data-testid="tab_home"] [data-testid="water_card"]'],
 ];
 const pushTimes = [];
-{
+if (PARTS.has('pushes')) {
   const { context, page } = await throttledPage(HOME_READY, demo.projectId);
   const ready = page.waitForEvent('console', { predicate: (m) => m.text().startsWith('__home '), timeout: 60_000 });
   await page.goto(origin + '/');
@@ -288,7 +300,7 @@ const BIG_SCREENS = [
 const ONLY = process.env.BIG_ONLY ? new RegExp(process.env.BIG_ONLY) : null;
 const longest = [];
 for (const [name, path, ready] of BIG_SCREENS) {
-  if (ONLY && !ONLY.test(name)) continue;
+  if (!PARTS.has('lists') || (ONLY && !ONLY.test(name))) continue;
   const { context, page } = await throttledPage((projectId) => {
     localStorage.setItem('CapacitorStorage.isFirst', 'false');
     localStorage.setItem('CapacitorStorage.token', 'bench-token');
@@ -332,22 +344,28 @@ server.close();
 
 const appMedian = median(results.app);
 const minMedian = median(results.minimal);
-const homeMedian = median(homeTimes);
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 const load = (l) => l.map((x) => x.toFixed(1)).join(' ');
 const mark = (ok) => (ok ? '' : '  (over the target)');
 console.log(`runs: ${RUNS} each, CPU ×4, 375×812; load average ${load(loadAtStart)} at the start, ${load(loadavg())} at the end`);
-console.log(`app shell first tab drawn: median ${appMedian.toFixed(0)} ms  (${results.app.map((x) => x.toFixed(0)).join(', ')})`);
-console.log(`minimal React page:        median ${minMedian.toFixed(0)} ms  (${results.minimal.map((x) => x.toFixed(0)).join(', ')})`);
-console.log(`first-frame ratio: ${(appMedian / minMedian).toFixed(2)} (target ≤ 1.5)`);
-console.log(`app initial JS ${kb(gzipSize('app', appAssets, '.js'))} gzip (target ≤ 150 KB), CSS ${kb(gzipSize('app', appAssets, '.css'))} gzip; ${appAssets.length} files`);
-console.log(`minimal page JS ${kb(gzipSize('minimal', minAssets, '.js'))} gzip`);
-console.log(`home content drawn (stored project, demo replies): median ${homeMedian.toFixed(0)} ms  (${homeTimes.map((x) => x.toFixed(0)).join(', ')})`);
-console.log(`home-content ratio to the minimal page: ${(homeMedian / minMedian).toFixed(2)} (target ≤ 2.5); JS until then ${kb(gzipSize('app', [...homeAssets], '.js'))} gzip in ${homeAssets.size} files`);
-console.log('cached pushes, tap to drawn (target ≤ 100 ms each):');
-for (const [name, ms, all] of pushTimes) console.log(`  ${name.padEnd(17)} ${ms === null ? '    —' : `${ms.toFixed(0).padStart(5)} ms`}  (${all})${ms === null ? '' : mark(ms <= 100)}`);
-console.log(`with ${BIG_N} entries per list (CPU ×4), longest main-thread task (target ≤ 200 ms):`);
-for (const [name, ms, nodes, shown] of longest) console.log(`  ${name.padEnd(17)} ${ms.toFixed(0).padStart(5)} ms, ${nodes} elements${shown ? '' : '  (list not shown)'}${mark(ms <= 200)}`);
+if (results.app.length) {
+  console.log(`app shell first tab drawn: median ${appMedian.toFixed(0)} ms  (${results.app.map((x) => x.toFixed(0)).join(', ')})`);
+  console.log(`minimal React page:        median ${minMedian.toFixed(0)} ms  (${results.minimal.map((x) => x.toFixed(0)).join(', ')})`);
+  console.log(`first-frame ratio: ${(appMedian / minMedian).toFixed(2)} (target ≤ 1.4)${mark(appMedian / minMedian <= 1.4)}`);
+  console.log(`app initial JS ${kb(gzipSize('app', appAssets, '.js'))} gzip (target ≤ 150 KB), CSS ${kb(gzipSize('app', appAssets, '.css'))} gzip; ${appAssets.length} files`);
+  console.log(`minimal page JS ${kb(gzipSize('minimal', minAssets, '.js'))} gzip`);
+}
+for (const [who, times] of Object.entries(homeTimes)) {
+  if (!times.length) continue;
+  const ms = median(times);
+  console.log(`home first screen, ${who === 'member' ? 'logged-in member' : 'logged out'} (stored project, demo replies): median ${ms.toFixed(0)} ms  (${times.map((x) => x.toFixed(0)).join(', ')})`);
+  console.log(`  ratio to the minimal page: ${(ms / minMedian).toFixed(2)} (target ≤ 2.2)${mark(ms / minMedian <= 2.2)}`);
+}
+if (homeTimes.visitor.length) console.log(`JS until the home's first screen ${kb(gzipSize('app', [...homeAssets], '.js'))} gzip in ${homeAssets.size} files`);
+if (pushTimes.length) console.log('cached pushes, tap to drawn (target ≤ 80 ms each):');
+for (const [name, ms, all] of pushTimes) console.log(`  ${name.padEnd(17)} ${ms === null ? '    —' : `${ms.toFixed(0).padStart(5)} ms`}  (${all})${ms === null ? '' : mark(ms <= 80)}`);
+if (longest.length) console.log(`with ${BIG_N} entries per list (CPU ×4), longest main-thread task (target ≤ 150 ms):`);
+for (const [name, ms, nodes, shown] of longest) console.log(`  ${name.padEnd(17)} ${ms.toFixed(0).padStart(5)} ms, ${nodes} elements${shown ? '' : '  (list not shown)'}${mark(ms <= 150)}`);
 if (process.env.BENCH_FILES) {
   // What the first frame loaded, largest first.
   const rows = appAssets.map((f) => [f, gzipSync(readFileSync(join(APP_OUT, ...f.split('/')))).length]).sort((a, b) => b[1] - a[1]);
