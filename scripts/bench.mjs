@@ -6,7 +6,8 @@
 // - every list screen with 10,000 entries: the longest main-thread task;
 // - five common pushes with their chunk cached: tap to the new screen drawn.
 //   npm run bench            (RUNS=15 for more runs)
-//   PARTS=home,pushes npm run bench   only those parts (frame, home, pushes, lists), BIG_ONLY=<regexp> only those lists
+//   PARTS=home,pushes npm run bench   only those parts (frame, home, pushes, lists), BIG_ONLY=<regexp> only those lists,
+//   PUSH_ONLY=<regexp> only those pushes; PUSH_TRACE=1 keeps a Chromium trace of each push's last round in dist-bench/
 import { mkdirSync, readFileSync, rmSync, writeFileSync, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, resolve } from 'node:path';
@@ -16,7 +17,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
 
-import { bigReplies, demoHomeReplies } from './big_replies.mjs';
+import { bigReplies, demoHomeReplies, demoMemberReplies } from './big_replies.mjs';
 import { chromiumPath } from './chromium-path.mjs';
 
 // Single start-up times under CPU throttling spread widely (±30 %): the medians need a fair number of runs.
@@ -210,31 +211,45 @@ for (let i = 0; i < RUNS && PARTS.has('home'); i++) {
   }
 }
 
-// Cached pushes: each screen is opened once (its chunk arrives), closed, and opened again while timed.
+// Cached pushes, as a logged-in member: each screen is opened once (its chunk arrives), closed, and opened
+// again while timed. Each starts from a tab of the shell: the home, the profile or the orders tab.
 const PUSHES = [
-  ['home search', 'button[aria-label="搜索住宿/商品/餐饮/娱乐"]'],
-  ['facility list', '[data-testid="tab_home"] [data-testid="project_view"] button'],
-  ['park map', '[data-testid="garden_view"]'],
-  ['package', '[data-testid="tab_home"] [data-testid="set_meal_card"]'],
-  ['product', '[data-testid="tab_home"] [data-testid="water_card"]'],
+  ['home search', '首页', 'button[aria-label="搜索住宿/商品/餐饮/娱乐"]'],
+  ['facility list', '首页', '[data-testid="tab_home"] [data-testid="project_view"] button'],
+  ['park map', '首页', '[data-testid="garden_view"]'],
+  ['package', '首页', '[data-testid="tab_home"] [data-testid="set_meal_card"]'],
+  ['product', '首页', '[data-testid="tab_home"] [data-testid="water_card"]'],
+  ['profile coupons', '我的', '[role="group"][aria-label="我的资产"] button[aria-label="优惠券"]'],
+  ['order detail', '订单', '[data-testid="order"] [data-testid="order_card"]'],
 ];
 const pushTimes = [];
 if (PARTS.has('pushes')) {
-  const { context, page } = await throttledPage(HOME_READY, demo.projectId);
+  // The demo member's profile, and the orders tab's list and an order's detail with a few entries each, beside the demo's home.
+  big = { ...(await bigReplies(3)), ...(await demoMemberReplies()), ...demo.replies };
+  const { context, page } = await throttledPage(HOME_READY, { projectId: demo.projectId, member: true });
   const ready = page.waitForEvent('console', { predicate: (m) => m.text().startsWith('__home '), timeout: 60_000 });
   await page.goto(origin + '/');
   await ready;
   const top = () => page.evaluate(() => document.querySelector('[data-screen-top="true"]')?.getAttribute('data-screen') ?? '');
   const home = await top();
-  for (const [name, selector] of PUSHES) {
-    const target = page.locator(selector).first();
-    if (!(await target.count())) {
-      pushTimes.push([name, null, 'not on the home tab']);
-      continue;
-    }
+  const target = async (tab, selector) => {
+    await page.locator(`nav[aria-label="底部导航"] [role="tab"]:has-text("${tab}")`).click();
+    const found = page.locator(selector).first();
+    return (await found.waitFor({ timeout: 20_000 }).then(
+      () => true,
+      () => false,
+    ))
+      ? found
+      : null;
+  };
+  const pushOnly = process.env.PUSH_ONLY ? new RegExp(process.env.PUSH_ONLY) : null;
+  for (const [name, tab, selector] of PUSHES) {
+    if (pushOnly && !pushOnly.test(name)) continue;
     const times = [];
     for (let round = 0; round < 4; round++) {
-      await target.scrollIntoViewIfNeeded();
+      const tap = await target(tab, selector);
+      if (!tap) break;
+      await tap.scrollIntoViewIfNeeded().catch(() => undefined);
       // Tap to drawn: from the tap's pointer-down to the frame after the new top screen is in the page.
       const drawn = page.evaluate(
         (from) =>
@@ -252,14 +267,17 @@ if (PARTS.has('pushes')) {
           }),
         home,
       );
-      await target.click();
+      const tracing = process.env.PUSH_TRACE && round === 3;
+      if (tracing) await browser.startTracing(page, { path: join(OUT, `push-${name.replace(/ /g, '_')}.json`), screenshots: false });
+      await tap.click();
       const ms = await Promise.race([drawn, new Promise((r) => setTimeout(() => r(null), 20_000))]);
+      if (tracing) await browser.stopTracing();
       if (round > 0 && ms !== null) times.push(ms);
       await page.goBack();
       await page.waitForFunction((h) => document.querySelector('[data-screen-top="true"]')?.getAttribute('data-screen') === h, home, { timeout: 20_000 }).catch(() => undefined);
       await page.waitForTimeout(400);
     }
-    pushTimes.push([name, times.length ? median(times) : null, times.map((t) => t.toFixed(0)).join(', ')]);
+    pushTimes.push([name, times.length ? median(times) : null, times.length ? times.map((t) => t.toFixed(0)).join(', ') : `not on the ${tab} tab`]);
   }
   await context.close();
 }

@@ -27,7 +27,8 @@ async function loadFixtures() {
     const { projects } = await vite.ssrLoadModule('/mock/fixtures/projects.ts');
     const { searchBusinessList } = await vite.ssrLoadModule('/mock/fixtures/search.ts');
     const { mallCategoryList } = await vite.ssrLoadModule('/mock/fixtures/mall.ts');
-    return { homeIndexInfo, packLabelList, projects, searchBusinessList, mallCategoryList };
+    const { minePersonalCenterInfo, memberInfo } = await vite.ssrLoadModule('/mock/fixtures/member.ts');
+    return { homeIndexInfo, packLabelList, projects, searchBusinessList, mallCategoryList, minePersonalCenterInfo, memberInfo };
   } finally {
     await vite.close();
   }
@@ -44,6 +45,12 @@ export async function demoHomeReplies() {
       '/found/queryPackLabelList': packLabelList,
     },
   };
+}
+
+/** The demo member's profile replies: the personal centre (with its asset counters) and the member's own record. */
+export async function demoMemberReplies() {
+  const { minePersonalCenterInfo, memberInfo } = await loadFixtures();
+  return { '/member/queryPersonalCenterInfo': minePersonalCenterInfo, '/member/queryMemberInfo': memberInfo };
 }
 
 /** Path below the portal base → reply data with every list of the list screens `n` long. */
