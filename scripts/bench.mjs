@@ -7,7 +7,8 @@
 // - five common pushes with their chunk cached: tap to the new screen drawn.
 //   npm run bench            (RUNS=15 for more runs)
 //   PARTS=home,pushes npm run bench   only those parts (frame, home, pushes, lists), BIG_ONLY=<regexp> only those lists,
-//   PUSH_ONLY=<regexp> only those pushes; PUSH_TRACE=1 keeps a Chromium trace of each push's last round in dist-bench/
+//   PUSH_ONLY=<regexp> only those pushes; PUSH_TRACE=1 keeps a Chromium trace and a CPU profile of each push's
+//   last round in dist-bench/ (BENCH_NO_MINIFY=1 keeps the app's own names in them)
 import { mkdirSync, readFileSync, rmSync, writeFileSync, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, resolve } from 'node:path';
@@ -70,7 +71,7 @@ const origin = `http://127.0.0.1:${port}`;
 // go to this static server, which answers at once.
 process.env.VITE_API_HOST = `${origin}/api`;
 process.env.VITE_WEB_HOST = origin;
-await build({ configFile: resolve('vite.config.ts'), logLevel: 'warn', build: { outDir: APP_OUT, emptyOutDir: true } });
+await build({ configFile: resolve('vite.config.ts'), logLevel: 'warn', build: { outDir: APP_OUT, emptyOutDir: true, ...(process.env.BENCH_NO_MINIFY ? { minify: false } : {}) } });
 delete process.env.VITE_API_HOST;
 delete process.env.VITE_WEB_HOST;
 
@@ -167,7 +168,7 @@ async function throttledPage(init, arg) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.addInitScript(init, arg);
-  return { context, page };
+  return { context, page, cdp };
 }
 
 // The home tab's first screen for a returning visitor (a stored project, the demo's replies served at
@@ -226,7 +227,7 @@ const pushTimes = [];
 if (PARTS.has('pushes')) {
   // The demo member's profile, and the orders tab's list and an order's detail with a few entries each, beside the demo's home.
   big = { ...(await bigReplies(3)), ...(await demoMemberReplies()), ...demo.replies };
-  const { context, page } = await throttledPage(HOME_READY, { projectId: demo.projectId, member: true });
+  const { context, page, cdp } = await throttledPage(HOME_READY, { projectId: demo.projectId, member: true });
   const ready = page.waitForEvent('console', { predicate: (m) => m.text().startsWith('__home '), timeout: 60_000 });
   await page.goto(origin + '/');
   await ready;
@@ -268,10 +269,19 @@ if (PARTS.has('pushes')) {
         home,
       );
       const tracing = process.env.PUSH_TRACE && round === 3;
-      if (tracing) await browser.startTracing(page, { path: join(OUT, `push-${name.replace(/ /g, '_')}.json`), screenshots: false });
+      const file = join(OUT, `push-${name.replace(/ /g, '_')}`);
+      if (tracing) {
+        await browser.startTracing(page, { path: `${file}.json`, screenshots: false });
+        await cdp.send('Profiler.enable');
+        await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+        await cdp.send('Profiler.start');
+      }
       await tap.click();
       const ms = await Promise.race([drawn, new Promise((r) => setTimeout(() => r(null), 20_000))]);
-      if (tracing) await browser.stopTracing();
+      if (tracing) {
+        writeFileSync(`${file}.cpuprofile`, JSON.stringify((await cdp.send('Profiler.stop')).profile));
+        await browser.stopTracing();
+      }
       if (round > 0 && ms !== null) times.push(ms);
       await page.goBack();
       await page.waitForFunction((h) => document.querySelector('[data-screen-top="true"]')?.getAttribute('data-screen') === h, home, { timeout: 20_000 }).catch(() => undefined);
