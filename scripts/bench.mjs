@@ -324,6 +324,8 @@ const BIG_SCREENS = [
   ['ticket order', `/tick_order_detail${q({ orderId: '1' })}`, '[data-testid="ticket_block"] [data-index]'],
   ['package detail', `/hous_set_meal${q({ packId: '1', checkInDate: '', checkOutDate: '', location: '' })}`, '[aria-label="套餐详情"] [data-index]'],
   ['card list', '/vip', '[data-testid="vip"] [role="tab"]'],
+  ['home history', `/home_search${q({ projectId: LAKE })}`, '[aria-label="搜索记录"] [role="listitem"]'],
+  ['recreation hist.', `/recreation_search${q({ projectId: LAKE })}`, '[aria-label="搜索记录"] [role="listitem"]'],
 ];
 const ONLY = process.env.BIG_ONLY ? new RegExp(process.env.BIG_ONLY) : null;
 const longest = [];

@@ -177,6 +177,10 @@ export async function bigReplies(n = 10_000) {
       lowPrice: 99800,
       packGroupListVoList: [{ packGroupId: '1', packGroupRecommendCharacter: '玩', packGroupProductNum: 2, packGroupProductList: many(n, (i) => ({ productId: id('179000001300', i), productName: `项目 ${i}`, productDesc: '湖畔' })) }],
     },
+    // The search histories, their chips of two widths.
+    ...Object.fromEntries(
+      ['/oms/index/querySearchRecording', '/oms/entertainment/querySearchRecording'].map((path) => [path, { recordList: many(n, (i) => ({ id: id('179000001700', i), keyword: i % 3 ? `词${i}` : `湖畔露营${i}` })) }]),
+    ),
     '/member/queryMemberCardList': { result: many(n, (i) => ({ memberCardId: id('179000001400', i), memberCardName: `卡${i}` })) },
   };
 }

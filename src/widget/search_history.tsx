@@ -105,8 +105,20 @@ const CHIP_PADDING = 28;
 const CHIP_MIN_W = 44;
 
 let measuring: CanvasRenderingContext2D | null | undefined;
+// Measuring a whole keyword takes long (10,000 of them block the page for seconds on a slow phone):
+// a keyword is as wide as its characters, each measured once.
+const charWidths = new Map<string, number>();
 
-/** The width of a chip's text at the chips' 13-px type; where nothing can measure text, a wide guess. */
+function charWidth(ch: string): number {
+  let w = charWidths.get(ch);
+  if (w === undefined) {
+    w = measuring ? measuring.measureText(ch).width : 13;
+    charWidths.set(ch, w);
+  }
+  return w;
+}
+
+/** The width of a chip's text at the chips' 13-px type, one pixel over for rounding; where nothing can measure text, a wide guess. */
 function textWidth(text: string): number {
   if (measuring === undefined) {
     try {
@@ -116,7 +128,9 @@ function textWidth(text: string): number {
     }
     if (measuring) measuring.font = `13px ${getComputedStyle(document.body).fontFamily}`;
   }
-  return measuring ? measuring.measureText(text).width : text.length * 13;
+  let w = 1;
+  for (const ch of text) w += charWidth(ch);
+  return w;
 }
 
 type Entry = SearchQuerySearchRecordingModelRecordList;
