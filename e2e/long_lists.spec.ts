@@ -126,7 +126,8 @@ const orderLine = (i: number) => ({
  * Screens whose reply holds one long list: the path asked, its reply, the screen's address, a
  * drawn entry, the last entry's text; and which of the screen's scrollers to scroll, when not all.
  */
-const detailScreens: [string, string, unknown, string, string, string, string?][] = [
+type DetailScreen = [string, string, unknown, string, string, string, string?];
+const detailScreens: DetailScreen[] = [
   [
     'room detail packages',
     '/pms/stay/queryRoomTypeDetail',
@@ -203,6 +204,15 @@ const detailScreens: [string, string, unknown, string, string, string, string?][
     `标签${N}`,
     '[data-swipe-ignore]',
   ],
+  // The search histories wrap their chips into lines; a long one scrolls them.
+  ...((['home', 'recreation'] as const).map((where) => [
+    `${where} search history`,
+    where === 'home' ? '/oms/index/querySearchRecording' : '/oms/entertainment/querySearchRecording',
+    { recordList: many((i) => ({ id: entryId(1790000000001700000n, i), keyword: i % 3 ? `词${i + 1}` : `湖畔露营${i + 1}` })) },
+    `/${where}_search?projectId=1`,
+    '[aria-label="搜索记录"] [role="listitem"]',
+    `湖畔露营${N}`,
+  ]) as DetailScreen[]),
   // The card pages turn one at a time: the tab strip is scrolled to its end.
   ['membership card list', '/member/queryMemberCardList', { result: many((i) => ({ memberCardId: entryId(1790000000001400000n, i), memberCardName: `卡${i + 1}` })) }, '/vip', '[role="tab"]', `卡${N}`, ':has(> [role="tablist"])'],
 ];

@@ -6,6 +6,9 @@
 // - every list screen with 10,000 entries: the longest main-thread task;
 // - five common pushes with their chunk cached: tap to the new screen drawn.
 //   npm run bench            (RUNS=15 for more runs)
+//   PARTS=home,pushes npm run bench   only those parts (frame, home, pushes, lists), BIG_ONLY=<regexp> only those lists,
+//   PUSH_ONLY=<regexp> only those pushes; PUSH_TRACE=1 keeps a Chromium trace and a CPU profile of each push's
+//   last round in dist-bench/ (BENCH_NO_MINIFY=1 keeps the app's own names in them)
 import { mkdirSync, readFileSync, rmSync, writeFileSync, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, resolve } from 'node:path';
@@ -15,7 +18,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
 
-import { bigReplies, demoHomeReplies } from './big_replies.mjs';
+import { bigReplies, demoHomeReplies, demoMemberReplies } from './big_replies.mjs';
 import { chromiumPath } from './chromium-path.mjs';
 
 // Single start-up times under CPU throttling spread widely (±30 %): the medians need a fair number of runs.
@@ -33,6 +36,7 @@ mkdirSync(MIN_SRC, { recursive: true });
 // With `big` set, the replies it holds (the demo's home, or thousands of entries); otherwise a quiet server.
 let big = null;
 const BIG_N = Number(process.env.BIG_N ?? 10_000);
+const PARTS = new Set((process.env.PARTS ?? 'frame,home,pushes,lists').split(','));
 
 /** A later page of a paged list: the same reply with its lists empty, so a list ends after its first page. */
 function laterPage(data) {
@@ -67,7 +71,7 @@ const origin = `http://127.0.0.1:${port}`;
 // go to this static server, which answers at once.
 process.env.VITE_API_HOST = `${origin}/api`;
 process.env.VITE_WEB_HOST = origin;
-await build({ configFile: resolve('vite.config.ts'), logLevel: 'warn', build: { outDir: APP_OUT, emptyOutDir: true } });
+await build({ configFile: resolve('vite.config.ts'), logLevel: 'warn', build: { outDir: APP_OUT, emptyOutDir: true, ...(process.env.BENCH_NO_MINIFY ? { minify: false } : {}) } });
 delete process.env.VITE_API_HOST;
 delete process.env.VITE_WEB_HOST;
 
@@ -149,6 +153,7 @@ const results = { app: [], minimal: [] };
 let appAssets = [];
 let minAssets = [];
 for (let i = 0; i < RUNS; i++) {
+  if (!PARTS.has('frame') && !PARTS.has('home')) break;
   const a = await measure('/');
   results.app.push(a.ms);
   appAssets = a.loaded;
@@ -163,66 +168,89 @@ async function throttledPage(init, arg) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.addInitScript(init, arg);
-  return { context, page };
+  return { context, page, cdp };
 }
 
-// The home tab's content for a returning member: a stored project, the demo's replies served at once.
+// The home tab's first screen for a returning visitor (a stored project, the demo's replies served at
+// once), logged out and as a logged-in member: the banner block with its tabs, the facility categories
+// and the project named, with no loading cover over them.
 const demo = await demoHomeReplies();
 big = demo.replies;
-const HOME_READY = (projectId) => {
+const HOME_READY = ({ projectId, member }) => {
   localStorage.setItem('CapacitorStorage.isFirst', 'false');
   localStorage.setItem('CapacitorStorage.PrjectId', projectId);
+  if (member) {
+    localStorage.setItem('CapacitorStorage.token', 'bench-token');
+    localStorage.setItem('CapacitorStorage.isLogin', 'true');
+  }
   const mark = () => {
     const home = document.querySelector('[data-testid="tab_home"]');
     const named = home?.querySelector('button[aria-label$="，切换项目"]');
-    if (!home?.querySelector('[data-testid="top_view"]') || !named) return;
+    const drawn = ['top_view', 'banner_tabs', 'project_view'].every((id) => home?.querySelector(`[data-testid="${id}"]`));
+    if (!drawn || !named || home.querySelector('[data-testid="loading-cover"]')) return;
     observer.disconnect();
     requestAnimationFrame(() => setTimeout(() => console.log(`__home ${performance.now()}`), 0));
   };
   const observer = new MutationObserver(mark);
   document.addEventListener('DOMContentLoaded', () => observer.observe(document.body, { subtree: true, childList: true, attributes: true }));
 };
-const homeTimes = [];
+const homeTimes = { visitor: [], member: [] };
 let homeAssets = new Set();
-for (let i = 0; i < RUNS; i++) {
-  const { context, page } = await throttledPage(HOME_READY, demo.projectId);
-  const assets = new Set();
-  page.on('request', (r) => {
-    const u = new URL(r.url());
-    if (u.origin === origin && /\.js$/.test(u.pathname)) assets.add(u.pathname);
-  });
-  const ready = page.waitForEvent('console', { predicate: (m) => m.text().startsWith('__home '), timeout: 60_000 });
-  await page.goto(origin + '/');
-  homeTimes.push(Number((await ready).text().slice('__home '.length)));
-  homeAssets = assets;
-  await context.close();
+for (let i = 0; i < RUNS && PARTS.has('home'); i++) {
+  for (const who of ['visitor', 'member']) {
+    const { context, page } = await throttledPage(HOME_READY, { projectId: demo.projectId, member: who === 'member' });
+    const assets = new Set();
+    page.on('request', (r) => {
+      const u = new URL(r.url());
+      if (u.origin === origin && /\.js$/.test(u.pathname)) assets.add(u.pathname);
+    });
+    const ready = page.waitForEvent('console', { predicate: (m) => m.text().startsWith('__home '), timeout: 60_000 });
+    await page.goto(origin + '/');
+    homeTimes[who].push(Number((await ready).text().slice('__home '.length)));
+    if (who === 'visitor') homeAssets = assets;
+    await context.close();
+  }
 }
 
-// Cached pushes: each screen is opened once (its chunk arrives), closed, and opened again while timed.
+// Cached pushes, as a logged-in member: each screen is opened once (its chunk arrives), closed, and opened
+// again while timed. Each starts from a tab of the shell: the home, the profile or the orders tab.
 const PUSHES = [
-  ['home search', 'button[aria-label="搜索住宿/商品/餐饮/娱乐"]'],
-  ['facility list', '[data-testid="tab_home"] [data-testid="project_view"] button'],
-  ['park map', '[data-testid="garden_view"]'],
-  ['package', '[data-testid="tab_home"] [data-testid="set_meal_card"]'],
-  ['product', '[data-testid="tab_home"] [data-testid="water_card"]'],
+  ['home search', '首页', 'button[aria-label="搜索住宿/商品/餐饮/娱乐"]'],
+  ['facility list', '首页', '[data-testid="tab_home"] [data-testid="project_view"] button'],
+  ['park map', '首页', '[data-testid="garden_view"]'],
+  ['package', '首页', '[data-testid="tab_home"] [data-testid="set_meal_card"]'],
+  ['product', '首页', '[data-testid="tab_home"] [data-testid="water_card"]'],
+  ['profile coupons', '我的', '[role="group"][aria-label="我的资产"] button[aria-label="优惠券"]'],
+  ['order detail', '订单', '[data-testid="order"] [data-testid="order_card"]'],
 ];
 const pushTimes = [];
-{
-  const { context, page } = await throttledPage(HOME_READY, demo.projectId);
+if (PARTS.has('pushes')) {
+  // The demo member's profile, and the orders tab's list and an order's detail with a few entries each, beside the demo's home.
+  big = { ...(await bigReplies(3)), ...(await demoMemberReplies()), ...demo.replies };
+  const { context, page, cdp } = await throttledPage(HOME_READY, { projectId: demo.projectId, member: true });
   const ready = page.waitForEvent('console', { predicate: (m) => m.text().startsWith('__home '), timeout: 60_000 });
   await page.goto(origin + '/');
   await ready;
   const top = () => page.evaluate(() => document.querySelector('[data-screen-top="true"]')?.getAttribute('data-screen') ?? '');
   const home = await top();
-  for (const [name, selector] of PUSHES) {
-    const target = page.locator(selector).first();
-    if (!(await target.count())) {
-      pushTimes.push([name, null, 'not on the home tab']);
-      continue;
-    }
+  const target = async (tab, selector) => {
+    await page.locator(`nav[aria-label="底部导航"] [role="tab"]:has-text("${tab}")`).click();
+    const found = page.locator(selector).first();
+    return (await found.waitFor({ timeout: 20_000 }).then(
+      () => true,
+      () => false,
+    ))
+      ? found
+      : null;
+  };
+  const pushOnly = process.env.PUSH_ONLY ? new RegExp(process.env.PUSH_ONLY) : null;
+  for (const [name, tab, selector] of PUSHES) {
+    if (pushOnly && !pushOnly.test(name)) continue;
     const times = [];
     for (let round = 0; round < 4; round++) {
-      await target.scrollIntoViewIfNeeded();
+      const tap = await target(tab, selector);
+      if (!tap) break;
+      await tap.scrollIntoViewIfNeeded().catch(() => undefined);
       // Tap to drawn: from the tap's pointer-down to the frame after the new top screen is in the page.
       const drawn = page.evaluate(
         (from) =>
@@ -240,14 +268,26 @@ const pushTimes = [];
           }),
         home,
       );
-      await target.click();
+      const tracing = process.env.PUSH_TRACE && round === 3;
+      const file = join(OUT, `push-${name.replace(/ /g, '_')}`);
+      if (tracing) {
+        await browser.startTracing(page, { path: `${file}.json`, screenshots: false });
+        await cdp.send('Profiler.enable');
+        await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+        await cdp.send('Profiler.start');
+      }
+      await tap.click();
       const ms = await Promise.race([drawn, new Promise((r) => setTimeout(() => r(null), 20_000))]);
+      if (tracing) {
+        writeFileSync(`${file}.cpuprofile`, JSON.stringify((await cdp.send('Profiler.stop')).profile));
+        await browser.stopTracing();
+      }
       if (round > 0 && ms !== null) times.push(ms);
       await page.goBack();
       await page.waitForFunction((h) => document.querySelector('[data-screen-top="true"]')?.getAttribute('data-screen') === h, home, { timeout: 20_000 }).catch(() => undefined);
       await page.waitForTimeout(400);
     }
-    pushTimes.push([name, times.length ? median(times) : null, times.map((t) => t.toFixed(0)).join(', ')]);
+    pushTimes.push([name, times.length ? median(times) : null, times.length ? times.map((t) => t.toFixed(0)).join(', ') : `not on the ${tab} tab`]);
   }
   await context.close();
 }
@@ -284,11 +324,13 @@ const BIG_SCREENS = [
   ['ticket order', `/tick_order_detail${q({ orderId: '1' })}`, '[data-testid="ticket_block"] [data-index]'],
   ['package detail', `/hous_set_meal${q({ packId: '1', checkInDate: '', checkOutDate: '', location: '' })}`, '[aria-label="套餐详情"] [data-index]'],
   ['card list', '/vip', '[data-testid="vip"] [role="tab"]'],
+  ['home history', `/home_search${q({ projectId: LAKE })}`, '[aria-label="搜索记录"] [role="listitem"]'],
+  ['recreation hist.', `/recreation_search${q({ projectId: LAKE })}`, '[aria-label="搜索记录"] [role="listitem"]'],
 ];
 const ONLY = process.env.BIG_ONLY ? new RegExp(process.env.BIG_ONLY) : null;
 const longest = [];
 for (const [name, path, ready] of BIG_SCREENS) {
-  if (ONLY && !ONLY.test(name)) continue;
+  if (!PARTS.has('lists') || (ONLY && !ONLY.test(name))) continue;
   const { context, page } = await throttledPage((projectId) => {
     localStorage.setItem('CapacitorStorage.isFirst', 'false');
     localStorage.setItem('CapacitorStorage.token', 'bench-token');
@@ -332,22 +374,28 @@ server.close();
 
 const appMedian = median(results.app);
 const minMedian = median(results.minimal);
-const homeMedian = median(homeTimes);
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 const load = (l) => l.map((x) => x.toFixed(1)).join(' ');
 const mark = (ok) => (ok ? '' : '  (over the target)');
 console.log(`runs: ${RUNS} each, CPU ×4, 375×812; load average ${load(loadAtStart)} at the start, ${load(loadavg())} at the end`);
-console.log(`app shell first tab drawn: median ${appMedian.toFixed(0)} ms  (${results.app.map((x) => x.toFixed(0)).join(', ')})`);
-console.log(`minimal React page:        median ${minMedian.toFixed(0)} ms  (${results.minimal.map((x) => x.toFixed(0)).join(', ')})`);
-console.log(`first-frame ratio: ${(appMedian / minMedian).toFixed(2)} (target ≤ 1.5)`);
-console.log(`app initial JS ${kb(gzipSize('app', appAssets, '.js'))} gzip (target ≤ 150 KB), CSS ${kb(gzipSize('app', appAssets, '.css'))} gzip; ${appAssets.length} files`);
-console.log(`minimal page JS ${kb(gzipSize('minimal', minAssets, '.js'))} gzip`);
-console.log(`home content drawn (stored project, demo replies): median ${homeMedian.toFixed(0)} ms  (${homeTimes.map((x) => x.toFixed(0)).join(', ')})`);
-console.log(`home-content ratio to the minimal page: ${(homeMedian / minMedian).toFixed(2)} (target ≤ 2.5); JS until then ${kb(gzipSize('app', [...homeAssets], '.js'))} gzip in ${homeAssets.size} files`);
-console.log('cached pushes, tap to drawn (target ≤ 100 ms each):');
-for (const [name, ms, all] of pushTimes) console.log(`  ${name.padEnd(17)} ${ms === null ? '    —' : `${ms.toFixed(0).padStart(5)} ms`}  (${all})${ms === null ? '' : mark(ms <= 100)}`);
-console.log(`with ${BIG_N} entries per list (CPU ×4), longest main-thread task (target ≤ 200 ms):`);
-for (const [name, ms, nodes, shown] of longest) console.log(`  ${name.padEnd(17)} ${ms.toFixed(0).padStart(5)} ms, ${nodes} elements${shown ? '' : '  (list not shown)'}${mark(ms <= 200)}`);
+if (results.app.length) {
+  console.log(`app shell first tab drawn: median ${appMedian.toFixed(0)} ms  (${results.app.map((x) => x.toFixed(0)).join(', ')})`);
+  console.log(`minimal React page:        median ${minMedian.toFixed(0)} ms  (${results.minimal.map((x) => x.toFixed(0)).join(', ')})`);
+  console.log(`first-frame ratio: ${(appMedian / minMedian).toFixed(2)} (target ≤ 1.4)${mark(appMedian / minMedian <= 1.4)}`);
+  console.log(`app initial JS ${kb(gzipSize('app', appAssets, '.js'))} gzip (target ≤ 150 KB), CSS ${kb(gzipSize('app', appAssets, '.css'))} gzip; ${appAssets.length} files`);
+  console.log(`minimal page JS ${kb(gzipSize('minimal', minAssets, '.js'))} gzip`);
+}
+for (const [who, times] of Object.entries(homeTimes)) {
+  if (!times.length) continue;
+  const ms = median(times);
+  console.log(`home first screen, ${who === 'member' ? 'logged-in member' : 'logged out'} (stored project, demo replies): median ${ms.toFixed(0)} ms  (${times.map((x) => x.toFixed(0)).join(', ')})`);
+  console.log(`  ratio to the minimal page: ${(ms / minMedian).toFixed(2)} (target ≤ 2.2)${mark(ms / minMedian <= 2.2)}`);
+}
+if (homeTimes.visitor.length) console.log(`JS until the home's first screen ${kb(gzipSize('app', [...homeAssets], '.js'))} gzip in ${homeAssets.size} files`);
+if (pushTimes.length) console.log('cached pushes, tap to drawn (target ≤ 80 ms each):');
+for (const [name, ms, all] of pushTimes) console.log(`  ${name.padEnd(17)} ${ms === null ? '    —' : `${ms.toFixed(0).padStart(5)} ms`}  (${all})${ms === null ? '' : mark(ms <= 80)}`);
+if (longest.length) console.log(`with ${BIG_N} entries per list (CPU ×4), longest main-thread task (target ≤ 150 ms):`);
+for (const [name, ms, nodes, shown] of longest) console.log(`  ${name.padEnd(17)} ${ms.toFixed(0).padStart(5)} ms, ${nodes} elements${shown ? '' : '  (list not shown)'}${mark(ms <= 150)}`);
 if (process.env.BENCH_FILES) {
   // What the first frame loaded, largest first.
   const rows = appAssets.map((f) => [f, gzipSync(readFileSync(join(APP_OUT, ...f.split('/')))).length]).sort((a, b) => b[1] - a[1]);

@@ -27,7 +27,8 @@ async function loadFixtures() {
     const { projects } = await vite.ssrLoadModule('/mock/fixtures/projects.ts');
     const { searchBusinessList } = await vite.ssrLoadModule('/mock/fixtures/search.ts');
     const { mallCategoryList } = await vite.ssrLoadModule('/mock/fixtures/mall.ts');
-    return { homeIndexInfo, packLabelList, projects, searchBusinessList, mallCategoryList };
+    const { minePersonalCenterInfo, memberInfo } = await vite.ssrLoadModule('/mock/fixtures/member.ts');
+    return { homeIndexInfo, packLabelList, projects, searchBusinessList, mallCategoryList, minePersonalCenterInfo, memberInfo };
   } finally {
     await vite.close();
   }
@@ -44,6 +45,12 @@ export async function demoHomeReplies() {
       '/found/queryPackLabelList': packLabelList,
     },
   };
+}
+
+/** The demo member's profile replies: the personal centre (with its asset counters) and the member's own record. */
+export async function demoMemberReplies() {
+  const { minePersonalCenterInfo, memberInfo } = await loadFixtures();
+  return { '/member/queryPersonalCenterInfo': minePersonalCenterInfo, '/member/queryMemberInfo': memberInfo };
 }
 
 /** Path below the portal base → reply data with every list of the list screens `n` long. */
@@ -170,6 +177,10 @@ export async function bigReplies(n = 10_000) {
       lowPrice: 99800,
       packGroupListVoList: [{ packGroupId: '1', packGroupRecommendCharacter: '玩', packGroupProductNum: 2, packGroupProductList: many(n, (i) => ({ productId: id('179000001300', i), productName: `项目 ${i}`, productDesc: '湖畔' })) }],
     },
+    // The search histories, their chips of two widths.
+    ...Object.fromEntries(
+      ['/oms/index/querySearchRecording', '/oms/entertainment/querySearchRecording'].map((path) => [path, { recordList: many(n, (i) => ({ id: id('179000001700', i), keyword: i % 3 ? `词${i}` : `湖畔露营${i}` })) }]),
+    ),
     '/member/queryMemberCardList': { result: many(n, (i) => ({ memberCardId: id('179000001400', i), memberCardName: `卡${i}` })) },
   };
 }

@@ -42,10 +42,12 @@ describe('MyApp', () => {
     expect(register).toHaveBeenCalledTimes(1);
   });
 
-  it('registers at start when the consent was given earlier', async () => {
+  it('registers at start when the consent was given earlier, once the start has drawn', async () => {
     await boot(false);
     await act(async () => undefined);
-    expect(register).toHaveBeenCalledTimes(1);
+    // Not in the start's own pass: the first screen does not wait for the bridge.
+    expect(register).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(register).toHaveBeenCalledTimes(1));
   });
 
   it('a return to the foreground emits "reLocation" once', async () => {

@@ -7,6 +7,7 @@ import { WECHAT_APP_ID, WECHAT_UNIVERSAL_LINK } from '@/constant/settings';
 import { bus } from '@/event/event_bus';
 import { AppNavigator } from '@/router/navigator_view';
 import { onAppExit } from '@/router/router';
+import { whenIdle } from '@/utils/after_frame';
 import { printLog } from '@/utils/log';
 import { SpUtils, spFlag } from '@/utils/sp_utils';
 
@@ -62,7 +63,10 @@ export function MyApp() {
     const isFirst = SpUtils.getStorageDefault('isFirst', true);
     if (!spFlag('isFirst', true)) {
       printLog(`isFirst: ${String(isFirst)}`);
-      void registerWeChat().catch((e: unknown) => printLog(`微信注册失败：${String(e)}`));
+      // Once the start has calmed down: the bridge's code and its calls are not what the first screen waits for.
+      whenIdle(() => {
+        if (!removed) void registerWeChat().catch((e: unknown) => printLog(`微信注册失败：${String(e)}`));
+      });
     }
     const onResWX = () => {
       if (!spFlag('isFirst', true)) void registerWeChat().catch((e: unknown) => printLog(`微信注册失败：${String(e)}`));

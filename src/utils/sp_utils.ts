@@ -76,7 +76,12 @@ class SpUtilsImpl {
     this.settle(key);
     const v = this.store?.get(key);
     if (v === undefined) return def;
-    return this._isJson(v) ? decode(v) : v;
+    // One parse: JSON text gives its value, any other text comes back as it is.
+    try {
+      return decode(v);
+    } catch {
+      return v;
+    }
   }
 
   /** The stored text itself, undecoded (the reply cache decodes it losslessly). */

@@ -1,7 +1,7 @@
 // The member's search history as the server keeps it, shared by the home and the
 // recreation search screens (each gives its endpoints): loaded on opening and after the results close, deleted
 // all at once, and drawn as a heading with the delete icon over the keyword chips.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { Endpoint } from '@/api/endpoint';
 import { useScreenLoads } from '@/http/use_screen_loads';
@@ -10,6 +10,8 @@ import type { JsonValue } from '@/utils/json';
 import { useSubmitLock } from '@/utils/use_submit_lock';
 
 import { ErrorView } from './error_view';
+import { PageWindow } from './page_window';
+import { ScreenUtils } from './screen_utils';
 import styles from './search_history.module.css';
 
 export interface SearchHistoryEndpoints {
@@ -94,10 +96,75 @@ export interface SearchHistoryViewProps {
   onChip: (keyword: string) => void;
 }
 
+/** From this many chips on, the history draws only the lines of chips near the view (and scrolls). */
+export const WINDOWED_CHIPS = 200;
+// A chip's box, as its styles draw it: 30 high, 10 apart both ways, 14 of padding each side, at least 44 wide.
+const CHIP_H = 30;
+const CHIP_GAP = 10;
+const CHIP_PADDING = 28;
+const CHIP_MIN_W = 44;
+
+let measuring: CanvasRenderingContext2D | null | undefined;
+// Measuring a whole keyword takes long (10,000 of them block the page for seconds on a slow phone):
+// a keyword is as wide as its characters, each measured once.
+const charWidths = new Map<string, number>();
+
+function charWidth(ch: string): number {
+  let w = charWidths.get(ch);
+  if (w === undefined) {
+    w = measuring ? measuring.measureText(ch).width : 13;
+    charWidths.set(ch, w);
+  }
+  return w;
+}
+
+/** The width of a chip's text at the chips' 13-px type, one pixel over for rounding; where nothing can measure text, a wide guess. */
+function textWidth(text: string): number {
+  if (measuring === undefined) {
+    try {
+      measuring = document.createElement('canvas').getContext('2d');
+    } catch {
+      measuring = null;
+    }
+    if (measuring) measuring.font = `13px ${getComputedStyle(document.body).fontFamily}`;
+  }
+  let w = 1;
+  for (const ch of text) w += charWidth(ch);
+  return w;
+}
+
+type Entry = SearchQuerySearchRecordingModelRecordList;
+
+/** The chips (entries with a keyword) laid into lines `width` wide, as the wrapping row lays them out. */
+export function chipLines(history: readonly Entry[], width: number, measure: (text: string) => number = textWidth): Entry[][] {
+  const lines: Entry[][] = [];
+  let line: Entry[] = [];
+  let used = 0;
+  for (const entry of history) {
+    if (!entry.keyword) continue;
+    const w = Math.min(width, Math.max(CHIP_MIN_W, Math.ceil(measure(entry.keyword)) + CHIP_PADDING));
+    if (line.length > 0 && used + CHIP_GAP + w > width) {
+      lines.push(line);
+      line = [];
+      used = 0;
+    }
+    used += (line.length > 0 ? CHIP_GAP : 0) + w;
+    line.push(entry);
+  }
+  if (line.length > 0) lines.push(line);
+  return lines;
+}
+
 /** "搜索记录" with delete-all, then a chip per keyword (none for an empty one); the error view while none could be loaded. */
 export function SearchHistoryView({ headingId, history, failure, deleting, onDelete, onRetry, onChip }: SearchHistoryViewProps) {
+  const long = history.length >= WINDOWED_CHIPS;
+  const button = (entry: Entry) => (
+    <button type="button" className={styles.chip} onClick={() => onChip(entry.keyword ?? '')}>
+      {entry.keyword}
+    </button>
+  );
   return (
-    <section className={styles.history} aria-labelledby={headingId}>
+    <section className={long ? `${styles.history} ${styles.long}` : styles.history} aria-labelledby={headingId}>
       <div className={styles.heading}>
         <h2 id={headingId}>搜索记录</h2>
         <button type="button" className={styles.deleteButton} aria-label="清空搜索记录" disabled={deleting} onClick={onDelete}>
@@ -105,17 +172,40 @@ export function SearchHistoryView({ headingId, history, failure, deleting, onDel
         </button>
       </div>
       {failure !== null ? <ErrorView message={failure} onRetry={onRetry} /> : null}
-      <ul className={styles.chips} aria-label="搜索记录">
-        {history.map((entry, i) =>
-          entry.keyword ? (
-            <li key={entry.id ?? `index-${i}`}>
-              <button type="button" className={styles.chip} onClick={() => onChip(entry.keyword ?? '')}>
-                {entry.keyword}
-              </button>
-            </li>
-          ) : null,
-        )}
-      </ul>
+      {long ? (
+        <LongChips history={history} button={button} />
+      ) : (
+        <ul className={styles.chips} aria-label="搜索记录">
+          {history.map((entry, i) => (entry.keyword ? <li key={entry.id ?? `index-${i}`}>{button(entry)}</li> : null))}
+        </ul>
+      )}
     </section>
+  );
+}
+
+/** A long history: its lines of chips in a scroller of their own, only those near the view drawn. */
+function LongChips({ history, button }: { history: readonly Entry[]; button: (entry: Entry) => ReactNode }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  // The section's padding takes 16 each side.
+  const lines = useMemo(() => chipLines(history, ScreenUtils.screenW() - 32), [history]);
+  return (
+    <div ref={scroller} className={styles.lines} role="list" aria-label="搜索记录">
+      <PageWindow
+        scrollRef={scroller}
+        items={lines}
+        itemKey={(line, i) => line[0]?.id ?? `line-${i}`}
+        estimateSize={CHIP_H}
+        exactSizes
+        gap={CHIP_GAP}
+        rowClassName={styles.line}
+        renderItem={(line) =>
+          line.map((entry, i) => (
+            <div key={entry.id ?? `index-${i}`} role="listitem" className={styles.lineChip}>
+              {button(entry)}
+            </div>
+          ))
+        }
+      />
+    </div>
   );
 }
