@@ -35,12 +35,13 @@ const Page = ({ name }: { name: string }) => <div data-testid={name}>{name}</div
 const standIn = (name: string) => row(name, (q: object) => <p data-testid={name}>{JSON.stringify(q)}</p>, (q) => q);
 const ROWS = [row('recreation_home', () => <Page name="recreation_home" />), row('flow', () => <Page name="flow" />), standIn('recreation_pay'), ...recreationRoutes.filter((r) => r.name === 'recreation_order_page')];
 
-async function openOrder(orderId: string, { isOrder, below = [] }: { isOrder?: number; below?: string[] } = {}) {
+async function openOrder(orderId: string, { isOrder, below = [], shown = true }: { isOrder?: number; below?: string[]; shown?: boolean } = {}) {
   await freshAppState({ isLogin: true, token: 'demo-token-13812345678', ...(isOrder === undefined ? {} : { isOrder }) });
   await renderNavigator(ROWS);
   for (const n of below) await nav(() => router.pushByName(n));
   await nav(() => router.push('recreation_order_page', { orderId }));
-  await screen.findByTestId('recreation_order_page');
+  // A refused load may leave the screen again before a test could see it.
+  if (shown) await screen.findByTestId('recreation_order_page');
 }
 
 const pages = () => getEntries().filter((e) => !e.leaving && e.kind === 'page').map((e) => e.name);
@@ -130,7 +131,7 @@ describe('RecreationOrderPage', () => {
     const heard = vi.fn();
     bus.on('recreationToList', heard);
     server.use(http.get(api(DETAIL), () => fail(500, '订单不存在')));
-    await openOrder('O404', { isOrder, below: isOrder === 1 ? ['recreation_home', 'flow'] : ['flow'] });
+    await openOrder('O404', { isOrder, below: isOrder === 1 ? ['recreation_home', 'flow'] : ['flow'], shown: false });
     await waitFor(() => expect(pages()).toEqual(want));
     expect(notices.texts()).toContain('订单不存在');
     expect(heard).toHaveBeenCalledTimes(lists);
