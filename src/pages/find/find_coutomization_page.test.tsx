@@ -157,10 +157,11 @@ describe('FindCoutomizationPage: a failed load', () => {
     const view = within(await q().findByTestId('error-view'));
     expect(view.getByText(said)).toBeInTheDocument();
     fireEvent.click(view.getByRole('button', { name: '重新加载' }));
-    await waitFor(() => expect(q().queryByTestId('error-view')).toBeNull());
+    // The failure view goes as the retry leaves; the labels come with its reply.
+    expect(await q().findByRole('option', { name: firstLabel.labelName! })).toBeInTheDocument();
+    expect(q().queryByTestId('error-view')).toBeNull();
     expect(sent.filter((s) => s.path === path)).toHaveLength(2);
     expect(sent.filter((s) => s.path === LABELS || s.path === PROJECTS)).toHaveLength(3);
-    expect(q().getByRole('option', { name: firstLabel.labelName! })).toBeInTheDocument();
   });
 });
 
