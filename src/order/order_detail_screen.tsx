@@ -8,7 +8,6 @@ import { useCallback } from 'react';
 import type { RecordReply } from '@/http/request_record';
 import { useRecordLoad } from '@/http/use_record_load';
 import { usePageOnTop } from '@/router/page_presence';
-import { useOrdersCurrent } from '@/widget/use_orders_current';
 import { BaseWidget } from '@/widget/base_widget';
 import { ErrorView } from '@/widget/error_view';
 import {
@@ -62,7 +61,6 @@ export function OrderDetailScreen<M extends OrderDetailRecord>({ testId, scrollT
   const banner = bannerOf(model.orderStatus);
 
   const queryScheduledOrderInfoHttp = useCallback(() => void reload(), [reload]);
-  useOrdersCurrent(queryScheduledOrderInfoHttp);
   const { openRefund } = useOrderRefund(facts, queryScheduledOrderInfoHttp);
   const { payOrderHttp, paying } = useOrderPayAgain('recreation_pay', queryScheduledOrderInfoHttp, isTop);
 

@@ -8,6 +8,7 @@ import { type ReactNode, useCallback, useRef } from 'react';
 
 import { orderApi } from '@/api/order';
 import { weixinApi } from '@/api/weixin';
+import { orderChanges } from '@/event/order_changes';
 import { succeeded } from '@/http/request_record';
 import type { ActivityOrderDetailModel } from '@/model/avtivity_order_detail_model';
 import { WeixinPayModel } from '@/model/weixin_pay_model';
@@ -22,6 +23,7 @@ import { BaseDialogType, closeDialog, showBaseDialog } from './base_dialog';
 import { NetImage } from './net_image';
 import styles from './order_detail_blocks.module.css';
 import { ScreenUtils } from './screen_utils';
+import { useOrdersCurrent } from './use_orders_current';
 
 /** One order line, as the blocks read it. */
 export interface OrderDetailLine {
@@ -100,21 +102,25 @@ function closeTopOverlay(): void {
 /**
  * Pay again of an unpaid order: `payOrderHttp(orderId, cents)` asks for the prepay
  * record, then opens `payRoute`; whichever way that screen closes, `reload` reads the
- * order again. The lock stays on while the pay screen is above; a reply that comes
- * once another screen is on top opens nothing.
+ * order again, once. The lock stays on while the pay screen is above; a reply that comes
+ * once another screen is on top opens nothing. Back on top after an order changed on a
+ * screen above (that payment among them), the order is read again too.
  */
 export function useOrderPayAgain(payRoute: 'recreation_pay' | 'tick_pay', reload: () => void, isTop: () => boolean) {
+  useOrdersCurrent(reload);
   const payLock = useSubmitLock();
   const payOrderHttp = (id: string | null, paymentPrice: number) =>
     void payLock.run(async () => {
       const reply = await orderApi.payNotPayOrder(id === null ? undefined : { orderId: id });
       if (reply.outcome !== 'success' || !reply.record || !isTop()) return;
+      const changesBefore = orderChanges();
       await router.push(payRoute, {
         orderId: reply.record.orderId,
         price: CommonUtils.splicingPrice(paymentPrice),
         modelStr: stringifyJson(WeixinPayModel.toJson(reply.record.pay)),
       });
-      reload();
+      // A payment made there was read as the screen came back on top (`useOrdersCurrent`).
+      if (orderChanges() === changesBefore) reload();
     });
   return { payOrderHttp, paying: payLock.inFlight };
 }

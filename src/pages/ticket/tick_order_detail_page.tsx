@@ -9,7 +9,6 @@ import { ticketApi } from '@/api/ticket';
 import { weixinApi } from '@/api/weixin';
 import { succeeded } from '@/http/request_record';
 import { useRecordLoad } from '@/http/use_record_load';
-import { useOrdersCurrent } from '@/widget/use_orders_current';
 import { TicketOrderDetailtModel, type TicketOrderDetailtModelTicketOrderItemVoList } from '@/model/ticket_order_detail_model';
 import { usePageOnTop } from '@/router/page_presence';
 import { TRANSITION_MS } from '@/router/router';
@@ -79,7 +78,6 @@ export default function TickOrderDetailPage({ orderId }: TickOrderDetailPageProp
   const tickets = ticketOrderDetailtModel.ticketOrderItemVoList ?? [];
 
   const queryScheduledOrderInfoHttp = useCallback(() => void reload(), [reload]);
-  useOrdersCurrent(queryScheduledOrderInfoHttp);
 
   // Every ticket's code and visitor are read only when the dialog opens: a long order's entries are read as drawn.
   const openQr = (index: number) =>
