@@ -2,7 +2,8 @@
 // build, browser-test build, browser tests. Every stage runs even when an earlier one
 // failed; only a stage whose input failed is skipped (the browser tests need the
 // browser-test build). Ends with one summary line of the tests that ran, the stages
-// that failed or were skipped, and a non-zero exit when any stage or test failed.
+// that failed or were skipped, the failed tests by name, and a non-zero exit when any
+// stage or test failed.
 //
 // Environment (all optional):
 //   E2E_PORT      port of the app server the browser tests start; default: a free port
@@ -20,7 +21,7 @@
 // (folders under test-results/ stay out of lint and git). Separate checkouts need nothing.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 
 const RESULTS = process.env.TEST_RESULTS || 'test-results';
 const E2E_DIST = process.env.E2E_DIST || 'dist-e2e';
@@ -63,24 +64,46 @@ function readJson(path) {
   }
 }
 
-/** Test counts from the JSON reports of the test stages that ran. */
+/** Test counts, and the names of the tests that failed, from the JSON reports of the
+ *  test stages that ran. */
 function counts() {
   let passed = 0;
   let failed = 0;
   let skipped = 0;
+  const failedNames = [];
   const u = readJson(UNIT_JSON);
   if (u) {
     passed += u.numPassedTests ?? 0;
     failed += u.numFailedTests ?? 0;
     skipped += (u.numPendingTests ?? 0) + (u.numTodoTests ?? 0);
+    for (const file of u.testResults ?? []) {
+      const where = relative(process.cwd(), file.name ?? '');
+      for (const t of file.assertionResults ?? []) {
+        if (t.status === 'failed') failedNames.push(`${where} > ${t.fullName ?? t.title}`);
+      }
+      // A file that fails outside any test (an import, a hook, an error after teardown).
+      if (file.status === 'failed' && !(file.assertionResults ?? []).some((t) => t.status === 'failed')) {
+        failedNames.push(`${where}: ${String(file.message ?? 'failed').split('\n')[0]}`);
+      }
+    }
   }
   const e = readJson(E2E_JSON);
   if (e) {
     passed += (e.stats?.expected ?? 0) + (e.stats?.flaky ?? 0);
     failed += e.stats?.unexpected ?? 0;
     skipped += e.stats?.skipped ?? 0;
+    // Playwright's report: a suite per file (titled with the file), describe blocks inside.
+    const walk = (suite, titles) => {
+      for (const spec of suite.specs ?? []) {
+        if ((spec.tests ?? []).some((t) => t.status === 'unexpected')) {
+          failedNames.push(`${spec.file}:${spec.line} > ${[...titles, spec.title].join(' > ')}`);
+        }
+      }
+      for (const child of suite.suites ?? []) walk(child, [...titles, child.title]);
+    };
+    for (const file of e.suites ?? []) walk(file, []);
   }
-  return { passed, failed, skipped };
+  return { passed, failed, skipped, failedNames };
 }
 
 const outcome = new Map(); // stage name → 'passed' | 'failed' | 'skipped'
@@ -108,9 +131,10 @@ for (const stage of stages) {
   }
 }
 
-const { passed, failed, skipped } = counts();
+const { passed, failed, skipped, failedNames } = counts();
 const failedStages = stages.filter((s) => outcome.get(s.name) === 'failed').map((s) => s.name);
 console.log(`\ntests: ${passed} passed, ${failed} failed, ${skipped} skipped`);
+for (const name of failedNames) console.log(`  failed: ${name}`);
 if (notes.length > 0) {
   console.log(`failed stages: ${failedStages.length > 0 ? failedStages.join(', ') : 'none'}`);
   for (const note of notes) console.log(`  ${note}`);
