@@ -1,8 +1,8 @@
 // The app's layers, lowest first. A module may import from its own layer and the
 // ones below it, never from a layer above, whether by "@/…" or by a relative path.
 // Within the pages layer each folder of src/pages/ is an area that imports no other
-// area: what several areas use lives in src/widget/, src/order/ or directly in
-// src/pages/, and only the route table (src/app_routes.ts) gathers the areas' rows.
+// area: what several areas use lives in src/widget/, src/order/ (below the pages:
+// it imports none of them) or directly in src/pages/, and only the route table (src/app_routes.ts) gathers the areas' rows.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -14,7 +14,9 @@ const LAYERS = [
   ['http'],
   ['api'],
   ['widget'],
-  ['basePage', 'pages', 'order'],
+  // The page template and the order screens several areas open (pay, order detail).
+  ['basePage', 'order'],
+  ['pages'],
   ['navigator'],
   // Files directly in src/ (the app's start and its route table).
   ['<app>'],

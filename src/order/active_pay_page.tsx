@@ -6,7 +6,7 @@
 import type { WeixinPayModel } from '@/model/weixin_pay_model';
 import { payAmountText, PayOrderView } from '@/widget/pay_order_view';
 
-import { backByIsOrderWhen, type OrderSection, plainPop } from '@/pages/back_by_is_order';
+import { backByIsOrderWhen, type OrderSection, plainPop } from '@/order/back_by_is_order';
 
 export interface ActivePayDetailPageProps {
   payModel: WeixinPayModel;

@@ -24,7 +24,7 @@ import { orderPriceView } from '@/widget/order_price_read_view';
 import { type OrderBanner, OrderStatusBannerView } from '@/widget/order_status_banner';
 import { ScreenUtils } from '@/widget/screen_utils';
 
-import { backByIsOrder, type OrderSection, plainPop } from '@/pages/back_by_is_order';
+import { backByIsOrder, type OrderSection, plainPop } from '@/order/back_by_is_order';
 
 /** What the shared body reads of an order record besides its facts. */
 export interface OrderDetailRecord {

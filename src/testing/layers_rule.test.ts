@@ -20,6 +20,7 @@ describe('layers: imports point down only', () => {
     ['http → widget', 'http/x.ts', "import '../widget/base_widget';"],
     ['widget → pages', 'widget/x.ts', "import { openDisposition } from '@/pages/open_disposition';"],
     ['pages → navigator', 'pages/home/x.ts', "import { TABS } from '../../navigator/tabs';"],
+    ['order → pages', 'order/x.ts', "import { openDisposition } from '@/pages/open_disposition';"],
     ['navigator → the app', 'navigator/x.ts', "import { routes } from '@/app_routes';"],
   ])('refuses %s', async (_name, file, code) => {
     expect(await errorsOf(file, code)).toHaveLength(1);
@@ -52,7 +53,7 @@ describe('layers: no page area imports another', () => {
   it.each([
     ['its own modules, nested too', 'pages/recreation/components/x.tsx', "import '../recreation_taps';\nimport '@/pages/recreation/routes';"],
     ["its route rows' lazy screens", 'pages/active/routes.ts', "export const y = () => import('./active_home_page');"],
-    ['the files directly in src/pages/', 'pages/housing/x.ts', "import '../back_by_is_order';\nimport '@/pages/open_disposition';"],
+    ['the files directly in src/pages/', 'pages/housing/x.ts', "import '../open_disposition';\nimport '@/pages/open_disposition';"],
     ['the shared widgets and the orders folder', 'pages/ticket/x.tsx', "import '@/widget/mall_detail_share_dialog';\nimport '@/order/active_pay_page';"],
     ['the route table gathering every area', 'app_routes.ts', "import '@/pages/active/routes';\nimport './pages/ticket/routes';"],
   ])('allows %s', async (_name, file, code) => {

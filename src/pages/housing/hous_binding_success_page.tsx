@@ -21,7 +21,7 @@ import { INITIAL_ORDER_BANNER, orderStatusBanner, OrderStatusBannerView, orderSt
 import { listStateOf, type PeopleSheetData } from '@/widget/people_sheet';
 import { ScreenUtils } from '@/widget/screen_utils';
 
-import { backByIsOrderWhen, plainPop } from '../back_by_is_order';
+import { backByIsOrderWhen, plainPop } from '@/order/back_by_is_order';
 
 import { queryContactsList } from '@/api/contacts';
 import { SetMealDetail, type TicketActions } from './hous_binding_set_meal';

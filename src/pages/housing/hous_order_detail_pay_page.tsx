@@ -21,7 +21,7 @@ import { orderStatusBanner, INITIAL_ORDER_BANNER } from '@/widget/order_status_b
 import { ScreenUtils } from '@/widget/screen_utils';
 import { BaseWidget } from '@/widget/base_widget';
 
-import { backByIsOrder, backByIsOrderWhen, plainPop } from '../back_by_is_order';
+import { backByIsOrder, backByIsOrderWhen, plainPop } from '@/order/back_by_is_order';
 
 import styles from './hous_order_detail_pay_page.module.css';
 import { BandPage, ContactCard, OrderInfoCard, shownDate, StayCard, StayDatesRow, SumBar } from './stay_order_blocks';

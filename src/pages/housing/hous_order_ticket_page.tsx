@@ -19,7 +19,7 @@ import { ScreenUtils } from '@/widget/screen_utils';
 import { SetMealPackCard } from '@/widget/set_meal_content_child';
 import { _showFilterSheet, completeStayDates, type Stay, type StayDayCellInfo } from '@/widget/stay_date_sheet';
 
-import { backByIsOrderWhen } from '../back_by_is_order';
+import { backByIsOrderWhen } from '@/order/back_by_is_order';
 
 import styles from './hous_order_ticket_page.module.css';
 import { ContactInfoBlock, OrderInfoBlock, VoucherCard, voucherCountText, VoucherVipBlock } from './hous_voucher_blocks';

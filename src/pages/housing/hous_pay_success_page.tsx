@@ -22,7 +22,7 @@ import { ScreenUtils } from '@/widget/screen_utils';
 import { createSheetStore } from '@/widget/sheet_store';
 import { wholeCents } from '@/widget/weixin_pay_flow';
 
-import { backByIsOrder, plainPop } from '../back_by_is_order';
+import { backByIsOrder, plainPop } from '@/order/back_by_is_order';
 
 import { queryContactsList } from '@/api/contacts';
 import { _bindingSheet, type BindingRow, type BindingSheetState, bindingBody, freshBindingRows } from './hous_binding_sheet';

@@ -10,7 +10,7 @@ import { orderStatusBanner, OrderStatusBannerView } from '@/widget/order_status_
 import { ScreenUtils } from '@/widget/screen_utils';
 import { SetMealPackCard } from '@/widget/set_meal_content_child';
 
-import { backByIsOrder, backByIsOrderWhen, plainPop } from '../back_by_is_order';
+import { backByIsOrder, backByIsOrderWhen, plainPop } from '@/order/back_by_is_order';
 
 import styles from './hous_ticket_pay_page.module.css';
 import { ContactInfoBlock, OrderInfoBlock, VoucherCard, voucherCountText, VoucherVipBlock } from './hous_voucher_blocks';

@@ -28,7 +28,7 @@ import { ScreenUtils } from '@/widget/screen_utils';
 import { showOwnSheet } from '@/widget/sheet_store';
 
 import { orderStatusText } from '@/order/order_status';
-import { backByIsOrder, plainPop } from '../back_by_is_order';
+import { backByIsOrder, plainPop } from '@/order/back_by_is_order';
 
 import styles from './tick_order_detail_page.module.css';
 
