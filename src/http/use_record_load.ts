@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useLatest } from '@/utils/use_latest';
 import { useLatestRequest } from '@/utils/use_latest_request';
 import { asksForLogin, phaseAfter } from '@/utils/load_phase';
 import { useLoginPause } from '@/utils/use_login_pause';
@@ -69,15 +70,9 @@ export function useRecordLoad<T>(request: () => Promise<RecordReply<T>>, { auto 
   const [isCovered, setIsCovered] = useState(initial === null);
   const [failure, setFailure] = useState(NETWORK_NOTICE);
   const held = useRef<T | null>(initial);
-  const heldKey = useRef(heldAs);
-  useEffect(() => {
-    heldKey.current = heldAs;
-  });
+  const heldKey = useLatest(heldAs);
   const latest = useLatestRequest();
-  const send = useRef(request);
-  useEffect(() => {
-    send.current = request;
-  });
+  const send = useLatest(request);
 
   const setRecord = useCallback((r: T | null) => {
     held.current = r;
@@ -116,7 +111,7 @@ export function useRecordLoad<T>(request: () => Promise<RecordReply<T>>, { auto 
     setIsCovered(false);
     setPhase(phaseAfter(reply.outcome, reply.record !== null, held.current !== null));
     return reply;
-  }, [latest, setRecord, gate]);
+  }, [latest, setRecord, gate, send, heldKey]);
   useEffect(() => {
     reloadRef.current = reload;
   });

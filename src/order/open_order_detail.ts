@@ -4,6 +4,7 @@
 
 import { useCallback, useEffect, useRef } from 'react';
 
+import { useLatest } from '@/utils/use_latest';
 import { orderApi } from '@/api/order';
 import { succeeded } from '@/http/request_record';
 import { PageSourceType } from '@/model/page_source_type';
@@ -101,10 +102,7 @@ export function useOpenOrderDetail(kinds?: readonly string[]): (order: OrderCard
   const pageKey = page?.key;
   const busy = useRef(false);
   const mounted = useRef(true);
-  const kindsRef = useRef(kinds);
-  useEffect(() => {
-    kindsRef.current = kinds;
-  });
+  const kindsRef = useLatest(kinds);
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -126,6 +124,6 @@ export function useOpenOrderDetail(kinds?: readonly string[]): (order: OrderCard
         busy.current = false;
       });
     },
-    [pageKey],
+    [pageKey, kindsRef],
   );
 }

@@ -1,4 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
+
+import { useLatest } from '@/utils/use_latest';
 
 import { usePage } from './page_context';
 
@@ -42,10 +44,7 @@ export const routeObserver = new RouteObserver();
 /** Subscribes the calling screen's page to the route observer for its lifetime. */
 export function useRouteAware(aware: RouteAware): void {
   const page = usePage();
-  const ref = useRef(aware);
-  useEffect(() => {
-    ref.current = aware;
-  });
+  const ref = useLatest(aware);
   useEffect(() => {
     if (!page) return;
     const proxy: RouteAware = {
@@ -55,5 +54,5 @@ export function useRouteAware(aware: RouteAware): void {
     };
     routeObserver.subscribe(page.key, proxy);
     return () => routeObserver.unsubscribe(proxy);
-  }, [page]);
+  }, [page, ref]);
 }

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { act, fireEvent, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { router } from '@/router/router';
@@ -102,6 +103,43 @@ describe('back key', () => {
     await nav(() => router.handleBack());
     expect(willPopClick).toHaveBeenCalledTimes(1);
     expect(router.canPop()).toBe(true);
+  });
+
+  it('right after a render that a timer started, the back key acts on what the screen shows', async () => {
+    // A timer's render has its effects run a task after the commit; a back key in between
+    // must still see the panel closed.
+    const seen: string[] = [];
+    let close = () => undefined as void;
+    function Panelled() {
+      const [open, setOpen] = useState(true);
+      close = () => setOpen(false);
+      return (
+        <BaseWidget willPopClick={() => (seen.push(open ? 'panel open' : 'panel closed'), false)}>
+          <div data-testid="body">{open ? 'open' : 'closed'}</div>
+        </BaseWidget>
+      );
+    }
+    await renderNavigator([row('page', Panelled)]);
+    await nav(() => router.pushByName('page'));
+    const body = await inTop().findByTestId('body');
+    const actEnvironment = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      await new Promise<void>((resolve) => {
+        // Called in the microtask after the commit that shows "closed", before the next task.
+        const watch = new MutationObserver(() => {
+          if (body.textContent !== 'closed') return;
+          watch.disconnect();
+          router.handleBack();
+          resolve();
+        });
+        watch.observe(body, { childList: true, characterData: true, subtree: true });
+        setTimeout(close, 0);
+      });
+    } finally {
+      (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+    }
+    expect(seen).toEqual(['panel closed']);
   });
 
   it('the back arrow uses myBackClick, or by default one step back', async () => {

@@ -10,6 +10,7 @@ import {
   useState,
 } from 'react';
 
+import { useLatest } from '@/utils/use_latest';
 import { PageContext, TabActiveContext } from '@/router/page_context';
 import { exitApp, registerBackHandler, router } from '@/router/router';
 import { printDev } from '@/utils/log';
@@ -128,6 +129,17 @@ function isEditable(el: Element | null): el is HTMLElement {
   return !!el && (el.tagName === 'INPUT' || el.tagName === 'TEXTAREA' || (el as HTMLElement).isContentEditable);
 }
 
+/** The back key's and the default arrow's answer: the screen's `willPopClick`, or one step back. */
+async function willPopOf(props: BaseWidgetProps): Promise<boolean> {
+  const custom = props.willPopClick;
+  if (custom) {
+    const r = await custom();
+    return r !== false;
+  }
+  router.pop();
+  return true;
+}
+
 /** The page template every screen renders through: title bar, body layout, loading cover, back key. */
 export function BaseWidget(p: BaseWidgetProps) {
   const props = mergeProps(defaultProps, p);
@@ -135,21 +147,9 @@ export function BaseWidget(p: BaseWidgetProps) {
   const tabActive = useContext(TabActiveContext);
   const titleKey = useRef<BaseTitleHandle>(null);
   const lastBackTime = useRef<number | null>(null);
-  const latest = useRef(props);
-  useEffect(() => {
-    latest.current = props;
-  });
+  const latest = useLatest(props);
 
-  const willPopClick = async (): Promise<boolean> => {
-    const custom = latest.current.willPopClick;
-    if (custom) {
-      const r = await custom();
-      return r !== false;
-    }
-    router.pop();
-    return true;
-  };
-
+  const willPopClick = () => willPopOf(latest.current);
   const myBackClick = async (): Promise<boolean> => {
     const custom = latest.current.myBackClick;
     if (custom) {
@@ -161,9 +161,10 @@ export function BaseWidget(p: BaseWidgetProps) {
 
   useEffect(() => {
     if (!page || !tabActive) return;
+    // Registered once per page; it reads the props of the last render through `latest`.
     return registerBackHandler(page.key, () => {
       if (router.canPop()) {
-        void willPopClick();
+        void willPopOf(latest.current);
         return;
       }
       const now = Date.now();
@@ -175,8 +176,7 @@ export function BaseWidget(p: BaseWidgetProps) {
       lastBackTime.current = now;
       showToast('再按一次退出');
     });
-    // The handler reads the latest props through a ref; it is registered once per page.
-  }, [page, tabActive]);
+  }, [page, tabActive, latest]);
 
   const onScroll = (ev: UIEvent<HTMLElement>) => {
     if (latest.current.stopsScrollNotification) return;

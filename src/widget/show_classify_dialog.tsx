@@ -1,5 +1,6 @@
 import { type CSSProperties, forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 
+import { useLatest } from '@/utils/use_latest';
 import type { HousQueryScreenModel, HousQueryScreenModelResult } from '@/model/hous_query_screen_model';
 
 import { TAB_INDICATOR_IMAGE } from './custom_tab_bar';
@@ -143,10 +144,7 @@ export const ShowClassifyAnimated = forwardRef<ShowClassifyHandle, ShowClassifyA
   const [leftIndex, setLeftIndex] = useState(0);
   const rightRef = useRef<HTMLDivElement>(null);
   const closing = useRef(false);
-  const latest = useRef(props);
-  useEffect(() => {
-    latest.current = props;
-  });
+  const latest = useLatest(props);
 
   const { optionHeight, heights, groupOffsets, bottomSpace } = _calculation(groups);
   const offsetsRef = useRef(groupOffsets);
