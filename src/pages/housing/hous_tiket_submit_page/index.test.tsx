@@ -37,11 +37,12 @@ function Below() {
   return <div data-testid="below">below</div>;
 }
 
-async function openBooking(query: Record<string, string>, prefs: Record<string, unknown> = MEMBER) {
+/** `shown` false: a refused load may close the screen before a test could see it. */
+async function openBooking(query: Record<string, string>, prefs: Record<string, unknown> = MEMBER, { shown = true } = {}) {
   await freshAppState(prefs);
   await renderNavigator([row('below', Below), ...housingRoutes], { name: 'below' });
   await nav(() => router.push('hous_ticket_submit', query as never));
-  await screen.findByTestId('hous_ticket_submit');
+  if (shown) await screen.findByTestId('hous_ticket_submit');
 }
 
 const queries = (path: string) => sent.filter((s) => s.path === path).map((s) => s.query);
@@ -114,7 +115,8 @@ describe('HousticketSubmitPage loads', () => {
   it('a refused pre-order shows the server\'s message and closes the screen', async () => {
     const notices = watchNotices();
     server.use(http.get(api(stayOrderApi.queryScheduledOrderInfo.path), () => fail(500, '该房型已售罄')));
-    await openBooking({ type: ROOM, ...STAY });
+    await openBooking({ type: ROOM, ...STAY }, MEMBER, { shown: false });
+    await waitFor(() => expect(notices.texts()).toContain('该房型已售罄'));
     await waitFor(() => expect(topName()).toBe('below'));
     expect(notices.texts()).toContain('该房型已售罄');
     expect(queries(couponApi.queryOrderProductCouponList.path)).toEqual([]);
