@@ -6,11 +6,16 @@ import { BaseWidget } from '@/widget/base_widget';
 
 import { activeView, hasActiveSection } from './components/activities_and_welfare';
 import styles from './mine_page.module.css';
-import { Badge, IMG, MineBottomView, MineJoinView, MineOrderView, MineToolView, MineTopView, type OpenScreen, withLogin } from './components/member_orders_tools';
+import { Badge, IMG, type OpenScreen, withLogin } from './components/entry';
+import { MineBottomView } from './components/foot';
+import { MineTopView } from './components/member_assets';
+import { MineOrderView } from './components/order_entries';
+import { MineJoinView } from './components/partner_banner';
+import { MineToolView } from './components/tools';
 import { useMineRecords } from './use_mine_records';
 
 // The phone seam belongs to the tools section; the tab's own module hands it on.
-export { phoneLauncher } from './components/member_orders_tools';
+export { phoneLauncher } from './components/tools';
 
 /** The profile tab: member, membership, counters, activities and welfare, orders and tools. */
 export default function MinePage() {

@@ -7,7 +7,11 @@ import { EmptyView } from '@/widget/empty_view';
 import { ErrorView } from '@/widget/error_view';
 import { _showProjectSheet } from '@/widget/project_sheet';
 
-import { EarningsOverview, IncomeChart, PartnerDetailHead, ReserveCalendar, RoomDynamics } from './components/earnings_bookings_dynamics';
+import { ReserveCalendar } from './components/booking_calendar';
+import { EarningsOverview } from './components/earnings';
+import { IncomeChart } from './components/income_chart';
+import { PartnerDetailHead } from './components/member_card';
+import { RoomDynamics } from './components/room_dynamics';
 import styles from './mine_partner_detail_page.module.css';
 import { dayText, roomIdAt, usePartnerRoomRecords } from './use_partner_room_records';
 
