@@ -19,7 +19,7 @@ import { inTop, loadScreensFirst, nav, renderNavigator, topScreen } from '@/test
 import { showToast } from '@/utils/toast';
 
 import { packageOrderTotal, singleOrderTotal } from './index';
-import { chosenProducts, minusCount, plusCount } from './components/verification_sheets';
+import { chosenProducts, minusCount, plusCount } from './components/verify_and_bind_sheets';
 import { partnerRoutes } from '../partner_routes';
 
 loadScreensFirst(partnerRoutes);

@@ -26,7 +26,7 @@ import { PageWindow } from '@/widget/page_window';
 
 import product from './line_product.module.css';
 import styles from './parner_order_detail_page.module.css';
-import { _showTickBottomSheet, _showVerificationDateBottomSheet } from './components/verification_sheets';
+import { _showTickBottomSheet, _showVerificationDateBottomSheet } from './components/verify_and_bind_sheets';
 
 export interface MineParnerOrderDetailPageProps {
   orderId: string;

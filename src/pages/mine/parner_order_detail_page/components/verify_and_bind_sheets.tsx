@@ -15,7 +15,7 @@ import { NetImage } from '@/widget/net_image';
 
 import frame from '@/widget/sheet_frame.module.css';
 import product from '../line_product.module.css';
-import styles from './verification_sheets.module.css';
+import styles from './verify_and_bind_sheets.module.css';
 
 type Entry = OperatePartnerOrderDetailtModelVerificationOrderItemVoMapsList;
 
