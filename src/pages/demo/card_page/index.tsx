@@ -3,7 +3,7 @@ import { useState } from 'react';
 
 import { BaseWidget } from '@/widget/base_widget';
 
-import styles from './card_page.module.css';
+import styles from './index.module.css';
 import { EmptyCard } from './components/empty_card';
 
 const CARD_COUNT = 6;

@@ -19,7 +19,7 @@ import { ScreenUtils } from '@/widget/screen_utils';
 
 import { AppBarWeight, type AppBarWeightState } from './components/app_bar_weight';
 import { BannerPlaceholder } from './components/banner_placeholder';
-import styles from './home_page.module.css';
+import styles from './index.module.css';
 import { loadedSections, loadSections, useHomeIndex } from './use_home_index';
 import { locationStatus, useHomeLocation } from './use_home_location';
 

@@ -10,7 +10,7 @@ import { ErrorView } from '@/widget/error_view';
 import { HomeSearchListsPage } from './components/home_search_lists_page';
 import { SearchTopBar } from '@/widget/search_top_bar';
 
-import styles from './home_search_result_page.module.css';
+import styles from './index.module.css';
 
 export interface HomeSearchResultPageProps {
   projectId: string;

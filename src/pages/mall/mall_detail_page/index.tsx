@@ -15,7 +15,7 @@ import { RichText } from '@/widget/rich_text';
 import { ScreenUtils } from '@/widget/screen_utils';
 
 import { BuyNowSheet, type BuyNowChoice } from './components/buy_now_sheet';
-import styles from './mall_detail_page.module.css';
+import styles from './index.module.css';
 import { showMallDetailShareDialog } from '@/widget/mall_detail_share_dialog';
 import { MallLabelChip } from '../mall_label_chip';
 import { barAlphaOf, skuRowsOf } from './sku_rows';

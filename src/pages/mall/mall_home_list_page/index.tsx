@@ -3,7 +3,7 @@ import { type UIEvent, useEffect, useRef, useState } from 'react';
 import { BaseWidget } from '@/widget/base_widget';
 
 import { MallAppBarWeight, type MallAppBarWeightState } from './components/mall_app_bar_weight';
-import styles from './mall_home_list_page.module.css';
+import styles from './index.module.css';
 import { MallHomePage } from './components/mall_home_page';
 
 /** The six tabs; the third, fifth and sixth share a label. */

@@ -10,7 +10,7 @@ import { BaseWidget } from '@/widget/base_widget';
 import { CustomTabBar } from '@/widget/custom_tab_bar';
 
 import { MainCouponDetailPage } from './components/mine_coupon_detail_page';
-import styles from './mine_coupon_page.module.css';
+import styles from './index.module.css';
 
 export const COUPON_TAB_TITLES = ['未使用', '已使用', '已过期'] as const;
 

@@ -5,7 +5,7 @@ import { useSubmitLock } from '@/utils/use_submit_lock';
 import { BaseWidget } from '@/widget/base_widget';
 
 import { activeView, hasActiveSection } from './components/activities_and_welfare';
-import styles from './mine_page.module.css';
+import styles from './index.module.css';
 import { Badge, IMG, type OpenScreen, withLogin } from './components/entry';
 import { MineBottomView } from './components/foot';
 import { MineTopView } from './components/member_assets';

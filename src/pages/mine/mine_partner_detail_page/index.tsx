@@ -12,7 +12,7 @@ import { EarningsOverview } from './components/earnings';
 import { IncomeChart } from './components/income_chart';
 import { PartnerDetailHead } from './components/member_card';
 import { RoomDynamics } from './components/room_dynamics';
-import styles from './mine_partner_detail_page.module.css';
+import styles from './index.module.css';
 import { dayText, roomIdAt, usePartnerRoomRecords } from './use_partner_room_records';
 
 export interface MinePartnerDetailPageProps {

@@ -11,7 +11,7 @@ import frame from '@/widget/search_tab_pages.module.css';
 import { ScreenUtils } from '@/widget/screen_utils';
 
 import { ParnerOrderListPage } from './components/mine_parner_order_list_page';
-import styles from './mine_partner_order_list_page.module.css';
+import styles from './index.module.css';
 
 export const tabTitles = ['全部', '待付款', '待核销', '已取消', '售后中', '已完成'] as const;
 

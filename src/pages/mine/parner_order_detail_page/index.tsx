@@ -25,7 +25,7 @@ import { NetImage } from '@/widget/net_image';
 import { PageWindow } from '@/widget/page_window';
 
 import product from './line_product.module.css';
-import styles from './parner_order_detail_page.module.css';
+import styles from './index.module.css';
 import { _showTickBottomSheet, _showVerificationDateBottomSheet } from './components/verify_and_bind_sheets';
 
 export interface MineParnerOrderDetailPageProps {

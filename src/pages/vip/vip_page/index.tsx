@@ -11,7 +11,7 @@ import { ScreenUtils } from '@/widget/screen_utils';
 
 import { TriangleIndicator } from './components/triangle_indicator';
 import VipDetailPage from './components/vip_detail_page';
-import styles from './vip_page.module.css';
+import styles from './index.module.css';
 
 /** Label box 20 high with 10 above and 8 below, then the 5-high mark. */
 const STRIP_H = 43;

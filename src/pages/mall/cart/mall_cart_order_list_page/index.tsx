@@ -8,7 +8,7 @@ import frame from '@/widget/search_tab_pages.module.css';
 import { ScreenUtils } from '@/widget/screen_utils';
 
 import { MallCartOrderPage, tabIndexOf } from './components/mall_cart_order_page';
-import styles from './mall_cart_order_list_page.module.css';
+import styles from './index.module.css';
 
 export const TAB_TITLES = ['全部', '待付款', '待发货', '待使用', '待收货', '待评价'] as const;
 

@@ -4,7 +4,7 @@ import { BaseLogin } from '@/http/base_login';
 import { spFlag } from '@/utils/sp_utils';
 import { ScreenUtils } from '@/widget/screen_utils';
 
-import styles from '../mine_page.module.css';
+import styles from '../index.module.css';
 
 export const IMG = '/assets/images';
 

@@ -1,5 +1,5 @@
 // The profile tab's foot.
-import styles from '../mine_page.module.css';
+import styles from '../index.module.css';
 import { IMG } from './entry';
 
 export function MineBottomView() {

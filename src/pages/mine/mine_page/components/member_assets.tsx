@@ -8,7 +8,7 @@ import { NetImage } from '@/widget/net_image';
 import { ScreenUtils } from '@/widget/screen_utils';
 
 import { assetAmountText } from '../../asset_amount';
-import styles from '../mine_page.module.css';
+import styles from '../index.module.css';
 import { IMG, type OpenScreen, withLogin } from './entry';
 
 const sw = (x: number) => ScreenUtils.getScaleW(x);

@@ -4,7 +4,7 @@ import { router } from '@/router/router';
 import { ScreenUtils } from '@/widget/screen_utils';
 
 import card from '../../mine_card.module.css';
-import styles from '../mine_page.module.css';
+import styles from '../index.module.css';
 import { IMG, type OpenScreen, orderItem, withLogin } from './entry';
 
 const sh = (x: number) => ScreenUtils.getScaleH(x);

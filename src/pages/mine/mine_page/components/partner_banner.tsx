@@ -2,7 +2,7 @@
 import { router } from '@/router/router';
 import { ScreenUtils } from '@/widget/screen_utils';
 
-import styles from '../mine_page.module.css';
+import styles from '../index.module.css';
 import { IMG, type OpenScreen, withLogin } from './entry';
 
 export function MineJoinView({ open }: { open: OpenScreen }) {

@@ -10,7 +10,7 @@ import { BaseDialogType, closeDialog, showBaseDialog } from '@/widget/base_dialo
 import { ScreenUtils } from '@/widget/screen_utils';
 
 import card from '../../mine_card.module.css';
-import styles from '../mine_page.module.css';
+import styles from '../index.module.css';
 import { IMG, type OpenScreen, orderItem, withLogin } from './entry';
 
 const sh = (x: number) => ScreenUtils.getScaleH(x);

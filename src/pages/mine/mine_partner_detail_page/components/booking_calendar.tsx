@@ -4,7 +4,7 @@ import type { MineqQueryPartnerCenterInfoModel } from '@/model/mineq_query_partn
 import { calendarDayCell, calendarTodayCell } from '@/widget/calendar_cells';
 import { sameDay } from '@/widget/table_calendar';
 
-import styles from '../mine_partner_detail_page.module.css';
+import styles from '../index.module.css';
 import { dayText } from '../use_partner_room_records';
 import { CalendarCard, type CalendarRange } from './calendar_card';
 

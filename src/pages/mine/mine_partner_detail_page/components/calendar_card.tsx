@@ -6,7 +6,7 @@ import { ScreenUtils } from '@/widget/screen_utils';
 import { TableCalendar, type TableCalendarProps } from '@/widget/table_calendar';
 
 import card from '../../mine_card.module.css';
-import styles from '../mine_partner_detail_page.module.css';
+import styles from '../index.module.css';
 
 /** The calendars' range and today. */
 export interface CalendarRange {

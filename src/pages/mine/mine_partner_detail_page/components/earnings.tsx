@@ -4,7 +4,7 @@ import { CommonUtils } from '@/utils/common_utils';
 import { ScreenUtils } from '@/widget/screen_utils';
 
 import card from '../../mine_card.module.css';
-import styles from '../mine_partner_detail_page.module.css';
+import styles from '../index.module.css';
 
 /** A count as received, "0" when absent. */
 const countText = (n: number | null | undefined) => String(n ?? 0);

@@ -2,7 +2,7 @@
 import dayjs from 'dayjs';
 
 import card from '../../mine_card.module.css';
-import styles from '../mine_partner_detail_page.module.css';
+import styles from '../index.module.css';
 import type { Week } from '../use_partner_room_records';
 import { LineChartSample } from './line_chart_sample';
 

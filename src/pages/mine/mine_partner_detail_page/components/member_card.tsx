@@ -6,7 +6,7 @@ import { NetImage } from '@/widget/net_image';
 import { ScreenUtils } from '@/widget/screen_utils';
 
 import head from '../../partner/partner_member_top.module.css';
-import styles from '../mine_partner_detail_page.module.css';
+import styles from '../index.module.css';
 
 interface HeadProps {
   centerInfo: MineqQueryPartnerCenterInfoModel;

@@ -7,7 +7,7 @@ import { PageWindow } from '@/widget/page_window';
 import { ScreenUtils } from '@/widget/screen_utils';
 import { sameDay } from '@/widget/table_calendar';
 
-import styles from '../mine_partner_detail_page.module.css';
+import styles from '../index.module.css';
 import { CalendarCard, type CalendarRange } from './calendar_card';
 
 interface DynamicsProps {

@@ -2,7 +2,7 @@
 // lower corners flare out into the white card below the strip. The first tab has
 // no flare on its left, the last none on its right; they lie flush with the strip.
 
-import styles from '../vip_page.module.css';
+import styles from '../index.module.css';
 
 const R = 10;
 
