@@ -1,6 +1,6 @@
 /// <reference types="vitest/config" />
 import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { dirname, resolve } from 'node:path';
+import { basename, dirname, resolve } from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
 
 import react from '@vitejs/plugin-react';
@@ -10,7 +10,7 @@ import { defineConfig, type Plugin } from 'vite';
 // the preference store, which opens before it). Their chunks and styles are
 // linked from index.html so they download while the entry script starts, and
 // the lazy imports find their styles already there instead of waiting for them.
-const FIRST_SCREENS = ['/src/navigator/tab_navigator.tsx', '/src/pages/home/home_page.tsx', '/@capacitor/preferences/dist/esm/web.js'];
+const FIRST_SCREENS = ['/src/navigator/tab_navigator.tsx', '/src/pages/home/home_page/index.tsx', '/@capacitor/preferences/dist/esm/web.js'];
 
 type Bundle = Parameters<NonNullable<Extract<Plugin['generateBundle'], (...args: never[]) => unknown>>>[1];
 
@@ -179,6 +179,12 @@ export default defineConfig({
     target: 'es2020',
     sourcemap: false,
     chunkSizeWarningLimit: 600,
+    rollupOptions: {
+      output: {
+        // A screen grown into a folder is that folder's index.tsx: its chunk keeps the screen's name.
+        chunkFileNames: (chunk) => `assets/${chunk.name === 'index' && chunk.facadeModuleId?.includes('/src/pages/') ? basename(dirname(chunk.facadeModuleId)) : '[name]'}-[hash].js`,
+      },
+    },
   },
   test: {
     globals: true,

@@ -280,10 +280,10 @@ test('the search box opens the home search of the project; a facility category o
 });
 
 test('code that comes after the first screen (the sections below it, the carousels) and cannot load leaves the first screen as it is, and comes with the connection', async ({ page, context }) => {
-  const later = (u: URL) => /\/assets\/(home_lower_sections|page_swiper)-[\w-]+\.js$/.test(u.pathname);
+  const later = (u: URL) => /\/assets\/(below_first_screen|page_swiper)-[\w-]+\.js$/.test(u.pathname);
   await context.route(later, (route) => route.abort('internetdisconnected'));
   const failed = (name: string) => page.waitForEvent('requestfailed', (r) => later(new URL(r.url())) && r.url().includes(name));
-  const bothFailed = Promise.all([failed('home_lower_sections'), failed('page_swiper')]);
+  const bothFailed = Promise.all([failed('below_first_screen'), failed('page_swiper')]);
   await openApp(page);
   const h = home(page);
   await bothFailed;

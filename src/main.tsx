@@ -17,7 +17,7 @@ import '@/navigator/tab_navigator';
 import '@/pages/home/home_page';
 import '@capacitor/preferences/dist/esm/web';
 import { MyApp } from '@/my_app';
-import { sendFirstRoundAhead } from '@/pages/home/use_home_index';
+import { sendFirstRoundAhead } from '@/pages/home/home_page/use_home_index';
 import { parseLocation } from '@/router/location';
 import { tabController } from '@/router/tab_controller';
 import { UiUitls } from '@/utils/ui_uitls';

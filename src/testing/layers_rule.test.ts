@@ -44,7 +44,7 @@ describe('layers: no page area imports another', () => {
     ['by relative path', 'pages/vip/x.tsx', "import { queryContactsList } from '../housing/contacts_api';"],
     ['from a nested folder', 'pages/recreation/components/x.tsx', "import '../../active/active_date_text';"],
     ['by a lazy import (a route row)', 'pages/ticket/routes.ts', "export const y = () => import('../active/active_home_page');"],
-    ['by a re-export', 'pages/find/x.ts', "export * from '@/pages/home/home_taps';"],
+    ['by a re-export', 'pages/find/x.ts', "export * from '@/pages/home/home_page/home_taps';"],
     ['of an area folder by its index', 'pages/mine/x.ts', "import '@/pages/active';"],
   ])('refuses an import %s', async (_name, file, code) => {
     expect(await crossArea(file, code)).toEqual([expect.stringMatching(/^pages\/\w+ must not import from pages\/\w+/)]);

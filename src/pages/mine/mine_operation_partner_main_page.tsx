@@ -12,9 +12,9 @@ import { _showProjectSheet } from '@/widget/project_sheet';
 import { ScreenUtils } from '@/widget/screen_utils';
 
 import { requestCameraPermission } from './camera_permission';
-import body from './partner_body.module.css';
+import body from './partner/partner_body.module.css';
 import styles from './mine_operation_partner_main_page.module.css';
-import { PartnerTopView } from './mine_partner_top_view';
+import { PartnerTopView } from './partner/mine_partner_top_view';
 
 export interface MineOperationMainPageProps {
   businessId: string;

@@ -3,7 +3,7 @@ import { useRecordLoad } from '@/http/use_record_load';
 import { router } from '@/router/router';
 import { BaseWidget } from '@/widget/base_widget';
 
-import { PartnerBusinessBody } from './mine_partner_business_view';
+import { PartnerBusinessBody } from './partner/mine_partner_business_view';
 
 export interface MineOperationPartnerPageProps {
   partnerTypeId: string;

@@ -12,10 +12,10 @@ import { NetImage } from '@/widget/net_image';
 import { gridRows, PageWindow } from '@/widget/page_window';
 import { ScreenUtils } from '@/widget/screen_utils';
 
-import body from './partner_body.module.css';
+import body from './partner/partner_body.module.css';
 import styles from './mine_partner_main.module.css';
-import { partnerScreenFrame } from './partner_frame';
-import { PartnerTopView } from './mine_partner_top_view';
+import { partnerScreenFrame } from './partner/partner_frame';
+import { PartnerTopView } from './partner/mine_partner_top_view';
 
 /** Where a partner type leads: the operator's businesses, or the businesses of that type. */
 export function openPartnerType(type: MineQueryPartnerListModelPartnerTypeVos, partnerId: string | null): void {

@@ -3,8 +3,8 @@ import { useRecordLoad } from '@/http/use_record_load';
 import { router } from '@/router/router';
 import { BaseWidget } from '@/widget/base_widget';
 
-import { partnerScreenFrame } from './partner_frame';
-import { PartnerBusinessBody } from './mine_partner_business_view';
+import { partnerScreenFrame } from './partner/partner_frame';
+import { PartnerBusinessBody } from './partner/mine_partner_business_view';
 
 export interface MinePartnerProductPageProps {
   partnerTypeId: string;
