@@ -196,6 +196,8 @@ export default defineConfig({
     pool: 'threads',
     // Evaluated per test file like the app's own code: a file without a canvas stand-in cannot spoil the chart for the next.
     server: { deps: { inline: ['uplot'] } },
-    testTimeout: 15000,
+    // Above the waits' own limit (src/testing/setup.ts), so a test with a few waits in a row
+    // still reports which one failed.
+    testTimeout: 30_000,
   },
 });

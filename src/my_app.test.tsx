@@ -1,5 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 
 import { bus } from '@/event/event_bus';
@@ -47,7 +47,7 @@ describe('MyApp', () => {
     await act(async () => undefined);
     // Not in the start's own pass: the first screen does not wait for the bridge.
     expect(register).not.toHaveBeenCalled();
-    await vi.waitFor(() => expect(register).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(register).toHaveBeenCalledTimes(1));
   });
 
   it('a return to the foreground emits "reLocation" once', async () => {

@@ -1,6 +1,6 @@
 // A screen whose code cannot load: the failure view in the page template, asked for
 // again only by a tap or the connection's return, never by rendering.
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -31,7 +31,7 @@ const pages = () => getEntries().filter((e) => !e.leaving && e.kind === 'page').
 async function openFailing(c: ReturnType<typeof chunk>) {
   await renderNavigator([routeRow('later', c.load)]);
   await nav(() => void router.pushByName('later'));
-  return screen.findByTestId('screen-load-failure', {}, { timeout: 2000 });
+  return screen.findByTestId('screen-load-failure');
 }
 
 /** Lets renders, effects and promise callbacks run for a while. */
@@ -63,16 +63,16 @@ describe('a screen whose code cannot load', () => {
     const c = chunk();
     await openFailing(c);
     await act(async () => fireEvent.click(within(topScreen()).getByRole('button', { name: '重新加载' })));
-    await screen.findByTestId('screen-load-failure', {}, { timeout: 2000 });
-    await vi.waitFor(() => expect(c.load).toHaveBeenCalledTimes(2), { timeout: 2000 });
+    await screen.findByTestId('screen-load-failure');
+    await waitFor(() => expect(c.load).toHaveBeenCalledTimes(2));
     await settle();
     c.state.offline = false;
-    const retry = within(await screen.findByTestId('screen-load-failure', {}, { timeout: 2000 })).getByRole('button', { name: '重新加载' });
+    const retry = within(await screen.findByTestId('screen-load-failure')).getByRole('button', { name: '重新加载' });
     await act(async () => {
       fireEvent.click(retry);
       fireEvent.click(retry);
     });
-    expect(await screen.findByTestId('loaded', {}, { timeout: 3000 })).toBeInTheDocument();
+    expect(await screen.findByTestId('loaded')).toBeInTheDocument();
     expect(c.load).toHaveBeenCalledTimes(3);
   });
 
@@ -81,7 +81,7 @@ describe('a screen whose code cannot load', () => {
     await openFailing(c);
     c.state.offline = false;
     await act(async () => void window.dispatchEvent(new Event('online')));
-    expect(await screen.findByTestId('loaded', {}, { timeout: 2000 })).toBeInTheDocument();
+    expect(await screen.findByTestId('loaded')).toBeInTheDocument();
     expect(c.load).toHaveBeenCalledTimes(2);
   });
 
@@ -96,11 +96,11 @@ describe('a screen whose code cannot load', () => {
         }),
     );
     await act(async () => fireEvent.click(within(topScreen()).getByRole('button', { name: '重新加载' })));
-    await vi.waitFor(() => expect(c.load).toHaveBeenCalledTimes(2), { timeout: 2000 });
+    await waitFor(() => expect(c.load).toHaveBeenCalledTimes(2));
     c.state.offline = false;
     await act(async () => void window.dispatchEvent(new Event('online')));
     await act(async () => fail());
-    expect(await screen.findByTestId('loaded', {}, { timeout: 3000 })).toBeInTheDocument();
+    expect(await screen.findByTestId('loaded')).toBeInTheDocument();
     expect(c.load).toHaveBeenCalledTimes(3);
   });
 
@@ -110,7 +110,7 @@ describe('a screen whose code cannot load', () => {
     await nav(() => router.pop());
     c.state.offline = false;
     await nav(() => void router.pushByName('later'));
-    expect(await screen.findByTestId('loaded', {}, { timeout: 2000 })).toBeInTheDocument();
+    expect(await screen.findByTestId('loaded')).toBeInTheDocument();
     expect(c.load).toHaveBeenCalledTimes(2);
   });
 

@@ -7,10 +7,11 @@ import { afterAll, afterEach, beforeAll } from 'vitest';
 
 import { server } from '@mock/node';
 
-// Notices and screens load their modules on first use; on a busy machine that first
-// import alone can outlast Testing Library's one-second wait. findBy… and waitFor wait
-// for what they assert, so a longer limit only delays a real failure.
-configure({ asyncUtilTimeout: 5000 });
+// Notices and screens load their modules on first use, and a machine loaded far past its
+// cores (a second suite beside this one) can take seconds over a 10,000-entry reply.
+// findBy… and waitFor wait for what they assert, so a longer limit only delays a real
+// failure; tests keep no limits of their own below it.
+configure({ asyncUtilTimeout: 10_000 });
 
 // A long reply's list of records is a lazy list (a Proxy), which a structured clone or a
 // message to a worker refuses. The tests' replies are short: read lazily whatever their

@@ -107,7 +107,7 @@ describe('SpUtils put-off writes', () => {
 
   it('is written when the page is idle or hidden, and so survives a restart', async () => {
     SpUtils.setStorageLater('idle', () => 1);
-    await vi.waitFor(async () => expect((await Preferences.get({ key: 'idle' })).value).toBe('1'));
+    await vi.waitFor(async () => expect((await Preferences.get({ key: 'idle' })).value).toBe('1'), { timeout: 10_000 });
 
     SpUtils.setStorageLater('hidden', () => 2);
     const state = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');

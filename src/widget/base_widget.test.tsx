@@ -157,7 +157,7 @@ describe('back key', () => {
     const length = vi.spyOn(History.prototype, 'length', 'get').mockReturnValue(5);
     await open({ showBack: false }, true);
     act(() => router.handleBack());
-    expect(await screen.findByText('再按一次退出', {}, { timeout: 8000 })).toBeInTheDocument();
+    expect(await screen.findByText('再按一次退出')).toBeInTheDocument();
     expect(go).not.toHaveBeenCalled();
     vi.setSystemTime(new Date('2026-12-21T10:00:01.500'));
     act(() => router.handleBack());

@@ -127,7 +127,7 @@ describe('FindMorePage', () => {
     expect(selectedName()).toBe('甲');
     fireEvent.click(inTop().getByRole('tab', { name: '丙' }));
     const el = scrollable(inTop().getByTestId('area_sections'));
-    await waitFor(() => expect(el.scrollTop).toBe(750), { timeout: 2000 });
+    await waitFor(() => expect(el.scrollTop).toBe(750));
   });
 
   it('works out the sections once per reply, not again on each scroll that moves the highlight', async () => {

@@ -23,7 +23,6 @@ beforeEach(() => {
 });
 
 /** Notices load their view on first use: on a busy machine that can take a while. */
-const NOTICE_WAIT = { timeout: 5000 };
 const listRequests = () => sent.filter((s) => s.path === '/pms/stay/queryContactsList');
 
 async function openList() {
@@ -93,7 +92,7 @@ describe('PeopleManageListPage', () => {
     dialog = await screen.findByRole('dialog');
     await user.click(within(dialog).getByRole('button', { name: '删除' }));
     expect(getEntries().filter((e) => e.kind === 'dialog' && !e.leaving)).toHaveLength(0);
-    expect(await screen.findByText('删除成功', {}, NOTICE_WAIT)).toBeInTheDocument();
+    expect(await screen.findByText('删除成功')).toBeInTheDocument();
     expect(await inTop().findByText('暂无联系人~')).toBeInTheDocument();
     expect(sent.filter((s) => s.method === 'DELETE')).toEqual([
       expect.objectContaining({ path: '/pms/stay/deleteContacts', query: { contactsId: '1790000000000300101' } }),
@@ -108,7 +107,7 @@ describe('PeopleManageListPage', () => {
     const [card] = await inTop().findAllByRole('listitem');
     await user.click(within(card!).getByRole('button', { name: '删除' }));
     await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '删除' }));
-    expect(await screen.findByText('该联系人有未完成的订单', {}, NOTICE_WAIT)).toBeInTheDocument();
+    expect(await screen.findByText('该联系人有未完成的订单')).toBeInTheDocument();
     expect(inTop().getAllByRole('listitem')).toHaveLength(3);
     expect(listRequests()).toHaveLength(1);
   });
@@ -200,7 +199,7 @@ describe('PeopleManageListPage when the server fails', () => {
   it('an HTTP 500 with the server’s envelope shows its message and the failure view, not the empty state', async () => {
     server.use(http.get(api('/pms/stay/queryContactsList'), refusedWithEnvelope));
     await openList();
-    expect(await screen.findByText(REFUSAL_MESSAGE, {}, NOTICE_WAIT)).toBeInTheDocument();
+    expect(await screen.findByText(REFUSAL_MESSAGE)).toBeInTheDocument();
     expect(await inTop().findByRole('button', { name: '重新加载' })).toBeInTheDocument();
     expect(inTop().queryByText('暂无联系人~')).toBeNull();
   });

@@ -64,7 +64,6 @@ const checked = (group: string) => inTop().getByRole('radiogroup', { name: group
 const relationChecked = () => inTop().queryAllByRole('radio', { checked: true }).map((r) => r.textContent).filter((t) => ['家人', '朋友', '闺蜜', '同事', '本人'].includes(t ?? ''));
 const writes = () => sent.filter((s) => s.method === 'POST' || s.method === 'PUT');
 /** Notices load their view on first use: on a busy machine that can take a while. */
-const NOTICE_WAIT = { timeout: 5000 };
 
 async function fillValidForm(user: ReturnType<typeof userEvent.setup>) {
   await user.type(field('姓名'), '周明');
@@ -89,7 +88,7 @@ describe('PeopleOperatePage, add mode', () => {
     expect(relationChecked()).toEqual(['同事']);
     await user.click(inTop().getByRole('button', { name: '添加联系人' }));
 
-    expect(await screen.findByText('添加成功', {}, NOTICE_WAIT)).toBeInTheDocument();
+    expect(await screen.findByText('添加成功')).toBeInTheDocument();
     expect(router.topPageName()).toBe('below');
     expect(writes()).toHaveLength(1);
     expect(JSON.stringify(writes()[0]?.body)).toBe(
@@ -113,7 +112,7 @@ describe('PeopleOperatePage, add mode', () => {
     await user.type(field('姓名'), '周明');
     await user.type(field('身份证号'), '123');
     await user.click(inTop().getByRole('button', { name: '添加联系人' }));
-    expect(await screen.findByText('请填写正确身份证号', {}, NOTICE_WAIT)).toBeInTheDocument();
+    expect(await screen.findByText('请填写正确身份证号')).toBeInTheDocument();
     expect(writes()).toHaveLength(0);
     expect(router.topPageName()).toBe('hous_people_operate');
   });
@@ -129,7 +128,7 @@ describe('PeopleOperatePage, add mode', () => {
     fireEvent.click(button);
     fireEvent.click(button);
     fireEvent.click(button);
-    expect(await screen.findByText('该身份证号的联系人已存在', {}, NOTICE_WAIT)).toBeInTheDocument();
+    expect(await screen.findByText('该身份证号的联系人已存在')).toBeInTheDocument();
     expect(writes()).toHaveLength(1);
     expect(router.topPageName()).toBe('hous_people_operate');
     expect(field('姓名')).toHaveValue('周明');
@@ -152,7 +151,7 @@ describe('PeopleOperatePage, edit mode', () => {
     await user.clear(field('联系电话'));
     await user.type(field('联系电话'), '13705718899');
     await user.click(inTop().getByRole('button', { name: '保存' }));
-    expect(await screen.findByText('修改成功', {}, NOTICE_WAIT)).toBeInTheDocument();
+    expect(await screen.findByText('修改成功')).toBeInTheDocument();
     expect(router.topPageName()).toBe('below');
     expect(JSON.stringify(writes()[0]?.body)).toBe(
       JSON.stringify({
@@ -195,7 +194,7 @@ describe('PeopleOperatePage, edit mode', () => {
     await user.type(field('姓名'), '赵安');
     await user.type(field('身份证号'), VALID_ID);
     await user.click(inTop().getByRole('button', { name: '保存' }));
-    expect(await screen.findByText('请填写电话号', {}, NOTICE_WAIT)).toBeInTheDocument();
+    expect(await screen.findByText('请填写电话号')).toBeInTheDocument();
     expect(writes()).toHaveLength(0);
   });
 
@@ -262,7 +261,7 @@ describe('PeopleOperatePage, sending', () => {
     await openForm({ title: '添加联系人', contactsId: '' });
     await fillValidForm(user);
     await user.click(inTop().getByRole('button', { name: '添加联系人' }));
-    expect(await screen.findByText(REFUSAL_MESSAGE, {}, NOTICE_WAIT)).toBeInTheDocument();
+    expect(await screen.findByText(REFUSAL_MESSAGE)).toBeInTheDocument();
     expect(router.topPageName()).toBe('hous_people_operate');
   });
 

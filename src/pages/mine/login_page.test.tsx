@@ -21,7 +21,6 @@ import { loginRoute, mineRoutes } from './routes';
 loadScreensFirst(mineRoutes);
 
 /** Notices load their view on first use: on a busy machine that can take a while. */
-const NOTICE_WAIT = { timeout: 5000 };
 
 const LoginScreen = screenComponent(loginRoute.load as Parameters<typeof screenComponent>[0]);
 
@@ -83,7 +82,7 @@ describe('phone screen', () => {
     await user.click(inTop().getByRole('button', { name: '同意协议' }));
     await user.type(field, '15412345678');
     await user.click(inTop().getByRole('button', { name: '获取验证码' }));
-    expect(await screen.findByText('请输入正确的手机号', {}, { timeout: 8000 })).toBeInTheDocument();
+    expect(await screen.findByText('请输入正确的手机号')).toBeInTheDocument();
     expect(sent).toHaveLength(0);
   });
 
@@ -219,7 +218,7 @@ describe('phone screen when the server fails', () => {
     server.use(http.get('*/vesk-portal/test/sendMsg', refusedWithEnvelope));
     const { send } = await readyToSend();
     await send();
-    expect(await screen.findByText(REFUSAL_MESSAGE, {}, NOTICE_WAIT)).toBeInTheDocument();
+    expect(await screen.findByText(REFUSAL_MESSAGE)).toBeInTheDocument();
     expect(pageNames()).toEqual(['nav', 'home', 'login']);
   });
 
@@ -284,8 +283,8 @@ describe('"重新获取"', () => {
     expect(codeRequests()[0]?.query).toEqual({ phone: '13988887777' });
     expect(resend()).toBeDisabled();
     underWay.open();
-    await waitFor(() => expect(resend()).toBeEnabled(), NOTICE_WAIT);
-    await waitFor(() => expect(notices.texts()).toContain('发送成功'), NOTICE_WAIT);
+    await waitFor(() => expect(resend()).toBeEnabled());
+    await waitFor(() => expect(notices.texts()).toContain('发送成功'));
 
     fireEvent.click(resend());
     await waitFor(() => expect(codeRequests()).toHaveLength(2));
@@ -299,8 +298,8 @@ describe('"重新获取"', () => {
     server.use(http.get('*/vesk-portal/test/sendMsg', reply));
     await openCode();
     fireEvent.click(resend());
-    if (message) await waitFor(() => expect(notices.texts()).toContain(message), NOTICE_WAIT);
-    else await waitFor(() => expect(notices.networkNotices()).toBe(1), NOTICE_WAIT);
+    if (message) await waitFor(() => expect(notices.texts()).toContain(message));
+    else await waitFor(() => expect(notices.networkNotices()).toBe(1));
     expect(notices.texts()).not.toContain('发送成功');
     await waitFor(() => expect(resend()).toBeEnabled());
     fireEvent.click(resend());

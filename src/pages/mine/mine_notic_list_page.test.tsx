@@ -31,7 +31,6 @@ afterEach(() => {
 });
 
 /** Notices load their view on first use: on a busy machine that can take a while. */
-const NOTICE_WAIT = { timeout: 5000 };
 const listRequests = () => sent.filter((s) => s.path === memberApi.queryMessageList.path);
 /** The rows drawn: the list draws only those near the visible part. */
 const rows = () => inTop().queryAllByRole('listitem');
@@ -135,7 +134,7 @@ describe('MineNoticListPage', () => {
     await openList();
     await waitFor(() => expect(rows().length).toBeGreaterThan(0));
     await user.click(inTop().getByRole('button', { name: '清除未读' }));
-    expect(await screen.findByText('操作失败，请稍后再试', {}, NOTICE_WAIT)).toBeInTheDocument();
+    expect(await screen.findByText('操作失败，请稍后再试')).toBeInTheDocument();
     expect(title()).toBe('消息通知(3)');
     expect(listRequests()).toHaveLength(1);
     expect(onNoticNum).not.toHaveBeenCalled();
@@ -189,7 +188,7 @@ describe('MineNoticListPage when the server fails', () => {
       expect(inTop().queryByTestId('loading-cover')).toBeNull();
       expect(inTop().queryByText('暂无消息~')).toBeNull();
       expect(notices.networkNotices()).toBe(1);
-      expect(await screen.findByText(NETWORK_NOTICE, {}, NOTICE_WAIT)).toBeInTheDocument();
+      expect(await screen.findByText(NETWORK_NOTICE)).toBeInTheDocument();
 
       server.resetHandlers();
       await act(async () => fireEvent.click(inTop().getByRole('button', { name: '重新加载' })));

@@ -64,7 +64,7 @@ const tapButton = (name: string) => nav(() => fireEvent.click(screen.getByRole('
 async function openSettings(prefs: Record<string, unknown> = {}, fields: Partial<HomeQueryUserInfoModel> = {}) {
   const page = await open('mine_set', { modelStr: modelStr(fields) }, prefs);
   // The first reply also waits for the screen's code to load: on a busy machine that takes a while.
-  await page.findByRole('button', { name: agreementList.result[0]!.agreementName }, { timeout: 5000 });
+  await page.findByRole('button', { name: agreementList.result[0]!.agreementName });
   return page;
 }
 

@@ -92,8 +92,8 @@ async function openDetail(query: Record<string, string> = { roomTypeId: '305', c
   await renderNavigator([...housingRoutes, row('hous_ticket_submit', Shown('hous_ticket_submit'))]);
   await nav(() => router.push('hous_detail', query));
   // The first opening of a file also loads the screen's chunk.
-  await screen.findByTestId('hous_detail', undefined, { timeout: 5000 });
-  await waitFor(() => expect(screen.queryByTestId('loading-cover')).toBeNull(), { timeout: 5000 });
+  await screen.findByTestId('hous_detail');
+  await waitFor(() => expect(screen.queryByTestId('loading-cover')).toBeNull());
 }
 
 const detailQueries = () => sent.filter((s) => s.path === stayApi.queryRoomTypeDetail.path).map((s) => s.query);
