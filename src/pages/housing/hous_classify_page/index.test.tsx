@@ -13,6 +13,7 @@ import { freshAppState, repliesHandled } from '@/testing/app_state';
 import { inTop, loadScreensFirst, nav, renderNavigator, row } from '@/testing/navigator';
 import { backOutOfLogin, heldReply, NETWORK_FAILURES, refusedWithEnvelope, unauthorised } from '@/testing/reply_failures';
 import { Global } from '@/router/global';
+import { CLASSIFY_FADE_MS } from '@/widget/show_classify_dialog';
 
 import { entryTabIndex, monthDay } from './index';
 import { housingRoutes } from '../routes';
@@ -217,8 +218,15 @@ describe('HousClassifyListPage filter panel', () => {
     const filter = page().getByRole('button', { name: '筛选' });
     await tap(filter);
     expect(panel()).not.toBeNull();
-    await tap(filter);
-    await tap(filter);
+    // The clock stands still between the two closes, so the second surely comes within the fade.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await tap(filter);
+      await tap(filter);
+      await act(async () => vi.advanceTimersByTime(CLASSIFY_FADE_MS * 2));
+    } finally {
+      vi.useRealTimers();
+    }
     await settle();
     expect(panel()).toBeNull();
     await tap(filter);
