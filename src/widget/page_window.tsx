@@ -2,7 +2,7 @@
 // draws only the rows near the visible part of the page's scroller; it keeps the
 // height of all of them, so the page scrolls as if every row were there.
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type CSSProperties, type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, type Ref, type RefObject, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 
 import { observedRowSize, observeScrollerRect, RowContent, useNearEstimates } from './row_measure';
 
@@ -45,6 +45,13 @@ export interface PageWindowProps<T> {
   rowProps?: (item: T, index: number) => RowProps;
   style?: CSSProperties;
   testId?: string;
+  /** Where each row lies, drawn or not (to scroll one into view). */
+  places?: Ref<WindowPlaces>;
+}
+
+export interface WindowPlaces {
+  /** A row's place in the window (its left edge and width where the rows lie sideways), as measured or estimated. */
+  placeOf(index: number): { start: number; size: number } | undefined;
 }
 
 export interface RowProps {
@@ -139,6 +146,16 @@ export function PageWindow<T>(p: PageWindowProps<T>) {
     observeElementRect: observeScrollerRect,
     measureElement: observedRowSize(estimates.at, horizontal),
   });
+  useImperativeHandle(
+    p.places,
+    () => ({
+      placeOf: (index) => {
+        const row = virtualizer.measurementsCache[index];
+        return row && { start: row.start - margin, size: row.size };
+      },
+    }),
+    [virtualizer, margin],
+  );
   const isList = label !== undefined;
   return (
     <div
