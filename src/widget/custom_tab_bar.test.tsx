@@ -179,7 +179,7 @@ describe('CustomTabBar', () => {
       Element.prototype.scrollTo = scrollTo as Element['scrollTo'];
       try {
         render(<CustomTabBar tabs={many} index={9000} onChange={() => undefined} isScrollable labelPadding="0 12px" />);
-        expect(scrollTo.mock.calls[0]?.[0].behavior).toBe('instant');
+        expect(scrollTo.mock.calls.map((c) => c[0].behavior)).not.toContain('smooth');
         // Each tab before it: 2 characters of 15, 1 to 4 digits of 0.55 em, and 24 of padding.
         expect(at).toBeGreaterThan(9000 * (30 + 3 * 8.25 + 24) - 375);
         expect(at).toBeLessThan(9000 * (30 + 4 * 8.25 + 24));

@@ -5,7 +5,7 @@ import { estimateTextWidth } from '@/utils/ui_uitls';
 
 import styles from './custom_tab_bar.module.css';
 import { mergeProps } from './merge_props';
-import { PageWindow, type WindowPlaces } from './page_window';
+import { PageWindow, type WindowScroll } from './page_window';
 
 export const TAB_INDICATOR_IMAGE = 'assets/images/mall/mall_cart_order_indicator.png';
 
@@ -83,24 +83,13 @@ export const TAB_STRETCH_CLASS = 'custom-tab-bar-tab-stretch';
 /** From this many tabs on, the strip scrolls and draws only the tabs near the view (a server's list may be long). */
 export const WINDOWED_TABS = 100;
 
-/** Where the strip's tab at `index` lies: its left edge and width. */
-type TabPlace = (index: number) => { start: number; size: number } | undefined;
-
-/** The drawn tabs' places, read from the strip's children. */
-const drawnPlace =
-  (list: HTMLElement): TabPlace =>
-  (index) => {
-    const tab = list.children.item(index);
-    return tab instanceof HTMLElement ? { start: tab.offsetLeft, size: tab.offsetWidth } : undefined;
-  };
-
 /** Scrolls the strip so that its tab at `index` sits in the middle, as far as the strip reaches. */
-function bringIntoView(list: HTMLElement, place: TabPlace, index: number, behavior: ScrollBehavior): boolean {
-  const tab = place(index);
-  if (!tab) return false;
+function bringIntoView(list: HTMLElement, index: number, behavior: ScrollBehavior): boolean {
+  const tab = list.children.item(index);
+  if (!(tab instanceof HTMLElement)) return false;
   const room = list.scrollWidth - list.clientWidth;
   if (room <= 0) return true;
-  const left = Math.min(Math.max(tab.start - (list.clientWidth - tab.size) / 2, 0), room);
+  const left = Math.min(Math.max(tab.offsetLeft - (list.clientWidth - tab.offsetWidth) / 2, 0), room);
   list.scrollTo({ left, behavior });
   return true;
 }
@@ -136,7 +125,7 @@ export function CustomTabBar(p: CustomTabBarProps) {
   const shown = useRef<number | null>(null);
   const count = props.tabs.length;
   const windowed = count >= WINDOWED_TABS;
-  const places = useRef<WindowPlaces>(null);
+  const windowScroll = useRef<WindowScroll>(null);
 
   useEffect(() => {
     let live = true;
@@ -158,10 +147,13 @@ export function CustomTabBar(p: CustomTabBarProps) {
       shown.current = 0;
       return;
     }
-    // Moves are animated; a strip opened on a later tab starts there. A long strip knows
-    // where each tab lies, drawn or not.
-    const place = windowed ? (i: number) => places.current?.placeOf(i) : drawnPlace(list.current);
-    if (bringIntoView(list.current, place, props.index, previous === null ? 'instant' : 'smooth')) shown.current = props.index;
+    // Moves are animated; a strip opened on a later tab starts there.
+    const behavior = previous === null ? 'instant' : 'smooth';
+    if (windowed && windowScroll.current) {
+      // A long strip's window knows where each tab lies, drawn or not.
+      windowScroll.current.scrollToIndex(props.index, behavior);
+      shown.current = props.index;
+    } else if (bringIntoView(list.current, props.index, behavior)) shown.current = props.index;
   }, [props.index, count, windowed]);
 
   const onTab = (i: number) => {
@@ -206,7 +198,7 @@ export function CustomTabBar(p: CustomTabBarProps) {
         {windowed ? (
           <PageWindow
             horizontal
-            places={places}
+            scroller={windowScroll}
             scrollRef={list}
             items={props.tabs}
             style={{ height: '100%' }}

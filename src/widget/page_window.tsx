@@ -45,13 +45,13 @@ export interface PageWindowProps<T> {
   rowProps?: (item: T, index: number) => RowProps;
   style?: CSSProperties;
   testId?: string;
-  /** Where each row lies, drawn or not (to scroll one into view). */
-  places?: Ref<WindowPlaces>;
+  /** Scrolls a row into view, drawn or not. */
+  scroller?: Ref<WindowScroll>;
 }
 
-export interface WindowPlaces {
-  /** A row's place in the window (its left edge and width where the rows lie sideways), as measured or estimated. */
-  placeOf(index: number): { start: number; size: number } | undefined;
+export interface WindowScroll {
+  /** Brings the row to the middle of the view, as far as the scroller reaches; the rows drawn on the way are measured and the row kept there. */
+  scrollToIndex(index: number, behavior: ScrollBehavior): void;
 }
 
 export interface RowProps {
@@ -146,16 +146,24 @@ export function PageWindow<T>(p: PageWindowProps<T>) {
     observeElementRect: observeScrollerRect,
     measureElement: observedRowSize(estimates.at, horizontal),
   });
+  // A scroll asked for before the window has found its scroller waits for it.
+  const pendingScroll = useRef<{ index: number; behavior: ScrollBehavior } | null>(null);
   useImperativeHandle(
-    p.places,
+    p.scroller,
     () => ({
-      placeOf: (index) => {
-        const row = virtualizer.measurementsCache[index];
-        return row && { start: row.start - margin, size: row.size };
+      scrollToIndex: (index, behavior) => {
+        if (virtualizer.scrollElement) virtualizer.scrollToIndex(index, { align: 'center', behavior: behavior === 'instant' ? 'auto' : behavior });
+        else pendingScroll.current = { index, behavior };
       },
     }),
-    [virtualizer, margin],
+    [virtualizer],
   );
+  useEffect(() => {
+    const asked = pendingScroll.current;
+    if (!scroller || !asked) return;
+    pendingScroll.current = null;
+    virtualizer.scrollToIndex(asked.index, { align: 'center', behavior: asked.behavior === 'instant' ? 'auto' : asked.behavior });
+  }, [scroller, virtualizer]);
   const isList = label !== undefined;
   return (
     <div
