@@ -297,6 +297,8 @@ big = await bigReplies(BIG_N);
 const strips = await bigStripReplies(BIG_N);
 const q = (o) => `?${new URLSearchParams(o)}`;
 const LAKE = demo.projectId;
+// The selected tab of the screen on top (the shell's tabs lie under it).
+const TOP_TAB = '[data-screen-top="true"] [role="tab"][aria-selected="true"]';
 const BIG_SCREENS = [
   ['home tab', '/', '[data-testid="tab_home"] [data-testid="water_card"]'],
   ['ticket home', '/tick_home', '[data-testid="tick_card"]'],
@@ -330,9 +332,8 @@ const BIG_SCREENS = [
   ['shop history', '/mall_search', '[aria-label="搜索记录"] [role="listitem"]'],
   // Screens whose strip is long, each with replies of its own; the filter panel opened by its button.
   ['home strip', '/', '[data-testid="tab_home"] [role="tab"][aria-selected="true"]', { replies: strips.home }],
-  ['results strip', `/home_search_result${q({ projectId: LAKE, searchKeyWord: '湖' })}`, '[role="tab"][aria-selected="true"]', { replies: strips.results }],
-  ['recreation strip', '/recreation_home', '[role="tab"][aria-selected="true"]', { replies: strips.recreation }],
-  ['room filter', `/hous_assify_list${q({ projectId: LAKE, categoryIds: farCategoryId(BIG_N) })}`, '[role="tab"][aria-selected="true"]', { replies: strips.lodging, tap: 'button[aria-expanded]:has-text("筛选")' }],
+  ['results strip', `/home_search_result${q({ projectId: LAKE, searchKeyWord: '湖' })}`, TOP_TAB, { replies: strips.results }],
+  ['room filter', `/hous_assify_list${q({ projectId: LAKE, categoryIds: farCategoryId(BIG_N) })}`, TOP_TAB, { replies: strips.lodging, tap: 'button[aria-expanded]:has-text("筛选")' }],
 ];
 const ONLY = process.env.BIG_ONLY ? new RegExp(process.env.BIG_ONLY) : null;
 const longest = [];

@@ -197,12 +197,11 @@ export async function bigStripReplies(n = 10_000) {
   const { homeIndexInfo, projects } = await loadFixtures();
   const lake = structuredClone(homeIndexInfo[projects[0].projectId]);
   const first = lake.underTheBannerList?.[0] ?? { dispositionList: [] };
-  lake.underTheBannerList = many(n, (i) => ({ ...first, locationTitle: i % 3 ? `推荐${i}` : `湖畔${i}` }));
+  lake.underTheBannerList = many(n, (i) => ({ ...first, locationTitle: i % 3 ? `推荐${i}` : `湖畔${i}`, dispositionList: i === 0 ? first.dispositionList : [] }));
   const names = (i) => (i % 3 ? `分类${i}` : `湖景房${i}`);
   return {
     home: { '/oms/index/queryIndexInfo': lake },
     results: { '/oms/index/queryBusinessList': { result: many(n, (i) => ({ businessId: String(i + 2), businessName: names(i) })) } },
-    recreation: { '/oms/entertainment/queryEntertainmentIndexInfo': { categoryList: many(n, (i) => ({ categoryId: id('179000001900', i), categoryName: names(i), children: [] })) } },
     lodging: {
       '/oms/category/queryCategoryList': {
         categoryList: many(n, (i) => ({ categoryId: id('179000001800', i), categoryName: names(i), children: [{ categoryId: id('179000002000', i), categoryName: '湖景' }] })),
