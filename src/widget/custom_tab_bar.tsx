@@ -1,4 +1,4 @@
-import { type CSSProperties, isValidElement, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, isValidElement, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 
 import { printLog } from '@/utils/log';
 import { estimateTextWidth } from '@/utils/ui_uitls';
@@ -189,8 +189,14 @@ export function CustomTabBar(p: CustomTabBarProps) {
     );
   };
 
+  // A long strip's tab widths before they are measured, worked out once per list of tabs:
+  // the window asks for every tab's each time it places them.
   const fontSize = Number.parseFloat(String(props.unselectedLabelStyle.fontSize ?? 15)) || 15;
   const padding = sidePadding(props.labelPadding);
+  const widths = useMemo(
+    () => (windowed ? props.tabs.map((tab) => Math.ceil(estimateTextWidth(labelText(tab), fontSize)) + padding) : []),
+    [windowed, props.tabs, fontSize, padding],
+  );
 
   return (
     <div className={[styles.bar, props.className].filter(Boolean).join(' ')} style={props.style}>
@@ -202,7 +208,7 @@ export function CustomTabBar(p: CustomTabBarProps) {
             scrollRef={list}
             items={props.tabs}
             style={{ height: '100%' }}
-            estimateSize={(i) => Math.ceil(estimateTextWidth(labelText(props.tabs[i]), fontSize)) + padding}
+            estimateSize={(i) => widths[i] ?? 0}
             exactSizes
             itemKey={(_tab, i) => i}
             rowClassName={styles.row}
