@@ -18,7 +18,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
 
-import { bigReplies, demoHomeReplies, demoMemberReplies } from './big_replies.mjs';
+import { bigReplies, bigStripReplies, demoHomeReplies, demoMemberReplies, farCategoryId } from './big_replies.mjs';
 import { chromiumPath } from './chromium-path.mjs';
 
 // Single start-up times under CPU throttling spread widely (±30 %): the medians need a fair number of runs.
@@ -294,8 +294,11 @@ if (PARTS.has('pushes')) {
 
 // Big replies: the longest main-thread task while each screen takes 10,000 entries, at 4× CPU.
 big = await bigReplies(BIG_N);
+const strips = await bigStripReplies(BIG_N);
 const q = (o) => `?${new URLSearchParams(o)}`;
 const LAKE = demo.projectId;
+// The selected tab of the screen on top (the shell's tabs lie under it).
+const TOP_TAB = '[data-screen-top="true"] [role="tab"][aria-selected="true"]';
 const BIG_SCREENS = [
   ['home tab', '/', '[data-testid="tab_home"] [data-testid="water_card"]'],
   ['ticket home', '/tick_home', '[data-testid="tick_card"]'],
@@ -326,11 +329,18 @@ const BIG_SCREENS = [
   ['card list', '/vip', '[data-testid="vip"] [role="tab"]'],
   ['home history', `/home_search${q({ projectId: LAKE })}`, '[aria-label="搜索记录"] [role="listitem"]'],
   ['recreation hist.', `/recreation_search${q({ projectId: LAKE })}`, '[aria-label="搜索记录"] [role="listitem"]'],
+  ['shop history', '/mall_search', '[aria-label="搜索记录"] [role="listitem"]'],
+  // Screens whose strip is long, each with replies of its own; the filter panel opened by its button.
+  ['home strip', '/', '[data-testid="tab_home"] [role="tab"][aria-selected="true"]', { replies: strips.home }],
+  ['results strip', `/home_search_result${q({ projectId: LAKE, searchKeyWord: '湖' })}`, TOP_TAB, { replies: strips.results }],
+  ['room filter', `/hous_assify_list${q({ projectId: LAKE, categoryIds: farCategoryId(BIG_N) })}`, TOP_TAB, { replies: strips.lodging, tap: 'button[aria-expanded]:has-text("筛选")' }],
 ];
 const ONLY = process.env.BIG_ONLY ? new RegExp(process.env.BIG_ONLY) : null;
 const longest = [];
-for (const [name, path, ready] of BIG_SCREENS) {
+const bigLists = big;
+for (const [name, path, ready, own = {}] of BIG_SCREENS) {
   if (!PARTS.has('lists') || (ONLY && !ONLY.test(name))) continue;
+  big = own.replies ? { ...bigLists, ...own.replies } : bigLists;
   const { context, page } = await throttledPage((projectId) => {
     localStorage.setItem('CapacitorStorage.isFirst', 'false');
     localStorage.setItem('CapacitorStorage.token', 'bench-token');
@@ -348,6 +358,7 @@ for (const [name, path, ready] of BIG_SCREENS) {
     .waitFor({ timeout: 60_000 })
     .then(() => true)
     .catch(() => false);
+  if (shown && own.tap) await page.locator(`[data-screen-top="true"] ${own.tap}`).first().click().catch(() => undefined);
   // Scroll the long lists to their end in a few steps, as a reader would (each step a task of its own).
   for (let step = 1; step <= 4; step++) {
     await page.evaluate((f) => {
@@ -365,7 +376,7 @@ for (const [name, path, ready] of BIG_SCREENS) {
       .map((e) => e.responseEnd);
     const from = arrived.length ? Math.min(...arrived) : 0;
     return Math.max(0, ...window.__tasks.filter(([start, d]) => start + d > from).map(([, d]) => d));
-  }, Object.keys(big).filter((p) => p !== '/oms/index/queryBusinessList' && p !== '/home/project/queryProjectList' && p !== '/oms/category/queryCategoryList'));
+  }, own.replies ? Object.keys(own.replies) : Object.keys(big).filter((p) => p !== '/oms/index/queryBusinessList' && p !== '/home/project/queryProjectList' && p !== '/oms/category/queryCategoryList'));
   longest.push([name, ms, nodes, shown]);
   await context.close();
 }

@@ -182,5 +182,37 @@ export async function bigReplies(n = 10_000) {
       ['/oms/index/querySearchRecording', '/oms/entertainment/querySearchRecording'].map((path) => [path, { recordList: many(n, (i) => ({ id: id('179000001700', i), keyword: i % 3 ? `词${i}` : `湖畔露营${i}` })) }]),
     ),
     '/member/queryMemberCardList': { result: many(n, (i) => ({ memberCardId: id('179000001400', i), memberCardName: `卡${i}` })) },
+    '/oms/product/queryProductSearchRecording': { keywordList: many(n, (i) => (i % 3 ? `词${i}` : `露营装备${i}`)) },
+  };
+}
+
+/** The id of the lodging category a long strip opens on: far along it. */
+export const farCategoryId = (n) => id('179000001800', Math.floor(n * 0.9));
+
+/**
+ * Replies that make a screen's tab strip (and the lodging filter) `n` long, by screen: each
+ * would lengthen the strips of other screens too (the business list, the lodging categories).
+ */
+export async function bigStripReplies(n = 10_000) {
+  const { homeIndexInfo, projects } = await loadFixtures();
+  const lake = structuredClone(homeIndexInfo[projects[0].projectId]);
+  const first = lake.underTheBannerList?.[0] ?? { dispositionList: [] };
+  lake.underTheBannerList = many(n, (i) => ({ ...first, locationTitle: i % 3 ? `推荐${i}` : `湖畔${i}`, dispositionList: i === 0 ? first.dispositionList : [] }));
+  const names = (i) => (i % 3 ? `分类${i}` : `湖景房${i}`);
+  return {
+    home: { '/oms/index/queryIndexInfo': lake },
+    results: { '/oms/index/queryBusinessList': { result: many(n, (i) => ({ businessId: String(i + 2), businessName: names(i) })) } },
+    lodging: {
+      '/oms/category/queryCategoryList': {
+        categoryList: many(n, (i) => ({ categoryId: id('179000001800', i), categoryName: names(i), children: [{ categoryId: id('179000002000', i), categoryName: '湖景' }] })),
+      },
+      '/pms/stay/queryScreen': {
+        result: [
+          { TypeName: '床型', paramName: 'bedType', displayType: 1, data: [{ id: '1', name: '大床' }, { id: '2', name: '双床' }] },
+          { TypeName: '设施', paramName: 'labelIds', displayType: 1, data: many(n, (i) => ({ id: id('179000002100', i), name: `设施${i}` })) },
+          ...many(n, (i) => ({ TypeName: `特色${i}`, paramName: `feature${i}`, displayType: 1, data: [{ id: id('179000002200', i), name: `特色${i}` }] })),
+        ],
+      },
+    },
   };
 }

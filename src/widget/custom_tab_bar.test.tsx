@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { CustomTabBar, type CustomTabBarProps, TAB_INDICATOR_IMAGE, TAB_STRETCH_CLASS } from './custom_tab_bar';
+import { CustomTabBar, type CustomTabBarProps, TAB_INDICATOR_IMAGE, TAB_STRETCH_CLASS, WINDOWED_TABS } from './custom_tab_bar';
 
 /** Stands in for the browser's picture decoder: counts loads, finishes them on demand. */
 class FakeImage {
@@ -137,6 +137,62 @@ describe('CustomTabBar', () => {
       const { rerender } = render(<CustomTabBar tabs={TITLES} index={first} onChange={() => undefined} isScrollable />);
       rerender(<CustomTabBar tabs={TITLES} index={then} onChange={() => undefined} isScrollable />);
       expect(vi.mocked(Element.prototype.scrollTo).mock.calls.map((c) => c[0])).toEqual(scrolls);
+    });
+  });
+
+  describe('a long strip draws only the tabs near the view', () => {
+    const N = 10_000;
+    const many = Array.from({ length: N }, (_, i) => `分类${i}`);
+
+    it.each([
+      ['scrollable', true],
+      ['sharing the width', false],
+    ])('10,000 tabs, %s: a window of them, each telling its place; a tap selects', async (_what, isScrollable) => {
+      const { container } = render(<Owner tabs={many} isScrollable={isScrollable} />);
+      await finishLoading();
+      const tabs = screen.getAllByRole('tab');
+      expect(tabs.length).toBeGreaterThan(3);
+      expect(tabs.length).toBeLessThan(200);
+      expect(container.querySelectorAll('*').length).toBeLessThan(1000);
+      // Thousands of tabs cannot share the strip's width: it scrolls.
+      expect(container.querySelectorAll(`.${TAB_STRETCH_CLASS}`)).toHaveLength(0);
+      expect(tab('分类0')).toHaveAttribute('aria-selected', 'true');
+      expect(tab('分类0')).toHaveAttribute('aria-setsize', String(N));
+      expect(tab('分类2')).toHaveAttribute('aria-posinset', '3');
+      fireEvent.click(label('分类2'));
+      expect(tab('分类2')).toHaveAttribute('aria-selected', 'true');
+      expect(tab('分类2')).toContainElement(screen.getByTestId('tab_indicator'));
+      expect(screen.getAllByTestId('tab_indicator')).toHaveLength(1);
+    });
+
+    it('a strip opened far along scrolls to where that tab lies, drawn or not', () => {
+      vi.spyOn(Element.prototype, 'clientWidth', 'get').mockReturnValue(375);
+      vi.spyOn(Element.prototype, 'scrollWidth', 'get').mockImplementation(function (this: Element) {
+        return parseFloat((this.firstElementChild as HTMLElement | null)?.style.width ?? '0');
+      });
+      // The strip is where it was last scrolled to.
+      let at = 0;
+      vi.spyOn(Element.prototype, 'scrollLeft', 'get').mockImplementation(() => at);
+      const scrollTo = vi.fn((o: ScrollToOptions) => {
+        at = o.left ?? at;
+      });
+      Element.prototype.scrollTo = scrollTo as Element['scrollTo'];
+      try {
+        render(<CustomTabBar tabs={many} index={9000} onChange={() => undefined} isScrollable labelPadding="0 12px" />);
+        expect(scrollTo.mock.calls.map((c) => c[0].behavior)).not.toContain('smooth');
+        // Each tab before it: 2 characters of 15, 1 to 4 digits of 0.55 em, and 24 of padding.
+        expect(at).toBeGreaterThan(9000 * (30 + 3 * 8.25 + 24) - 375);
+        expect(at).toBeLessThan(9000 * (30 + 4 * 8.25 + 24));
+      } finally {
+        vi.restoreAllMocks();
+        delete (Element.prototype as Partial<Element>).scrollTo;
+      }
+    });
+
+    it(`a strip of fewer than ${WINDOWED_TABS} tabs draws every one`, () => {
+      render(<Owner tabs={many.slice(0, WINDOWED_TABS - 1)} isScrollable />);
+      expect(screen.getAllByRole('tab')).toHaveLength(WINDOWED_TABS - 1);
+      expect(tab('分类0')).not.toHaveAttribute('aria-setsize');
     });
   });
 });

@@ -1,9 +1,11 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, isValidElement, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 
 import { printLog } from '@/utils/log';
+import { estimateTextWidth } from '@/utils/ui_uitls';
 
 import styles from './custom_tab_bar.module.css';
 import { mergeProps } from './merge_props';
+import { PageWindow, type WindowScroll } from './page_window';
 
 export const TAB_INDICATOR_IMAGE = 'assets/images/mall/mall_cart_order_indicator.png';
 
@@ -78,6 +80,9 @@ export const TAB_LIST_CLASS = 'custom-tab-bar-list';
 export const TAB_CLASS = 'custom-tab-bar-tab';
 export const TAB_STRETCH_CLASS = 'custom-tab-bar-tab-stretch';
 
+/** From this many tabs on, the strip scrolls and draws only the tabs near the view (a server's list may be long). */
+export const WINDOWED_TABS = 100;
+
 /** Scrolls the strip so that its tab at `index` sits in the middle, as far as the strip reaches. */
 function bringIntoView(list: HTMLElement, index: number, behavior: ScrollBehavior): boolean {
   const tab = list.children.item(index);
@@ -87,6 +92,25 @@ function bringIntoView(list: HTMLElement, index: number, behavior: ScrollBehavio
   const left = Math.min(Math.max(tab.offsetLeft - (list.clientWidth - tab.offsetWidth) / 2, 0), room);
   list.scrollTo({ left, behavior });
   return true;
+}
+
+/** The text of a tab label, for its width before it is drawn. */
+function labelText(node: ReactNode): string {
+  if (typeof node === 'string' || typeof node === 'number') return String(node);
+  if (Array.isArray(node)) return node.map(labelText).join('');
+  if (isValidElement<{ children?: ReactNode }>(node)) return labelText(node.props.children);
+  return '';
+}
+
+/** The left and right space of a label's padding, in px. */
+function sidePadding(padding: CSSProperties['padding']): number {
+  if (typeof padding === 'number') return 2 * padding;
+  const sides = String(padding ?? '')
+    .trim()
+    .split(/\s+/)
+    .map((v) => parseFloat(v) || 0);
+  const [top = 0, right = top, , left = right] = sides;
+  return right + left;
 }
 
 /** The tab strip of every tabbed screen: the app's label styles and a picture under the selected tab. */
@@ -100,6 +124,8 @@ export function CustomTabBar(p: CustomTabBarProps) {
   // and so no layout read while the page is first drawn.
   const shown = useRef<number | null>(null);
   const count = props.tabs.length;
+  const windowed = count >= WINDOWED_TABS;
+  const windowScroll = useRef<WindowScroll>(null);
 
   useEffect(() => {
     let live = true;
@@ -122,33 +148,76 @@ export function CustomTabBar(p: CustomTabBarProps) {
       return;
     }
     // Moves are animated; a strip opened on a later tab starts there.
-    if (bringIntoView(list.current, props.index, previous === null ? 'instant' : 'smooth')) shown.current = props.index;
-  }, [props.index, count]);
+    const behavior = previous === null ? 'instant' : 'smooth';
+    if (windowed && windowScroll.current) {
+      // A long strip's window knows where each tab lies, drawn or not.
+      windowScroll.current.scrollToIndex(props.index, behavior);
+      shown.current = props.index;
+    } else if (bringIntoView(list.current, props.index, behavior)) shown.current = props.index;
+  }, [props.index, count, windowed]);
 
   const onTab = (i: number) => {
     if (i !== props.index) props.onChange(i);
     props.onTap?.(i);
   };
 
-  const tabClass = [styles.tab, TAB_CLASS, props.isScrollable ? null : `${styles.stretch} ${TAB_STRETCH_CLASS}`].filter(Boolean).join(' ');
+  // A long strip scrolls whatever the owner asked: thousands of tabs cannot share its width.
+  const tabClass = [styles.tab, TAB_CLASS, props.isScrollable || windowed ? null : `${styles.stretch} ${TAB_STRETCH_CLASS}`].filter(Boolean).join(' ');
+
+  const renderTab = (tab: ReactNode, i: number) => {
+    const selected = i === props.index;
+    const labelStyle: CSSProperties = selected
+      ? { color: props.labelColor, ...SELECTED_LABEL }
+      : { color: props.unselectedLabelColor, ...props.unselectedLabelStyle };
+    return (
+      <button
+        key={i}
+        type="button"
+        role="tab"
+        aria-selected={selected}
+        // Only some of a long strip's tabs are drawn: each tells its place in all of them.
+        aria-setsize={windowed ? count : undefined}
+        aria-posinset={windowed ? i + 1 : undefined}
+        className={tabClass}
+        onClick={() => onTab(i)}
+      >
+        <span className={styles.label} style={{ padding: props.labelPadding, ...labelStyle }} data-tab-index={i}>
+          {tab}
+          {selected && image ? <ImageTabIndicator image={image} /> : null}
+        </span>
+      </button>
+    );
+  };
+
+  // A long strip's tab widths before they are measured, worked out once per list of tabs:
+  // the window asks for every tab's each time it places them.
+  const fontSize = Number.parseFloat(String(props.unselectedLabelStyle.fontSize ?? 15)) || 15;
+  const padding = sidePadding(props.labelPadding);
+  const widths = useMemo(
+    () => (windowed ? props.tabs.map((tab) => Math.ceil(estimateTextWidth(labelText(tab), fontSize)) + padding) : []),
+    [windowed, props.tabs, fontSize, padding],
+  );
 
   return (
     <div className={[styles.bar, props.className].filter(Boolean).join(' ')} style={props.style}>
       <div ref={list} className={`${styles.list} ${TAB_LIST_CLASS}`} role="tablist">
-        {props.tabs.map((tab, i) => {
-          const selected = i === props.index;
-          const labelStyle: CSSProperties = selected
-            ? { color: props.labelColor, ...SELECTED_LABEL }
-            : { color: props.unselectedLabelColor, ...props.unselectedLabelStyle };
-          return (
-            <button key={i} type="button" role="tab" aria-selected={selected} className={tabClass} onClick={() => onTab(i)}>
-              <span className={styles.label} style={{ padding: props.labelPadding, ...labelStyle }} data-tab-index={i}>
-                {tab}
-                {selected && image ? <ImageTabIndicator image={image} /> : null}
-              </span>
-            </button>
-          );
-        })}
+        {windowed ? (
+          <PageWindow
+            horizontal
+            scroller={windowScroll}
+            scrollRef={list}
+            items={props.tabs}
+            style={{ height: '100%' }}
+            estimateSize={(i) => widths[i] ?? 0}
+            exactSizes
+            itemKey={(_tab, i) => i}
+            rowClassName={styles.row}
+            rowProps={() => ({ role: 'presentation' })}
+            renderItem={renderTab}
+          />
+        ) : (
+          props.tabs.map(renderTab)
+        )}
       </div>
     </div>
   );

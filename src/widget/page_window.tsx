@@ -2,7 +2,7 @@
 // draws only the rows near the visible part of the page's scroller; it keeps the
 // height of all of them, so the page scrolls as if every row were there.
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type CSSProperties, type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, type Ref, type RefObject, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 
 import { observedRowSize, observeScrollerRect, RowContent, useNearEstimates } from './row_measure';
 
@@ -45,6 +45,13 @@ export interface PageWindowProps<T> {
   rowProps?: (item: T, index: number) => RowProps;
   style?: CSSProperties;
   testId?: string;
+  /** Scrolls a row into view, drawn or not. */
+  scroller?: Ref<WindowScroll>;
+}
+
+export interface WindowScroll {
+  /** Brings the row to the middle of the view, as far as the scroller reaches; the rows drawn on the way are measured and the row kept there. */
+  scrollToIndex(index: number, behavior: ScrollBehavior): void;
 }
 
 export interface RowProps {
@@ -139,6 +146,24 @@ export function PageWindow<T>(p: PageWindowProps<T>) {
     observeElementRect: observeScrollerRect,
     measureElement: observedRowSize(estimates.at, horizontal),
   });
+  // A scroll asked for before the window has found its scroller waits for it.
+  const pendingScroll = useRef<{ index: number; behavior: ScrollBehavior } | null>(null);
+  useImperativeHandle(
+    p.scroller,
+    () => ({
+      scrollToIndex: (index, behavior) => {
+        if (virtualizer.scrollElement) virtualizer.scrollToIndex(index, { align: 'center', behavior: behavior === 'instant' ? 'auto' : behavior });
+        else pendingScroll.current = { index, behavior };
+      },
+    }),
+    [virtualizer],
+  );
+  useEffect(() => {
+    const asked = pendingScroll.current;
+    if (!scroller || !asked) return;
+    pendingScroll.current = null;
+    virtualizer.scrollToIndex(asked.index, { align: 'center', behavior: asked.behavior === 'instant' ? 'auto' : asked.behavior });
+  }, [scroller, virtualizer]);
   const isList = label !== undefined;
   return (
     <div

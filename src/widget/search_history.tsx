@@ -135,10 +135,16 @@ function textWidth(text: string): number {
 
 type Entry = SearchQuerySearchRecordingModelRecordList;
 
+/** What a chip is drawn from: its keyword (none draws no chip) and, where the server gives one, its id. */
+export interface HistoryChip {
+  id?: string | null;
+  keyword?: string | null;
+}
+
 /** The chips (entries with a keyword) laid into lines `width` wide, as the wrapping row lays them out. */
-export function chipLines(history: readonly Entry[], width: number, measure: (text: string) => number = textWidth): Entry[][] {
-  const lines: Entry[][] = [];
-  let line: Entry[] = [];
+export function chipLines<E extends HistoryChip>(history: readonly E[], width: number, measure: (text: string) => number = textWidth): E[][] {
+  const lines: E[][] = [];
+  let line: E[] = [];
   let used = 0;
   for (const entry of history) {
     if (!entry.keyword) continue;
@@ -173,7 +179,8 @@ export function SearchHistoryView({ headingId, history, failure, deleting, onDel
       </div>
       {failure !== null ? <ErrorView message={failure} onRetry={onRetry} /> : null}
       {long ? (
-        <LongChips history={history} button={button} />
+        // The section's padding takes 16 each side.
+        <LongChips history={history} button={button} inset={32} />
       ) : (
         <ul className={styles.chips} aria-label="搜索记录">
           {history.map((entry, i) => (entry.keyword ? <li key={entry.id ?? `index-${i}`}>{button(entry)}</li> : null))}
@@ -183,11 +190,21 @@ export function SearchHistoryView({ headingId, history, failure, deleting, onDel
   );
 }
 
+export interface LongChipsProps<E extends HistoryChip> {
+  history: readonly E[];
+  /** A chip's button, drawn in the chips' look (`longChipClass`). */
+  button: (entry: E) => ReactNode;
+  /** Width the lines take: the screen's less this much (the section's padding). */
+  inset: number;
+}
+
+/** The look of a long history's chip: 30 high, 13-px type, 14 of padding each side. */
+export const longChipClass = styles.chip;
+
 /** A long history: its lines of chips in a scroller of their own, only those near the view drawn. */
-function LongChips({ history, button }: { history: readonly Entry[]; button: (entry: Entry) => ReactNode }) {
+export function LongChips<E extends HistoryChip>({ history, button, inset }: LongChipsProps<E>) {
   const scroller = useRef<HTMLDivElement>(null);
-  // The section's padding takes 16 each side.
-  const lines = useMemo(() => chipLines(history, ScreenUtils.screenW() - 32), [history]);
+  const lines = useMemo(() => chipLines(history, ScreenUtils.screenW() - inset), [history, inset]);
   return (
     <div ref={scroller} className={styles.lines} role="list" aria-label="搜索记录">
       <PageWindow

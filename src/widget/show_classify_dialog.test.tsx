@@ -166,4 +166,41 @@ describe('layout of the option list', () => {
     fireEvent.scroll(options);
     expect(marked()).toBe('价格');
   });
+
+  describe('a long panel draws only the lines near the view', () => {
+    const N = 10_000;
+    const many = { TypeName: '设施', paramName: 'facilityIds', displayType: 1, data: Array.from({ length: N }, (_, i) => option(String(100 + i), `设施${i}`)) };
+    const groupsOf = (n: number) => Array.from({ length: n }, (_, i) => ({ ...beds, TypeName: `分组${i}` }));
+
+    it.each([
+      ['10,000 options in one group', [beds, many, price(10000, 100000)]],
+      ['10,000 groups', groupsOf(N)],
+    ])('%s: a window of them; a tap marks and "完成" hands the mark on', (_what, groups) => {
+      const o = open(model(...groups));
+      expect(o.panel.querySelectorAll('*').length).toBeLessThan(2000);
+      expect(within(o.panel).getAllByRole('button', { name: '大床' }).length).toBeGreaterThan(0);
+      fireEvent.click(within(o.panel).getAllByRole('button', { name: '双床' })[0]!);
+      expect(within(o.panel).getAllByRole('button', { name: '双床' })[0]).toHaveAttribute('aria-pressed', 'true');
+      const r = done(o);
+      expect(r?.list[0]).toEqual([0, 1, 0]);
+      expect(r?.map.bedType).toEqual(['2']);
+      expect(r?.list.flat().filter((v) => v === 1)).toHaveLength(1);
+    });
+
+    it('the groups of a long list lie at whole-pixel lines, where its window draws them', () => {
+      const groups = [beds, many, beds];
+      const o = open(model(...groups));
+      const options = within(o.panel).getByTestId('classify_options');
+      const marked = () => within(o.panel).getByRole('list', { name: '筛选分组' }).querySelector('[aria-current="true"]')?.textContent;
+      const line = Math.round(_calculation(model(...groups).result!).optionHeight);
+      // The last group starts after two titles, one line of beds and 3,334 lines of facilities.
+      const last = 2 * 42 + line + Math.ceil(N / 3) * line;
+      options.scrollTop = last - 1;
+      fireEvent.scroll(options);
+      expect(marked()).toBe('设施');
+      options.scrollTop = last + 1;
+      fireEvent.scroll(options);
+      expect(marked()).toBe('床型');
+    });
+  });
 });

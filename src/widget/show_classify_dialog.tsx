@@ -1,9 +1,10 @@
-import { type CSSProperties, forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { type CSSProperties, forwardRef, type ReactNode, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 
 import { useLatest } from '@/utils/use_latest';
 import type { HousQueryScreenModel, HousQueryScreenModelResult } from '@/model/hous_query_screen_model';
 
 import { TAB_INDICATOR_IMAGE } from './custom_tab_bar';
+import { PageWindow } from './page_window';
 import { ScreenUtils } from './screen_utils';
 import styles from './show_classify_dialog.module.css';
 
@@ -81,9 +82,8 @@ function marksOf(groups: readonly HousQueryScreenModelResult[], given: readonly 
   });
 }
 
-/** Layout arithmetic of the option list: one option row's height, each group's offset, the blank under the last group. */
-export function _calculation(groups: readonly HousQueryScreenModelResult[], screenW = ScreenUtils.screenW(), screenH = ScreenUtils.screenH(), statusBar = 0) {
-  const optionHeight = ((screenW - 20) * 9) / 12 / 3 / 2;
+/** Each group's height (its title and its lines of options) and its offset in the option list. */
+function groupPlaces(groups: readonly HousQueryScreenModelResult[], optionHeight: number) {
   const heights = groups.map((g) => optionHeight * Math.ceil((g.data?.length ?? 0) / 3) + TITLE_HEIGHT);
   const groupOffsets: number[] = [];
   let sum = 0;
@@ -91,6 +91,13 @@ export function _calculation(groups: readonly HousQueryScreenModelResult[], scre
     groupOffsets.push(sum);
     sum += h;
   }
+  return { heights, groupOffsets };
+}
+
+/** Layout arithmetic of the option list: one option row's height, each group's offset, the blank under the last group. */
+export function _calculation(groups: readonly HousQueryScreenModelResult[], screenW = ScreenUtils.screenW(), screenH = ScreenUtils.screenH(), statusBar = 0) {
+  const optionHeight = ((screenW - 20) * 9) / 12 / 3 / 2;
+  const { heights, groupOffsets } = groupPlaces(groups, optionHeight);
   const last = heights[heights.length - 1] ?? 0;
   const bottomSpace = Math.max(0, screenH - statusBar - 56 - last - 0.2 * screenH);
   return { optionHeight, heights, groupOffsets, bottomSpace };
@@ -103,6 +110,28 @@ export function leftIndexAt(groupOffsets: readonly number[], p: number): number 
   if ((groupOffsets[n - 1] as number) <= p) return n - 1;
   const i = groupOffsets.findIndex((o) => o > p + 0.1);
   return Math.max(i - 1, 0);
+}
+
+/** From this many lines of options (a group's title counts as one), the panel draws only those near the view. */
+export const WINDOWED_OPTION_LINES = 100;
+/** From this many groups, the group list draws only the rows near the view. */
+export const WINDOWED_GROUPS = 100;
+const GROUP_ROW_HEIGHT = 50;
+
+/** A line of the option list: a group's title, three of its options from `from`, or its price range. */
+export type OptionLine = { group: number; kind: 'title' } | { group: number; kind: 'options'; from: number } | { group: number; kind: 'price'; lines: number };
+
+/** The option list line by line, each group as tall as its section would be. */
+export function optionLines(groups: readonly HousQueryScreenModelResult[]): OptionLine[] {
+  const lines: OptionLine[] = [];
+  groups.forEach((g, group) => {
+    lines.push({ group, kind: 'title' });
+    const rows = Math.ceil((g.data?.length ?? 0) / 3);
+    if (isPrice(g)) {
+      if (rows > 0) lines.push({ group, kind: 'price', lines: rows });
+    } else for (let r = 0; r < rows; r++) lines.push({ group, kind: 'options', from: 3 * r });
+  });
+  return lines;
 }
 
 /** The query entries and the result of the marks and the range. */
@@ -143,10 +172,17 @@ export const ShowClassifyAnimated = forwardRef<ShowClassifyHandle, ShowClassifyA
   const [opacity, setOpacity] = useState(0);
   const [leftIndex, setLeftIndex] = useState(0);
   const rightRef = useRef<HTMLDivElement>(null);
+  const groupsRef = useRef<HTMLDivElement>(null);
   const closing = useRef(false);
   const latest = useLatest(props);
 
-  const { optionHeight, heights, groupOffsets, bottomSpace } = _calculation(groups);
+  const layout = _calculation(groups);
+  const { heights, bottomSpace } = layout;
+  const lines = useMemo(() => optionLines(groups), [groups]);
+  // A long list draws its lines in whole pixels (as its window measures them), and its groups lie where those lines put them.
+  const long = lines.length >= WINDOWED_OPTION_LINES;
+  const optionHeight = long ? Math.round(layout.optionHeight) : layout.optionHeight;
+  const groupOffsets = useMemo(() => (long ? groupPlaces(groups, optionHeight).groupOffsets : null), [long, groups, optionHeight]) ?? layout.groupOffsets;
   const offsetsRef = useRef(groupOffsets);
   offsetsRef.current = groupOffsets;
 
@@ -192,6 +228,26 @@ export const ShowClassifyAnimated = forwardRef<ShowClassifyHandle, ShowClassifyA
     setPrice((p) => pricesOf(groups, p, true));
   };
 
+  const groupRow = (g: HousQueryScreenModelResult, i: number) => (
+    <button
+      type="button"
+      className={[styles.groupRow, i === leftIndex && styles.groupRowOn].filter(Boolean).join(' ')}
+      aria-current={i === leftIndex ? 'true' : undefined}
+      onClick={() => scrollToGroup(i)}
+    >
+      {g.TypeName ?? ''}
+    </button>
+  );
+  const cell = (i: number, j: number, name: string): ReactNode => (
+    <div key={j} className={styles.cell} style={{ height: optionHeight }}>
+      <button type="button" className={[styles.option, choices[i]?.[j] === 1 && styles.optionOn].filter(Boolean).join(' ')} aria-pressed={choices[i]?.[j] === 1} onClick={() => toggle(i, j)}>
+        {name}
+      </button>
+    </div>
+  );
+  const priceRange = <PriceRange price={price} height={optionHeight} onChange={(rangeStart, rangeEnd) => setPrice((p) => ({ ...p, rangeStart, rangeEnd }))} />;
+  const lineHeight = (line: OptionLine) => (line.kind === 'title' ? TITLE_HEIGHT : line.kind === 'price' ? optionHeight * line.lines : optionHeight);
+
   const done = () => {
     if (closing.current) return;
     latest.current.onResult(successToMap(groups, choices, price.rangeStart, price.rangeEnd));
@@ -213,20 +269,25 @@ export const ShowClassifyAnimated = forwardRef<ShowClassifyHandle, ShowClassifyA
             <span>房型</span>
             <img src={`/${TAB_INDICATOR_IMAGE}`} alt="" width={18} height={6} />
           </div>
-          <ul className={styles.groupList} aria-label="筛选分组">
-            {groups.map((g, i) => (
-              <li key={i}>
-                <button
-                  type="button"
-                  className={[styles.groupRow, i === leftIndex && styles.groupRowOn].filter(Boolean).join(' ')}
-                  aria-current={i === leftIndex ? 'true' : undefined}
-                  onClick={() => scrollToGroup(i)}
-                >
-                  {g.TypeName ?? ''}
-                </button>
-              </li>
-            ))}
-          </ul>
+          {groups.length >= WINDOWED_GROUPS ? (
+            <div ref={groupsRef} className={styles.groupList}>
+              <PageWindow
+                scrollRef={groupsRef}
+                items={groups}
+                label="筛选分组"
+                itemKey={(_g, i) => i}
+                estimateSize={GROUP_ROW_HEIGHT}
+                exactSizes
+                renderItem={(g, i) => groupRow(g, i)}
+              />
+            </div>
+          ) : (
+            <ul className={styles.groupList} aria-label="筛选分组">
+              {groups.map((g, i) => (
+                <li key={i}>{groupRow(g, i)}</li>
+              ))}
+            </ul>
+          )}
         </div>
         <div
           ref={rightRef}
@@ -234,29 +295,28 @@ export const ShowClassifyAnimated = forwardRef<ShowClassifyHandle, ShowClassifyA
           data-testid="classify_options"
           onScroll={(e) => setLeftIndex(leftIndexAt(offsetsRef.current, e.currentTarget.scrollTop))}
         >
-          {groups.map((g, i) => (
-            <section key={i} className={styles.group} style={{ height: heights[i] }} aria-label={g.TypeName ?? ''} data-group-height={heights[i]}>
-              <h3 className={styles.groupTitle}>{g.TypeName ?? ''}</h3>
-              {isPrice(g) ? (
-                <PriceRange price={price} height={optionHeight} onChange={(rangeStart, rangeEnd) => setPrice((p) => ({ ...p, rangeStart, rangeEnd }))} />
-              ) : (
-                <div className={styles.grid}>
-                  {(g.data ?? []).map((o, j) => (
-                    <div key={j} className={styles.cell} style={{ height: optionHeight }}>
-                      <button
-                        type="button"
-                        className={[styles.option, choices[i]?.[j] === 1 && styles.optionOn].filter(Boolean).join(' ')}
-                        aria-pressed={choices[i]?.[j] === 1}
-                        onClick={() => toggle(i, j)}
-                      >
-                        {o.name ?? ''}
-                      </button>
-                    </div>
-                  ))}
-                </div>
-              )}
-            </section>
-          ))}
+          {long ? (
+            <PageWindow
+              scrollRef={rightRef}
+              items={lines}
+              itemKey={(_line, i) => i}
+              estimateSize={(i) => lineHeight(lines[i] as OptionLine)}
+              exactSizes
+              renderItem={(line) => {
+                const g = groups[line.group] as HousQueryScreenModelResult;
+                if (line.kind === 'title') return <h3 className={styles.groupTitle}>{g.TypeName ?? ''}</h3>;
+                if (line.kind === 'price') return priceRange;
+                return <div className={styles.grid}>{(g.data ?? []).slice(line.from, line.from + 3).map((o, k) => cell(line.group, line.from + k, o.name ?? ''))}</div>;
+              }}
+            />
+          ) : (
+            groups.map((g, i) => (
+              <section key={i} className={styles.group} style={{ height: heights[i] }} aria-label={g.TypeName ?? ''} data-group-height={heights[i]}>
+                <h3 className={styles.groupTitle}>{g.TypeName ?? ''}</h3>
+                {isPrice(g) ? priceRange : <div className={styles.grid}>{(g.data ?? []).map((o, j) => cell(i, j, o.name ?? ''))}</div>}
+              </section>
+            ))
+          )}
           <div style={{ height: bottomSpace }} />
         </div>
       </div>

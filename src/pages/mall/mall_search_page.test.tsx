@@ -130,6 +130,19 @@ describe('MallSearchPage', () => {
     expect(inTop().queryByRole('button', { name: '重新加载' }) !== null).toBe(failed);
   });
 
+  it('a history of 10,000 keywords draws only the lines of chips near the view; a chip still fills the field', async () => {
+    // jsdom measures no text: the chips take their wide guess.
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+    const keywords = Array.from({ length: 10_000 }, (_, i) => `露营${i}`);
+    server.use(http.get(api(productApi.queryProductSearchRecording.path), () => ok({ keywordList: keywords })));
+    await open();
+    await waitFor(() => expect(chips().length).toBeGreaterThan(0));
+    expect(chips().length).toBeLessThan(300);
+    expect(inTop().getByTestId('mall_search').querySelectorAll('*').length).toBeLessThan(2000);
+    await userEvent.click(within(inTop().getByRole('list', { name: '搜索记录' })).getByRole('button', { name: '露营1' }));
+    expect(field()).toHaveValue('露营1');
+  });
+
   it('a refused history says so with "重新加载", which brings the chips', async () => {
     server.use(http.get(api(productApi.queryProductSearchRecording.path), () => fail(500, '系统维护中'), { once: true }));
     await open();

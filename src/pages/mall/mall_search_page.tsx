@@ -1,4 +1,4 @@
-import { type FormEvent, useCallback, useEffect, useRef, useState } from 'react';
+import { type FormEvent, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { Endpoint } from '@/api/endpoint';
 import { type KeywordQuery, productApi, readSearchHistory, type SortOrder } from '@/api/product';
@@ -17,6 +17,7 @@ import { BaseWidget } from '@/widget/base_widget';
 import { ErrorView } from '@/widget/error_view';
 import { NetImage } from '@/widget/net_image';
 import { PageWindow } from '@/widget/page_window';
+import { LongChips, longChipClass, WINDOWED_CHIPS } from '@/widget/search_history';
 
 import { MALL_PAGE_SIZE } from './mall_classify_page';
 import { MallAddCartButton, MallProductRows } from './mall_product_row';
@@ -260,22 +261,37 @@ interface SearchHistoryProps {
 }
 
 function SearchHistory({ historyList, failure, onRetry, onChip }: SearchHistoryProps) {
+  const long = historyList.length >= WINDOWED_CHIPS;
+  // A long history draws only the lines of chips near the view, in a scroller of their own.
+  const entries = useMemo(() => (long ? historyList.map((keyword, i) => ({ id: String(i), keyword })) : []), [long, historyList]);
   return (
-    <section className={styles.history}>
+    <section className={long ? `${styles.history} ${styles.longHistory}` : styles.history}>
       <div className={styles.historyHead}>
         <h2>搜索记录</h2>
         <img src="/assets/images/mall/mall_history_dele.png" alt="" width={18} height={18} />
       </div>
       {failure !== null ? <ErrorView message={failure} onRetry={onRetry} /> : null}
-      <ul className={styles.chips} aria-label="搜索记录">
-        {historyList.map((k, i) => (
-          <li key={i}>
-            <button type="button" className={styles.chip} onClick={() => onChip(k)}>
-              {k}
+      {long ? (
+        <LongChips
+          history={entries}
+          inset={32}
+          button={(e) => (
+            <button type="button" className={longChipClass} onClick={() => onChip(e.keyword)}>
+              {e.keyword}
             </button>
-          </li>
-        ))}
-      </ul>
+          )}
+        />
+      ) : (
+        <ul className={styles.chips} aria-label="搜索记录">
+          {historyList.map((k, i) => (
+            <li key={i}>
+              <button type="button" className={styles.chip} onClick={() => onChip(k)}>
+                {k}
+              </button>
+            </li>
+          ))}
+        </ul>
+      )}
     </section>
   );
 }
