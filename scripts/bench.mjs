@@ -35,10 +35,7 @@ rmSync(OUT, { recursive: true, force: true });
 mkdirSync(MIN_SRC, { recursive: true });
 
 // The replies `big` holds (the demo's home, or thousands of entries); every other request succeeds with no data.
-// From the start, the demo's home (its project list, the first project's index and the package labels): the first
-// frame is measured on the home's real first screen, not on a failure notice for an empty list.
-const demo = await demoHomeReplies();
-let big = demo.replies;
+let big = null;
 const BIG_N = Number(process.env.BIG_N ?? 10_000);
 const PARTS = new Set((process.env.PARTS ?? 'frame,home,pushes,lists').split(','));
 
@@ -94,6 +91,12 @@ createRoot(document.getElementById('root')!).render(<App />);
 `,
 );
 await build({ configFile: resolve('vite.config.ts'), root: MIN_SRC, base: '/minimal/', logLevel: 'warn', build: { outDir: MIN_OUT, emptyOutDir: true } });
+
+// From the first frame on, the demo's home (its project list, the first project's index and the package labels): the
+// first frame is measured on the home's real first screen, not on a failure notice for an empty list. Read after the
+// builds: the dev server that reads the fixtures leaves its mode behind, and a build after it would be a development build.
+const demo = await demoHomeReplies();
+big = demo.replies;
 
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
