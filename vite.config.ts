@@ -12,10 +12,15 @@ import { defineConfig, type Plugin } from 'vite';
 // the lazy imports find their styles already there instead of waiting for them.
 const FIRST_SCREENS = ['/src/navigator/tab_navigator.tsx', '/src/pages/home/home_page/index.tsx', '/@capacitor/preferences/dist/esm/web.js'];
 
+// The home's sections: a returning member's start asks for them while its first frame is drawn. Linked
+// from index.html (at a low priority, behind the first frame's own files) they cost the page's thread
+// nothing; asked for by the script, each of their files would be a link it adds one by one.
+const EARLY_PARTS = ['/src/pages/home/home_sections.tsx'];
+
 type Bundle = Parameters<NonNullable<Extract<Plugin['generateBundle'], (...args: never[]) => unknown>>>[1];
 
 /** The chunks of the first frame besides the entry: the first screens' chunks and what they import. */
-function firstFrameChunks(bundle: Bundle): Set<string> {
+function firstFrameChunks(bundle: Bundle, modules: readonly string[] = FIRST_SCREENS): Set<string> {
   const files = new Set<string>();
   const add = (fileName: string) => {
     const chunk = bundle[fileName];
@@ -25,7 +30,7 @@ function firstFrameChunks(bundle: Bundle): Set<string> {
   };
   for (const chunk of Object.values(bundle)) {
     // A chunk may hold a screen without being its facade (Rollup merges small modules into it).
-    if (chunk.type === 'chunk' && chunk.moduleIds.some((id) => FIRST_SCREENS.some((m) => id.endsWith(m)))) add(chunk.fileName);
+    if (chunk.type === 'chunk' && chunk.moduleIds.some((id) => modules.some((m) => id.endsWith(m)))) add(chunk.fileName);
   }
   return files;
 }
@@ -39,7 +44,9 @@ function preloadFirstScreens(): Plugin {
       handler(_html, ctx) {
         const bundle = ctx.bundle;
         if (!bundle) return [];
-        const files = firstFrameChunks(bundle);
+        const first = firstFrameChunks(bundle);
+        const early = [...firstFrameChunks(bundle, EARLY_PARTS)].filter((f) => !first.has(f));
+        const files = new Set([...first, ...early]);
         const styles = new Set<string>();
         // After the styles of what it imports, as the lazy import would add them: its own rules win.
         const addStyles = (fileName: string, seen: Set<string>) => {
@@ -54,7 +61,8 @@ function preloadFirstScreens(): Plugin {
         const href = (f: string) => `${ctx.server ? '' : '/'}${f}`;
         return [
           ...[...styles].map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: href(f) }, injectTo: 'head' as const })),
-          ...[...files].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: href(f) }, injectTo: 'head' as const })),
+          ...[...first].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: href(f) }, injectTo: 'head' as const })),
+          ...early.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, fetchpriority: 'low', href: href(f) }, injectTo: 'head' as const })),
         ];
       },
     },

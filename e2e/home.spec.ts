@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { homeIndexInfo } from '../mock/fixtures/home';
-import { apiReply, drag, openApp, routeApi, setNetwork, shot, startOffline, topScreen, trackRequests, waitUntilStill } from './helpers';
+import { apiReply, drag, login, openApp, routeApi, setNetwork, shot, startOffline, topScreen, trackRequests, waitUntilStill } from './helpers';
 
 const LAKE = '1790000000000000101';
 const CAMP = '1790000000000000202';
@@ -278,6 +278,50 @@ test('the search box opens the home search of the project; a facility category o
   await home(page).getByTestId('category_page_0').getByRole('button', { name: '餐厅' }).click();
   await expect(page).toHaveURL(/\/home_facilities_list\?lat=&log=&suppCategoryId=1790000000000900101$/);
 });
+
+for (const member of [false, true]) {
+  test(`a returning ${member ? 'member' : 'visitor'}'s first screen asks only for the home's reads, adds no link for the sections' code and loads no notice overlay`, async ({ page }) => {
+    if (member) await login(page);
+    await page.addInitScript((project) => {
+      localStorage.setItem('CapacitorStorage.PrjectId', project);
+      const w = window as unknown as { __linksAdded: string[]; __drawnAt: number };
+      w.__linksAdded = [];
+      w.__drawnAt = 0;
+      // The links put into the page (by its parser and its script), and the moment the first screen (banner, tabs, categories, notice, name) is in.
+      new MutationObserver((records) => {
+        for (const r of records) for (const n of r.addedNodes) if (n instanceof HTMLLinkElement && !w.__drawnAt) w.__linksAdded.push(n.getAttribute('href') ?? '');
+        const h = document.querySelector('[data-testid="tab_home"]');
+        const drawn = ['top_view', 'banner_tabs', 'project_view', 'tip_view'].every((id) => h?.querySelector(`[data-testid="${id}"]`));
+        if (!w.__drawnAt && drawn && h?.querySelector('button[aria-label$="，切换项目"]')) w.__drawnAt = performance.now();
+      }).observe(document, { subtree: true, childList: true });
+    }, LAKE);
+    const log = trackRequests(page);
+    const assets: string[] = [];
+    page.on('request', (r) => {
+      const u = new URL(r.url());
+      if (u.pathname.startsWith('/assets/')) assets.push(u.pathname);
+    });
+    await openApp(page);
+    const h = home(page);
+    await expect(h.getByTestId('tip_view')).toContainText('环湖骑行道北段维护');
+    await expect(h.getByTestId('app_bar_name')).toHaveText(LAKE_NAME);
+    const { linksAdded, html } = await page.evaluate(async () => {
+      const w = window as unknown as { __linksAdded: string[] };
+      return { linksAdded: w.__linksAdded, html: await (await fetch('/')).text() };
+    });
+    const first = [...html.matchAll(/<link rel="(?:modulepreload|stylesheet)"[^>]* href="([^"]+)"/g)].map((m) => m[1]);
+    expect(first.filter((f) => /\/home_sections-/.test(f ?? ''))).toHaveLength(2);
+    // The sections' code and styles come with the page's own links (those the parser put in, once each): the script adds none.
+    const sectionLinks = linksAdded.filter((f) => /\/(home_sections|custom_tab_bar|com_swiper_utils)-/.test(f));
+    expect(sectionLinks.length).toBeGreaterThan(0);
+    expect(sectionLinks.filter((f) => !first.includes(f))).toEqual([]);
+    expect(new Set(sectionLinks).size).toBe(sectionLinks.length);
+    // No notice was shown: the overlay's code has not come.
+    expect(assets.filter((f) => /\/(toast|mask|spin-loading)-/.test(f))).toEqual([]);
+    // Only the home's own reads went before it: nothing of the member's.
+    expect([...new Set(log.paths())].sort()).toEqual(['/found/queryPackLabelList', '/home/project/queryProjectList', '/oms/index/queryIndexInfo']);
+  });
+}
 
 test('code that comes after the first screen (the sections below it, the carousels) and cannot load leaves the first screen as it is, and comes with the connection', async ({ page, context }) => {
   const later = (u: URL) => /\/assets\/(below_first_screen|page_swiper)-[\w-]+\.js$/.test(u.pathname);

@@ -1,6 +1,7 @@
 // Benchmark, in Chromium with 4× CPU throttling in a 375×812 phone viewport, against a
 // minimal React page built by the same Vite config:
-// - the first frame: navigation to the tab shell's first tab drawn and interactive;
+// - the first frame: navigation to the tab shell's first tab drawn and interactive, for a visitor with no stored
+//   project, the demo's home replies served at once;
 // - the home tab's content for a returning member with a stored project, the demo's
 //   replies served at once;
 // - every list screen with 10,000 entries: the longest main-thread task;
@@ -33,7 +34,7 @@ const loadAtStart = loadavg();
 rmSync(OUT, { recursive: true, force: true });
 mkdirSync(MIN_SRC, { recursive: true });
 
-// With `big` set, the replies it holds (the demo's home, or thousands of entries); otherwise a quiet server.
+// The replies `big` holds (the demo's home, or thousands of entries); every other request succeeds with no data.
 let big = null;
 const BIG_N = Number(process.env.BIG_N ?? 10_000);
 const PARTS = new Set((process.env.PARTS ?? 'frame,home,pushes,lists').split(','));
@@ -47,7 +48,6 @@ function laterPage(data) {
 const server = createServer((req, res) => {
   const url = new URL(req.url ?? '/', 'http://x');
   if (url.pathname.startsWith('/api/')) {
-    // A quiet server: every request succeeds with no data, so no error notice is drawn.
     res.writeHead(200, { 'Content-Type': 'application/json', 'Access-Control-Allow-Origin': '*', 'Access-Control-Allow-Headers': '*' });
     const path = url.pathname.replace(/^\/api\/vesk-portal/, '');
     const pageNum = Number(url.searchParams.get('pageNum') ?? '1');
@@ -91,6 +91,12 @@ createRoot(document.getElementById('root')!).render(<App />);
 `,
 );
 await build({ configFile: resolve('vite.config.ts'), root: MIN_SRC, base: '/minimal/', logLevel: 'warn', build: { outDir: MIN_OUT, emptyOutDir: true } });
+
+// From the first frame on, the demo's home (its project list, the first project's index and the package labels): the
+// first frame is measured on the home's real first screen, not on a failure notice for an empty list. Read after the
+// builds: the dev server that reads the fixtures leaves its mode behind, and a build after it would be a development build.
+const demo = await demoHomeReplies();
+big = demo.replies;
 
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
@@ -174,7 +180,6 @@ async function throttledPage(init, arg) {
 // The home tab's first screen for a returning visitor (a stored project, the demo's replies served at
 // once), logged out and as a logged-in member: the banner block with its tabs, the facility categories
 // and the project named, with no loading cover over them.
-const demo = await demoHomeReplies();
 big = demo.replies;
 const HOME_READY = ({ projectId, member }) => {
   localStorage.setItem('CapacitorStorage.isFirst', 'false');

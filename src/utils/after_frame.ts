@@ -15,6 +15,19 @@ export function afterFrame(fn: () => void): () => void {
   };
 }
 
+/**
+ * As `afterFrame`, a task later: what else waited for that frame (a tap's handler, a read of what
+ * it drew) runs first, and `fn`'s work does not hold it up. Gives the cancel.
+ */
+export function afterFrameSettled(fn: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const cancel = afterFrame(() => (timer = setTimeout(fn, 0)));
+  return () => {
+    cancel();
+    clearTimeout(timer);
+  };
+}
+
 /** Runs `fn` once the page has nothing else to do (soon after the first frame), at the latest after `timeout` ms. */
 export function whenIdle(fn: () => void, timeout = 1500): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout });

@@ -9,7 +9,7 @@ import { bus } from '@/event/event_bus';
 import { HomeQueryIndexInfoModel } from '@/model/home_query_index_info_model';
 import { usePage } from '@/router/page_context';
 import { getEntries, subscribe } from '@/router/router';
-import { afterFrame } from '@/utils/after_frame';
+import { afterFrameSettled } from '@/utils/after_frame';
 import { printLog } from '@/utils/log';
 import { spFlag } from '@/utils/sp_utils';
 import { BaseWidget } from '@/widget/base_widget';
@@ -111,8 +111,9 @@ export default function HomePage() {
     // load again are heard from then on too.
     const stopWaiting = whenInSight(pageKey, (late) => {
       if (late) setInSight(true);
-      // The first round (and the code it loads) waits for the tab's first frame to be on screen, so it does not delay it.
-      cancel = afterFrame(page.start);
+      // The first round (and the code it loads) waits for the tab's first frame to be on screen, and for what
+      // else waited for that frame, so it delays neither the frame nor the first tap on it.
+      cancel = afterFrameSettled(page.start);
       bus.on('reLocation', onReLocation);
       bus.on('loginSuccess', page.reload);
       bus.on('netWork', page.reload);

@@ -1,0 +1,46 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { afterFrame, afterFrameSettled } from './after_frame';
+
+describe('work after the frame', () => {
+  let frames: FrameRequestCallback[];
+  const drawFrame = () => {
+    const due = frames;
+    frames = [];
+    for (const cb of due) cb(performance.now());
+  };
+  const tasksRun = () => new Promise<void>((done) => setTimeout(() => setTimeout(done, 0), 0));
+
+  beforeEach(() => {
+    frames = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
+    vi.spyOn(window, 'cancelAnimationFrame').mockImplementation((id) => void frames.splice(id - 1, 1, () => undefined));
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('runs after what else waited for the same frame, though asked for first', async () => {
+    const order: string[] = [];
+    afterFrameSettled(() => order.push('settled'));
+    afterFrame(() => order.push('plain'));
+    // Asked for once the frame's content was in the page, as a check of what was drawn would be.
+    requestAnimationFrame(() => setTimeout(() => order.push('the frame\'s own'), 0));
+    await tasksRun();
+    expect(order).toEqual([]);
+    drawFrame();
+    await tasksRun();
+    expect(order).toEqual(['plain', "the frame's own", 'settled']);
+  });
+
+  it.each([
+    ['before the frame', false],
+    ['between the frame and its run', true],
+  ])('a cancel %s keeps it from running', async (_when, afterDraw) => {
+    const fn = vi.fn();
+    const cancel = afterFrameSettled(fn);
+    if (afterDraw) drawFrame();
+    cancel();
+    drawFrame();
+    await tasksRun();
+    expect(fn).not.toHaveBeenCalled();
+  });
+});
