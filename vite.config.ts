@@ -15,7 +15,7 @@ const FIRST_SCREENS = ['/src/navigator/tab_navigator.tsx', '/src/pages/home/home
 // The home's sections: a returning member's start asks for them while its first frame is drawn. Linked
 // from index.html (at a low priority, behind the first frame's own files) they cost the page's thread
 // nothing; asked for by the script, each of their files would be a link it adds one by one.
-const EARLY_PARTS = ['/src/pages/home/home_sections.tsx'];
+const EARLY_PARTS = ['/src/pages/home/home_page/components/first_screen.tsx'];
 
 type Bundle = Parameters<NonNullable<Extract<Plugin['generateBundle'], (...args: never[]) => unknown>>>[1];
 

@@ -310,9 +310,9 @@ for (const member of [false, true]) {
       return { linksAdded: w.__linksAdded, html: await (await fetch('/')).text() };
     });
     const first = [...html.matchAll(/<link rel="(?:modulepreload|stylesheet)"[^>]* href="([^"]+)"/g)].map((m) => m[1]);
-    expect(first.filter((f) => /\/home_sections-/.test(f ?? ''))).toHaveLength(2);
+    expect(first.filter((f) => /\/first_screen-/.test(f ?? ''))).toHaveLength(2);
     // The sections' code and styles come with the page's own links (those the parser put in, once each): the script adds none.
-    const sectionLinks = linksAdded.filter((f) => /\/(home_sections|custom_tab_bar|com_swiper_utils)-/.test(f));
+    const sectionLinks = linksAdded.filter((f) => /\/(first_screen|custom_tab_bar|com_swiper_utils)-/.test(f));
     expect(sectionLinks.length).toBeGreaterThan(0);
     expect(sectionLinks.filter((f) => !first.includes(f))).toEqual([]);
     expect(new Set(sectionLinks).size).toBe(sectionLinks.length);

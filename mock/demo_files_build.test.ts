@@ -100,9 +100,9 @@ describe('a production build for a real server', () => {
     const behind = links.filter((m) => m[1]?.includes('fetchpriority="low"')).map((m) => m[2] ?? '');
     const code = (f: string) => readFileSync(join(outDir, f), 'utf8');
     expect(preloaded.length).toBeGreaterThan(0);
-    expect(behind.filter((f) => f.startsWith('assets/home_sections-'))).toHaveLength(1);
+    expect(behind.filter((f) => f.startsWith('assets/first_screen-'))).toHaveLength(1);
     // Their styles are linked with them, so the sections' import adds no link of its own.
-    expect(html).toMatch(/<link rel="stylesheet"[^>]* href="\/assets\/home_sections-[^"]+\.css">/);
+    expect(html).toMatch(/<link rel="stylesheet"[^>]* href="\/assets\/first_screen-[^"]+\.css">/);
     expect(files.filter((f) => f.endsWith('.js') && code(f).includes('allFunctionsCalledOnLoad')).sort()).toEqual([entry, ...preloaded].sort());
     for (const f of [entry, ...preloaded]) expect(code(f).startsWith('//# allFunctionsCalledOnLoad\n'), f).toBe(true);
     // A screen's route row comes with the table, after the first frame.

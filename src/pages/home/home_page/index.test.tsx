@@ -36,7 +36,7 @@ let answer: PermissionStatus;
 // The sections load as their own chunk; load it once up front so the first case
 // does not spend its wait on compiling it.
 beforeAll(async () => {
-  await Promise.all([import('./components/column'), import('./components/below_first_screen'), import('./components/location_tip')]);
+  await Promise.all([import('./components/first_screen'), import('./components/below_first_screen'), import('./components/location_tip')]);
 });
 
 const { sent } = setUpEachTest();

@@ -16,13 +16,13 @@ import type { HomeQueryIndexInfoModel } from '@/model/home_query_index_info_mode
 import type { HousQueryProjectListModel, ProjectList } from '@/model/hous_query_project_list_model';
 import { SpUtils, spText } from '@/utils/sp_utils';
 
-type SectionsModule = typeof import('./components/column');
+type SectionsModule = typeof import('./components/first_screen');
 let sections: SectionsModule | null = null;
 
 // The sections are a chunk of their own (with the carousels and tab bars under them); the ones
 // below the first screen are another, asked for once the first screen is drawn: asking for its
 // many files beside the first screen's would hold up those.
-export const loadSections = (): Promise<SectionsModule> => import('./components/column').then((m) => (sections = m));
+export const loadSections = (): Promise<SectionsModule> => import('./components/first_screen').then((m) => (sections = m));
 export const loadLowerSections = () => import('./components/below_first_screen');
 
 /** The sections' module once it has arrived. */
