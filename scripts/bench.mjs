@@ -8,7 +8,8 @@
 //   npm run bench            (RUNS=15 for more runs)
 //   PARTS=home,pushes npm run bench   only those parts (frame, home, pushes, lists), BIG_ONLY=<regexp> only those lists,
 //   PUSH_ONLY=<regexp> only those pushes; PUSH_TRACE=1 keeps a Chromium trace and a CPU profile of each push's
-//   last round in dist-bench/ (BENCH_NO_MINIFY=1 keeps the app's own names in them)
+//   last round in dist-bench/ (BENCH_NO_MINIFY=1 keeps the app's own names in them); LIST_TRACE=1 the same
+//   for each list screen, from its navigation to its end
 import { mkdirSync, readFileSync, rmSync, writeFileSync, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, resolve } from 'node:path';
@@ -341,6 +342,15 @@ for (const [name, path, ready] of BIG_SCREENS) {
       for (const e of l.getEntries()) window.__tasks.push([e.startTime, e.duration]);
     }).observe({ type: 'longtask', buffered: true });
   }, LAKE);
+  const tracing = process.env.LIST_TRACE;
+  const file = join(OUT, `list-${name.replace(/[ .]/g, '_')}`);
+  const cdp = tracing ? await context.newCDPSession(page) : null;
+  if (cdp) {
+    await browser.startTracing(page, { path: `${file}.json`, screenshots: false });
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    await cdp.send('Profiler.start');
+  }
   await page.goto(origin + path);
   const shown = await page
     .locator(ready)
@@ -366,6 +376,10 @@ for (const [name, path, ready] of BIG_SCREENS) {
     const from = arrived.length ? Math.min(...arrived) : 0;
     return Math.max(0, ...window.__tasks.filter(([start, d]) => start + d > from).map(([, d]) => d));
   }, Object.keys(big).filter((p) => p !== '/oms/index/queryBusinessList' && p !== '/home/project/queryProjectList' && p !== '/oms/category/queryCategoryList'));
+  if (cdp) {
+    writeFileSync(`${file}.cpuprofile`, JSON.stringify((await cdp.send('Profiler.stop')).profile));
+    await browser.stopTracing();
+  }
   longest.push([name, ms, nodes, shown]);
   await context.close();
 }
