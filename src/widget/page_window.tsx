@@ -4,7 +4,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type CSSProperties, type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { observedRowSize, observeScrollerRect, RowContent, useNearEstimates } from './row_measure';
+import { firstRect, observedRowSize, observeScrollerRect, RowContent, useNearEstimates } from './row_measure';
 
 // For windowing a grid row by row.
 export { gridRows } from '@/utils/lazy_list';
@@ -89,7 +89,9 @@ export function PageWindow<T>(p: PageWindowProps<T>) {
   const box = useRef<HTMLDivElement>(null);
   // Where the window starts inside the page's scrolling content; what lies above it may change height.
   const [margin, setMargin] = useState(0);
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  // A page that is already drawn (its content came after it) gives its scroller at once: the
+  // window's first draw holds its rows, not a second draw while the first one is committed.
+  const [scroller, setScroller] = useState<HTMLElement | null>(() => scrollRef?.current ?? null);
   const findScroller = () => {
     const el = scrollRef?.current ?? (box.current && scrollingAncestor(box.current, horizontal));
     if (el) setScroller(el);
@@ -127,6 +129,7 @@ export function PageWindow<T>(p: PageWindowProps<T>) {
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller,
+    initialRect: firstRect(),
     estimateSize: estimates.at,
     rangeExtractor: estimates.range,
     overscan,
