@@ -4,7 +4,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type CSSProperties, type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { firstRect, observedRowSize, observeScrollerRect, RowContent, useNearEstimates } from './row_measure';
+import { observedRowSize, observeScrollerRect, RowContent, useNearEstimates } from './row_measure';
 
 // For windowing a grid row by row.
 export { gridRows } from '@/utils/lazy_list';
@@ -129,7 +129,6 @@ export function PageWindow<T>(p: PageWindowProps<T>) {
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller,
-    initialRect: firstRect(),
     estimateSize: estimates.at,
     rangeExtractor: estimates.range,
     overscan,
