@@ -9,7 +9,9 @@
 //   npm run bench            (RUNS=15 for more runs)
 //   PARTS=home,pushes npm run bench   only those parts (frame, home, pushes, lists), BIG_ONLY=<regexp> only those lists,
 //   PUSH_ONLY=<regexp> only those pushes; PUSH_TRACE=1 keeps a Chromium trace and a CPU profile of each push's
-//   last round in dist-bench/ (BENCH_NO_MINIFY=1 keeps the app's own names in them)
+//   last round in dist-bench/ (BENCH_NO_MINIFY=1 keeps the app's own names in them); LIST_TRACE=1 the same
+//   for each list screen, from its navigation to its end. The lists are timed in a Chromium without DevTools'
+//   network recording (scripts/raw_chromium.mjs); LISTS_IN_PLAYWRIGHT=1 times them in Playwright's pages
 import { mkdirSync, readFileSync, rmSync, writeFileSync, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, resolve } from 'node:path';
@@ -21,6 +23,7 @@ import { build } from 'vite';
 
 import { bigReplies, bigStripReplies, demoHomeReplies, demoMemberReplies, farCategoryId } from './big_replies.mjs';
 import { chromiumPath } from './chromium-path.mjs';
+import { launchRaw } from './raw_chromium.mjs';
 
 // Single start-up times under CPU throttling spread widely (±30 %): the medians need a fair number of runs.
 const RUNS = Math.max(5, Number(process.env.RUNS ?? 11));
@@ -338,53 +341,99 @@ const BIG_SCREENS = [
   // Screens whose strip is long, each with replies of its own; the filter panel opened by its button.
   ['home strip', '/', '[data-testid="tab_home"] [role="tab"][aria-selected="true"]', { replies: strips.home }],
   ['results strip', `/home_search_result${q({ projectId: LAKE, searchKeyWord: '湖' })}`, TOP_TAB, { replies: strips.results }],
-  ['room filter', `/hous_assify_list${q({ projectId: LAKE, categoryIds: farCategoryId(BIG_N) })}`, TOP_TAB, { replies: strips.lodging, tap: 'button[aria-expanded]:has-text("筛选")' }],
+  ['room filter', `/hous_assify_list${q({ projectId: LAKE, categoryIds: farCategoryId(BIG_N) })}`, TOP_TAB, { replies: strips.lodging, tap: { selector: 'button[aria-expanded]', text: '筛选' } }],
 ];
 const ONLY = process.env.BIG_ONLY ? new RegExp(process.env.BIG_ONLY) : null;
 const longest = [];
+const LIST_INIT = (projectId) => {
+  localStorage.setItem('CapacitorStorage.isFirst', 'false');
+  localStorage.setItem('CapacitorStorage.token', 'bench-token');
+  localStorage.setItem('CapacitorStorage.isLogin', 'true');
+  localStorage.setItem('CapacitorStorage.PrjectId', projectId);
+  window.__tasks = [];
+  new PerformanceObserver((l) => {
+    for (const e of l.getEntries()) window.__tasks.push([e.startTime, e.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+};
+// The lists are timed in a Chromium without DevTools' network recording (see raw_chromium.mjs);
+// LISTS_IN_PLAYWRIGHT=1 times them in Playwright's pages as before, and LIST_TRACE needs those.
+const listsInPlaywright = Boolean(process.env.LISTS_IN_PLAYWRIGHT || process.env.LIST_TRACE);
+const raw = PARTS.has('lists') && !listsInPlaywright ? await launchRaw(chromiumPath(), ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync']) : null;
+
+/** A page for one list screen: goto, waitFor (a selector), evaluate, close; `stop` ends its trace, if any. */
+async function listPage(name) {
+  if (raw) {
+    const page = await raw.newPage({ width: 375, height: 812, scale: 2, cpu: 4 }, LIST_INIT, LAKE);
+    return { ...page, stop: async () => undefined };
+  }
+  const { context, page } = await throttledPage(LIST_INIT, LAKE);
+  const file = join(OUT, `list-${name.replace(/[ .]/g, '_')}`);
+  const cdp = process.env.LIST_TRACE ? await context.newCDPSession(page) : null;
+  if (cdp) {
+    await browser.startTracing(page, { path: `${file}.json`, screenshots: false });
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    await cdp.send('Profiler.start');
+  }
+  return {
+    goto: (url) => page.goto(url),
+    waitFor: (selector, timeout) =>
+      page
+        .locator(selector)
+        .first()
+        .waitFor({ timeout })
+        .then(() => true)
+        .catch(() => false),
+    evaluate: (fn, arg) => page.evaluate(fn, arg),
+    stop: async () => {
+      if (!cdp) return;
+      writeFileSync(`${file}.cpuprofile`, JSON.stringify((await cdp.send('Profiler.stop')).profile));
+      await browser.stopTracing();
+    },
+    close: () => context.close(),
+  };
+}
+
+const pause = (ms) => new Promise((r) => setTimeout(r, ms));
 const bigLists = big;
 for (const [name, path, ready, own = {}] of BIG_SCREENS) {
   if (!PARTS.has('lists') || (ONLY && !ONLY.test(name))) continue;
   big = own.replies ? { ...bigLists, ...own.replies } : bigLists;
-  const { context, page } = await throttledPage((projectId) => {
-    localStorage.setItem('CapacitorStorage.isFirst', 'false');
-    localStorage.setItem('CapacitorStorage.token', 'bench-token');
-    localStorage.setItem('CapacitorStorage.isLogin', 'true');
-    localStorage.setItem('CapacitorStorage.PrjectId', projectId);
-    window.__tasks = [];
-    new PerformanceObserver((l) => {
-      for (const e of l.getEntries()) window.__tasks.push([e.startTime, e.duration]);
-    }).observe({ type: 'longtask', buffered: true });
-  }, LAKE);
+  const page = await listPage(name);
   await page.goto(origin + path);
-  const shown = await page
-    .locator(ready)
-    .first()
-    .waitFor({ timeout: 60_000 })
-    .then(() => true)
-    .catch(() => false);
-  if (shown && own.tap) await page.locator(`[data-screen-top="true"] ${own.tap}`).first().click().catch(() => undefined);
+  const shown = await page.waitFor(ready, 60_000);
+  if (shown && own.tap) {
+    await page.evaluate(({ selector, text }) => {
+      const hit = [...document.querySelectorAll(`[data-screen-top="true"] ${selector}`)].find((el) => el.textContent?.includes(text));
+      hit?.click();
+    }, own.tap);
+  }
   // Scroll the long lists to their end in a few steps, as a reader would (each step a task of its own).
   for (let step = 1; step <= 4; step++) {
     await page.evaluate((f) => {
       for (const el of document.querySelectorAll('[data-screen-top="true"] *')) if (el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'hidden') el.scrollTop = el.scrollHeight * f;
     }, step / 4);
-    await page.waitForTimeout(300);
+    await pause(300);
   }
-  await page.waitForTimeout(500);
+  await pause(500);
   const nodes = await page.evaluate(() => document.querySelectorAll('*').length);
   // Only what the long replies cost: tasks that end after the first of them has arrived (the app's own start is measured above).
-  const ms = await page.evaluate((paths) => {
-    const arrived = performance
-      .getEntriesByType('resource')
-      .filter((e) => paths.some((p) => e.name.includes(`/vesk-portal${p}`)))
-      .map((e) => e.responseEnd);
-    const from = arrived.length ? Math.min(...arrived) : 0;
-    return Math.max(0, ...window.__tasks.filter(([start, d]) => start + d > from).map(([, d]) => d));
-  }, own.replies ? Object.keys(own.replies) : Object.keys(big).filter((p) => p !== '/oms/index/queryBusinessList' && p !== '/home/project/queryProjectList' && p !== '/oms/category/queryCategoryList'));
+  const ms = await page.evaluate(
+    (paths) => {
+      const arrived = performance
+        .getEntriesByType('resource')
+        .filter((e) => paths.some((p) => e.name.includes(`/vesk-portal${p}`)))
+        .map((e) => e.responseEnd);
+      const from = arrived.length ? Math.min(...arrived) : 0;
+      return Math.max(0, ...window.__tasks.filter(([start, d]) => start + d > from).map(([, d]) => d));
+    },
+    own.replies ? Object.keys(own.replies) : Object.keys(big).filter((p) => p !== '/oms/index/queryBusinessList' && p !== '/home/project/queryProjectList' && p !== '/oms/category/queryCategoryList'),
+  );
+  await page.stop();
   longest.push([name, ms, nodes, shown]);
-  await context.close();
+  await page.close();
 }
+await raw?.close();
 await browser.close();
 server.close();
 
@@ -410,7 +459,7 @@ for (const [who, times] of Object.entries(homeTimes)) {
 if (homeTimes.visitor.length) console.log(`JS until the home's first screen ${kb(gzipSize('app', [...homeAssets], '.js'))} gzip in ${homeAssets.size} files`);
 if (pushTimes.length) console.log('cached pushes, tap to drawn (target ≤ 80 ms each):');
 for (const [name, ms, all] of pushTimes) console.log(`  ${name.padEnd(17)} ${ms === null ? '    —' : `${ms.toFixed(0).padStart(5)} ms`}  (${all})${ms === null ? '' : mark(ms <= 80)}`);
-if (longest.length) console.log(`with ${BIG_N} entries per list (CPU ×4), longest main-thread task (target ≤ 150 ms):`);
+if (longest.length) console.log(`with ${BIG_N} entries per list (CPU ×4, ${raw ? 'no DevTools network recording' : "Playwright's pages"}), longest main-thread task (target ≤ 150 ms):`);
 for (const [name, ms, nodes, shown] of longest) console.log(`  ${name.padEnd(17)} ${ms.toFixed(0).padStart(5)} ms, ${nodes} elements${shown ? '' : '  (list not shown)'}${mark(ms <= 150)}`);
 if (process.env.BENCH_FILES) {
   // What the first frame loaded, largest first.

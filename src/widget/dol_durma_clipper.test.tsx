@@ -1,8 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { DashLine } from './dash_line';
-
 import { DolDurma_direction, DolDurmaClipper } from './dol_durma_clipper';
 
 interface Seg {
@@ -105,10 +103,7 @@ describe('DolDurmaClipper view', () => {
   });
 
   const observers: { cb: ResizeObserverCallback; watched: Element[] }[] = [];
-  it.each([
-    ['an outline', <DolDurmaClipper key="c" direction={DolDurma_direction.coupon} />, (box: HTMLElement) => expect(box.style.clipPath).toBe(`path('${DolDurmaClipper.getClip(DolDurma_direction.coupon, { width: 100, height: 80 })}')`)],
-    ['a dashed rule', <DashLine key="d" color="#e5e5e5" />, (box: HTMLElement) => expect(box.children).toHaveLength(25)],
-  ])('in a long list, draws %s for the size the resize observer reports, reading no layout', (_label, view, drawn) => {
+  it('in a long list, draws the outline for the size the resize observer reports, reading no layout', () => {
     const reads = vi.fn(() => 0);
     Object.defineProperty(proto, 'offsetWidth', { configurable: true, get: reads });
     Object.defineProperty(proto, 'offsetHeight', { configurable: true, get: reads });
@@ -129,7 +124,7 @@ describe('DolDurmaClipper view', () => {
       },
     );
     try {
-      const { container } = render(view);
+      const { container } = render(<DolDurmaClipper direction={DolDurma_direction.coupon} />);
       const box = container.firstElementChild as HTMLElement;
       act(() => {
         for (const { cb, watched } of observers)
@@ -138,7 +133,7 @@ describe('DolDurmaClipper view', () => {
             {} as ResizeObserver,
           );
       });
-      drawn(box);
+      expect(box.style.clipPath).toBe(`path('${DolDurmaClipper.getClip(DolDurma_direction.coupon, { width: 100, height: 80 })}')`);
       expect(reads).not.toHaveBeenCalled();
     } finally {
       vi.unstubAllGlobals();

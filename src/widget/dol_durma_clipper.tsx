@@ -1,7 +1,6 @@
 // Decorative outlines: a box cut to a path of lines and circular arcs, rebuilt
 // for the box's size whenever it changes.
-import { type CSSProperties, type ReactNode, type RefObject, useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { flushSync } from 'react-dom';
+import { type CSSProperties, type ReactNode, useCallback, useLayoutEffect, useRef } from 'react';
 
 import styles from './dol_durma_clipper.module.css';
 import { type ClipSize, DolDurma_direction, getClip } from './dol_durma_path';
@@ -14,37 +13,22 @@ let sharedObserver: ResizeObserver | null = null;
 
 /**
  * One observer for every box: its reports come after layout and before paint, all in one
- * batch, drawn at once so no frame shows a box without its outline; nothing reads layout.
+ * batch; each outline is written onto its box on the spot, so no frame shows a box without
+ * it, nothing reads layout and nothing is drawn again through React.
  */
 function watchSize(el: Element, watcher: SizeWatcher): () => void {
-  sharedObserver ??= new ResizeObserver((entries) =>
-    flushSync(() => {
-      for (const entry of entries) {
-        const box = entry.borderBoxSize?.[0];
-        watchers.get(entry.target)?.(box ? { width: box.inlineSize, height: box.blockSize } : { width: entry.contentRect.width, height: entry.contentRect.height });
-      }
-    }),
-  );
+  sharedObserver ??= new ResizeObserver((entries) => {
+    for (const entry of entries) {
+      const box = entry.borderBoxSize?.[0];
+      watchers.get(entry.target)?.(box ? { width: box.inlineSize, height: box.blockSize } : { width: entry.contentRect.width, height: entry.contentRect.height });
+    }
+  });
   watchers.set(el, watcher);
   sharedObserver.observe(el);
   return () => {
     watchers.delete(el);
     sharedObserver?.unobserve(el);
   };
-}
-
-/** The layout size of an element (transforms such as a dialog's zoom-in are not counted), kept current. */
-export function useBoxSize(ref: RefObject<HTMLElement | null>): ClipSize | null {
-  const [size, setSize] = useState<ClipSize | null>(null);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const keep = (next: ClipSize) => setSize((s) => (s && s.width === next.width && s.height === next.height ? s : next));
-    // Without an observer (a test DOM) the size is read once.
-    if (typeof ResizeObserver === 'undefined') return keep({ width: el.offsetWidth, height: el.offsetHeight });
-    return watchSize(el, keep);
-  }, [ref]);
-  return size;
 }
 
 export interface DolDurmaClipperProps {

@@ -96,7 +96,9 @@ export function PageWindow<T>(p: PageWindowProps<T>) {
   const box = useRef<HTMLDivElement>(null);
   // Where the window starts inside the page's scrolling content; what lies above it may change height.
   const [margin, setMargin] = useState(0);
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  // A page that is already drawn (its content came after it) gives its scroller at once: the
+  // window's first draw holds its rows, not a second draw while the first one is committed.
+  const [scroller, setScroller] = useState<HTMLElement | null>(() => scrollRef?.current ?? null);
   const findScroller = () => {
     const el = scrollRef?.current ?? (box.current && scrollingAncestor(box.current, horizontal));
     if (el) setScroller(el);

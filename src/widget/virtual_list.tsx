@@ -5,7 +5,7 @@ import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { type CSSProperties, type ReactNode, type Ref, type UIEvent, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 
 import { mergeProps } from './merge_props';
-import { observedRowSize, observeScrollerRect, RowContent, useNearEstimates } from './row_measure';
+import { firstRect, observedRowSize, observeScrollerRect, RowContent, useNearEstimates } from './row_measure';
 import styles from './virtual_list.module.css';
 
 export interface VirtualListHandle {
@@ -73,6 +73,7 @@ export function VirtualList<T>(p: VirtualListProps<T>) {
   const virtualizer: Virtualizer<HTMLDivElement, Element> = useVirtualizer({
     count: items.length,
     getScrollElement: () => scrollRef.current,
+    initialRect: firstRect(),
     estimateSize: estimates.at,
     rangeExtractor: estimates.range,
     overscan: props.overscan,

@@ -53,8 +53,8 @@ export default function FindMainPage() {
       const parameters: { longitude?: string; latitude?: string } = {};
       if (longitude !== '') parameters.longitude = longitude;
       if (latitude !== '') parameters.latitude = latitude;
-      const reply = await send('list', () => foundApi.queryDestinationList(parameters));
-      if (reply?.record) setMineQueryDestinationListModel(reply.record);
+      // Applied with the reply, so a long list of destinations is drawn together with the cover's going.
+      await send('list', () => foundApi.queryDestinationList(parameters), ({ record }) => record && setMineQueryDestinationListModel(record));
     }
 
     async function getFindNewhHttp(): Promise<void> {

@@ -84,8 +84,8 @@ export default function FindMorePage() {
   // Latest wins: the reply to an older search text is dropped when a newer one is under way.
   const getListHttp = useCallback(
     async (text: string) => {
-      const reply = await send('list', () => queryAreas({ keyword: text }));
-      if (reply?.record) setReply(reply.record);
+      // Applied with the reply, so a long list of areas is drawn together with the cover's going.
+      await send('list', () => queryAreas({ keyword: text }), ({ record }) => record && setReply(record));
     },
     [send],
   );

@@ -16,6 +16,7 @@ import { getEntries, router, TRANSITION_MS } from '@/router/router';
 import { CommonUtils, maskIdCard } from '@/utils/common_utils';
 import { printLog } from '@/utils/log';
 import { showToast } from '@/utils/toast';
+import { useSlicedSum, sumOf } from '@/utils/use_sliced_sum';
 import { useSubmitLock } from '@/utils/use_submit_lock';
 import { BaseDialogType, closeDialog, showBaseDialog } from '@/widget/base_dialog';
 import { BaseWidget } from '@/widget/base_widget';
@@ -42,14 +43,20 @@ type Group = OperatePartnerOrderDetailtModelVerificationOrderItemVoMaps;
 
 const EMPTY = OperatePartnerOrderDetailtModel.empty();
 
+const NO_LINES: readonly Line[] = [];
+const NO_GROUPS: readonly Group[] = [];
+const refundableCents = (l: Line) => (l.isRefund === 1 ? (l.price ?? 0) : 0);
+const lineCents = (l: Line) => l.price ?? 0;
+const groupCents = (g: Group) => sumOf(g.list ?? NO_LINES, lineCents);
+
 /** A single order counts only the lines still open to a refund. */
 export function singleOrderTotal(items: readonly Line[] | null): number {
-  return (items ?? []).reduce((sum, l) => (l.isRefund === 1 ? sum + (l.price ?? 0) : sum), 0);
+  return sumOf(items ?? NO_LINES, refundableCents);
 }
 
 /** A package counts every entry of every group, refunded or not. */
 export function packageOrderTotal(groups: readonly Group[] | null): number {
-  return (groups ?? []).reduce((sum, g) => sum + (g.list ?? []).reduce((s, l) => s + (l.price ?? 0), 0), 0);
+  return sumOf(groups ?? NO_GROUPS, groupCents);
 }
 
 /** Closes the dialog or sheet above the screen, never the screen itself. */
@@ -203,12 +210,22 @@ function itemBlock(businessId: string, order: Order, actions: LineActions) {
   return null;
 }
 
-function TotalRow({ cents }: { cents: number }) {
+// A long order's total is summed after its lines are drawn, a slice per task (see `useSlicedSum`).
+function SingleTotal({ items }: { items: readonly Line[] | null }) {
+  return <TotalRow cents={useSlicedSum(items ?? NO_LINES, refundableCents)} />;
+}
+
+function PackageTotal({ groups }: { groups: readonly Group[] | null }) {
+  return <TotalRow cents={useSlicedSum(groups ?? NO_GROUPS, groupCents)} />;
+}
+
+/** The total; of a long order, empty while it is summed. */
+function TotalRow({ cents }: { cents: number | null }) {
   return (
     <div className={styles.totalRow} data-testid="order-total">
       <span className={styles.totalLabel}>共计：</span>
       <span className={styles.totalYuan}>¥</span>
-      <span className={styles.totalValue}>{CommonUtils.splicingPrice(cents)}</span>
+      <span className={styles.totalValue}>{cents === null ? '' : CommonUtils.splicingPrice(cents)}</span>
     </div>
   );
 }
@@ -318,7 +335,7 @@ function commodityView(order: Order, actions: LineActions) {
           </div>
         )}
       />
-      <TotalRow cents={singleOrderTotal(order.orderItemVos)} />
+      <SingleTotal items={order.orderItemVos} />
     </Block>
   );
 }
@@ -345,7 +362,7 @@ function setCommodityView(order: Order, actions: LineActions) {
           ))
         }
       />
-      <TotalRow cents={packageOrderTotal(order.verificationOrderItemVoMaps)} />
+      <PackageTotal groups={order.verificationOrderItemVoMaps} />
     </Block>
   );
 }
@@ -394,7 +411,7 @@ function ticketCommodityView(order: Order, actions: LineActions) {
   return (
     <Block heading="商品信息">
       {_getTickContentChild(order.orderItemVos ?? [], actions)}
-      <TotalRow cents={singleOrderTotal(order.orderItemVos)} />
+      <SingleTotal items={order.orderItemVos} />
     </Block>
   );
 }
@@ -408,7 +425,7 @@ function ticketSetCommodityView(order: Order, actions: LineActions) {
   return (
     <Block heading="一价全包">
       <GroupWindow groups={groups} body={(group) => _getTicketContentChild(group.list ?? [], actions)} />
-      <TotalRow cents={packageOrderTotal(order.verificationOrderItemVoMaps)} />
+      <PackageTotal groups={order.verificationOrderItemVoMaps} />
     </Block>
   );
 }
