@@ -1,3 +1,5 @@
+import { useEffect, useState } from 'react';
+
 /**
  * Runs `fn` once the frame being drawn is on screen (in a task after it); on a hidden page,
  * which draws no frames, in the next task. Gives the cancel.
@@ -32,4 +34,14 @@ export function afterFrameSettled(fn: () => void): () => void {
 export function whenIdle(fn: () => void, timeout = 1500): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout });
   else setTimeout(fn, 200);
+}
+
+/**
+ * False on a component's first draw and true once that frame is on screen: for what can wait
+ * until the member sees the screen (parts out of view, neighbours of the page shown).
+ */
+export function useFirstFrameDrawn(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => (drawn ? undefined : afterFrame(() => setDrawn(true))), [drawn]);
+  return drawn;
 }

@@ -85,4 +85,29 @@ describe('useSubmitLock', () => {
     });
     expect(next).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['a screen that shows it is drawn busy while the task runs and free after', true, [false, true, false]],
+    ['a screen that never shows it is not drawn again by the task', false, []],
+  ])('%s', async (_what, reads, seen) => {
+    let draws = 0;
+    const shown: boolean[] = [];
+    const { result } = renderHook(() => {
+      draws += 1;
+      const lock = useSubmitLock();
+      if (reads) shown.push(lock.inFlight);
+      return lock;
+    });
+    let finish!: () => void;
+    let running: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      running = result.current.run(() => new Promise<void>((r) => (finish = r)));
+    });
+    await act(async () => {
+      finish();
+      await running;
+    });
+    expect(shown).toEqual(seen);
+    expect(draws).toBe(reads ? 3 : 1);
+  });
 });

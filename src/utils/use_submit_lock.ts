@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef } from 'react';
 
 /**
  * How long the lock stays closed after a task: `true` until `release()` (a task
@@ -42,14 +42,22 @@ export interface SubmitOptions<T> {
 export function useSubmitLock() {
   const busy = useRef(false);
   const holdTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const [inFlight, setInFlight] = useState(false);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // Whether a draw has read `inFlight`: only then does the lock closing or opening draw the
+  // screen again. A screen that only runs tasks through it (a tab opening screens) would
+  // otherwise be drawn again in full under the page its tap pushes, and again as that slides in.
+  const watched = useRef(false);
+  const showBusy = useCallback(() => {
+    if (watched.current) redraw();
+  }, []);
 
   const open = useCallback(() => {
     if (holdTimer.current !== null) clearTimeout(holdTimer.current);
     holdTimer.current = null;
+    const was = busy.current;
     busy.current = false;
-    setInFlight(false);
-  }, []);
+    if (was) showBusy();
+  }, [showBusy]);
 
   useEffect(
     () => () => {
@@ -62,7 +70,7 @@ export function useSubmitLock() {
     async <T>(task: () => Promise<T>, options: SubmitOptions<T> = {}): Promise<T | undefined> => {
       if (busy.current) return undefined;
       busy.current = true;
-      setInFlight(true);
+      showBusy();
       let hold: Hold = false;
       try {
         const result = await task();
@@ -80,8 +88,15 @@ export function useSubmitLock() {
         }
       }
     },
-    [open],
+    [open, showBusy],
   );
 
-  return { run, inFlight, release: open };
+  return {
+    run,
+    get inFlight() {
+      watched.current = true;
+      return busy.current;
+    },
+    release: open,
+  };
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 
 import { WEB_HOST } from '@/constant/settings';
@@ -21,7 +21,10 @@ function stack(): string[] {
 
 async function openWebView(query: RouteQuery): Promise<HTMLElement> {
   await renderNavigator([...webRoutes, row('other', () => <p>other</p>)], { name: 'web_view', query });
-  return screen.findByTestId('web_view');
+  const page = await screen.findByTestId('web_view');
+  // The page, or the notice in its place (the page comes once the screen's first frame is drawn).
+  await waitFor(() => expect(page.querySelector('iframe, [role="status"]')).not.toBeNull());
+  return page;
 }
 
 function frameWindow(): Window {

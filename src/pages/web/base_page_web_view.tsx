@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { MAKER_SITE } from '@/constant/settings';
 import { usePage } from '@/router/page_context';
 import { getEntries, router } from '@/router/router';
+import { useFirstFrameDrawn } from '@/utils/after_frame';
 import { MapLauncher } from '@/utils/bridge/map_launcher_bridge';
 import { printLog } from '@/utils/log';
 import { BaseWidget } from '@/widget/base_widget';
@@ -99,6 +100,9 @@ export default function BasePageWebView({ url, title, isMap }: BasePageWebViewPr
   const ownSite = address !== null && siteOrigin !== null && originOf(address) === siteOrigin;
   const showHeader = !(ownSite && isMap === 'true');
   const pageKey = page?.key;
+  // The page is asked for once this screen's first frame is drawn: starting a page inside the
+  // frame holds up the tap that opened the screen, and the frame slides in empty either way.
+  const drawn = useFirstFrameDrawn();
 
   useEffect(() => {
     // Only a page of the maker's site has the bridge. Its messages arrive from the
@@ -129,7 +133,7 @@ export default function BasePageWebView({ url, title, isMap }: BasePageWebViewPr
           无法打开此网页
         </p>
       ) : (
-        <iframe ref={frame} className={styles.frame} src={address} title={title || '网页'} sandbox={WEB_VIEW_SANDBOX} />
+        drawn && <iframe ref={frame} className={styles.frame} src={address} title={title || '网页'} sandbox={WEB_VIEW_SANDBOX} />
       )}
     </BaseWidget>
   );

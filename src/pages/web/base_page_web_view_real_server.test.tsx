@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
 import { getEntries } from '@/router/router';
@@ -18,7 +18,11 @@ describe('web_view against a real server without a web site', () => {
     const page = await screen.findByTestId('web_view');
     expect(within(page).getByRole('heading')).toHaveTextContent('园区地图');
     expect(within(page).getByRole('button', { name: '返回' })).toBeInTheDocument();
-    const frame = page.querySelector('iframe');
+    const frame = await waitFor(() => {
+      const f = page.querySelector('iframe');
+      expect(f).not.toBeNull();
+      return f;
+    });
     expect(frame).toHaveAttribute('src', url);
     await act(async () => {
       window.dispatchEvent(new MessageEvent('message', { data: { handlerName: 'goBack' }, origin: 'null', source: frame?.contentWindow ?? null }));

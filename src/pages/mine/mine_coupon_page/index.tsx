@@ -5,6 +5,7 @@ import { Swiper, type SwiperRef } from 'antd-mobile';
 import { useRef, useState } from 'react';
 
 import { router } from '@/router/router';
+import { useFirstFrameDrawn } from '@/utils/after_frame';
 import { useOneOpen } from '@/utils/use_one_open';
 import { BaseWidget } from '@/widget/base_widget';
 import { CustomTabBar } from '@/widget/custom_tab_bar';
@@ -24,6 +25,8 @@ export default function MineCouponPage() {
   const [currentIndex, setCurrentIndex] = useState(0);
   const swiper = useRef<SwiperRef>(null);
   const openOnce = useOneOpen();
+  // The neighbours come once the shown page is on screen: a push draws one tab page, not three.
+  const drawn = useFirstFrameDrawn();
 
   const select = (i: number) => {
     setCurrentIndex(i);
@@ -47,7 +50,7 @@ export default function MineCouponPage() {
           {COUPON_TAB_TITLES.map((title, i) => (
             <Swiper.Item key={title} className={styles.page}>
               {/* Tab pages are not kept alive: only the shown one and its neighbours (seen while swiping) exist. */}
-              {Math.abs(i - currentIndex) <= 1 ? <MainCouponDetailPage tabIndex={couponTabIndex(title)} /> : null}
+              {i === currentIndex || (drawn && Math.abs(i - currentIndex) <= 1) ? <MainCouponDetailPage tabIndex={couponTabIndex(title)} /> : null}
             </Swiper.Item>
           ))}
         </Swiper>
