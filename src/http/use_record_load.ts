@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useLatest } from '@/utils/use_latest';
 import { useLatestRequest } from '@/utils/use_latest_request';
@@ -97,20 +97,19 @@ export function useRecordLoad<T>(request: () => Promise<RecordReply<T>>, { auto 
       setIsCovered(false);
       return reply;
     }
-    // What the reply brings is drawn as a transition: React draws the screen of a long reply
-    // in slices, with the page free between them, and shows it once all of it is drawn.
-    const login = asksForLogin(reply.outcome);
-    startTransition(() => {
-      if (reply.record !== null) {
-        setRecord(reply.record);
-        if (heldKey.current !== undefined) holdRecord(heldKey.current, reply.record);
-      }
-      if (reply.record === null) setFailure(failureText(reply));
-      // Asking for a login, nothing is shown meanwhile: the cover (or the blank) stays until the login screens are done.
-      if (!login || held.current !== null) setIsCovered(false);
-      if (!login) setPhase(phaseAfter(reply.outcome, reply.record !== null, held.current !== null));
-    });
-    if (login) gate.pause();
+    if (reply.record !== null) {
+      setRecord(reply.record);
+      if (heldKey.current !== undefined) holdRecord(heldKey.current, reply.record);
+    }
+    if (reply.record === null) setFailure(failureText(reply));
+    if (asksForLogin(reply.outcome)) {
+      // Nothing shown meanwhile: the cover (or the blank) stays until the login screens are done.
+      if (held.current !== null) setIsCovered(false);
+      gate.pause();
+      return reply;
+    }
+    setIsCovered(false);
+    setPhase(phaseAfter(reply.outcome, reply.record !== null, held.current !== null));
     return reply;
   }, [latest, setRecord, gate, send, heldKey]);
   useEffect(() => {

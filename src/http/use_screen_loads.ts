@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { asksForLogin, phaseAfter } from '@/utils/load_phase';
 import { useLoginPause } from '@/utils/use_login_pause';
@@ -185,27 +185,22 @@ export function useScreenLoads<K extends string>(cover: Readonly<Record<K, Cover
       }
       const counts = mounted.current && mine === s.generation;
       let paused = false;
-      const done = reply;
-      // What the reply brings is drawn as a transition: React draws the screen of a long reply
-      // in slices, with the page free between them, and shows it once all of it is drawn.
-      startTransition(() => {
-        if (counts) {
-          apply?.(done);
-          if (done.record === null) s.failure = failureText(done);
-          if (done.record !== null) s.shown = true;
-          // Nothing new to show: the kind waits for the login screens, with its cover, as if still on its way.
-          paused = asksForLogin(done.outcome) && mine === s.generation;
-          if (paused) {
-            s.paused = true;
-            if (s.shown) s.phase = 'ready';
-            gate.pause();
-          } else {
-            s.phase = phaseAfter(done.outcome, done.record !== null, s.shown);
-          }
+      if (counts) {
+        apply?.(reply);
+        if (reply.record === null) s.failure = failureText(reply);
+        if (reply.record !== null) s.shown = true;
+        // Nothing new to show: the kind waits for the login screens, with its cover, as if still on its way.
+        paused = asksForLogin(reply.outcome) && mine === s.generation;
+        if (paused) {
+          s.paused = true;
+          if (s.shown) s.phase = 'ready';
+          gate.pause();
+        } else {
+          s.phase = phaseAfter(reply.outcome, reply.record !== null, s.shown);
         }
-        closeFirstRound();
-        if (mounted.current) setView(snapshot());
-      });
+      }
+      closeFirstRound();
+      if (mounted.current) setView(snapshot());
       sendPausedAgain();
       return { reply, counts, paused, mine };
     },

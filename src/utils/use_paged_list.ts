@@ -3,7 +3,7 @@
 // counts: a reply it superseded (an older refresh, a load-more started before it)
 // is dropped, and no load-more starts while a page-1 request is under way.
 
-import { startTransition, type TouchEvent, type UIEvent, useCallback, useEffect, useRef, useState } from 'react';
+import { type TouchEvent, type UIEvent, useCallback, useEffect, useRef, useState } from 'react';
 
 import { failureText, NETWORK_NOTICE } from './failure_text';
 import { asksForLogin, phaseAfter } from './load_phase';
@@ -151,17 +151,14 @@ export function usePagedList<R, T>(options: PagedListOptions<R, T>): PagedList<T
     const waitsForLogin = asksForLogin(outcome) && mine === generation.current;
     if (latestReload.current === mine && !waitsForLogin) setReloading(false);
     if (mine !== generation.current) return;
-    // What the page brings is drawn as a transition: React draws a long page's rows in slices,
-    // with the page free between them, and shows them once all are drawn.
-    startTransition(() => {
-      if (record !== null) apply(record, 1);
-      else setFailure(failureText(reply));
-      if (!waitsForLogin) setPhase(phaseAfter(outcome, record !== null, shownCount.current > 0));
-    });
+    if (record !== null) apply(record, 1);
+    else setFailure(failureText(reply));
     if (waitsForLogin) {
       pausedByReload.current = latestReload.current === mine;
       gate.pause();
+      return;
     }
+    setPhase(phaseAfter(outcome, record !== null, shownCount.current > 0));
   }, [apply, gate]);
   useEffect(() => {
     pageOneRef.current = pageOne;
@@ -183,7 +180,7 @@ export function usePagedList<R, T>(options: PagedListOptions<R, T>): PagedList<T
     void opts.current
       .fetchPage(requested)
       .then(({ record }) => {
-        if (record !== null && mine === generation.current && mounted.current) startTransition(() => apply(record, requested));
+        if (record !== null && mine === generation.current && mounted.current) apply(record, requested);
       })
       .finally(() => {
         loadMoreInFlight.current = false;
