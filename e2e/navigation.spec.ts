@@ -135,7 +135,10 @@ test.describe('addresses hold no personal data', () => {
     await expect(topScreen(page).getByText(PHONE)).toBeVisible();
     await expect(page).toHaveURL(/\/mine_account_safe$/);
     seen.push(...(await addresses(page)));
+    // One back at a time: a second back before the app has taken the first goes past its entries.
     await page.goBack();
+    await expect(page).toHaveURL(/\/mine_set$/);
+    await expect(topScreen(page).getByRole('button', { name: '撤回隐私协议授权' })).toBeVisible();
     await page.goBack();
     await expect(mine.getByTestId('nickname')).toBeVisible();
 
