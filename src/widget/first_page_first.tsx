@@ -1,7 +1,7 @@
-import { type PointerEvent, useEffect, useRef, useState } from 'react';
+import { type PointerEvent, useRef, useState } from 'react';
 
 import { useLoadedPart } from '@/router/screen_loader';
-import { afterFrame } from '@/utils/after_frame';
+import { useFirstFrameDrawn } from '@/utils/after_frame';
 
 import styles from './first_page_first.module.css';
 import type { PageSwiperProps } from './page_swiper';
@@ -23,13 +23,14 @@ export type FirstPageFirstProps = PageSwiperProps;
  */
 export function FirstPageFirst(props: FirstPageFirstProps) {
   const { className, index, renderPage } = props;
-  const [live, setLive] = useState(false);
+  const drawn = useFirstFrameDrawn();
+  const [swiped, setSwiped] = useState(false);
+  const live = drawn || swiped;
   const PageSwiper = useLoadedPart(loadPageSwiper, live);
   const start = useRef<{ x: number; y: number; id: number } | null>(null);
-  useEffect(() => (live ? undefined : afterFrame(() => setLive(true))), [live]);
   const moved = (e: PointerEvent<HTMLDivElement>) => {
     const s = start.current;
-    if (s && s.id === e.pointerId && Math.hypot(e.clientX - s.x, e.clientY - s.y) > SLOP) setLive(true);
+    if (s && s.id === e.pointerId && Math.hypot(e.clientX - s.x, e.clientY - s.y) > SLOP) setSwiped(true);
   };
   const still = (
     <div

@@ -3,12 +3,12 @@
 // page waits for its first replies. What the first screen shows draws first; the
 // sections below it follow once that is on screen.
 
-import { type RefObject, useEffect, useState } from 'react';
+import type { RefObject } from 'react';
 
 import type { FindQueryPackLabelListModelResult } from '@/model/find_query_pack_label_list_model';
 import type { HomeQueryIndexInfoModel } from '@/model/home_query_index_info_model';
 import { useLoadedPart } from '@/router/screen_loader';
-import { afterFrame } from '@/utils/after_frame';
+import { useFirstFrameDrawn } from '@/utils/after_frame';
 
 import { BannerPlaceholder } from './banner_placeholder';
 import type { HomeLowerSectionsProps } from './below_first_screen';
@@ -23,8 +23,7 @@ import { loadLowerSections } from '../use_home_index';
  * out (the first screen stays as it is) and are asked for again when it comes back.
  */
 function LowerSections(p: HomeLowerSectionsProps) {
-  const [drawn, setDrawn] = useState(false);
-  useEffect(() => afterFrame(() => setDrawn(true)), []);
+  const drawn = useFirstFrameDrawn();
   const Lower = useLoadedPart(loadLowerSections, drawn);
   return Lower ? <Lower {...p} /> : null;
 }
