@@ -10,7 +10,7 @@
 //   PARTS=home,pushes npm run bench   only those parts (frame, home, pushes, lists), BIG_ONLY=<regexp> only those lists,
 //   PUSH_ONLY=<regexp> only those pushes; PUSH_TRACE=1 keeps a Chromium trace and a CPU profile of each push's
 //   last round in dist-bench/ (BENCH_NO_MINIFY=1 keeps the app's own names in them); LIST_TRACE=1 the same
-//   for each list screen, from its navigation to its end. The lists are timed in a Chromium without DevTools'
+//   for each list screen, from its navigation to its end; FRAME_TRACE=1 the same for the first frame's and the home's last rounds. The lists are timed in a Chromium without DevTools'
 //   network recording (scripts/raw_chromium.mjs); LISTS_IN_PLAYWRIGHT=1 times them in Playwright's pages
 import { mkdirSync, readFileSync, rmSync, writeFileSync, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -124,10 +124,18 @@ const READY_SCRIPT = () => {
   localStorage.setItem('CapacitorStorage.isFirst', 'false');
 };
 
-async function measure(path) {
+async function measure(path, trace = null) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
+  if (trace) {
+    // A page of the same site first, so the profiler's renderer is the one the start runs in.
+    await page.goto(`${origin}/favicon.png`);
+    await browser.startTracing(page, { path: `${trace}.json`, screenshots: false });
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    await cdp.send('Profiler.start');
+  }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const assets = new Set();
   page.on('request', (r) => {
@@ -138,6 +146,10 @@ async function measure(path) {
   const ready = page.waitForEvent('console', { predicate: (m) => m.text().startsWith('__ready '), timeout: 30_000 });
   await page.goto(origin + path);
   const ms = Number((await ready).text().slice('__ready '.length));
+  if (trace) {
+    writeFileSync(`${trace}.cpuprofile`, JSON.stringify((await cdp.send('Profiler.stop')).profile));
+    await browser.stopTracing();
+  }
   // What the first frame needed: the scripts and styles requested until it was drawn.
   const loadedBeforeReady = [...assets];
   // Interactive: a tap on the tab is handled.
@@ -163,10 +175,12 @@ let appAssets = [];
 let minAssets = [];
 for (let i = 0; i < RUNS; i++) {
   if (!PARTS.has('frame') && !PARTS.has('home')) break;
-  const a = await measure('/');
+  // FRAME_TRACE=1: a trace and a CPU profile of the last round of each page.
+  const trace = (name) => (process.env.FRAME_TRACE && i === RUNS - 1 ? join(OUT, `frame-${name}`) : null);
+  const a = await measure('/', trace('app'));
   results.app.push(a.ms);
   appAssets = a.loaded;
-  const m = await measure('/minimal/');
+  const m = await measure('/minimal/', trace('minimal'));
   results.minimal.push(m.ms);
   minAssets = m.loaded;
 }
@@ -206,7 +220,15 @@ const homeTimes = { visitor: [], member: [] };
 let homeAssets = new Set();
 for (let i = 0; i < RUNS && PARTS.has('home'); i++) {
   for (const who of ['visitor', 'member']) {
-    const { context, page } = await throttledPage(HOME_READY, { projectId: demo.projectId, member: who === 'member' });
+    const { context, page, cdp } = await throttledPage(HOME_READY, { projectId: demo.projectId, member: who === 'member' });
+    const trace = process.env.FRAME_TRACE && i === RUNS - 1 ? join(OUT, `home-${who}`) : null;
+    if (trace) {
+      await page.goto(`${origin}/favicon.png`);
+      await browser.startTracing(page, { path: `${trace}.json`, screenshots: false });
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+      await cdp.send('Profiler.start');
+    }
     const assets = new Set();
     page.on('request', (r) => {
       const u = new URL(r.url());
@@ -215,6 +237,10 @@ for (let i = 0; i < RUNS && PARTS.has('home'); i++) {
     const ready = page.waitForEvent('console', { predicate: (m) => m.text().startsWith('__home '), timeout: 60_000 });
     await page.goto(origin + '/');
     homeTimes[who].push(Number((await ready).text().slice('__home '.length)));
+    if (trace) {
+      writeFileSync(`${trace}.cpuprofile`, JSON.stringify((await cdp.send('Profiler.stop')).profile));
+      await browser.stopTracing();
+    }
     if (who === 'visitor') homeAssets = assets;
     await context.close();
   }
@@ -255,24 +281,37 @@ if (PARTS.has('pushes')) {
   for (const [name, tab, selector] of PUSHES) {
     if (pushOnly && !pushOnly.test(name)) continue;
     const times = [];
+    const contents = [];
     for (let round = 0; round < 4; round++) {
       const tap = await target(tab, selector);
       if (!tap) break;
       await tap.scrollIntoViewIfNeeded().catch(() => undefined);
       // Tap to drawn: from the tap's pointer-down to the frame after the new top screen is in the page.
+      // Beside it, tap to content: to the frame after the screen's own content has replaced the blank it slides in with.
       const drawn = page.evaluate(
         (from) =>
           new Promise((done) => {
             let tapped = 0;
+            let first = null;
             addEventListener('pointerdown', () => (tapped = performance.now()), { capture: true, once: true });
             const check = () => {
               const screen = document.querySelector('[data-screen-top="true"]');
               if (!tapped || !screen || screen.getAttribute('data-screen') === from) return;
+              if (first === null) {
+                first = 0;
+                requestAnimationFrame(() => setTimeout(() => (first = performance.now() - tapped), 0));
+              }
+              if (screen.querySelector(':scope > [aria-busy="true"]')) return;
               observer.disconnect();
-              requestAnimationFrame(() => setTimeout(() => done(performance.now() - tapped), 0));
+              requestAnimationFrame(() =>
+                setTimeout(() => {
+                  const content = performance.now() - tapped;
+                  done({ ms: first || content, content });
+                }, 0),
+              );
             };
             const observer = new MutationObserver(check);
-            observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-screen-top'] });
+            observer.observe(document.body, { subtree: true, childList: true, attributes: true });
           }),
         home,
       );
@@ -285,17 +324,25 @@ if (PARTS.has('pushes')) {
         await cdp.send('Profiler.start');
       }
       await tap.click();
-      const ms = await Promise.race([drawn, new Promise((r) => setTimeout(() => r(null), 20_000))]);
+      const timed = await Promise.race([drawn, new Promise((r) => setTimeout(() => r(null), 20_000))]);
+      const ms = timed?.ms ?? null;
       if (tracing) {
         writeFileSync(`${file}.cpuprofile`, JSON.stringify((await cdp.send('Profiler.stop')).profile));
         await browser.stopTracing();
       }
-      if (round > 0 && ms !== null) times.push(ms);
+      if (round > 0 && ms !== null) {
+        times.push(ms);
+        contents.push(timed.content);
+      }
       await page.goBack();
       await page.waitForFunction((h) => document.querySelector('[data-screen-top="true"]')?.getAttribute('data-screen') === h, home, { timeout: 20_000 }).catch(() => undefined);
       await page.waitForTimeout(400);
     }
-    pushTimes.push([name, times.length ? median(times) : null, times.length ? times.map((t) => t.toFixed(0)).join(', ') : `not on the ${tab} tab`]);
+    pushTimes.push([
+      name,
+      times.length ? median(times) : null,
+      times.length ? `${times.map((t) => t.toFixed(0)).join(', ')}; content in ${median(contents).toFixed(0)} ms` : `not on the ${tab} tab`,
+    ]);
   }
   await context.close();
 }

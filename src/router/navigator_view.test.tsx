@@ -38,6 +38,26 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+describe('a pushed page answers the tap with its slide first', () => {
+  it('draws its blank with the push and its content after the slide\'s first frame; a page opened without a slide at once', async () => {
+    await renderNavigator(rows, { name: 'pay' });
+    // Opened without a slide (a start at its address): its content comes with it.
+    expect(inTop().getByRole('button', { name: '确认 0' })).toBeInTheDocument();
+
+    await act(async () => {
+      void router.pushByName('pay');
+      await Promise.resolve();
+    });
+    const pushed = layer();
+    expect(pushed).toHaveAttribute('data-screen-top', 'true');
+    expect(pushed.querySelector(':scope > [aria-busy="true"]')).not.toBeNull();
+    expect(screen.queryAllByRole('button', { name: '确认 0' })).toHaveLength(0);
+    // The frame has been drawn: the content follows, once.
+    expect(await inTop().findByRole('button', { name: '确认 0' })).toBeInTheDocument();
+    expect(pushed.querySelector(':scope > [aria-busy="true"]')).toBeNull();
+  });
+});
+
 describe('a pushed page takes no tap meant for the page below', () => {
   it('is covered from the push until it has been shown for a moment, then takes taps', async () => {
     await renderNavigator(rows);

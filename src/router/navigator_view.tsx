@@ -1,5 +1,6 @@
 import { Component, type ErrorInfo, memo, type MouseEvent, type ReactNode, type RefObject, Suspense, useEffect, useId, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 
+import { afterFrame } from '@/utils/after_frame';
 import { printLog } from '@/utils/log';
 
 import { Global } from './global';
@@ -83,6 +84,39 @@ function useTapGuard(entering: boolean): { guarded: boolean; onDrawn: () => void
   return { guarded, onDrawn };
 }
 
+// Pages waiting for their slide's first frame to draw their content.
+const waitingPages = new Set<() => void>();
+
+/**
+ * Whether a page draws its content: one that slides in draws it in the task after the slide's
+ * first frame, so the tap that pushed it is answered by that frame at once (the page still lies
+ * off the view's edge then, blank as a page whose code is on its way) rather than after the
+ * whole screen has been drawn; any other page at once.
+ */
+function useShownAfterSlideStart(entering: boolean): boolean {
+  const [shown, setShown] = useState(!entering);
+  useEffect(() => {
+    if (shown) return;
+    const show = () => setShown(true);
+    waitingPages.add(show);
+    const cancel = afterFrame(() => {
+      waitingPages.delete(show);
+      show();
+    });
+    return () => {
+      cancel();
+      waitingPages.delete(show);
+    };
+  }, [shown]);
+  return shown;
+}
+
+/** Draws the content of every page waiting for its slide's first frame now (the tests' navigation step). */
+export function _showPushedPagesForTests(): void {
+  for (const show of [...waitingPages]) show();
+  waitingPages.clear();
+}
+
 interface LayerProps {
   entry: Entry;
   index: number;
@@ -98,6 +132,7 @@ const PageLayer = memo(function PageLayer({ entry, index, isTopEntry, isTopPage,
   const { render } = entry;
   const content = useMemo(() => render(), [render]);
   const { guarded, onDrawn } = useTapGuard(entry.entering);
+  const shown = useShownAfterSlideStart(entry.entering);
   // The presses seen before this page was shown.
   const [pressesBefore] = useState(() => presses);
   const cls = [styles.page, entry.entering && styles.enter, entry.leaving && styles.leave, covered && styles.covered].filter(Boolean).join(' ');
@@ -122,10 +157,14 @@ const PageLayer = memo(function PageLayer({ entry, index, isTopEntry, isTopPage,
     >
       <PageContext.Provider value={info}>
         <ScreenBoundary name={entry.name} onDrawn={onDrawn}>
-          <Suspense fallback={<PageLoading />}>
-            <Drawn onDrawn={onDrawn} />
-            {content}
-          </Suspense>
+          {shown ? (
+            <Suspense fallback={<PageLoading />}>
+              <Drawn onDrawn={onDrawn} />
+              {content}
+            </Suspense>
+          ) : (
+            <PageLoading />
+          )}
         </ScreenBoundary>
       </PageContext.Provider>
       {/* In its first moments the page takes no tap: this cover over it takes them. */}

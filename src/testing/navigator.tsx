@@ -3,7 +3,7 @@ import { act, render, screen, within } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { beforeAll } from 'vitest';
 
-import { AppNavigator } from '@/router/navigator_view';
+import { _showPushedPagesForTests, AppNavigator } from '@/router/navigator_view';
 import type { RouteParams, RouteQuery } from '@/router/location';
 import { _resetRouterForTests, registerRoutes, router } from '@/router/router';
 import { routeRow, type RouteRow } from '@/router/route_types';
@@ -62,6 +62,8 @@ export async function nav<T>(fn: () => T): Promise<{ value: T }> {
     out = fn();
     await Promise.resolve();
   });
+  // A pushed page draws its content after its slide's first frame: here at once.
+  await act(async () => _showPushedPagesForTests());
   return { value: out };
 }
 

@@ -212,7 +212,7 @@ describe('ActiveConfirmPage submission', () => {
         orderPriceDetailVo: { totalPrice: 3000, paymentPrice: 2900, memberPreferentialDeduction: 100, memberPreferentialIsAvailable: 1, goldCoinDeduction: 0, goldCoinIsAvailable: 1 },
       },
     ]);
-    const query = JSON.parse(screen.getByTestId('pay').textContent ?? '{}') as Record<string, string>;
+    const query = JSON.parse((await screen.findByTestId('pay')).textContent ?? '{}') as Record<string, string>;
     expect(query).toMatchObject({ orderId: '17900000000091234', price: '29.0', needToList: 'true' });
     expect(JSON.parse(query.modelStr!)).toEqual({ package: 'Sign=WXPay', appid: 'wx1', sign: 's', partnerid: 'p', prepayid: 'pp', noncestr: 'n', timestamp: '1700000000' });
     // Back from the pay screen, "提交订单" pays the order already made instead of making another.
@@ -222,7 +222,7 @@ describe('ActiveConfirmPage submission', () => {
     await tap(submit());
     await waitFor(() => expect(topName()).toBe('active_pay'));
     expect(bodies(CREATE)).toHaveLength(1);
-    expect(JSON.parse(screen.getByTestId('pay').textContent ?? '{}')).toMatchObject({ orderId: '17900000000091234', price: '29.0' });
+    expect(JSON.parse((await screen.findByTestId('pay')).textContent ?? '{}')).toMatchObject({ orderId: '17900000000091234', price: '29.0' });
   });
 
   it('a chosen coupon is sent with its id; an offer the cut-off leaves nothing after sends no later keys', async () => {
@@ -244,7 +244,7 @@ describe('ActiveConfirmPage submission', () => {
       memberPreferentialDeduction: 100,
       memberPreferentialIsAvailable: 1,
     });
-    expect(JSON.parse(screen.getByTestId('order_page').textContent ?? '{}')).toEqual({ orderId: 'O1' });
+    expect(JSON.parse((await screen.findByTestId('order_page')).textContent ?? '{}')).toEqual({ orderId: 'O1' });
   });
 
   it.each([
@@ -273,6 +273,6 @@ describe('ActiveConfirmPage submission', () => {
     await waitFor(() => expect(queries(COUPONS)).toHaveLength(1));
     await tap(submit());
     await waitFor(() => expect(topName()).toBe('order'));
-    expect(JSON.parse(screen.getByTestId('orders').textContent ?? '{}')).toEqual({ isShowBack: 'true', index: '1' });
+    expect(JSON.parse((await screen.findByTestId('orders')).textContent ?? '{}')).toEqual({ isShowBack: 'true', index: '1' });
   });
 });

@@ -116,7 +116,7 @@ describe('ActiveOrderPage', () => {
     });
     await waitFor(() => expect(pages().at(-1)).toBe('recreation_pay'));
     expect(sent.filter((s) => s.path === PAY_AGAIN).map((s) => s.query)).toEqual([{ orderId: UNPAID }]);
-    const q = JSON.parse(screen.getByTestId('recreation_pay').textContent ?? '{}') as Record<string, string>;
+    const q = JSON.parse((await screen.findByTestId('recreation_pay')).textContent ?? '{}') as Record<string, string>;
     expect(Object.keys(q).sort()).toEqual(['modelStr', 'orderId', 'price']);
     expect(q.orderId).toBe(UNPAID);
     // 2 places at 99 yuan less 5 yuan of points.

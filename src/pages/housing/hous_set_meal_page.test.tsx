@@ -74,7 +74,7 @@ describe('HousSetMealPage', () => {
     expect(inTop().queryByText(/^千岛湖镇/)).toBeNull();
     await tap(inTop().getByRole('button', { name: '立即预订' }));
     await waitFor(() => expect(topName()).toBe('hous_ticket_submit'));
-    expect(JSON.parse(screen.getByTestId('hous_ticket_submit').textContent!)).toEqual({
+    expect(JSON.parse((await screen.findByTestId('hous_ticket_submit')).textContent!)).toEqual({
       type: 'PageSourceType.source_set_meal_home',
       id: '1790000000000400021',
       checkInDate: q!.checkInDate,
@@ -105,7 +105,7 @@ describe('HousSetMealPage', () => {
     await freshAppState({ isLogin: true, token: 'demo-token-1' });
     await tap(inTop().getByRole('button', { name: '￥199.0购券' }));
     await waitFor(() => expect(topName()).toBe('hous_by_ticket'));
-    expect(JSON.parse(screen.getByTestId('hous_by_ticket').textContent!)).toEqual({ id: '77', checkInDate: CHECK_IN, checkOutDate: CHECK_OUT });
+    expect(JSON.parse((await screen.findByTestId('hous_by_ticket')).textContent!)).toEqual({ id: '77', checkInDate: CHECK_IN, checkOutDate: CHECK_OUT });
   });
 
   it('a group of one product shows its mark alone; one of several its pick count', async () => {

@@ -67,7 +67,7 @@ const rowText = (testId: string) => inTop().queryByTestId(testId)?.textContent ?
 const tap = (el: HTMLElement) => act(async () => fireEvent.click(el));
 const topName = () => getEntries().filter((e) => !e.leaving && e.kind === 'page').pop()?.name;
 const submit = () => inTop().getByRole('button', { name: '提交订单' });
-const openedQuery = (testId: string) => JSON.parse(screen.getByTestId(testId).textContent ?? '{}') as Record<string, string>;
+const openedQuery = async (testId: string) => JSON.parse((await screen.findByTestId(testId)).textContent ?? '{}') as Record<string, string>;
 
 describe('RecreationConfirmPage checkout', () => {
   it('P 999 × 3: the offer is 15 % of one unit, the coupon 15 % of all three; the body sends what was taken', async () => {
@@ -106,7 +106,7 @@ describe('RecreationConfirmPage checkout', () => {
         },
       },
     ]);
-    const q = openedQuery('pay');
+    const q = await openedQuery('pay');
     expect(q).toMatchObject({ orderId: 'O1', price: '23.97', needToList: 'true' });
     expect(JSON.parse(q.modelStr!)).toMatchObject(PREPAY);
   });
@@ -176,7 +176,7 @@ describe('RecreationConfirmPage submission', () => {
     await waitFor(() => expect(queries(COUPONS)).toHaveLength(1));
     await tap(submit());
     await waitFor(() => expect(topName()).toBe('recreation_order_page'));
-    expect(openedQuery('order_page')).toEqual({ orderId: '123' });
+    expect(await openedQuery('order_page')).toEqual({ orderId: '123' });
     await act(async () => router.pop());
     await waitFor(() => expect(topName()).toBe('recreation_confirm'));
     await waitFor(() => expect(submit()).toBeEnabled());
@@ -216,6 +216,6 @@ describe('RecreationConfirmPage submission', () => {
     expect(created?.lines[0]).toMatchObject({ skuId: found.sku.skuId, quantity: 2 });
     // Unpaid until the payment notice of its prepay arrives.
     expect(created?.orderStatus).toBe(150);
-    expect(openedQuery('pay').price).toBe(payText);
+    expect((await openedQuery('pay')).price).toBe(payText);
   });
 });

@@ -109,7 +109,7 @@ describe('RecreationOrderPage', () => {
     });
     await waitFor(() => expect(pages().at(-1)).toBe('recreation_pay'));
     expect(sent.filter((s) => s.path === PAY_AGAIN).map((s) => s.query)).toEqual([{ orderId: UNPAID }]);
-    const q = JSON.parse(screen.getByTestId('recreation_pay').textContent ?? '{}') as Record<string, string>;
+    const q = JSON.parse((await screen.findByTestId('recreation_pay')).textContent ?? '{}') as Record<string, string>;
     expect(Object.keys(q).sort()).toEqual(['modelStr', 'orderId', 'price']);
     // Two kayak tickets at 19.90.
     expect(q.price).toBe('39.8');

@@ -282,7 +282,7 @@ describe('HousDetailPage: booking and story', () => {
     expect(topName()).toBe('hous_detail');
     await tap(inTop().getByTestId('room_card'));
     await waitFor(() => expect(topName()).toBe('hous_ticket_submit'));
-    expect(JSON.parse(screen.getByTestId('hous_ticket_submit').textContent!)).toEqual({
+    expect(JSON.parse((await screen.findByTestId('hous_ticket_submit')).textContent!)).toEqual({
       type: 'PageSourceType.source_hous_detail',
       id: '305',
       checkInDate: CHECK_IN,
@@ -298,7 +298,7 @@ describe('HousDetailPage: booking and story', () => {
     expect(topName()).toBe('hous_detail');
     await tap(last!);
     await waitFor(() => expect(topName()).toBe('hous_ticket_submit'));
-    expect(JSON.parse(screen.getByTestId('hous_ticket_submit').textContent!)).toEqual({
+    expect(JSON.parse((await screen.findByTestId('hous_ticket_submit')).textContent!)).toEqual({
       type: 'PageSourceType.source_hous_detail_set_meal',
       id: '73',
       checkInDate: CHECK_IN,

@@ -270,7 +270,7 @@ describe('HousHomePage venue, dates and guests', () => {
     // The category list gets the adults with the elderly.
     await tap(home().getAllByRole('button', { name: /湖景房/ })[0]!);
     await waitFor(() => expect(topName()).toBe('hous_assify_list'));
-    expect(JSON.parse(screen.getByTestId('hous_assify_list').textContent!)).toMatchObject({ checkInNum: '3', checkInChildNum: '2', categoryIds: '31' });
+    expect(JSON.parse((await screen.findByTestId('hous_assify_list')).textContent!)).toMatchObject({ checkInNum: '3', checkInChildNum: '2', categoryIds: '31' });
     await nav(() => router.pop());
 
     await tap(home().getByTestId('guests_row'));
@@ -299,7 +299,7 @@ describe('HousHomePage search and history', () => {
     fireEvent.change(home().getByRole('textbox', { name: '关键词' }), { target: { value: '湖景' } });
     await tap(home().getByRole('button', { name: '搜索' }));
     await waitFor(() => expect(topName()).toBe('hous_assify_list'));
-    const params = JSON.parse(screen.getByTestId('hous_assify_list').textContent!) as Record<string, string>;
+    const params = JSON.parse((await screen.findByTestId('hous_assify_list')).textContent!) as Record<string, string>;
     expect(Object.keys(params)).toEqual(['projectId', 'checkInDate', 'checkOutDate', 'keyword', 'checkInNum', 'checkInChildNum', 'projectName']);
     expect(params).toMatchObject({ projectId: LAKE, keyword: '湖景', checkInNum: '0', checkInChildNum: '0', projectName: '澄屿洲·千岛湖度假区' });
     const mark = sent.length;
@@ -368,7 +368,7 @@ describe('HousHomePage lists', () => {
     const room = to(stayApi.queryRecommendRoomType.path)[0]!.query;
     await tap(within(home().getByRole('region', { name: '周边推荐' })).getByRole('button', { name: '湖景大床房' }));
     await waitFor(() => expect(topName()).toBe('hous_detail'));
-    expect(JSON.parse(screen.getByTestId('hous_detail').textContent!)).toEqual({ roomTypeId: '1790000000000300011', checkInDate: room.startTime, checkOutDate: room.endTime });
+    expect(JSON.parse((await screen.findByTestId('hous_detail')).textContent!)).toEqual({ roomTypeId: '1790000000000300011', checkInDate: room.startTime, checkOutDate: room.endTime });
     await nav(() => router.pop());
     await waitFor(() => expect(to(stayApi.queryRecommendRoomType.path)).toHaveLength(2));
   });
