@@ -106,6 +106,24 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
 });
 
+/**
+ * A Chromium trace and a CPU profile of `page` into `<file>.json` and `<file>.cpuprofile`, until `stopTrace`.
+ * `start`: the page is about to start the app: it first opens a file of the same site, so the profiler
+ * is in the renderer the start runs in.
+ */
+async function startTrace(page, cdp, file, { start = false } = {}) {
+  if (start) await page.goto(`${origin}/favicon.png`);
+  await browser.startTracing(page, { path: `${file}.json`, screenshots: false });
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await cdp.send('Profiler.start');
+}
+
+async function stopTrace(cdp, file) {
+  writeFileSync(`${file}.cpuprofile`, JSON.stringify((await cdp.send('Profiler.stop')).profile));
+  await browser.stopTracing();
+}
+
 const READY_SCRIPT = () => {
   const mark = () => {
     const tab = document.querySelector('[role="tab"][aria-selected="true"]');
@@ -128,14 +146,7 @@ async function measure(path, trace = null) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  if (trace) {
-    // A page of the same site first, so the profiler's renderer is the one the start runs in.
-    await page.goto(`${origin}/favicon.png`);
-    await browser.startTracing(page, { path: `${trace}.json`, screenshots: false });
-    await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-    await cdp.send('Profiler.start');
-  }
+  if (trace) await startTrace(page, cdp, trace, { start: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const assets = new Set();
   page.on('request', (r) => {
@@ -146,10 +157,7 @@ async function measure(path, trace = null) {
   const ready = page.waitForEvent('console', { predicate: (m) => m.text().startsWith('__ready '), timeout: 30_000 });
   await page.goto(origin + path);
   const ms = Number((await ready).text().slice('__ready '.length));
-  if (trace) {
-    writeFileSync(`${trace}.cpuprofile`, JSON.stringify((await cdp.send('Profiler.stop')).profile));
-    await browser.stopTracing();
-  }
+  if (trace) await stopTrace(cdp, trace);
   // What the first frame needed: the scripts and styles requested until it was drawn.
   const loadedBeforeReady = [...assets];
   // Interactive: a tap on the tab is handled.
@@ -179,10 +187,11 @@ for (let i = 0; i < RUNS; i++) {
   const trace = (name) => (process.env.FRAME_TRACE && i === RUNS - 1 ? join(OUT, `frame-${name}`) : null);
   const a = await measure('/', trace('app'));
   results.app.push(a.ms);
-  appAssets = a.loaded;
+  // What a traced start loads before its (later) first frame is no measure of the first frame's needs.
+  if (!trace('app')) appAssets = a.loaded;
   const m = await measure('/minimal/', trace('minimal'));
   results.minimal.push(m.ms);
-  minAssets = m.loaded;
+  if (!trace('minimal')) minAssets = m.loaded;
 }
 
 async function throttledPage(init, arg) {
@@ -222,13 +231,7 @@ for (let i = 0; i < RUNS && PARTS.has('home'); i++) {
   for (const who of ['visitor', 'member']) {
     const { context, page, cdp } = await throttledPage(HOME_READY, { projectId: demo.projectId, member: who === 'member' });
     const trace = process.env.FRAME_TRACE && i === RUNS - 1 ? join(OUT, `home-${who}`) : null;
-    if (trace) {
-      await page.goto(`${origin}/favicon.png`);
-      await browser.startTracing(page, { path: `${trace}.json`, screenshots: false });
-      await cdp.send('Profiler.enable');
-      await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-      await cdp.send('Profiler.start');
-    }
+    if (trace) await startTrace(page, cdp, trace, { start: true });
     const assets = new Set();
     page.on('request', (r) => {
       const u = new URL(r.url());
@@ -237,11 +240,8 @@ for (let i = 0; i < RUNS && PARTS.has('home'); i++) {
     const ready = page.waitForEvent('console', { predicate: (m) => m.text().startsWith('__home '), timeout: 60_000 });
     await page.goto(origin + '/');
     homeTimes[who].push(Number((await ready).text().slice('__home '.length)));
-    if (trace) {
-      writeFileSync(`${trace}.cpuprofile`, JSON.stringify((await cdp.send('Profiler.stop')).profile));
-      await browser.stopTracing();
-    }
-    if (who === 'visitor') homeAssets = assets;
+    if (trace) await stopTrace(cdp, trace);
+    if (who === 'visitor' && !trace) homeAssets = assets;
     await context.close();
   }
 }
@@ -317,19 +317,11 @@ if (PARTS.has('pushes')) {
       );
       const tracing = process.env.PUSH_TRACE && round === 3;
       const file = join(OUT, `push-${name.replace(/ /g, '_')}`);
-      if (tracing) {
-        await browser.startTracing(page, { path: `${file}.json`, screenshots: false });
-        await cdp.send('Profiler.enable');
-        await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-        await cdp.send('Profiler.start');
-      }
+      if (tracing) await startTrace(page, cdp, file);
       await tap.click();
       const timed = await Promise.race([drawn, new Promise((r) => setTimeout(() => r(null), 20_000))]);
       const ms = timed?.ms ?? null;
-      if (tracing) {
-        writeFileSync(`${file}.cpuprofile`, JSON.stringify((await cdp.send('Profiler.stop')).profile));
-        await browser.stopTracing();
-      }
+      if (tracing) await stopTrace(cdp, file);
       if (round > 0 && ms !== null) {
         times.push(ms);
         contents.push(timed.content);
@@ -416,12 +408,7 @@ async function listPage(name) {
   const { context, page } = await throttledPage(LIST_INIT, LAKE);
   const file = join(OUT, `list-${name.replace(/[ .]/g, '_')}`);
   const cdp = process.env.LIST_TRACE ? await context.newCDPSession(page) : null;
-  if (cdp) {
-    await browser.startTracing(page, { path: `${file}.json`, screenshots: false });
-    await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-    await cdp.send('Profiler.start');
-  }
+  if (cdp) await startTrace(page, cdp, file);
   return {
     goto: (url) => page.goto(url),
     waitFor: (selector, timeout) =>
@@ -433,9 +420,7 @@ async function listPage(name) {
         .catch(() => false),
     evaluate: (fn, arg) => page.evaluate(fn, arg),
     stop: async () => {
-      if (!cdp) return;
-      writeFileSync(`${file}.cpuprofile`, JSON.stringify((await cdp.send('Profiler.stop')).profile));
-      await browser.stopTracing();
+      if (cdp) await stopTrace(cdp, file);
     },
     close: () => context.close(),
   };
