@@ -1,0 +1,66 @@
+// The window of a long tab strip: only the tabs near the view are drawn. A chunk of its own,
+// with the window library, loaded only by strips that long (the home's first screen has none).
+import { type CSSProperties, isValidElement, type ReactNode, type RefObject, useEffect, useMemo } from 'react';
+
+import { estimateTextWidth } from '@/utils/ui_uitls';
+
+import { PageWindow, type WindowScroll } from './page_window';
+
+export interface CustomTabWindowProps {
+  tabs: ReactNode[];
+  /** The strip that scrolls. */
+  scrollRef: RefObject<HTMLElement | null>;
+  scroller: RefObject<WindowScroll | null>;
+  renderTab: (tab: ReactNode, index: number) => ReactNode;
+  fontSize: number;
+  labelPadding: CSSProperties['padding'];
+  rowClassName?: string;
+  /** The window is drawn and its scroller can be asked. */
+  onReady: () => void;
+}
+
+/** The text of a tab label, for its width before it is drawn. */
+function labelText(node: ReactNode): string {
+  if (typeof node === 'string' || typeof node === 'number') return String(node);
+  if (Array.isArray(node)) return node.map(labelText).join('');
+  if (isValidElement<{ children?: ReactNode }>(node)) return labelText(node.props.children);
+  return '';
+}
+
+/** The left and right space of a label's padding, in px. */
+function sidePadding(padding: CSSProperties['padding']): number {
+  if (typeof padding === 'number') return 2 * padding;
+  const sides = String(padding ?? '')
+    .trim()
+    .split(/\s+/)
+    .map((v) => parseFloat(v) || 0);
+  const [top = 0, right = top, , left = right] = sides;
+  return right + left;
+}
+
+const rowProps = () => ({ role: 'presentation' });
+const tabKey = (_tab: ReactNode, i: number) => i;
+
+export default function CustomTabWindow(p: CustomTabWindowProps) {
+  const { onReady } = p;
+  // The tab widths before they are measured, worked out once per list of tabs:
+  // the window asks for every tab's each time it places them.
+  const padding = sidePadding(p.labelPadding);
+  const widths = useMemo(() => p.tabs.map((tab) => Math.ceil(estimateTextWidth(labelText(tab), p.fontSize)) + padding), [p.tabs, p.fontSize, padding]);
+  useEffect(onReady, [onReady]);
+  return (
+    <PageWindow
+      horizontal
+      scroller={p.scroller}
+      scrollRef={p.scrollRef}
+      items={p.tabs}
+      style={{ height: '100%' }}
+      estimateSize={(i) => widths[i] ?? 0}
+      exactSizes
+      itemKey={tabKey}
+      rowClassName={p.rowClassName}
+      rowProps={rowProps}
+      renderItem={p.renderTab}
+    />
+  );
+}
