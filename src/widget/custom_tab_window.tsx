@@ -1,6 +1,6 @@
 // The window of a long tab strip: only the tabs near the view are drawn. A chunk of its own,
 // with the window library, loaded only by strips that long (the home's first screen has none).
-import { type CSSProperties, isValidElement, type ReactNode, type RefObject, useEffect, useMemo } from 'react';
+import { type CSSProperties, isValidElement, type ReactNode, type RefObject, useEffect, useMemo, useState } from 'react';
 
 import { estimateTextWidth } from '@/utils/ui_uitls';
 
@@ -38,22 +38,41 @@ function sidePadding(padding: CSSProperties['padding']): number {
   return right + left;
 }
 
+/** The same labels in the same order. */
+function sameTabs(a: readonly ReactNode[], b: readonly ReactNode[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+/**
+ * The tabs as first given while their labels stay the same: owners map their list to labels
+ * on each draw, and a new list has the window work out every tab's width and place again.
+ */
+function useSameTabs(tabs: ReactNode[]): ReactNode[] {
+  const [kept, setKept] = useState(tabs);
+  if (kept === tabs || sameTabs(kept, tabs)) return kept;
+  setKept(tabs);
+  return tabs;
+}
+
 const rowProps = () => ({ role: 'presentation' });
 const tabKey = (_tab: ReactNode, i: number) => i;
 
 export default function CustomTabWindow(p: CustomTabWindowProps) {
   const { onReady } = p;
+  const tabs = useSameTabs(p.tabs);
   // The tab widths before they are measured, worked out once per list of tabs:
   // the window asks for every tab's each time it places them.
   const padding = sidePadding(p.labelPadding);
-  const widths = useMemo(() => p.tabs.map((tab) => Math.ceil(estimateTextWidth(labelText(tab), p.fontSize)) + padding), [p.tabs, p.fontSize, padding]);
+  const widths = useMemo(() => tabs.map((tab) => Math.ceil(estimateTextWidth(labelText(tab), p.fontSize)) + padding), [tabs, p.fontSize, padding]);
   useEffect(onReady, [onReady]);
   return (
     <PageWindow
       horizontal
       scroller={p.scroller}
       scrollRef={p.scrollRef}
-      items={p.tabs}
+      items={tabs}
       style={{ height: '100%' }}
       estimateSize={(i) => widths[i] ?? 0}
       exactSizes

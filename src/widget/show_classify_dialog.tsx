@@ -62,29 +62,56 @@ interface PriceState {
   rangeEnd: number;
 }
 
+/**
+ * What the panel needs of each group to lay it out: its option count and whether it is
+ * the price group. Read once per reply: a long reply's groups are made as they are first
+ * looked at, and their options are not looked at here.
+ */
+interface GroupShapes {
+  counts: Int32Array;
+  price: Uint8Array;
+}
+
+const shapesMade = new WeakMap<readonly HousQueryScreenModelResult[], GroupShapes>();
+
+function shapesOf(groups: readonly HousQueryScreenModelResult[]): GroupShapes {
+  const made = shapesMade.get(groups);
+  if (made) return made;
+  const counts = new Int32Array(groups.length);
+  const price = new Uint8Array(groups.length);
+  groups.forEach((g, i) => {
+    counts[i] = g.data?.length ?? 0;
+    price[i] = isPrice(g) ? 1 : 0;
+  });
+  const shapes = { counts, price };
+  shapesMade.set(groups, shapes);
+  return shapes;
+}
+
 /** The bounds (and, when `fresh`, the range) from the price groups; the last such group wins. */
 function pricesOf(groups: readonly HousQueryScreenModelResult[], from: PriceState, fresh: boolean): PriceState {
+  const { price } = shapesOf(groups);
   let next = { ...from };
-  for (const g of groups) {
-    if (!isPrice(g)) continue;
-    const b = priceBounds(g);
-    if (!b) continue;
+  price.forEach((isPriceGroup, i) => {
+    if (!isPriceGroup) return;
+    const b = priceBounds(groups[i] as HousQueryScreenModelResult);
+    if (!b) return;
     next = fresh ? b : { ...next, priceMin: b.priceMin, priceMax: b.priceMax };
-  }
+  });
   return next;
 }
 
 /** One row of marks per group, as long as its options; a given row is copied, never shared. */
 function marksOf(groups: readonly HousQueryScreenModelResult[], given: readonly (readonly number[])[]): number[][] {
-  return groups.map((g, i) => {
+  return Array.from(shapesOf(groups).counts, (count, i) => {
     const row = given[i] ?? [];
-    return (g.data ?? []).map((_, j) => (row[j] === 1 ? 1 : 0));
+    return Array.from({ length: count }, (_, j) => (row[j] === 1 ? 1 : 0));
   });
 }
 
 /** Each group's height (its title and its lines of options) and its offset in the option list. */
 function groupPlaces(groups: readonly HousQueryScreenModelResult[], optionHeight: number) {
-  const heights = groups.map((g) => optionHeight * Math.ceil((g.data?.length ?? 0) / 3) + TITLE_HEIGHT);
+  const heights = Array.from(shapesOf(groups).counts, (count) => optionHeight * Math.ceil(count / 3) + TITLE_HEIGHT);
   const groupOffsets: number[] = [];
   let sum = 0;
   for (const h of heights) {
@@ -123,11 +150,12 @@ export type OptionLine = { group: number; kind: 'title' } | { group: number; kin
 
 /** The option list line by line, each group as tall as its section would be. */
 export function optionLines(groups: readonly HousQueryScreenModelResult[]): OptionLine[] {
+  const { counts, price } = shapesOf(groups);
   const lines: OptionLine[] = [];
-  groups.forEach((g, group) => {
+  counts.forEach((count, group) => {
     lines.push({ group, kind: 'title' });
-    const rows = Math.ceil((g.data?.length ?? 0) / 3);
-    if (isPrice(g)) {
+    const rows = Math.ceil(count / 3);
+    if (price[group]) {
       if (rows > 0) lines.push({ group, kind: 'price', lines: rows });
     } else for (let r = 0; r < rows; r++) lines.push({ group, kind: 'options', from: 3 * r });
   });
@@ -176,7 +204,10 @@ export const ShowClassifyAnimated = forwardRef<ShowClassifyHandle, ShowClassifyA
   const closing = useRef(false);
   const latest = useLatest(props);
 
-  const layout = _calculation(groups);
+  // Worked out once per reply, not on each scroll step that marks another group.
+  const screenW = ScreenUtils.screenW();
+  const screenH = ScreenUtils.screenH();
+  const layout = useMemo(() => _calculation(groups, screenW, screenH), [groups, screenW, screenH]);
   const { heights, bottomSpace } = layout;
   const lines = useMemo(() => optionLines(groups), [groups]);
   // A long list draws its lines in whole pixels (as its window measures them), and its groups lie where those lines put them.
