@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { lazyList } from '@/utils/lazy_list';
+
 import { CustomTabBar, type CustomTabBarProps, TAB_INDICATOR_IMAGE, TAB_STRETCH_CLASS, WINDOWED_TABS } from './custom_tab_bar';
 
 /** Stands in for the browser's picture decoder: counts loads, finishes them on demand. */
@@ -205,6 +207,30 @@ describe('CustomTabBar', () => {
       // The window takes over: its rows carry the tabs.
       await waitFor(() => expect(tab('分类1').closest('[data-index]')).toHaveAttribute('data-index', '1'));
       expect(tab('分类1')).toHaveAttribute('aria-selected', 'true');
+    });
+
+    it("reads a long list's labels a slice at a time, each once, and draws the window once all are read", async () => {
+      // A clock that moves a millisecond each time it is read: a slice ends after a few hundred labels.
+      let now = 0;
+      vi.spyOn(performance, 'now').mockImplementation(() => (now += 1));
+      const reads = new Array<number>(N).fill(0);
+      const labels = lazyList(
+        Array.from({ length: N }, (_, i) => i),
+        (i) => {
+          reads[i] = (reads[i] ?? 0) + 1;
+          return `分类${i}`;
+        },
+      );
+      try {
+        const { container } = render(<CustomTabBar tabs={labels} index={0} onChange={() => undefined} isScrollable />);
+        expect(reads.filter((n) => n > 0).length).toBeLessThan(N);
+        expect(container.querySelector('[data-index]')).toBeNull();
+        expect(tab('分类0')).toHaveAttribute('aria-selected', 'true');
+        await waitFor(() => expect(tab('分类0').closest('[data-index]')).toHaveAttribute('data-index', '0'));
+        expect(reads.every((n) => n === 1)).toBe(true);
+      } finally {
+        vi.restoreAllMocks();
+      }
     });
 
     it(`a strip of fewer than ${WINDOWED_TABS} tabs draws every one`, () => {

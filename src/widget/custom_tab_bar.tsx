@@ -112,9 +112,11 @@ export function CustomTabBar(p: CustomTabBarProps) {
   const count = props.tabs.length;
   const windowed = count >= WINDOWED_TABS;
   const windowScroll = useRef<WindowScroll>(null);
-  // The window of a long strip is drawn (its chunk has come) and knows where each tab lies.
-  const [windowReady, setWindowReady] = useState(false);
-  const onWindowReady = useCallback(() => setWindowReady(true), []);
+  // Each time a long strip's window is drawn (its chunk has come, its tabs' widths are worked out):
+  // it knows where each tab lies, and starts where the strip's plain tabs left the scroll.
+  const [windowDraws, setWindowDraws] = useState(0);
+  const onWindowReady = useCallback(() => setWindowDraws((n) => n + 1), []);
+  const placedIn = useRef(0);
 
   useEffect(() => {
     let live = true;
@@ -131,20 +133,28 @@ export function CustomTabBar(p: CustomTabBarProps) {
 
   useEffect(() => {
     const previous = shown.current;
-    if (previous === props.index || !list.current) return;
+    if (!list.current) return;
+    if (windowed) {
+      if (!windowScroll.current) return;
+      const fresh = placedIn.current !== windowDraws;
+      if (previous === props.index && !fresh) return;
+      placedIn.current = windowDraws;
+      // A window drawn anew is placed at once; moves in a window are animated.
+      if (previous === null && props.index === 0) shown.current = 0;
+      else {
+        windowScroll.current.scrollToIndex(props.index, fresh ? 'instant' : 'smooth');
+        shown.current = props.index;
+      }
+      return;
+    }
+    if (previous === props.index) return;
     if (previous === null && props.index === 0) {
       shown.current = 0;
       return;
     }
     // Moves are animated; a strip opened on a later tab starts there.
-    const behavior = previous === null ? 'instant' : 'smooth';
-    if (windowed) {
-      // A long strip's window knows where each tab lies, drawn or not; the strip waits for it.
-      if (!windowScroll.current) return;
-      windowScroll.current.scrollToIndex(props.index, behavior);
-      shown.current = props.index;
-    } else if (bringIntoView(list.current, props.index, behavior)) shown.current = props.index;
-  }, [props.index, count, windowed, windowReady]);
+    if (bringIntoView(list.current, props.index, previous === null ? 'instant' : 'smooth')) shown.current = props.index;
+  }, [props.index, count, windowed, windowDraws]);
 
   const onTab = (i: number) => {
     if (i !== props.index) props.onChange(i);
@@ -179,14 +189,15 @@ export function CustomTabBar(p: CustomTabBarProps) {
     );
   };
 
+  const waiting = windowed ? props.tabs.slice(0, FIRST_TABS).map(renderTab) : null;
   const fontSize = Number.parseFloat(String(props.unselectedLabelStyle.fontSize ?? 15)) || 15;
 
   return (
     <div className={[styles.bar, props.className].filter(Boolean).join(' ')} style={props.style}>
       <div ref={list} className={`${styles.list} ${TAB_LIST_CLASS}`} role="tablist">
         {windowed ? (
-          // Until the window's chunk has come, the first tabs stand plainly where it draws them.
-          <Suspense fallback={props.tabs.slice(0, FIRST_TABS).map(renderTab)}>
+          // Until the window is drawn, the first tabs stand plainly where it draws them.
+          <Suspense fallback={waiting}>
             <CustomTabWindow
               tabs={props.tabs}
               scrollRef={list}
@@ -195,6 +206,7 @@ export function CustomTabBar(p: CustomTabBarProps) {
               fontSize={fontSize}
               labelPadding={props.labelPadding}
               rowClassName={styles.row}
+              waiting={waiting}
               onReady={onWindowReady}
             />
           </Suspense>

@@ -1,6 +1,6 @@
 // The window of a long tab strip: only the tabs near the view are drawn. A chunk of its own,
 // with the window library, loaded only by strips that long (the home's first screen has none).
-import { type CSSProperties, isValidElement, type ReactNode, type RefObject, useEffect, useMemo, useState } from 'react';
+import { type CSSProperties, isValidElement, type ReactNode, type RefObject, useEffect, useMemo, useReducer, useState } from 'react';
 
 import { estimateTextWidth } from '@/utils/ui_uitls';
 
@@ -15,7 +15,9 @@ export interface CustomTabWindowProps {
   fontSize: number;
   labelPadding: CSSProperties['padding'];
   rowClassName?: string;
-  /** The window is drawn and its scroller can be asked. */
+  /** What the strip shows until the window is drawn. */
+  waiting: ReactNode;
+  /** The window has been drawn (again) and its scroller can be asked. */
   onReady: () => void;
 }
 
@@ -56,17 +58,73 @@ function useSameTabs(tabs: ReactNode[]): ReactNode[] {
   return tabs;
 }
 
+/** How long the widths are worked out in one go; a long strip's take several goes, with the page free between them. */
+const SLICE_MS = 8;
+
+/**
+ * Every tab's width before it is drawn (the window places all of them by these), worked out
+ * a slice at a time: the labels of a server's long list are read only here, as they are reached.
+ */
+class TabWidths {
+  readonly widths: Float64Array;
+  private next = 0;
+
+  constructor(
+    readonly tabs: readonly ReactNode[],
+    private readonly fontSize: number,
+    private readonly padding: number,
+  ) {
+    this.widths = new Float64Array(tabs.length);
+  }
+
+  get done(): boolean {
+    return this.next >= this.tabs.length;
+  }
+
+  /** Works on for about `ms`; true once every width is known. */
+  work(ms: number): boolean {
+    const end = performance.now() + ms;
+    const n = this.tabs.length;
+    while (this.next < n) {
+      this.widths[this.next] = Math.ceil(estimateTextWidth(labelText(this.tabs[this.next]), this.fontSize)) + this.padding;
+      this.next += 1;
+      if (this.next % 64 === 0 && performance.now() > end) break;
+    }
+    return this.done;
+  }
+}
+
 const rowProps = () => ({ role: 'presentation' });
 const tabKey = (_tab: ReactNode, i: number) => i;
 
 export default function CustomTabWindow(p: CustomTabWindowProps) {
   const { onReady } = p;
   const tabs = useSameTabs(p.tabs);
-  // The tab widths before they are measured, worked out once per list of tabs:
-  // the window asks for every tab's each time it places them.
   const padding = sidePadding(p.labelPadding);
-  const widths = useMemo(() => tabs.map((tab) => Math.ceil(estimateTextWidth(labelText(tab), p.fontSize)) + padding), [tabs, p.fontSize, padding]);
-  useEffect(onReady, [onReady]);
+  // The first slice while drawing: a strip of a few hundred tabs is drawn at once.
+  const sizes = useMemo(() => {
+    const w = new TabWidths(tabs, p.fontSize, padding);
+    w.work(SLICE_MS);
+    return w;
+  }, [tabs, p.fontSize, padding]);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    if (sizes.done) return;
+    let timer: ReturnType<typeof setTimeout>;
+    const step = () => {
+      if (sizes.work(SLICE_MS)) redraw();
+      else timer = setTimeout(step, 0);
+    };
+    timer = setTimeout(step, 0);
+    return () => clearTimeout(timer);
+  }, [sizes]);
+  const ready = sizes.done;
+  useEffect(() => {
+    if (ready) onReady();
+  }, [ready, onReady]);
+
+  if (!ready) return p.waiting;
+  const { widths } = sizes;
   return (
     <PageWindow
       horizontal
