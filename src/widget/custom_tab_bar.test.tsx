@@ -1,6 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { lazyList } from '@/utils/lazy_list';
 
 import { CustomTabBar, type CustomTabBarProps, TAB_INDICATOR_IMAGE, TAB_STRETCH_CLASS, WINDOWED_TABS } from './custom_tab_bar';
 
@@ -165,7 +167,7 @@ describe('CustomTabBar', () => {
       expect(screen.getAllByTestId('tab_indicator')).toHaveLength(1);
     });
 
-    it('a strip opened far along scrolls to where that tab lies, drawn or not', () => {
+    it('a strip opened far along scrolls to where that tab lies, drawn or not', async () => {
       vi.spyOn(Element.prototype, 'clientWidth', 'get').mockReturnValue(375);
       vi.spyOn(Element.prototype, 'scrollWidth', 'get').mockImplementation(function (this: Element) {
         return parseFloat((this.firstElementChild as HTMLElement | null)?.style.width ?? '0');
@@ -179,13 +181,55 @@ describe('CustomTabBar', () => {
       Element.prototype.scrollTo = scrollTo as Element['scrollTo'];
       try {
         render(<CustomTabBar tabs={many} index={9000} onChange={() => undefined} isScrollable labelPadding="0 12px" />);
-        expect(scrollTo.mock.calls.map((c) => c[0].behavior)).not.toContain('smooth');
         // Each tab before it: 2 characters of 15, 1 to 4 digits of 0.55 em, and 24 of padding.
-        expect(at).toBeGreaterThan(9000 * (30 + 3 * 8.25 + 24) - 375);
+        await waitFor(() => expect(at).toBeGreaterThan(9000 * (30 + 3 * 8.25 + 24) - 375));
         expect(at).toBeLessThan(9000 * (30 + 4 * 8.25 + 24));
+        expect(scrollTo.mock.calls.map((c) => c[0].behavior)).not.toContain('smooth');
       } finally {
         vi.restoreAllMocks();
         delete (Element.prototype as Partial<Element>).scrollTo;
+      }
+    });
+
+    it('draws its first tabs plainly, selected and telling their place, until the window has come', async () => {
+      // A fresh strip module: its window's chunk not loaded yet.
+      vi.resetModules();
+      const { CustomTabBar: Fresh } = await import('./custom_tab_bar');
+      const { container } = render(<Fresh tabs={many} index={1} onChange={() => undefined} isScrollable />);
+      const first = screen.getAllByRole('tab');
+      expect(first.length).toBeGreaterThan(8);
+      expect(first.length).toBeLessThan(WINDOWED_TABS);
+      expect(first.map((t) => t.textContent)).toEqual(many.slice(0, first.length));
+      expect(tab('分类1')).toHaveAttribute('aria-selected', 'true');
+      expect(tab('分类1')).toHaveAttribute('aria-setsize', String(N));
+      expect(tab('分类1')).toHaveAttribute('aria-posinset', '2');
+      expect(container.querySelector('[data-index]')).toBeNull();
+      // The window takes over: its rows carry the tabs.
+      await waitFor(() => expect(tab('分类1').closest('[data-index]')).toHaveAttribute('data-index', '1'));
+      expect(tab('分类1')).toHaveAttribute('aria-selected', 'true');
+    });
+
+    it("reads a long list's labels a slice at a time, each once, and draws the window once all are read", async () => {
+      // A clock that moves a millisecond each time it is read: a slice ends after a few hundred labels.
+      let now = 0;
+      vi.spyOn(performance, 'now').mockImplementation(() => (now += 1));
+      const reads = new Array<number>(N).fill(0);
+      const labels = lazyList(
+        Array.from({ length: N }, (_, i) => i),
+        (i) => {
+          reads[i] = (reads[i] ?? 0) + 1;
+          return `分类${i}`;
+        },
+      );
+      try {
+        const { container } = render(<CustomTabBar tabs={labels} index={0} onChange={() => undefined} isScrollable />);
+        expect(reads.filter((n) => n > 0).length).toBeLessThan(N);
+        expect(container.querySelector('[data-index]')).toBeNull();
+        expect(tab('分类0')).toHaveAttribute('aria-selected', 'true');
+        await waitFor(() => expect(tab('分类0').closest('[data-index]')).toHaveAttribute('data-index', '0'));
+        expect(reads.every((n) => n === 1)).toBe(true);
+      } finally {
+        vi.restoreAllMocks();
       }
     });
 

@@ -1,11 +1,13 @@
-import { type CSSProperties, isValidElement, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { type CSSProperties, lazy, type ReactNode, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 
 import { printLog } from '@/utils/log';
-import { estimateTextWidth } from '@/utils/ui_uitls';
 
 import styles from './custom_tab_bar.module.css';
 import { mergeProps } from './merge_props';
-import { PageWindow, type WindowScroll } from './page_window';
+import type { WindowScroll } from './page_window';
+
+// Most strips are short: the window of a long one, and the window library with it, comes as a chunk of its own.
+const CustomTabWindow = lazy(() => import('./custom_tab_window'));
 
 export const TAB_INDICATOR_IMAGE = 'assets/images/mall/mall_cart_order_indicator.png';
 
@@ -83,6 +85,9 @@ export const TAB_STRETCH_CLASS = 'custom-tab-bar-tab-stretch';
 /** From this many tabs on, the strip scrolls and draws only the tabs near the view (a server's list may be long). */
 export const WINDOWED_TABS = 100;
 
+/** The tabs a long strip draws plainly while its window loads: more than the widest view holds. */
+const FIRST_TABS = 30;
+
 /** Scrolls the strip so that its tab at `index` sits in the middle, as far as the strip reaches. */
 function bringIntoView(list: HTMLElement, index: number, behavior: ScrollBehavior): boolean {
   const tab = list.children.item(index);
@@ -92,25 +97,6 @@ function bringIntoView(list: HTMLElement, index: number, behavior: ScrollBehavio
   const left = Math.min(Math.max(tab.offsetLeft - (list.clientWidth - tab.offsetWidth) / 2, 0), room);
   list.scrollTo({ left, behavior });
   return true;
-}
-
-/** The text of a tab label, for its width before it is drawn. */
-function labelText(node: ReactNode): string {
-  if (typeof node === 'string' || typeof node === 'number') return String(node);
-  if (Array.isArray(node)) return node.map(labelText).join('');
-  if (isValidElement<{ children?: ReactNode }>(node)) return labelText(node.props.children);
-  return '';
-}
-
-/** The left and right space of a label's padding, in px. */
-function sidePadding(padding: CSSProperties['padding']): number {
-  if (typeof padding === 'number') return 2 * padding;
-  const sides = String(padding ?? '')
-    .trim()
-    .split(/\s+/)
-    .map((v) => parseFloat(v) || 0);
-  const [top = 0, right = top, , left = right] = sides;
-  return right + left;
 }
 
 /** The tab strip of every tabbed screen: the app's label styles and a picture under the selected tab. */
@@ -126,6 +112,11 @@ export function CustomTabBar(p: CustomTabBarProps) {
   const count = props.tabs.length;
   const windowed = count >= WINDOWED_TABS;
   const windowScroll = useRef<WindowScroll>(null);
+  // Each time a long strip's window is drawn (its chunk has come, its tabs' widths are worked out):
+  // it knows where each tab lies, and starts where the strip's plain tabs left the scroll.
+  const [windowDraws, setWindowDraws] = useState(0);
+  const onWindowReady = useCallback(() => setWindowDraws((n) => n + 1), []);
+  const placedIn = useRef(0);
 
   useEffect(() => {
     let live = true;
@@ -142,19 +133,28 @@ export function CustomTabBar(p: CustomTabBarProps) {
 
   useEffect(() => {
     const previous = shown.current;
-    if (previous === props.index || !list.current) return;
+    if (!list.current) return;
+    if (windowed) {
+      if (!windowScroll.current) return;
+      const fresh = placedIn.current !== windowDraws;
+      if (previous === props.index && !fresh) return;
+      placedIn.current = windowDraws;
+      // A window drawn anew is placed at once; moves in a window are animated.
+      if (previous === null && props.index === 0) shown.current = 0;
+      else {
+        windowScroll.current.scrollToIndex(props.index, fresh ? 'instant' : 'smooth');
+        shown.current = props.index;
+      }
+      return;
+    }
+    if (previous === props.index) return;
     if (previous === null && props.index === 0) {
       shown.current = 0;
       return;
     }
     // Moves are animated; a strip opened on a later tab starts there.
-    const behavior = previous === null ? 'instant' : 'smooth';
-    if (windowed && windowScroll.current) {
-      // A long strip's window knows where each tab lies, drawn or not.
-      windowScroll.current.scrollToIndex(props.index, behavior);
-      shown.current = props.index;
-    } else if (bringIntoView(list.current, props.index, behavior)) shown.current = props.index;
-  }, [props.index, count, windowed]);
+    if (bringIntoView(list.current, props.index, previous === null ? 'instant' : 'smooth')) shown.current = props.index;
+  }, [props.index, count, windowed, windowDraws]);
 
   const onTab = (i: number) => {
     if (i !== props.index) props.onChange(i);
@@ -189,32 +189,27 @@ export function CustomTabBar(p: CustomTabBarProps) {
     );
   };
 
-  // A long strip's tab widths before they are measured, worked out once per list of tabs:
-  // the window asks for every tab's each time it places them.
+  const waiting = windowed ? props.tabs.slice(0, FIRST_TABS).map(renderTab) : null;
   const fontSize = Number.parseFloat(String(props.unselectedLabelStyle.fontSize ?? 15)) || 15;
-  const padding = sidePadding(props.labelPadding);
-  const widths = useMemo(
-    () => (windowed ? props.tabs.map((tab) => Math.ceil(estimateTextWidth(labelText(tab), fontSize)) + padding) : []),
-    [windowed, props.tabs, fontSize, padding],
-  );
 
   return (
     <div className={[styles.bar, props.className].filter(Boolean).join(' ')} style={props.style}>
       <div ref={list} className={`${styles.list} ${TAB_LIST_CLASS}`} role="tablist">
         {windowed ? (
-          <PageWindow
-            horizontal
-            scroller={windowScroll}
-            scrollRef={list}
-            items={props.tabs}
-            style={{ height: '100%' }}
-            estimateSize={(i) => widths[i] ?? 0}
-            exactSizes
-            itemKey={(_tab, i) => i}
-            rowClassName={styles.row}
-            rowProps={() => ({ role: 'presentation' })}
-            renderItem={renderTab}
-          />
+          // Until the window is drawn, the first tabs stand plainly where it draws them.
+          <Suspense fallback={waiting}>
+            <CustomTabWindow
+              tabs={props.tabs}
+              scrollRef={list}
+              scroller={windowScroll}
+              renderTab={renderTab}
+              fontSize={fontSize}
+              labelPadding={props.labelPadding}
+              rowClassName={styles.row}
+              waiting={waiting}
+              onReady={onWindowReady}
+            />
+          </Suspense>
         ) : (
           props.tabs.map(renderTab)
         )}

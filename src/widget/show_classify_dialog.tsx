@@ -62,33 +62,107 @@ interface PriceState {
   rangeEnd: number;
 }
 
+/** How long the groups are read in one go ahead of the panel; a long reply takes several goes, with the page free between them. */
+const SLICE_MS = 8;
+
+/**
+ * What the panel needs of each group to lay it out: its option count and whether it is
+ * the price group. Read once per reply: a long reply's groups are made as they are first
+ * looked at, and their options are not looked at here.
+ */
+class GroupShapes {
+  readonly counts: Int32Array;
+  readonly price: Uint8Array;
+  private next = 0;
+
+  constructor(private readonly groups: readonly HousQueryScreenModelResult[]) {
+    this.counts = new Int32Array(groups.length);
+    this.price = new Uint8Array(groups.length);
+  }
+
+  /** Reads on for about `ms` (all of them without a limit); true once every group is read. */
+  work(ms = Infinity): boolean {
+    const end = performance.now() + ms;
+    const n = this.groups.length;
+    while (this.next < n) {
+      const g = this.groups[this.next] as HousQueryScreenModelResult;
+      this.counts[this.next] = g.data?.length ?? 0;
+      this.price[this.next] = isPrice(g) ? 1 : 0;
+      this.next += 1;
+      if (this.next % 64 === 0 && performance.now() > end) break;
+    }
+    return this.next >= n;
+  }
+}
+
+const shapesMade = new WeakMap<readonly HousQueryScreenModelResult[], GroupShapes>();
+
+function shapesFor(groups: readonly HousQueryScreenModelResult[]): GroupShapes {
+  let shapes = shapesMade.get(groups);
+  if (!shapes) {
+    shapes = new GroupShapes(groups);
+    shapesMade.set(groups, shapes);
+  }
+  return shapes;
+}
+
+function shapesOf(groups: readonly HousQueryScreenModelResult[]): GroupShapes {
+  const shapes = shapesFor(groups);
+  shapes.work();
+  return shapes;
+}
+
+/**
+ * Reads the filter groups for the panel a slice at a time, once they have come: a long
+ * reply then opens the panel without reading them all in the tap. Returns the stop.
+ */
+export function prepareClassifyPanel(groups: readonly HousQueryScreenModelResult[]): () => void {
+  const shapes = shapesFor(groups);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const step = () => {
+    if (!shapes.work(SLICE_MS)) timer = setTimeout(step, 0);
+  };
+  timer = setTimeout(step, 0);
+  return () => clearTimeout(timer);
+}
+
 /** The bounds (and, when `fresh`, the range) from the price groups; the last such group wins. */
 function pricesOf(groups: readonly HousQueryScreenModelResult[], from: PriceState, fresh: boolean): PriceState {
+  const { price } = shapesOf(groups);
   let next = { ...from };
-  for (const g of groups) {
-    if (!isPrice(g)) continue;
-    const b = priceBounds(g);
-    if (!b) continue;
+  price.forEach((isPriceGroup, i) => {
+    if (!isPriceGroup) return;
+    const b = priceBounds(groups[i] as HousQueryScreenModelResult);
+    if (!b) return;
     next = fresh ? b : { ...next, priceMin: b.priceMin, priceMax: b.priceMax };
-  }
+  });
   return next;
 }
 
 /** One row of marks per group, as long as its options; a given row is copied, never shared. */
 function marksOf(groups: readonly HousQueryScreenModelResult[], given: readonly (readonly number[])[]): number[][] {
-  return groups.map((g, i) => {
-    const row = given[i] ?? [];
-    return (g.data ?? []).map((_, j) => (row[j] === 1 ? 1 : 0));
-  });
+  const { counts } = shapesOf(groups);
+  const marks: number[][] = new Array<number[]>(counts.length);
+  for (let i = 0; i < counts.length; i++) {
+    const row = given[i];
+    const count = counts[i] ?? 0;
+    const own = new Array<number>(count).fill(0);
+    if (row) for (let j = 0; j < count; j++) if (row[j] === 1) own[j] = 1;
+    marks[i] = own;
+  }
+  return marks;
 }
 
 /** Each group's height (its title and its lines of options) and its offset in the option list. */
 function groupPlaces(groups: readonly HousQueryScreenModelResult[], optionHeight: number) {
-  const heights = groups.map((g) => optionHeight * Math.ceil((g.data?.length ?? 0) / 3) + TITLE_HEIGHT);
-  const groupOffsets: number[] = [];
+  const { counts } = shapesOf(groups);
+  const heights: number[] = new Array<number>(counts.length);
+  const groupOffsets: number[] = new Array<number>(counts.length);
   let sum = 0;
-  for (const h of heights) {
-    groupOffsets.push(sum);
+  for (let i = 0; i < counts.length; i++) {
+    const h = optionHeight * Math.ceil((counts[i] ?? 0) / 3) + TITLE_HEIGHT;
+    heights[i] = h;
+    groupOffsets[i] = sum;
     sum += h;
   }
   return { heights, groupOffsets };
@@ -123,11 +197,12 @@ export type OptionLine = { group: number; kind: 'title' } | { group: number; kin
 
 /** The option list line by line, each group as tall as its section would be. */
 export function optionLines(groups: readonly HousQueryScreenModelResult[]): OptionLine[] {
+  const { counts, price } = shapesOf(groups);
   const lines: OptionLine[] = [];
-  groups.forEach((g, group) => {
+  counts.forEach((count, group) => {
     lines.push({ group, kind: 'title' });
-    const rows = Math.ceil((g.data?.length ?? 0) / 3);
-    if (isPrice(g)) {
+    const rows = Math.ceil(count / 3);
+    if (price[group]) {
       if (rows > 0) lines.push({ group, kind: 'price', lines: rows });
     } else for (let r = 0; r < rows; r++) lines.push({ group, kind: 'options', from: 3 * r });
   });
@@ -176,7 +251,10 @@ export const ShowClassifyAnimated = forwardRef<ShowClassifyHandle, ShowClassifyA
   const closing = useRef(false);
   const latest = useLatest(props);
 
-  const layout = _calculation(groups);
+  // Worked out once per reply, not on each scroll step that marks another group.
+  const screenW = ScreenUtils.screenW();
+  const screenH = ScreenUtils.screenH();
+  const layout = useMemo(() => _calculation(groups, screenW, screenH), [groups, screenW, screenH]);
   const { heights, bottomSpace } = layout;
   const lines = useMemo(() => optionLines(groups), [groups]);
   // A long list draws its lines in whole pixels (as its window measures them), and its groups lie where those lines put them.

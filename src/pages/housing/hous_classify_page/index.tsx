@@ -1,18 +1,18 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { categoryApi } from '@/api/category';
 import { stayApi } from '@/api/stay';
 import type { RecordReply } from '@/http/request_record';
 import { useScreenLoads } from '@/http/use_screen_loads';
 import type { HousQueryCategoryListModel, HousQueryCategoryListModelCategoryList } from '@/model/hous_query_category_list_model';
-import { HousQueryScreenModel } from '@/model/hous_query_screen_model';
+import { HousQueryScreenModel, type HousQueryScreenModelResult } from '@/model/hous_query_screen_model';
 import { router } from '@/router/router';
 import { parseDateTimeText } from '@/utils/date_text';
 import { useMountEffect } from '@/utils/use_mount_effect';
 import { BaseWidget } from '@/widget/base_widget';
 import { EmptyView } from '@/widget/empty_view';
 import { ErrorView } from '@/widget/error_view';
-import { ShowClassifyAnimated } from '@/widget/show_classify_dialog';
+import { prepareClassifyPanel, ShowClassifyAnimated } from '@/widget/show_classify_dialog';
 
 import { ClassifyTabs, ClassifyTopBar, useFilterPanel, useTabSwipe } from './components/top_bar';
 import { HousSearchPage } from './components/room_type_list';
@@ -32,6 +32,8 @@ export interface HousClassifyListPageProps {
 
 /** The filter groups before their reply: one object, so the open panel sees the reply arrive. */
 const NO_SCREEN = HousQueryScreenModel.empty();
+const NO_GROUPS: readonly HousQueryScreenModelResult[] = [];
+const NO_CATEGORIES: readonly HousQueryCategoryListModelCategoryList[] = [];
 
 /** "5.12": month and day without leading zeros; the empty text for a text that is no date. */
 export function monthDay(text: string): string {
@@ -41,11 +43,9 @@ export function monthDay(text: string): string {
 
 /** The tab shown at entry: the last category with the route's id, else the first. */
 export function entryTabIndex(categories: readonly HousQueryCategoryListModelCategoryList[], categoryIds: string): number {
-  let index = 0;
-  categories.forEach((c, i) => {
-    if ((c.categoryId ?? '') === categoryIds) index = i;
-  });
-  return index;
+  // From the end: a long list's categories are read as they are looked at, and those before the match need not be.
+  for (let i = categories.length - 1; i > 0; i--) if ((categories[i]?.categoryId ?? '') === categoryIds) return i;
+  return 0;
 }
 
 /**
@@ -88,8 +88,11 @@ export default function HousClassifyListPage(props: HousClassifyListPageProps) {
     void getQueryCategoryListHttp();
   });
 
-  const categories = housQueryCategoryListModel?.categoryList ?? [];
-  const tabIndex = Math.min(chosenTab ?? entryTabIndex(categories, categoryIds), Math.max(0, categories.length - 1));
+  const categories = housQueryCategoryListModel?.categoryList ?? NO_CATEGORIES;
+  const entryTab = useMemo(() => entryTabIndex(categories, categoryIds), [categories, categoryIds]);
+  const tabIndex = Math.min(chosenTab ?? entryTab, Math.max(0, categories.length - 1));
+  // The filter groups are read for the panel while the member looks at the list.
+  useEffect(() => prepareClassifyPanel(housQueryScreenModel.result ?? NO_GROUPS), [housQueryScreenModel]);
   const current = categories[tabIndex];
 
   const willPopClick = () => {

@@ -1,5 +1,8 @@
+import { useMemo } from 'react';
+
 import type { HomeQueryIndexInfoModelBannerListDispositionList, HomeQueryIndexInfoModelUnderTheBannerList, HomeQueryIndexInfoModelUnderTheBannerListDispositionList } from '@/model/home_query_index_info_model';
 import { CommonUtils } from '@/utils/common_utils';
+import { lazyList } from '@/utils/lazy_list';
 import { ComPaginationBuilderUtils, ComSwiperUtils } from '@/widget/com_swiper_utils';
 import { CustomTabBar } from '@/widget/custom_tab_bar';
 import { FirstPageFirst } from '@/widget/first_page_first';
@@ -20,12 +23,23 @@ export interface TopViewProps {
 }
 
 /** One label of the tab strip. */
-function _getItem(slot: HomeQueryIndexInfoModelUnderTheBannerList) {
-  return slot.locationTitle ?? '';
+function _getItem(slot: HomeQueryIndexInfoModelUnderTheBannerList | undefined) {
+  return slot?.locationTitle ?? '';
 }
 
-function tabView(tabs: readonly HomeQueryIndexInfoModelUnderTheBannerList[], index: number, onChange: (i: number) => void) {
-  return <CustomTabBar style={{ height: 30 }} tabs={tabs.map(_getItem)} index={index} onChange={onChange} isScrollable labelPadding="0 12px" />;
+/**
+ * The strip's labels, each read from its tab when the strip first looks at it: a long
+ * strip reads them a few at a time, not all while the home is drawn.
+ */
+function tabLabels(tabs: readonly HomeQueryIndexInfoModelUnderTheBannerList[]): string[] {
+  return lazyList(
+    Array.from({ length: tabs.length }, (_, i) => i),
+    (i) => _getItem(tabs[i]),
+  );
+}
+
+function tabView(labels: string[], index: number, onChange: (i: number) => void) {
+  return <CustomTabBar style={{ height: 30 }} tabs={labels} index={index} onChange={onChange} isScrollable labelPadding="0 12px" />;
 }
 
 /** A tile's width: n tiles share the card's width with 20 between them (none below 0). */
@@ -78,6 +92,7 @@ function TabContentView({ tabs, index, onChange }: { tabs: readonly HomeQueryInd
  */
 export function TopView({ banners, tabs, tabIndex, onTabChange }: TopViewProps) {
   const w = ScreenUtils.screenW();
+  const labels = useMemo(() => tabLabels(tabs), [tabs]);
   return (
     <section className={styles.top} style={{ height: tabs.length > 0 ? ScreenUtils.getScaleH(434) : w / 1.2 }} data-testid="top_view">
       <ComSwiperUtils
@@ -97,7 +112,7 @@ export function TopView({ banners, tabs, tabIndex, onTabChange }: TopViewProps) 
       {/* A project without under-banner tabs gets no card, nor the room for one: an empty white box over the banner says nothing. */}
       {tabs.length > 0 ? (
         <div className={styles.card} style={{ height: ScreenUtils.getScaleH(158) }} data-testid="banner_tabs">
-          {tabView(tabs, tabIndex, onTabChange)}
+          {tabView(labels, tabIndex, onTabChange)}
           <TabContentView tabs={tabs} index={tabIndex} onChange={onTabChange} />
         </div>
       ) : null}

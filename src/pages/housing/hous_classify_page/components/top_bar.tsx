@@ -2,9 +2,10 @@
 // and "筛选", the category tabs with their sub-category chips, and the hooks of the
 // filter panel and of the sideways swipe between tabs.
 
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 
 import type { HousQueryCategoryListModelCategoryList } from '@/model/hous_query_category_list_model';
+import { lazyList } from '@/utils/lazy_list';
 import { useSwipeStep } from '@/widget/use_swipe_step';
 import { CustomTabBar } from '@/widget/custom_tab_bar';
 import { ScreenUtils } from '@/widget/screen_utils';
@@ -76,11 +77,20 @@ export interface ClassifyTabsProps {
 /** The category tabs, and the shown tab's sub-category chips. */
 export function ClassifyTabs({ categories, tabIndex, onTab, childIndex, onChild }: ClassifyTabsProps) {
   const children = categories[tabIndex]?.children ?? [];
+  // Each label read from its category when the strip first looks at it (a long strip reads them a few at a time).
+  const tabs = useMemo(
+    () =>
+      lazyList(
+        Array.from({ length: categories.length }, (_, i) => i),
+        (i) => categories[i]?.categoryName ?? '',
+      ),
+    [categories],
+  );
   return (
     <div className={styles.tabArea}>
       <CustomTabBar
         className={styles.tabBar}
-        tabs={categories.map((c) => c.categoryName ?? '')}
+        tabs={tabs}
         index={tabIndex}
         onChange={onTab}
         isScrollable
