@@ -1,7 +1,8 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 
 import { homeApi } from '@/api/home';
 import { useRecordLoad } from '@/http/use_record_load';
+import { lazyList } from '@/utils/lazy_list';
 import { useSwipeStep } from '@/widget/use_swipe_step';
 import { BaseWidget, LoadingCover } from '@/widget/base_widget';
 import { CustomTabBar } from '@/widget/custom_tab_bar';
@@ -11,6 +12,8 @@ import { HomeSearchListsPage } from './components/home_search_lists_page';
 import { SearchTopBar } from '@/widget/search_top_bar';
 
 import styles from './index.module.css';
+
+const NO_BUSINESSES: never[] = [];
 
 export interface HomeSearchResultPageProps {
   projectId: string;
@@ -27,7 +30,16 @@ export default function HomeSearchResultPage({ projectId, searchKeyWord }: HomeS
   const getProductSearchHttp = () => homeApi.queryBusinessList();
   const { record: homeQueryBusinessListModel, phase, failure, reload } = useRecordLoad(getProductSearchHttp, { heldAs: 'home-businesses' });
 
-  const businesses = homeQueryBusinessListModel?.result ?? [];
+  const businesses = homeQueryBusinessListModel?.result ?? NO_BUSINESSES;
+  // Each label is read from its business when the strip first looks at it: a long strip reads them a few at a time.
+  const tabs = useMemo(
+    () =>
+      lazyList(
+        Array.from({ length: businesses.length }, (_, i) => i),
+        (i) => businesses[i]?.businessName ?? '',
+      ),
+    [businesses],
+  );
   // Never past the end of the list.
   const index = Math.min(selectTabIndex, Math.max(0, businesses.length - 1));
   const current = businesses[index];
@@ -56,7 +68,7 @@ export default function HomeSearchResultPage({ projectId, searchKeyWord }: HomeS
           <>
             <CustomTabBar
               className={styles.tabBar}
-              tabs={businesses.map((b) => b.businessName ?? '')}
+              tabs={tabs}
               index={index}
               onChange={setSelectTabIndex}
               isScrollable
