@@ -13,8 +13,10 @@ import { defineConfig, type Plugin } from 'vite';
 const FIRST_SCREENS = ['/src/navigator/tab_navigator.tsx', '/src/pages/home/home_page/index.tsx', '/@capacitor/preferences/dist/esm/web.js'];
 
 // The home's sections: a returning member's start asks for them while its first frame is drawn. Linked
-// from index.html (at a low priority, behind the first frame's own files) they cost the page's thread
-// nothing; asked for by the script, each of their files would be a link it adds one by one.
+// from index.html as prefetches they download behind the first frame's own files and are compiled only
+// when the home imports them (a module preload would compile each as it arrives, ahead of the first
+// frame, which a visitor without a project does not even need them for); asked for by the script, each
+// of their files would be a link it adds one by one.
 const EARLY_PARTS = ['/src/pages/home/home_page/components/first_screen.tsx'];
 
 type Bundle = Parameters<NonNullable<Extract<Plugin['generateBundle'], (...args: never[]) => unknown>>>[1];
@@ -62,7 +64,7 @@ function preloadFirstScreens(): Plugin {
         return [
           ...[...styles].map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: href(f) }, injectTo: 'head' as const })),
           ...[...first].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: href(f) }, injectTo: 'head' as const })),
-          ...early.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, fetchpriority: 'low', href: href(f) }, injectTo: 'head' as const })),
+          ...early.map((f) => ({ tag: 'link', attrs: { rel: 'prefetch', as: 'script', crossorigin: true, href: href(f) }, injectTo: 'head' as const })),
         ];
       },
     },

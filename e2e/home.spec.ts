@@ -309,7 +309,7 @@ for (const member of [false, true]) {
       const w = window as unknown as { __linksAdded: string[] };
       return { linksAdded: w.__linksAdded, html: await (await fetch('/')).text() };
     });
-    const first = [...html.matchAll(/<link rel="(?:modulepreload|stylesheet)"[^>]* href="([^"]+)"/g)].map((m) => m[1]);
+    const first = [...html.matchAll(/<link rel="(?:modulepreload|prefetch|stylesheet)"[^>]* href="([^"]+)"/g)].map((m) => m[1]);
     expect(first.filter((f) => /\/first_screen-/.test(f ?? ''))).toHaveLength(2);
     // The sections' code and styles come with the page's own links (those the parser put in, once each): the script adds none.
     const sectionLinks = linksAdded.filter((f) => /\/(first_screen|custom_tab_bar|com_swiper_utils)-/.test(f));
