@@ -158,7 +158,9 @@ export function chipLines<E extends HistoryChip>(history: readonly E[], width: n
   const lines: E[][] = [];
   let line: E[] = [];
   let used = 0;
-  for (const entry of history) {
+  // By index: a long reply's entries are a lazy list, whose iterator would ask it twice per entry.
+  for (let i = 0, n = history.length; i < n; i++) {
+    const entry = history[i] as E;
     if (!entry.keyword) continue;
     const w = Math.min(width, Math.max(CHIP_MIN_W, Math.ceil(measure(entry.keyword)) + CHIP_PADDING));
     if (line.length > 0 && used + CHIP_GAP + w > width) {
