@@ -107,8 +107,8 @@ const CHIP_MIN_W = 44;
 let measuring: CanvasRenderingContext2D | null | undefined;
 // Measuring a whole keyword takes long (10,000 of them block the page for seconds on a slow phone):
 // a keyword is as wide as its characters, each measured once. Characters of one UTF-16 unit are
-// kept by their code (0: not measured yet), the others (emoji and rarer signs) by their text.
-const unitWidths = new Float64Array(0x10000);
+// kept by their code (NaN: not measured yet), the others (emoji and rarer signs) by their text.
+let unitWidths: Float64Array | null = null;
 const pairWidths = new Map<string, number>();
 
 function measureChar(ch: string): number {
@@ -137,9 +137,9 @@ function textWidth(text: string): number {
       i++;
       continue;
     }
-    let cw = unitWidths[code] ?? 0;
-    // A character that measures 0 (a joiner) is measured again each time: rare.
-    if (cw === 0) unitWidths[code] = cw = measureChar(text.charAt(i));
+    unitWidths ??= new Float64Array(0x10000).fill(Number.NaN);
+    let cw = unitWidths[code] ?? Number.NaN;
+    if (Number.isNaN(cw)) unitWidths[code] = cw = measureChar(text.charAt(i));
     w += cw;
   }
   return w;
