@@ -1,6 +1,7 @@
+import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { afterFrame, afterFrameSettled } from './after_frame';
+import { afterFrame, afterFrameSettled, useFrameLate } from './after_frame';
 
 describe('work after the frame', () => {
   let frames: FrameRequestCallback[];
@@ -42,5 +43,27 @@ describe('work after the frame', () => {
     drawFrame();
     await tasksRun();
     expect(fn).not.toHaveBeenCalled();
+  });
+
+  it('a frame-late value keeps the one before until the frame after the new one is drawn; a value that comes back before then is kept', async () => {
+    const first = ['a'];
+    const second = ['b'];
+    const { result, rerender } = renderHook(({ v }) => useFrameLate(v), { initialProps: { v: first } });
+    expect(result.current).toBe(first);
+    rerender({ v: second });
+    expect(result.current).toBe(first);
+    await act(async () => {
+      drawFrame();
+      await tasksRun();
+    });
+    expect(result.current).toBe(second);
+    // Back to the first and at once to the second: nothing changed by the frame.
+    rerender({ v: first });
+    rerender({ v: second });
+    await act(async () => {
+      drawFrame();
+      await tasksRun();
+    });
+    expect(result.current).toBe(second);
   });
 });

@@ -45,3 +45,13 @@ export function useFirstFrameDrawn(): boolean {
   useEffect(() => (drawn ? undefined : afterFrame(() => setDrawn(true))), [drawn]);
   return drawn;
 }
+
+/**
+ * `value` a frame late: each new value once the frame after it came is on screen, the one before
+ * until then. For a second long list that can wait beside the first (one task draws one of them).
+ */
+export function useFrameLate<T>(value: T): T {
+  const [late, setLate] = useState<{ value: T }>(() => ({ value }));
+  useEffect(() => (late.value === value ? undefined : afterFrame(() => setLate({ value }))), [late, value]);
+  return late.value;
+}

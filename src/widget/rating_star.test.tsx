@@ -53,4 +53,25 @@ describe('rating stars', () => {
     rerender(<RatingView value={1} readOnly={false} />);
     expect(lit()).toBe(1);
   });
+
+  // A row 100 wide of five stars with halves: 20 a star.
+  it.each([
+    { what: 'a tap sets the stars up to the touched half', moves: [] as [number, number][], end: 45, lit: 5, told: [2.5] },
+    { what: 'a drag along the row follows the finger', moves: [[30, 10], [70, 11]] as [number, number][], end: 70, lit: 7, told: [1.5, 3.5] },
+    { what: 'a move under the slop is still a tap', moves: [[12, 12]] as [number, number][], end: 12, lit: 2, told: [1] },
+    { what: 'a scroll (a first move along y) sets nothing', moves: [[12, 40], [60, 40]] as [number, number][], end: 60, lit: 4, told: [] },
+  ])('$what', ({ moves, end, lit: litAfter, told }) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const onChange = vi.fn();
+    const { container } = render(<RatingView value={2} allowHalf readOnly={false} onChange={onChange} />);
+    const row = container.firstElementChild as HTMLElement;
+    vi.spyOn(row, 'getBoundingClientRect').mockReturnValue({ left: 0, width: 100, top: 0, height: 20, right: 100, bottom: 20, x: 0, y: 0, toJSON: () => ({}) });
+    const at = (clientX: number, clientY = 10) => ({ clientX, clientY, identifier: 1, target: row });
+    fireEvent.touchStart(row, { touches: [at(10)], changedTouches: [at(10)], targetTouches: [at(10)] });
+    for (const [x, y] of moves) fireEvent.touchMove(row, { touches: [at(x, y)], changedTouches: [at(x, y)], targetTouches: [at(x, y)] });
+    fireEvent.touchEnd(row, { touches: [], changedTouches: [at(end)], targetTouches: [] });
+    expect(lit()).toBe(litAfter);
+    expect(onChange.mock.calls.map(([v]) => v)).toEqual(told);
+    expect(log).not.toHaveBeenCalled();
+  });
 });

@@ -1,6 +1,5 @@
-import { Rate } from 'antd-mobile';
 import { StarFill } from 'antd-mobile-icons';
-import type { CSSProperties } from 'react';
+import { type CSSProperties, type PointerEvent, type TouchEvent, useRef, useState } from 'react';
 
 import { printLog } from '@/utils/log';
 
@@ -81,18 +80,126 @@ export function RatingView(p: RatingViewProps) {
     ...props.style,
   } as CSSProperties;
   return (
-    <Rate
+    <TouchStars
       key={props.value}
-      className={[styles.view, props.className].filter(Boolean).join(' ')}
+      className={props.className ?? ''}
       style={vars}
-      defaultValue={props.value}
+      start={props.value}
       count={props.count}
       allowHalf={props.allowHalf}
-      readOnly={props.readOnly}
-      allowClear={false}
-      character={<RatingStar color="currentColor" />}
       onChange={props.onChange}
     />
+  );
+}
+
+interface TouchStarsProps {
+  start: number;
+  count: number;
+  allowHalf: boolean;
+  onChange: (value: number) => void;
+  className: string;
+  style: CSSProperties;
+}
+
+// Movement (px) under which a touch is a tap; a first larger move along y is a scroll and sets nothing.
+const TAP_SLOP = 3;
+
+/**
+ * Stars that take touches: a tap sets the stars up to the touched one (its left half with
+ * halves), a drag along the row follows the finger. A radio per star (and per half star), each
+ * drawing its star itself: a long list of these stays light.
+ */
+function TouchStars({ start, count, allowHalf, onChange, className, style }: TouchStarsProps) {
+  const [value, setValue] = useState(start);
+  const shown = useRef(start);
+  const row = useRef<HTMLDivElement>(null);
+  const gesture = useRef<{ x: number; y: number; dragging: boolean } | null>(null);
+
+  const setAt = (clientX: number) => {
+    const el = row.current;
+    if (!el) return;
+    const rect = el.getBoundingClientRect();
+    const raw = rect.width > 0 ? ((clientX - rect.left) / rect.width) * count : 0;
+    const next = Math.min(count, Math.max(0, allowHalf ? Math.ceil(raw * 2) / 2 : Math.ceil(raw)));
+    if (next === shown.current) return;
+    shown.current = next;
+    setValue(next);
+    onChange(next);
+  };
+  const begin = (x: number, y: number) => (gesture.current = { x, y, dragging: false });
+  const move = (x: number, y: number) => {
+    const g = gesture.current;
+    if (!g) return;
+    if (!g.dragging) {
+      const dx = Math.abs(x - g.x);
+      const dy = Math.abs(y - g.y);
+      if (dx <= TAP_SLOP && dy <= TAP_SLOP) return;
+      if (dy >= dx) {
+        gesture.current = null;
+        return;
+      }
+      g.dragging = true;
+    }
+    setAt(x);
+  };
+  const end = (x: number) => {
+    if (gesture.current) setAt(x);
+    gesture.current = null;
+  };
+  const touch = (ev: TouchEvent) => ev.changedTouches[0];
+  // Touches come as touch events; pointers of a mouse or a pen as pointer events.
+  const byMouse = (ev: PointerEvent) => ev.pointerType !== 'touch';
+
+  const star = (v: number, half: boolean) => (
+    <div
+      className={[styles.touchStar, half ? styles.halfStar : '', value >= v ? styles.lit : ''].filter(Boolean).join(' ')}
+      role="radio"
+      aria-checked={value >= v}
+      aria-label={String(v)}
+    />
+  );
+  return (
+    <div
+      ref={row}
+      className={[styles.touchStars, allowHalf ? styles.withHalves : '', className].filter(Boolean).join(' ')}
+      style={style}
+      role="radiogroup"
+      aria-readonly={false}
+      onTouchStart={(ev) => {
+        const t = touch(ev);
+        if (t) begin(t.clientX, t.clientY);
+      }}
+      onTouchMove={(ev) => {
+        const t = touch(ev);
+        if (t) move(t.clientX, t.clientY);
+      }}
+      onTouchEnd={(ev) => {
+        const t = touch(ev);
+        if (t) end(t.clientX);
+      }}
+      onTouchCancel={() => (gesture.current = null)}
+      onPointerDown={(ev) => {
+        if (!byMouse(ev)) return;
+        ev.currentTarget.setPointerCapture?.(ev.pointerId);
+        begin(ev.clientX, ev.clientY);
+      }}
+      onPointerMove={(ev) => {
+        if (byMouse(ev)) move(ev.clientX, ev.clientY);
+      }}
+      onPointerUp={(ev) => {
+        if (byMouse(ev)) end(ev.clientX);
+      }}
+      onPointerCancel={(ev) => {
+        if (byMouse(ev)) gesture.current = null;
+      }}
+    >
+      {Array.from({ length: Math.max(0, count) }, (_, i) => (
+        <div key={i} className={styles.starBox}>
+          {allowHalf ? star(i + 0.5, true) : null}
+          {star(i + 1, false)}
+        </div>
+      ))}
+    </div>
   );
 }
 

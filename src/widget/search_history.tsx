@@ -106,16 +106,13 @@ const CHIP_MIN_W = 44;
 
 let measuring: CanvasRenderingContext2D | null | undefined;
 // Measuring a whole keyword takes long (10,000 of them block the page for seconds on a slow phone):
-// a keyword is as wide as its characters, each measured once.
-const charWidths = new Map<string, number>();
+// a keyword is as wide as its characters, each measured once. Characters of one UTF-16 unit are
+// kept by their code (NaN: not measured yet), the others (emoji and rarer signs) by their text.
+let unitWidths: Float64Array | null = null;
+const pairWidths = new Map<string, number>();
 
-function charWidth(ch: string): number {
-  let w = charWidths.get(ch);
-  if (w === undefined) {
-    w = measuring ? measuring.measureText(ch).width : 13;
-    charWidths.set(ch, w);
-  }
-  return w;
+function measureChar(ch: string): number {
+  return measuring ? measuring.measureText(ch).width : 13;
 }
 
 /** The width of a chip's text at the chips' 13-px type, one pixel over for rounding; where nothing can measure text, a wide guess. */
@@ -129,7 +126,22 @@ function textWidth(text: string): number {
     if (measuring) measuring.font = `13px ${getComputedStyle(document.body).fontFamily}`;
   }
   let w = 1;
-  for (const ch of text) w += charWidth(ch);
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    const next = i + 1 < text.length ? text.charCodeAt(i + 1) : 0;
+    if (code >= 0xd800 && code <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
+      const ch = text.slice(i, i + 2);
+      let pw = pairWidths.get(ch);
+      if (pw === undefined) pairWidths.set(ch, (pw = measureChar(ch)));
+      w += pw;
+      i++;
+      continue;
+    }
+    unitWidths ??= new Float64Array(0x10000).fill(Number.NaN);
+    let cw = unitWidths[code] ?? Number.NaN;
+    if (Number.isNaN(cw)) unitWidths[code] = cw = measureChar(text.charAt(i));
+    w += cw;
+  }
   return w;
 }
 
@@ -146,7 +158,9 @@ export function chipLines<E extends HistoryChip>(history: readonly E[], width: n
   const lines: E[][] = [];
   let line: E[] = [];
   let used = 0;
-  for (const entry of history) {
+  // By index: a long reply's entries are a lazy list, whose iterator would ask it twice per entry.
+  for (let i = 0, n = history.length; i < n; i++) {
+    const entry = history[i] as E;
     if (!entry.keyword) continue;
     const w = Math.min(width, Math.max(CHIP_MIN_W, Math.ceil(measure(entry.keyword)) + CHIP_PADDING));
     if (line.length > 0 && used + CHIP_GAP + w > width) {

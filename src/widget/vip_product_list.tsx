@@ -4,7 +4,7 @@
 // passes its query to `useEquityProductList` and renders `EquityProductBody`.
 
 import { PullToRefresh } from 'antd-mobile';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { projectApi } from '@/api/project';
 import type { RecordReply } from '@/http/request_record';
@@ -252,16 +252,21 @@ function ProductCard({ item, onTap }: { item: VipQueryPayMemberEquityProductList
 }
 
 /** The grid (`_listView`): two columns, only the rows near the view drawn. */
-export function EquityProductGrid({ items }: { items: readonly VipQueryPayMemberEquityProductListModelList[] }) {
+export function EquityProductGrid({ items, scrollRef }: { items: readonly VipQueryPayMemberEquityProductListModelList[]; scrollRef?: RefObject<HTMLElement | null> }) {
   const openOnce = useOneOpen();
   const rows = useMemo(() => gridRows(items, 2), [items]);
-  const open = (item: VipQueryPayMemberEquityProductListModelList) =>
-    void openOnce(async () => {
-      await openEquityProduct(item);
-    });
+  // The same handler from draw to draw: a redraw of the screen draws no row again.
+  const open = useCallback(
+    (item: VipQueryPayMemberEquityProductListModelList) =>
+      void openOnce(async () => {
+        await openEquityProduct(item);
+      }),
+    [openOnce],
+  );
   return (
     <div className={styles.grid} role="list" aria-label="商品">
       <PageWindow
+        scrollRef={scrollRef}
         items={rows}
         gap={12}
         estimateSize={cardHeight}
@@ -293,11 +298,12 @@ function ProductRow({ row, r, onOpen }: { row: readonly VipQueryPayMemberEquityP
 /** The body: the top bar, the tip band and the refreshable grid (or "暂无搜索结果~"). */
 export function EquityProductBody({ page }: { page: EquityProductList }) {
   const pullUp = usePullUpToLoad(page.loadMore, page.dataList.length);
+  const scroller = useRef<HTMLDivElement>(null);
   return (
     <div className={styles.column}>
       <EquityProductTopView page={page} />
       <EquityProductTipView tips={page.reply.tips} />
-      <div className={styles.scroller} data-testid="product_scroll" {...pullUp.handlers}>
+      <div ref={scroller} className={styles.scroller} data-testid="product_scroll" {...pullUp.handlers}>
         <PullToRefresh onRefresh={page.refresh} completeDelay={0} headHeight={50} threshold={60} renderText={(s) => <BallPulse running={s === 'refreshing'} />}>
           <ScreenState
             phase={page.phase}
@@ -311,7 +317,7 @@ export function EquityProductBody({ page }: { page: EquityProductList }) {
               </div>
             }
           >
-            <EquityProductGrid items={page.dataList} />
+            <EquityProductGrid items={page.dataList} scrollRef={scroller} />
             <div className={styles.footer} style={{ height: 50 + pullUp.pull }} aria-hidden={!page.loadingMore}>
               {page.loadingMore || pullUp.pull > 0 ? <BallPulse running={page.loadingMore} /> : null}
             </div>

@@ -50,7 +50,7 @@ export default function MineCouponPage() {
           {COUPON_TAB_TITLES.map((title, i) => (
             <Swiper.Item key={title} className={styles.page}>
               {/* Tab pages are not kept alive: only the shown one and its neighbours (seen while swiping) exist. */}
-              {i === currentIndex || (drawn && Math.abs(i - currentIndex) <= 1) ? <MainCouponDetailPage tabIndex={couponTabIndex(title)} /> : null}
+              {i === currentIndex || (drawn && Math.abs(i - currentIndex) <= 1) ? <MainCouponDetailPage tabIndex={couponTabIndex(title)} shown={i === currentIndex} /> : null}
             </Swiper.Item>
           ))}
         </Swiper>

@@ -102,6 +102,15 @@ describe('TickHomePage', () => {
     expect((inTop().getByTestId('tick_cards').firstElementChild as HTMLElement).style.height).toBe(`${381 + 238 * 2 + 12 * 2}px`);
   });
 
+  it('below a long run of tickets the recommendations still come, with their heading and cards', async () => {
+    const tickets = Array.from({ length: 200 }, (_, i) => ({ productId: `T${i}`, productName: `门票${i}` }));
+    server.use(http.get(api(INDEX), () => ok({ ticketListVoList: tickets, perimeterRecommendTickeList: [{ productName: '温泉' }, { productName: '漂流' }] })));
+    await openHome();
+    await waitFor(() => expect(inTop().getByRole('region', { name: '周边推荐' })).toBeInTheDocument());
+    const recommend = within(inTop().getByRole('region', { name: '周边推荐' }));
+    await waitFor(() => expect(recommend.getAllByTestId('tick_recommend').length).toBeGreaterThan(0));
+  });
+
   it('sends the stored project id with all its digits', async () => {
     await freshAppState({ PrjectId: LAKE });
     await openHome();

@@ -15,6 +15,7 @@ import {
   type TicketIndexInfoModelTicketListVoList as TicketCard,
 } from '@/model/ticket_index_info_model';
 import { router } from '@/router/router';
+import { useFrameLate } from '@/utils/after_frame';
 import { CommonUtils } from '@/utils/common_utils';
 import { SpUtils, spText } from '@/utils/sp_utils';
 import { useOneOpen } from '@/utils/use_one_open';
@@ -76,6 +77,10 @@ export default function TickHomePage({ isToList }: TickHomePageProps) {
   const tickets = ticketIndexInfoModel.ticketListVoList ?? [];
   const recommendations = ticketIndexInfoModel.perimeterRecommendTickeList ?? [];
   const bannerH = ScreenUtils.getScaleH(226);
+  // Below a long run of tickets the recommendations lie screens away: they come once the
+  // tickets are on screen, so one task does not draw both long lists.
+  const ticketsDrawn = useFrameLate(tickets.length > 0);
+  const recommendLater = tickets.length * ticketCardHeight(false) > 2 * ScreenUtils.screenH();
 
   return (
     <BaseWidget bgColor="var(--app-bg)" isFixedBody isHeaderOverBody showHeader={false} isTitleColorFollow isLoading={index.phase === 'loading'} testId="tick_home">
@@ -88,7 +93,7 @@ export default function TickHomePage({ isToList }: TickHomePageProps) {
               {entries.length > 0 ? <TopView entries={entries} height={bannerH} /> : null}
               <div className={`${styles.column} ${over.column}`}>
                 {tickets.length > 0 ? <TickMain tickets={tickets} onProduct={onProduct} scrollRef={scrollRef} /> : null}
-                {recommendations.length > 0 ? <RecommendView items={recommendations} onProduct={onProduct} scrollRef={scrollRef} /> : null}
+                {recommendations.length > 0 && (ticketsDrawn || !recommendLater) ? <RecommendView items={recommendations} onProduct={onProduct} scrollRef={scrollRef} /> : null}
               </div>
             </div>
           )}

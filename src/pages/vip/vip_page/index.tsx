@@ -40,7 +40,6 @@ function queryListHttp() {
 export default function VipPage() {
   const list = useRecordLoad(queryListHttp);
   const cards: VipQueryMemberCardListModelResult[] = list.record?.result ?? [];
-  const tabNames = cards.map((c) => c.memberCardName ?? '');
   const [isLoading, setIsLoading] = useState(true);
   const [currentIndex, setCurrentIndex] = useState(0);
 
@@ -53,13 +52,13 @@ export default function VipPage() {
 
   // Only a card tab lowers the cover; without any tab nothing would, so an ended
   // request that gave no card lowers it here.
-  const noTab = list.phase !== 'loading' && tabNames.length === 0;
+  const noTab = list.phase !== 'loading' && cards.length === 0;
 
   return (
     <BaseWidget pageTitle="会员" isFixedBody isLoading={isLoading && !noTab} bgColor="var(--app-bg)" stopsScrollNotification testId="vip">
-      <ScreenState phase={list.phase} failure={list.failure} isEmpty={tabNames.length === 0} emptyText="暂无会员卡~" onRetry={() => void list.reload()}>
+      <ScreenState phase={list.phase} failure={list.failure} isEmpty={cards.length === 0} emptyText="暂无会员卡~" onRetry={() => void list.reload()}>
         <div className={styles.body}>
-          <TimeSelection tabNames={tabNames} currentIndex={currentIndex} onTap={setCurrentIndex} />
+          <TimeSelection cards={cards} currentIndex={currentIndex} onTap={setCurrentIndex} />
           <TabContentView cards={cards} currentIndex={currentIndex} onSettle={setCurrentIndex} />
         </div>
       </ScreenState>
@@ -68,14 +67,15 @@ export default function VipPage() {
 }
 
 interface TimeSelectionProps {
-  tabNames: string[];
+  /** A card's tab shows its name; a name is read only when its tab is drawn. */
+  cards: readonly VipQueryMemberCardListModelResult[];
   currentIndex: number;
   onTap: (index: number) => void;
 }
 
 /** The dark strip of tab labels with the white shape under the selected one. */
-function TimeSelection({ tabNames, currentIndex, onTap }: TimeSelectionProps) {
-  const n = tabNames.length;
+function TimeSelection({ cards, currentIndex, onTap }: TimeSelectionProps) {
+  const n = cards.length;
   const w = tabWidth(n);
   const stripWidth = n * w + (n - 1) * DIVIDER_W;
   const selected = tabBox(currentIndex, n, w);
@@ -96,12 +96,13 @@ function TimeSelection({ tabNames, currentIndex, onTap }: TimeSelectionProps) {
         {/* A member may hold many cards: only the tabs near the view are drawn. */}
         <PageWindow
           horizontal
-          items={tabNames}
+          scrollRef={strip}
+          items={cards}
           style={{ height: STRIP_H }}
           estimateSize={(i) => tabBox(i, n, w).w}
           exactSizes
           itemKey={(_name, i) => i}
-          renderItem={(name, i) => (
+          renderItem={(card, i) => (
             <div className={styles.tabCell}>
               <button
                 type="button"
@@ -111,7 +112,7 @@ function TimeSelection({ tabNames, currentIndex, onTap }: TimeSelectionProps) {
                 style={{ width: w, paddingLeft: i === 0 ? 0 : 12, paddingRight: i === n - 1 && i > 0 ? 0 : 12 }}
                 onClick={() => onTap(i)}
               >
-                <span className={styles.label}>{name}</span>
+                <span className={styles.label}>{card.memberCardName ?? ''}</span>
                 <img className={styles.mark} src="/assets/images/vip/vip_top_ind.jpg" alt="" style={{ width: ScreenUtils.getScaleW(15), height: ScreenUtils.getScaleW(5) }} />
               </button>
               {i < n - 1 ? <span className={styles.divider} aria-hidden="true" /> : null}
@@ -169,9 +170,10 @@ function TabContentView({ cards, currentIndex, onSettle }: TabContentViewProps) 
     <div className={styles.pager} ref={pager} onScroll={onScroll} onTouchStart={() => (target.current = null)} data-testid="vip_pager">
       <PageWindow
         horizontal
+        scrollRef={pager}
         items={cards}
         className={styles.pages}
-        estimateSize={ScreenUtils.screenW}
+        estimateSize={ScreenUtils.screenW()}
         exactSizes
         overscan={1}
         itemKey={(card, i) => `${i}:${card.memberCardId ?? ''}`}

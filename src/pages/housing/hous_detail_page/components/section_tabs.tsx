@@ -87,21 +87,40 @@ export function useDetailTabs(model: HousQueryRoomTypeDetailModel | null) {
 
   const tabTitles = model ? tabTitlesOf(model) : [];
 
-  // subInitState: the anchors are measured once after each reply has been drawn.
-  useLayoutEffect(() => {
+  // The anchors still to be measured for the reply drawn last.
+  const unmeasured = useRef(false);
+  const measure = () => {
     const list = scrollController.current;
-    if (!list || !model) return;
+    if (!list || !unmeasured.current) return;
+    unmeasured.current = false;
     const top = list.getBoundingClientRect().top;
     const getY = (el: HTMLElement | null) => (el ? el.getBoundingClientRect().top - top + list.scrollTop : 0);
     offsets.current = { goodsY: getY(goodsKey.current), storyY: getY(storyKey.current), detailY: getY(detailKey.current), policyY: getY(policyKey.current) };
+  };
+
+  // subInitState: the anchors are measured once after each reply has been drawn: when the
+  // browser has laid the list out (a long reply's list would otherwise be laid out while it
+  // is committed, on top of drawing it), or at the first scroll or tap before that.
+  useLayoutEffect(() => {
+    const list = scrollController.current;
+    if (!list || !model) return;
+    unmeasured.current = true;
     // A shorter tab row keeps the selection where it can.
     tabIndex.current = Math.min(tabIndex.current, tabTitlesOf(model).length - 1);
     band.current?.select(tabIndex.current);
+    if (typeof ResizeObserver === 'undefined') return measure();
+    const laidOut = new ResizeObserver(() => {
+      laidOut.disconnect();
+      measure();
+    });
+    laidOut.observe(list);
+    return () => laidOut.disconnect();
   }, [model]);
 
   const onScroll = (ev: UIEvent<HTMLDivElement>) => {
     // The carousel's own sliding stops at the carousel.
     if (ev.target !== ev.currentTarget) return;
+    measure();
     const px = ev.currentTarget.scrollTop;
     const p = Math.trunc(px);
     const alpha = p > 255 ? 255 : Math.max(0, p);
@@ -113,6 +132,7 @@ export function useDetailTabs(model: HousQueryRoomTypeDetailModel | null) {
   const tabTap = (i: number) => {
     const list = scrollController.current;
     if (!list) return;
+    measure();
     const anchor = tabAnchors(offsets.current, tabTitles.length)[i] ?? 0;
     stopAnimation.current?.();
     stopAnimation.current = animateScroll(list, anchor - 360, 400, () => {

@@ -13,6 +13,7 @@ import {
   type MineQueryCouponListModelResultCouponRuleList,
 } from '@/model/mine_query_coupon_list_model';
 import { router } from '@/router/router';
+import { useFrameLate } from '@/utils/after_frame';
 import { couponFaceValue } from '@/utils/coupon_face_value';
 import { SpUtils } from '@/utils/sp_utils';
 import { useOneOpen } from '@/utils/use_one_open';
@@ -29,6 +30,8 @@ import styles from './mine_coupon_detail_page.module.css';
 export interface MainCouponDetailPageProps {
   /** 0 not yet used, 1 used, 2 expired. */
   tabIndex: number;
+  /** The tab page on screen; a neighbour beside it draws its coupons a frame after they came. */
+  shown?: boolean;
 }
 
 /** One tab's page of the member's coupons. */
@@ -36,7 +39,7 @@ function getListHttp(tabIndex: number, pageNum: number) {
   return couponApi.queryCouponList({ type: tabIndex + 1, pageNum, pageSize: 20 });
 }
 
-export function MainCouponDetailPage({ tabIndex }: MainCouponDetailPageProps) {
+export function MainCouponDetailPage({ tabIndex, shown = true }: MainCouponDetailPageProps) {
   const list = usePagedList({
     fetchPage: (n) => getListHttp(tabIndex, n),
     itemsOf: (r: MineQueryCouponListModel) => r.result,
@@ -67,6 +70,9 @@ export function MainCouponDetailPage({ tabIndex }: MainCouponDetailPageProps) {
     [openOnce, reload],
   );
   const toggle = useCallback((key: string) => setExpanded((e) => toggled(e, key)), []);
+  // The tabs' replies come together: the shown tab's long list is drawn in one task, a neighbour's in the next.
+  const lateItems = useFrameLate(list.items);
+  const items = shown ? list.items : lateItems;
 
   return (
     <div ref={scrollRef} className={styles.scroller} data-testid={`coupon_tab_${tabIndex}`} {...pullUp.handlers}>
@@ -85,7 +91,7 @@ export function MainCouponDetailPage({ tabIndex }: MainCouponDetailPageProps) {
           <div className={styles.list}>
             <PageWindow
               scrollRef={scrollRef}
-              items={list.items}
+              items={items}
               label="优惠券"
               itemKey={(coupon, i) => `${coupon.couponId ?? ''}:${i}`}
               estimateSize={106}
