@@ -94,10 +94,9 @@ describe('a production build for a real server', () => {
     const files = await buildOnce();
     const html = readFileSync(join(outDir, 'index.html'), 'utf8');
     const entry = /<script type="module"[^>]* src="\/([^"]+)"/.exec(html)?.[1] ?? '';
-    const links = [...html.matchAll(/<link rel="modulepreload"([^>]*) href="\/([^"]+)"/g)];
-    const preloaded = links.filter((m) => !m[1]?.includes('fetchpriority="low"')).map((m) => m[2] ?? '');
+    const preloaded = [...html.matchAll(/<link rel="modulepreload"[^>]* href="\/([^"]+)"/g)].map((m) => m[1] ?? '');
     // The home's sections, a returning member's first screen: fetched behind the first frame's files, compiled as they are used.
-    const behind = links.filter((m) => m[1]?.includes('fetchpriority="low"')).map((m) => m[2] ?? '');
+    const behind = [...html.matchAll(/<link rel="prefetch" as="script"[^>]* href="\/([^"]+)"/g)].map((m) => m[1] ?? '');
     const code = (f: string) => readFileSync(join(outDir, f), 'utf8');
     expect(preloaded.length).toBeGreaterThan(0);
     expect(behind.filter((f) => f.startsWith('assets/first_screen-'))).toHaveLength(1);

@@ -170,7 +170,7 @@ describe('TickHomePage', () => {
     await openHome({ isToList });
     await act(() => new Promise((r) => requestAnimationFrame(() => r(null))));
     await waitFor(() => expect(names().filter((n) => n === 'tick_order_list')).toHaveLength(times));
-    if (times) expect(screen.getByTestId('tick_order_list')).toHaveTextContent('{"index":"0"}');
+    if (times) expect(await screen.findByTestId('tick_order_list')).toHaveTextContent('{"index":"0"}');
   });
 
   it('answers every "tickToList"; closing an upper ticket home leaves the lower one answering', async () => {
