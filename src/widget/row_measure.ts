@@ -33,14 +33,6 @@ export function observedRowSize(estimateAt: (index: number) => number, horizonta
 export const observeScrollerRect: typeof observeElementRect = (instance, cb) =>
   observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : { width: rect.width || window.innerWidth, height: window.innerHeight }));
 
-/**
- * The scroller's size until it is measured: the screen's. The first draw then takes the rows a
- * screen shows, so measuring the scroller while that draw is committed draws nothing again.
- */
-export function firstRect(): { width: number; height: number } {
-  return { width: window.innerWidth, height: window.innerHeight };
-}
-
 /** Rows either side of the drawn ones whose own estimate is asked for. */
 export const NEAR_ROWS = 10;
 
