@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -226,7 +226,7 @@ describe.each([
   const heightAt = (i: number) => (i % 3 === 0 ? 143 : 161);
   const stacked = (n: number) => Array.from({ length: n }, (_, i) => Array.from({ length: i }, (_, k) => heightAt(k)).reduce((a, b) => a + b, 0));
 
-  it('places each row under the measured height of the one before, also when a box is attached again before the next drawing', () => {
+  it('places each row under the measured height of the one before, also when a box is attached again before the next drawing', async () => {
     const items = Array.from({ length: 8 }, (_, i) => `佣金${i}`);
     render(list(items));
     act(() => {
@@ -236,7 +236,8 @@ describe.each([
       // development, a boundary showing its content again): no observation comes with that.
       for (const r of rows()) drawn.last?.measureElement(r);
     });
-    expect(tops()).toEqual(stacked(8));
+    // The rows past the view come once the first frame is on screen.
+    await waitFor(() => expect(tops()).toEqual(stacked(8)));
   });
 });
 

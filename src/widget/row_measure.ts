@@ -1,9 +1,9 @@
 // Row sizes for the windowed lists: taken from the resize observer's entry, never
 // by reading a row's layout while it is drawn (a forced layout per row).
 import { defaultRangeExtractor, elementScroll, observeElementOffset, observeElementRect, type Range, Virtualizer } from '@tanstack/react-virtual';
-import { memo, type ReactNode, useState } from 'react';
+import { memo, type ReactNode, useEffect, useState } from 'react';
 
-import { whenIdle } from '@/utils/after_frame';
+import { afterFrame, whenIdle } from '@/utils/after_frame';
 
 /** What a row's size is taken against: the list's virtualizer. */
 export interface MeasuringList {
@@ -110,6 +110,17 @@ export class NearEstimates {
 export function useNearEstimates(estimate: number | ((index: number) => number), items: readonly unknown[], everywhere = false): NearEstimates {
   const [near] = useState(() => new NearEstimates());
   return near.use(estimate, items, everywhere);
+}
+
+/**
+ * Rows a list draws beyond each end of the view: on its first draw with rows, one; the rest
+ * once that frame is on screen, in a task of their own. The first draw of a long reply then
+ * makes only the rows the member sees.
+ */
+export function useOverscan(overscan: number, hasRows: boolean): number {
+  const [shown, setShown] = useState(false);
+  useEffect(() => (shown || !hasRows ? undefined : afterFrame(() => setShown(true))), [shown, hasRows]);
+  return shown ? overscan : Math.min(overscan, 1);
 }
 
 interface RowContentProps {
