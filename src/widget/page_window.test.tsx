@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -226,7 +226,7 @@ describe.each([
   const heightAt = (i: number) => (i % 3 === 0 ? 143 : 161);
   const stacked = (n: number) => Array.from({ length: n }, (_, i) => Array.from({ length: i }, (_, k) => heightAt(k)).reduce((a, b) => a + b, 0));
 
-  it('places each row under the measured height of the one before, also when a box is attached again before the next drawing', () => {
+  it('places each row under the measured height of the one before, also when a box is attached again before the next drawing', async () => {
     const items = Array.from({ length: 8 }, (_, i) => `佣金${i}`);
     render(list(items));
     act(() => {
@@ -236,7 +236,8 @@ describe.each([
       // development, a boundary showing its content again): no observation comes with that.
       for (const r of rows()) drawn.last?.measureElement(r);
     });
-    expect(tops()).toEqual(stacked(8));
+    // The rows past the view come once the first frame is on screen.
+    await waitFor(() => expect(tops()).toEqual(stacked(8)));
   });
 });
 
@@ -248,3 +249,39 @@ function PageWindowIn({ items }: { items: readonly string[] }) {
     </div>
   );
 }
+
+describe.each([
+  ['PageWindow', (items: readonly string[]) => <PageWindowIn items={items} />],
+  ['VirtualList', (items: readonly string[]) => <VirtualList items={items} itemKey={(c) => c} estimateSize={100} renderItem={(c) => <p>{c}</p>} />],
+])('%s attaching to its scroller', (_, list) => {
+  const many = Array.from({ length: 10_000 }, (_, i) => `行${i}`);
+  const drawnRows = () => [...document.querySelectorAll<HTMLElement>('[data-index]')].map((r) => Number(r.dataset.index));
+  beforeEach(() => {
+    resizeObservers.length = 0;
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it('reads the layout of the page only before its rows are in it, so they are laid out with the frame', () => {
+    // How many rows were in the page at each read of its layout.
+    const reads: [string, number][] = [];
+    const note = (name: string) => reads.push([name, document.querySelectorAll('[data-index]').length]);
+    for (const name of ['scrollTop', 'scrollLeft', 'clientHeight', 'clientWidth', 'scrollHeight', 'scrollWidth'] as const) {
+      const real = Object.getOwnPropertyDescriptor(Element.prototype, name)?.get;
+      vi.spyOn(Element.prototype, name, 'get').mockImplementation(function (this: Element) {
+        note(name);
+        return (real?.call(this) as number | undefined) ?? 0;
+      });
+    }
+    for (const name of ['offsetHeight', 'offsetWidth', 'offsetTop'] as const) vi.spyOn(HTMLElement.prototype, name, 'get').mockImplementation(() => (note(name), 0));
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(() => (note('getBoundingClientRect'), new DOMRect()));
+    render(list(many));
+    expect(drawnRows().length).toBeGreaterThan(5);
+    expect(Math.min(...drawnRows())).toBe(0);
+    expect(reads.length).toBeGreaterThan(0);
+    expect(reads.filter(([, rows]) => rows > 0)).toEqual([]);
+  });
+});

@@ -4,7 +4,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type CSSProperties, type ReactNode, type Ref, type RefObject, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 
-import { observedRowSize, observeScrollerRect, RowContent, useNearEstimates } from './row_measure';
+import { observedRowSize, observeScrollerRect, RowContent, useNearEstimates, useOverscan } from './row_measure';
 
 // For windowing a grid row by row.
 export { gridRows } from '@/utils/lazy_list';
@@ -133,12 +133,13 @@ export function PageWindow<T>(p: PageWindowProps<T>) {
     };
   }, [scroller, horizontal]);
   const estimates = useNearEstimates(estimateSize, items, p.exactSizes);
+  const rowsBeyond = useOverscan(overscan, items.length > 0);
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller,
     estimateSize: estimates.at,
     rangeExtractor: estimates.range,
-    overscan,
+    overscan: rowsBeyond,
     useFlushSync: false,
     lanes,
     gap,

@@ -1,7 +1,9 @@
 // Row sizes for the windowed lists: taken from the resize observer's entry, never
 // by reading a row's layout while it is drawn (a forced layout per row).
-import { defaultRangeExtractor, observeElementRect, type Range } from '@tanstack/react-virtual';
-import { memo, type ReactNode, useState } from 'react';
+import { defaultRangeExtractor, elementScroll, observeElementOffset, observeElementRect, type Range, Virtualizer } from '@tanstack/react-virtual';
+import { memo, type ReactNode, useEffect, useState } from 'react';
+
+import { afterFrame, whenIdle } from '@/utils/after_frame';
 
 /** What a row's size is taken against: the list's virtualizer. */
 export interface MeasuringList {
@@ -32,14 +34,6 @@ export function observedRowSize(estimateAt: (index: number) => number, horizonta
 // A scroller not laid out yet (or a test DOM without layout) counts as one screen high.
 export const observeScrollerRect: typeof observeElementRect = (instance, cb) =>
   observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : { width: rect.width || window.innerWidth, height: window.innerHeight }));
-
-/**
- * The scroller's size until it is measured: the screen's. The first draw then takes the rows a
- * screen shows, so measuring the scroller while that draw is committed draws nothing again.
- */
-export function firstRect(): { width: number; height: number } {
-  return { width: window.innerWidth, height: window.innerHeight };
-}
 
 /** Rows either side of the drawn ones whose own estimate is asked for. */
 export const NEAR_ROWS = 10;
@@ -118,6 +112,17 @@ export function useNearEstimates(estimate: number | ((index: number) => number),
   return near.use(estimate, items, everywhere);
 }
 
+/**
+ * Rows a list draws beyond each end of the view: on its first draw with rows, one; the rest
+ * once that frame is on screen, in a task of their own. The first draw of a long reply then
+ * makes only the rows the member sees.
+ */
+export function useOverscan(overscan: number, hasRows: boolean): number {
+  const [shown, setShown] = useState(false);
+  useEffect(() => (shown || !hasRows ? undefined : afterFrame(() => setShown(true))), [shown, hasRows]);
+  return shown ? overscan : Math.min(overscan, 1);
+}
+
 interface RowContentProps {
   item: unknown;
   index: number;
@@ -131,3 +136,51 @@ interface RowContentProps {
 export const RowContent = memo(function RowContent({ item, index, render }: RowContentProps) {
   return (render as (item: unknown, index: number) => ReactNode)(item, index);
 });
+
+/**
+ * A list's placement code, run once on rows of its own: the engine compiles and tunes code the
+ * first time it runs, which on a long reply's first draw would be part of that draw's task.
+ */
+function warmUp(): void {
+  const scroller = document.createElement('div');
+  const row = document.createElement('div');
+  row.dataset.index = '0';
+  scroller.append(row);
+  const count = 2000;
+  const near = new NearEstimates().use((i) => 40 + (i % 2), new Array<unknown>(count));
+  const list = new Virtualizer<HTMLDivElement, HTMLDivElement>({
+    count,
+    getScrollElement: () => scroller,
+    estimateSize: near.at,
+    rangeExtractor: near.range,
+    getItemKey: (i) => i,
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
+    observeElementRect: observeScrollerRect,
+    observeElementOffset,
+    scrollToFn: elementScroll,
+    measureElement: observedRowSize(near.at),
+  });
+  const detach = list._didMount();
+  try {
+    list._willUpdate();
+    list.getVirtualItems();
+    list.getTotalSize();
+    list.measureElement(row);
+    list.resizeItem(0, 60);
+    list.getVirtualItems();
+    list.getTotalSize();
+  } finally {
+    detach();
+  }
+}
+
+// Done while the page waits (for the reply a list screen has just asked for), once.
+if (typeof document !== 'undefined') {
+  whenIdle(() => {
+    try {
+      warmUp();
+    } catch {
+      // Only a head start: the lists work the same without it.
+    }
+  });
+}

@@ -20,6 +20,14 @@ describe('VirtualList', () => {
     expect(screen.getByText('尾')).toBeInTheDocument();
   });
 
+  it('draws first the rows in view and one past them, and the rest of its overscan once that frame is on screen', async () => {
+    render(<VirtualList items={many} itemKey={(g) => g.id} renderItem={(g) => <span>{g.name}</span>} estimateSize={100} overscan={6} label="名单" />);
+    // A screen of 768 px shows rows 0 to 7.
+    const drawn = () => screen.getByRole('list', { name: '名单' }).querySelectorAll('li').length;
+    expect(drawn()).toBe(9);
+    await waitFor(() => expect(drawn()).toBe(14));
+  });
+
   it('draws every row of a short list', () => {
     render(<VirtualList items={many.slice(0, 3)} itemKey={(g) => g.id} renderItem={(g) => <span>{g.name}</span>} />);
     expect(screen.getAllByText(/客人/)).toHaveLength(3);

@@ -5,7 +5,7 @@ import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { type CSSProperties, type ReactNode, type Ref, type UIEvent, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 
 import { mergeProps } from './merge_props';
-import { firstRect, observedRowSize, observeScrollerRect, RowContent, useNearEstimates } from './row_measure';
+import { observedRowSize, observeScrollerRect, RowContent, useNearEstimates, useOverscan } from './row_measure';
 import styles from './virtual_list.module.css';
 
 export interface VirtualListHandle {
@@ -70,13 +70,16 @@ export function VirtualList<T>(p: VirtualListProps<T>) {
     ro.observe(el);
     return () => ro.disconnect();
   }, [hasHeader]);
+  const rowsBeyond = useOverscan(props.overscan, items.length > 0);
   const virtualizer: Virtualizer<HTMLDivElement, Element> = useVirtualizer({
     count: items.length,
+    // The first draw holds no rows: the list takes its scroller (reading its size and place)
+    // while it is committed, and draws the rows the scroller shows right after, so the page
+    // is laid out there without them and with them only when the frame is drawn.
     getScrollElement: () => scrollRef.current,
-    initialRect: firstRect(),
     estimateSize: estimates.at,
     rangeExtractor: estimates.range,
-    overscan: props.overscan,
+    overscan: rowsBeyond,
     // A jump draws its rows in the next frame, not in a flush inside the scroll event.
     useFlushSync: false,
     lanes: props.lanes,

@@ -76,7 +76,8 @@ const scrollRight = (top: number) => {
 describe('FindMorePage', () => {
   it('asks with the empty keyword, then with each change of the field', async () => {
     await openMore();
-    expect(inTop().getAllByTestId('area_section')).toHaveLength(3);
+    // The lines past the view come once the first frame is on screen.
+    await waitFor(() => expect(inTop().getAllByTestId('area_section')).toHaveLength(3));
     fireEvent.change(inTop().getByRole('searchbox', { name: '搜索目的地' }), { target: { value: '海' } });
     // The lake-side camp by name, the bamboo camp by its road.
     await waitFor(() => expect(inTop().getAllByTestId('area_card').map((c) => c.getAttribute('aria-label'))).toEqual(['澄屿洲·莫干山森林营地', '澄屿洲·洱海星空营地']));
@@ -184,7 +185,8 @@ describe('FindMorePage', () => {
 
   it('a card opens the detail with its destination', async () => {
     await openMore();
-    await nav(() => fireEvent.click(inTop().getByRole('button', { name: '澄屿洲·洱海星空营地' })));
+    const card = await inTop().findByRole('button', { name: '澄屿洲·洱海星空营地' });
+    await nav(() => fireEvent.click(card));
     await waitFor(() => expect(inTop().getByTestId('find_detail')).toBeInTheDocument());
     expect(inTop().getByRole('heading', { name: '澄屿洲·洱海星空营地' })).toBeInTheDocument();
   });
