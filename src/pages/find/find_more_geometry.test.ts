@@ -39,6 +39,8 @@ describe('the right column\'s lines', () => {
       top += lineHeight(line, layout.cellWidth, counts.length);
     }
     expect(starts).toEqual(layout.offsets);
+    // The heights the column's window takes are these lines' heights.
+    expect([...layout.lineHeights]).toEqual(Array.from({ length: layout.lineCount }, (_, j) => lineHeight(lineAt(layout, j), layout.cellWidth, counts.length)));
   });
 });
 

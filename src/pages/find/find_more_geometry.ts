@@ -23,6 +23,8 @@ export interface AreaLayout {
   firstLines: number[];
   /** Lines of the right column. */
   lineCount: number;
+  /** Each line's height, as `lineHeight` gives it (the column's window asks for every line's). */
+  lineHeights: Float64Array;
 }
 
 /** One line of the right column: the heading of `area` (row -1), or row `row` of its grid. */
@@ -67,7 +69,14 @@ export function _calculation(counts: readonly number[], screenW: number, screenH
     sum += SECTION_HEADING_H + rows * lineHeight({ area, row: 0 }, cellWidth, counts.length);
     lines += 1 + rows;
   });
-  return { cellWidth, offsets, closingSpace: screenH - topInset - 56 - 100, firstLines, lineCount: lines };
+  const lineHeights = new Float64Array(lines);
+  counts.forEach((_, area) => {
+    const first = firstLines[area] as number;
+    const end = firstLines[area + 1] ?? lines;
+    lineHeights[first] = SECTION_HEADING_H;
+    if (end > first + 1) lineHeights.fill(lineHeight({ area, row: 0 }, cellWidth, counts.length), first + 1, end);
+  });
+  return { cellWidth, offsets, closingSpace: screenH - topInset - 56 - 100, firstLines, lineCount: lines, lineHeights };
 }
 
 /** The area and grid row of line `line` of the right column. */

@@ -155,7 +155,7 @@ export default function FindMorePage() {
               scrollRef={rightRef}
               items={rows}
               itemKey={(r) => (r.kind === 'heading' ? `h${r.area}` : `c${r.area}:${r.row}`)}
-              estimateSize={(j) => lineHeight(lineAt(layout, j), w, areas.length)}
+              estimateSize={(j) => layout.lineHeights[j] ?? 0}
               exactSizes
               renderItem={(r) => <SectionLine row={r} cellWidth={w} areaCount={areas.length} />}
             />
