@@ -7,7 +7,6 @@ import { useScreenLoads } from '@/http/use_screen_loads';
 import type { HousQueryCategoryListModel, HousQueryCategoryListModelCategoryList } from '@/model/hous_query_category_list_model';
 import { HousQueryScreenModel, type HousQueryScreenModelResult } from '@/model/hous_query_screen_model';
 import { router } from '@/router/router';
-import { afterFrame } from '@/utils/after_frame';
 import { parseDateTimeText } from '@/utils/date_text';
 import { useMountEffect } from '@/utils/use_mount_effect';
 import { BaseWidget } from '@/widget/base_widget';
@@ -95,11 +94,6 @@ export default function HousClassifyListPage(props: HousClassifyListPageProps) {
   // The filter groups are read for the panel while the member looks at the list.
   useEffect(() => prepareClassifyPanel(housQueryScreenModel.result ?? NO_GROUPS), [housQueryScreenModel]);
   const current = categories[tabIndex];
-  // The shown tab's list goes in a frame after the tabs: with a long category reply the two
-  // together would hold the page in one long task. The cover stays over both until the list answers.
-  const hasTabs = current !== undefined;
-  const [listIn, setListIn] = useState(false);
-  useEffect(() => (hasTabs && !listIn ? afterFrame(() => setListIn(true)) : undefined), [hasTabs, listIn]);
 
   const willPopClick = () => {
     if (!panel.closePanel()) router.pop();
@@ -136,20 +130,18 @@ export default function HousClassifyListPage(props: HousClassifyListPageProps) {
         />
         <div className={styles.pages} onTouchStart={swipe.onTouchStart} onTouchEnd={swipe.onTouchEnd} onTouchCancel={swipe.onTouchCancel}>
           {/* Only the shown tab's list exists: another tab starts its own list at page 1. */}
-          {listIn ? (
-            <HousSearchPage
-              key={tabIndex}
-              projectId={projectId}
-              checkInDate={checkInDate}
-              checkOutDate={checkOutDate}
-              keyword={listKeyword}
-              checkInNum={props.checkInNum}
-              checkInChildNum={props.checkInChildNum}
-              categoryId={categoryId}
-              map={filter.map}
-              track={trackList}
-            />
-          ) : null}
+          <HousSearchPage
+            key={tabIndex}
+            projectId={projectId}
+            checkInDate={checkInDate}
+            checkOutDate={checkOutDate}
+            keyword={listKeyword}
+            checkInNum={props.checkInNum}
+            checkInChildNum={props.checkInChildNum}
+            categoryId={categoryId}
+            map={filter.map}
+            track={trackList}
+          />
         </div>
       </>
     );
