@@ -48,4 +48,45 @@ describe('FirstPageFirst', () => {
       expect(onTap).toHaveBeenCalledTimes(1);
     }
   });
+
+  it('of two boxes, one puts its carousel in a frame, first come first; a swipe on the waiting one brings its own at once', async () => {
+    const box = (name: string) => (
+      <div data-testid={name}>
+        <FirstPageFirst total={3} index={0} onIndexChange={vi.fn()} renderPage={(i) => <button>{`${name} ${i}`}</button>} />
+      </div>
+    );
+    const inBox = (name: string) => screen.getByTestId(name).querySelector('.adm-swiper');
+    // Every frame the first box's carousel is in, the second's is not yet.
+    const seen: [boolean, boolean][] = [];
+    let watching = true;
+    const watch = () => {
+      if (!watching) return;
+      seen.push([inBox('one') !== null, inBox('two') !== null]);
+      requestAnimationFrame(watch);
+    };
+    render(
+      <>
+        {box('one')}
+        {box('two')}
+      </>,
+    );
+    requestAnimationFrame(watch);
+    await waitFor(() => expect(inBox('two')).not.toBeNull());
+    watching = false;
+    expect(seen.some(([one, two]) => one && !two)).toBe(true);
+    expect(seen.some(([one, two]) => two && !one)).toBe(false);
+
+    // A later screen's boxes: the second is swiped before its turn.
+    render(
+      <>
+        {box('three')}
+        {box('four')}
+      </>,
+    );
+    const still = screen.getByTestId('four').querySelector('[data-testid="carousel_still"]') as HTMLElement;
+    fireEvent.pointerDown(still, { pointerId: 1, clientX: 100, clientY: 20 });
+    fireEvent.pointerMove(still, { pointerId: 1, clientX: 140, clientY: 21 });
+    await waitFor(() => expect(inBox('four')).not.toBeNull());
+    await waitFor(() => expect(inBox('three')).not.toBeNull());
+  });
 });

@@ -1,7 +1,7 @@
-import { type PointerEvent, useRef, useState } from 'react';
+import { type PointerEvent, useEffect, useRef, useState } from 'react';
 
 import { useLoadedPart } from '@/router/screen_loader';
-import { useFirstFrameDrawn } from '@/utils/after_frame';
+import { afterFrame, useFirstFrameDrawn } from '@/utils/after_frame';
 
 import styles from './first_page_first.module.css';
 import type { PageSwiperProps } from './page_swiper';
@@ -11,6 +11,37 @@ const loadPageSwiper = () => import('./page_swiper');
 /** Finger travel that makes a touch a swipe rather than a tap. */
 const SLOP = 4;
 
+// The boxes waiting to put their carousel in, first come first served. One carousel goes in at a
+// time and the next a frame after it is on screen: a screen's carousels mounted together would
+// hold the page in one long task.
+const waiting: (() => void)[] = [];
+let turnTaken = false;
+
+function passTurn() {
+  const next = waiting.shift();
+  turnTaken = next !== undefined;
+  next?.();
+}
+
+/** Queues `start` for the turn; gives the leave, which hands the turn on if `start` had it. */
+function queueTurn(start: () => void): () => void {
+  let had = false;
+  let ended = false;
+  const entry = () => {
+    had = true;
+    start();
+  };
+  waiting.push(entry);
+  if (!turnTaken) passTurn();
+  return () => {
+    if (ended) return;
+    ended = true;
+    const at = waiting.indexOf(entry);
+    if (at >= 0) waiting.splice(at, 1);
+    else if (had) afterFrame(passTurn);
+  };
+}
+
 /** The carousel's props: its pages are drawn by `renderPage`, the same alone and in the carousel. */
 export type FirstPageFirstProps = PageSwiperProps;
 
@@ -19,14 +50,28 @@ export type FirstPageFirstProps = PageSwiperProps;
  * play) put in its place once that frame is on screen, or as soon as a finger starts to swipe
  * it. A carousel costs far more to load and mount than the page the member sees at first; its
  * code is asked for only then, and until it is there (or while it cannot load) the lone page
- * stays. Taps on the lone page work as on the carousel's.
+ * stays. Of several boxes, one puts its carousel in a frame (a swipe does not wait). Taps on the
+ * lone page work as on the carousel's.
  */
 export function FirstPageFirst(props: FirstPageFirstProps) {
   const { className, index, renderPage } = props;
   const drawn = useFirstFrameDrawn();
   const [swiped, setSwiped] = useState(false);
-  const live = drawn || swiped;
-  const PageSwiper = useLoadedPart(loadPageSwiper, live);
+  // The code is asked for at once; the carousel goes in on this box's turn.
+  const PageSwiper = useLoadedPart(loadPageSwiper, drawn || swiped);
+  const [hasTurn, setHasTurn] = useState(false);
+  const leaveTurn = useRef<(() => void) | null>(null);
+  useEffect(() => {
+    if (!drawn) return undefined;
+    const leave = queueTurn(() => setHasTurn(true));
+    leaveTurn.current = leave;
+    return leave;
+  }, [drawn]);
+  const shown = PageSwiper !== null && (hasTurn || swiped);
+  // Once the carousel is in, the next box's turn comes a frame later.
+  useEffect(() => {
+    if (shown && hasTurn) leaveTurn.current?.();
+  }, [shown, hasTurn]);
   const start = useRef<{ x: number; y: number; id: number } | null>(null);
   const moved = (e: PointerEvent<HTMLDivElement>) => {
     const s = start.current;
@@ -44,6 +89,6 @@ export function FirstPageFirst(props: FirstPageFirstProps) {
       {renderPage(index)}
     </div>
   );
-  if (!PageSwiper) return still;
+  if (!PageSwiper || !shown) return still;
   return <PageSwiper {...props} />;
 }

@@ -5,6 +5,7 @@ import { type RoomTypeFilter, stayApi } from '@/api/stay';
 import type { RecordReply } from '@/http/request_record';
 import { HousQueryRoomTypeListModel, type HousQueryRoomTypeListModelList } from '@/model/hous_query_room_type_list_model';
 import { router } from '@/router/router';
+import { useFirstFrameDrawn } from '@/utils/after_frame';
 import { usePagedList, usePullUpToLoad } from '@/utils/use_paged_list';
 import { BallPulse } from '@/widget/ball_pulse';
 import { EmptyView } from '@/widget/empty_view';
@@ -78,6 +79,10 @@ export function HousSearchPage(props: HousSearchPageProps) {
     void reload();
   }, [map, keyword, categoryId, reload]);
 
+  // The list goes in a frame after the rest of the tab (its pull-to-refresh, its first request):
+  // set up together with the screen's tabs, the two would hold the page in one long task. The
+  // screen's cover stays over it until the first page answers.
+  const listIn = useFirstFrameDrawn();
   const w = cardWidth();
   const footer = (
     <div className={styles.footer} style={{ height: list.loadingMore ? 50 : pullUp.pull }} aria-hidden={!list.loadingMore}>
@@ -95,18 +100,20 @@ export function HousSearchPage(props: HousSearchPageProps) {
     <div className={styles.puller} data-testid="hous_search_page">
       {list.phase === 'loading' ? <LoadingCover offset={100} /> : null}
       <PullToRefresh onRefresh={list.refresh} completeDelay={0} headHeight={50} threshold={60} renderText={(s) => <BallPulse running={s === 'refreshing'} />}>
-        <VirtualList
-          className={styles.grid}
-          items={list.items}
-          itemKey={(item, i) => `${i}:${item.productId ?? ''}`}
-          lanes={2}
-          estimateSize={w / 0.62 + GAP}
-          label="房型列表"
-          header={list.items.length === 0 && list.phase === 'ready' ? <EmptyView text="暂无搜索结果~" /> : undefined}
-          footer={footer}
-          renderItem={(item) => <RoomTypeCard card={item} fit="cover" onTap={() => open(item)} />}
-          {...pullUp.handlers}
-        />
+        {listIn ? (
+          <VirtualList
+            className={styles.grid}
+            items={list.items}
+            itemKey={(item, i) => `${i}:${item.productId ?? ''}`}
+            lanes={2}
+            estimateSize={w / 0.62 + GAP}
+            label="房型列表"
+            header={list.items.length === 0 && list.phase === 'ready' ? <EmptyView text="暂无搜索结果~" /> : undefined}
+            footer={footer}
+            renderItem={(item) => <RoomTypeCard card={item} fit="cover" onTap={() => open(item)} />}
+            {...pullUp.handlers}
+          />
+        ) : null}
       </PullToRefresh>
     </div>
   );
