@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import { gridRows, groupRows, joinLists, lazyList } from './lazy_list';
+import { gridRows, groupRows, joinLists, lazyList, lazyMap } from './lazy_list';
 
 describe('lazy lists', () => {
   it('reads an entry once, when it is first looked at', () => {
@@ -24,6 +24,17 @@ describe('lazy lists', () => {
     expect([...(rows[2] ?? [])]).toEqual(['cell 4']);
     expect(rows[1]?.map((c) => c)).toEqual(['cell 2', 'cell 3']);
     expect(read).toHaveBeenCalledTimes(3);
+  });
+
+  it('maps a list of lazily read entries, reading each only when its result is looked at', () => {
+    const read = vi.fn((n: number) => ({ name: `n${n}` }));
+    const records = lazyList([1, 2, 3], read);
+    const labels = lazyMap(records, (r) => r?.name ?? '');
+    expect(labels).toHaveLength(3);
+    expect(read).not.toHaveBeenCalled();
+    expect(labels[2]).toBe('n3');
+    expect(read).toHaveBeenCalledTimes(1);
+    expect([...labels]).toEqual(['n1', 'n2', 'n3']);
   });
 
   it('joins two lists, looking at an entry only when it is used', () => {

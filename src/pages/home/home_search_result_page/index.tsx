@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 
 import { homeApi } from '@/api/home';
 import { useRecordLoad } from '@/http/use_record_load';
-import { lazyList } from '@/utils/lazy_list';
+import { lazyMap } from '@/utils/lazy_list';
 import { useSwipeStep } from '@/widget/use_swipe_step';
 import { BaseWidget, LoadingCover } from '@/widget/base_widget';
 import { CustomTabBar } from '@/widget/custom_tab_bar';
@@ -32,14 +32,7 @@ export default function HomeSearchResultPage({ projectId, searchKeyWord }: HomeS
 
   const businesses = homeQueryBusinessListModel?.result ?? NO_BUSINESSES;
   // Each label is read from its business when the strip first looks at it: a long strip reads them a few at a time.
-  const tabs = useMemo(
-    () =>
-      lazyList(
-        Array.from({ length: businesses.length }, (_, i) => i),
-        (i) => businesses[i]?.businessName ?? '',
-      ),
-    [businesses],
-  );
+  const tabs = useMemo(() => lazyMap(businesses, (b) => b?.businessName ?? ''), [businesses]);
   // Never past the end of the list.
   const index = Math.min(selectTabIndex, Math.max(0, businesses.length - 1));
   const current = businesses[index];

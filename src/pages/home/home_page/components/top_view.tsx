@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 
 import type { HomeQueryIndexInfoModelBannerListDispositionList, HomeQueryIndexInfoModelUnderTheBannerList, HomeQueryIndexInfoModelUnderTheBannerListDispositionList } from '@/model/home_query_index_info_model';
 import { CommonUtils } from '@/utils/common_utils';
-import { lazyList } from '@/utils/lazy_list';
+import { lazyMap } from '@/utils/lazy_list';
 import { ComPaginationBuilderUtils, ComSwiperUtils } from '@/widget/com_swiper_utils';
 import { CustomTabBar } from '@/widget/custom_tab_bar';
 import { FirstPageFirst } from '@/widget/first_page_first';
@@ -32,10 +32,7 @@ function _getItem(slot: HomeQueryIndexInfoModelUnderTheBannerList | undefined) {
  * strip reads them a few at a time, not all while the home is drawn.
  */
 function tabLabels(tabs: readonly HomeQueryIndexInfoModelUnderTheBannerList[]): string[] {
-  return lazyList(
-    Array.from({ length: tabs.length }, (_, i) => i),
-    (i) => _getItem(tabs[i]),
-  );
+  return lazyMap(tabs, _getItem);
 }
 
 function tabView(labels: string[], index: number, onChange: (i: number) => void) {

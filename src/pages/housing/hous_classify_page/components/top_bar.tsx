@@ -5,7 +5,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import type { HousQueryCategoryListModelCategoryList } from '@/model/hous_query_category_list_model';
-import { lazyList } from '@/utils/lazy_list';
+import { lazyMap } from '@/utils/lazy_list';
 import { useSwipeStep } from '@/widget/use_swipe_step';
 import { CustomTabBar } from '@/widget/custom_tab_bar';
 import { ScreenUtils } from '@/widget/screen_utils';
@@ -78,14 +78,7 @@ export interface ClassifyTabsProps {
 export function ClassifyTabs({ categories, tabIndex, onTab, childIndex, onChild }: ClassifyTabsProps) {
   const children = categories[tabIndex]?.children ?? [];
   // Each label read from its category when the strip first looks at it (a long strip reads them a few at a time).
-  const tabs = useMemo(
-    () =>
-      lazyList(
-        Array.from({ length: categories.length }, (_, i) => i),
-        (i) => categories[i]?.categoryName ?? '',
-      ),
-    [categories],
-  );
+  const tabs = useMemo(() => lazyMap(categories, (c) => c?.categoryName ?? ''), [categories]);
   return (
     <div className={styles.tabArea}>
       <CustomTabBar
