@@ -189,7 +189,8 @@ describe('OrderListPage', () => {
   it('a card tap routes the order; returning leaves the list as it was', async () => {
     const user = userEvent.setup();
     await openOrder();
-    await waitFor(() => expect(cards().length).toBeGreaterThan(0));
+    // The rows past the view come once the list's first frame is drawn.
+    await waitFor(() => expect(cards().length).toBeGreaterThan(6));
     await user.click(cards()[6]!);
     await waitFor(() => expect(inTop().getByText('stay')).toBeInTheDocument());
     await act(async () => router.pop());

@@ -151,7 +151,8 @@ describe('MineBrokeragePage', () => {
   it('ten entries: lines under the first seven blocks only', async () => {
     serve(`{"commissionEarningsDetailVoList":[${Array.from({ length: 10 }, (_, i) => entry(i)).join(',')}]}`);
     await open();
-    expect(blocks()).toHaveLength(10);
+    // The blocks past the view come once the list's first frame is drawn.
+    await waitFor(() => expect(blocks()).toHaveLength(10));
     expect(blocks().map((b) => b.className.includes('divided'))).toEqual([true, true, true, true, true, true, true, false, false, false]);
   });
 
