@@ -237,7 +237,8 @@ describe('OrderListPage', () => {
     it('a failed reload keeps the orders shown', async () => {
       const user = userEvent.setup();
       await openOrder();
-      await waitFor(() => expect(cards().length).toBeGreaterThan(2));
+      // The rows past the view come once the list's first frame is drawn.
+      await waitFor(() => expect(cards().length).toBeGreaterThan(6));
       const shown = cardNames();
       server.use(http.get(api(LIST), () => HttpResponse.error()));
       const answered = replyHandedBack();
