@@ -62,11 +62,17 @@ const countPress = () => {
   presses += 1;
 };
 
-/** Calls `onDrawn` once the content beside it has been drawn (in one Suspense boundary with it). */
+/**
+ * Calls `onDrawn` once the content beside it has been committed (in one Suspense boundary with
+ * it). After the frame, not in it: a state set while the commit lays out would draw the page a
+ * second time, and run all its effects, before that frame.
+ */
 function Drawn({ onDrawn }: { onDrawn: () => void }) {
-  useLayoutEffect(() => onDrawn(), [onDrawn]);
+  useEffect(() => onDrawn(), [onDrawn]);
   return null;
 }
+
+const drawnUnwatched = () => undefined;
 
 /**
  * The tap guard of a page pushed with a slide: true from the push until `TAP_GUARD_MS`
@@ -75,7 +81,8 @@ function Drawn({ onDrawn }: { onDrawn: () => void }) {
 function useTapGuard(entering: boolean): { guarded: boolean; onDrawn: () => void } {
   const [guarded, setGuarded] = useState(entering);
   const [drawn, setDrawn] = useState(false);
-  const onDrawn = useMemo(() => () => setDrawn(true), []);
+  // A page shown without a slide is never guarded: its drawing is nothing to wait for.
+  const [onDrawn] = useState(() => (entering ? () => setDrawn(true) : drawnUnwatched));
   useEffect(() => {
     if (!guarded || entering || !drawn) return;
     const t = setTimeout(() => setGuarded(false), TAP_GUARD_MS);
