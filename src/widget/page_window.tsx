@@ -133,7 +133,7 @@ export function PageWindow<T>(p: PageWindowProps<T>) {
     };
   }, [scroller, horizontal]);
   const estimates = useNearEstimates(estimateSize, items, p.exactSizes);
-  const rowsBeyond = useOverscan(overscan, items.length > 0);
+  const rowsBeyond = useOverscan(overscan, items.length > 0, estimates);
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller,

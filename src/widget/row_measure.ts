@@ -54,6 +54,11 @@ export class NearEstimates {
   private asked = 0;
   private from = 0;
   private to = NEAR_ROWS;
+  // The rows in view at the last range, and who is told of a jump away from them.
+  private shownFrom = -1;
+  private shownTo = -1;
+  /** Told when the view has moved past all the rows it showed (a fling, a drag of the bar, a scroll to a far row). */
+  onJump: (() => void) | null = null;
 
   /**
    * The screen's estimate and items of this drawing; `everywhere`: the estimate is each
@@ -67,6 +72,8 @@ export class NearEstimates {
       this.sizes = new Float64Array(items.length).fill(Number.NaN);
       this.sum = 0;
       this.asked = 0;
+      this.shownFrom = -1;
+      this.shownTo = -1;
     }
     return this;
   }
@@ -77,10 +84,18 @@ export class NearEstimates {
     this.to = last + NEAR_ROWS;
   };
 
-  /** The virtualizer's range extractor: the drawn rows, noted on the way. */
+  /**
+   * The virtualizer's range extractor: the drawn rows, noted on the way. A view that has moved
+   * past every row it showed draws only the rows in it and one beyond each end, and tells
+   * `onJump`: the rest of the overscan comes with the list's next drawing.
+   */
   readonly range = (range: Range): number[] => {
-    const rows = defaultRangeExtractor(range);
+    const jumped = this.shownTo >= 0 && range.overscan > 1 && this.onJump !== null && (range.startIndex > this.shownTo || range.endIndex < this.shownFrom);
+    this.shownFrom = range.startIndex;
+    this.shownTo = range.endIndex;
+    const rows = defaultRangeExtractor(jumped ? { ...range, overscan: 1 } : range);
     if (rows.length) this.drawn(rows[0] ?? 0, rows[rows.length - 1] ?? 0);
+    if (jumped) this.onJump?.();
     return rows;
   };
 
@@ -115,12 +130,22 @@ export function useNearEstimates(estimate: number | ((index: number) => number),
 /**
  * Rows a list draws beyond each end of the view: on its first draw with rows, one; the rest
  * once that frame is on screen, in a task of their own. The first draw of a long reply then
- * makes only the rows the member sees.
+ * makes only the rows the member sees. So again after a jump of the view (see `NearEstimates`):
+ * the rows it lands on come in the jump's task, the ones beyond them once its frame is drawn.
  */
-export function useOverscan(overscan: number, hasRows: boolean): number {
+export function useOverscan(overscan: number, hasRows: boolean, near?: NearEstimates): number {
   const [shown, setShown] = useState(false);
+  const [jumped, setJumped] = useState(false);
   useEffect(() => (shown || !hasRows ? undefined : afterFrame(() => setShown(true))), [shown, hasRows]);
-  return shown ? overscan : Math.min(overscan, 1);
+  useEffect(() => {
+    if (!near) return;
+    near.onJump = () => setJumped(true);
+    return () => {
+      near.onJump = null;
+    };
+  }, [near]);
+  useEffect(() => (jumped ? afterFrame(() => setJumped(false)) : undefined), [jumped]);
+  return shown && !jumped ? overscan : Math.min(overscan, 1);
 }
 
 interface RowContentProps {

@@ -28,6 +28,28 @@ describe('VirtualList', () => {
     await waitFor(() => expect(drawn()).toBe(14));
   });
 
+  it('after a jump past every row it showed, draws the rows it lands on and one beyond each end, then the rest of its overscan; a short scroll keeps it', async () => {
+    render(<VirtualList items={many} itemKey={(g) => g.id} renderItem={(g) => <span>{g.name}</span>} estimateSize={100} overscan={6} label="名单" />);
+    const list = screen.getByRole('list', { name: '名单' });
+    const drawn = () => [...list.querySelectorAll('li')].map((li) => Number(li.dataset.index));
+    await waitFor(() => expect(drawn()).toHaveLength(14));
+    const scroller = screen.getByTestId('virtual-list');
+    const scrollTo = (top: number) =>
+      act(async () => {
+        scroller.scrollTop = top;
+        fireEvent.scroll(scroller);
+      });
+    // Rows 5000 to 5007 are in view.
+    await scrollTo(500_000);
+    expect(drawn()).toEqual([4999, 5000, 5001, 5002, 5003, 5004, 5005, 5006, 5007, 5008]);
+    await waitFor(() => expect(drawn()).toHaveLength(20));
+    expect(Math.min(...drawn())).toBe(4994);
+    // Three rows further: the window slides with all of its overscan.
+    await scrollTo(500_300);
+    expect(drawn()).toHaveLength(20);
+    expect(Math.min(...drawn())).toBe(4997);
+  });
+
   it('draws every row of a short list', () => {
     render(<VirtualList items={many.slice(0, 3)} itemKey={(g) => g.id} renderItem={(g) => <span>{g.name}</span>} />);
     expect(screen.getAllByText(/客人/)).toHaveLength(3);

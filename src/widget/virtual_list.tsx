@@ -70,7 +70,7 @@ export function VirtualList<T>(p: VirtualListProps<T>) {
     ro.observe(el);
     return () => ro.disconnect();
   }, [hasHeader]);
-  const rowsBeyond = useOverscan(props.overscan, items.length > 0);
+  const rowsBeyond = useOverscan(props.overscan, items.length > 0, estimates);
   const virtualizer: Virtualizer<HTMLDivElement, Element> = useVirtualizer({
     count: items.length,
     // The first draw holds no rows: the list takes its scroller (reading its size and place)
