@@ -57,19 +57,16 @@ export function lazyList<T, R = unknown>(raw: readonly R[], read: (el: R) => T):
 
 const places = (n: number): number[] => Array.from({ length: n }, (_, i) => i);
 
-/** The lists one after the other; an entry is looked at in its own list only when used. */
 /**
  * What `read` makes of each entry of `list`, made when first looked at; `list` is read by place
  * only, so a long list whose entries are themselves read when looked at (a reply's records) is
  * read no further than the result is (a long tab strip's labels, read a few at a time).
  */
 export function lazyMap<E, T>(list: readonly E[], read: (entry: E | undefined) => T): T[] {
-  return lazyList(
-    Array.from({ length: list.length }, (_, i) => i),
-    (i) => read(list[i]),
-  );
+  return lazyList(places(list.length), (i) => read(list[i]));
 }
 
+/** The lists one after the other; an entry is looked at in its own list only when used. */
 export function joinLists<T>(a: readonly T[], b: readonly T[]): T[] {
   return lazyList(places(a.length + b.length), (i) => (i < a.length ? a[i] : b[i - a.length]) as T);
 }

@@ -2,6 +2,7 @@
 // with the window library, loaded only by strips that long (the home's first screen has none).
 import { type CSSProperties, isValidElement, type ReactNode, type RefObject, useEffect, useMemo, useReducer, useState } from 'react';
 
+import { SLICE_MS, SlicedWork, workInSlices } from '@/utils/sliced_work';
 import { estimateTextWidth } from '@/utils/ui_uitls';
 
 import { PageWindow, type WindowScroll } from './page_window';
@@ -58,40 +59,16 @@ function useSameTabs(tabs: ReactNode[]): ReactNode[] {
   return tabs;
 }
 
-/** How long the widths are worked out in one go; a long strip's take several goes, with the page free between them. */
-const SLICE_MS = 8;
-
 /**
  * Every tab's width before it is drawn (the window places all of them by these), worked out
  * a slice at a time: the labels of a server's long list are read only here, as they are reached.
  */
-class TabWidths {
-  readonly widths: Float64Array;
-  private next = 0;
-
-  constructor(
-    readonly tabs: readonly ReactNode[],
-    private readonly fontSize: number,
-    private readonly padding: number,
-  ) {
-    this.widths = new Float64Array(tabs.length);
-  }
-
-  get done(): boolean {
-    return this.next >= this.tabs.length;
-  }
-
-  /** Works on for about `ms`; true once every width is known. */
-  work(ms: number): boolean {
-    const end = performance.now() + ms;
-    const n = this.tabs.length;
-    while (this.next < n) {
-      this.widths[this.next] = Math.ceil(estimateTextWidth(labelText(this.tabs[this.next]), this.fontSize)) + this.padding;
-      this.next += 1;
-      if (this.next % 64 === 0 && performance.now() > end) break;
-    }
-    return this.done;
-  }
+function tabWidths(tabs: readonly ReactNode[], fontSize: number, padding: number) {
+  const widths = new Float64Array(tabs.length);
+  const work = new SlicedWork(tabs.length, (i) => {
+    widths[i] = Math.ceil(estimateTextWidth(labelText(tabs[i]), fontSize)) + padding;
+  });
+  return { widths, work };
 }
 
 const rowProps = () => ({ role: 'presentation' });
@@ -103,22 +80,13 @@ export default function CustomTabWindow(p: CustomTabWindowProps) {
   const padding = sidePadding(p.labelPadding);
   // The first slice while drawing: a strip of a few hundred tabs is drawn at once.
   const sizes = useMemo(() => {
-    const w = new TabWidths(tabs, p.fontSize, padding);
-    w.work(SLICE_MS);
+    const w = tabWidths(tabs, p.fontSize, padding);
+    w.work.work(SLICE_MS);
     return w;
   }, [tabs, p.fontSize, padding]);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    if (sizes.done) return;
-    let timer: ReturnType<typeof setTimeout>;
-    const step = () => {
-      if (sizes.work(SLICE_MS)) redraw();
-      else timer = setTimeout(step, 0);
-    };
-    timer = setTimeout(step, 0);
-    return () => clearTimeout(timer);
-  }, [sizes]);
-  const ready = sizes.done;
+  useEffect(() => workInSlices(sizes.work, redraw), [sizes]);
+  const ready = sizes.work.done;
   useEffect(() => {
     if (ready) onReady();
   }, [ready, onReady]);

@@ -1,5 +1,6 @@
 import { type CSSProperties, forwardRef, type ReactNode, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 
+import { SlicedWork, workInSlices } from '@/utils/sliced_work';
 import { useLatest } from '@/utils/use_latest';
 import type { HousQueryScreenModel, HousQueryScreenModelResult } from '@/model/hous_query_screen_model';
 
@@ -62,9 +63,6 @@ interface PriceState {
   rangeEnd: number;
 }
 
-/** How long the groups are read in one go ahead of the panel; a long reply takes several goes, with the page free between them. */
-const SLICE_MS = 8;
-
 /**
  * What the panel needs of each group to lay it out: its option count and whether it is
  * the price group. Read once per reply: a long reply's groups are made as they are first
@@ -73,25 +71,16 @@ const SLICE_MS = 8;
 class GroupShapes {
   readonly counts: Int32Array;
   readonly price: Uint8Array;
-  private next = 0;
+  readonly work: SlicedWork;
 
-  constructor(private readonly groups: readonly HousQueryScreenModelResult[]) {
+  constructor(groups: readonly HousQueryScreenModelResult[]) {
     this.counts = new Int32Array(groups.length);
     this.price = new Uint8Array(groups.length);
-  }
-
-  /** Reads on for about `ms` (all of them without a limit); true once every group is read. */
-  work(ms = Infinity): boolean {
-    const end = performance.now() + ms;
-    const n = this.groups.length;
-    while (this.next < n) {
-      const g = this.groups[this.next] as HousQueryScreenModelResult;
-      this.counts[this.next] = g.data?.length ?? 0;
-      this.price[this.next] = isPrice(g) ? 1 : 0;
-      this.next += 1;
-      if (this.next % 64 === 0 && performance.now() > end) break;
-    }
-    return this.next >= n;
+    this.work = new SlicedWork(groups.length, (i) => {
+      const g = groups[i] as HousQueryScreenModelResult;
+      this.counts[i] = g.data?.length ?? 0;
+      this.price[i] = isPrice(g) ? 1 : 0;
+    });
   }
 }
 
@@ -108,7 +97,7 @@ function shapesFor(groups: readonly HousQueryScreenModelResult[]): GroupShapes {
 
 function shapesOf(groups: readonly HousQueryScreenModelResult[]): GroupShapes {
   const shapes = shapesFor(groups);
-  shapes.work();
+  shapes.work.work();
   return shapes;
 }
 
@@ -117,13 +106,7 @@ function shapesOf(groups: readonly HousQueryScreenModelResult[]): GroupShapes {
  * reply then opens the panel without reading them all in the tap. Returns the stop.
  */
 export function prepareClassifyPanel(groups: readonly HousQueryScreenModelResult[]): () => void {
-  const shapes = shapesFor(groups);
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const step = () => {
-    if (!shapes.work(SLICE_MS)) timer = setTimeout(step, 0);
-  };
-  timer = setTimeout(step, 0);
-  return () => clearTimeout(timer);
+  return workInSlices(shapesFor(groups).work);
 }
 
 /** The bounds (and, when `fresh`, the range) from the price groups; the last such group wins. */
