@@ -120,8 +120,9 @@ describe('HousSetMealPage', () => {
     );
     await openPack({ packId: '77' });
     await loaded();
+    // The rows past the view come a frame after the first.
+    await waitFor(() => expect(inTop().getAllByText('x1')).toHaveLength(6));
     expect(inTop().getAllByTestId('pack_group_heading').map((h) => h.textContent)).toEqual(['住', '玩（任选2）', '赠（任选0）']);
-    expect(inTop().getAllByText('x1')).toHaveLength(6);
   });
 
   it('markup in the detail text runs nothing', async () => {

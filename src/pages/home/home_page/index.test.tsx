@@ -14,7 +14,7 @@ import { homeApi } from '@/api/home';
 import { projectApi } from '@/api/project';
 import { Global } from '@/router/global';
 import { getEntries, router } from '@/router/router';
-import { eventLoopTurns, logInAsMember, repliesHandled, setUpEachTest } from '@/testing/app_state';
+import { eventLoopTurns, frameDrawn, logInAsMember, repliesHandled, setUpEachTest } from '@/testing/app_state';
 import { renderNavigator, row } from '@/testing/navigator';
 import { backOutOfLogin, heldReply, NETWORK_FAILURES, REFUSAL_MESSAGE, refusedWithEnvelope, unauthorised, watchLogin, watchNotices } from '@/testing/reply_failures';
 import { GpsEntity, LocationBridge } from '@/utils/bridge/location_bridge';
@@ -629,6 +629,7 @@ describe('a push over the home tab', () => {
     await coverGone();
     await lowerSectionsIn();
     await repliesHandled();
+    await frameDrawn();
     const before = commits;
     await act(async () => void router.push('home_search', { projectId: LAKE }));
     await screen.findByText('搜索页');
