@@ -10,7 +10,6 @@ import { BaseLogin } from '@/http/base_login';
 import { HttpUtils } from '@/http/http_utils';
 import { forgetHeldRecords } from '@/http/use_record_load';
 import { SpUtils } from '@/utils/sp_utils';
-import { afterFrameSettled } from '@/utils/after_frame';
 
 export interface SentRequest {
   method: string;
@@ -121,13 +120,4 @@ export async function eventLoopTurns(turns = 5): Promise<void> {
   await act(async () => {
     for (let i = 0; i < turns; i++) await new Promise((r) => setTimeout(r, 0));
   });
-}
-
-/**
- * Until the next frame is drawn and what waited for the frames before it has run (rows a
- * window draws once its first frame is on screen, say): for a test that then asserts that
- * what follows draws nothing new.
- */
-export async function frameDrawn(): Promise<void> {
-  await act(() => new Promise<void>((done) => void afterFrameSettled(done)));
 }

@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { frameDrawn } from '@/testing/frames';
+
 import { PageWindow, type PageWindowProps } from './page_window';
 import { VirtualList } from './virtual_list';
 
@@ -160,10 +162,13 @@ describe('PageWindow measuring its rows', () => {
     vi.restoreAllMocks();
   });
 
-  it('a burst of row measurements rebuilds the placement once', () => {
+  it('a burst of row measurements rebuilds the placement once', async () => {
     render(<TwoWindows />);
     const scroller = screen.getByTestId('scroller');
     Object.defineProperty(scroller, 'clientHeight', { configurable: true, get: () => layout.view });
+    // The windows take the scroller, then draw their rows past the view.
+    await frameDrawn();
+    await frameDrawn();
     builds.clear();
     observe(new Map(rowsOf('upper').map((r, i) => [r, 120 + i])));
     expect(builds.get('lanes 1')).toBe(1);
@@ -173,7 +178,7 @@ describe('PageWindow measuring its rows', () => {
     expect((builds.get('lanes 2') ?? 0) - before).toBe(1);
   });
 
-  it('rows measured in a window above move a grid far below it only once it comes near the view', () => {
+  it('rows measured in a window above move a grid far below it only once it comes near the view', async () => {
     vi.stubGlobal(
       'IntersectionObserver',
       class {
@@ -188,6 +193,8 @@ describe('PageWindow measuring its rows', () => {
     const scroller = screen.getByTestId('scroller');
     Object.defineProperty(scroller, 'clientHeight', { configurable: true, get: () => layout.view });
     Object.defineProperty(scroller, 'scrollTop', { configurable: true, get: () => layout.top });
+    await frameDrawn();
+    await frameDrawn();
     const upperBox = screen.getByTestId('upper');
     observe(new Map([[upperBox, heightOf(upperBox)]]));
     builds.clear();
@@ -229,6 +236,8 @@ describe.each([
   it('places each row under the measured height of the one before, also when a box is attached again before the next drawing', async () => {
     const items = Array.from({ length: 8 }, (_, i) => `佣金${i}`);
     render(list(items));
+    // Measured once the list has taken its scroller.
+    await frameDrawn();
     act(() => {
       const sizes = rows().map((r) => [r, heightAt(Number(r.dataset.index))] as const);
       for (const o of [...resizeObservers]) o.cb(sizes.filter(([el]) => o.targets.has(el)).map(([el, h]) => entry(el, h)), o.ro);
@@ -250,24 +259,15 @@ function PageWindowIn({ items }: { items: readonly string[] }) {
   );
 }
 
-describe.each([
-  ['PageWindow', (items: readonly string[]) => <PageWindowIn items={items} />],
-  ['VirtualList', (items: readonly string[]) => <VirtualList items={items} itemKey={(c) => c} estimateSize={100} renderItem={(c) => <p>{c}</p>} />],
-])('%s attaching to its scroller', (_, list) => {
+describe('attaching to the scroller', () => {
   const many = Array.from({ length: 10_000 }, (_, i) => `行${i}`);
   const drawnRows = () => [...document.querySelectorAll<HTMLElement>('[data-index]')].map((r) => Number(r.dataset.index));
+  // How many rows were in the page at each read of its layout.
+  let reads: [string, number][];
   beforeEach(() => {
     resizeObservers.length = 0;
     vi.stubGlobal('ResizeObserver', FakeResizeObserver);
-  });
-  afterEach(() => {
-    vi.unstubAllGlobals();
-    vi.restoreAllMocks();
-  });
-
-  it('reads the layout of the page only before its rows are in it, so they are laid out with the frame', () => {
-    // How many rows were in the page at each read of its layout.
-    const reads: [string, number][] = [];
+    reads = [];
     const note = (name: string) => reads.push([name, document.querySelectorAll('[data-index]').length]);
     for (const name of ['scrollTop', 'scrollLeft', 'clientHeight', 'clientWidth', 'scrollHeight', 'scrollWidth'] as const) {
       const real = Object.getOwnPropertyDescriptor(Element.prototype, name)?.get;
@@ -278,10 +278,28 @@ describe.each([
     }
     for (const name of ['offsetHeight', 'offsetWidth', 'offsetTop'] as const) vi.spyOn(HTMLElement.prototype, name, 'get').mockImplementation(() => (note(name), 0));
     vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(() => (note('getBoundingClientRect'), new DOMRect()));
-    render(list(many));
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it('a list that is its own scroller reads its layout only before its rows are in it, so they are laid out with the frame', () => {
+    render(<VirtualList items={many} itemKey={(c) => c} estimateSize={100} renderItem={(c) => <p>{c}</p>} />);
     expect(drawnRows().length).toBeGreaterThan(5);
     expect(Math.min(...drawnRows())).toBe(0);
     expect(reads.length).toBeGreaterThan(0);
     expect(reads.filter(([, rows]) => rows > 0)).toEqual([]);
+  });
+
+  it('a window in a page draws a screen of rows without reading the layout, and takes the scroller once that frame is drawn', async () => {
+    render(<PageWindowIn items={many} />);
+    const first = drawnRows();
+    expect(first.length).toBeGreaterThan(5);
+    expect(Math.min(...first)).toBe(0);
+    expect(reads).toEqual([]);
+    await frameDrawn();
+    expect(reads.length).toBeGreaterThan(0);
+    expect(Math.min(...drawnRows())).toBe(0);
   });
 });

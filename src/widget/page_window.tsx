@@ -4,6 +4,8 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type CSSProperties, type ReactNode, type Ref, type RefObject, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 
+import { useFirstFrameDrawn } from '@/utils/after_frame';
+
 import { observedRowSize, observeScrollerRect, RowContent, useNearEstimates, useOverscan } from './row_measure';
 
 // For windowing a grid row by row.
@@ -133,10 +135,16 @@ export function PageWindow<T>(p: PageWindowProps<T>) {
     };
   }, [scroller, horizontal]);
   const estimates = useNearEstimates(estimateSize, items, p.exactSizes);
-  const rowsBeyond = useOverscan(overscan, items.length > 0, estimates);
+  // The window takes its scroller once its first frame is drawn: taking it reads the scroller's
+  // offset and extent, which inside the commit that drew the window would lay the page out
+  // there and then. Until then it draws the rows of one screen from the scroller's start; the
+  // rows beyond them come a frame after it has taken the scroller.
+  const attached = useFirstFrameDrawn();
+  const rowsBeyond = useOverscan(overscan, items.length > 0 && attached, estimates);
   const virtualizer = useVirtualizer({
     count: items.length,
-    getScrollElement: () => scroller,
+    getScrollElement: () => (attached ? scroller : null),
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
     estimateSize: estimates.at,
     rangeExtractor: estimates.range,
     overscan: rowsBeyond,
@@ -163,10 +171,10 @@ export function PageWindow<T>(p: PageWindowProps<T>) {
   );
   useEffect(() => {
     const asked = pendingScroll.current;
-    if (!scroller || !asked) return;
+    if (!scroller || !attached || !asked) return;
     pendingScroll.current = null;
     virtualizer.scrollToIndex(asked.index, { align: 'center', behavior: asked.behavior === 'instant' ? 'auto' : asked.behavior });
-  }, [scroller, virtualizer]);
+  }, [scroller, attached, virtualizer]);
   const isList = label !== undefined;
   return (
     <div
