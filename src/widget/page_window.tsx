@@ -7,6 +7,7 @@ import { type CSSProperties, type ReactNode, type Ref, type RefObject, useEffect
 import { useFirstFrameDrawn } from '@/utils/after_frame';
 
 import { observedRowSize, observeScrollerRect, RowContent, useNearEstimates, useOverscan } from './row_measure';
+import { ScreenUtils } from './screen_utils';
 
 // For windowing a grid row by row.
 export { gridRows } from '@/utils/lazy_list';
@@ -105,9 +106,9 @@ export function PageWindow<T>(p: PageWindowProps<T>) {
     const el = scrollRef?.current ?? (box.current && scrollingAncestor(box.current, horizontal));
     if (el) setScroller(el);
   };
-  // Before the first paint: a parent's ref is set only after this window's layout effects, so
-  // until then the nearest scrolling ancestor stands in (in the page, the same element).
-  useLayoutEffect(findScroller, [scrollRef, horizontal]);
+  // After the commit (a parent's ref is set only after this window's own layout effects): the
+  // window takes its scroller only once its first frame is drawn, and looking for the nearest
+  // scrolling ancestor inside the commit would work out the styles of the page there and then.
   useEffect(findScroller, [scrollRef, horizontal]);
   // Read when the page's content changes size, the first time included (the observers run
   // after layout, so the read forces none; read while committing it would lay out the page).
@@ -144,7 +145,7 @@ export function PageWindow<T>(p: PageWindowProps<T>) {
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => (attached ? scroller : null),
-    initialRect: { width: window.innerWidth, height: window.innerHeight },
+    initialRect: { width: ScreenUtils.screenW(), height: ScreenUtils.screenH() },
     estimateSize: estimates.at,
     rangeExtractor: estimates.range,
     overscan: rowsBeyond,

@@ -156,6 +156,24 @@ describe('loading states', () => {
   });
 });
 
+describe('the category card', () => {
+  it('of 10,000 categories draws only the page shown and its neighbours, with a window of dots', async () => {
+    const many = { categoryList: Array.from({ length: 10_000 }, (_, i) => category(`类${i}`, i < 3 ? 1 : 0)) };
+    serveIndex({ [LAKE]: { index: many } });
+    await freshAppState({ PrjectId: LAKE });
+    serveProjects(project(LAKE, '湖'));
+    await openHome();
+    await coverGone();
+    const grid = inTop().getByTestId('recreation_grid');
+    // The first page alone, then the carousel with the page beside it.
+    await waitFor(() => expect(grid.querySelector('[data-testid="recreation_grid_page_1"]')).not.toBeNull());
+    expect(grid.querySelectorAll('[data-testid^="recreation_grid_page_"]').length).toBeLessThanOrEqual(3);
+    expect(within(grid).getAllByRole('button').length).toBeLessThanOrEqual(30);
+    expect(grid.querySelectorAll('[data-testid^="pagination_"]')).toHaveLength(20);
+    expect(grid.querySelector('[data-testid="pagination_0"]')).toHaveAttribute('data-active', 'true');
+  });
+});
+
 describe('the order list', () => {
   it.each([
     ['true', 1],

@@ -1,6 +1,5 @@
 // The recreation home's sections: the banner block with the category card, and
 // the category sections with their product cards.
-import { Swiper } from 'antd-mobile';
 import { memo, type RefObject, useMemo, useState } from 'react';
 
 import type {
@@ -10,6 +9,7 @@ import type {
 import { CommonUtils } from '@/utils/common_utils';
 import { lastAtOrBefore } from '@/utils/last_at_or_before';
 import { CircleIndicator, ComPaginationBuilderUtils, ComSwiperUtils } from '@/widget/com_swiper_utils';
+import { FirstPageFirst } from '@/widget/first_page_first';
 import { NetImage } from '@/widget/net_image';
 import { PageWindow } from '@/widget/page_window';
 import { ScreenUtils } from '@/widget/screen_utils';
@@ -62,30 +62,30 @@ export function TopView({ items, categories, onCategory }: { items: readonly Ban
 function FunctionView({ categories, onCategory }: { categories: readonly Category[]; onCategory: (i: number) => void }) {
   const n = categories.length;
   const pages = useMemo(() => gridPages(categories), [categories]);
-  // Only the page shown and its neighbours hold their cells.
   const [shownPage, setShownPage] = useState(0);
+  const current = Math.min(shownPage, pages.length - 1);
   const cellW = (ScreenUtils.screenW() - 52) / 5;
   return (
     <div className={styles.functionCard} style={{ top: CATEGORY_CARD_TOP, height: categoryCardHeight(n) }} data-testid="recreation_grid">
-      <Swiper
+      {/* Only the page shown and its neighbours are drawn, however many categories there are. */}
+      <FirstPageFirst
+        // A new number of pages starts a new page view at the page kept.
+        key={pages.length}
         className={styles.gridPager}
-        loop={false}
-        autoplay={false}
+        total={pages.length}
+        index={current}
         onIndexChange={setShownPage}
-        indicator={n > 10 ? (total, current) => (
-                <div className={styles.gridDots}>
-                  <CircleIndicator activeIndex={current} itemCount={total} activeColor="var(--app-text-3)" color="var(--app-line)" />
-                </div>
-              ) : false}
-      >
-        {pages.map((cells, p) => (
-          <Swiper.Item key={p}>
-            <div className={styles.gridPage} data-testid={`recreation_grid_page_${p}`}>
-              {Math.abs(p - shownPage) <= 1 ? fuctionItemView(cells, p, cellW, onCategory) : null}
-            </div>
-          </Swiper.Item>
-        ))}
-      </Swiper>
+        renderPage={(p) => (
+          <div className={styles.gridPage} data-testid={`recreation_grid_page_${p}`}>
+            {fuctionItemView(pages[p] ?? [], p, cellW, onCategory)}
+          </div>
+        )}
+      />
+      {n > 10 ? (
+        <div className={styles.gridDots}>
+          <CircleIndicator activeIndex={current} itemCount={pages.length} activeColor="var(--app-text-3)" color="var(--app-line)" />
+        </div>
+      ) : null}
     </div>
   );
 }
