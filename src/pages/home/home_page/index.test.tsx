@@ -630,7 +630,12 @@ describe('a push over the home tab', () => {
     await coverGone();
     await lowerSectionsIn();
     await repliesHandled();
-    await frameDrawn();
+    // Until a frame passes in which the tab draws nothing: its windows take their scroller,
+    // then draw their rows beyond the view, a frame apart.
+    for (let seen = -1; seen !== commits; ) {
+      seen = commits;
+      await frameDrawn();
+    }
     const before = commits;
     await act(async () => void router.push('home_search', { projectId: LAKE }));
     await screen.findByText('搜索页');
