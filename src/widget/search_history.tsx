@@ -1,12 +1,13 @@
 // The member's search history as the server keeps it, shared by the home and the
 // recreation search screens (each gives its endpoints): loaded on opening and after the results close, deleted
 // all at once, and drawn as a heading with the delete icon over the keyword chips.
-import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 
 import type { Endpoint } from '@/api/endpoint';
 import { useScreenLoads } from '@/http/use_screen_loads';
 import { SearchQuerySearchRecordingModel, type SearchQuerySearchRecordingModelRecordList } from '@/model/search_query_search_recording_model';
 import type { JsonValue } from '@/utils/json';
+import { SLICE_MS, SlicedWork, workInSlices } from '@/utils/sliced_work';
 import { useSubmitLock } from '@/utils/use_submit_lock';
 
 import { ErrorView } from './error_view';
@@ -153,15 +154,18 @@ export interface HistoryChip {
   keyword?: string | null;
 }
 
-/** The chips (entries with a keyword) laid into lines `width` wide, as the wrapping row lays them out. */
-export function chipLines<E extends HistoryChip>(history: readonly E[], width: number, measure: (text: string) => number = textWidth): E[][] {
+/**
+ * The chips (entries with a keyword) laid into lines `width` wide, as the wrapping row lays
+ * them out, an entry per step of `work`; `laid` gives the lines laid so far.
+ */
+function chipLiner<E extends HistoryChip>(history: readonly E[], width: number, measure: (text: string) => number) {
   const lines: E[][] = [];
   let line: E[] = [];
   let used = 0;
   // By index: a long reply's entries are a lazy list, whose iterator would ask it twice per entry.
-  for (let i = 0, n = history.length; i < n; i++) {
+  const work = new SlicedWork(history.length, (i) => {
     const entry = history[i] as E;
-    if (!entry.keyword) continue;
+    if (!entry.keyword) return;
     const w = Math.min(width, Math.max(CHIP_MIN_W, Math.ceil(measure(entry.keyword)) + CHIP_PADDING));
     if (line.length > 0 && used + CHIP_GAP + w > width) {
       lines.push(line);
@@ -170,9 +174,36 @@ export function chipLines<E extends HistoryChip>(history: readonly E[], width: n
     }
     used += (line.length > 0 ? CHIP_GAP : 0) + w;
     line.push(entry);
-  }
-  if (line.length > 0) lines.push(line);
-  return lines;
+  });
+  // One list of lines until every entry is laid, then the whole one.
+  let shown: { lines: E[][]; whole: boolean } | null = null;
+  const laid = (): E[][] => {
+    if (!shown || shown.whole !== work.done) shown = { lines: line.length > 0 ? [...lines, [...line]] : [...lines], whole: work.done };
+    return shown.lines;
+  };
+  return { work, laid };
+}
+
+/** The chips (entries with a keyword) laid into lines `width` wide, as the wrapping row lays them out. */
+export function chipLines<E extends HistoryChip>(history: readonly E[], width: number, measure: (text: string) => number = textWidth): E[][] {
+  const liner = chipLiner(history, width, measure);
+  liner.work.work();
+  return liner.laid();
+}
+
+/**
+ * A long history's lines: the first ones (a slice of work, more than a screen) while it is
+ * drawn, the rest a slice a task after it, and all of them drawn once laid.
+ */
+function useChipLines<E extends HistoryChip>(history: readonly E[], width: number): E[][] {
+  const liner = useMemo(() => {
+    const l = chipLiner(history, width, textWidth);
+    l.work.work(SLICE_MS);
+    return l;
+  }, [history, width]);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => workInSlices(liner.work, redraw), [liner]);
+  return liner.laid();
 }
 
 /** "搜索记录" with delete-all, then a chip per keyword (none for an empty one); the error view while none could be loaded. */
@@ -218,7 +249,7 @@ export const longChipClass = styles.chip;
 /** A long history: its lines of chips in a scroller of their own, only those near the view drawn. */
 export function LongChips<E extends HistoryChip>({ history, button, inset }: LongChipsProps<E>) {
   const scroller = useRef<HTMLDivElement>(null);
-  const lines = useMemo(() => chipLines(history, ScreenUtils.screenW() - inset), [history, inset]);
+  const lines = useChipLines(history, ScreenUtils.screenW() - inset);
   return (
     <div ref={scroller} className={styles.lines} role="list" aria-label="搜索记录">
       <PageWindow
