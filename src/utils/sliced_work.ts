@@ -1,5 +1,6 @@
 // Work over a long list done a slice of time at a time, with the page free between slices
 // (a server's long list read ahead of the screen that needs it).
+import { useEffect, useReducer } from 'react';
 
 /** How long one slice works by default, in ms. */
 export const SLICE_MS = 8;
@@ -39,4 +40,14 @@ export function workInSlices(work: SlicedWork, onDone?: () => void, ms = SLICE_M
   };
   if (!work.done) timer = setTimeout(slice, 0);
   return () => clearTimeout(timer);
+}
+
+/**
+ * For a component that did the first slice of `work` while drawing: the rest a slice per task
+ * from then on, and one drawing more once it is done. Gives whether it is.
+ */
+export function useWorkInSlices(work: SlicedWork): boolean {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => workInSlices(work, redraw), [work]);
+  return work.done;
 }

@@ -1,8 +1,8 @@
 // The window of a long tab strip: only the tabs near the view are drawn. A chunk of its own,
 // with the window library, loaded only by strips that long (the home's first screen has none).
-import { type CSSProperties, isValidElement, type ReactNode, type RefObject, useEffect, useMemo, useReducer, useState } from 'react';
+import { type CSSProperties, isValidElement, type ReactNode, type RefObject, useEffect, useMemo, useState } from 'react';
 
-import { SLICE_MS, SlicedWork, workInSlices } from '@/utils/sliced_work';
+import { SLICE_MS, SlicedWork, useWorkInSlices } from '@/utils/sliced_work';
 import { estimateTextWidth } from '@/utils/ui_uitls';
 
 import { PageWindow, type WindowScroll } from './page_window';
@@ -84,9 +84,7 @@ export default function CustomTabWindow(p: CustomTabWindowProps) {
     w.work.work(SLICE_MS);
     return w;
   }, [tabs, p.fontSize, padding]);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => workInSlices(sizes.work, redraw), [sizes]);
-  const ready = sizes.work.done;
+  const ready = useWorkInSlices(sizes.work);
   useEffect(() => {
     if (ready) onReady();
   }, [ready, onReady]);

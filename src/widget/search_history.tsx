@@ -1,13 +1,13 @@
 // The member's search history as the server keeps it, shared by the home and the
 // recreation search screens (each gives its endpoints): loaded on opening and after the results close, deleted
 // all at once, and drawn as a heading with the delete icon over the keyword chips.
-import { type ReactNode, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { Endpoint } from '@/api/endpoint';
 import { useScreenLoads } from '@/http/use_screen_loads';
 import { SearchQuerySearchRecordingModel, type SearchQuerySearchRecordingModelRecordList } from '@/model/search_query_search_recording_model';
 import type { JsonValue } from '@/utils/json';
-import { SLICE_MS, SlicedWork, workInSlices } from '@/utils/sliced_work';
+import { SLICE_MS, SlicedWork, useWorkInSlices } from '@/utils/sliced_work';
 import { useSubmitLock } from '@/utils/use_submit_lock';
 
 import { ErrorView } from './error_view';
@@ -201,8 +201,7 @@ function useChipLines<E extends HistoryChip>(history: readonly E[], width: numbe
     l.work.work(SLICE_MS);
     return l;
   }, [history, width]);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => workInSlices(liner.work, redraw), [liner]);
+  useWorkInSlices(liner.work);
   return liner.laid();
 }
 
