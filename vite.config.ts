@@ -12,11 +12,10 @@ import { defineConfig, type Plugin } from 'vite';
 // the lazy imports find their styles already there instead of waiting for them.
 const FIRST_SCREENS = ['/src/navigator/tab_navigator.tsx', '/src/pages/home/home_page/index.tsx', '/@capacitor/preferences/dist/esm/web.js'];
 
-// The home's sections: a returning member's start asks for them while its first frame is drawn. Linked
-// from index.html as prefetches they download behind the first frame's own files and are compiled only
-// when the home imports them (a module preload would compile each as it arrives, ahead of the first
-// frame, which a visitor without a project does not even need them for); asked for by the script, each
-// of their files would be a link it adds one by one.
+// The home's sections: their styles are linked from index.html, so importing them never waits on a
+// style sheet. Their code is not: a link per file costs the parser of every start its time, the first
+// frame's included, while a returning member's start asks for it along with the first reads anyway and a
+// first start once its first frame is drawn.
 const EARLY_PARTS = ['/src/pages/home/home_page/components/first_screen.tsx'];
 
 type Bundle = Parameters<NonNullable<Extract<Plugin['generateBundle'], (...args: never[]) => unknown>>>[1];
@@ -64,7 +63,6 @@ function preloadFirstScreens(): Plugin {
         return [
           ...[...styles].map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: href(f) }, injectTo: 'head' as const })),
           ...[...first].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: href(f) }, injectTo: 'head' as const })),
-          ...early.map((f) => ({ tag: 'link', attrs: { rel: 'prefetch', as: 'script', crossorigin: true, href: href(f) }, injectTo: 'head' as const })),
         ];
       },
     },

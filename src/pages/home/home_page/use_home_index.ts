@@ -14,6 +14,7 @@ import { useScreenLoads } from '@/http/use_screen_loads';
 import { FindQueryPackLabelListModel } from '@/model/find_query_pack_label_list_model';
 import type { HomeQueryIndexInfoModel } from '@/model/home_query_index_info_model';
 import type { HousQueryProjectListModel, ProjectList } from '@/model/hous_query_project_list_model';
+import { afterFrameSettled } from '@/utils/after_frame';
 import { SpUtils, spText } from '@/utils/sp_utils';
 
 type SectionsModule = typeof import('./components/first_screen');
@@ -121,7 +122,10 @@ export function useHomeIndex(positionRef: { readonly current: Position }) {
       // A reply for a project the member has since left is dropped. A refusal, a login or a failure keeps
       // what is shown; a refusal or failure with nothing shown offers "重新加载".
       const sending = loads.send('index', () => held ?? queryIndex(projectId));
-      void loadSections();
+      // A start with a stored project asked for the sections with its first reads; otherwise (a first
+      // start, another project) they are asked for once the frame being drawn is on screen: their many
+      // files would hold up the first frame, which shows the cover anyway.
+      afterFrameSettled(() => void loadSections());
       const reply = await sending;
       const m = reply?.record;
       if (!m) return;
