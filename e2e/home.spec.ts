@@ -344,6 +344,34 @@ test('a start without a stored project draws its first frame, under the cover, b
   expect(order).toEqual(['frame', 'sections']);
 });
 
+test('the first frame loads one picture for all its icons, the tab bar\'s and the home bar\'s', async ({ page }) => {
+  await page.addInitScript(() => {
+    // Every picture the first frame holding the tab bar draws, as backgrounds and masks.
+    const w = window as unknown as { __pictures: string[] | null };
+    w.__pictures = null;
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector('[role="tab"][aria-selected="true"]')) return;
+      observer.disconnect();
+      requestAnimationFrame(() => {
+        const urls = new Set<string>();
+        for (const e of document.querySelectorAll('*')) {
+          const style = getComputedStyle(e);
+          for (const v of [style.backgroundImage, style.maskImage]) for (const m of v.matchAll(/url\("([^"]+)"\)/g)) urls.add(m[1] ?? '');
+        }
+        w.__pictures = [...urls];
+      });
+    });
+    observer.observe(document, { subtree: true, childList: true });
+  });
+  await openApp(page);
+  await page.waitForFunction(() => (window as unknown as { __pictures: string[] | null }).__pictures !== null);
+  const pictures = await page.evaluate(() => (window as unknown as { __pictures: string[] }).__pictures);
+  // The icons' picture, and the banner's placeholder under the cover.
+  expect(pictures.length).toBeLessThanOrEqual(2);
+  await expect(home(page).getByTestId('loading-cover')).toHaveCount(0);
+  await shot(page, 'first_frame_icons');
+});
+
 test('code that comes after the first screen (the sections below it, the carousels) and cannot load leaves the first screen as it is, and comes with the connection', async ({ page, context }) => {
   const later = (u: URL) => /\/assets\/(below_first_screen|page_swiper)-[\w-]+\.js$/.test(u.pathname);
   await context.route(later, (route) => route.abort('internetdisconnected'));

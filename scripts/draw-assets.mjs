@@ -4,6 +4,9 @@
 // beside it, which the app loads first (the PNG stays as the fallback).
 //   node scripts/draw-assets.mjs                         every picture
 //   node scripts/draw-assets.mjs base/launch_image.svg   only those named
+// The icons of the first frame (the tab bar's and the home bar's) also go into one picture side by side,
+// base/first_frame_icons.png, with where each lies in src/widget/first_frame_icons.json: the first
+// frame then loads one picture instead of one per icon.
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 
@@ -57,5 +60,34 @@ for (const file of files) {
     writeFileSync(webpOut, Buffer.from(webp, 'base64'));
     console.log(`${file} -> ${webpOut}`);
   }
+}
+
+/** The first frame's icons, in their order in the sprite; each at its own size, 2 px apart. */
+const SPRITE = ['nav/nav_home_select', 'nav/nav_find_normal', 'nav/nav_order_normal', 'nav/nav_mine_normal', 'home/home_location', 'home/home_down_arrows', 'home/home_search'];
+const SPRITE_GAP = 2;
+if (named.length === 0 || SPRITE.some((n) => named.includes(`${n}.svg`))) {
+  const cells = {};
+  let x = 0;
+  let height = 0;
+  const parts = [];
+  for (const name of SPRITE) {
+    const svg = readFileSync(join(SRC, `${name}.svg`), 'utf8');
+    const w = Number(/width="([\d.]+)"/.exec(svg)?.[1]);
+    const h = Number(/height="([\d.]+)"/.exec(svg)?.[1]);
+    if (!Number.isInteger(w) || !Number.isInteger(h)) throw new Error(`${name}.svg: the sprite needs whole sizes`);
+    cells[name] = { x, width: w, height: h };
+    parts.push(svg.replace(/^<svg /, `<svg x="${x}" y="0" `));
+    x += w + SPRITE_GAP;
+    height = Math.max(height, h);
+  }
+  const width = x - SPRITE_GAP;
+  await page.setViewportSize({ width, height });
+  await page.setContent(
+    `<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${parts.join('')}</svg></body></html>`,
+  );
+  const out = join(OUT, 'base/first_frame_icons.png');
+  await page.locator('svg').first().screenshot({ path: out, omitBackground: true });
+  writeFileSync('src/widget/first_frame_icons.json', `${JSON.stringify({ width, height, cells }, null, 2)}\n`);
+  console.log(`${SPRITE.length} icons -> ${out}`);
 }
 await browser.close();

@@ -137,7 +137,7 @@ export default function TabNavigator() {
 function bottomItem(tab: TabSpec, selected: boolean, onTap: () => void) {
   return (
     <button key={tab.label} type="button" className={styles.item} aria-selected={selected} role="tab" onClick={onTap} style={{ color: selected ? 'var(--app-green)' : 'var(--app-tab-text)' }}>
-      <span className={styles.icon} style={{ backgroundImage: `url("${selected ? tab.selectedIcon : tab.icon}")` }} />
+      <span className={styles.icon} style={selected ? tab.selectedIcon : tab.icon} />
       <span className={styles.label}>{tab.label}</span>
     </button>
   );

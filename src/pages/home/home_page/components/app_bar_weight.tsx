@@ -1,11 +1,8 @@
-import { forwardRef, useImperativeHandle, useState } from 'react';
-
-// The bar's pictures come inside the script: the first frame draws them without a request each.
-import downArrows from 'picture:home/home_down_arrows.png';
-import location from 'picture:home/home_location.png';
-import search from 'picture:home/home_search.png';
+import { type CSSProperties, forwardRef, useImperativeHandle, useState } from 'react';
 
 import { router } from '@/router/router';
+// The bar's icons come inside the script, in the first frame's one picture of icons.
+import { type FirstFrameIcon, iconBackground, iconMask, iconSize } from '@/widget/first_frame_icons';
 import over from '@/widget/over_picture.module.css';
 import { ScreenUtils } from '@/widget/screen_utils';
 
@@ -24,9 +21,9 @@ export interface AppBarWeightState {
   onChange(alpha: number): void;
 }
 
-/** A one-colour picture used as a mask, so the bar can give it the colour of its alpha. */
-function tinted(src: string, size: number, color: string) {
-  return { width: size, height: size, backgroundColor: color, maskImage: `url("${src}")`, WebkitMaskImage: `url("${src}")` };
+/** A one-colour icon used as a mask, so the bar can give it the colour of its alpha. */
+function tinted(name: FirstFrameIcon, color: string): CSSProperties {
+  return { ...iconSize(name), backgroundColor: color, ...iconMask(name) };
 }
 
 /**
@@ -47,13 +44,13 @@ export const AppBarWeight = forwardRef<AppBarWeightState, AppBarWeightProps>(fun
     >
       <div className={styles.row}>
         <button type="button" className={styles.project} onClick={onProjectTap} aria-label={projectName ? `${projectName}，切换项目` : '选择项目'}>
-          <i className={styles.mark} style={tinted(location, 20, mark)} />
+          <i className={styles.mark} style={tinted('home/home_location', mark)} />
           <span className={styles.nameBox} style={{ width: ScreenUtils.getScaleW(60) }}>
             <span className={styles.name} style={{ color: mark }} data-testid="app_bar_name">
               {projectName}
             </span>
           </span>
-          <i className={styles.mark} style={tinted(downArrows, 16, mark)} />
+          <i className={styles.mark} style={tinted('home/home_down_arrows', mark)} />
         </button>
         {/* The box only looks like a field: a tap opens the search screen, never the keyboard. */}
         <button
@@ -63,7 +60,7 @@ export const AppBarWeight = forwardRef<AppBarWeightState, AppBarWeightProps>(fun
           onClick={() => void router.push('home_search', { projectId })}
           aria-label="搜索住宿/商品/餐饮/娱乐"
         >
-          <i className={styles.searchIcon} style={{ backgroundImage: `url("${search}")` }} />
+          <i className={styles.searchIcon} style={iconBackground('home/home_search')} />
           <span className={styles.hint}>搜索住宿/商品/餐饮/娱乐</span>
         </button>
       </div>
