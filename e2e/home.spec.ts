@@ -339,7 +339,8 @@ test('a start without a stored project draws its first frame, under the cover, b
     }).observe(document, { subtree: true, childList: true });
   });
   await openApp(page);
-  await expect(home(page).getByTestId('app_bar_name')).toHaveText(LAKE_NAME);
+  // The sections are drawn once their code has come.
+  await expect(home(page).getByTestId('project_view')).toBeVisible();
   const order = await page.evaluate(() => (window as unknown as { __order: string[] }).__order);
   expect(order).toEqual(['frame', 'sections']);
 });

@@ -95,19 +95,18 @@ describe('a production build for a real server', () => {
     const html = readFileSync(join(outDir, 'index.html'), 'utf8');
     const entry = /<script type="module"[^>]* src="\/([^"]+)"/.exec(html)?.[1] ?? '';
     const preloaded = [...html.matchAll(/<link rel="modulepreload"[^>]* href="\/([^"]+)"/g)].map((m) => m[1] ?? '');
-    // The home's sections, a returning member's first screen: fetched behind the first frame's files, compiled as they are used.
-    const behind = [...html.matchAll(/<link rel="prefetch" as="script"[^>]* href="\/([^"]+)"/g)].map((m) => m[1] ?? '');
     const code = (f: string) => readFileSync(join(outDir, f), 'utf8');
     expect(preloaded.length).toBeGreaterThan(0);
-    expect(behind.filter((f) => f.startsWith('assets/first_screen-'))).toHaveLength(1);
-    // Their styles are linked with them, so the sections' import adds no link of its own.
+    // The home's sections, a returning member's first screen: their code is not linked by the page (its
+    // script asks for it), their styles are, so the sections' import adds no style sheet of its own.
+    expect([...html.matchAll(/<link rel="(?:modulepreload|prefetch)"[^>]* href="\/([^"]+)"/g)].map((m) => m[1] ?? '').filter((f) => f.startsWith('assets/first_screen-'))).toEqual([]);
     expect(html).toMatch(/<link rel="stylesheet"[^>]* href="\/assets\/first_screen-[^"]+\.css">/);
     expect(files.filter((f) => f.endsWith('.js') && code(f).includes('allFunctionsCalledOnLoad')).sort()).toEqual([entry, ...preloaded].sort());
     for (const f of [entry, ...preloaded]) expect(code(f).startsWith('//# allFunctionsCalledOnLoad\n'), f).toBe(true);
     // A screen's route row comes with the table, after the first frame.
     expect(code(entry)).not.toContain('hous_people_manage');
-    // The first frame's pictures come inside the script.
-    for (const picture of ['nav_home_select', 'nav_find_normal', 'nav_order_normal', 'nav_mine_normal', 'home_location', 'home_down_arrows', 'home_search', 'base_laceholder_icon'].map((p) => `${p}.png`)) {
+    // The first frame's pictures come inside the script: its icons in one picture, and the placeholder.
+    for (const picture of ['first_frame_icons', 'nav_home_select', 'nav_find_normal', 'nav_order_normal', 'nav_mine_normal', 'home_location', 'home_down_arrows', 'home_search', 'base_laceholder_icon'].map((p) => `${p}.png`)) {
       expect(code(entry), picture).not.toContain(picture);
     }
     expect(code(entry)).toContain('data:image/png;base64,');
