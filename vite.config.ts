@@ -12,12 +12,6 @@ import { defineConfig, type Plugin } from 'vite';
 // the lazy imports find their styles already there instead of waiting for them.
 const FIRST_SCREENS = ['/src/navigator/tab_navigator.tsx', '/src/pages/home/home_page/index.tsx', '/@capacitor/preferences/dist/esm/web.js'];
 
-// The home's sections: their styles are linked from index.html, so importing them never waits on a
-// style sheet. Their code is not: a link per file costs the parser of every start its time, the first
-// frame's included, while a returning member's start asks for it along with the first reads anyway and a
-// first start once its first frame is drawn.
-const EARLY_PARTS = ['/src/pages/home/home_page/components/first_screen.tsx'];
-
 type Bundle = Parameters<NonNullable<Extract<Plugin['generateBundle'], (...args: never[]) => unknown>>>[1];
 
 /** The chunks of the first frame besides the entry: the first screens' chunks and what they import. */
@@ -46,19 +40,17 @@ function preloadFirstScreens(): Plugin {
         const bundle = ctx.bundle;
         if (!bundle) return [];
         const first = firstFrameChunks(bundle);
-        const early = [...firstFrameChunks(bundle, EARLY_PARTS)].filter((f) => !first.has(f));
-        const files = new Set([...first, ...early]);
         const styles = new Set<string>();
         // After the styles of what it imports, as the lazy import would add them: its own rules win.
         const addStyles = (fileName: string, seen: Set<string>) => {
           const chunk = bundle[fileName];
-          if (!chunk || chunk.type !== 'chunk' || seen.has(fileName) || !files.has(fileName)) return;
+          if (!chunk || chunk.type !== 'chunk' || seen.has(fileName) || !first.has(fileName)) return;
           seen.add(fileName);
           chunk.imports.forEach((f) => addStyles(f, seen));
           chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css));
         };
         const seen = new Set<string>();
-        for (const f of files) addStyles(f, seen);
+        for (const f of first) addStyles(f, seen);
         const href = (f: string) => `${ctx.server ? '' : '/'}${f}`;
         return [
           ...[...styles].map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: href(f) }, injectTo: 'head' as const })),

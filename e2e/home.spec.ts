@@ -280,7 +280,7 @@ test('the search box opens the home search of the project; a facility category o
 });
 
 for (const member of [false, true]) {
-  test(`a returning ${member ? 'member' : 'visitor'}'s first screen asks only for the home's reads, links the sections' styles from the page and their code once from the script, and loads no notice overlay`, async ({ page }) => {
+  test(`a returning ${member ? 'member' : 'visitor'}'s first screen asks only for the home's reads, fetches no file for its sections and loads no notice overlay`, async ({ page }) => {
     if (member) await login(page);
     await page.addInitScript((project) => {
       localStorage.setItem('CapacitorStorage.PrjectId', project);
@@ -309,41 +309,16 @@ for (const member of [false, true]) {
       const w = window as unknown as { __linksAdded: string[] };
       return { linksAdded: w.__linksAdded, html: await (await fetch('/')).text() };
     });
-    const linked = (rel: string) => [...html.matchAll(new RegExp(`<link rel="${rel}"[^>]* href="([^"]+)"`, 'g'))].map((m) => m[1] ?? '');
-    // The sections' styles come with the page's own links; their code is not linked by the page, so the parser spends no time on it.
-    expect(linked('stylesheet').filter((f) => /\/first_screen-/.test(f))).toHaveLength(1);
-    expect([...linked('modulepreload'), ...linked('prefetch')].filter((f) => /\/(first_screen|custom_tab_bar|com_swiper_utils)-/.test(f))).toEqual([]);
-    // The links put in (by the parser and the script): the sections' code once each, and no style but the page's own.
-    const sectionLinks = linksAdded.filter((f) => /\/(first_screen|custom_tab_bar|com_swiper_utils)-/.test(f));
-    expect(sectionLinks.filter((f) => f.endsWith('.js')).length).toBeGreaterThan(0);
-    expect(sectionLinks.filter((f) => f.endsWith('.css') && !linked('stylesheet').includes(f))).toEqual([]);
-    expect(new Set(sectionLinks).size).toBe(sectionLinks.length);
+    // The sections' code and styles come with the page's own: no file of their own is asked for, and the script adds no link for them.
+    expect(assets.filter((f) => /\/(first_screen|custom_tab_bar|com_swiper_utils)-/.test(f))).toEqual([]);
+    expect(linksAdded.filter((f) => /\/(first_screen|custom_tab_bar|com_swiper_utils)-/.test(f))).toEqual([]);
+    expect(html).not.toMatch(/first_screen-/);
     // No notice was shown: the overlay's code has not come.
     expect(assets.filter((f) => /\/(toast|mask|spin-loading)-/.test(f))).toEqual([]);
     // Only the home's own reads went before it: nothing of the member's.
     expect([...new Set(log.paths())].sort()).toEqual(['/found/queryPackLabelList', '/home/project/queryProjectList', '/oms/index/queryIndexInfo']);
   });
 }
-
-test('a start without a stored project draws its first frame, under the cover, before it asks for the sections\' code', async ({ page }) => {
-  await page.addInitScript(() => {
-    // In order: the first frame holding the tab bar, and each link for the sections' code (by the parser or the script).
-    const w = window as unknown as { __order: string[] };
-    w.__order = [];
-    let tabs = false;
-    new MutationObserver((records) => {
-      for (const r of records) for (const n of r.addedNodes) if (n instanceof HTMLLinkElement && /\/first_screen-[\w-]+\.js$/.test(n.href)) w.__order.push('sections');
-      if (tabs || !document.querySelector('[role="tab"][aria-selected="true"]')) return;
-      tabs = true;
-      requestAnimationFrame(() => w.__order.push('frame'));
-    }).observe(document, { subtree: true, childList: true });
-  });
-  await openApp(page);
-  // The sections are drawn once their code has come.
-  await expect(home(page).getByTestId('project_view')).toBeVisible();
-  const order = await page.evaluate(() => (window as unknown as { __order: string[] }).__order);
-  expect(order).toEqual(['frame', 'sections']);
-});
 
 test('the first frame loads one picture for all its icons, the tab bar\'s and the home bar\'s', async ({ page }) => {
   await page.addInitScript(() => {

@@ -97,10 +97,9 @@ describe('a production build for a real server', () => {
     const preloaded = [...html.matchAll(/<link rel="modulepreload"[^>]* href="\/([^"]+)"/g)].map((m) => m[1] ?? '');
     const code = (f: string) => readFileSync(join(outDir, f), 'utf8');
     expect(preloaded.length).toBeGreaterThan(0);
-    // The home's sections, a returning member's first screen: their code is not linked by the page (its
-    // script asks for it), their styles are, so the sections' import adds no style sheet of its own.
-    expect([...html.matchAll(/<link rel="(?:modulepreload|prefetch)"[^>]* href="\/([^"]+)"/g)].map((m) => m[1] ?? '').filter((f) => f.startsWith('assets/first_screen-'))).toEqual([]);
-    expect(html).toMatch(/<link rel="stylesheet"[^>]* href="\/assets\/first_screen-[^"]+\.css">/);
+    // The home's sections, a returning member's first screen, come with the entry: no file of their own.
+    expect(files.filter((f) => f.startsWith('assets/first_screen-'))).toEqual([]);
+    expect(html).not.toContain('rel="prefetch"');
     expect(files.filter((f) => f.endsWith('.js') && code(f).includes('allFunctionsCalledOnLoad')).sort()).toEqual([entry, ...preloaded].sort());
     for (const f of [entry, ...preloaded]) expect(code(f).startsWith('//# allFunctionsCalledOnLoad\n'), f).toBe(true);
     // A screen's route row comes with the table, after the first frame.

@@ -19,13 +19,11 @@ import { ScreenUtils } from '@/widget/screen_utils';
 
 import { AppBarWeight, type AppBarWeightState } from './components/app_bar_weight';
 import { BannerPlaceholder } from './components/banner_placeholder';
+import Sections from './components/first_screen';
 import styles from './index.module.css';
-import { loadedSections, loadSections, useHomeIndex } from './use_home_index';
+import { useHomeIndex } from './use_home_index';
 import { locationStatus, useHomeLocation } from './use_home_location';
 
-// The first frame shows the loading cover, so the sections are fetched only when a project's index is asked for;
-// once their code is in, they draw in the same pass as the index instead of suspending for a pass of their own.
-const LazySections = lazy(loadSections);
 // The tip's outline shares its module with the trip form's dashed rule; loading it
 // apart keeps this page's own chunk to itself.
 const LocationTip = lazy(() => import('./components/location_tip').then((m) => ({ default: m.LocationTip })));
@@ -136,7 +134,6 @@ export default function HomePage() {
   };
 
   const { body, chosen } = home;
-  const Sections = loadedSections()?.default ?? LazySections;
   const projectId = chosen?.projectId ?? '';
 
   return (
@@ -144,7 +141,7 @@ export default function HomePage() {
       <div className={styles.stack}>
         <div className={styles.list} onScroll={onScroll} ref={scrollRef} data-testid="home_list">
           <div className={styles.column}>
-            {/* The sections (a chunk of their own) are drawn once there is an index to draw; until then the cover lies over a placeholder. */}
+            {/* The sections are drawn once there is an index to draw; until then the cover lies over a placeholder. */}
             {body === 'sections' ? (
               <Suspense fallback={<div style={{ height: ScreenUtils.getScaleH(334) }} />}>
                 <Sections

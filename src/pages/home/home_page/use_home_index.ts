@@ -14,31 +14,22 @@ import { useScreenLoads } from '@/http/use_screen_loads';
 import { FindQueryPackLabelListModel } from '@/model/find_query_pack_label_list_model';
 import type { HomeQueryIndexInfoModel } from '@/model/home_query_index_info_model';
 import type { HousQueryProjectListModel, ProjectList } from '@/model/hous_query_project_list_model';
-import { afterFrameSettled } from '@/utils/after_frame';
+import { CommonUtils } from '@/utils/common_utils';
 import { SpUtils, spText } from '@/utils/sp_utils';
 
-type SectionsModule = typeof import('./components/first_screen');
-let sections: SectionsModule | null = null;
-
-// The sections are a chunk of their own (with the carousels and tab bars under them); the ones
-// below the first screen are another, asked for once the first screen is drawn: asking for its
-// many files beside the first screen's would hold up those.
-export const loadSections = (): Promise<SectionsModule> => import('./components/first_screen').then((m) => (sections = m));
+// The sections of the first screen come with the page's own code (a returning member's start draws them
+// as soon as the index comes, with no chunks to fetch); the ones below the first screen are a chunk of
+// their own, asked for once the first screen is drawn: asking for its many files beside the first
+// screen's would hold up those.
 export const loadLowerSections = () => import('./components/below_first_screen');
 
-/** The sections' module once it has arrived. */
-export const loadedSections = (): SectionsModule | null => sections;
-
-/** The pictures the first screen of the sections shows (the first banner, the shown tab's tiles): asked for while the sections' code still loads. */
+/** The pictures the first screen of the sections shows (the first banner, the shown tab's tiles): asked for as the index comes, ahead of the sections' drawing. */
 function preloadFirstPictures(m: HomeQueryIndexInfoModel): void {
   const first = [m.bannerList?.dispositionList?.[0], ...(m.underTheBannerList?.[0]?.dispositionList ?? []).slice(0, 5)];
-  // The address helper comes with the sections' code, which is on its way already.
-  void import('@/utils/common_utils').then(({ CommonUtils }) => {
-    for (const entry of first) {
-      const url = CommonUtils.splicingUrl(entry?.dispositionPicture);
-      if (url) new Image().src = url;
-    }
-  });
+  for (const entry of first) {
+    const url = CommonUtils.splicingUrl(entry?.dispositionPicture);
+    if (url) new Image().src = url;
+  }
 }
 
 /** State that the page's asynchronous work reads after it was set, with the redraw it causes. */
@@ -88,8 +79,6 @@ export function sendFirstRoundAhead(): void {
   const stored = spText('PrjectId', '');
   if (stored === '') return;
   homeApi.queryIndexInfo.ahead({ projectId: stored });
-  // The stored project's sections are drawn as soon as its index comes: their code comes along.
-  void loadSections();
 }
 
 /** Loading (under the cover) → the sections | no project to choose | a failure with nothing to show. */
@@ -122,10 +111,6 @@ export function useHomeIndex(positionRef: { readonly current: Position }) {
       // A reply for a project the member has since left is dropped. A refusal, a login or a failure keeps
       // what is shown; a refusal or failure with nothing shown offers "重新加载".
       const sending = loads.send('index', () => held ?? queryIndex(projectId));
-      // A start with a stored project asked for the sections with its first reads; otherwise (a first
-      // start, another project) they are asked for once the frame being drawn is on screen: their many
-      // files would hold up the first frame, which shows the cover anyway.
-      afterFrameSettled(() => void loadSections());
       const reply = await sending;
       const m = reply?.record;
       if (!m) return;
@@ -179,9 +164,6 @@ export function useHomeIndex(positionRef: { readonly current: Position }) {
       void getQueryPackLabelHttp();
       // What was sent ahead and not taken above (another position, project or token) is not for later rounds.
       HttpUtils.dropAhead();
-      // In a task after the requests': asking for the sections' many files takes a while, and the
-      // requests' own code is asked for only once the task that sent them ends.
-      if (stored !== '') setTimeout(() => void loadSections(), 0);
     }
 
     async function getQueryPackLabelHttp(): Promise<void> {

@@ -1,7 +1,7 @@
-// The home tab's column of sections, drawn from the chosen project's index. It is
-// its own chunk (carousels and tab strip bring their libraries), loaded while the
-// page waits for its first replies. What the first screen shows draws first; the
-// sections below it follow once that is on screen.
+// The home tab's column of sections, drawn from the chosen project's index. It comes
+// with the page's own code, so a returning member's first screen is drawn as soon as
+// the index comes. What the first screen shows draws first; the sections below it (a
+// chunk of their own) follow once that is on screen.
 
 import type { RefObject } from 'react';
 
