@@ -15,7 +15,7 @@ const FIRST_SCREENS = ['/src/navigator/tab_navigator.tsx', '/src/pages/home/home
 type Bundle = Parameters<NonNullable<Extract<Plugin['generateBundle'], (...args: never[]) => unknown>>>[1];
 
 /** The chunks of the first frame besides the entry: the first screens' chunks and what they import. */
-function firstFrameChunks(bundle: Bundle, modules: readonly string[] = FIRST_SCREENS): Set<string> {
+function firstFrameChunks(bundle: Bundle): Set<string> {
   const files = new Set<string>();
   const add = (fileName: string) => {
     const chunk = bundle[fileName];
@@ -25,7 +25,7 @@ function firstFrameChunks(bundle: Bundle, modules: readonly string[] = FIRST_SCR
   };
   for (const chunk of Object.values(bundle)) {
     // A chunk may hold a screen without being its facade (Rollup merges small modules into it).
-    if (chunk.type === 'chunk' && chunk.moduleIds.some((id) => modules.some((m) => id.endsWith(m)))) add(chunk.fileName);
+    if (chunk.type === 'chunk' && chunk.moduleIds.some((id) => FIRST_SCREENS.some((m) => id.endsWith(m)))) add(chunk.fileName);
   }
   return files;
 }

@@ -15,7 +15,6 @@ import { spFlag } from '@/utils/sp_utils';
 import { BaseWidget } from '@/widget/base_widget';
 import { EmptyView } from '@/widget/empty_view';
 import { ErrorView } from '@/widget/error_view';
-import { ScreenUtils } from '@/widget/screen_utils';
 
 import { AppBarWeight, type AppBarWeightState } from './components/app_bar_weight';
 import { BannerPlaceholder } from './components/banner_placeholder';
@@ -143,20 +142,18 @@ export default function HomePage() {
           <div className={styles.column}>
             {/* The sections are drawn once there is an index to draw; until then the cover lies over a placeholder. */}
             {body === 'sections' ? (
-              <Suspense fallback={<div style={{ height: ScreenUtils.getScaleH(334) }} />}>
-                <Sections
-                  homeQueryIndexInfoModel={home.homeQueryIndexInfoModel ?? EMPTY_INDEX}
-                  scrollRef={scrollRef}
-                  projectId={projectId}
-                  bannerTabIndex={home.bannerTabIndex}
-                  onBannerTabChange={home.setBannerTabIndex}
-                  categoryPageIndex={home.categoryPageIndex}
-                  onCategoryPageChange={home.setCategoryPageIndex}
-                  lat={location.position.lat}
-                  log={location.position.log}
-                  labels={home.labels}
-                />
-              </Suspense>
+              <Sections
+                homeQueryIndexInfoModel={home.homeQueryIndexInfoModel ?? EMPTY_INDEX}
+                scrollRef={scrollRef}
+                projectId={projectId}
+                bannerTabIndex={home.bannerTabIndex}
+                onBannerTabChange={home.setBannerTabIndex}
+                categoryPageIndex={home.categoryPageIndex}
+                onCategoryPageChange={home.setCategoryPageIndex}
+                lat={location.position.lat}
+                log={location.position.log}
+                labels={home.labels}
+              />
             ) : (
               <>
                 {/* The placeholder keeps the app bar's white marks readable over the top. */}

@@ -22,9 +22,10 @@ export interface AppBarWeightState {
 }
 
 /** A one-colour icon used as a mask, so the bar can give it the colour of its alpha. */
-function tinted(name: FirstFrameIcon, color: string): CSSProperties {
-  return { ...iconSize(name), backgroundColor: color, ...iconMask(name) };
-}
+const masked = (name: FirstFrameIcon): CSSProperties => ({ ...iconSize(name), ...iconMask(name) });
+const LOCATION = masked('home/home_location');
+const DOWN_ARROWS = masked('home/home_down_arrows');
+const SEARCH = iconBackground('home/home_search');
 
 /**
  * The home app bar: clear over the banner with white marks, an opaque white bar
@@ -44,13 +45,13 @@ export const AppBarWeight = forwardRef<AppBarWeightState, AppBarWeightProps>(fun
     >
       <div className={styles.row}>
         <button type="button" className={styles.project} onClick={onProjectTap} aria-label={projectName ? `${projectName}，切换项目` : '选择项目'}>
-          <i className={styles.mark} style={tinted('home/home_location', mark)} />
+          <i className={styles.mark} style={{ ...LOCATION, backgroundColor: mark }} />
           <span className={styles.nameBox} style={{ width: ScreenUtils.getScaleW(60) }}>
             <span className={styles.name} style={{ color: mark }} data-testid="app_bar_name">
               {projectName}
             </span>
           </span>
-          <i className={styles.mark} style={tinted('home/home_down_arrows', mark)} />
+          <i className={styles.mark} style={{ ...DOWN_ARROWS, backgroundColor: mark }} />
         </button>
         {/* The box only looks like a field: a tap opens the search screen, never the keyboard. */}
         <button
@@ -60,7 +61,7 @@ export const AppBarWeight = forwardRef<AppBarWeightState, AppBarWeightProps>(fun
           onClick={() => void router.push('home_search', { projectId })}
           aria-label="搜索住宿/商品/餐饮/娱乐"
         >
-          <i className={styles.searchIcon} style={iconBackground('home/home_search')} />
+          <i className={styles.searchIcon} style={SEARCH} />
           <span className={styles.hint}>搜索住宿/商品/餐饮/娱乐</span>
         </button>
       </div>
