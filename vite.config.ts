@@ -14,6 +14,16 @@ const FIRST_SCREENS = ['/src/navigator/tab_navigator.tsx', '/src/pages/home/home
 
 type Bundle = Parameters<NonNullable<Extract<Plugin['generateBundle'], (...args: never[]) => unknown>>>[1];
 
+// React, React DOM and the scheduler, in a chunk of their own: the engine parses a script as it streams in,
+// one script per background thread, so React and the app's own code are read side by side instead of
+// one after the other in a single long entry.
+const REACT = /\/node_modules\/(react|react-dom|scheduler)\//;
+
+/** The chunks the entry imports: the build links them from index.html itself. */
+function entryImports(bundle: Bundle): Set<string> {
+  return new Set(Object.values(bundle).flatMap((c) => (c.type === 'chunk' && c.isEntry ? c.imports : [])));
+}
+
 /** The chunks of the first frame besides the entry: the first screens' chunks and what they import. */
 function firstFrameChunks(bundle: Bundle): Set<string> {
   const files = new Set<string>();
@@ -40,6 +50,7 @@ function preloadFirstScreens(): Plugin {
         const bundle = ctx.bundle;
         if (!bundle) return [];
         const first = firstFrameChunks(bundle);
+        const linked = entryImports(bundle);
         const styles = new Set<string>();
         // After the styles of what it imports, as the lazy import would add them: its own rules win.
         const addStyles = (fileName: string, seen: Set<string>) => {
@@ -54,7 +65,7 @@ function preloadFirstScreens(): Plugin {
         const href = (f: string) => `${ctx.server ? '' : '/'}${f}`;
         return [
           ...[...styles].map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: href(f) }, injectTo: 'head' as const })),
-          ...[...first].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: href(f) }, injectTo: 'head' as const })),
+          ...[...first].filter((f) => !linked.has(f)).map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: href(f) }, injectTo: 'head' as const })),
         ];
       },
     },
@@ -62,8 +73,8 @@ function preloadFirstScreens(): Plugin {
 }
 
 /**
- * Nearly every function of the entry script (React and the first frame) and of the first
- * frame's chunks runs on every start. Their first line then asks the engine to compile them
+ * Nearly every function of the entry script and of the chunks it imports (the first frame and
+ * React) and of the first frame's chunks runs on every start. Their first line then asks the engine to compile them
  * all while the script streams in, off the page's thread, instead of one at a time on it as
  * each is first called. Added last, once minifying and the preload map are done with the code.
  */
@@ -77,8 +88,9 @@ export function compileEntryEagerly(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         const first = firstFrameChunks(bundle);
+        const imported = entryImports(bundle);
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk' || !(chunk.isEntry || first.has(chunk.fileName))) continue;
+          if (chunk.type !== 'chunk' || !(chunk.isEntry || imported.has(chunk.fileName) || first.has(chunk.fileName))) continue;
           chunk.code = HINT + chunk.code;
           // One line more at the top.
           if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
@@ -182,6 +194,7 @@ export default defineConfig({
     rollupOptions: {
       output: {
         // A screen grown into a folder is that folder's index.tsx: its chunk keeps the screen's name.
+        manualChunks: (id) => (REACT.test(id) ? 'react' : undefined),
         chunkFileNames: (chunk) => `assets/${chunk.name === 'index' && chunk.facadeModuleId?.includes('/src/pages/') ? basename(dirname(chunk.facadeModuleId)) : '[name]'}-[hash].js`,
       },
     },

@@ -97,6 +97,12 @@ describe('a production build for a real server', () => {
     const preloaded = [...html.matchAll(/<link rel="modulepreload"[^>]* href="\/([^"]+)"/g)].map((m) => m[1] ?? '');
     const code = (f: string) => readFileSync(join(outDir, f), 'utf8');
     expect(preloaded.length).toBeGreaterThan(0);
+    expect(new Set(preloaded).size, 'each file linked once').toBe(preloaded.length);
+    // React streams in beside the app's own code, in a file of its own that the entry imports.
+    const react = preloaded.filter((f) => code(f).includes('react.dev/errors'));
+    expect(react).toEqual([expect.stringMatching(/^assets\/react-/)]);
+    expect(code(entry)).not.toContain('react.dev/errors');
+    expect(code(entry)).toMatch(new RegExp(`from"\\./${react[0]?.slice('assets/'.length)}"`));
     // The home's sections, a returning member's first screen, come with the entry: no file of their own.
     expect(files.filter((f) => f.startsWith('assets/first_screen-'))).toEqual([]);
     expect(html).not.toContain('rel="prefetch"');
