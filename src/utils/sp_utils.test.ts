@@ -1,7 +1,14 @@
 import { Preferences } from '@capacitor/preferences';
+import { parse } from 'lossless-json';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { SpUtils, spFlag, spInt, spText } from './sp_utils';
+
+// The JSON parser, watched: a text that cannot be JSON is read without it.
+vi.mock('lossless-json', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('lossless-json')>();
+  return { ...actual, parse: vi.fn(actual.parse) };
+});
 
 async function reopen() {
   SpUtils._resetForTests();
@@ -24,9 +31,23 @@ describe('SpUtils reads', () => {
     ['"quoted"', 'quoted'],
     ['[1,"a"]', [1, 'a']],
     ['{"a":1}', { a: 1 }],
+    [' -4 ', -4],
+    ['eyJhbGciOiJIUzI1NiJ9.e30.sig', 'eyJhbGciOiJIUzI1NiJ9.e30.sig'],
+    ['nullish', 'nullish'],
+    ['{"a":', '{"a":'],
   ])('stored text %j reads back as %j', (stored, expected) => {
     SpUtils.setStorage('k', stored);
     expect(SpUtils.getStorageDefault('k', 'default')).toEqual(expected);
+  });
+
+  it('reads a token, or any text that cannot start JSON, without a parse that would throw', () => {
+    SpUtils.setStorage('token', 'bench-token');
+    SpUtils.setStorage('isLogin', 'true');
+    vi.mocked(parse).mockClear();
+    expect(spText('token')).toBe('bench-token');
+    expect(parse).not.toHaveBeenCalled();
+    expect(spFlag('isLogin', false)).toBe(true);
+    expect(parse).toHaveBeenCalledTimes(1);
   });
 
   it('stores maps and lists as JSON text and gives them back decoded', () => {

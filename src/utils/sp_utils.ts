@@ -20,6 +20,10 @@ function reviveNumber(value: string): unknown {
   return n;
 }
 
+// What JSON text can start with. Any other text (a token, a name) cannot be JSON and comes back as it is
+// without a parse: a failed parse throws, and a thrown error costs far more than the read itself.
+const JSON_START = /^\s*(?:[{["\-\d]|true|false|null)/;
+
 function decode(text: string): StoredValue {
   return parse(text, null, reviveNumber) as StoredValue;
 }
@@ -77,6 +81,7 @@ class SpUtilsImpl {
     const v = this.store?.get(key);
     if (v === undefined) return def;
     // One parse: JSON text gives its value, any other text comes back as it is.
+    if (!JSON_START.test(v)) return v;
     try {
       return decode(v);
     } catch {
