@@ -191,6 +191,8 @@ describe('PeopleOperatePage, edit mode', () => {
     const user = userEvent.setup();
     await openForm({ title: '修改联系人', contactsId: '9' });
     await waitFor(() => expect(sent).toHaveLength(1));
+    // The form is drawn once the (empty) detail has come.
+    await inTop().findByRole('textbox', { name: '姓名' });
     await user.type(field('姓名'), '赵安');
     await user.type(field('身份证号'), VALID_ID);
     await user.click(inTop().getByRole('button', { name: '保存' }));

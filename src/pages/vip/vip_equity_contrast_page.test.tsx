@@ -81,12 +81,19 @@ describe('the comparison table', () => {
       equityDescList: ['a', 'b', 'c'],
       colorMap: { backgroundColor: ['#30A373', '30A373'], fontColor: ['#FFFFFF'] },
     });
-    const titles = await waitFor(() => table().getAllByRole('columnheader').slice(1));
-    expect(titles.map((t) => [t.style.background, t.style.color])).toEqual([
-      ['rgb(48, 163, 115)', 'rgb(255, 255, 255)'],
-      ['rgb(0, 0, 0)', 'rgb(0, 0, 0)'],
-      ['rgb(0, 0, 0)', 'rgb(0, 0, 0)'],
-    ]);
+    // The corner cell is there before the reply: wait for the card names' own cells.
+    await waitFor(() =>
+      expect(
+        table()
+          .getAllByRole('columnheader')
+          .slice(1)
+          .map((t) => [t.style.background, t.style.color]),
+      ).toEqual([
+        ['rgb(48, 163, 115)', 'rgb(255, 255, 255)'],
+        ['rgb(0, 0, 0)', 'rgb(0, 0, 0)'],
+        ['rgb(0, 0, 0)', 'rgb(0, 0, 0)'],
+      ]),
+    );
     expect(rowCells('x')[0]!.style.background).toBe('rgba(48, 163, 115, 0.137)');
   });
 

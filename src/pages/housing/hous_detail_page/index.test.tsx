@@ -165,7 +165,7 @@ describe('HousDetailPage: loads and sections', () => {
   ])('%s: the cover ends, the bar keeps back, no tab band', async (_n, handler, view) => {
     server.use(handler());
     await openDetail();
-    expect(inTop().getByTestId(view)).toBeInTheDocument();
+    expect(await inTop().findByTestId(view)).toBeInTheDocument();
     expect(screen.getByTestId('hous_detail_bar')).toHaveAttribute('data-alpha', '255');
     expect(inTop().queryByTestId('detail_tab_band')).toBeNull();
     expect(within(screen.getByTestId('hous_detail_bar')).getByRole('button', { name: '返回' })).toBeInTheDocument();
