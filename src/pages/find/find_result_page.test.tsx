@@ -102,6 +102,8 @@ describe('FindResultPage: paging', () => {
     await scrollToEnd();
     expect(pages()).toEqual(['1', '2']);
     await act(async () => page2.release());
+    // Page 2 is in before the list is scrolled to its new end.
+    await repliesHandled();
     await scrollToEnd();
     await waitFor(() => expect(lastRow()).toBe(25));
     expect(inTop().getByText('套餐p26')).toBeInTheDocument();

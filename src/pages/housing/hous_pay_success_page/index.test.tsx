@@ -163,6 +163,7 @@ describe('HousPaySuccessPage binding sheet', () => {
 
     await nav(() => router.pop());
     await act(async () => fireEvent.click(within(sheet()).getByRole('button', { name: '关闭' })));
+    await waitFor(() => expect(screen.queryByTestId('binding_sheet')).toBeNull());
     await openSheet();
     // A new tap: fresh rows, all waiting.
     expect(tickets().map((t) => within(t).queryByText('待绑定') !== null)).toEqual([true, true, true]);
