@@ -73,10 +73,10 @@ function preloadFirstScreens(): Plugin {
 }
 
 /**
- * Nearly every function of the entry script and of the chunks it imports (the first frame and
- * React) and of the first frame's chunks runs on every start. Their first line then asks the engine to compile them
- * all while the script streams in, off the page's thread, instead of one at a time on it as
- * each is first called. Added last, once minifying and the preload map are done with the code.
+ * Nearly every function of the entry script, of the chunks it imports (React) and of the first
+ * frame's chunks runs on every start. Their first line then asks the engine to compile them all
+ * while the script streams in, off the page's thread, instead of one at a time on it as each is
+ * first called. Added last, once minifying and the preload map are done with the code.
  */
 export function compileEntryEagerly(): Plugin {
   const HINT = '//# allFunctionsCalledOnLoad\n';
