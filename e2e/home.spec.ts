@@ -323,7 +323,7 @@ for (const member of [false, true]) {
 test('the first frame loads one picture for all its icons, the tab bar\'s and the home bar\'s', async ({ page }) => {
   await page.addInitScript(() => {
     // Every picture the first frame holding the tab bar draws, as backgrounds and masks.
-    const w = window as unknown as { __pictures: string[] | null };
+    const w = window as unknown as { __pictures: string[] | null; __bare: number };
     w.__pictures = null;
     const observer = new MutationObserver(() => {
       if (!document.querySelector('[role="tab"][aria-selected="true"]')) return;
@@ -335,6 +335,9 @@ test('the first frame loads one picture for all its icons, the tab bar\'s and th
           for (const v of [style.backgroundImage, style.maskImage]) for (const m of v.matchAll(/url\("([^"]+)"\)/g)) urls.add(m[1] ?? '');
         }
         w.__pictures = [...urls];
+        // Icons drawn without their picture: the tab bar's, and the home bar's marks and search icon.
+        const icons = [...document.querySelectorAll('[role="tab"] > span:first-child, header i')];
+        w.__bare = icons.filter((e) => getComputedStyle(e).backgroundImage === 'none' && getComputedStyle(e).maskImage === 'none').length + (icons.length < 7 ? 1 : 0);
       });
     });
     observer.observe(document, { subtree: true, childList: true });
@@ -344,6 +347,7 @@ test('the first frame loads one picture for all its icons, the tab bar\'s and th
   const pictures = await page.evaluate(() => (window as unknown as { __pictures: string[] }).__pictures);
   // The icons' picture, and the banner's placeholder under the cover.
   expect(pictures.length).toBeLessThanOrEqual(2);
+  expect(await page.evaluate(() => (window as unknown as { __bare: number }).__bare), 'icons without their picture').toBe(0);
   await expect(home(page).getByTestId('loading-cover')).toHaveCount(0);
   await shot(page, 'first_frame_icons');
 });

@@ -10,6 +10,7 @@ import { router } from '@/router/router';
 import { screenComponent } from '@/router/screen_loader';
 import { printLog } from '@/utils/log';
 import { SpUtils, spFlag } from '@/utils/sp_utils';
+import { lookProps } from '@/widget/first_frame_icons';
 
 import { tabController, tabIndex } from '@/router/tab_controller';
 import styles from './tab_navigator.module.css';
@@ -137,7 +138,7 @@ export default function TabNavigator() {
 function bottomItem(tab: TabSpec, selected: boolean, onTap: () => void) {
   return (
     <button key={tab.label} type="button" className={styles.item} aria-selected={selected} role="tab" onClick={onTap} style={{ color: selected ? 'var(--app-green)' : 'var(--app-tab-text)' }}>
-      <span className={styles.icon} style={selected ? tab.selectedIcon : tab.icon} />
+      <span {...lookProps(selected ? tab.selectedIcon : tab.icon, styles.icon)} />
       <span className={styles.label}>{tab.label}</span>
     </button>
   );

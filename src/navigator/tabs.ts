@@ -1,13 +1,13 @@
-import type { ComponentType, CSSProperties } from 'react';
+import type { ComponentType } from 'react';
 
 // The icons the first frame shows (the first tab chosen) come inside the script, in one picture.
-import { iconBackground } from '@/widget/first_frame_icons';
+import { iconBackground, type IconLook } from '@/widget/first_frame_icons';
 
 export interface TabSpec {
   label: string;
-  /** The icon's background. */
-  icon: CSSProperties;
-  selectedIcon: CSSProperties;
+  /** The icon, as a background. */
+  icon: IconLook;
+  selectedIcon: IconLook;
   /** The tab's screen, loaded as its own chunk. */
   load: () => Promise<{ default: ComponentType<object> }>;
   /** Kept mounted (with its state) while another tab shows. */
@@ -15,7 +15,7 @@ export interface TabSpec {
 }
 
 /** A bar icon the first frame does not show, loaded from the public folder when its tab is first chosen. */
-const icon = (name: string, state: 'normal' | 'select'): CSSProperties => ({ backgroundImage: `url("/assets/images/nav/nav_${name}_${state}.png")` });
+const icon = (name: string, state: 'normal' | 'select'): IconLook => ({ style: { backgroundImage: `url("/assets/images/nav/nav_${name}_${state}.png")` } });
 
 /** The four tabs of the shell, in bar order. */
 export const TABS: readonly TabSpec[] = [

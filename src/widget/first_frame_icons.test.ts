@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
+import { iconBackground, iconMask, lookProps } from './first_frame_icons';
 import layout from './first_frame_icons.json';
 
 /** A PNG's width and height, from its header. */
@@ -22,5 +23,27 @@ describe('the first frame\'s picture of icons', () => {
     expect(cell.x + cell.width).toBeLessThanOrEqual(layout.width);
     expect(cell.height).toBeLessThanOrEqual(layout.height);
     for (const [other, o] of cells) if (other !== name) expect(cell.x + cell.width <= o.x || o.x + o.width <= cell.x).toBe(true);
+  });
+});
+
+describe('an element that shows a first-frame icon', () => {
+  it.each([
+    ['a background', iconBackground],
+    ['a mask', iconMask],
+  ])('as %s carries only its place in its style: the picture is in one style sheet of the page', (_, look) => {
+    const icons = (['nav/nav_home_select', 'home/home_search'] as const).map((name) => look(name));
+    for (const icon of icons) {
+      expect(JSON.stringify(icon.style)).not.toContain('url(');
+      expect(icon.className).toBeTruthy();
+    }
+    const sheets = [...document.querySelectorAll('style')].filter((s) => s.textContent?.includes('data:image/png;base64,'));
+    expect(sheets).toHaveLength(1);
+    expect(sheets[0]?.textContent).toContain(`.${icons[0]?.className}{`);
+  });
+
+  it('keeps the class beside its own and its own style over the icon\'s', () => {
+    const icon = iconMask('home/home_location');
+    expect(lookProps(icon, 'mark', { backgroundColor: 'red' })).toEqual({ className: `mark ${icon.className}`, style: { ...icon.style, backgroundColor: 'red' } });
+    expect(lookProps({ style: { color: 'red' } }, undefined)).toEqual({ className: undefined, style: { color: 'red' } });
   });
 });

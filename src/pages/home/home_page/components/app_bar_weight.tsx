@@ -1,8 +1,8 @@
-import { type CSSProperties, forwardRef, useImperativeHandle, useState } from 'react';
+import { forwardRef, useImperativeHandle, useState } from 'react';
 
 import { router } from '@/router/router';
 // The bar's icons come inside the script, in the first frame's one picture of icons.
-import { type FirstFrameIcon, iconBackground, iconMask, iconSize } from '@/widget/first_frame_icons';
+import { type FirstFrameIcon, iconBackground, iconMask, iconSize, lookProps } from '@/widget/first_frame_icons';
 import over from '@/widget/over_picture.module.css';
 import { ScreenUtils } from '@/widget/screen_utils';
 
@@ -22,7 +22,10 @@ export interface AppBarWeightState {
 }
 
 /** A one-colour icon used as a mask, so the bar can give it the colour of its alpha. */
-const masked = (name: FirstFrameIcon): CSSProperties => ({ ...iconSize(name), ...iconMask(name) });
+const masked = (name: FirstFrameIcon) => {
+  const look = iconMask(name);
+  return { ...look, style: { ...iconSize(name), ...look.style } };
+};
 const LOCATION = masked('home/home_location');
 const DOWN_ARROWS = masked('home/home_down_arrows');
 const SEARCH = iconBackground('home/home_search');
@@ -45,13 +48,13 @@ export const AppBarWeight = forwardRef<AppBarWeightState, AppBarWeightProps>(fun
     >
       <div className={styles.row}>
         <button type="button" className={styles.project} onClick={onProjectTap} aria-label={projectName ? `${projectName}，切换项目` : '选择项目'}>
-          <i className={styles.mark} style={{ ...LOCATION, backgroundColor: mark }} />
+          <i {...lookProps(LOCATION, styles.mark, { backgroundColor: mark })} />
           <span className={styles.nameBox} style={{ width: ScreenUtils.getScaleW(60) }}>
             <span className={styles.name} style={{ color: mark }} data-testid="app_bar_name">
               {projectName}
             </span>
           </span>
-          <i className={styles.mark} style={{ ...DOWN_ARROWS, backgroundColor: mark }} />
+          <i {...lookProps(DOWN_ARROWS, styles.mark, { backgroundColor: mark })} />
         </button>
         {/* The box only looks like a field: a tap opens the search screen, never the keyboard. */}
         <button
@@ -61,7 +64,7 @@ export const AppBarWeight = forwardRef<AppBarWeightState, AppBarWeightProps>(fun
           onClick={() => void router.push('home_search', { projectId })}
           aria-label="搜索住宿/商品/餐饮/娱乐"
         >
-          <i className={styles.searchIcon} style={SEARCH} />
+          <i {...lookProps(SEARCH, styles.searchIcon)} />
           <span className={styles.hint}>搜索住宿/商品/餐饮/娱乐</span>
         </button>
       </div>
