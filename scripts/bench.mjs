@@ -48,11 +48,15 @@ function laterPage(data) {
   return Object.fromEntries(Object.entries(data).map(([k, v]) => [k, Array.isArray(v) && k !== 'projectList' ? [] : v]));
 }
 
+// When each reply was first sent whole, by path (wall-clock ms): the page's own record of a reply
+// lies in the timeline of the thread that asked for it, and some are asked for from a worker.
+const sentAt = new Map();
 const server = createServer((req, res) => {
   const url = new URL(req.url ?? '/', 'http://x');
   if (url.pathname.startsWith('/api/')) {
     res.writeHead(200, { 'Content-Type': 'application/json', 'Access-Control-Allow-Origin': '*', 'Access-Control-Allow-Headers': '*' });
     const path = url.pathname.replace(/^\/api\/vesk-portal/, '');
+    if (req.method !== 'OPTIONS') res.on('finish', () => sentAt.has(path) || sentAt.set(path, Date.now()));
     const pageNum = Number(url.searchParams.get('pageNum') ?? '1');
     const data = pageNum > 1 ? laterPage(big?.[path] ?? null) : (big?.[path] ?? null);
     res.end(req.method === 'OPTIONS' ? '' : JSON.stringify({ code: 200, message: '', data }));
@@ -431,6 +435,7 @@ const bigLists = big;
 for (const [name, path, ready, own = {}] of BIG_SCREENS) {
   if (!PARTS.has('lists') || (ONLY && !ONLY.test(name))) continue;
   big = own.replies ? { ...bigLists, ...own.replies } : bigLists;
+  sentAt.clear();
   const page = await listPage(name);
   await page.goto(origin + path);
   const shown = await page.waitFor(ready, 60_000);
@@ -449,17 +454,15 @@ for (const [name, path, ready, own = {}] of BIG_SCREENS) {
   }
   await pause(500);
   const nodes = await page.evaluate(() => document.querySelectorAll('*').length);
-  // Only what the long replies cost: tasks that end after the first of them has arrived (the app's own start is measured above).
+  // Only what the long replies cost: tasks that end after the first of them was sent (the app's own start is measured above).
+  const longPaths = own.replies ? Object.keys(own.replies) : Object.keys(big).filter((p) => p !== '/oms/index/queryBusinessList' && p !== '/home/project/queryProjectList' && p !== '/oms/category/queryCategoryList');
+  const sent = longPaths.map((p) => sentAt.get(p)).filter((t) => t !== undefined);
   const ms = await page.evaluate(
-    (paths) => {
-      const arrived = performance
-        .getEntriesByType('resource')
-        .filter((e) => paths.some((p) => e.name.includes(`/vesk-portal${p}`)))
-        .map((e) => e.responseEnd);
-      const from = arrived.length ? Math.min(...arrived) : 0;
+    (firstSent) => {
+      const from = firstSent === null ? 0 : firstSent - performance.timeOrigin;
       return Math.max(0, ...window.__tasks.filter(([start, d]) => start + d > from).map(([, d]) => d));
     },
-    own.replies ? Object.keys(own.replies) : Object.keys(big).filter((p) => p !== '/oms/index/queryBusinessList' && p !== '/home/project/queryProjectList' && p !== '/oms/category/queryCategoryList'),
+    sent.length ? Math.min(...sent) : null,
   );
   await page.stop();
   longest.push([name, ms, nodes, shown]);

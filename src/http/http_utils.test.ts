@@ -9,6 +9,7 @@ import { freshAppState } from '@/testing/app_state';
 import { SpUtils } from '@/utils/sp_utils';
 
 import { heldReply, replyGate, watchLogin } from '@/testing/reply_failures';
+import { dropParseWorkerStandIn, type StandIn, useParseWorkerStandIn } from '@/utils/testing/parse_worker_stand_in';
 
 import { cacheKey, HttpUtils, MAX_CACHED_REPLY, replyCacheKey, type RequestOutcome, substitutePath } from './http_utils';
 
@@ -311,8 +312,19 @@ describe('the reply cache keeps a member\'s replies with that member', () => {
   });
 });
 
-describe('sendAhead: a read sent before its screen asks', () => {
-  afterEach(() => HttpUtils.dropAhead());
+describe.each([
+  ['on the page (no worker)', null],
+  ['from the worker', { broken: false }],
+  ['on the page once the worker failed to load', { broken: true }],
+] as const)('sendAhead: a read sent before its screen asks, %s', (_road, worker) => {
+  let standIn: StandIn | null = null;
+  beforeEach(() => {
+    standIn = worker && useParseWorkerStandIn(worker);
+  });
+  afterEach(() => {
+    HttpUtils.dropAhead();
+    dropParseWorkerStandIn();
+  });
 
   it('the first matching request takes its reply, with the URL and headers the client sends; the next one asks afresh', async () => {
     SpUtils.setStorage('token', 'tok-9');
@@ -331,6 +343,8 @@ describe('sendAhead: a read sent before its screen asks', () => {
     expect(seen).toHaveLength(2);
     expect(seen[0]).toEqual(seen[1]);
     expect(seen[0]).toMatchObject({ method: 'GET', query: '?projectId=9', auth: 'tok-9', accept: 'application/json, text/plain, */*' });
+    // Where there is a worker, the read is sent from it (and sent once, also when it failed to load).
+    expect(standIn?.gets.map((g) => [g.url.slice(g.url.indexOf('?')), g.headers.Authorization])).toEqual(worker ? [['?projectId=9', 'tok-9']] : undefined);
   });
 
   it.each([

@@ -5,7 +5,7 @@ import type { AxiosInstance, AxiosStatic } from 'axios';
 
 import { API_BASE_URL, IS_DEV } from '@/constant/settings';
 import { textForm } from '@/model/record';
-import { type Body, decodeBodyOffThread, type JsonValue, stringifyJson, tryParseJson } from '@/utils/json';
+import { type Body, decodeBodyOffThread, getOffThread, type GotReply, type JsonValue, stringifyJson, tryParseJson } from '@/utils/json';
 import { printDev, printLog, redactParams, redactReply, withoutPasswords } from '@/utils/log';
 import { SpUtils, spText } from '@/utils/sp_utils';
 import { showToast } from '@/utils/toast';
@@ -204,19 +204,24 @@ function sendAhead(rawPath: string, parameters: Parameters | null = null): void 
   const key = aheadKey(url, token);
   if (ahead.has(key)) return;
   printLog(`提前请求：get ${rawPath}`);
-  const reply = new Promise<RawReply>((resolve, reject) => {
-    const xhr = new XMLHttpRequest();
-    xhr.open('GET', url, true);
-    xhr.responseType = 'arraybuffer';
-    xhr.timeout = CONNECTTIMEOUT + RECEIVETIMEOUT;
-    xhr.setRequestHeader('Accept', 'application/json, text/plain, */*');
-    xhr.setRequestHeader('Authorization', token);
-    xhr.onload = () => resolve({ status: xhr.status, body: bodyOf(xhr.response) });
-    xhr.onerror = () => reject(new Error('ERR_NETWORK Network Error'));
-    xhr.ontimeout = () => reject(new Error('ECONNABORTED timeout'));
-    xhr.onabort = () => reject(new Error('ECONNABORTED aborted'));
-    xhr.send();
-  });
+  const headers = { Accept: 'application/json, text/plain, */*', Authorization: token };
+  const timeout = CONNECTTIMEOUT + RECEIVETIMEOUT;
+  const here = () =>
+    new Promise<GotReply>((resolve, reject) => {
+      const xhr = new XMLHttpRequest();
+      xhr.open('GET', url, true);
+      xhr.responseType = 'arraybuffer';
+      xhr.timeout = timeout;
+      for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);
+      xhr.onload = () => resolve({ status: xhr.status, body: bodyOf(xhr.response) });
+      xhr.onerror = () => reject(new Error('ERR_NETWORK Network Error'));
+      xhr.ontimeout = () => reject(new Error('ECONNABORTED timeout'));
+      xhr.onabort = () => reject(new Error('ECONNABORTED aborted'));
+      xhr.send();
+    });
+  // From the worker where there is one: taking a long reply's bytes out of the request there
+  // leaves the page free (for a reply of many megabytes, that alone is a long task).
+  const reply: Promise<RawReply> = getOffThread(url, headers, timeout, here) ?? here();
   // Taken or not, a failure here is handled by whoever takes it.
   reply.catch(() => undefined);
   ahead.set(key, reply);

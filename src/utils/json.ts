@@ -5,7 +5,7 @@
 
 import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
 
-import type { ParseMessage, ParseRequest } from './json_parse.worker';
+import type { GetRequest, ParseMessage, ParseRequest } from './json_parse.worker';
 import { fillPart, fromWire, type WireLists } from './json_wire';
 
 export type JsonPrimitive = string | number | boolean | null | LosslessNumber;
@@ -94,6 +94,19 @@ function post(w: Worker, id: number, body: Body): void {
 let nextId = 0;
 const pending = new Map<number, Pending>();
 
+/** A read's reply as it came: its status and its body (the bytes, from the worker). */
+export interface GotReply {
+  status: number;
+  body: Body;
+}
+interface PendingGet {
+  resolve: (reply: GotReply) => void;
+  reject: (e: unknown) => void;
+  /** Sends the read on the page instead, should the worker fail before it answers. */
+  here: () => Promise<GotReply>;
+}
+const gets = new Map<number, PendingGet>();
+
 let utf8: TextDecoder | null = null;
 
 /** The text of a body. */
@@ -126,6 +139,9 @@ function abandonWorker(): void {
   const left = [...pending.values()];
   pending.clear();
   for (const p of left) settleHere(p);
+  const unanswered = [...gets.values()];
+  gets.clear();
+  for (const g of unanswered) g.here().then(g.resolve, g.reject);
 }
 
 function parseWorker(): Worker | null {
@@ -147,6 +163,14 @@ function parseWorker(): Worker | null {
         const p = pending.get(id);
         if (p && worker) post(worker, id, p.body);
       }
+      return;
+    }
+    if ('get' in message) {
+      const g = gets.get(message.get);
+      gets.delete(message.get);
+      if (!g) return;
+      if ('failure' in message) g.reject(new Error(message.failure));
+      else g.resolve({ status: message.status, body: new Uint8Array(message.body) });
       return;
     }
     const p = pending.get(message.id);
@@ -199,6 +223,23 @@ export function decodeBodyOffThread(body: Body): Promise<Decoded> {
   });
 }
 
+/**
+ * Sends a GET from the worker: the bytes of its reply are taken out of the request there, which
+ * for a reply of many megabytes holds the thread that does it for a while, and come to the page
+ * handed over, not copied. Null where there is no worker: the caller sends the read itself.
+ * Should the worker fail before it answers, `here` sends the read on the page instead.
+ */
+export function getOffThread(url: string, headers: Record<string, string>, timeout: number, here: () => Promise<GotReply>): Promise<GotReply> | null {
+  const w = parseWorker();
+  if (!w) return null;
+  return new Promise<GotReply>((resolve, reject) => {
+    const id = ++nextId;
+    gets.set(id, { resolve, reject, here });
+    // Kept by the browser until the worker has started.
+    w.postMessage({ get: id, url, headers, timeout } satisfies GetRequest);
+  });
+}
+
 /** `decodeBodyOffThread` for a text, giving just the value. */
 export function parseJsonOffThread(text: string): Promise<JsonValue> {
   return decodeBodyOffThread(text).then((d) => d.value);
@@ -212,6 +253,7 @@ export function resetParseWorker(): void {
   waiting.length = 0;
   workerBroken = typeof Worker === 'undefined';
   pending.clear();
+  gets.clear();
 }
 
 /** Decodes JSON text losslessly, or gives undefined for text that is no JSON. */
