@@ -48,8 +48,8 @@ function laterPage(data) {
   return Object.fromEntries(Object.entries(data).map(([k, v]) => [k, Array.isArray(v) && k !== 'projectList' ? [] : v]));
 }
 
-// When each reply was first sent whole, by path (wall-clock ms): the page's own record of a reply
-// lies in the timeline of the thread that asked for it, and some are asked for from a worker.
+// When each reply was first sent whole, by path (wall-clock ms): the page's record of a reply's
+// arrival lies in the timeline of the thread that asked for it, and some are asked for from a worker.
 const sentAt = new Map();
 const server = createServer((req, res) => {
   const url = new URL(req.url ?? '/', 'http://x');
@@ -454,15 +454,20 @@ for (const [name, path, ready, own = {}] of BIG_SCREENS) {
   }
   await pause(500);
   const nodes = await page.evaluate(() => document.querySelectorAll('*').length);
-  // Only what the long replies cost: tasks that end after the first of them was sent (the app's own start is measured above).
+  // Only what the long replies cost: tasks that end after the first of them has arrived (the app's own start is measured
+  // above). A reply the page asked for itself arrived when its timeline says; one asked for from a worker, when it was sent.
   const longPaths = own.replies ? Object.keys(own.replies) : Object.keys(big).filter((p) => p !== '/oms/index/queryBusinessList' && p !== '/home/project/queryProjectList' && p !== '/oms/category/queryCategoryList');
-  const sent = longPaths.map((p) => sentAt.get(p)).filter((t) => t !== undefined);
   const ms = await page.evaluate(
-    (firstSent) => {
-      const from = firstSent === null ? 0 : firstSent - performance.timeOrigin;
+    ({ paths, sent }) => {
+      const arrived = paths.flatMap((p) => {
+        const own = performance.getEntriesByType('resource').filter((e) => e.name.includes(`/vesk-portal${p}`));
+        if (own.length) return own.map((e) => e.responseEnd);
+        return p in sent ? [sent[p] - performance.timeOrigin] : [];
+      });
+      const from = arrived.length ? Math.min(...arrived) : 0;
       return Math.max(0, ...window.__tasks.filter(([start, d]) => start + d > from).map(([, d]) => d));
     },
-    sent.length ? Math.min(...sent) : null,
+    { paths: longPaths, sent: Object.fromEntries(sentAt) },
   );
   await page.stop();
   longest.push([name, ms, nodes, shown]);

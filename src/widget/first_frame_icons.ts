@@ -29,9 +29,10 @@ function writeRules(): void {
   const image = `url("${sprite}")`;
   const sheet = document.createElement('style');
   sheet.dataset.firstFrameIcons = '';
+  // The mask by its prefixed name alone: every web view reads it (the unprefixed one is its alias
+  // where there is one), and each name the picture is written under is parsed again.
   sheet.textContent =
-    `.${PICTURE}{background-image:${image};background-repeat:no-repeat}` +
-    `.${MASK}{-webkit-mask-image:${image};mask-image:${image};-webkit-mask-repeat:no-repeat;mask-repeat:no-repeat}`;
+    `.${PICTURE}{background-image:${image};background-repeat:no-repeat}` + `.${MASK}{-webkit-mask-image:${image};-webkit-mask-repeat:no-repeat}`;
   document.head.append(sheet);
 }
 
