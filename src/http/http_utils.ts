@@ -5,8 +5,9 @@ import type { AxiosInstance, AxiosStatic } from 'axios';
 
 import { API_BASE_URL, IS_DEV } from '@/constant/settings';
 import { textForm } from '@/model/record';
-import { type Body, decodeBodyOffThread, getOffThread, type GotReply, type JsonValue, stringifyJson, tryParseJson } from '@/utils/json';
+import { type Body, decodeBodyOffThread, getOffThread, type JsonValue, stringifyJson, tryParseJson } from '@/utils/json';
 import { printDev, printLog, redactParams, redactReply, withoutPasswords } from '@/utils/log';
+import { getHere } from '@/utils/send_get';
 import { SpUtils, spText } from '@/utils/sp_utils';
 import { showToast } from '@/utils/toast';
 
@@ -204,24 +205,10 @@ function sendAhead(rawPath: string, parameters: Parameters | null = null): void 
   const key = aheadKey(url, token);
   if (ahead.has(key)) return;
   printLog(`提前请求：get ${rawPath}`);
-  const headers = { Accept: 'application/json, text/plain, */*', Authorization: token };
-  const timeout = CONNECTTIMEOUT + RECEIVETIMEOUT;
-  const here = () =>
-    new Promise<GotReply>((resolve, reject) => {
-      const xhr = new XMLHttpRequest();
-      xhr.open('GET', url, true);
-      xhr.responseType = 'arraybuffer';
-      xhr.timeout = timeout;
-      for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);
-      xhr.onload = () => resolve({ status: xhr.status, body: bodyOf(xhr.response) });
-      xhr.onerror = () => reject(new Error('ERR_NETWORK Network Error'));
-      xhr.ontimeout = () => reject(new Error('ECONNABORTED timeout'));
-      xhr.onabort = () => reject(new Error('ECONNABORTED aborted'));
-      xhr.send();
-    });
+  const read = { url, headers: { Accept: 'application/json, text/plain, */*', Authorization: token }, timeout: CONNECTTIMEOUT + RECEIVETIMEOUT };
   // From the worker where there is one: taking a long reply's bytes out of the request there
   // leaves the page free (for a reply of many megabytes, that alone is a long task).
-  const reply: Promise<RawReply> = getOffThread(url, headers, timeout, here) ?? here();
+  const reply: Promise<RawReply> = getOffThread(read, () => getHere(read)) ?? getHere(read);
   // Taken or not, a failure here is handled by whoever takes it.
   reply.catch(() => undefined);
   ahead.set(key, reply);

@@ -5,7 +5,8 @@
 
 import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
 
-import type { GetRequest, ParseMessage, ParseRequest } from './json_parse.worker';
+import type { ParseMessage, ParseRequest } from './json_parse.worker';
+import type { GetRequest, GotReply } from './send_get';
 import { fillPart, fromWire, type WireLists } from './json_wire';
 
 export type JsonPrimitive = string | number | boolean | null | LosslessNumber;
@@ -94,11 +95,6 @@ function post(w: Worker, id: number, body: Body): void {
 let nextId = 0;
 const pending = new Map<number, Pending>();
 
-/** A read's reply as it came: its status and its body (the bytes, from the worker). */
-export interface GotReply {
-  status: number;
-  body: Body;
-}
 interface PendingGet {
   resolve: (reply: GotReply) => void;
   reject: (e: unknown) => void;
@@ -229,14 +225,14 @@ export function decodeBodyOffThread(body: Body): Promise<Decoded> {
  * handed over, not copied. Null where there is no worker: the caller sends the read itself.
  * Should the worker fail before it answers, `here` sends the read on the page instead.
  */
-export function getOffThread(url: string, headers: Record<string, string>, timeout: number, here: () => Promise<GotReply>): Promise<GotReply> | null {
+export function getOffThread(read: Omit<GetRequest, 'get'>, here: () => Promise<GotReply>): Promise<GotReply> | null {
   const w = parseWorker();
   if (!w) return null;
   return new Promise<GotReply>((resolve, reject) => {
     const id = ++nextId;
     gets.set(id, { resolve, reject, here });
     // Kept by the browser until the worker has started.
-    w.postMessage({ get: id, url, headers, timeout } satisfies GetRequest);
+    w.postMessage({ ...read, get: id } satisfies GetRequest);
   });
 }
 

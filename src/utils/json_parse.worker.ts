@@ -3,13 +3,12 @@
 // body comes as its UTF-8 bytes (the page never turns it into a text, and bytes
 // are copied in one block where a long text is not), and the value goes back in
 // its travelling form (see json_wire.ts).
-// It also sends the reads the start sends ahead: the bytes of a reply are taken out of the
-// request here, which for a long reply holds its thread a while, and reach the page handed
-// over, not copied.
+// It also sends the reads the start sends ahead (see send_get.ts).
 
 import { parse } from 'lossless-json';
 
 import { sliceLongLists, wireNumber, type WirePart, wireReviver } from './json_wire';
+import { type GetAnswer, type GetRequest, sendGet } from './send_get';
 
 export interface ParseRequest {
   id: number;
@@ -30,17 +29,6 @@ export interface ParsePart {
 export interface ParseReady {
   ready: true;
 }
-
-/** A read the page sends through the worker. */
-export interface GetRequest {
-  get: number;
-  url: string;
-  headers: Record<string, string>;
-  /** In ms. */
-  timeout: number;
-}
-/** Its reply (the body's bytes, handed over), or why there is none, in the words the page's own requests use. */
-export type GetAnswer = { get: number; status: number; body: ArrayBuffer } | { get: number; failure: string };
 
 export type ParseMessage = ParseAnswer | ParsePart | ParseReady | GetAnswer;
 
@@ -70,26 +58,6 @@ export function answer({ id, body }: ParseRequest): ParseMessage[] {
   } catch (e) {
     return [{ id, error: e instanceof Error ? e.message : String(e) }];
   }
-}
-
-/** Sends a read and tells its reply, or its failure, to `tell` (with what to hand over). */
-export function sendGet({ get, url, headers, timeout }: GetRequest, tell: (answer: GetAnswer, transfer: Transferable[]) => void): void {
-  const xhr = new XMLHttpRequest();
-  xhr.open('GET', url, true);
-  xhr.responseType = 'arraybuffer';
-  xhr.timeout = timeout;
-  for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);
-  xhr.onload = () => {
-    const response: unknown = xhr.response;
-    // (The test DOM's bytes come from another realm, where instanceof fails.)
-    const bytes = response instanceof ArrayBuffer || Object.prototype.toString.call(response) === '[object ArrayBuffer]';
-    const body = bytes ? (response as ArrayBuffer) : new ArrayBuffer(0);
-    tell({ get, status: xhr.status, body }, [body]);
-  };
-  xhr.onerror = () => tell({ get, failure: 'ERR_NETWORK Network Error' }, []);
-  xhr.ontimeout = () => tell({ get, failure: 'ECONNABORTED timeout' }, []);
-  xhr.onabort = () => tell({ get, failure: 'ECONNABORTED aborted' }, []);
-  xhr.send();
 }
 
 // Only inside a worker (a test imports the module for `answer`).

@@ -5,7 +5,8 @@
 import { vi } from 'vitest';
 
 import { bodyText, resetParseWorker } from '../json';
-import { answer, type GetRequest, type ParseRequest, sendGet } from '../json_parse.worker';
+import { answer, type ParseRequest } from '../json_parse.worker';
+import { type GetRequest, sendGet } from '../send_get';
 
 export interface StandIn {
   /** The bodies the page sent to the worker, as texts. */
