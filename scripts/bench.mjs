@@ -185,8 +185,7 @@ const median = (xs) => {
 const results = { app: [], minimal: [] };
 let appAssets = [];
 let minAssets = [];
-for (let i = 0; i < RUNS; i++) {
-  if (!PARTS.has('frame') && !PARTS.has('home')) break;
+for (let i = 0; i < RUNS && PARTS.has('frame'); i++) {
   // FRAME_TRACE=1: a trace and a CPU profile of the last round of each page.
   const trace = (name) => (process.env.FRAME_TRACE && i === RUNS - 1 ? join(OUT, `frame-${name}`) : null);
   const a = await measure('/', trace('app'));
@@ -230,6 +229,9 @@ const HOME_READY = ({ projectId, member }) => {
   document.addEventListener('DOMContentLoaded', () => observer.observe(document.body, { subtree: true, childList: true, attributes: true }));
 };
 const homeTimes = { visitor: [], member: [] };
+// The minimal page again, in each round of the home's: a ratio is of two times taken side by side (the
+// machine's speed drifts over a run, and the first frame's rounds were taken a minute or two before).
+const homeMinimal = [];
 let homeAssets = new Set();
 for (let i = 0; i < RUNS && PARTS.has('home'); i++) {
   for (const who of ['visitor', 'member']) {
@@ -248,6 +250,7 @@ for (let i = 0; i < RUNS && PARTS.has('home'); i++) {
     if (who === 'visitor' && !trace) homeAssets = assets;
     await context.close();
   }
+  homeMinimal.push((await measure('/minimal/')).ms);
 }
 
 // Cached pushes, as a logged-in member: each screen is opened once (its chunk arrives), closed, and opened
@@ -490,11 +493,13 @@ if (results.app.length) {
   console.log(`app initial JS ${kb(gzipSize('app', appAssets, '.js'))} gzip (target ≤ 150 KB), CSS ${kb(gzipSize('app', appAssets, '.css'))} gzip; ${appAssets.length} files`);
   console.log(`minimal page JS ${kb(gzipSize('minimal', minAssets, '.js'))} gzip`);
 }
+const homeMinMedian = homeMinimal.length ? median(homeMinimal) : 0;
+if (homeMinimal.length) console.log(`minimal React page, in the home's rounds: median ${homeMinMedian.toFixed(0)} ms  (${homeMinimal.map((x) => x.toFixed(0)).join(', ')})`);
 for (const [who, times] of Object.entries(homeTimes)) {
   if (!times.length) continue;
   const ms = median(times);
   console.log(`home first screen, ${who === 'member' ? 'logged-in member' : 'logged out'} (stored project, demo replies): median ${ms.toFixed(0)} ms  (${times.map((x) => x.toFixed(0)).join(', ')})`);
-  console.log(`  ratio to the minimal page: ${(ms / minMedian).toFixed(2)} (target ≤ 2.2)${mark(ms / minMedian <= 2.2)}`);
+  console.log(`  ratio to the minimal page: ${(ms / homeMinMedian).toFixed(2)} (target ≤ 2.2)${mark(ms / homeMinMedian <= 2.2)}`);
 }
 if (homeTimes.visitor.length) console.log(`JS until the home's first screen ${kb(gzipSize('app', [...homeAssets], '.js'))} gzip in ${homeAssets.size} files`);
 if (pushTimes.length) console.log('cached pushes, tap to drawn (target ≤ 80 ms each):');
