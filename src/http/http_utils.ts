@@ -7,7 +7,6 @@ import { API_BASE_URL, IS_DEV } from '@/constant/settings';
 import { textForm } from '@/model/record';
 import { type Body, decodeBodyOffThread, getOffThread, type JsonValue, stringifyJson, tryParseJson } from '@/utils/json';
 import { printDev, printLog, redactParams, redactReply, withoutPasswords } from '@/utils/log';
-import { getHere } from '@/utils/send_get';
 import { SpUtils, spText } from '@/utils/sp_utils';
 import { showToast } from '@/utils/toast';
 
@@ -208,7 +207,7 @@ function sendAhead(rawPath: string, parameters: Parameters | null = null): void 
   const read = { url, headers: { Accept: 'application/json, text/plain, */*', Authorization: token }, timeout: CONNECTTIMEOUT + RECEIVETIMEOUT };
   // From the worker where there is one: taking a long reply's bytes out of the request there
   // leaves the page free (for a reply of many megabytes, that alone is a long task).
-  const reply: Promise<RawReply> = getOffThread(read, () => getHere(read)) ?? getHere(read);
+  const reply: Promise<RawReply> = getOffThread(read);
   // Taken or not, a failure here is handled by whoever takes it.
   reply.catch(() => undefined);
   ahead.set(key, reply);

@@ -6,7 +6,7 @@
 import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
 
 import type { ParseMessage, ParseRequest } from './json_parse.worker';
-import type { GetRequest, GotReply } from './send_get';
+import { getHere, type GetRequest, type GotReply } from './send_get';
 import { fillPart, fromWire, type WireLists } from './json_wire';
 
 export type JsonPrimitive = string | number | boolean | null | LosslessNumber;
@@ -98,8 +98,8 @@ const pending = new Map<number, Pending>();
 interface PendingGet {
   resolve: (reply: GotReply) => void;
   reject: (e: unknown) => void;
-  /** Sends the read on the page instead, should the worker fail before it answers. */
-  here: () => Promise<GotReply>;
+  /** Sent on the page instead, should the worker fail before it answers. */
+  read: Omit<GetRequest, 'get'>;
 }
 const gets = new Map<number, PendingGet>();
 
@@ -137,7 +137,7 @@ function abandonWorker(): void {
   for (const p of left) settleHere(p);
   const unanswered = [...gets.values()];
   gets.clear();
-  for (const g of unanswered) g.here().then(g.resolve, g.reject);
+  for (const g of unanswered) getHere(g.read).then(g.resolve, g.reject);
 }
 
 function parseWorker(): Worker | null {
@@ -222,15 +222,15 @@ export function decodeBodyOffThread(body: Body): Promise<Decoded> {
 /**
  * Sends a GET from the worker: the bytes of its reply are taken out of the request there, which
  * for a reply of many megabytes holds the thread that does it for a while, and come to the page
- * handed over, not copied. Null where there is no worker: the caller sends the read itself.
- * Should the worker fail before it answers, `here` sends the read on the page instead.
+ * handed over, not copied. Where there is no worker, or it fails before it answers, the page
+ * sends the read itself.
  */
-export function getOffThread(read: Omit<GetRequest, 'get'>, here: () => Promise<GotReply>): Promise<GotReply> | null {
+export function getOffThread(read: Omit<GetRequest, 'get'>): Promise<GotReply> {
   const w = parseWorker();
-  if (!w) return null;
+  if (!w) return getHere(read);
   return new Promise<GotReply>((resolve, reject) => {
     const id = ++nextId;
-    gets.set(id, { resolve, reject, here });
+    gets.set(id, { resolve, reject, read });
     // Kept by the browser until the worker has started.
     w.postMessage({ ...read, get: id } satisfies GetRequest);
   });

@@ -1,7 +1,8 @@
 // A GET whose reply comes as its status and its body's bytes. The parsing worker sends the
 // start's reads this way: the bytes of a reply are taken out of the request in the thread that
 // sent it, which for a reply of many megabytes holds that thread a while, and reach the page
-// handed over, not copied. The page sends the same read itself where there is no worker.
+// handed over, not copied. The page sends the same read itself where there is no worker
+// (`getOffThread`, json.ts).
 
 /** A read; `get` tells its answer from the others'. */
 export interface GetRequest {

@@ -28,7 +28,6 @@ function writeRules(): void {
   written = true;
   const image = `url("${sprite}")`;
   const sheet = document.createElement('style');
-  sheet.dataset.firstFrameIcons = '';
   // The mask by its prefixed name alone: every web view reads it (the unprefixed one is its alias
   // where there is one), and each name the picture is written under is parsed again.
   sheet.textContent =
