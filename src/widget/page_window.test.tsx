@@ -71,18 +71,20 @@ describe('PageWindow', () => {
     ]);
   });
 
-  it('draws a window of a long section and keeps the height of all of it', () => {
+  it('draws a window of a long section and keeps the height of all of it', async () => {
     const items = Array.from({ length: 10_000 }, (_, i) => ({ id: `p${i}`, h: 100 }));
     const { container } = render(<Page items={items} />);
     expect(screen.getAllByTestId('card').length).toBeLessThan(30);
     expect(screen.queryByText('p9999')).toBeNull();
+    await frameDrawn();
     expect((container.firstElementChild?.firstElementChild as HTMLElement).style.height).toBe('1000000px');
   });
 
-  it('lying sideways, draws a window of the rows from the left, each at its left edge, and keeps the width of all', () => {
+  it('lying sideways, draws a window of the rows from the left, each at its left edge, and keeps the width of all', async () => {
     const items = Array.from({ length: 10_000 }, (_, i) => ({ id: `t${i}`, h: 100 }));
     const { container } = render(<Page items={items} horizontal />);
     const box = container.firstElementChild?.firstElementChild as HTMLElement;
+    await frameDrawn();
     expect(box.style.width).toBe('1000000px');
     expect(box.style.height).toBe('');
     const cards = screen.getAllByTestId('card');

@@ -6,7 +6,7 @@ import { type CSSProperties, type ReactNode, type Ref, type RefObject, useEffect
 
 import { useFirstFrameDrawn } from '@/utils/after_frame';
 
-import { observedRowSize, observeScrollerRect, RowContent, useNearEstimates, useOverscan } from './row_measure';
+import { observedRowSize, observeScrollerRect, RowContent, useNearEstimates, useOverscan, useRowCount } from './row_measure';
 import { ScreenUtils } from './screen_utils';
 
 // For windowing a grid row by row.
@@ -142,8 +142,9 @@ export function PageWindow<T>(p: PageWindowProps<T>) {
   // rows beyond them come a frame after it has taken the scroller.
   const attached = useFirstFrameDrawn();
   const rowsBeyond = useOverscan(overscan, items.length > 0 && attached, estimates);
+  const [rowCount, allRows] = useRowCount(items.length);
   const virtualizer = useVirtualizer({
-    count: items.length,
+    count: rowCount,
     getScrollElement: () => (attached ? scroller : null),
     initialRect: { width: ScreenUtils.screenW(), height: ScreenUtils.screenH() },
     estimateSize: estimates.at,
@@ -164,18 +165,21 @@ export function PageWindow<T>(p: PageWindowProps<T>) {
     p.scroller,
     () => ({
       scrollToIndex: (index, behavior) => {
-        if (virtualizer.scrollElement) virtualizer.scrollToIndex(index, { align: 'center', behavior: behavior === 'instant' ? 'auto' : behavior });
-        else pendingScroll.current = { index, behavior };
+        if (virtualizer.scrollElement && index < rowCount) virtualizer.scrollToIndex(index, { align: 'center', behavior: behavior === 'instant' ? 'auto' : behavior });
+        else {
+          pendingScroll.current = { index, behavior };
+          if (index >= rowCount) allRows();
+        }
       },
     }),
-    [virtualizer],
+    [virtualizer, rowCount, allRows],
   );
   useEffect(() => {
     const asked = pendingScroll.current;
-    if (!scroller || !attached || !asked) return;
+    if (!scroller || !attached || !asked || asked.index >= rowCount) return;
     pendingScroll.current = null;
     virtualizer.scrollToIndex(asked.index, { align: 'center', behavior: asked.behavior === 'instant' ? 'auto' : asked.behavior });
-  }, [scroller, attached, virtualizer]);
+  }, [scroller, attached, virtualizer, rowCount]);
   const isList = label !== undefined;
   return (
     <div

@@ -127,6 +127,25 @@ export function useNearEstimates(estimate: number | ((index: number) => number),
   return near.use(estimate, items, everywhere);
 }
 
+/** Rows a windowed list tells its virtualizer of on its first draw with rows: several screens of them. */
+export const FIRST_ROWS = 60;
+
+/**
+ * How many rows a windowed list tells its virtualizer of. On the list's first draw with rows,
+ * at most `FIRST_ROWS`; all of them once that frame is on screen, in a task of their own (or as
+ * soon as `all` is asked, for a scroll to a row further down). The virtualizer places every row
+ * it is told of each time the count or the list's top changes, which for a reply of thousands
+ * holds the task that draws it; the member sees only the first screen of it in that frame. A list
+ * that already held rows (a page added, a refresh) takes every row at once.
+ */
+export function useRowCount(count: number): readonly [shown: number, all: () => void] {
+  const [first, setFirst] = useState(true);
+  const [all] = useState(() => () => setFirst(false));
+  const hasRows = count > 0;
+  useEffect(() => (first && hasRows ? afterFrame(all) : undefined), [first, hasRows, all]);
+  return [first ? Math.min(count, FIRST_ROWS) : count, all];
+}
+
 /**
  * Rows a list draws beyond each end of the view: on its first draw with rows, one; the rest
  * once that frame is on screen, in a task of their own. The first draw of a long reply then

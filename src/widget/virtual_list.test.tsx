@@ -2,9 +2,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { type ReactNode, useRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 
-import { PageWindow } from './page_window';
-import { NEAR_ROWS } from './row_measure';
-import { VirtualList } from './virtual_list';
+import { frameDrawn } from '@/testing/frames';
+
+import { PageWindow, type WindowScroll } from './page_window';
+import { FIRST_ROWS, NEAR_ROWS } from './row_measure';
+import { VirtualList, type VirtualListHandle } from './virtual_list';
 
 const many = Array.from({ length: 10_000 }, (_, i) => ({ id: `g${i}`, name: `客人${i}` }));
 
@@ -71,6 +73,55 @@ describe('VirtualList', () => {
   });
 });
 
+describe.each([
+  ['VirtualList', () => screen.getByTestId('virtual-list').querySelector('ul') as HTMLElement],
+  ['PageWindow', () => screen.getByTestId('scroller').firstElementChild as HTMLElement],
+] as const)('%s with a long reply', (name, box) => {
+  function List({ handle }: { handle: { current: ((index: number) => void) | null } }) {
+    const scrollRef = useRef<HTMLDivElement>(null);
+    const list = useRef<VirtualListHandle>(null);
+    const page = useRef<WindowScroll>(null);
+    handle.current = (i) => (name === 'VirtualList' ? list.current?.scrollToIndex(i) : page.current?.scrollToIndex(i, 'instant'));
+    return name === 'VirtualList' ? (
+      <VirtualList ref={list} items={many} itemKey={(g) => g.id} renderItem={plainDraw} estimateSize={50} />
+    ) : (
+      <div ref={scrollRef} data-testid="scroller">
+        <PageWindow scrollRef={scrollRef} scroller={page} items={many} itemKey={(g) => g.id} estimateSize={50} renderItem={plainDraw} />
+      </div>
+    );
+  }
+
+  it('places only its first rows in the draw that shows it, and all of them once that frame is on screen', async () => {
+    render(<List handle={{ current: null }} />);
+    expect(box().style.height).toBe(`${FIRST_ROWS * 50}px`);
+    expect(screen.getByText('客人0')).toBeInTheDocument();
+    await frameDrawn();
+    expect(box().style.height).toBe('500000px');
+  });
+
+  it('scrolls to a row past its first ones before that frame is drawn', async () => {
+    // The test DOM lays nothing out and does not scroll: each box is as tall as the rows say, and
+    // where the list asks its scroller to go is what counts.
+    const scrolledTo = vi.fn<(options: ScrollToOptions) => void>();
+    Object.defineProperty(HTMLElement.prototype, 'scrollTo', { configurable: true, value: scrolledTo });
+    Object.defineProperty(HTMLElement.prototype, 'scrollHeight', { configurable: true, get: () => 500_000 });
+    try {
+      const handle: { current: ((index: number) => void) | null } = { current: null };
+      render(<List handle={handle} />);
+      act(() => handle.current?.(9000));
+      await waitFor(() => expect(scrolledTo).toHaveBeenCalled());
+      expect(box().style.height).toBe('500000px');
+      // Row 9000 starts at 450,000 px; the view is one screen of it.
+      const top = scrolledTo.mock.calls.at(-1)?.[0].top ?? 0;
+      expect(top).toBeGreaterThan(449_000);
+      expect(top).toBeLessThanOrEqual(450_000);
+    } finally {
+      delete (HTMLElement.prototype as { scrollTo?: unknown }).scrollTo;
+      delete (HTMLElement.prototype as { scrollHeight?: unknown }).scrollHeight;
+    }
+  });
+});
+
 type Guest = (typeof many)[number];
 
 type Draw = (g: Guest, i: number) => ReactNode;
@@ -104,6 +155,8 @@ describe.each(lists)('%s with an estimate per row', (_, list, scroller) => {
     expect(askedNear(drawnPlaces())).toEqual([]);
     expect(estimate.mock.calls.length).toBeLessThan(200);
 
+    // Every row is placed once the first frame is on screen.
+    await frameDrawn();
     estimate.mockClear();
     const el = scroller();
     Object.defineProperty(el, 'scrollTop', { configurable: true, value: 300_000 });

@@ -2,10 +2,10 @@
 // container, so a reply with thousands of entries keeps the screen answering.
 // Rows may be of any height: each is measured once drawn.
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { type CSSProperties, type ReactNode, type Ref, type UIEvent, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, type Ref, type UIEvent, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 
 import { mergeProps } from './merge_props';
-import { observedRowSize, observeScrollerRect, RowContent, useNearEstimates, useOverscan } from './row_measure';
+import { observedRowSize, observeScrollerRect, RowContent, useNearEstimates, useOverscan, useRowCount } from './row_measure';
 import styles from './virtual_list.module.css';
 
 export interface VirtualListHandle {
@@ -71,8 +71,9 @@ export function VirtualList<T>(p: VirtualListProps<T>) {
     return () => ro.disconnect();
   }, [hasHeader]);
   const rowsBeyond = useOverscan(props.overscan, items.length > 0, estimates);
+  const [rowCount, allRows] = useRowCount(items.length);
   const virtualizer: Virtualizer<HTMLDivElement, Element> = useVirtualizer({
-    count: items.length,
+    count: rowCount,
     // The first draw holds no rows: the list takes its scroller (reading its size and place)
     // while it is committed, and draws the rows the scroller shows right after, so the page
     // is laid out there without them and with them only when the frame is drawn.
@@ -90,16 +91,28 @@ export function VirtualList<T>(p: VirtualListProps<T>) {
     scrollMargin: headerH,
   });
 
+  // A scroll to a row the virtualizer has not been told of yet waits until it has them all.
+  const pendingScroll = useRef<number | null>(null);
   useImperativeHandle(
     props.ref,
     () => ({
       get element() {
         return scrollRef.current;
       },
-      scrollToIndex: (i: number) => virtualizer.scrollToIndex(i),
+      scrollToIndex: (i: number) => {
+        if (i < rowCount) return virtualizer.scrollToIndex(i);
+        pendingScroll.current = i;
+        allRows();
+      },
     }),
-    [virtualizer],
+    [virtualizer, rowCount, allRows],
   );
+  useEffect(() => {
+    const asked = pendingScroll.current;
+    if (asked === null || asked >= rowCount) return;
+    pendingScroll.current = null;
+    virtualizer.scrollToIndex(asked);
+  }, [virtualizer, rowCount]);
 
   const rows = virtualizer.getVirtualItems();
   const margin = virtualizer.options.scrollMargin;

@@ -3,6 +3,7 @@ import { useRef } from 'react';
 import { describe, expect, it } from 'vitest';
 
 import type { MineQueryEntertainmentIndexInfoModelCategoryList } from '@/model/mine_query_enter_info_model';
+import { frameDrawn } from '@/testing/frames';
 import { lazyList } from '@/utils/lazy_list';
 
 import { _calculation, CARD_STEP, SECTION_TITLE } from '../../recreation_geometry';
@@ -43,12 +44,14 @@ describe('the sections of a long reply', () => {
     expect(read.length).toBeLessThan(20);
   });
 
-  it('stand where the tabs aim: the list is as high as the sections worked out from the counts', () => {
+  it('stand where the tabs aim: the list is as high as the sections worked out from the counts', async () => {
     const counts = Array.from({ length: 200 }, (_, i) => (i * 7) % 4);
     const categories = counts.map((n, i) => ({ categoryId: `${i}`, categoryName: `类${i}`, children: Array.from({ length: n }, (_, k) => product(`类${i}-`, k)) })) as Category[];
     const { container } = render(<Page categories={categories} />);
     const { sectionOffsets } = _calculation(counts, 812);
     const height = (sectionOffsets.at(-1) ?? 0) + SECTION_TITLE + CARD_STEP * (counts.at(-1) ?? 0);
+    // Every section is placed once the first frame is on screen.
+    await frameDrawn();
     const list = container.querySelector<HTMLElement>('[data-index]')?.parentElement;
     expect(parseFloat(list?.style.height ?? '')).toBe(height);
   });
