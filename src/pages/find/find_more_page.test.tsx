@@ -174,7 +174,8 @@ describe('FindMorePage', () => {
     const window = column.firstElementChild as HTMLElement;
     // The last area's cells are square (133.125 px), the others' taller.
     const lastSection = 42 + Math.ceil((counts.at(-1) ?? 0) / 2) * 133.125;
-    expect(parseFloat(window.style.height)).toBeCloseTo((offsets.at(-1) ?? 0) + lastSection, 3);
+    // Every area is placed once the column's first frame is on screen.
+    await waitFor(() => expect(parseFloat(window.style.height)).toBeCloseTo((offsets.at(-1) ?? 0) + lastSection, 3));
     for (const k of [150, 299]) {
       scrollRight(offsets[k] ?? 0);
       await waitFor(() => expect(inTop().getAllByTestId('area_section').map((s) => s.textContent)).toContain(`区${k}`));
