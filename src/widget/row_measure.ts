@@ -141,8 +141,10 @@ export const FIRST_ROWS = 60;
 export function useRowCount(count: number): readonly [shown: number, all: () => void] {
   const [first, setFirst] = useState(true);
   const [all] = useState(() => () => setFirst(false));
-  const hasRows = count > 0;
-  useEffect(() => (first && hasRows ? afterFrame(all) : undefined), [first, hasRows, all]);
+  // First rows that are all there are: nothing is held back, and no second draw is needed for them.
+  if (first && count > 0 && count <= FIRST_ROWS) setFirst(false);
+  const heldBack = first && count > FIRST_ROWS;
+  useEffect(() => (heldBack ? afterFrame(all) : undefined), [heldBack, all]);
   return [first ? Math.min(count, FIRST_ROWS) : count, all];
 }
 
