@@ -27,8 +27,11 @@ const field = (hint: string) => inTop().getByPlaceholderText(hint) as HTMLInputE
 const type = (hint: string, value: string) => fireEvent.change(field(hint), { target: { value } });
 const ready = () => inTop().getByRole('button', { name: '确认' }).getAttribute('data-ready');
 
+// The table comes with the form but may still be on its way when the picker opens; a "确定"
+// before it has come chooses nothing, so the test waits for the provinces as a member would.
 async function chooseRegion() {
   await act(async () => inTop().getByRole('button', { name: '所在地区' }).click());
+  await waitFor(() => expect(document.querySelector('.adm-picker-view-column-item-active')).not.toBeNull());
   await act(async () => (await screen.findByText('确定')).click());
 }
 
