@@ -194,6 +194,8 @@ test.describe('addresses', () => {
     await expect(confirm).toHaveAttribute('data-ready', 'false');
 
     await form.getByRole('button', { name: '所在地区' }).click();
+    // the region table comes in a chunk of its own: "确定" before it has come chooses nothing
+    await expect(page.locator('.adm-picker-view-column-item-active').first()).toBeVisible();
     await page.getByText('确定').click();
     await expect(form.getByTestId('region_text')).toHaveText('北京市北京市东城区');
     await expect(confirm).toHaveAttribute('data-ready', 'true');
