@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { frameDrawn } from '@/testing/frames';
 
-import { PageWindow, type PageWindowProps } from './page_window';
+import { PageWindow, type PageWindowProps, type WindowScroll } from './page_window';
 import { VirtualList } from './virtual_list';
 
 // Each virtualizer's placement of its rows, counted every time it is built anew.
@@ -303,5 +303,77 @@ describe('attaching to the scroller', () => {
     await frameDrawn();
     expect(reads.length).toBeGreaterThan(0);
     expect(Math.min(...drawnRows())).toBe(0);
+  });
+});
+
+describe('PageWindow scrolled to a row', () => {
+  // Tabs 80 px wide by their estimate, in a strip that shows 1,024 px (the test window's width).
+  const tabs = Array.from({ length: 10_000 }, (_, i) => `分类${i}`);
+  let scrolledTo: number[];
+  beforeEach(() => {
+    resizeObservers.length = 0;
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    scrolledTo = [];
+    // The test DOM does not scroll: a scroll lands at once where it was asked, as an instant one does.
+    Object.defineProperty(HTMLElement.prototype, 'scrollTo', {
+      configurable: true,
+      value(this: HTMLElement, options: ScrollToOptions) {
+        scrolledTo.push(options.left ?? 0);
+        this.scrollLeft = options.left ?? 0;
+        fireEvent.scroll(this);
+      },
+    });
+    Object.defineProperty(HTMLElement.prototype, 'scrollWidth', { configurable: true, get: () => tabs.length * 80 });
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    delete (HTMLElement.prototype as { scrollTo?: unknown }).scrollTo;
+    delete (HTMLElement.prototype as { scrollWidth?: unknown }).scrollWidth;
+  });
+
+  function Strip({ scroller }: { scroller: { current: WindowScroll | null } }) {
+    const scrollRef = useRef<HTMLDivElement>(null);
+    return (
+      <div ref={scrollRef} data-testid="strip">
+        <PageWindow horizontal scrollRef={scrollRef} scroller={scroller} items={tabs} itemKey={(t) => t} estimateSize={80} exactSizes renderItem={(t) => <span>{t}</span>} />
+      </div>
+    );
+  }
+  const row = (i: number) => document.querySelector(`[data-index="${i}"]`)!;
+  /** The browser's resize observation of a row drawn `width` px wide. */
+  const measured = (el: Element, width: number) =>
+    act(() => {
+      for (const o of resizeObservers.filter((o) => o.targets.has(el))) o.cb([{ target: el, borderBoxSize: [{ inlineSize: width, blockSize: 44 }] } as unknown as ResizeObserverEntry], o.ro);
+    });
+
+  it('centres the row again on the size it measures once drawn, after the scroll to it has ended', async () => {
+    const scroller: { current: WindowScroll | null } = { current: null };
+    render(<Strip scroller={scroller} />);
+    await frameDrawn();
+    act(() => scroller.current?.scrollToIndex(9000, 'instant'));
+    // Row 9000 starts at 720,000 px: the middle of its 80 px in the middle of the view.
+    await waitFor(() => expect(scrolledTo.at(-1)).toBe(720_040 - 512));
+    await frameDrawn();
+    await frameDrawn();
+    // Drawn as the selected tab, it is wider than its estimate.
+    measured(row(9000), 100);
+    await waitFor(() => expect(scrolledTo.at(-1)).toBe(720_050 - 512));
+  });
+
+  it('centres it once: a row measured at the size the scroll went by keeps the view where it is after that', async () => {
+    const scroller: { current: WindowScroll | null } = { current: null };
+    render(<Strip scroller={scroller} />);
+    await frameDrawn();
+    act(() => scroller.current?.scrollToIndex(9000, 'instant'));
+    await waitFor(() => expect(scrolledTo.at(-1)).toBe(720_040 - 512));
+    measured(row(9000), 80);
+    await frameDrawn();
+    await frameDrawn();
+    await frameDrawn();
+    const asked = scrolledTo.length;
+    // The member has scrolled on since; the row measuring otherwise does not bring the view back.
+    measured(row(9000), 100);
+    await frameDrawn();
+    expect(scrolledTo).toHaveLength(asked);
   });
 });

@@ -2,7 +2,7 @@
 // draws only the rows near the visible part of the page's scroller; it keeps the
 // height of all of them, so the page scrolls as if every row were there.
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type CSSProperties, type ReactNode, type Ref, type RefObject, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, type Ref, type RefObject, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 
 import { useFirstFrameDrawn } from '@/utils/after_frame';
 
@@ -94,6 +94,9 @@ function placeIn(el: HTMLElement, scroller: HTMLElement, horizontal: boolean) {
 // drawn for another entry is measured again by its resize observer.
 const byPlace = (index: number) => index;
 
+/** The virtualizer's name for a behaviour: its instant scroll is "auto". */
+const scrollBehavior = (behavior: ScrollBehavior) => (behavior === 'instant' ? 'auto' : behavior);
+
 export function PageWindow<T>(p: PageWindowProps<T>) {
   const { scrollRef, items, itemKey, estimateSize, renderItem, lanes = 1, laneLeft, gap = 0, overscan = 4, label, horizontal = false } = p;
   const box = useRef<HTMLDivElement>(null);
@@ -143,6 +146,12 @@ export function PageWindow<T>(p: PageWindowProps<T>) {
   const attached = useFirstFrameDrawn();
   const rowsBeyond = useOverscan(overscan, items.length > 0 && attached, estimates);
   const [rowCount, allRows] = useRowCount(items.length);
+  // The row a scroll brings to the middle, until it is next measured. The scroll goes by the
+  // size the row had when it was asked for: a row first drawn there, or drawn anew by what asked
+  // for the scroll (a tab that turns bold as it is selected), can measure otherwise only after
+  // the virtualizer has ended its scroll, and is then centred again on its measured size.
+  const centred = useRef<{ index: number; behavior: ScrollBehavior } | null>(null);
+  const measureRow = observedRowSize(estimates.at, horizontal);
   const virtualizer = useVirtualizer({
     count: rowCount,
     getScrollElement: () => (attached ? scroller : null),
@@ -157,29 +166,45 @@ export function PageWindow<T>(p: PageWindowProps<T>) {
     scrollMargin: margin,
     getItemKey: byPlace,
     observeElementRect: observeScrollerRect,
-    measureElement: observedRowSize(estimates.at, horizontal),
+    measureElement: (el, entry, instance) => {
+      const size = measureRow(el, entry, instance);
+      const held = centred.current;
+      if (held && entry && Number((el as HTMLElement).dataset.index) === held.index) {
+        centred.current = null;
+        // Once the virtualizer has taken the new size.
+        if (size !== instance.measurementsCache[held.index]?.size) queueMicrotask(() => instance.scrollToIndex(held.index, { align: 'center', behavior: scrollBehavior(held.behavior) }));
+      }
+      return size;
+    },
   });
+  const centre = useCallback(
+    (index: number, behavior: ScrollBehavior) => {
+      centred.current = { index, behavior };
+      virtualizer.scrollToIndex(index, { align: 'center', behavior: scrollBehavior(behavior) });
+    },
+    [virtualizer],
+  );
   // A scroll asked for before the window has found its scroller waits for it.
   const pendingScroll = useRef<{ index: number; behavior: ScrollBehavior } | null>(null);
   useImperativeHandle(
     p.scroller,
     () => ({
       scrollToIndex: (index, behavior) => {
-        if (virtualizer.scrollElement && index < rowCount) virtualizer.scrollToIndex(index, { align: 'center', behavior: behavior === 'instant' ? 'auto' : behavior });
+        if (virtualizer.scrollElement && index < rowCount) centre(index, behavior);
         else {
           pendingScroll.current = { index, behavior };
           if (index >= rowCount) allRows();
         }
       },
     }),
-    [virtualizer, rowCount, allRows],
+    [virtualizer, rowCount, allRows, centre],
   );
   useEffect(() => {
     const asked = pendingScroll.current;
     if (!scroller || !attached || !asked || asked.index >= rowCount) return;
     pendingScroll.current = null;
-    virtualizer.scrollToIndex(asked.index, { align: 'center', behavior: asked.behavior === 'instant' ? 'auto' : asked.behavior });
-  }, [scroller, attached, virtualizer, rowCount]);
+    centre(asked.index, asked.behavior);
+  }, [scroller, attached, rowCount, centre]);
   const isList = label !== undefined;
   return (
     <div
