@@ -346,13 +346,17 @@ describe('PageWindow scrolled to a row', () => {
       for (const o of resizeObservers.filter((o) => o.targets.has(el))) o.cb([{ target: el, borderBoxSize: [{ inlineSize: width, blockSize: 44 }] } as unknown as ResizeObserverEntry], o.ro);
     });
 
-  it('centres the row again on the size it measures once drawn, after the scroll to it has ended', async () => {
+  /** The strip drawn and scrolled to row 9000, which starts at 720,000 px: the middle of its 80 px in the middle of the view. */
+  async function scrolledToRow9000() {
     const scroller: { current: WindowScroll | null } = { current: null };
     render(<Strip scroller={scroller} />);
     await frameDrawn();
     act(() => scroller.current?.scrollToIndex(9000, 'instant'));
-    // Row 9000 starts at 720,000 px: the middle of its 80 px in the middle of the view.
     await waitFor(() => expect(scrolledTo.at(-1)).toBe(720_040 - 512));
+  }
+
+  it('centres the row again on the size it measures once drawn, after the scroll to it has ended', async () => {
+    await scrolledToRow9000();
     await frameDrawn();
     await frameDrawn();
     // Drawn as the selected tab, it is wider than its estimate.
@@ -361,11 +365,7 @@ describe('PageWindow scrolled to a row', () => {
   });
 
   it('centres it once: a row measured at the size the scroll went by keeps the view where it is after that', async () => {
-    const scroller: { current: WindowScroll | null } = { current: null };
-    render(<Strip scroller={scroller} />);
-    await frameDrawn();
-    act(() => scroller.current?.scrollToIndex(9000, 'instant'));
-    await waitFor(() => expect(scrolledTo.at(-1)).toBe(720_040 - 512));
+    await scrolledToRow9000();
     measured(row(9000), 80);
     await frameDrawn();
     await frameDrawn();
