@@ -286,12 +286,15 @@ describe('attaching to the scroller', () => {
     vi.restoreAllMocks();
   });
 
-  it('a list that is its own scroller reads its layout only before its rows are in it, so they are laid out with the frame', () => {
-    render(<VirtualList items={many} itemKey={(c) => c} estimateSize={100} renderItem={(c) => <p>{c}</p>} />);
-    expect(drawnRows().length).toBeGreaterThan(5);
-    expect(Math.min(...drawnRows())).toBe(0);
+  it('a list that is its own scroller draws a screen of rows without reading the layout, and takes its scroller once that frame is drawn', async () => {
+    render(<VirtualList items={many} itemKey={(c) => c} estimateSize={100} renderItem={(c) => <p>{c}</p>} header={<h2>头</h2>} />);
+    const first = drawnRows();
+    expect(first.length).toBeGreaterThan(5);
+    expect(Math.min(...first)).toBe(0);
+    expect(reads).toEqual([]);
+    await frameDrawn();
     expect(reads.length).toBeGreaterThan(0);
-    expect(reads.filter(([, rows]) => rows > 0)).toEqual([]);
+    expect(Math.min(...drawnRows())).toBe(0);
   });
 
   it('a window in a page draws a screen of rows without reading the layout, and takes the scroller once that frame is drawn', async () => {

@@ -136,15 +136,17 @@ export const FIRST_ROWS = 60;
  * soon as `all` is asked, for a scroll to a row further down). The virtualizer places every row
  * it is told of each time the count or the list's top changes, which for a reply of thousands
  * holds the task that draws it; the member sees only the first screen of it in that frame. A list
- * that already held rows (a page added, a refresh) takes every row at once.
+ * that already held rows (a page added, a refresh) takes every row at once. With `after` false, the
+ * rest wait until it turns true and a frame after that: a list with other work for the frames after
+ * its first one gives each its own task.
  */
-export function useRowCount(count: number): readonly [shown: number, all: () => void] {
+export function useRowCount(count: number, after = true): readonly [shown: number, all: () => void] {
   const [first, setFirst] = useState(true);
   const [all] = useState(() => () => setFirst(false));
   // First rows that are all there are: nothing is held back, and no second draw is needed for them.
   if (first && count > 0 && count <= FIRST_ROWS) setFirst(false);
   const heldBack = first && count > FIRST_ROWS;
-  useEffect(() => (heldBack ? afterFrame(all) : undefined), [heldBack, all]);
+  useEffect(() => (heldBack && after ? afterFrame(all) : undefined), [heldBack, after, all]);
   return [first ? Math.min(count, FIRST_ROWS) : count, all];
 }
 

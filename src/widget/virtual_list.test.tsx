@@ -35,6 +35,7 @@ describe('VirtualList', () => {
     const list = screen.getByRole('list', { name: '名单' });
     const drawn = () => [...list.querySelectorAll('li')].map((li) => Number(li.dataset.index));
     await waitFor(() => expect(drawn()).toHaveLength(14));
+    await waitFor(() => expect(list.style.height).toBe('1000000px'));
     const scroller = screen.getByTestId('virtual-list');
     const scrollTo = (top: number) =>
       act(async () => {
@@ -91,12 +92,12 @@ describe.each([
     );
   }
 
-  it('places only its first rows in the draw that shows it, and all of them once that frame is on screen', async () => {
+  it('places only its first rows in the draw that shows it, and all of them in a task after that frame', async () => {
     render(<List handle={{ current: null }} />);
     expect(box().style.height).toBe(`${FIRST_ROWS * 50}px`);
     expect(screen.getByText('客人0')).toBeInTheDocument();
     await frameDrawn();
-    expect(box().style.height).toBe('500000px');
+    await waitFor(() => expect(box().style.height).toBe('500000px'));
   });
 
   it('scrolls to a row past its first ones before that frame is drawn', async () => {
@@ -141,6 +142,9 @@ const lists: [string, (estimate: (i: number) => number, draw?: Draw) => ReactNod
   ['PageWindow', (estimate, draw = plainDraw) => <InPage estimate={estimate} draw={draw} />, () => screen.getByTestId('scroller')],
 ];
 
+/** A list's box of rows, as high as the rows it has placed. */
+const rowsBox = (scroller: HTMLElement) => (scroller.querySelector('ul') ?? scroller.firstElementChild) as HTMLElement;
+
 describe.each(lists)('%s with an estimate per row', (_, list, scroller) => {
   const drawnPlaces = () => [...document.querySelectorAll<HTMLElement>('[data-index]')].map((r) => Number(r.dataset.index));
 
@@ -155,8 +159,8 @@ describe.each(lists)('%s with an estimate per row', (_, list, scroller) => {
     expect(askedNear(drawnPlaces())).toEqual([]);
     expect(estimate.mock.calls.length).toBeLessThan(200);
 
-    // Every row is placed once the first frame is on screen.
-    await frameDrawn();
+    // Every row is placed in the frames after the first one.
+    await waitFor(() => expect(parseFloat(rowsBox(scroller()).style.height)).toBeGreaterThan(FIRST_ROWS * 70));
     estimate.mockClear();
     const el = scroller();
     Object.defineProperty(el, 'scrollTop', { configurable: true, value: 300_000 });

@@ -4,8 +4,11 @@
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { type CSSProperties, type ReactNode, type Ref, type UIEvent, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 
+import { useFirstFrameDrawn } from '@/utils/after_frame';
+
 import { mergeProps } from './merge_props';
 import { observedRowSize, observeScrollerRect, RowContent, useNearEstimates, useOverscan, useRowCount } from './row_measure';
+import { ScreenUtils } from './screen_utils';
 import styles from './virtual_list.module.css';
 
 export interface VirtualListHandle {
@@ -61,23 +64,28 @@ export function VirtualList<T>(p: VirtualListProps<T>) {
   // The header's height, from its resize observer: read during drawing it would force a layout each time.
   const [headerH, setHeaderH] = useState(0);
   const hasHeader = header !== undefined;
+  // Its first report comes after layout; until then the rows count from the scroller's top.
   useLayoutEffect(() => {
     const el = headerRef.current;
     if (!el) return setHeaderH(0);
-    setHeaderH(el.offsetHeight);
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') return setHeaderH(el.offsetHeight);
     const ro = new ResizeObserver(([entry]) => setHeaderH(Math.round(entry?.borderBoxSize?.[0]?.blockSize ?? el.offsetHeight)));
     ro.observe(el);
     return () => ro.disconnect();
   }, [hasHeader]);
-  const rowsBeyond = useOverscan(props.overscan, items.length > 0, estimates);
-  const [rowCount, allRows] = useRowCount(items.length);
+  // The list takes its scroller once its first frame is drawn: taking it reads the scroller's
+  // offset and extent, which inside the commit that drew the list would lay the page out there
+  // and then. Until then it draws the rows of one screen from its top (its scroller is its own,
+  // made with it); the rows beyond them come a frame after it has taken the scroller.
+  const attached = useFirstFrameDrawn();
+  const rowsBeyond = useOverscan(props.overscan, items.length > 0 && attached, estimates);
+  // The rest of a long reply comes a frame after the rows beyond the view: taking the scroller,
+  // drawing those rows and placing every row are a task each after the list's first frame.
+  const [rowCount, allRows] = useRowCount(items.length, attached && rowsBeyond === props.overscan);
   const virtualizer: Virtualizer<HTMLDivElement, Element> = useVirtualizer({
     count: rowCount,
-    // The first draw holds no rows: the list takes its scroller (reading its size and place)
-    // while it is committed, and draws the rows the scroller shows right after, so the page
-    // is laid out there without them and with them only when the frame is drawn.
-    getScrollElement: () => scrollRef.current,
+    getScrollElement: () => (attached ? scrollRef.current : null),
+    initialRect: { width: ScreenUtils.screenW(), height: ScreenUtils.screenH() },
     estimateSize: estimates.at,
     rangeExtractor: estimates.range,
     overscan: rowsBeyond,
@@ -91,7 +99,7 @@ export function VirtualList<T>(p: VirtualListProps<T>) {
     scrollMargin: headerH,
   });
 
-  // A scroll to a row the virtualizer has not been told of yet waits until it has them all.
+  // A scroll asked for before the list has taken its scroller, or to a row it has not been told of yet, waits for them.
   const pendingScroll = useRef<number | null>(null);
   useImperativeHandle(
     props.ref,
@@ -100,19 +108,19 @@ export function VirtualList<T>(p: VirtualListProps<T>) {
         return scrollRef.current;
       },
       scrollToIndex: (i: number) => {
-        if (i < rowCount) return virtualizer.scrollToIndex(i);
+        if (virtualizer.scrollElement && i < rowCount) return virtualizer.scrollToIndex(i);
         pendingScroll.current = i;
-        allRows();
+        if (i >= rowCount) allRows();
       },
     }),
     [virtualizer, rowCount, allRows],
   );
   useEffect(() => {
     const asked = pendingScroll.current;
-    if (asked === null || asked >= rowCount) return;
+    if (asked === null || !attached || asked >= rowCount) return;
     pendingScroll.current = null;
     virtualizer.scrollToIndex(asked);
-  }, [virtualizer, rowCount]);
+  }, [virtualizer, attached, rowCount]);
 
   const rows = virtualizer.getVirtualItems();
   const margin = virtualizer.options.scrollMargin;

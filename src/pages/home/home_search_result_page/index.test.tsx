@@ -155,7 +155,8 @@ describe('paging', () => {
     expect(inTop().getByTestId('loading-cover')).toBeInTheDocument();
     await held[0]!.answer(page(names('湖', 20)));
     expect(inTop().queryByTestId('loading-cover')).toBeNull();
-    expect(cards()).toHaveLength(20);
+    // The rows past the first screen come once its frame is drawn.
+    await waitFor(() => expect(cards()).toHaveLength(20));
 
     await scrollToEnd();
     expect(held[1]!.query).toMatchObject({ keyword: '湖景', pageNum: '2' });
